@@ -1,0 +1,53 @@
+import { randomUUID } from 'node:crypto';
+import { test as base, expect, type Page } from '@playwright/test';
+import type { Fault, LoggedRequest } from '../fake-server/core';
+
+/** Talks to the stand-in server's control paths for this test's own tenant. */
+export class FakeControl {
+  constructor(
+    private readonly page: Page,
+    readonly tenant: string,
+  ) {}
+
+  private async call(cmd: string, body?: unknown): Promise<unknown> {
+    const res = await this.page.request.fetch(`/__fake/${cmd}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { cookie: `fake_tenant=${this.tenant}`, 'content-type': 'application/json' },
+      data: body === undefined ? undefined : JSON.stringify(body),
+    });
+    expect(res.ok()).toBe(true);
+    return res.json();
+  }
+
+  fault(f: Fault): Promise<unknown> {
+    return this.call('fault', f);
+  }
+
+  async log(path?: string): Promise<LoggedRequest[]> {
+    const all = (await this.call('log')) as LoggedRequest[];
+    return path === undefined ? all : all.filter((r) => r.path === path);
+  }
+}
+
+export const test = base.extend<{ fake: FakeControl; tenant: string }>({
+  tenant: async ({}, use) => use(randomUUID()),
+  context: async ({ context, baseURL, tenant }, use) => {
+    await context.addCookies([{ name: 'fake_tenant', value: tenant, url: baseURL! }]);
+    await use(context);
+  },
+  fake: async ({ page, tenant }, use) => use(new FakeControl(page, tenant)),
+});
+
+/** Stores values before the app starts, as a previous run of the app would have left them. */
+export async function seedStore(page: Page, values: Record<string, string | number | boolean>): Promise<void> {
+  await page.addInitScript((v) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, x] of Object.entries(v)) {
+      const tag = typeof x === 'string' ? 's' : typeof x === 'boolean' ? 'b' : Number.isInteger(x) ? 'i' : 'd';
+      localStorage.setItem(k, `${tag}:${String(x)}`);
+    }
+  }, values);
+}
+
+export { expect };

@@ -1,0 +1,86 @@
+import { expect, seedStore, test } from './fixtures';
+
+
+test.describe('splash', () => {
+  test('shows the launch picture for 3 s, then the login page when no user is stored', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/');
+    const splash = page.locator('img.vm-launch');
+    await expect(splash).toBeVisible();
+    await expect(splash).toHaveAttribute('src', 'asset/images/loading/launch.jpg');
+    await expect.poll(() => splash.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await page.clock.runFor(2900);
+    await expect(splash).toBeVisible();
+    await page.clock.runFor(200);
+    await expect(page.locator('[data-page="LoginPage"]')).toBeVisible();
+    await expect(splash).toHaveCount(0);
+  });
+
+  test('leads to the main shell when a user id is stored', async ({ page }) => {
+    await seedStore(page, { user_id: 7, TOKEN: 'x', user_type: '班组' });
+    await page.clock.install();
+    await page.goto('/');
+    await page.clock.runFor(3100);
+    await expect(page.locator('[data-page="sLeadPage"]')).toBeVisible();
+  });
+});
+
+test.describe('requests', () => {
+  async function started(page: import('@playwright/test').Page) {
+    await page.clock.install();
+    await page.goto('/');
+    await page.clock.runFor(3100);
+    await expect(page.locator('[data-page]').first()).toBeVisible();
+  }
+
+  for (const code of [403, 407]) {
+    test(`code ${code} forgets the login and leaves the login page as the only page`, async ({ page, fake }) => {
+      await seedStore(page, { user_id: 7, TOKEN: 'tok', user_type: '班组' });
+      await started(page);
+      await page.evaluate(() => window.__velmoraShell!.openBlankPage('detail'));
+      await expect(page.getByText('detail')).toBeVisible();
+      await fake.fault({ path: '/ping', code, message: 'x' });
+      const r = await page.evaluate(() => window.__velmoraShell!.netFetch('/ping', {}));
+      expect(r).toEqual({ result: true, data: 'token失效' });
+      await expect(page.getByText('账号已在其他设备登录，请重新登录！')).toHaveCount(1);
+      await expect(page.locator('[data-page="LoginPage"]')).toBeVisible();
+      await expect(page.locator('.vm-page')).toHaveCount(1);
+      const stored = await page.evaluate(() => [localStorage.getItem('TOKEN'), localStorage.getItem('user_id')]);
+      expect(stored).toEqual([null, null]);
+      expect((await fake.log('/ping'))[0]?.token).toBe('tok');
+      await page.goBack();
+      await expect(page.locator('[data-page="LoginPage"]')).toBeVisible();
+      await expect(page.locator('.vm-page')).toHaveCount(1);
+    });
+  }
+
+  test('with the network down nothing is sent', async ({ page, context, fake }) => {
+    await started(page);
+    await context.setOffline(true);
+    await page.waitForFunction(() => !navigator.onLine);
+    const r = await page.evaluate(() => window.__velmoraShell!.netFetch('/ping', { a: 1 }));
+    expect(r).toEqual({ result: false, data: '无网络链接请检查网络' });
+    await context.setOffline(false);
+    expect(await fake.log('/ping')).toEqual([]);
+  });
+
+  test('the loading dialog refuses the back button; a page above the root closes', async ({ page }) => {
+    await started(page);
+    await page.evaluate(() => window.__velmoraShell!.openBlankPage('second'));
+    await expect(page.getByText('second')).toBeVisible();
+    await page.evaluate(() => window.__velmoraShell!.showLoadingDialog());
+    await expect(page.getByTestId('loading-dialog')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('loading-dialog')).toBeVisible();
+    await expect(page.getByText('second')).toBeVisible();
+  });
+
+  test('the browser back closes the top page', async ({ page }) => {
+    await started(page);
+    await page.evaluate(() => window.__velmoraShell!.openBlankPage('second'));
+    await expect(page.getByText('second')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('second')).toHaveCount(0);
+    await expect(page.locator('[data-page="LoginPage"]')).toBeVisible();
+  });
+});

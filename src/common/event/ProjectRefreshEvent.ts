@@ -1,0 +1,8 @@
+import { appEventBus } from './AppBus';
+
+/** A cost was saved: the cost pages reload. */
+export class ProjectRefreshEvent {
+  static refreshHandle(): void {
+    appEventBus.fire(new ProjectRefreshEvent());
+  }
+}

@@ -1,0 +1,8 @@
+import { appEventBus } from './AppBus';
+
+/** An affair changed: the affair list reloads. */
+export class WorkRefreshEvent {
+  static refreshHandle(): void {
+    appEventBus.fire(new WorkRefreshEvent());
+  }
+}

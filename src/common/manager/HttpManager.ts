@@ -1,0 +1,182 @@
+import { createElement } from 'react';
+import { HttpErrorEvent } from '../event/HttpErrorEvent';
+import { LocalStorage, StoreKey } from '../local/LocalStorage';
+import { Connectivity } from '../platform/connectivity';
+import { debugLog, redact } from '../util/log';
+import { parseJson, stringifyJson } from '../util/json';
+import { AppNavigator } from '../util/Navigator';
+import { showToast } from '../util/Toast';
+import { OverlayEntry } from './LoadingOverlay';
+import { ShellPages } from './pages';
+
+/** The outcome of one request. */
+export class ResultData {
+  constructor(
+    readonly data: unknown,
+    readonly result: boolean,
+  ) {}
+}
+
+export const Texts = {
+  noNetwork: '无网络链接请检查网络',
+  timeout: '与服务器连接超时',
+  error: '与服务器连接发生错误',
+  relogin: '账号已在其他设备登录，请重新登录！',
+  tokenInvalid: 'token失效',
+  noReply: '服务器暂无响应',
+} as const;
+
+export interface NetFetchOptions {
+  isShowLoading?: boolean;
+  noTip?: boolean;
+}
+
+type Json = Record<string, unknown>;
+
+function isObject(v: unknown): v is Json {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+class TimeoutError extends Error {}
+
+export class HttpManager {
+  static optionParams: { timeoutMs: number; authorizationCode: string | undefined } = {
+    timeoutMs: 10000,
+    authorizationCode: undefined,
+  };
+
+  static _entry: OverlayEntry | undefined;
+
+  static initEntry(): void {
+    HttpManager._entry ??= new OverlayEntry();
+  }
+
+  static async clearAuthorization(): Promise<void> {
+    HttpManager.optionParams.authorizationCode = undefined;
+    LocalStorage.remove(StoreKey.userId);
+    LocalStorage.remove(StoreKey.token);
+  }
+
+  /** Forgets the login and leaves the login page as the only page. */
+  private static reloginUnderWay = false;
+
+  static async forceRelogin(toast: boolean): Promise<void> {
+    // Several requests of one page can be refused at once: the first one does the work.
+    if (HttpManager.reloginUnderWay) return;
+    if (AppNavigator.onlyRelogin && LocalStorage.get(StoreKey.token) === undefined) return;
+    HttpManager.reloginUnderWay = true;
+    try {
+      await HttpManager.clearAuthorization();
+      if (toast) showToast(Texts.relogin);
+      const login = ShellPages.login;
+      if (login) void AppNavigator.resetTo(() => createElement(login), true);
+    } finally {
+      HttpManager.reloginUnderWay = false;
+    }
+  }
+
+  /**
+   * POSTs `params` as JSON to `address`. Never fails: the outcome is a ResultData, or undefined
+   * when the server answered an error without a message (or with a body that is no envelope).
+   */
+  static async netFetch(
+    address: string,
+    params?: Json | null,
+    headers?: Record<string, string> | null,
+    config?: RequestInit | null,
+    { isShowLoading = false, noTip = false }: NetFetchOptions = {},
+  ): Promise<ResultData | undefined> {
+    let connected = true;
+    try {
+      connected = await Connectivity.current.isConnected();
+    } catch {
+      // An unanswered connectivity query is no reason to refuse; the transfer will tell.
+    }
+    if (!connected) return new ResultData(HttpErrorEvent.errorHandleFunction(Texts.noNetwork, noTip), false);
+
+    const h: Record<string, string> = {};
+    for (const [k, v] of Object.entries(headers ?? {})) if (k.toLowerCase() !== 'access-token') h[k] = v;
+    const stored = LocalStorage.get(StoreKey.token);
+    const token = typeof stored === 'string' ? stored : '';
+    HttpManager.optionParams.authorizationCode = token;
+    h['Access-Token'] = token;
+    h['Content-Type'] = 'application/json';
+
+    const overlay = isShowLoading ? HttpManager._entry : undefined;
+    overlay?.insert();
+    let text: string;
+    let status: number;
+    try {
+      ({ text, status } = await HttpManager.post(address, params, h, config));
+    } catch (e) {
+      overlay?.remove();
+      const msg = e instanceof TimeoutError ? Texts.timeout : Texts.error;
+      debugLog(`请求异常: ${String(e)}`);
+      debugLog(`请求异常url: ${address}`);
+      if (params) debugLog('请求异常参数: ', params);
+      return new ResultData(HttpErrorEvent.errorHandleFunction(msg, noTip), false);
+    }
+    overlay?.remove();
+    debugLog(`请求url: ${address}`);
+    if (params) debugLog('请求参数: ', params);
+
+    let env: unknown;
+    try {
+      env = parseJson(text);
+    } catch {
+      env = undefined;
+    }
+    debugLog('返回参数: ', env === undefined ? text.slice(0, 200) : redact(env));
+    if (!isObject(env)) {
+      // An HTTP error without an envelope is a failed transfer; a 200 without one is no reply.
+      if (status < 200 || status >= 300)
+        return new ResultData(HttpErrorEvent.errorHandleFunction(Texts.error, noTip), false);
+      return undefined;
+    }
+    return HttpManager.readEnvelope(env);
+  }
+
+  private static async readEnvelope(env: Json): Promise<ResultData | undefined> {
+    const code = env.code;
+    if (code === 200) return new ResultData(env.data ?? '', true);
+    if (code === 407 || code === 403) {
+      await HttpManager.forceRelogin(true);
+      return new ResultData(Texts.tokenInvalid, true);
+    }
+    const message = env.message;
+    if (message !== undefined && message !== null)
+      return new ResultData(typeof message === 'string' ? message : stringifyJson(message), false);
+    return undefined;
+  }
+
+  /** One POST with the connect time-out running until the reply's headers arrive. */
+  private static async post(
+    address: string,
+    params: Json | null | undefined,
+    headers: Record<string, string>,
+    config: RequestInit | null | undefined,
+  ): Promise<{ text: string; status: number }> {
+    const abort = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      abort.abort();
+    }, HttpManager.optionParams.timeoutMs);
+    let res: Response;
+    try {
+      res = await fetch(address, {
+        method: 'POST',
+        ...config,
+        headers,
+        body: params ? stringifyJson(params) : null,
+        signal: abort.signal,
+      });
+    } catch (e) {
+      if (timedOut) throw new TimeoutError('connect timeout');
+      throw e;
+    } finally {
+      clearTimeout(timer);
+    }
+    return { text: await res.text(), status: res.status };
+  }
+}

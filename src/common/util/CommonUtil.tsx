@@ -1,0 +1,64 @@
+import { createElement } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { appEventBus } from '../event/AppBus';
+import { UrlLauncher } from '../platform/urlLauncher';
+import { AppNavigator, type PageComponent } from './Navigator';
+
+type PropsOf<C> = C extends PageComponent<infer P> ? P : never;
+
+function LoadingDialog() {
+  return createElement(
+    'div',
+    { className: 'vm-barrier vm-loading-dialog', 'data-testid': 'loading-dialog' },
+    createElement(SpinLoading, { color: 'white', style: { '--size': '20px' } }),
+  );
+}
+
+export class CommonUtil {
+  /** The second event bus (cost and affair reloads, request failure notices). */
+  static readonly eventBus = appEventBus;
+
+  /** Opens a page on top; completes with the value it is closed with. */
+  static openPage<C extends PageComponent, T = unknown>(page: C, props?: PropsOf<C>): Promise<T | undefined> {
+    return AppNavigator.push<T>('page', () => createElement(page, props ?? {}));
+  }
+
+  /** Puts a page in place of the current one. */
+  static replacePage<C extends PageComponent, T = unknown>(page: C, props?: PropsOf<C>): Promise<T | undefined> {
+    return AppNavigator.replaceTop<T>(() => createElement(page, props ?? {}));
+  }
+
+  /** Closes the top entry of the stack (a page, a dialog or the loading dialog). */
+  static closePage(value?: unknown): void {
+    AppNavigator.pop(value);
+  }
+
+  /** Leaves only the given page (log-out, back to the main shell). */
+  static resetTo<C extends PageComponent, T = unknown>(page: C, props?: PropsOf<C>): Promise<T | undefined> {
+    return AppNavigator.resetTo<T>(() => createElement(page, props ?? {}));
+  }
+
+  /** The modal spinner of a write; the back key does not close it, `closePage` does. */
+  static showLoadingDialog(): Promise<void> {
+    return AppNavigator.push('dialog', () => createElement(LoadingDialog), false).then(() => undefined);
+  }
+
+  static isPhoneNo(text: string | null | undefined): boolean {
+    if (text === null || text === undefined) return false;
+    return /^1[0-9]{10}$/.test(text.trim());
+  }
+
+  static isPasswordValid(text: string | null | undefined): boolean {
+    if (text === null || text === undefined) return false;
+    return /^[0-9a-zA-Z_]{6,16}$/.test(text.trim());
+  }
+
+  static async MakePhoneCall(phone: string): Promise<void> {
+    const url = `tel:${phone}`;
+    if (await UrlLauncher.current.canLaunch(url)) {
+      await UrlLauncher.current.launch(url);
+      return;
+    }
+    throw new Error(`无法拨打 ${url}`);
+  }
+}

@@ -1,0 +1,173 @@
+import { createContext, useContext, useEffect, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+
+/** A page is a component opened as an object with its props; it is never written as a JSX tag. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type PageComponent<P = any> = ComponentType<P>;
+
+export type EntryKind = 'page' | 'dialog';
+
+interface Entry {
+  id: number;
+  kind: EntryKind;
+  render: () => ReactNode;
+  resolve: (value: unknown) => void;
+  /** false: the back key leaves it open (the loading dialog). */
+  canPop: boolean;
+  /** Put there by a forced re-login. */
+  relogin?: boolean;
+}
+
+type Listener = () => void;
+
+class NavigatorStore {
+  private entries: readonly Entry[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<Listener>();
+  /** Leaves the app where the platform allows it (the back key on the last page). */
+  exitApp: () => void = () => undefined;
+
+  subscribe = (l: Listener): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+
+  snapshot = (): readonly Entry[] => this.entries;
+
+  private set(entries: readonly Entry[]): void {
+    this.entries = entries;
+    for (const l of [...this.listeners]) l();
+  }
+
+  private make(kind: EntryKind, render: () => ReactNode, canPop: boolean): { entry: Entry; done: Promise<unknown> } {
+    let resolve!: (v: unknown) => void;
+    const done = new Promise<unknown>((r) => (resolve = r));
+    return { entry: { id: this.nextId++, kind, render, resolve, canPop }, done };
+  }
+
+  push<T = unknown>(kind: EntryKind, render: () => ReactNode, canPop = true): Promise<T | undefined> {
+    const { entry, done } = this.make(kind, render, canPop);
+    this.set([...this.entries, entry]);
+    return done as Promise<T | undefined>;
+  }
+
+  /** Puts a page in place of the top entry; the removed entry's opener gets no value. */
+  replaceTop<T = unknown>(render: () => ReactNode): Promise<T | undefined> {
+    const { entry, done } = this.make('page', render, true);
+    const top = this.entries[this.entries.length - 1];
+    this.set([...this.entries.slice(0, -1), entry]);
+    top?.resolve(undefined);
+    return done as Promise<T | undefined>;
+  }
+
+  /** Closes the top entry with an optional value. */
+  pop(value?: unknown): void {
+    const top = this.entries[this.entries.length - 1];
+    if (!top) return;
+    this.set(this.entries.slice(0, -1));
+    top.resolve(value);
+  }
+
+  /** Closes a given entry wherever it stands (a dialog closing itself after the stack moved). */
+  remove(id: number, value?: unknown): void {
+    const e = this.entries.find((x) => x.id === id);
+    if (!e) return;
+    this.set(this.entries.filter((x) => x.id !== id));
+    e.resolve(value);
+  }
+
+  /** Leaves one page: every other page and dialog is removed. */
+  resetTo<T = unknown>(render: () => ReactNode, relogin = false): Promise<T | undefined> {
+    const { entry, done } = this.make('page', render, true);
+    entry.relogin = relogin;
+    const old = this.entries;
+    this.set([entry]);
+    for (const e of old) e.resolve(undefined);
+    return done as Promise<T | undefined>;
+  }
+
+  /** The back key or the browser's back: closes the top entry unless it refuses. */
+  back(): void {
+    const top = this.entries[this.entries.length - 1];
+    if (!top || !top.canPop) return;
+    if (this.entries.length > 1) this.pop();
+    else this.exitApp();
+  }
+
+  get depth(): number {
+    return this.entries.length;
+  }
+
+  /** The stack is exactly the page left by a forced re-login. */
+  get onlyRelogin(): boolean {
+    return this.entries.length === 1 && this.entries[0]!.relogin === true;
+  }
+
+  /** Test hook: forget every entry. */
+  clear(): void {
+    this.set([]);
+  }
+}
+
+export const AppNavigator = new NavigatorStore();
+
+interface EntryInfo {
+  id: number;
+  isTop: boolean;
+}
+const EntryContext = createContext<EntryInfo>({ id: 0, isTop: true });
+
+/** Which stack entry a component is drawn in, and whether that entry is on top. */
+export function useEntry(): EntryInfo {
+  return useContext(EntryContext);
+}
+
+/** Draws the stack: pages beneath the topmost page stay mounted but hidden; all but the top are inert. */
+export function NavigatorHost(): ReactNode {
+  const entries = useSyncExternalStore(AppNavigator.subscribe, AppNavigator.snapshot);
+
+  useEffect(() => {
+    // One history entry stands above the app's own, so the browser's back lands here.
+    const guard = { velmora: true };
+    if (!(history.state as { velmora?: boolean } | null)?.velmora) history.pushState(guard, '');
+    const onPop = () => {
+      history.pushState(guard, '');
+      AppNavigator.back();
+    };
+    window.addEventListener('popstate', onPop);
+    let removeBack: (() => void) | undefined;
+    if (Capacitor.isNativePlatform()) {
+      AppNavigator.exitApp = () => void App.exitApp();
+      const h = App.addListener('backButton', () => AppNavigator.back());
+      removeBack = () => void h.then((x) => x.remove());
+    }
+    return () => {
+      window.removeEventListener('popstate', onPop);
+      removeBack?.();
+    };
+  }, []);
+
+  let topPage = -1;
+  entries.forEach((e, i) => {
+    if (e.kind === 'page') topPage = i;
+  });
+  return (
+    <>
+      {entries.map((e, i) => {
+        const isTop = i === entries.length - 1;
+        return (
+          <div
+            key={e.id}
+            className={e.kind === 'page' ? 'vm-page' : 'vm-dialog'}
+            data-entry={e.id}
+            hidden={i < topPage}
+            inert={!isTop}
+          >
+            <EntryContext.Provider value={{ id: e.id, isTop }}>{e.render()}</EntryContext.Provider>
+          </div>
+        );
+      })}
+    </>
+  );
+}

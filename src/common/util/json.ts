@@ -1,0 +1,68 @@
+import { isInteger, parse, stringify } from 'lossless-json';
+
+/** Why a reply or a record could not be read. */
+export class JsonReadError extends Error {
+  override name = 'JsonReadError';
+}
+
+/**
+ * A JSON number that the server wrote as a real (7.0, 7e0, 2.5). Integers are read as plain
+ * numbers; keeping reals apart lets the app tell 30 from 30.0 and write them back as they came.
+ */
+export class JsonReal {
+  constructor(readonly value: number) {}
+  valueOf(): number {
+    return this.value;
+  }
+  /** As the server's own number text would show it: an integral real keeps its ".0". */
+  toString(): string {
+    return realText(this.value);
+  }
+}
+
+export function realText(v: number): string {
+  if (Number.isInteger(v) && Math.abs(v) < 1e21) return `${v}.0`;
+  return String(v);
+}
+
+function readNumber(text: string): number | JsonReal {
+  if (isInteger(text)) {
+    const n = Number(text);
+    if (!Number.isSafeInteger(n)) throw new JsonReadError(`integer out of range: ${text}`);
+    return n;
+  }
+  return new JsonReal(Number(text));
+}
+
+/** Reads JSON text keeping each number's kind. Throws on text that is not JSON. */
+export function parseJson(text: string): unknown {
+  try {
+    return parse(text, null, readNumber);
+  } catch (e) {
+    if (e instanceof JsonReadError) throw e;
+    throw new JsonReadError(e instanceof Error ? e.message : String(e));
+  }
+}
+
+/** Writes JSON text; reals are written as reals (12 as 12.0). */
+export function stringifyJson(value: unknown): string {
+  return (
+    stringify(value, null, undefined, [
+      { test: (v: unknown) => v instanceof JsonReal, stringify: (v: unknown) => realText((v as JsonReal).value) },
+    ]) ?? 'null'
+  );
+}
+
+/** A received number as the pages show it: "30.0" stays "30.0", 30 stays "30". */
+export function numberText(v: unknown): string {
+  if (v instanceof JsonReal) return realText(v.value);
+  if (typeof v === 'number') return String(v);
+  return '';
+}
+
+/** The plain value of a received number (integer or real), or undefined. */
+export function numberValue(v: unknown): number | undefined {
+  if (v instanceof JsonReal) return v.value;
+  if (typeof v === 'number') return v;
+  return undefined;
+}

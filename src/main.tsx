@@ -1,0 +1,75 @@
+import { StrictMode, useState, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { ConfigProvider, unstableSetRender } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { Adapt } from './common/ScreenAdaptationTool';
+import { Settings } from './common/config';
+import { LocalImageSelecter } from './common/local/LocalImageSelecter';
+import { LocalStorage } from './common/local/LocalStorage';
+import { HttpManager } from './common/manager/HttpManager';
+import { LoadingOverlayView } from './common/manager/LoadingOverlay';
+import { registerShellPages } from './common/manager/pages';
+import { Location } from './common/platform/location';
+import { SystemBars } from './common/platform/systemBars';
+import { AppNavigator, NavigatorHost } from './common/util/Navigator';
+import { ToastHost } from './common/util/Toast';
+import { WechatManager } from './common/util/WechatManager';
+import { LaunchPage } from './page/LaunchPage';
+import { LoginPage } from './page/LoginPage';
+import { sLeadPage } from './page/sLeadPage';
+import './common/style/global.css';
+
+registerShellPages({ login: LoginPage, shell: sLeadPage, splash: LaunchPage });
+
+export function MyApp(): ReactNode {
+  useState(() => {
+    Adapt.init();
+    HttpManager.initEntry();
+    if (AppNavigator.depth === 0) void AppNavigator.push('page', () => <LaunchPage />);
+    return true;
+  });
+  return (
+    <ConfigProvider locale={zhCN}>
+      <ToastHost>
+        <NavigatorHost />
+        {HttpManager._entry && <LoadingOverlayView entry={HttpManager._entry} />}
+      </ToastHost>
+    </ConfigProvider>
+  );
+}
+
+export async function realRunApp(container: HTMLElement): Promise<void> {
+  void SystemBars.current.setTransparent().catch(() => undefined);
+  // antd-mobile renders its imperative pieces through React 19's root API.
+  unstableSetRender((node, el) => {
+    const c = el as HTMLElement & { _vmRoot?: ReturnType<typeof createRoot> };
+    c._vmRoot ??= createRoot(c);
+    c._vmRoot.render(node);
+    return async () => {
+      await Promise.resolve();
+      c._vmRoot?.unmount();
+      delete c._vmRoot;
+    };
+  });
+  if (Settings.fakeBridges) {
+    const { installFakeBridges, installShellHooks } = await import('./common/platform/fakes');
+    installFakeBridges();
+    await installShellHooks();
+  }
+  await LocalStorage.getInstance();
+  void Location.current.setApiKey(Settings.amapKey).catch(() => undefined);
+  LocalImageSelecter.init();
+  WechatManager.init();
+  createRoot(container).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+export function main(): Promise<void> {
+  return realRunApp(document.getElementById('root')!);
+}
+
+// Tests render MyApp themselves.
+if (import.meta.env.MODE !== 'test') void main();

@@ -1,0 +1,37 @@
+import { vi } from 'vitest';
+import type { Fault, LoggedRequest, Tenant } from '../../fake-server/core';
+import { FakeServer } from '../../fake-server/server';
+
+/** The stand-in server, answering in-process for component tests. */
+export const server = new FakeServer();
+const TENANT = 'component-test';
+
+export function tenant(): Tenant {
+  return server.tenant(TENANT);
+}
+
+export function resetServer(): Tenant {
+  return server.reset(TENANT);
+}
+
+export function addFault(f: Fault): void {
+  tenant().faults.push(f);
+}
+
+export function requests(path?: string): LoggedRequest[] {
+  return tenant().log.filter((r) => path === undefined || r.path === path);
+}
+
+export function installFakeFetch(): void {
+  vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = new URL(input instanceof Request ? input.url : String(input), window.location.href);
+    const signal = init?.signal;
+    // Like a real fetch, an abort rejects the call at once.
+    return new Promise<Response>((resolve, reject) => {
+      const aborted = () => reject(new DOMException('The operation was aborted.', 'AbortError'));
+      if (signal?.aborted) return aborted();
+      signal?.addEventListener('abort', aborted);
+      server.fetch(new Request(url, init), TENANT).then(resolve, reject);
+    });
+  });
+}

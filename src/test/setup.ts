@@ -1,0 +1,30 @@
+import { afterEach, beforeEach } from 'vitest';
+import { cleanup } from '@testing-library/react';
+import { LocalStorage } from '../common/local/LocalStorage';
+import { HttpManager } from '../common/manager/HttpManager';
+import { registerShellPages } from '../common/manager/pages';
+import { Connectivity } from '../common/platform/connectivity';
+import { AppNavigator } from '../common/util/Navigator';
+import { clearToasts } from '../common/util/Toast';
+import { LaunchPage } from '../page/LaunchPage';
+import { LoginPage } from '../page/LoginPage';
+import { sLeadPage } from '../page/sLeadPage';
+import { installFakeFetch, resetServer } from './fakeServer';
+
+registerShellPages({ login: LoginPage, shell: sLeadPage, splash: LaunchPage });
+
+beforeEach(async () => {
+  window.localStorage.clear();
+  await LocalStorage.getInstance();
+  AppNavigator.clear();
+  clearToasts();
+  HttpManager.initEntry();
+  resetServer();
+  installFakeFetch();
+  Connectivity.install({ isConnected: async () => true });
+});
+
+afterEach(() => {
+  cleanup();
+  Connectivity.reset();
+});
