@@ -50,4 +50,10 @@ export async function seedStore(page: Page, values: Record<string, string | numb
   }, values);
 }
 
+/** Fake timers that move only when the test moves them. */
+export async function pauseClock(page: Page, at = new Date('2026-03-02T09:00:00+08:00')): Promise<void> {
+  await page.clock.install({ time: at });
+  await page.clock.pauseAt(at);
+}
+
 export { expect };

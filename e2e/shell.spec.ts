@@ -1,9 +1,21 @@
-import { expect, seedStore, test } from './fixtures';
+import { expect, pauseClock, seedStore, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import type { ShellFakes } from '../src/common/platform/fakes/shell';
+
+type Calls = { [K in keyof ShellFakes]: ShellFakes[K] extends (...a: infer A) => unknown ? A : never };
+
+/** Calls one of the shell's test hooks in the page. */
+function shell<K extends keyof Calls>(page: Page, name: K, ...args: Calls[K]): Promise<unknown> {
+  return page.evaluate(
+    ([n, a]) => (window.__velmoraFakes!.shell as Record<string, (...x: unknown[]) => unknown>)[n]!(...a),
+    [name, args] as const,
+  );
+}
 
 
 test.describe('splash', () => {
   test('shows the launch picture for 3 s, then the login page when no user is stored', async ({ page }) => {
-    await page.clock.install();
+    await pauseClock(page);
     await page.goto('/');
     const splash = page.locator('img.vm-launch');
     await expect(splash).toBeVisible();
@@ -18,7 +30,7 @@ test.describe('splash', () => {
 
   test('leads to the main shell when a user id is stored', async ({ page }) => {
     await seedStore(page, { user_id: 7, TOKEN: 'x', user_type: '班组' });
-    await page.clock.install();
+    await pauseClock(page);
     await page.goto('/');
     await page.clock.runFor(3100);
     await expect(page.locator('[data-page="sLeadPage"]')).toBeVisible();
@@ -27,7 +39,7 @@ test.describe('splash', () => {
 
 test.describe('requests', () => {
   async function started(page: import('@playwright/test').Page) {
-    await page.clock.install();
+    await pauseClock(page);
     await page.goto('/');
     await page.clock.runFor(3100);
     await expect(page.locator('[data-page]').first()).toBeVisible();
@@ -37,10 +49,10 @@ test.describe('requests', () => {
     test(`code ${code} forgets the login and leaves the login page as the only page`, async ({ page, fake }) => {
       await seedStore(page, { user_id: 7, TOKEN: 'tok', user_type: '班组' });
       await started(page);
-      await page.evaluate(() => window.__velmoraShell!.openBlankPage('detail'));
+      await shell(page, 'openBlankPage', 'detail');
       await expect(page.getByText('detail')).toBeVisible();
       await fake.fault({ path: '/ping', code, message: 'x' });
-      const r = await page.evaluate(() => window.__velmoraShell!.netFetch('/ping', {}));
+      const r = await shell(page, 'netFetch', '/ping', {});
       expect(r).toEqual({ result: true, data: 'token失效' });
       await expect(page.getByText('账号已在其他设备登录，请重新登录！')).toHaveCount(1);
       await expect(page.locator('[data-page="LoginPage"]')).toBeVisible();
@@ -58,7 +70,7 @@ test.describe('requests', () => {
     await started(page);
     await context.setOffline(true);
     await page.waitForFunction(() => !navigator.onLine);
-    const r = await page.evaluate(() => window.__velmoraShell!.netFetch('/ping', { a: 1 }));
+    const r = await shell(page, 'netFetch', '/ping', { a: 1 });
     expect(r).toEqual({ result: false, data: '无网络链接请检查网络' });
     await context.setOffline(false);
     expect(await fake.log('/ping')).toEqual([]);
@@ -66,9 +78,9 @@ test.describe('requests', () => {
 
   test('the loading dialog refuses the back button; a page above the root closes', async ({ page }) => {
     await started(page);
-    await page.evaluate(() => window.__velmoraShell!.openBlankPage('second'));
+    await shell(page, 'openBlankPage', 'second');
     await expect(page.getByText('second')).toBeVisible();
-    await page.evaluate(() => window.__velmoraShell!.showLoadingDialog());
+    await shell(page, 'showLoadingDialog');
     await expect(page.getByTestId('loading-dialog')).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('loading-dialog')).toBeVisible();
@@ -77,7 +89,7 @@ test.describe('requests', () => {
 
   test('the browser back closes the top page', async ({ page }) => {
     await started(page);
-    await page.evaluate(() => window.__velmoraShell!.openBlankPage('second'));
+    await shell(page, 'openBlankPage', 'second');
     await expect(page.getByText('second')).toBeVisible();
     await page.goBack();
     await expect(page.getByText('second')).toHaveCount(0);

@@ -52,9 +52,8 @@ export async function realRunApp(container: HTMLElement): Promise<void> {
     };
   });
   if (Settings.fakeBridges) {
-    const { installFakeBridges, installShellHooks } = await import('./common/platform/fakes');
-    installFakeBridges();
-    await installShellHooks();
+    const { installFakeBridges } = await import('./common/platform/fakes');
+    await installFakeBridges();
   }
   await LocalStorage.getInstance();
   void Location.current.setApiKey(Settings.amapKey).catch(() => undefined);
