@@ -29,7 +29,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npx vite build --mode demo --outDir dist-demo-${PORT} --logLevel warn && npx vite preview --bypass-lock --outDir dist-demo-${PORT} --port ${PORT} --strictPort --host 127.0.0.1`,
+    command: `npx vite build --bypass-lock --mode demo --outDir dist-demo-${PORT} --logLevel warn && npx vite preview --bypass-lock --outDir dist-demo-${PORT} --port ${PORT} --strictPort --host 127.0.0.1`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,
