@@ -1,7 +1,6 @@
-import { StrictMode, useState, type ReactNode } from 'react';
+import { StrictMode, lazy, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ConfigProvider, unstableSetRender } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { unstableSetRender } from 'antd-mobile';
 import { Adapt } from './common/ScreenAdaptationTool';
 import { Settings } from './common/config';
 import { LocalImageSelecter } from './common/local/LocalImageSelecter';
@@ -15,10 +14,11 @@ import { AppNavigator, NavigatorHost } from './common/util/Navigator';
 import { ToastHost } from './common/util/Toast';
 import { WechatManager } from './common/util/WechatManager';
 import { LaunchPage } from './page/LaunchPage';
-import { LoginPage } from './page/LoginPage';
-import { sLeadPage } from './page/sLeadPage';
 import './common/style/global.css';
 
+// Only the splash is on the first screen; the pages after it load while it shows.
+const LoginPage = lazy(() => import('./page/LoginPage').then((m) => ({ default: m.LoginPage })));
+const sLeadPage = lazy(() => import('./page/sLeadPage').then((m) => ({ default: m.sLeadPage })));
 registerShellPages({ login: LoginPage, shell: sLeadPage, splash: LaunchPage });
 
 export function MyApp(): ReactNode {
@@ -29,12 +29,10 @@ export function MyApp(): ReactNode {
     return true;
   });
   return (
-    <ConfigProvider locale={zhCN}>
-      <ToastHost>
-        <NavigatorHost />
-        {HttpManager._entry && <LoadingOverlayView entry={HttpManager._entry} />}
-      </ToastHost>
-    </ConfigProvider>
+    <ToastHost>
+      <NavigatorHost />
+      {HttpManager._entry && <LoadingOverlayView entry={HttpManager._entry} />}
+    </ToastHost>
   );
 }
 

@@ -1,5 +1,4 @@
 import { createElement } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { appEventBus } from '../event/AppBus';
 import { UrlLauncher } from '../platform/urlLauncher';
 import { AppNavigator, type PageComponent } from './Navigator';
@@ -10,7 +9,7 @@ function LoadingDialog() {
   return createElement(
     'div',
     { className: 'vm-barrier vm-loading-dialog', 'data-testid': 'loading-dialog' },
-    createElement(SpinLoading, { color: 'white', style: { '--size': '20px' } }),
+    createElement('span', { className: 'vm-activity', role: 'progressbar' }),
   );
 }
 

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { Suspense, createContext, useContext, useEffect, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
@@ -164,7 +164,9 @@ export function NavigatorHost(): ReactNode {
             hidden={i < topPage}
             inert={!isTop}
           >
-            <EntryContext.Provider value={{ id: e.id, isTop }}>{e.render()}</EntryContext.Provider>
+            <EntryContext.Provider value={{ id: e.id, isTop }}>
+              <Suspense fallback={null}>{e.render()}</Suspense>
+            </EntryContext.Provider>
           </div>
         );
       })}
