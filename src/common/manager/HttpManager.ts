@@ -8,6 +8,7 @@ import { AppNavigator } from '../util/Navigator';
 import { showToast } from '../util/Toast';
 import { OverlayEntry } from './LoadingOverlay';
 import { ShellPages } from './pages';
+import { fileNetFetch, upLoadImage, type UploadSource } from './upload';
 
 /** The outcome of one request. */
 export class ResultData {
@@ -73,6 +74,16 @@ export class HttpManager {
     } finally {
       HttpManager.reloginUnderWay = false;
     }
+  }
+
+  /** Uploads one photo or video; completes with its stored path, or undefined. Never fails. */
+  static upLoadImage(file: UploadSource): Promise<string | undefined> {
+    return upLoadImage(file);
+  }
+
+  /** Uploads one document to `address`; a ResultData whose data is the stored path, or undefined. */
+  static fileNetFetch(address: string, file: UploadSource): Promise<ResultData | undefined> {
+    return fileNetFetch(address, file);
   }
 
   /**
