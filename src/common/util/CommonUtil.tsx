@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { appEventBus } from '../event/AppBus';
 import { UrlLauncher } from '../platform/urlLauncher';
 import { AppNavigator, type PageComponent } from './Navigator';
+import { CacheState, clearCache, delDir, getTotalSizeOfFilesInDir, loadCache, renderSize } from './cache';
 
 type PropsOf<C> = C extends PageComponent<infer P> ? P : never;
 
@@ -16,6 +17,16 @@ function LoadingDialog() {
 export class CommonUtil {
   /** The second event bus (cost and affair reloads, request failure notices). */
   static readonly eventBus = appEventBus;
+
+  /** The last measured size of the temporary directory, as shown ("" before the first). */
+  static get cacheNo(): string {
+    return CacheState.cacheNo;
+  }
+  static readonly loadCache = loadCache;
+  static readonly clearCache = clearCache;
+  static readonly getTotalSizeOfFilesInDir = getTotalSizeOfFilesInDir;
+  static readonly delDir = delDir;
+  static readonly renderSize = renderSize;
 
   /** Opens a page on top; completes with the value it is closed with. */
   static openPage<C extends PageComponent, T = unknown>(page: C, props?: PropsOf<C>): Promise<T | undefined> {
