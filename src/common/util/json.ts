@@ -18,9 +18,20 @@ export class JsonReal {
   toString(): string {
     return realText(this.value);
   }
+  /** A plain JSON.stringify writes the number (without its ".0") rather than {"value": ...}. */
+  toJSON(): number | null {
+    return Number.isFinite(this.value) ? this.value : null;
+  }
+}
+
+/** A value as the number-aware reader gives it. */
+export type JsonValue = null | boolean | number | string | JsonReal | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [key: string]: JsonValue;
 }
 
 export function realText(v: number): string {
+  if (Object.is(v, -0)) return '-0.0';
   if (Number.isInteger(v) && Math.abs(v) < 1e21) return `${v}.0`;
   return String(v);
 }
@@ -29,9 +40,13 @@ function readNumber(text: string): number | JsonReal {
   if (isInteger(text)) {
     const n = Number(text);
     if (!Number.isSafeInteger(n)) throw new JsonReadError(`integer out of range: ${text}`);
-    return n;
+    return n === 0 ? 0 : n; // "-0" is the integer 0
+
   }
-  return new JsonReal(Number(text));
+  const v = Number(text);
+  // 1e400 would become Infinity, which no JSON writer can give back.
+  if (!Number.isFinite(v)) throw new JsonReadError(`number out of range: ${text}`);
+  return new JsonReal(v);
 }
 
 /** Reads JSON text keeping each number's kind. Throws on text that is not JSON. */
@@ -44,11 +59,14 @@ export function parseJson(text: string): unknown {
   }
 }
 
-/** Writes JSON text; reals are written as reals (12 as 12.0). */
+/** Writes JSON text; reals are written as reals (12 as 12.0), a real that is not finite as null. */
 export function stringifyJson(value: unknown): string {
   return (
     stringify(value, null, undefined, [
-      { test: (v: unknown) => v instanceof JsonReal, stringify: (v: unknown) => realText((v as JsonReal).value) },
+      {
+        test: (v: unknown) => v instanceof JsonReal && Number.isFinite(v.value),
+        stringify: (v: unknown) => realText((v as JsonReal).value),
+      },
     ]) ?? 'null'
   );
 }
