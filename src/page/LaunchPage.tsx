@@ -7,19 +7,21 @@ import { CommonUtil } from '../common/util/CommonUtil';
 
 export const SPLASH_MS = 3000;
 
-/** The splash: the launch picture for 3 s, then the login page or the main shell. */
+/** The splash: the launch picture for 3 s, then the login page or, with a stored user id, the main shell. */
 export function LaunchPage(): ReactNode {
   useEffect(() => {
     Adapt.init();
-    void SystemBars.current.hideStatusBar();
+    void SystemBars.current.hideStatusBar().catch(() => undefined);
     const timer = setTimeout(() => {
-      void SystemBars.current.showStatusBar();
+      void SystemBars.current.showStatusBar().catch(() => undefined);
+      // Only the user id decides; the token is not looked at. The two pages are registered at
+      // start-up (and load while the splash shows).
       const next = LocalStorage.get(StoreKey.userId) === undefined ? ShellPages.login : ShellPages.shell;
       if (next) void CommonUtil.replacePage(next);
     }, SPLASH_MS);
     return () => {
       clearTimeout(timer);
-      void SystemBars.current.showStatusBar();
+      void SystemBars.current.showStatusBar().catch(() => undefined);
     };
   }, []);
   return (
@@ -27,7 +29,7 @@ export function LaunchPage(): ReactNode {
       className="vm-launch"
       src="asset/images/loading/launch.jpg"
       alt=""
-      style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+      style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }}
     />
   );
 }

@@ -1,10 +1,161 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { LocalStorage, StoreKey } from '../common/local/LocalStorage';
+import { Texts } from '../common/manager/HttpManager';
+import { CommonUtil } from '../common/util/CommonUtil';
+import { AppNavigator } from '../common/util/Navigator';
+import { showToast } from '../common/util/Toast';
+import { BlueButton, NumberField, PasswordField, Separator, TickBox, openSpinner, post } from './entryKit';
+import { ForgetPage } from './ForgetPage';
+import { RegisterPage } from './RegisterPage';
+import { agreementPage } from './my/agreementPage';
+import { sLeadPage } from './sLeadPage';
 
-/** The login page. */
-export function LoginPage(): ReactNode {
+export const CONSENT_DELAY_MS = 1000;
+
+/** Fewer characters than this make the account a work number. */
+const PHONE_MIN_LENGTH = 7;
+
+export const LoginPaths = {
+  phone: '/user/loginByPhoneAndPassword',
+  workNumber: '/user/loginByWorkNumberAndPassword',
+} as const;
+
+/** The request that signs in with this account text, counted as typed. */
+export function loginRequest(account: string, password: string): { path: string; body: Record<string, string> } {
+  return [...account].length < PHONE_MIN_LENGTH
+    ? { path: LoginPaths.workNumber, body: { workNumber: account, password } }
+    : { path: LoginPaths.phone, body: { phone: account, password } };
+}
+
+function openAgreement(title: '用户协议' | '隐私政策'): void {
+  void CommonUtil.openPage(agreementPage, { title });
+}
+
+function ConsentDialog({ onAgree }: { onAgree: () => void }): ReactNode {
   return (
-    <div className="vm-scroll" data-page="LoginPage">
-      <h1 style={{ textAlign: 'center', fontSize: 20 }}>登录</h1>
+    <div className="vm-consent" role="alertdialog" aria-labelledby="vm-consent-title">
+      <div className="vm-consent-box">
+        <div className="vm-consent-title" id="vm-consent-title">
+          隐私政策&服务协议
+        </div>
+        <div className="vm-consent-msg">
+          请你务必审慎阅读、充分理解“用户服务协议”和“隐私政策”各条款，包括但不限于：为了向你提供即时通讯、内容分享等服务，我们需要收集你的设备信息、操作日志等个人信息。你可以在“设置”中查看、变更、删除个人信息并管理你的授权。你可阅读
+          <button type="button" onClick={() => openAgreement('用户协议')}>
+            《服务协议》
+          </button>
+          和
+          <button type="button" onClick={() => openAgreement('隐私政策')}>
+            《隐私政策》
+          </button>
+          了解详细信息。如你同意，请点击“同意”开始接受我们的服务。
+        </div>
+        <div className="vm-consent-actions">
+          <button
+            type="button"
+            onClick={() => {
+              // A web page cannot close its window: the app stays at this step until "同意".
+              if (Capacitor.isNativePlatform()) void App.exitApp();
+            }}
+          >
+            拒绝
+          </button>
+          <button type="button" onClick={onAgree}>
+            同意
+          </button>
+        </div>
+      </div>
     </div>
+  );
+}
+
+/** The privacy consent, until the stored "is_agree" is true; neither the back key nor a tap outside closes it. */
+export function showRuleDialog(): void {
+  if (LocalStorage.get(StoreKey.isAgree) === true) return;
+  let id = 0;
+  void AppNavigator.push(
+    'dialog',
+    () => (
+      <ConsentDialog
+        onAgree={() => {
+          AppNavigator.remove(id);
+          LocalStorage.save(StoreKey.isAgree, true);
+        }}
+      />
+    ),
+    false,
+  );
+  id = AppNavigator.snapshot().at(-1)!.id;
+}
+
+/** Sign-in by phone number or work number. */
+export function LoginPage(): ReactNode {
+  const [account, setAccount] = useState('');
+  const [password, setPassword] = useState('');
+  const [agreed, setAgreed] = useState(false);
+  const busy = useRef(false);
+
+  useEffect(() => {
+    const t = setTimeout(showRuleDialog, CONSENT_DELAY_MS);
+    return () => clearTimeout(t);
+  }, []);
+
+  const _login = async () => {
+    if (busy.current) return;
+    if (account === '') return void showToast('请输入手机号/工号！');
+    if (password === '') return void showToast('请输入密码！');
+    if (!agreed) return void showToast('请先勾选同意用户协议和隐私政策！');
+    busy.current = true;
+    const closeSpinner = openSpinner();
+    const { path, body } = loginRequest(account, password);
+    const r = await post(path, body);
+    busy.current = false;
+    if (r?.data === Texts.tokenInvalid) return;
+    closeSpinner();
+    if (!r) return void showToast(Texts.noReply);
+    if (!r.result) return void showToast(String(r.data));
+    const data = r.data as Record<string, unknown> | null;
+    const token = (data?.account as Record<string, unknown> | null | undefined)?.token;
+    if (data === null || typeof data !== 'object' || typeof token !== 'string' || data.id === undefined)
+      return void showToast(Texts.noReply);
+    LocalStorage.save(StoreKey.userType, data.role);
+    LocalStorage.save(StoreKey.token, token);
+    LocalStorage.save(StoreKey.userId, data.id);
+    LocalStorage.save(StoreKey.certified, data.certified);
+    void CommonUtil.resetTo(sLeadPage);
+  };
+
+  return (
+    <>
+      <div className="vm-entry-body" data-page="LoginPage">
+        <img className="vm-login-logo" src="asset/images/loading/logo.jpeg" alt="Velmora" />
+        <div className="vm-entry-row">
+          <NumberField name="account" placeholder="请输入手机号/工号" value={account} onChange={setAccount} />
+        </div>
+        <Separator />
+        <PasswordField name="password" placeholder="请输入密码" value={password} onChange={setPassword} />
+        <Separator />
+        <div className="vm-entry-links">
+          <button type="button" className="vm-entry-link" onClick={() => void CommonUtil.openPage(RegisterPage)}>
+            立即注册
+          </button>
+          <button type="button" className="vm-entry-link vm-entry-link-grey" onClick={() => void CommonUtil.openPage(ForgetPage)}>
+            忘记密码
+          </button>
+        </div>
+        <BlueButton text="登陆" onClick={() => void _login()} />
+      </div>
+      <div className="vm-entry-agree vm-login-bottom">
+        <TickBox checked={agreed} onChange={setAgreed} label="同意用户协议和隐私政策" />
+        <span>登录即代表同意</span>
+        <button type="button" className="vm-entry-link" onClick={() => openAgreement('用户协议')}>
+          《Corvane用户协议》、
+        </button>
+        <button type="button" className="vm-entry-link" onClick={() => openAgreement('隐私政策')}>
+          《隐私政策》
+        </button>
+      </div>
+    </>
   );
 }

@@ -1,0 +1,185 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEMO_PASSWORD, DEMO_WORK_NUMBER } from '../../fake-server/handlers/accounts';
+import { LocalStorage } from '../common/local/LocalStorage';
+import { AppNavigator } from '../common/util/Navigator';
+import { addFault, requests } from '../test/fakeServer';
+import { flush, renderApp, toasts } from '../test/render';
+import { CONSENT_DELAY_MS, LoginPage, LoginPaths, loginRequest } from './LoginPage';
+
+const field = (name: string) => document.querySelector<HTMLInputElement>(`input[name="${name}"]`)!;
+const type = (name: string, text: string) => fireEvent.change(field(name), { target: { value: text } });
+const tick = () => fireEvent.click(screen.getByRole('checkbox', { name: '同意用户协议和隐私政策' }));
+const login = async () => {
+  fireEvent.click(screen.getByRole('button', { name: '登陆' }));
+  await flush();
+};
+const pages = () => [...document.querySelectorAll('.vm-page > [data-page]')].map((e) => e.getAttribute('data-page'));
+
+const advance = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  LocalStorage.save('is_agree', true);
+});
+afterEach(() => vi.useRealTimers());
+
+describe('login form', () => {
+  it.each([
+    ['empty account first', '', '', false, '请输入手机号/工号！'],
+    ['then empty password', '13800000001', '', false, '请输入密码！'],
+    ['then the unticked agreement', '13800000001', 'x', false, '请先勾选同意用户协议和隐私政策！'],
+    ['blanks are not empty', ' ', ' ', false, '请先勾选同意用户协议和隐私政策！'],
+  ])('%s', async (_n, account, password, ticked, text) => {
+    renderApp(LoginPage);
+    type('account', account);
+    type('password', password);
+    if (ticked) tick();
+    await login();
+    expect(toasts()).toEqual([text]);
+    expect(requests()).toEqual([]);
+  });
+
+  it.each([
+    ['100007', LoginPaths.workNumber, { workNumber: '100007', password: 'p' }],
+    ['abcdef', LoginPaths.workNumber, { workNumber: 'abcdef', password: 'p' }],
+    [' 10000', LoginPaths.workNumber, { workNumber: ' 10000', password: 'p' }],
+    ['1234567', LoginPaths.phone, { phone: '1234567', password: 'p' }],
+    ['100007 ', LoginPaths.phone, { phone: '100007 ', password: 'p' }],
+    ['13800000001', LoginPaths.phone, { phone: '13800000001', password: 'p' }],
+  ])('account %j goes to its path as typed', (account, path, body) => {
+    expect(loginRequest(account, 'p')).toEqual({ path, body });
+  });
+
+  it.each([
+    ['phone', '13800000004', '甲方', 4],
+    ['work number', DEMO_WORK_NUMBER, '项目经理', 7],
+  ])('signs in by %s, stores the login and leaves the shell as the only page', async (_n, account, role, id) => {
+    renderApp(LoginPage);
+    type('account', account);
+    type('password', DEMO_PASSWORD);
+    tick();
+    await login();
+    expect(pages()).toEqual(['sLeadPage']);
+    expect(AppNavigator.depth).toBe(1);
+    expect(LocalStorage.get('user_type')).toBe(role);
+    expect(LocalStorage.get('user_id')).toBe(id);
+    expect(LocalStorage.get('certified')).toBe(true);
+    const token = LocalStorage.get('TOKEN');
+    expect(typeof token).toBe('string');
+    expect(requests().at(-1)?.path).toBe(account.length < 7 ? LoginPaths.workNumber : LoginPaths.phone);
+  });
+
+  it('shows a refusal, keeps the fields and stores nothing', async () => {
+    renderApp(LoginPage);
+    type('account', '13800000001');
+    type('password', 'wrong-one');
+    tick();
+    await login();
+    expect(toasts()).toEqual(['账号或密码错误']);
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    expect(field('account').value).toBe('13800000001');
+    expect(field('password').value).toBe('wrong-one');
+    expect(LocalStorage.get('TOKEN')).toBeUndefined();
+    expect(pages()).toEqual(['LoginPage']);
+  });
+
+  it.each([
+    ['no result', { noMessage: true, code: 500 }, '服务器暂无响应'],
+    ['a reply without the token', { code: 200, data: { id: 1 } }, '服务器暂无响应'],
+  ])('%s is no login', async (_n, fault, text) => {
+    addFault({ path: LoginPaths.phone, ...fault });
+    renderApp(LoginPage);
+    type('account', '13800000001');
+    type('password', DEMO_PASSWORD);
+    tick();
+    await login();
+    expect(toasts()).toEqual([text]);
+    expect(LocalStorage.get('user_id')).toBeUndefined();
+  });
+
+  it('sends once while the request is under way', async () => {
+    addFault({ path: LoginPaths.phone, hang: true });
+    renderApp(LoginPage);
+    type('account', '13800000001');
+    type('password', DEMO_PASSWORD);
+    tick();
+    await login();
+    fireEvent.click(screen.getByRole('button', { name: '登陆' }));
+    await flush();
+    expect(requests(LoginPaths.phone)).toHaveLength(1);
+  });
+
+  it('the password toggle shows and hides the text', () => {
+    renderApp(LoginPage);
+    expect(field('password').type).toBe('password');
+    fireEvent.click(screen.getByRole('button', { name: '显示密码' }));
+    expect(field('password').type).toBe('text');
+  });
+});
+
+describe('privacy consent', () => {
+  const dialog = () => screen.queryByRole('alertdialog');
+
+  it.each([
+    ['absent', undefined],
+    ['false', false],
+    ['the text "true"', 'true'],
+  ])('comes up one second after the page opens when is_agree is %s', async (_n, stored) => {
+    if (stored === undefined) LocalStorage.remove('is_agree');
+    else LocalStorage.save('is_agree', stored);
+    renderApp(LoginPage);
+    advance(CONSENT_DELAY_MS - 1);
+    expect(dialog()).toBeNull();
+    advance(1);
+    expect(dialog()).not.toBeNull();
+    expect(screen.getByText('隐私政策&服务协议')).toBeTruthy();
+  });
+
+  it('does not come up once agreed', () => {
+    renderApp(LoginPage);
+    advance(5000);
+    expect(dialog()).toBeNull();
+  });
+
+  it('"同意" closes it and stores the consent; the agreement stays unticked', () => {
+    LocalStorage.remove('is_agree');
+    renderApp(LoginPage);
+    advance(CONSENT_DELAY_MS);
+    fireEvent.click(screen.getByRole('button', { name: '同意' }));
+    expect(dialog()).toBeNull();
+    expect(LocalStorage.get('is_agree')).toBe(true);
+    expect(screen.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).getAttribute('aria-checked')).toBe('false');
+  });
+
+  it('on the web "拒绝" and the back key leave the app at the consent step', () => {
+    LocalStorage.remove('is_agree');
+    renderApp(LoginPage);
+    advance(CONSENT_DELAY_MS);
+    fireEvent.click(screen.getByRole('button', { name: '拒绝' }));
+    act(() => AppNavigator.back());
+    expect(dialog()).not.toBeNull();
+    expect(LocalStorage.get('is_agree')).toBeUndefined();
+  });
+
+  it('its links open the agreement above it, and it is back when that closes', () => {
+    LocalStorage.remove('is_agree');
+    renderApp(LoginPage);
+    advance(CONSENT_DELAY_MS);
+    fireEvent.click(screen.getByRole('button', { name: '《服务协议》' }));
+    expect(screen.getByText('用户协议')).toBeTruthy();
+    act(() => AppNavigator.back());
+    expect(dialog()).not.toBeNull();
+  });
+
+  it('is not shown when the page closed before the second was up', () => {
+    LocalStorage.remove('is_agree');
+    renderApp(LoginPage);
+    act(() => AppNavigator.clear());
+    advance(CONSENT_DELAY_MS);
+    expect(AppNavigator.depth).toBe(0);
+  });
+});

@@ -1,0 +1,210 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { NavBar } from 'antd-mobile';
+import { LocalImageSelecter } from '../common/local/LocalImageSelecter';
+import { HttpManager, Texts, type ResultData } from '../common/manager/HttpManager';
+import { host } from '../common/APIAddress';
+import { CommonUtil } from '../common/util/CommonUtil';
+import { AppNavigator } from '../common/util/Navigator';
+import { showToast } from '../common/util/Toast';
+import './entry.css';
+
+// Pieces the sign-in, registration and password pages share.
+
+/**
+ * Shows the modal spinner and returns the function that closes exactly that spinner, so a
+ * dialog that came up above it meanwhile stays where it is.
+ */
+export function openSpinner(): () => void {
+  void CommonUtil.showLoadingDialog();
+  const id = AppNavigator.snapshot().at(-1)?.id;
+  return () => {
+    if (id !== undefined) AppNavigator.remove(id);
+  };
+}
+
+export function post(path: string, body: Record<string, unknown>): Promise<ResultData | undefined> {
+  return HttpManager.netFetch(host + path, body, null, null, { noTip: true });
+}
+
+/** Whether the component is still mounted, for replies that arrive after it closed. */
+export function useAlive(): () => boolean {
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  return useCallback(() => alive.current, []);
+}
+
+/** The title bar of the entry pages, with a back arrow that closes the page. */
+export function EntryBar({ title }: { title: string }): ReactNode {
+  return (
+    <NavBar
+      className="vm-entry-bar"
+      backIcon={LocalImageSelecter.getImage('nav_icon_back_gray', { imageWidth: 8, imageHeight: 15 })}
+      onBack={() => CommonUtil.closePage()}
+    >
+      {title}
+    </NavBar>
+  );
+}
+
+export function Separator(): ReactNode {
+  return <div className="vm-entry-sep" />;
+}
+
+interface FieldProps {
+  value: string;
+  onChange: (text: string) => void;
+  placeholder: string;
+  name: string;
+}
+
+/** A borderless field with the numeric keyboard that also offers a sign and a decimal point. */
+export function NumberField({ value, onChange, placeholder, name }: FieldProps): ReactNode {
+  return (
+    <input
+      className="vm-entry-input"
+      name={name}
+      type="text"
+      inputMode="decimal"
+      autoComplete="off"
+      placeholder={placeholder}
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+    />
+  );
+}
+
+function EyeIcon(): ReactNode {
+  return (
+    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill="#9e9e9e"
+        d="M12 4.5C7 4.5 2.7 7.6 1 12c1.7 4.4 6 7.5 11 7.5s9.3-3.1 11-7.5c-1.7-4.4-6-7.5-11-7.5zm0 12.5a5 5 0 1 1 0-10 5 5 0 0 1 0 10zm0-8a3 3 0 1 0 0 6 3 3 0 0 0 0-6z"
+      />
+    </svg>
+  );
+}
+
+/** A password field with its show/hide toggle. */
+export function PasswordField({ value, onChange, placeholder, name }: FieldProps): ReactNode {
+  const [hidden, setHidden] = useState(true);
+  return (
+    <div className="vm-entry-row">
+      <input
+        className="vm-entry-input"
+        name={name}
+        type={hidden ? 'password' : 'text'}
+        autoComplete="off"
+        placeholder={placeholder}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+      />
+      <button
+        type="button"
+        className="vm-entry-eye"
+        aria-label={hidden ? '显示密码' : '隐藏密码'}
+        onClick={() => setHidden((h) => !h)}
+      >
+        {hidden ? LocalImageSelecter.getImage('a_ic_yinchuang', { imageWidth: 30, imageHeight: 30 }) : <EyeIcon />}
+      </button>
+    </div>
+  );
+}
+
+/** The small square tick box in the accent colour. */
+export function TickBox({ checked, onChange, label }: { checked: boolean; onChange: (v: boolean) => void; label: string }): ReactNode {
+  return (
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={checked}
+      aria-label={label}
+      className={checked ? 'vm-entry-tick vm-entry-tick-on' : 'vm-entry-tick'}
+      onClick={() => onChange(!checked)}
+    >
+      {checked && (
+        <svg viewBox="0 0 14 14" width="100%" height="100%" aria-hidden="true">
+          <path d="M3 7.2l2.6 2.6L11 4.4" fill="none" stroke="#fff" strokeWidth="1.8" />
+        </svg>
+      )}
+    </button>
+  );
+}
+
+/** The wide button on the blue picture. */
+export function BlueButton({ text, onClick }: { text: string; onClick: () => void }): ReactNode {
+  return (
+    <button
+      type="button"
+      className="vm-entry-btn"
+      style={{ backgroundImage: LocalImageSelecter.getBackgroundImage('login_btn_blue_s') }}
+      onClick={onClick}
+    >
+      {text}
+    </button>
+  );
+}
+
+export const CAPTCHA_SECONDS = 60;
+
+/**
+ * The SMS captcha control: asks the server for a code and counts 60 s down, one tick a
+ * second. One countdown at a time; it stops when its page closes.
+ */
+export function useCaptcha(path: string): { seconds: number | undefined; request: (phone: string) => Promise<void> } {
+  const [seconds, setSeconds] = useState<number | undefined>(undefined);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const left = useRef(0);
+  const busy = useRef(false);
+  const alive = useAlive();
+
+  const stop = useCallback(() => {
+    if (timer.current !== undefined) clearInterval(timer.current);
+    timer.current = undefined;
+  }, []);
+  useEffect(() => stop, [stop]);
+
+  const request = useCallback(
+    async (phone: string) => {
+      if (busy.current) return;
+      busy.current = true;
+      let r: ResultData | undefined;
+      try {
+        r = await post(path, { phone });
+      } finally {
+        busy.current = false;
+      }
+      if (r?.data === Texts.tokenInvalid || !alive()) return;
+      if (!r) return void showToast(Texts.noReply);
+      if (!r.result) return void showToast(String(r.data));
+      stop();
+      left.current = CAPTCHA_SECONDS;
+      setSeconds(CAPTCHA_SECONDS);
+      timer.current = setInterval(() => {
+        if (left.current <= 1) {
+          stop();
+          setSeconds(undefined);
+        } else {
+          left.current -= 1;
+          setSeconds(left.current);
+        }
+      }, 1000);
+    },
+    [path, alive, stop],
+  );
+  return { seconds, request };
+}
+
+/** "获取验证码", or the seconds left while a code is on its way. */
+export function CaptchaControl({ seconds, onRequest }: { seconds: number | undefined; onRequest: () => void }): ReactNode {
+  if (seconds !== undefined) return <span className="vm-entry-countdown">{`重新发送  (${seconds}s)`}</span>;
+  return (
+    <button type="button" className="vm-entry-captcha" onClick={onRequest}>
+      获取验证码
+    </button>
+  );
+}

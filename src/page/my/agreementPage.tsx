@@ -1,0 +1,12 @@
+import type { ReactNode } from 'react';
+import { EntryBar } from '../entryKit';
+
+/** The server-kept text of an agreement, chosen by its title ("用户协议" or "隐私政策"). */
+export function agreementPage({ title }: { title: string }): ReactNode {
+  return (
+    <>
+      <EntryBar title={title} />
+      <div className="vm-scroll" data-page="agreementPage" />
+    </>
+  );
+}

@@ -1,0 +1,46 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { Texts } from '../common/manager/HttpManager';
+import { CommonUtil } from '../common/util/CommonUtil';
+import { showToast } from '../common/util/Toast';
+import { BlueButton, EntryBar, PasswordField, Separator, openSpinner, post } from './entryKit';
+
+/** A forgotten password, step two: the new password, typed twice. */
+export function setPasswordPage({ phone, captcha }: { phone: string; captcha: string }): ReactNode {
+  const [password, setPassword] = useState('');
+  const [repeated, setRepeated] = useState('');
+  const busy = useRef(false);
+
+  const _finish = async () => {
+    if (busy.current) return;
+    if (!CommonUtil.isPasswordValid(password)) return void showToast('密码格式不正确！');
+    if (password !== repeated) return void showToast('两次输入密码不一致！');
+    busy.current = true;
+    try {
+      const closeSpinner = openSpinner();
+      const r = await post('/user/updatePasswordByPhoneAndCaptcha', { phone, password, captcha });
+      if (r?.data === Texts.tokenInvalid) return;
+      closeSpinner();
+      if (!r) return void showToast(Texts.noReply);
+      if (!r.result) return void showToast(String(r.data));
+      // Back to the login page: this page and the phone page beneath it.
+      CommonUtil.closePage();
+      CommonUtil.closePage();
+      showToast('修改成功！');
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <>
+      <EntryBar title="新密码" />
+      <div className="vm-entry-body" data-page="setPasswordPage">
+        <PasswordField name="password" placeholder="6-16位数字、英文及下划线" value={password} onChange={setPassword} />
+        <Separator />
+        <PasswordField name="repeated" placeholder="请再次输入密码" value={repeated} onChange={setRepeated} />
+        <Separator />
+        <BlueButton text="完成" onClick={() => void _finish()} />
+      </div>
+    </>
+  );
+}
