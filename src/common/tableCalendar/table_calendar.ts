@@ -1,0 +1,11 @@
+export { TableCalendar, AvailableGestures, FormatAnimation } from './src/calendar';
+export type { TableCalendarProps, OnDaySelected, SwipeSettings, HitTestBehavior } from './src/calendar';
+export { CalendarController, CalendarFormat, StartingDayOfWeek } from './src/calendar_controller';
+export type { DayMap, OnVisibleDaysChanged } from './src/calendar_controller';
+export { CalendarStyle } from './src/customization/calendar_style';
+export { DaysOfWeekStyle } from './src/customization/days_of_week_style';
+export { HeaderStyle } from './src/customization/header_style';
+export { Alignment, EdgeInsets } from './src/customization/paint';
+export type { Color, TextStyle } from './src/customization/paint';
+export { DateTime } from './src/date_time';
+export type { DayLike } from './src/date_time';
