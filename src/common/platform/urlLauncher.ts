@@ -1,3 +1,4 @@
+import { attachmentBase, attachmentUrl } from '../APIAddress';
 import { createBridge } from './bridge';
 
 export interface UrlLauncherBridge {
@@ -6,14 +7,27 @@ export interface UrlLauncherBridge {
   launch(url: string): Promise<boolean>;
 }
 
-const LAUNCHABLE = /^(tel:|https?:\/\/)/i;
+// Only a dialler address with a phone number, or an absolute web address, leaves the app: an
+// address from a server record must never run script or reach another scheme's handler.
+const TEL = /^tel:[0-9+\-*#(),; ]{1,40}$/i;
+
+export function isLaunchable(url: string): boolean {
+  if (TEL.test(url)) return true;
+  if (!/^https?:\/\//i.test(url)) return false;
+  try {
+    const u = new URL(url);
+    return (u.protocol === 'http:' || u.protocol === 'https:') && u.hostname !== '';
+  } catch {
+    return false;
+  }
+}
 
 export const UrlLauncher = createBridge<UrlLauncherBridge>({
   async canLaunch(url) {
-    return LAUNCHABLE.test(url);
+    return isLaunchable(url);
   },
   async launch(url) {
-    if (!LAUNCHABLE.test(url)) return false;
+    if (!isLaunchable(url)) return false;
     if (/^tel:/i.test(url)) {
       window.location.href = url;
       return true;
@@ -21,3 +35,32 @@ export const UrlLauncher = createBridge<UrlLauncherBridge>({
     return window.open(url, '_blank', 'noopener,noreferrer') !== null;
   },
 });
+
+/** The address of a stored file, or undefined when the path would lead outside the file store. */
+export function attachmentAddress(storedPath: string): string | undefined {
+  try {
+    const url = new URL(attachmentUrl(storedPath.replace(/^\/+/, '')));
+    const base = new URL(attachmentBase);
+    if (url.origin !== base.origin || !url.pathname.startsWith(base.pathname)) return undefined;
+    return url.href;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Opens a link outside the app when it may be opened; false when it was not. */
+export async function launchLink(url: string): Promise<boolean> {
+  const l = UrlLauncher.current;
+  if (!isLaunchable(url) || !(await l.canLaunch(url))) return false;
+  try {
+    return await l.launch(url);
+  } catch {
+    return false;
+  }
+}
+
+/** Opens a stored file (a document) with the system. */
+export function launchAttachment(storedPath: string): Promise<boolean> {
+  const url = attachmentAddress(storedPath);
+  return url ? launchLink(url) : Promise.resolve(false);
+}

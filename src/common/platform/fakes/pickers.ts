@@ -1,0 +1,60 @@
+import { Pickers, type MediaKind, type MediaSource, type PhotoPickOptions } from '../pickers';
+import type { FakeBridges } from '../fakes';
+
+/** A file the stand-in picker hands back; its bytes are the text, or `size` zero bytes. */
+export interface FakeFileSpec {
+  name: string;
+  type?: string;
+  text?: string;
+  size?: number;
+}
+
+export type PickerCall =
+  | { picker: 'images'; options: PhotoPickOptions }
+  | { picker: 'media'; options: { kind: MediaKind; source: MediaSource } }
+  | { picker: 'document'; options: { extensions: string[] } };
+
+export interface PickerFakes {
+  /** What the next picks answer, in order: files, or null for a cancel. An empty queue cancels. */
+  queue: (FakeFileSpec[] | null)[];
+  /** Makes the next pick fail as a broken picker would. */
+  failNext: boolean;
+  calls: PickerCall[];
+  next(files: FakeFileSpec[] | null): void;
+}
+
+function toFile(s: FakeFileSpec): File {
+  const body = s.text ?? new Uint8Array(s.size ?? 0);
+  return new File([body], s.name, s.type ? { type: s.type } : {});
+}
+
+export function install(fakes: FakeBridges): void {
+  const p: PickerFakes = {
+    queue: [],
+    failNext: false,
+    calls: [],
+    next(files) {
+      p.queue.push(files);
+    },
+  };
+  const take = (call: PickerCall): File[] => {
+    p.calls.push(call);
+    if (p.failNext) {
+      p.failNext = false;
+      throw new Error('picker failed');
+    }
+    return (p.queue.shift() ?? []).map(toFile);
+  };
+  Pickers.install({
+    async pickImages(options) {
+      return take({ picker: 'images', options }).slice(0, Math.max(0, options.maxImages));
+    },
+    async pickMedia(options) {
+      return take({ picker: 'media', options })[0];
+    },
+    async pickDocument(options) {
+      return take({ picker: 'document', options })[0];
+    },
+  });
+  fakes.pickers = p;
+}
