@@ -1,12 +1,94 @@
 import { createBridge } from './bridge';
 
+/** One answer of the location service. */
+export interface LocationFix {
+  success: boolean;
+  /** The city of the fix's address; absent when the service gave none. */
+  city?: string;
+  /** The service's own reason for a failed fix (only logged). */
+  errorInfo?: string;
+}
+
+/** How the location service is told to work; each platform reads its own half. */
+export interface LocationOptions {
+  android: {
+    highAccuracy: boolean;
+    gpsFirst: boolean;
+    httpTimeOutMs: number;
+    intervalMs: number;
+    needAddress: boolean;
+    onceLocation: boolean;
+    onceLocationLatest: boolean;
+    protocol: 'http';
+    sensorEnable: boolean;
+    wifiScan: boolean;
+    locationCache: boolean;
+  };
+  ios: {
+    allowsBackgroundUpdates: boolean;
+    desiredAccuracyMeters: number;
+    reGeocodeWhileLocating: boolean;
+    locationTimeoutS: number;
+    pausesAutomatically: boolean;
+    reGeocodeTimeoutS: number;
+    detectRiskOfFakeLocation: boolean;
+    distanceFilter: number;
+  };
+}
+
+/** "granted" is the only status that lets a fix be tried again. */
+export type PermissionStatus = 'granted' | 'denied' | 'prompt';
+
 export interface LocationBridge {
   /** Hands the location service its key; the app does not wait for it. */
   setApiKey(key: string): Promise<void>;
+  configure(options: LocationOptions): Promise<void>;
+  /** One high-accuracy fix with its address; never rejects (a failure is a fix with success false). */
+  locate(): Promise<LocationFix>;
+  /** Asks the user for the location permission; completes when the question is answered. */
+  requestPermission(): Promise<void>;
+  checkPermission(): Promise<PermissionStatus>;
+  /** Opens the app's page in the system settings. */
+  openAppSettings(): Promise<void>;
 }
 
+const HIGH_ACCURACY: PositionOptions = { enableHighAccuracy: true, timeout: 10000, maximumAge: 0 };
+
+function position(): Promise<GeolocationPosition> {
+  return new Promise((resolve, reject) => {
+    if (typeof navigator === 'undefined' || !navigator.geolocation) reject(new Error('no geolocation'));
+    else navigator.geolocation.getCurrentPosition(resolve, reject, HIGH_ACCURACY);
+  });
+}
+
+// The browser gives coordinates without an address; a fix without its city is of no use to
+// the app, so it counts as failed and the app goes on with its fallback city.
 export const Location = createBridge<LocationBridge>({
   async setApiKey() {
     // The browser's geolocation needs no key.
+  },
+  async configure() {},
+  async locate() {
+    try {
+      await position();
+      return { success: false, errorInfo: 'no address in the browser' };
+    } catch (e) {
+      return { success: false, errorInfo: e instanceof Error ? e.message : String((e as GeolocationPositionError).message) };
+    }
+  },
+  async requestPermission() {
+    // The browser asks when a position is first wanted.
+    await position().catch(() => undefined);
+  },
+  async checkPermission() {
+    try {
+      const s = await navigator.permissions.query({ name: 'geolocation' });
+      return s.state;
+    } catch {
+      return 'denied';
+    }
+  },
+  async openAppSettings() {
+    // A web page cannot open the system settings.
   },
 });

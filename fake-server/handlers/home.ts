@@ -1,0 +1,147 @@
+import { defineState, fail, field, isText, ok, requireUser, type Handler, type Tenant } from '../core';
+import { currentUser, userJson } from './accounts';
+
+// The home tab: banners by where they are shown, the city's recommendations, the shop's
+// popular goods and the user's message packets.
+
+export interface Banner {
+  image: string;
+  type: string;
+  link?: string;
+  comment?: string;
+}
+
+interface CityPicks {
+  projects: Record<string, unknown>[];
+  jobs: Record<string, unknown>[];
+}
+
+interface HomeState {
+  /** BannerLocation text -> banners in the order shown */
+  banners: Map<string, Banner[]>;
+  /** city name as the app sends it -> its recommendations */
+  cities: Map<string, CityPicks>;
+  products: Record<string, unknown>[];
+  /** user id -> message packets, newest first */
+  packets: Map<number, { id: number; unread: number }[]>;
+}
+
+const project = (id: number, name: string, description: string, city: string) => ({
+  id,
+  name,
+  description,
+  city,
+  status: '招标中',
+  projectCategoryName: '外墙保温',
+});
+
+const job = (id: number, title: string, district: string, salary: number) => ({ id, title, district, salary, status: '招聘中' });
+
+export const homeState = defineState<HomeState>(() => ({
+  banners: new Map([
+    [
+      '普通用户首页广告',
+      [
+        { image: 'demo/banner-1.png', type: 'object', comment: '<p>春季保温施工季，优质班组招募中。</p><p>报名即送积分。</p>' },
+        { image: 'demo/banner-2.png', type: 'object', link: 'product:1' },
+        { image: 'demo/banner-3.png', type: 'http', link: 'https://example.com/velmora' },
+      ],
+    ],
+    ['首页广告', [{ image: 'demo/banner-1.png', type: 'object', comment: '<p>项目管理上线。</p>' }]],
+  ]),
+  cities: new Map([
+    [
+      '深圳市',
+      {
+        projects: [
+          project(101, '深圳湾公寓外墙保温', '三栋高层，岩棉板外保温，约12000平方米', '深圳市'),
+          project(102, '南山科技园节能改造', '屋面保温与门窗节能改造', '深圳市'),
+          project(103, '宝安厂房冷库保温', '聚氨酯喷涂，工期45天', '深圳市'),
+        ],
+        jobs: [
+          job(201, '外墙保温班组长', '南山区', 300),
+          job(202, '岩棉板安装工', '宝安区', 45.5),
+          job(203, '喷涂工', '龙岗区', 12000),
+          job(204, '抹灰工', '福田区', 60),
+        ],
+      },
+    ],
+    [
+      '广州市',
+      {
+        projects: [project(111, '天河写字楼外墙改造', '幕墙保温层更换，约8000平方米', '广州市')],
+        jobs: [job(211, '保温施工员', '天河区', 280), job(212, '吊篮操作工', '番禺区', 350)],
+      },
+    ],
+    [
+      '杭州市',
+      {
+        projects: [
+          project(121, '钱江新城住宅保温', '真石漆与保温一体板', '杭州市'),
+          project(122, '余杭物流园屋面保温', '挤塑板屋面保温', '杭州市'),
+        ],
+        jobs: [job(221, '一体板安装工', '余杭区', 50)],
+      },
+    ],
+  ]),
+  products: [
+    { id: 1, name: '岩棉保温板 100mm', thumbnail: 'demo/goods-1.png', minPrice: 5 },
+    { id: 2, name: '聚氨酯发泡剂（工程装）', thumbnail: 'demo/goods-2.png', minPrice: 39.9 },
+    { id: 3, name: '保温钉 塑料膨胀锚栓', thumbnail: 'demo/goods-3.png', minPrice: 0.35 },
+  ],
+  packets: new Map(),
+}));
+
+/** The packets of a user; every account starts with one packet holding three unread messages. */
+export function packetsOf(tenant: Tenant, userId: number): { id: number; unread: number }[] {
+  const s = homeState(tenant);
+  let list = s.packets.get(userId);
+  if (!list) {
+    list = [{ id: 1000 + userId, unread: 3 }];
+    s.packets.set(userId, list);
+  }
+  return list;
+}
+
+const cityOf = (body: Record<string, unknown>): string | null => {
+  const c = body.city;
+  if (c === null || c === undefined) return null;
+  return typeof c === 'string' ? c : null;
+};
+
+// Flat colour pictures (2 x 1 PNG) that the banners and goods stretch over their boxes.
+const PICTURES: Record<string, string> = {
+  'demo/banner-1.png': 'iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAYAAAD0In+KAAAADklEQVR4nGOwLb/9H4QBFF0FHR0npKYAAAAASUVORK5CYII=',
+  'demo/banner-2.png': 'iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAYAAAD0In+KAAAADklEQVR4nGP43+P0H4QBGX8Fmc1KpIsAAAAASUVORK5CYII=',
+  'demo/banner-3.png': 'iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAYAAAD0In+KAAAADklEQVR4nGPQW1XxH4QBEo8En//YtLQAAAAASUVORK5CYII=',
+  'demo/goods-1.png': 'iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAYAAAD0In+KAAAAD0lEQVR4nGM4ceLSfxAGAB3DBsMOA8GyAAAAAElFTkSuQmCC',
+  'demo/goods-2.png': 'iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAYAAAD0In+KAAAADklEQVR4nGOoiDrxH4QBFWcFM3CYGh4AAAAASUVORK5CYII=',
+  'demo/goods-3.png': 'iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAYAAAD0In+KAAAADklEQVR4nGN4FhDwH4QBFmsFC0h9rEgAAAAASUVORK5CYII=',
+};
+
+export function seed(tenant: Tenant): void {
+  for (const [name, b64] of Object.entries(PICTURES)) {
+    const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+    tenant.files.set(name, { name: name.slice(5), type: 'image/png', bytes });
+  }
+}
+
+export const handlers: Record<string, Handler> = {
+  '/slide/findByLocation': (ctx) => {
+    const where = field(ctx, 'location', isText, '应为文本');
+    return ok(homeState(ctx.tenant).banners.get(where) ?? []);
+  },
+  '/user/findLimitNormalUser': (ctx) => ok(userJson(currentUser(ctx))),
+  '/project/findThreeRecommendProjectByCity': (ctx) => {
+    if (ctx.body.city !== null && ctx.body.city !== undefined && !isText(ctx.body.city)) return fail('参数错误: city 应为文本', 400);
+    const city = cityOf(ctx.body);
+    return ok(city === null ? [] : (homeState(ctx.tenant).cities.get(city)?.projects ?? []));
+  },
+  '/job/findThreeRecommendJobByCity': (ctx) => {
+    if (ctx.body.city !== null && ctx.body.city !== undefined && !isText(ctx.body.city)) return fail('参数错误: city 应为文本', 400);
+    const city = cityOf(ctx.body);
+    return ok(city === null ? [] : (homeState(ctx.tenant).cities.get(city)?.jobs ?? []));
+  },
+  '/product/findTreeRecommendProduct': (ctx) => ok(homeState(ctx.tenant).products),
+  '/messagePacket/findWithAccountId': (ctx) => ok(packetsOf(ctx.tenant, requireUser(ctx))),
+};

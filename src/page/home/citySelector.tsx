@@ -1,0 +1,69 @@
+import type { ReactNode } from 'react';
+import { IndexBar } from 'antd-mobile';
+import { CommonUtil } from '../../common/util/CommonUtil';
+import cities from './cities.json';
+import { HomeBar } from './homeWidgets';
+
+// The full-screen city selector. Its table (scripts/cities.mjs) holds the prefecture-level
+// cities grouped by pinyin initial; this module is loaded only when the selector opens.
+
+export interface HotCity {
+  name: string;
+  id: number;
+  tag: string;
+}
+
+export interface CitySelectorProps {
+  title: string;
+  /** The city marked as the current one. */
+  locationCode: string;
+  hotCities: HotCity[];
+}
+
+const TABLE = cities as [string, [string, string][]][];
+
+function CitySelector({ title, locationCode, hotCities }: CitySelectorProps): ReactNode {
+  const pick = (name: string) => CommonUtil.closePage(name);
+  const hotTag = hotCities[0]?.tag ?? '★';
+  return (
+    <div className="home-city-page" data-page="citySelector">
+      <HomeBar title={title} />
+      <div className="home-city-list">
+        <IndexBar>
+          {hotCities.length > 0 && (
+            <IndexBar.Panel index={hotTag} title="定位城市" key="hot">
+              <div className="home-city-hot">
+                {hotCities.map((c) => (
+                  <button type="button" key={c.id} className="home-city-chip" onClick={() => pick(c.name)}>
+                    {c.name}
+                  </button>
+                ))}
+              </div>
+            </IndexBar.Panel>
+          )}
+          {TABLE.map(([letter, rows]) => (
+            <IndexBar.Panel index={letter} title={letter} key={letter}>
+              {rows.map(([code, name]) => (
+                <button
+                  type="button"
+                  key={code}
+                  className={code === locationCode ? 'home-city-row home-city-current' : 'home-city-row'}
+                  onClick={() => pick(name)}
+                >
+                  {name}
+                </button>
+              ))}
+            </IndexBar.Panel>
+          ))}
+        </IndexBar>
+      </div>
+    </div>
+  );
+}
+
+/** Completes with the chosen city's name, or undefined when the user left without choosing. */
+export function showCitySelector(props: CitySelectorProps): Promise<string | undefined> {
+  return CommonUtil.openPage<typeof CitySelector, string>(CitySelector, props).then((v) =>
+    typeof v === 'string' ? v : undefined,
+  );
+}

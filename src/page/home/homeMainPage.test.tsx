@@ -1,0 +1,355 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { userById } from '../../../fake-server/handlers/accounts';
+import { MessageBus, SecondRefreshEvent } from '../../common/bus/MessageBus';
+import { LocalStorage } from '../../common/local/LocalStorage';
+import { install as installLocationFake, type LocationFakes } from '../../common/platform/fakes/location';
+import { Location } from '../../common/platform/location';
+import { UrlLauncher } from '../../common/platform/urlLauncher';
+import { addFault, requests, tenant } from '../../test/fakeServer';
+import { flush, renderApp, toasts } from '../../test/render';
+import { badgeText, homeMainPage, priceText, salaryParts } from './homeMainPage';
+import { _homeMainPageState, bannerProductId, isWebLink } from './homeState';
+import { JsonReal } from '../../common/util/json';
+
+let loc: LocationFakes;
+let launched: string[];
+
+function signIn(id: number, role: string, certified: boolean): void {
+  tenant().sessions.set('tok', id);
+  const u = userById(tenant(), id)!;
+  u.role = role;
+  u.certified = certified;
+  LocalStorage.save('TOKEN', 'tok');
+}
+
+beforeEach(() => {
+  const fakes: Record<string, unknown> = {};
+  installLocationFake(fakes);
+  loc = fakes.location as LocationFakes;
+  launched = [];
+  UrlLauncher.install({ canLaunch: async () => true, launch: async (u) => (launched.push(u), true) });
+  signIn(3, '班组', true);
+});
+
+afterEach(() => {
+  Location.reset();
+  UrlLauncher.reset();
+});
+
+const topPage = () => [...document.querySelectorAll('.vm-page [data-page]')].at(-1)?.getAttribute('data-page');
+const props = () => JSON.parse([...document.querySelectorAll('.vm-page [data-page]')].at(-1)!.getAttribute('data-props')!) as unknown;
+const bodies = (path: string) => requests(path).map((r) => r.body);
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 6; i++) await flush();
+}
+
+/** A state object run without the page, for the location and load rules. */
+async function started(): Promise<_homeMainPageState> {
+  renderApp();
+  const s = new _homeMainPageState();
+  s.attach();
+  await settle();
+  return s;
+}
+
+describe('city and location', () => {
+  it('takes the city of the first fix, stores it and loads that city', async () => {
+    loc.setCity('杭州市');
+    const s = await started();
+    expect(s.view.city).toBe('杭州市');
+    expect(s.view.locatedCity).toBe('杭州市');
+    expect(LocalStorage.get('location')).toBe('杭州市');
+    expect(bodies('/project/findThreeRecommendProjectByCity')).toEqual([{ city: '杭州市' }]);
+    expect(bodies('/job/findThreeRecommendJobByCity')).toEqual([{ city: '杭州市' }]);
+    expect(bodies('/product/findTreeRecommendProduct')).toEqual([{}]);
+    expect(bodies('/slide/findByLocation')).toEqual([{ location: '普通用户首页广告' }]);
+    expect(s.view.projects.map((p) => p.id)).toEqual([121, 122]);
+    expect(loc.calls.slice(0, 2)).toEqual(['configure', 'locate']);
+    expect(loc.options?.android.intervalMs).toBe(2000);
+  });
+
+  it('a refused permission toasts, opens the settings and goes on with 广州市', async () => {
+    loc.refuse('失败城');
+    const s = await started();
+    expect(toasts()).toContain('定位权限申请被拒绝');
+    expect(loc.calls).toEqual(['configure', 'locate', 'request', 'check', 'settings']);
+    expect(s.view.city).toBe('广州市');
+    expect(s.view.locatedCity).toBe('失败城');
+    expect(LocalStorage.get('location')).toBe('广州市');
+    expect(s.view.jobs.map((j) => j.id)).toEqual([211, 212]);
+  });
+
+  it('a failure with the permission granted is tried once more, then 广州市 without a toast', async () => {
+    loc.fail();
+    const s = await started();
+    expect(loc.calls.filter((c) => c === 'locate')).toHaveLength(2);
+    expect(loc.calls).not.toContain('settings');
+    expect(toasts()).not.toContain('定位权限申请被拒绝');
+    expect(s.view.city).toBe('广州市');
+  });
+
+  it('a second fix after a granted permission shows its city', async () => {
+    loc.queue({ success: false });
+    loc.setCity('深圳市');
+    const s = await started();
+    expect(s.view.city).toBe('深圳市');
+    expect(LocalStorage.get('location')).toBe('深圳市');
+  });
+
+  it('a fix without a city shows none, sends null and keeps the stored city', async () => {
+    LocalStorage.save('location', '杭州市');
+    loc.setCity(undefined);
+    const s = await started();
+    expect(s.view.city).toBeUndefined();
+    expect(LocalStorage.get('location')).toBe('杭州市');
+    expect(bodies('/project/findThreeRecommendProjectByCity')).toEqual([{ city: null }]);
+  });
+
+  it('drops replies that a pull-down overtook', async () => {
+    loc.setCity('深圳市');
+    addFault({ path: '/project/findThreeRecommendProjectByCity', delayMs: 30, code: 200, data: [{ id: 999, name: 'stale' }], times: 1 });
+    const s = await started();
+    s._onRefresh();
+    await waitFor(() => expect(requests('/project/findThreeRecommendProjectByCity')).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 60));
+    await settle();
+    expect(s.view.projects.map((p) => p.id)).toEqual([101, 102, 103]);
+    expect(s.view.banners).toHaveLength(3);
+  });
+
+  it('the refresh loads banners and the lists again but takes no fix and no count', async () => {
+    const s = await started();
+    s._onRefresh();
+    await settle();
+    expect(requests().map((r) => r.path).slice(-4)).toEqual([
+      '/slide/findByLocation',
+      '/product/findTreeRecommendProduct',
+      '/job/findThreeRecommendJobByCity',
+      '/project/findThreeRecommendProjectByCity',
+    ]);
+    expect(loc.calls.filter((c) => c === 'locate')).toHaveLength(1);
+    expect(requests('/messagePacket/findWithAccountId')).toHaveLength(1);
+  });
+
+  it('a list reply that is no list changes nothing; a refused one is toasted', async () => {
+    addFault({ path: '/job/findThreeRecommendJobByCity', code: 200, data: { not: 'a list' }, times: 1 });
+    addFault({ path: '/product/findTreeRecommendProduct', code: 500, message: '商品服务异常', times: 1 });
+    const s = await started();
+    expect(s.view.jobs).toEqual([]);
+    expect(s.view.goods).toEqual([]);
+    expect(toasts()).toContain('商品服务异常');
+    expect(s.view.projects).toHaveLength(3);
+  });
+});
+
+describe('message badge', () => {
+  it.each([
+    [0, undefined],
+    [7, '7'],
+    [99, '99'],
+    [150, '99'],
+  ])('%i unread -> %s', (n, text) => expect(badgeText(n)).toBe(text));
+
+  it('SecondRefreshEvent reloads only the count; the bell opens the packet with type 2', async () => {
+    renderApp(homeMainPage);
+    await settle();
+    expect(document.querySelector('.home-badge')?.textContent).toBe('3');
+    const before = requests().length;
+    const { packetsOf } = await import('../../../fake-server/handlers/home');
+    packetsOf(tenant(), 3)[0]!.unread = 0;
+    MessageBus.instance.bus.fire(new SecondRefreshEvent('刷新'));
+    await settle();
+    expect(requests().slice(before).map((r) => r.path)).toEqual(['/messagePacket/findWithAccountId']);
+    expect(document.querySelector('.home-badge')).toBeNull();
+    fireEvent.click(screen.getByLabelText('消息'));
+    await settle();
+    expect(topPage()).toBe('systemMessage');
+    expect(props()).toEqual({ id: 1003, type: 2 });
+  });
+
+  it('an empty packet list leaves no badge and a dead bell', async () => {
+    addFault({ path: '/messagePacket/findWithAccountId', code: 200, data: [], times: 1 });
+    renderApp(homeMainPage);
+    await settle();
+    expect(document.querySelector('.home-badge')).toBeNull();
+    fireEvent.click(screen.getByLabelText('消息'));
+    await settle();
+    expect(topPage()).toBe('homeMainPage');
+  });
+});
+
+describe('numbers of the blocks', () => {
+  it.each([
+    [12000, '12000', true],
+    [300, '300', false],
+    [new JsonReal(30), '30.0', false],
+    [new JsonReal(1234.5), '1234.5', true],
+  ])('salary %s -> %s (small %s)', (v, text, small) => expect(salaryParts(v)).toEqual({ text, small }));
+
+  it.each([
+    [5, '￥5.00'],
+    [new JsonReal(39.9), '￥39.90'],
+    [undefined, '￥--'],
+  ])('price %s -> %s', (v, t) => expect(priceText(v)).toBe(t));
+});
+
+describe('banners', () => {
+  it.each([
+    ['https://example.com/a?b=1', true],
+    ['HTTP://example.com', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<script>1</script>', false],
+    ['//evil.example', false],
+    ['/relative/path', false],
+    ['ftp://example.com', false],
+    ['http://', false],
+    [' https://example.com', false],
+    [42, false],
+  ])('web link %j -> %s', (link, ok) => expect(isWebLink(link)).toBe(ok));
+
+  it.each([
+    ['product:25', 25],
+    ['25', 25],
+    [25, 25],
+    ['goods:x', undefined],
+    ['a:b:25', undefined],
+    ['', undefined],
+    ['25.5', undefined],
+  ])('object link %j -> product %s', (link, id) => expect(bannerProductId(link)).toBe(id));
+
+  it.each([
+    [{ type: 'http', link: 'https://example.com/x' }, 'launched', 'https://example.com/x'],
+    [{ type: 'http', link: 'javascript:alert(1)' }, 'toast', '当前链接出错'],
+    [{ type: 'http', link: 'intent://x#Intent;end' }, 'toast', '当前链接出错'],
+    [{ type: 'http' }, 'toast', '当前链接出错'],
+    [{ type: 'object', comment: '<p>活动</p>' }, 'page', 'bannerDetail'],
+    [{ type: 'object', link: 'product:25' }, 'goods', 25],
+    [{ type: 'object', link: '25' }, 'goods', 25],
+    [{ type: 'object', link: 'product:abc' }, 'nothing', null],
+    [{ type: 'video', link: 'https://example.com' }, 'nothing', null],
+  ])('%j -> %s', async (banner, what, value) => {
+    const s = await started();
+    const pages = document.querySelectorAll('.vm-page').length;
+    act(() => s._bannerAction(banner));
+    await settle();
+    if (what === 'launched') expect(launched).toEqual([value]);
+    else expect(launched).toEqual([]);
+    if (what === 'toast') expect(toasts()).toContain(value);
+    if (what === 'page') expect(topPage()).toBe(value);
+    if (what === 'goods') {
+      expect(topPage()).toBe('goodsDetail');
+      expect(props()).toEqual({ productId: value });
+    }
+    if (what === 'nothing') expect(document.querySelectorAll('.vm-page')).toHaveLength(pages);
+  });
+
+  it('a launcher that cannot open the link toasts', async () => {
+    UrlLauncher.install({ canLaunch: async () => false, launch: async () => true });
+    const s = await started();
+    await act(() => s._launchInBrowser('https://example.com'));
+    expect(toasts()).toContain('当前链接出错');
+  });
+});
+
+describe('gates', () => {
+  async function tap(text: string) {
+    renderApp(homeMainPage);
+    await settle();
+    fireEvent.click(screen.getByText(text, { selector: 'button, button *' }));
+    await settle();
+  }
+
+  it.each([
+    ['普通用户', false, '项目招标', '请先完成班组身份认证后再进行项目投标', '认证身份', 'ChooseIdentity'],
+    ['工人', true, '项目招标', '请先完成班组身份认证后再进行项目投标', '认证身份', 'CertificationDetails'],
+    ['班组', false, '项目招标', '身份认证中，暂时不可操作', '确定', null],
+    ['普通用户', false, '班组招聘', '请先完成工人身份认证后再进行应聘请求', '认证身份', 'ChooseIdentity'],
+    ['班组', true, '班组招聘', '班组用户不可投递应聘请求', '确认', null],
+    ['工人', false, '班组招聘', '身份认证中，暂时不可操作', '确定', null],
+  ])('%s (certified %s) at %s: %s', async (role, certified, entry, message, label, page) => {
+    signIn(3, role, certified);
+    await tap(entry);
+    expect(requests('/user/findLimitNormalUser')).toHaveLength(1);
+    const dialog = screen.getByRole('dialog');
+    expect(dialog.textContent).toContain(message);
+    expect(screen.queryByText('取消')).toBe(page === null ? null : screen.getByText('取消'));
+    fireEvent.click(screen.getByText(label));
+    await settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(topPage()).toBe(page ?? 'homeMainPage');
+  });
+
+  it.each([
+    ['班组', '项目招标', 'biddingMainPage'],
+    ['工人', '班组招聘', 'recruitmentPage'],
+  ])('a certified %s passes %s', async (role, entry, page) => {
+    signIn(3, role, true);
+    await tap(entry);
+    expect(topPage()).toBe(page);
+    expect(LocalStorage.get('user_type')).toBe(role);
+    expect(LocalStorage.get('certified')).toBe(true);
+  });
+
+  it('decides by the refreshed role, not the stored one', async () => {
+    LocalStorage.save('user_type', '普通用户');
+    LocalStorage.save('certified', false);
+    signIn(3, '班组', true);
+    await tap('项目招标');
+    expect(topPage()).toBe('biddingMainPage');
+  });
+
+  it('a failed refresh toasts and decides with what is stored', async () => {
+    LocalStorage.save('user_type', '班组');
+    LocalStorage.save('certified', true);
+    addFault({ path: '/user/findLimitNormalUser', code: 500, message: '查询失败', times: 1 });
+    await tap('项目招标');
+    expect(toasts()).toContain('查询失败');
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    expect(topPage()).toBe('biddingMainPage');
+  });
+
+  it('with no certification stored at all the user counts as not certified', async () => {
+    addFault({ path: '/user/findLimitNormalUser', code: 200, data: { role: '班组' }, times: 1 });
+    await tap('项目招标');
+    expect(screen.getByRole('dialog').textContent).toContain('身份认证中，暂时不可操作');
+  });
+
+  it('a lost login ends the gate silently', async () => {
+    addFault({ path: '/user/findLimitNormalUser', code: 407, message: 'x', times: 1 });
+    await tap('项目招标');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(topPage()).toBe('LoginPage');
+  });
+
+  it('the shop opens at once, without a refresh', async () => {
+    await tap('Corvane商城');
+    expect(requests('/user/findLimitNormalUser')).toHaveLength(0);
+    expect(topPage()).toBe('homeStoreDetail');
+  });
+
+  it('from a job posting the question stays under the identity choice', async () => {
+    signIn(3, '普通用户', false);
+    renderApp(homeMainPage);
+    await settle();
+    fireEvent.click(screen.getByText('外墙保温班组长'));
+    await settle();
+    expect(screen.getByRole('dialog').textContent).toContain('请先完成工人身份认证后再投递应聘请求');
+    fireEvent.click(screen.getByText('认证身份'));
+    await settle();
+    expect(topPage()).toBe('ChooseIdentity');
+    act(() => screen.getAllByLabelText('返回').at(-1)!.click());
+    await settle();
+    expect(screen.getByRole('dialog')).toBeTruthy();
+  });
+
+  it('a certified team opens a recommended project with its id', async () => {
+    renderApp(homeMainPage);
+    await settle();
+    fireEvent.click(screen.getAllByText('深圳湾公寓外墙保温')[0]!);
+    await settle();
+    expect(topPage()).toBe('homeProjectDetail');
+    expect(props()).toEqual({ origin: 'home', id: 101 });
+  });
+});

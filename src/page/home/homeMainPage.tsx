@@ -1,0 +1,234 @@
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { PullToRefresh, Swiper } from 'antd-mobile';
+import { attachmentUrl } from '../../common/APIAddress';
+import { MessageBus, SecondRefreshEvent } from '../../common/bus/MessageBus';
+import { LocalImageSelecter } from '../../common/local/LocalImageSelecter';
+import { CommonUtil } from '../../common/util/CommonUtil';
+import { numberText, numberValue } from '../../common/util/json';
+import { _homeMainPageState, type HomeView } from './homeState';
+import type { Banner } from './homeRecords';
+import { HomeBar } from './homeWidgets';
+import { searchPage } from './searchPage';
+import './home.css';
+
+type State = _homeMainPageState;
+
+/** The pay of a job posting: the number as it came, the smaller size from four digits of its whole part. */
+export function salaryParts(salary: unknown): { text: string; small: boolean } | undefined {
+  const v = numberValue(salary);
+  if (v === undefined) return undefined;
+  const text = numberText(salary);
+  const whole = text.split('.')[0]!.replace('-', '');
+  return { text, small: whole.length >= 4 };
+}
+
+export function priceText(minPrice: unknown): string {
+  const v = numberValue(minPrice);
+  return v === undefined ? '￥--' : `￥${v.toFixed(2)}`;
+}
+
+export function badgeText(unread: number): string | undefined {
+  if (unread === 0) return undefined;
+  return unread > 99 ? '99' : String(unread);
+}
+
+function CityControl({ s, city }: { s: State; city: string | undefined }): ReactNode {
+  const name = city ?? '';
+  return (
+    <button type="button" className="home-city" onClick={() => void s.toggle()}>
+      <span className={[...name].length >= 4 ? 'home-city-name home-city-long' : 'home-city-name'}>{name}</span>
+      {LocalImageSelecter.getImage('b_nva_ic_01', { imageWidth: 10, imageHeight: 6 })}
+    </button>
+  );
+}
+
+function SearchBox(): ReactNode {
+  return (
+    <button type="button" className="home-searchbox" onClick={() => void CommonUtil.openPage(searchPage)}>
+      {LocalImageSelecter.getImage('b_nva_ic_search', { imageWidth: 14, imageHeight: 14 })}
+      <span>搜索项目</span>
+    </button>
+  );
+}
+
+function Bell({ s, unread }: { s: State; unread: number }): ReactNode {
+  const badge = badgeText(unread);
+  return (
+    <button type="button" className="home-bell" aria-label="消息" onClick={() => s.openMessages()}>
+      {LocalImageSelecter.getImage('home_icon_message', { imageWidth: 20, imageHeight: 20 })}
+      {badge !== undefined && <span className="home-badge">{badge}</span>}
+    </button>
+  );
+}
+
+function Dots({ count, current, className }: { count: number; current: number; className: string }): ReactNode {
+  return (
+    <div className={className}>
+      {Array.from({ length: count }, (_, i) => (
+        <i key={i} className={i === current ? 'home-dot home-dot-on' : 'home-dot'} />
+      ))}
+    </div>
+  );
+}
+
+function BannerSwiper({ s, banners, current }: { s: State; banners: Banner[]; current: number }): ReactNode {
+  if (banners.length === 0) return null;
+  return (
+    <div className="home-banners">
+      <Swiper
+        autoplay
+        autoplayInterval={6000}
+        loop
+        indicator={() => null}
+        onIndexChange={(i) => s.setState({ currentBanner: i })}
+      >
+        {banners.map((b, i) => (
+          <Swiper.Item key={i}>
+            <img
+              className="home-banner-img"
+              src={typeof b.image === 'string' ? attachmentUrl(b.image) : undefined}
+              alt=""
+              draggable={false}
+              onClick={() => s._bannerAction(b)}
+            />
+          </Swiper.Item>
+        ))}
+      </Swiper>
+      <Dots count={banners.length} current={current} className="home-banner-dots" />
+    </div>
+  );
+}
+
+function EntryRow({ s, v }: { s: State; v: HomeView }): ReactNode {
+  return (
+    <nav className="home-entries">
+      {v.entries.map((e) => (
+        <button type="button" key={e.name} className="home-entry" onClick={() => s._leadToPage(e.name)}>
+          {LocalImageSelecter.getImage(e.imgUrl, { imageWidth: 60, imageHeight: 64 })}
+          <span>{e.name}</span>
+        </button>
+      ))}
+    </nav>
+  );
+}
+
+function ProjectsBlock({ s, v }: { s: State; v: HomeView }): ReactNode {
+  return (
+    <section className="home-projects" aria-label="项目招标">
+      <div className="home-projects-panel">
+        {LocalImageSelecter.getImage('ic_5', { imageWidth: 90, imageHeight: 68 })}
+        <span className="home-projects-title">项目招标</span>
+        <button type="button" className="home-projects-more" onClick={() => s._more('项目招标')}>
+          点击查看更多&gt;&gt;
+        </button>
+      </div>
+      <div className="home-projects-gap" />
+      {v.projects.length > 0 && (
+        <div className="home-projects-carousel">
+          <Swiper loop indicator={() => null} onIndexChange={(i) => s.setState({ currentProject: i })}>
+            {v.projects.map((p) => (
+              <Swiper.Item key={p.id}>
+                <button type="button" className="home-project" onClick={() => s._toDetail('project', p.id)}>
+                  <span className="home-project-name">{p.name ?? ''}</span>
+                  <span className="home-project-desc">{p.description ?? ''}</span>
+                </button>
+              </Swiper.Item>
+            ))}
+          </Swiper>
+          <Dots count={v.projects.length} current={v.currentProject} className="home-project-dots" />
+        </div>
+      )}
+    </section>
+  );
+}
+
+function BlockHead({ title, onMore }: { title: string; onMore: () => void }): ReactNode {
+  return (
+    <div className="home-block-head">
+      <h2 className="home-block-label">{title}</h2>
+      <button type="button" className="home-block-more" onClick={onMore}>
+        更多&gt;
+      </button>
+    </div>
+  );
+}
+
+function JobsBlock({ s, v }: { s: State; v: HomeView }): ReactNode {
+  return (
+    <section className="home-jobs" aria-label="招聘信息">
+      <BlockHead title="招聘信息" onMore={() => s._more('招聘信息')} />
+      <div className="home-jobs-grid">
+        {v.jobs.map((j) => {
+          const pay = salaryParts(j.salary);
+          return (
+            <button type="button" key={j.id} className="home-job" onClick={() => s._toDetail('recruitment', j.id)}>
+              <span className="home-job-title">{j.title ?? ''}</span>
+              <span className="home-job-foot">
+                {LocalImageSelecter.getImage('home_icon_address', { imageWidth: 8, imageHeight: 10 })}
+                <span className="home-job-district">{j.district ?? ''}</span>
+                <span className={pay?.small ? 'home-job-pay home-job-pay-long' : 'home-job-pay'}>
+                  {pay ? `￥${pay.text}/m²` : '面议'}
+                </span>
+              </span>
+            </button>
+          );
+        })}
+      </div>
+    </section>
+  );
+}
+
+function GoodsBlock({ s, v }: { s: State; v: HomeView }): ReactNode {
+  return (
+    <section className="home-goods" aria-label="热门商品">
+      <BlockHead title="热门商品" onMore={() => s._more('热门商品')} />
+      <div className="home-goods-row">
+        {v.goods.map((g) => (
+          <button type="button" key={g.id} className="home-good" onClick={() => s._toDetail('hotGoods', g.id)}>
+            <img className="home-good-img" src={g.thumbnail !== undefined ? attachmentUrl(g.thumbnail) : undefined} alt="" />
+            <span className="home-good-name">{g.name ?? ''}</span>
+            <span className="home-good-price">{priceText(g.minPrice)}</span>
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+/** The 首页 tab: city, search, bell, banners, entries and the city's recommendations. */
+export function homeMainPage(): ReactNode {
+  const [s] = useState(() => new _homeMainPageState());
+  const v = useSyncExternalStore(s.subscribe, s.snapshot);
+
+  useEffect(() => {
+    s.attach();
+    const off = MessageBus.instance.bus.on(SecondRefreshEvent, () => void s.getUnread());
+    return () => {
+      off();
+      s.dispose();
+    };
+  }, [s]);
+
+  return (
+    <div className="home-page" data-page="homeMainPage">
+      <HomeBar
+        bottomLine={false}
+        backIcon={<CityControl s={s} city={v.city} />}
+        titleWidget={<SearchBox />}
+        rightEvent={<Bell s={s} unread={v.unread} />}
+      />
+      <div className="vm-scroll home-body">
+        <PullToRefresh onRefresh={async () => s._onRefresh()}>
+          <BannerSwiper s={s} banners={v.banners} current={v.currentBanner} />
+          <EntryRow s={s} v={v} />
+          <div className="home-gap" />
+          <ProjectsBlock s={s} v={v} />
+          <div className="home-gap" />
+          <JobsBlock s={s} v={v} />
+          <div className="home-gap" />
+          <GoodsBlock s={s} v={v} />
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}

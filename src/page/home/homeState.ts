@@ -1,0 +1,405 @@
+import { host } from '../../common/APIAddress';
+import { LocalStorage, StoreKey } from '../../common/local/LocalStorage';
+import { HttpManager, Texts, type ResultData } from '../../common/manager/HttpManager';
+import { Location, type LocationOptions } from '../../common/platform/location';
+import { UrlLauncher } from '../../common/platform/urlLauncher';
+import { CommonUtil } from '../../common/util/CommonUtil';
+import { AppNavigator } from '../../common/util/Navigator';
+import { showToast } from '../../common/util/Toast';
+import { BannerLocation, UserRole } from '../../model/vocabulary';
+import { bannerDetail } from './bannerDetail';
+import {
+  readBanners,
+  readFirstPacket,
+  readJobs,
+  readProducts,
+  readProjects,
+  type Banner,
+  type HomeJob,
+  type HomeProduct,
+  type HomeProject,
+} from './homeRecords';
+import { HomeTargets } from './homeTargets';
+import { showHomeDialog } from './homeWidgets';
+
+export const START_CITY = '北京';
+export const FALLBACK_CITY = '广州市';
+
+export interface HomeEntry {
+  name: string;
+  imgUrl: string;
+}
+
+export interface HomeView {
+  /** Absent when a fix reported no city. */
+  city: string | undefined;
+  locatedCity: string | undefined;
+  unread: number;
+  packetId: number | undefined;
+  currentBanner: number;
+  currentProject: number;
+  entries: readonly HomeEntry[];
+  projects: HomeProject[];
+  jobs: HomeJob[];
+  goods: HomeProduct[];
+  banners: Banner[];
+}
+
+export const ENTRIES: readonly HomeEntry[] = [
+  { name: '项目招标', imgUrl: 'ic_7' },
+  { name: '班组招聘', imgUrl: 'ic_2' },
+  { name: 'Corvane商城', imgUrl: 'ic_4' },
+];
+
+export const LOCATION_OPTIONS: LocationOptions = {
+  android: {
+    highAccuracy: true,
+    gpsFirst: false,
+    httpTimeOutMs: 10000,
+    intervalMs: 2000,
+    needAddress: true,
+    onceLocation: false,
+    onceLocationLatest: false,
+    protocol: 'http',
+    sensorEnable: false,
+    wifiScan: true,
+    locationCache: true,
+  },
+  ios: {
+    allowsBackgroundUpdates: false,
+    desiredAccuracyMeters: 100,
+    reGeocodeWhileLocating: false,
+    locationTimeoutS: 5,
+    pausesAutomatically: false,
+    reGeocodeTimeoutS: 5,
+    detectRiskOfFakeLocation: false,
+    distanceFilter: -1,
+  },
+};
+
+/** A web link that may leave the app: an absolute http(s) address and nothing else. */
+export function isWebLink(link: unknown): link is string {
+  if (typeof link !== 'string' || !/^https?:\/\//i.test(link)) return false;
+  try {
+    const u = new URL(link);
+    return (u.protocol === 'http:' || u.protocol === 'https:') && u.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+/** The product id of an "object" banner's link: the part after its first ":", or the whole link. */
+export function bannerProductId(link: unknown): number | undefined {
+  const t = typeof link === 'number' ? String(link) : typeof link === 'string' ? link : undefined;
+  if (t === undefined) return undefined;
+  const i = t.indexOf(':');
+  const part = i < 0 ? t : t.slice(i + 1);
+  if (!/^\d+$/.test(part)) return undefined;
+  const n = Number(part);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
+type Gate = 'project' | 'recruitment';
+type From = 'entry' | 'item';
+
+/**
+ * The state of the home tab: its city, lists and counts, and everything it does. The view is
+ * an immutable snapshot that the page draws; each reload of a list takes a new generation, and
+ * a reply of an older generation is dropped, so a late reply never mixes into newer rows.
+ */
+export class _homeMainPageState {
+  view: HomeView = {
+    city: START_CITY,
+    locatedCity: START_CITY,
+    unread: 0,
+    packetId: undefined,
+    currentBanner: 0,
+    currentProject: 0,
+    entries: ENTRIES,
+    projects: [],
+    jobs: [],
+    goods: [],
+    banners: [],
+  };
+
+  private readonly listeners = new Set<() => void>();
+  private alive = true;
+  private started = false;
+  private cityGen = 0;
+  private bannerGen = 0;
+  private unreadGen = 0;
+  /** Fixes taken again after a failure while the permission was granted. */
+  private retries = 0;
+  private gateBusy = false;
+
+  subscribe = (l: () => void): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+
+  snapshot = (): HomeView => this.view;
+
+  setState(patch: Partial<HomeView>): void {
+    if (!this.alive) return;
+    this.view = { ...this.view, ...patch };
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** The page is on screen (again); a remount keeps what was loaded. */
+  attach(): void {
+    this.alive = true;
+    if (this.started) return;
+    this.started = true;
+    this.initState();
+  }
+
+  dispose(): void {
+    this.alive = false;
+  }
+
+  initState(): void {
+    this.startPosition();
+    void this.getLocation();
+    void this.getBanner();
+    void this.getUnread();
+  }
+
+  startPosition(): void {
+    void Location.current.configure(LOCATION_OPTIONS).catch(() => undefined);
+  }
+
+  async getLocation(): Promise<void> {
+    const fix = await Location.current.locate().catch(() => ({ success: false, city: undefined }));
+    if (!this.alive) return;
+    const city = typeof fix.city === 'string' ? fix.city : undefined;
+    this.setState({ city, locatedCity: city });
+    if (city !== undefined) LocalStorage.save(StoreKey.location, city);
+    this.loadCityLists();
+    if (!fix.success) await this.checkPersmission();
+  }
+
+  async checkPersmission(): Promise<void> {
+    const status = await Location.current
+      .requestPermission()
+      .then(() => Location.current.checkPermission())
+      .catch(() => 'denied' as const);
+    if (!this.alive) return;
+    if (status === 'granted') {
+      // A granted permission with fixes that keep failing would loop for ever: one more try.
+      if (this.retries < 1) {
+        this.retries++;
+        return this.getLocation();
+      }
+      this.takeCity(FALLBACK_CITY);
+      return;
+    }
+    showToast('定位权限申请被拒绝');
+    await Location.current.openAppSettings().catch(() => undefined);
+    if (!this.alive) return;
+    this.takeCity(FALLBACK_CITY);
+  }
+
+  /** Shows the city selector and takes the chosen city. */
+  async toggle(): Promise<void> {
+    const { showCitySelector } = await import('./citySelector');
+    const located = this.view.locatedCity;
+    const picked = await showCitySelector({
+      title: '城市选择',
+      locationCode: '110100',
+      hotCities: located ? [{ name: located, id: 0, tag: '★' }] : [],
+    });
+    if (picked === undefined || !this.alive) return;
+    this.takeCity(picked);
+  }
+
+  private takeCity(city: string): void {
+    this.setState({ city });
+    LocalStorage.save(StoreKey.location, city);
+    this.loadCityLists();
+  }
+
+  /** Empties the three lists and loads them again for the current city. */
+  loadCityLists(order: readonly ('projects' | 'jobs' | 'goods')[] = ['projects', 'jobs', 'goods']): void {
+    const gen = ++this.cityGen;
+    this.setState({ projects: [], jobs: [], goods: [] });
+    for (const list of order) {
+      if (list === 'projects') void this.getThreeRecommend(gen);
+      else if (list === 'jobs') void this.getThreeRecruitment(gen);
+      else void this.getThreeHotGoods(gen);
+    }
+  }
+
+  _onRefresh(): void {
+    this.bannerGen++;
+    this.setState({ banners: [] });
+    void this.getBanner();
+    this.loadCityLists(['goods', 'jobs', 'projects']);
+  }
+
+  private post(path: string, body: Record<string, unknown>): Promise<ResultData | undefined> {
+    return HttpManager.netFetch(host + path, body, null, null, { noTip: true });
+  }
+
+  /**
+   * The common end of a load: false when the reply is to be dropped (the tab is gone, a newer
+   * reload overtook it, the login was lost); the failures are toasted here.
+   */
+  private usable(r: ResultData | undefined, current: () => boolean): r is ResultData {
+    if (!this.alive || !current()) return false;
+    if (!r) {
+      showToast(Texts.noReply);
+      return false;
+    }
+    if (r.data === Texts.tokenInvalid) return false;
+    if (!r.result) {
+      showToast(String(r.data));
+      return false;
+    }
+    return true;
+  }
+
+  async getBanner(): Promise<void> {
+    const gen = this.bannerGen;
+    const r = await this.post('/slide/findByLocation', { location: BannerLocation.ordinaryHome });
+    if (!this.usable(r, () => gen === this.bannerGen)) return;
+    const banners = readBanners(r.data);
+    if (banners) this.setState({ banners: [...this.view.banners, ...banners] });
+  }
+
+  async getThreeRecommend(gen = this.cityGen): Promise<void> {
+    const r = await this.post('/project/findThreeRecommendProjectByCity', { city: this.view.city ?? null });
+    if (!this.usable(r, () => gen === this.cityGen)) return;
+    const rows = readProjects(r.data);
+    if (rows) this.setState({ projects: [...this.view.projects, ...rows] });
+  }
+
+  async getThreeRecruitment(gen = this.cityGen): Promise<void> {
+    const r = await this.post('/job/findThreeRecommendJobByCity', { city: this.view.city ?? null });
+    if (!this.usable(r, () => gen === this.cityGen)) return;
+    const rows = readJobs(r.data);
+    if (rows) this.setState({ jobs: [...this.view.jobs, ...rows] });
+  }
+
+  async getThreeHotGoods(gen = this.cityGen): Promise<void> {
+    const r = await this.post('/product/findTreeRecommendProduct', {});
+    if (!this.usable(r, () => gen === this.cityGen)) return;
+    const rows = readProducts(r.data);
+    if (rows) this.setState({ goods: [...this.view.goods, ...rows] });
+  }
+
+  async getUnread(): Promise<void> {
+    const gen = ++this.unreadGen;
+    const r = await this.post('/messagePacket/findWithAccountId', {});
+    if (!this.usable(r, () => gen === this.unreadGen)) return;
+    const p = readFirstPacket(r.data);
+    if (p) this.setState({ unread: p.unread, packetId: p.id });
+  }
+
+  /** The bell: the message list of the first packet, once one is known. */
+  openMessages(): void {
+    const id = this.view.packetId;
+    if (id === undefined) return;
+    void CommonUtil.openPage(HomeTargets.systemMessage, { id, type: 2 });
+  }
+
+  _bannerAction(banner: Banner): void {
+    if (banner.type === 'http') {
+      void this._launchInBrowser(banner.link);
+    } else if (banner.type === 'object') {
+      if (banner.link === undefined || banner.link === null) {
+        void CommonUtil.openPage(bannerDetail, { html: typeof banner.comment === 'string' ? banner.comment : '' });
+        return;
+      }
+      const productId = bannerProductId(banner.link);
+      if (productId !== undefined) void CommonUtil.openPage(HomeTargets.goodsDetail, { productId });
+    }
+  }
+
+  async _launchInBrowser(link: unknown): Promise<void> {
+    // Only an absolute web address leaves the app; any other scheme could run or open anything.
+    if (!isWebLink(link) || !(await UrlLauncher.current.canLaunch(link).catch(() => false))) {
+      showToast('当前链接出错');
+      return;
+    }
+    void UrlLauncher.current.launch(link).catch(() => false);
+  }
+
+  _leadToPage(name: string): void {
+    if (name === '项目招标') void this.gate('project', 'entry');
+    else if (name === '班组招聘') void this.gate('recruitment', 'entry');
+    else if (name === 'Corvane商城') void CommonUtil.openPage(HomeTargets.homeStoreDetail);
+  }
+
+  _more(title: string): void {
+    if (title === '项目招标') void this.gate('project', 'entry');
+    else if (title === '招聘信息') void this.gate('recruitment', 'entry');
+    else if (title === '热门商品') void CommonUtil.openPage(HomeTargets.homeStoreDetail);
+  }
+
+  _toDetail(kind: 'project' | 'recruitment' | 'hotGoods', id: number): void {
+    if (kind === 'project') void this.gate('project', 'item', id);
+    else if (kind === 'recruitment') void this.gate('recruitment', 'item', id);
+    else void CommonUtil.openPage(HomeTargets.goodsDetail, { productId: id });
+  }
+
+  /** Refreshes the stored role and certification; false when the login was lost meanwhile. */
+  async _findUserState(): Promise<boolean> {
+    void CommonUtil.showLoadingDialog();
+    const spinner = AppNavigator.snapshot().at(-1)?.id;
+    const r = await this.post('/user/findLimitNormalUser', {});
+    if (r?.data === Texts.tokenInvalid) return false;
+    if (spinner !== undefined) AppNavigator.remove(spinner);
+    if (!r) showToast(Texts.noReply);
+    else if (!r.result) showToast(String(r.data));
+    else if (r.data !== null && typeof r.data === 'object') {
+      const { role, certified } = r.data as { role?: unknown; certified?: unknown };
+      if (typeof role === 'string') LocalStorage.save(StoreKey.userType, role);
+      if (typeof certified === 'boolean') LocalStorage.save(StoreKey.certified, certified);
+    }
+    return true;
+  }
+
+  _showDialog(message: string, label: string, action: (close: () => void) => void, single: boolean): void {
+    showHomeDialog(message, label, action, single);
+  }
+
+  /** A gate in front of bidding or recruitment: refresh the user, then decide by role and certification. */
+  private async gate(kind: Gate, from: From, id?: number): Promise<void> {
+    if (this.gateBusy) return;
+    this.gateBusy = true;
+    try {
+      if (!(await this._findUserState())) return;
+    } finally {
+      this.gateBusy = false;
+    }
+    const role = LocalStorage.get(StoreKey.userType);
+    // No stored flag at all counts as not certified.
+    const certified = LocalStorage.get(StoreKey.certified) === true;
+    const certify = (page: typeof HomeTargets.ChooseIdentity) => (close: () => void) => {
+      // From an entry the question goes away first; from a listed item it stays under the page.
+      if (from === 'entry') close();
+      void CommonUtil.openPage(page);
+    };
+    const pending = () => this._showDialog('身份认证中，暂时不可操作', '确定', (close) => close(), true);
+    if (kind === 'project') {
+      if (role === UserRole.ordinary)
+        this._showDialog('请先完成班组身份认证后再进行项目投标', '认证身份', certify(HomeTargets.ChooseIdentity), false);
+      else if (role === UserRole.worker)
+        this._showDialog('请先完成班组身份认证后再进行项目投标', '认证身份', certify(HomeTargets.CertificationDetails), false);
+      else if (certified) {
+        if (from === 'entry') void CommonUtil.openPage(HomeTargets.biddingMainPage, {});
+        else void CommonUtil.openPage(HomeTargets.homeProjectDetail, { origin: 'home', id: id! });
+      } else pending();
+      return;
+    }
+    if (role === UserRole.ordinary) {
+      const message = from === 'entry' ? '请先完成工人身份认证后再进行应聘请求' : '请先完成工人身份认证后再投递应聘请求';
+      this._showDialog(message, '认证身份', certify(HomeTargets.ChooseIdentity), false);
+    } else if (role === UserRole.team) {
+      this._showDialog('班组用户不可投递应聘请求', '确认', (close) => close(), true);
+    } else if (certified) {
+      if (from === 'entry') void CommonUtil.openPage(HomeTargets.recruitmentPage);
+      else void CommonUtil.openPage(HomeTargets.recruitmentDetail, { origin: 'home', id: id! });
+    } else pending();
+  }
+}

@@ -1,0 +1,80 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { LocalStorage } from '../../common/local/LocalStorage';
+import { AppNavigator } from '../../common/util/Navigator';
+import { flush, renderApp } from '../../test/render';
+import { readSearchHistory, searchPage } from './searchPage';
+
+const topProps = () =>
+  JSON.parse([...document.querySelectorAll('[data-page]')].at(-1)!.getAttribute('data-props') ?? 'null') as unknown;
+
+async function open(): Promise<void> {
+  renderApp(searchPage);
+  await flush();
+}
+
+async function search(words: string): Promise<void> {
+  fireEvent.change(screen.getByPlaceholderText('搜索项目'), { target: { value: words } });
+  fireEvent.click(screen.getByText('搜索'));
+  await flush();
+  AppNavigator.pop();
+  await flush();
+}
+
+describe('search page', () => {
+  it('stores each word once in the order first searched, as typed', async () => {
+    await open();
+    for (const w of ['A', 'B', 'A', ' A']) await search(w);
+    expect(readSearchHistory()).toEqual(['A', 'B', ' A']);
+  });
+
+  it('an empty search opens the bidding page with empty words and stores nothing', async () => {
+    await open();
+    fireEvent.click(screen.getByText('搜索'));
+    await flush();
+    expect(topProps()).toEqual({ mode: 'search', words: '' });
+    expect(LocalStorage.getRaw('SearchHistory')).toBeUndefined();
+  });
+
+  it('the keyboard submit searches too, and the field keeps its text', async () => {
+    await open();
+    const field = screen.getByPlaceholderText('搜索项目');
+    fireEvent.change(field, { target: { value: '保温' } });
+    fireEvent.submit(field.closest('form')!);
+    await flush();
+    expect(topProps()).toEqual({ mode: 'search', words: '保温' });
+    AppNavigator.pop();
+    await flush();
+    expect((screen.getByPlaceholderText('搜索项目') as HTMLInputElement).value).toBe('保温');
+  });
+
+  it('a chip searches its word without moving it', async () => {
+    LocalStorage.saveRaw('SearchHistory', JSON.stringify(['甲', '乙']));
+    await open();
+    fireEvent.click(screen.getByText('甲'));
+    await flush();
+    expect(topProps()).toEqual({ mode: 'search', words: '甲' });
+    expect(readSearchHistory()).toEqual(['甲', '乙']);
+  });
+
+  it('deleting the history keeps every other key, and a later search stores its word alone', async () => {
+    LocalStorage.saveRaw('SearchHistory', JSON.stringify(['甲', '乙']));
+    for (const [k, v] of [['TOKEN', 't'], ['user_id', 7], ['user_type', '班组'], ['is_agree', true], ['dailyContent', '草稿']] as const)
+      LocalStorage.save(k, v);
+    await open();
+    fireEvent.click(screen.getByLabelText('删除历史'));
+    await flush();
+    expect(screen.queryByText('甲')).toBeNull();
+    expect(LocalStorage.getRaw('SearchHistory')).toBeUndefined();
+    expect([LocalStorage.get('TOKEN'), LocalStorage.get('user_id'), LocalStorage.get('user_type'), LocalStorage.get('is_agree'), LocalStorage.get('dailyContent')]).toEqual(['t', 7, '班组', true, '草稿']);
+    await search('丙');
+    expect(readSearchHistory()).toEqual(['丙']);
+  });
+
+  it('with no history or an unreadable one the panel shows only its header', async () => {
+    LocalStorage.saveRaw('SearchHistory', '{broken');
+    await open();
+    expect(screen.getByText('历史搜索')).toBeTruthy();
+    expect(document.querySelectorAll('.home-search-chip')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,106 @@
+import { useState, type ReactNode } from 'react';
+import { LocalImageSelecter } from '../../common/local/LocalImageSelecter';
+import { LocalStorage, StoreKey } from '../../common/local/LocalStorage';
+import { CommonUtil } from '../../common/util/CommonUtil';
+import { HomeTargets } from './homeTargets';
+
+// The project search with its history. The history is a list of texts kept as such in the
+// store (not a typed value): oldest first, each word once, exactly as typed.
+
+export function readSearchHistory(): string[] {
+  const raw = LocalStorage.getRaw(StoreKey.searchHistory);
+  if (raw === undefined) return [];
+  try {
+    const v: unknown = JSON.parse(raw);
+    return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+function writeSearchHistory(words: readonly string[]): void {
+  LocalStorage.saveRaw(StoreKey.searchHistory, JSON.stringify(words));
+}
+
+function openSearch(words: string): void {
+  void CommonUtil.openPage(HomeTargets.biddingMainPage, { mode: 'search', words });
+}
+
+/** The words searched before, read once when the search page opens. */
+function SearchSuggestPage({ onDeleted }: { onDeleted: () => void }): ReactNode {
+  const [history, setHistory] = useState(readSearchHistory);
+  const _deleteHistory = () => {
+    LocalStorage.remove(StoreKey.searchHistory);
+    setHistory([]);
+    onDeleted();
+  };
+  return (
+    <section className="home-search-panel">
+      <div className="home-search-head">
+        <b>历史搜索</b>
+        <button type="button" className="home-search-delete" aria-label="删除历史" onClick={_deleteHistory}>
+          <svg viewBox="0 0 16 16" width="16" height="16" aria-hidden="true">
+            <path d="M3 4h10M6 4V2.5h4V4M4.5 4l.7 9.5h5.6l.7-9.5" fill="none" stroke="#999" strokeWidth="1.3" />
+          </svg>
+        </button>
+      </div>
+      <div className="home-search-chips">
+        {history.map((w) => (
+          <button type="button" key={w} className="home-search-chip" onClick={() => openSearch(w)}>
+            {w}
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+export function searchPage(): ReactNode {
+  const [text, setText] = useState('');
+  const [history, setHistory] = useState(readSearchHistory);
+
+  const _onSearch = () => {
+    if (text !== '' && !history.includes(text)) {
+      const next = [...history, text];
+      setHistory(next);
+      writeSearchHistory(next);
+    }
+    openSearch(text);
+  };
+
+  return (
+    <div className="home-search-page" data-page="searchPage">
+      <div className="home-search-top">
+        <button type="button" className="home-search-back" aria-label="返回" onClick={() => CommonUtil.closePage()}>
+          {LocalImageSelecter.getImage('nav_icon_back_gray', { imageWidth: 8, imageHeight: 13 })}
+        </button>
+        <form
+          className="home-search-card"
+          role="search"
+          onSubmit={(e) => {
+            e.preventDefault();
+            _onSearch();
+          }}
+        >
+          <input
+            type="search"
+            enterKeyHint="search"
+            autoFocus
+            placeholder="搜索项目"
+            value={text}
+            onChange={(e) => setText(e.target.value)}
+          />
+          {text !== '' && (
+            <button type="button" className="home-search-clear" aria-label="清除" onClick={() => setText('')}>
+              ×
+            </button>
+          )}
+        </form>
+        <button type="button" className="home-search-go" onClick={_onSearch}>
+          搜索
+        </button>
+      </div>
+      <SearchSuggestPage onDeleted={() => setHistory([])} />
+    </div>
+  );
+}
