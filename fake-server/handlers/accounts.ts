@@ -131,7 +131,8 @@ function signIn(tenant: Tenant, u: Account): Record<string, unknown> {
 }
 
 const isPhone = (s: string) => /^1[0-9]{10}$/.test(s);
-const isPassword = (s: string) => /^[0-9a-zA-Z_]{6,16}$/.test(s);
+// Judged on the trimmed text, as the app judges it; kept as sent.
+const isPassword = (s: string) => /^[0-9a-zA-Z_]{6,16}$/.test(s.trim());
 
 function issueCaptcha(tenant: Tenant, kind: CaptchaKind, phone: string): void {
   accounts(tenant).captchas.set(`${kind}:${phone}`, { code: DEMO_CAPTCHA, expires: Date.now() + CAPTCHA_TTL_MS });
