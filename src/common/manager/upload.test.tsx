@@ -34,7 +34,12 @@ describe('upLoadImage', () => {
     const stored = await HttpManager.upLoadImage(path);
     expect(stored).toMatch(/1700000000000\.png$/);
     expect(requests(UPLOAD)).toEqual([
-      { path: UPLOAD, body: null, token: '', file: { name: '1700000000000.png', type: 'image/png', size: 7 } },
+      {
+        path: UPLOAD,
+        body: null,
+        token: '',
+        file: { name: '1700000000000.png', type: 'image/png', size: 7 },
+      },
     ]);
     const served = await server.fetch(new Request(`http://x/attachment/${stored}`), tenant().id);
     expect(await served.text()).toBe('PNGDATA');
@@ -131,7 +136,11 @@ describe('fileNetFetch', () => {
     ['code 403 with message', { code: 403, message: '禁止' }, new ResultData('禁止', false)],
     ['code 500 without message', { code: 500, noMessage: true }, undefined],
     ['code 200 without data', { code: 200, noMessage: true }, new ResultData('', true)],
-    ['HTTP 502 that is not JSON', { httpStatus: 502, rawBody: 'bad gateway' }, new ResultData('与服务器连接发生错误', false)],
+    [
+      'HTTP 502 that is not JSON',
+      { httpStatus: 502, rawBody: 'bad gateway' },
+      new ResultData('与服务器连接发生错误', false),
+    ],
     ['HTTP 200 that is not JSON', { rawBody: 'hello' }, undefined],
   ])('%s', async (_n, fault, expected) => {
     addFault({ path: UPLOAD, ...fault });
@@ -172,11 +181,15 @@ describe('fileNetFetch', () => {
       new ResultData('与服务器连接发生错误', false),
     );
     vi.stubGlobal('fetch', () => Promise.reject(new DOMException('timed out', 'TimeoutError')));
-    expect(await HttpManager.fileNetFetch(address, '/tmp/a.pdf')).toEqual(new ResultData('与服务器连接超时', false));
+    expect(await HttpManager.fileNetFetch(address, '/tmp/a.pdf')).toEqual(
+      new ResultData('与服务器连接超时', false),
+    );
   });
 
   it('a file that cannot be read sends nothing', async () => {
-    expect(await HttpManager.fileNetFetch(address, '/tmp/gone.pdf')).toEqual(new ResultData('读取文件失败', false));
+    expect(await HttpManager.fileNetFetch(address, '/tmp/gone.pdf')).toEqual(
+      new ResultData('读取文件失败', false),
+    );
     expect(requests(UPLOAD)).toEqual([]);
   });
 });

@@ -102,7 +102,8 @@ export async function upLoadImage(file: UploadSource): Promise<string | undefine
     // A stored path is a text; anything else could not be joined into the record's paths.
     return typeof env.data === 'string' ? env.data : undefined;
   }
-  if (env.code === 400 && env.message !== undefined && env.message !== null) showToast(messageText(env.message));
+  if (env.code === 400 && env.message !== undefined && env.message !== null)
+    showToast(messageText(env.message));
   return undefined;
 }
 
@@ -151,7 +152,8 @@ export async function fileNetFetch(address: string, file: UploadSource): Promise
       await HttpManager.forceRelogin(true);
       return undefined;
     default:
-      if (env.message !== undefined && env.message !== null) return new ResultData(messageText(env.message), false);
+      if (env.message !== undefined && env.message !== null)
+        return new ResultData(messageText(env.message), false);
       return undefined;
   }
 }

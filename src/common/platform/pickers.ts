@@ -26,7 +26,11 @@ export interface PickersBridge {
 }
 
 /** Opens the browser's file chooser once and answers the chosen files (none when cancelled). */
-export function chooseFiles(attrs: { accept: string; multiple?: boolean; capture?: string }): Promise<File[]> {
+export function chooseFiles(attrs: {
+  accept: string;
+  multiple?: boolean;
+  capture?: string;
+}): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';

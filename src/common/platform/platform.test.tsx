@@ -104,7 +104,11 @@ describe('the web pickers', () => {
     renderApp();
     const files = ['1', '2', '3'].map((n) => new File([n], `${n}.jpg`));
     const input = answerChooser(files);
-    const picked = await PhotoPicker.pickPhotos({ maxImages: 2, enableCamera: true, limitText: '最多只能选择9张' });
+    const picked = await PhotoPicker.pickPhotos({
+      maxImages: 2,
+      enableCamera: true,
+      limitText: '最多只能选择9张',
+    });
     const el = await input;
     expect([el.accept, el.multiple, el.hasAttribute('capture')]).toEqual(['image/*', true, false]);
     expect(picked.map((f) => f.name)).toEqual(['1.jpg', '2.jpg']);

@@ -40,7 +40,8 @@ export class WechatManager {
     const o = order !== null && typeof order === 'object' ? (order as Record<string, unknown>) : {};
     const v: Partial<Record<(typeof ORDER_KEYS)[number], string>> = {};
     for (const k of ORDER_KEYS) if (typeof o[k] === 'string') v[k] = o[k];
-    const timeStamp = v.timestamp !== undefined && /^\d+$/.test(v.timestamp) ? Number(v.timestamp) : Number.NaN;
+    const timeStamp =
+      v.timestamp !== undefined && /^\d+$/.test(v.timestamp) ? Number(v.timestamp) : Number.NaN;
     if (ORDER_KEYS.some((k) => v[k] === undefined) || !Number.isSafeInteger(timeStamp)) {
       debugLog('微信支付参数错误');
       showPictureToast('failure');

@@ -49,7 +49,13 @@ describe('renderSize', () => {
 
 describe('measuring', () => {
   it('sums the files at every depth of a nested tree', async () => {
-    await tree({ '/tmp/a.png': 100, '/tmp/d1/b': 200, '/tmp/d1/d2/c': 300, '/tmp/d1/d2/d3/d': 400, '/other/x': 9999 });
+    await tree({
+      '/tmp/a.png': 100,
+      '/tmp/d1/b': 200,
+      '/tmp/d1/d2/c': 300,
+      '/tmp/d1/d2/d3/d': 400,
+      '/other/x': 9999,
+    });
     await fs.write('/tmp/empty/.keep', bytes(0));
     expect(await CommonUtil.getTotalSizeOfFilesInDir('/tmp')).toBe(1000);
     expect(await CommonUtil.getTotalSizeOfFilesInDir('/tmp/d1/d2/c')).toBe(300);

@@ -113,15 +113,25 @@ describe('WechatManager', () => {
     [0, 'timeline'],
     [7, 'timeline'],
   ])('scene %d shares to the %s', async (scene, to) => {
-    await WechatManager.shareLinkToWechat(scene, '分享', '邀请好友', { link: 'https://x.test/h5/download.html' });
+    await WechatManager.shareLinkToWechat(scene, '分享', '邀请好友', {
+      link: 'https://x.test/h5/download.html',
+    });
     expect(fake.wechat.shares).toEqual([
-      { webPage: 'https://x.test/h5/download.html', title: '分享', description: '邀请好友', thumbnail: '', scene: to },
+      {
+        webPage: 'https://x.test/h5/download.html',
+        title: '分享',
+        description: '邀请好友',
+        thumbnail: '',
+        scene: to,
+      },
     ]);
   });
 
   it('an absent link takes the default address, an empty one stays empty; the thumbnail is passed on', async () => {
     vi.spyOn(Settings, 'shareDefaultUrl', 'get').mockReturnValue('https://default.test/');
-    await WechatManager.shareLinkToWechat(2, '商品分享', '', { thumbnail: 'https://x.test/attachment/t.png' });
+    await WechatManager.shareLinkToWechat(2, '商品分享', '', {
+      thumbnail: 'https://x.test/attachment/t.png',
+    });
     await WechatManager.shareLinkToWechat(2, 't', 'd', { link: '' });
     expect(fake.wechat.shares.map((s) => [s.webPage, s.thumbnail])).toEqual([
       ['https://default.test/', 'https://x.test/attachment/t.png'],

@@ -1,0 +1,73 @@
+import { useMemo, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import DOMPurify from 'dompurify';
+import { debugLog } from '../common/util/log';
+import './HtmlView.css';
+
+// An instance of its own, so that its hooks never touch other uses of DOMPurify.
+const purifier = DOMPurify(window);
+
+purifier.addHook('afterSanitizeAttributes', (node) => {
+  if (node.nodeName.toLowerCase() !== 'a') return;
+  // Links stay readable but inert: no address for the browser to follow, not even by long press.
+  const href = node.getAttribute('href') ?? node.getAttribute('xlink:href');
+  node.removeAttribute('href');
+  node.removeAttribute('xlink:href');
+  node.removeAttribute('target');
+  node.removeAttribute('ping');
+  if (href !== null) node.setAttribute('data-href', href);
+});
+
+/** Server HTML made safe to show: no script, style, frame, form or form field, event handler or script address. */
+export function sanitizeHtml(html: string): string {
+  return purifier.sanitize(html, {
+    FORBID_TAGS: [
+      'script',
+      'style',
+      'iframe',
+      'frame',
+      'frameset',
+      'object',
+      'embed',
+      'form',
+      'input',
+      'button',
+      'textarea',
+      'select',
+      'base',
+      'link',
+      'meta',
+    ],
+    FORBID_ATTR: ['action', 'formaction'],
+  });
+}
+
+export interface HtmlViewProps {
+  /** The server's HTML; absent shows as empty. */
+  html?: string | null;
+  className?: string;
+  style?: CSSProperties;
+}
+
+function onTap(e: MouseEvent<HTMLDivElement>): void {
+  const target = e.target instanceof Element ? e.target : null;
+  const link = target?.closest('a');
+  if (link) {
+    e.preventDefault();
+    debugLog(`点击链接: ${link.getAttribute('data-href') ?? ''}`);
+  } else if (target instanceof HTMLImageElement) {
+    debugLog(`点击图片: ${target.getAttribute('src') ?? ''}`);
+  }
+}
+
+/** Shows server HTML with its text and pictures; a tap on a link or a picture opens nothing. */
+export function HtmlView({ html, className, style }: HtmlViewProps): ReactNode {
+  const clean = useMemo(() => sanitizeHtml(typeof html === 'string' ? html : ''), [html]);
+  return (
+    <div
+      className={className ? `vm-html ${className}` : 'vm-html'}
+      style={style}
+      onClick={onTap}
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
+  );
+}
