@@ -19,10 +19,18 @@ export const ALL_ROLES: readonly UserRoleText[] = Object.values(UserRole);
 export const MANAGER_ROLES: readonly string[] = [UserRole.manager, UserRole.chief, UserRole.regionalManager];
 
 /** The project side: projects and "我的". */
-export const PROJECT_SIDE_ROLES: readonly string[] = [UserRole.partyA, UserRole.salesman, UserRole.controller];
+export const PROJECT_SIDE_ROLES: readonly string[] = [
+  UserRole.partyA,
+  UserRole.salesman,
+  UserRole.controller,
+];
 
 /** Roles whose tabs reload their counts on `RefreshEvent`; every other role hears `SecondRefreshEvent`. */
-export const FIRST_REFRESH_ROLES: readonly string[] = [UserRole.manager, UserRole.partyA, UserRole.regionalManager];
+export const FIRST_REFRESH_ROLES: readonly string[] = [
+  UserRole.manager,
+  UserRole.partyA,
+  UserRole.regionalManager,
+];
 
 export type RoleGroup = 'managers' | 'projectSide' | 'others';
 

@@ -163,7 +163,8 @@ function mismatch(path: Path, expected: string, got: unknown): never {
 
 function setKey(out: Record<string, unknown>, key: string, value: unknown): void {
   // "__proto__" is an ordinary key in JSON; a plain assignment would set the prototype instead.
-  if (key === '__proto__') Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
+  if (key === '__proto__')
+    Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
   else out[key] = value;
 }
 
@@ -309,7 +310,9 @@ function writeValue(kind: Kind, v: unknown): unknown {
   const model = modelOf(kind.of);
   if (kind.kind === 'record') return writeRecord(model, v as Record<string, unknown>);
   if (!Array.isArray(v)) return copyLoose(v);
-  return v.map((e: unknown) => (e === null || e === undefined ? null : writeRecord(model, e as Record<string, unknown>)));
+  return v.map((e: unknown) =>
+    e === null || e === undefined ? null : writeRecord(model, e as Record<string, unknown>),
+  );
 }
 
 function writeRecord(model: AnyModelClass, values: Record<string, unknown>): JsonObject {
@@ -335,7 +338,8 @@ export function defineRecord<const F extends FieldTable>(
   const keys = Object.keys(fields);
   const order = [...keys];
   for (const [key, after] of Object.entries(readAfter ?? {}) as [string, string][]) {
-    if (!(key in fields) || !(after in fields) || key === after) throw new Error(`${name}: bad read order ${key}`);
+    if (!(key in fields) || !(after in fields) || key === after)
+      throw new Error(`${name}: bad read order ${key}`);
     order.splice(order.indexOf(key), 1);
     order.splice(order.indexOf(after) + 1, 0, key);
   }
@@ -361,7 +365,9 @@ export function defineRecord<const F extends FieldTable>(
     }
 
     static fromJson(json: unknown): RecordBase {
-      return readRoot(name, (path) => (isReadable(json) ? readRecord(Rec, json, path) : mismatch(path, 'an object', json)));
+      return readRoot(name, (path) =>
+        isReadable(json) ? readRecord(Rec, json, path) : mismatch(path, 'an object', json),
+      );
     }
 
     static listFromJson(json: unknown): RecordBase[] {

@@ -41,7 +41,6 @@ function readNumber(text: string): number | JsonReal {
     const n = Number(text);
     if (!Number.isSafeInteger(n)) throw new JsonReadError(`integer out of range: ${text}`);
     return n === 0 ? 0 : n; // "-0" is the integer 0
-
   }
   const v = Number(text);
   // 1e400 would become Infinity, which no JSON writer can give back.
