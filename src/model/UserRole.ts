@@ -1,36 +1,20 @@
-/** The role texts the server assigns; compared only as exact texts. */
-export const UserRole = {
-  normal: '普通用户',
-  worker: '工人',
-  team: '班组',
-  partyA: '甲方',
-  salesman: '业务员',
-  controller: '成控安质员',
-  manager: '项目经理',
-  regionalManager: '区域项目经理',
-  chief: '总负责人',
-} as const;
+// The role groups the shell and the tabs decide by; the role texts live with the other vocabularies.
 
-export type UserRoleText = (typeof UserRole)[keyof typeof UserRole];
+import { UserRole, UserRoleGroup } from './vocabulary';
+
+export { UserRole };
+export type UserRoleText = UserRole;
 
 export const ALL_ROLES: readonly UserRoleText[] = Object.values(UserRole);
 
 /** The managers: projects, affairs and "我的". */
-export const MANAGER_ROLES: readonly string[] = [UserRole.manager, UserRole.chief, UserRole.regionalManager];
+export const MANAGER_ROLES: readonly string[] = UserRoleGroup.managers;
 
 /** The project side: projects and "我的". */
-export const PROJECT_SIDE_ROLES: readonly string[] = [
-  UserRole.partyA,
-  UserRole.salesman,
-  UserRole.controller,
-];
+export const PROJECT_SIDE_ROLES: readonly string[] = UserRoleGroup.projectSide;
 
 /** Roles whose tabs reload their counts on `RefreshEvent`; every other role hears `SecondRefreshEvent`. */
-export const FIRST_REFRESH_ROLES: readonly string[] = [
-  UserRole.manager,
-  UserRole.partyA,
-  UserRole.regionalManager,
-];
+export const FIRST_REFRESH_ROLES: readonly string[] = UserRoleGroup.firstRefreshPush;
 
 export type RoleGroup = 'managers' | 'projectSide' | 'others';
 

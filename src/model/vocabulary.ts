@@ -179,7 +179,7 @@ export type BannerLocation = TextOf<typeof BannerLocation>;
 
 /** The notification titles that the app reacts to (compared with the top-level "title"). */
 export const PushTitle = {
-  certificationResult: '身份认证结果',
+  certifyResult: '身份认证结果',
   projectReviewResult: '项目审核结果',
 } as const;
 export type PushTitle = TextOf<typeof PushTitle>;
