@@ -45,7 +45,7 @@ describe('search page', () => {
     expect(topProps()).toEqual({ mode: 'search', words: '保温' });
     AppNavigator.pop();
     await flush();
-    expect((screen.getByPlaceholderText('搜索项目') as HTMLInputElement).value).toBe('保温');
+    expect(screen.getByPlaceholderText<HTMLInputElement>('搜索项目').value).toBe('保温');
   });
 
   it('a chip searches its word without moving it', async () => {

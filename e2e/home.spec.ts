@@ -1,0 +1,169 @@
+import { expect, seedStore, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import type { LocationFakes } from '../src/common/platform/fakes/location';
+
+type Loc = { [K in keyof LocationFakes]: LocationFakes[K] extends (...a: infer A) => unknown ? A : never };
+
+async function location<K extends keyof Loc>(page: Page, name: K, ...args: Loc[K]): Promise<void> {
+  await page.waitForFunction(() => window.__velmoraFakes?.location !== undefined);
+  await page.evaluate(
+    ([n, a]) => (window.__velmoraFakes!.location as Record<string, (...x: unknown[]) => unknown>)[n]!(...a),
+    [name, args] as const,
+  );
+}
+
+const locationCalls = (page: Page) =>
+  page.evaluate(() => (window.__velmoraFakes!.location as LocationFakes).calls);
+
+/** Signs the team account in on the stand-in server and leaves its login in the store. */
+async function signedInTeam(page: Page, tenant: string): Promise<void> {
+  const res = await page.request.post('/api/user/loginByPhoneAndPassword', {
+    headers: { cookie: `fake_tenant=${tenant}`, 'content-type': 'application/json' },
+    data: JSON.stringify({ phone: '13800000003', password: 'demo1234' }),
+  });
+  const body = (await res.json()) as { data: { id: number; role: string; account: { token: string } } };
+  await seedStore(page, { user_id: body.data.id, TOKEN: body.data.account.token, user_type: body.data.role, certified: true });
+}
+
+/** Starts the app; `before` sets the stand-ins while the splash is up, before the home tab is made. */
+async function start(page: Page, before: () => Promise<void> = async () => undefined): Promise<void> {
+  // Paused a moment after the installed time, so that a slow install never lands past it.
+  const at = new Date('2026-03-02T09:00:00+08:00');
+  await page.clock.install({ time: at });
+  await page.clock.pauseAt(new Date(at.getTime() + 1000));
+  await page.goto('/');
+  await splashUp(page);
+  await before();
+  await page.clock.runFor(3100);
+  await homeShown(page);
+}
+
+async function splashUp(page: Page): Promise<void> {
+  await expect(page.locator('img.vm-launch')).toBeVisible();
+}
+
+/** The shell's pages load on demand; the paused clock moves on until the home tab stands. */
+async function homeShown(page: Page): Promise<void> {
+  await expect(async () => {
+    await page.clock.runFor(50);
+    await expect(page.locator('[data-page="homeMainPage"]')).toBeVisible({ timeout: 100 });
+  }).toPass();
+}
+
+const cityName = (page: Page) => page.locator('.home-city-name');
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
+test.describe('home tab city', () => {
+  test('takes the city of the location fix and shows its recommendations', async ({ page, tenant, fake }) => {
+    await signedInTeam(page, tenant);
+    await start(page, () => location(page, 'setCity', '杭州市'));
+    await expect(cityName(page)).toHaveText('杭州市');
+    await expect(page.getByText('钱江新城住宅保温')).toBeVisible();
+    await expect(page.getByText('一体板安装工')).toBeVisible();
+    expect(await stored(page, 'location')).toBe('s:杭州市');
+    expect((await fake.log('/project/findThreeRecommendProjectByCity')).map((r) => r.body)).toEqual([{ city: '杭州市' }]);
+    await expect(page.locator('.home-badge')).toHaveText('3');
+  });
+
+  test('a refused permission leads to the settings and the fallback city', async ({ page, tenant }) => {
+    await signedInTeam(page, tenant);
+    await start(page, () => location(page, 'refuse'));
+    await expect(page.getByText('定位权限申请被拒绝')).toBeVisible();
+    await expect(cityName(page)).toHaveText('广州市');
+    await expect(page.getByText('天河写字楼外墙改造')).toBeVisible();
+    expect(await stored(page, 'location')).toBe('s:广州市');
+    expect(await locationCalls(page)).toContain('settings');
+  });
+
+  test('a city from the selector is stored and kept by the next start', async ({ page, tenant, fake }) => {
+    await signedInTeam(page, tenant);
+    await start(page, () => location(page, 'setCity', '深圳市'));
+    await expect(page.getByText('深圳湾公寓外墙保温')).toBeVisible();
+    await cityName(page).click();
+    await expect(page.getByText('城市选择')).toBeVisible();
+    await expect(page.getByRole('button', { name: '深圳市' }).first()).toBeVisible();
+    await page.getByRole('button', { name: '杭州市', exact: true }).click();
+    await expect(cityName(page)).toHaveText('杭州市');
+    await expect(page.getByText('钱江新城住宅保温')).toBeVisible();
+    await expect(page.getByText('深圳湾公寓外墙保温')).toHaveCount(0);
+    expect(await stored(page, 'location')).toBe('s:杭州市');
+    expect((await fake.log('/project/findThreeRecommendProjectByCity')).map((r) => r.body)).toEqual([
+      { city: '深圳市' },
+      { city: '杭州市' },
+    ]);
+
+    // The next start begins again from a fix; one without a city leaves the stored city alone.
+    await page.reload();
+    await splashUp(page);
+    await location(page, 'setCity', undefined);
+    await page.clock.runFor(3100);
+    await homeShown(page);
+    await expect(cityName(page)).toHaveText('');
+    expect(await stored(page, 'location')).toBe('s:杭州市');
+  });
+});
+
+test.describe('banners', () => {
+  test('a rich-text banner opens the banner page', async ({ page, tenant }) => {
+    await signedInTeam(page, tenant);
+    await start(page);
+    await page.locator('.home-banner-img').first().click();
+    await expect(page.getByText('活动详情')).toBeVisible();
+    await expect(page.getByText('春季保温施工季，优质班组招募中。')).toBeVisible();
+    await page.getByLabel('返回').last().click();
+    await expect(page.locator('[data-page="bannerDetail"]')).toHaveCount(0);
+  });
+
+  test('hostile banner HTML runs nothing and leaves the app bar usable', async ({ page, tenant, fake }) => {
+    const hostile = [
+      '<p>正文</p>',
+      '<script>window.__pwned = 1</script>',
+      '<img src="x.png" onerror="window.__pwned = 2">',
+      '<a href="javascript:window.__pwned = 3">点我</a>',
+      '<a href="https://example.com" onclick="window.__pwned = 4">外链</a>',
+      '<iframe src="javascript:parent.__pwned = 5"></iframe>',
+      '<div style="position:fixed;inset:0;z-index:99999;background:red">cover</div>',
+      '<div class="vm-barrier">borrowed</div>',
+      '<style>.home-bar{display:none}</style>',
+      '<svg><script>window.__pwned = 6</script></svg>',
+      '<custom_tag><p>一</p><p>二</p></custom_tag>',
+    ].join('');
+    await fake.fault({ path: '/slide/findByLocation', code: 200, data: [{ type: 'object', image: 'demo/banner-1.png', comment: hostile }] });
+    await signedInTeam(page, tenant);
+    await start(page);
+    await page.locator('.home-banner-img').first().click();
+    await expect(page.getByText('正文')).toBeVisible();
+    const html = page.locator('.home-html');
+    await expect(html.locator('script, iframe, style, svg, [style], [class], [onerror], [onclick]')).toHaveCount(0);
+    await expect(html.locator('a[href^="javascript"]')).toHaveCount(0);
+    await page.getByText('点我').click();
+    await page.getByText('外链').click();
+    await page.getByText('cover').click();
+    const rows = await html.locator('custom_tag > p').evaluateAll((ps) => ps.map((p) => p.getBoundingClientRect().top));
+    expect(rows[1]!).toBeGreaterThan(rows[0]!);
+    expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
+    await page.getByLabel('返回').last().click();
+    await expect(page.locator('[data-page="bannerDetail"]')).toHaveCount(0);
+    await expect(page.locator('[data-page="homeMainPage"]')).toBeVisible();
+  });
+});
+
+test.describe('search', () => {
+  test('the history is kept across a restart', async ({ page, tenant }) => {
+    await signedInTeam(page, tenant);
+    await start(page);
+    await page.locator('.home-searchbox').click();
+    const field = page.getByPlaceholder('搜索项目');
+    await expect(field).toBeFocused();
+    await field.fill('岩棉');
+    await field.press('Enter');
+    await expect(page.locator('[data-page="biddingMainPage"]')).toHaveAttribute('data-props', JSON.stringify({ mode: 'search', words: '岩棉' }));
+
+    await page.reload();
+    await splashUp(page);
+    await page.clock.runFor(3100);
+    await homeShown(page);
+    await page.locator('.home-searchbox').click();
+    await expect(page.locator('.home-search-chip')).toHaveText(['岩棉']);
+  });
+});
