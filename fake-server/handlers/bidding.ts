@@ -1,0 +1,356 @@
+import { Refusal, defineState, fail, isInt, isNum, isText, ok, type Ctx, type Handler, type Tenant } from '../core';
+import { accounts, currentUser, userJson, type Account } from './accounts';
+
+// Project bidding: the categories, the projects open for quotes, quotes, and publishing. Each
+// user has a demo wallet (points and available balance live on the account, the wallet state and
+// the frozen deposits here); publishing and quoting take points and freeze deposits as a real
+// server would, and refuse when they fall short.
+
+export interface Category {
+  id: number;
+  name: string;
+}
+
+export interface PublishedProject {
+  id: number;
+  ownerId: number;
+  name: string;
+  description: string;
+  categoryId: number;
+  province: string;
+  city: string;
+  district: string;
+  area: number;
+  startAt: string;
+  completeAt: string;
+  contact: string;
+  phone: string;
+  /** "待审核" until approved, "待报价" while open for quotes */
+  status: string;
+  buildingType?: string;
+  buildingHeight?: number;
+  doorsWindowsPercent?: number;
+}
+
+export interface QuoteRecord {
+  id: number;
+  projectId: number;
+  userId: number;
+  quoteItems: { material: string; price: number }[];
+  status: string;
+  deposit: number;
+}
+
+export interface Wallet {
+  walletStatus: string;
+  frozen: number;
+}
+
+/** The prices of the paid actions; tests may change them. */
+export interface BiddingRules {
+  projectPoint: number;
+  projectDeposit: number;
+  projectReleasePoint: number;
+  quotePoint: number;
+  quoteDeposit: number;
+  quoteFreeze: boolean;
+  /** Whether a new project is open for quotes at once (the demo approves on creation). */
+  approveOnCreate: boolean;
+}
+
+interface BiddingState {
+  categories: Category[];
+  projects: PublishedProject[];
+  quotes: QuoteRecord[];
+  wallets: Map<number, Wallet>;
+  rules: BiddingRules;
+  nextProjectId: number;
+  nextQuoteId: number;
+}
+
+/** A second work team, so that one team can publish and another quote. */
+export const SECOND_TEAM_PHONE = '13800000010';
+
+const OWNER = 4; // the demo "甲方"
+
+function demo(
+  id: number,
+  categoryId: number,
+  name: string,
+  description: string,
+  city: string,
+  district: string,
+  area: number,
+): PublishedProject {
+  return {
+    id,
+    ownerId: OWNER,
+    name,
+    description,
+    categoryId,
+    province: city === '北京市' ? '北京市' : city === '杭州市' ? '浙江省' : '广东省',
+    city,
+    district,
+    area,
+    startAt: '2026-04-01',
+    completeAt: '2026-09-30',
+    contact: '王经理',
+    phone: '13900000000',
+    status: '待报价',
+    buildingType: '住宅',
+    buildingHeight: 54,
+    doorsWindowsPercent: 0.35,
+  };
+}
+
+export const biddingState = defineState<BiddingState>(() => ({
+  categories: [
+    { id: 1, name: '外墙保温' },
+    { id: 2, name: '屋面保温' },
+    { id: 3, name: '节能门窗' },
+  ],
+  projects: [
+    demo(101, 1, '深圳湾公寓外墙保温', '三栋高层，岩棉板外保温，约12000平方米', '深圳市', '南山区', 12000),
+    demo(102, 3, '南山科技园节能改造', '屋面保温与门窗节能改造', '深圳市', '南山区', 6800.5),
+    demo(103, 2, '宝安厂房冷库保温', '聚氨酯喷涂，工期45天', '深圳市', '宝安区', 3200),
+    demo(111, 1, '天河写字楼外墙改造', '幕墙保温层更换，约8000平方米', '广州市', '天河区', 8000),
+    demo(121, 1, '钱江新城住宅保温', '真石漆与保温一体板', '杭州市', '上城区', 15000),
+    demo(122, 2, '余杭物流园屋面保温', '挤塑板屋面保温', '杭州市', '余杭区', 22000),
+    demo(131, 1, '朝阳小区外墙保温', '六栋多层住宅，EPS板薄抹灰', '北京市', '朝阳区', 9600),
+    demo(132, 2, '海淀学校屋面保温', '教学楼屋面挤塑板更换', '北京市', '海淀区', 2400),
+  ],
+  quotes: [],
+  wallets: new Map(),
+  rules: {
+    projectPoint: 50,
+    projectDeposit: 500,
+    projectReleasePoint: 20,
+    quotePoint: 10,
+    quoteDeposit: 200,
+    quoteFreeze: true,
+    approveOnCreate: true,
+  },
+  nextProjectId: 1001,
+  nextQuoteId: 1,
+}));
+
+export function walletOf(tenant: Tenant, userId: number): Wallet {
+  const s = biddingState(tenant);
+  let w = s.wallets.get(userId);
+  if (!w) {
+    w = { walletStatus: '正常', frozen: 0 };
+    s.wallets.set(userId, w);
+  }
+  return w;
+}
+
+export function seed(tenant: Tenant): void {
+  const a = accounts(tenant);
+  if (a.users.some((u) => u.phone === SECOND_TEAM_PHONE)) return;
+  const first = a.users.find((u) => u.role === '班组');
+  if (!first) return;
+  const { workNumber: _staffNumber, ...rest } = first;
+  a.users.push({
+    ...rest,
+    workTypes: [...first.workTypes],
+    id: a.nextId++,
+    phone: SECOND_TEAM_PHONE,
+    nickname: '班组演示二',
+    realname: '演示班组二',
+  });
+}
+
+function categoryName(s: BiddingState, id: number): string | undefined {
+  return s.categories.find((c) => c.id === id)?.name;
+}
+
+/** The project as the server sends it; `quoted` tells whether `viewer` quoted on it. */
+export function projectJson(tenant: Tenant, p: PublishedProject, viewer?: number): Record<string, unknown> {
+  const s = biddingState(tenant);
+  const q = viewer === undefined ? undefined : s.quotes.find((x) => x.projectId === p.id && x.userId === viewer);
+  return {
+    id: p.id,
+    name: p.name,
+    description: p.description,
+    projectCategoryName: categoryName(s, p.categoryId) ?? '',
+    province: p.province,
+    city: p.city,
+    district: p.district,
+    area: p.area,
+    startAt: p.startAt,
+    completeAt: p.completeAt,
+    contact: p.contact,
+    phone: p.phone,
+    status: p.status,
+    ...(p.buildingType !== undefined ? { buildingType: p.buildingType } : {}),
+    ...(p.buildingHeight !== undefined ? { buildingHeight: p.buildingHeight } : {}),
+    ...(p.doorsWindowsPercent !== undefined ? { doorsWindowsPercent: p.doorsWindowsPercent } : {}),
+    quoted: q !== undefined,
+    ...(q ? { quoteStatus: q.status, quote: { id: q.id, quoteItems: q.quoteItems } } : {}),
+  };
+}
+
+const isObj = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+const bad = (what: string) => new Refusal(fail(`参数错误: ${what}`, 400));
+
+/** "北京" and "北京市" name one city. */
+const sameCity = (a: string, b: string) => a.replace(/市$/, '') === b.replace(/市$/, '');
+
+function pageOf(body: Record<string, unknown>): { page: number; size: number } {
+  const p = body.pageable;
+  if (!isObj(p) || !isInt(p.page) || !isInt(p.size) || p.page < 1 || p.size < 1) throw bad('pageable');
+  return { page: p.page, size: p.size };
+}
+
+const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+function isDate(v: unknown): v is string {
+  if (!isText(v)) return false;
+  const m = DATE.exec(v);
+  if (!m) return false;
+  const d = new Date(Date.UTC(+m[1]!, +m[2]! - 1, +m[3]!));
+  return d.getUTCMonth() === +m[2]! - 1 && d.getUTCDate() === +m[3]!;
+}
+
+function thresholdUser(ctx: Ctx, u: Account): Record<string, unknown> {
+  return { ...userJson(u), walletStatus: walletOf(ctx.tenant, u.id).walletStatus };
+}
+
+function requireNormalWallet(ctx: Ctx, u: Account): void {
+  if (walletOf(ctx.tenant, u.id).walletStatus !== '正常') throw new Refusal(fail('钱包已冻结'));
+}
+
+function findProject(ctx: Ctx, id: unknown): PublishedProject {
+  if (!isInt(id)) throw bad('id');
+  const p = biddingState(ctx.tenant).projects.find((x) => x.id === id);
+  if (!p) throw new Refusal(fail('项目不存在'));
+  return p;
+}
+
+export const handlers: Record<string, Handler> = {
+  '/projectCategory/findAll': (ctx) => ok(biddingState(ctx.tenant).categories.map((c) => ({ ...c }))),
+
+  '/project/findByProject': (ctx) => {
+    const me = currentUser(ctx);
+    const q = ctx.body.project;
+    if (!isObj(q) || !isObj(q.projectCategory) || !isInt(q.projectCategory.id)) throw bad('project.projectCategory');
+    if (q.city !== null && q.city !== undefined && !isText(q.city)) throw bad('project.city');
+    if (q.name !== undefined && !isText(q.name)) throw bad('project.name');
+    const { page, size } = pageOf(ctx.body);
+    const categoryId = q.projectCategory.id;
+    const city = isText(q.city) ? q.city : undefined;
+    const words = isText(q.name) ? q.name : '';
+    const rows = biddingState(ctx.tenant)
+      .projects.filter(
+        (p) =>
+          p.status === '待报价' &&
+          p.categoryId === categoryId &&
+          (city === undefined || sameCity(p.city, city)) &&
+          (words === '' || p.name.includes(words) || p.description.includes(words)),
+      )
+      .sort((a, b) => b.id - a.id);
+    return ok(rows.slice((page - 1) * size, page * size).map((p) => projectJson(ctx.tenant, p, me.id)));
+  },
+
+  '/project/getWithAccountId': (ctx) => {
+    const me = currentUser(ctx);
+    const p = findProject(ctx, ctx.body.id);
+    return ok({ ...projectJson(ctx.tenant, p, me.id), managed: false, reportRecorded: false });
+  },
+
+  '/quote/judgeQuoteThreshold': (ctx) => {
+    const u = currentUser(ctx);
+    const r = biddingState(ctx.tenant).rules;
+    return ok({
+      user: thresholdUser(ctx, u),
+      quotePointThreshold: u.totalPoint >= r.quotePoint,
+      quoteDepositThreshold: !r.quoteFreeze || u.available >= r.quoteDeposit,
+    });
+  },
+
+  '/quote/getQuotePointAndDeposit': (ctx) => {
+    currentUser(ctx);
+    const r = biddingState(ctx.tenant).rules;
+    return ok({ quotePoint: r.quotePoint, quoteDeposit: r.quoteDeposit, quoteFreeze: r.quoteFreeze });
+  },
+
+  '/quote/save': (ctx) => {
+    const u = currentUser(ctx);
+    const s = biddingState(ctx.tenant);
+    const quote = ctx.body.quote;
+    if (!isObj(quote) || !isObj(quote.project) || !Array.isArray(quote.quoteItems)) throw bad('quote');
+    const items = quote.quoteItems.map((it) => {
+      if (!isObj(it) || !isText(it.material) || !isNum(it.price) || it.price < 0) throw bad('quote.quoteItems');
+      return { material: it.material, price: it.price };
+    });
+    const p = findProject(ctx, quote.project.id);
+    if (p.status !== '待报价') return fail('该项目暂不可报价');
+    if (p.ownerId === u.id) return fail('不能对自己发布的项目报价');
+    if (s.quotes.some((x) => x.projectId === p.id && x.userId === u.id)) return fail('您已对该项目报价');
+    requireNormalWallet(ctx, u);
+    const r = s.rules;
+    if (u.totalPoint < r.quotePoint) return fail('积分不足');
+    const deposit = r.quoteFreeze ? r.quoteDeposit : 0;
+    if (u.available < deposit) return fail('钱包余额不足');
+    u.totalPoint -= r.quotePoint;
+    u.available -= deposit;
+    walletOf(ctx.tenant, u.id).frozen += deposit;
+    s.quotes.push({ id: s.nextQuoteId++, projectId: p.id, userId: u.id, quoteItems: items, status: '待审核', deposit });
+    return ok('报价成功');
+  },
+
+  '/project/judgeProjectThreshold': (ctx) => {
+    const u = currentUser(ctx);
+    const r = biddingState(ctx.tenant).rules;
+    return ok({
+      user: thresholdUser(ctx, u),
+      projectPointThreshold: u.totalPoint >= r.projectPoint,
+      projectPoint: r.projectPoint,
+      projectDepositThreshold: u.available >= r.projectDeposit,
+      projectDeposit: r.projectDeposit,
+    });
+  },
+
+  '/project/getProjectReleasePoint': (ctx) => {
+    currentUser(ctx);
+    return ok({ projectReleasePoint: biddingState(ctx.tenant).rules.projectReleasePoint });
+  },
+
+  '/project/createProjectWithAccountId': (ctx) => {
+    const u = currentUser(ctx);
+    const s = biddingState(ctx.tenant);
+    const p = ctx.body.project;
+    if (!isObj(p)) throw bad('project');
+    for (const k of ['name', 'contact', 'phone', 'description', 'province', 'city', 'district'] as const)
+      if (!isText(p[k]) || p[k] === '') throw bad(`project.${k}`);
+    if (!isDate(p.startAt) || !isDate(p.completeAt)) throw bad('project.startAt/completeAt');
+    if (p.completeAt <= p.startAt) return fail('完工日期须晚于开工日期');
+    if (!isNum(p.area) || p.area <= 0) throw bad('project.area');
+    if (!isObj(p.projectCategory) || !isInt(p.projectCategory.id) || !categoryName(s, p.projectCategory.id))
+      throw bad('project.projectCategory');
+    requireNormalWallet(ctx, u);
+    const r = s.rules;
+    if (u.totalPoint < Math.max(r.projectPoint, r.projectReleasePoint)) return fail('积分不足');
+    if (u.available < r.projectDeposit) return fail('钱包余额不足');
+    u.totalPoint -= r.projectReleasePoint;
+    u.available -= r.projectDeposit;
+    walletOf(ctx.tenant, u.id).frozen += r.projectDeposit;
+    const id = s.nextProjectId++;
+    s.projects.push({
+      id,
+      ownerId: u.id,
+      name: p.name as string,
+      description: p.description as string,
+      categoryId: p.projectCategory.id,
+      province: p.province as string,
+      city: p.city as string,
+      district: p.district as string,
+      area: p.area,
+      startAt: p.startAt,
+      completeAt: p.completeAt,
+      contact: p.contact as string,
+      phone: p.phone as string,
+      status: r.approveOnCreate ? '待报价' : '待审核',
+    });
+    return ok({ id });
+  },
+};

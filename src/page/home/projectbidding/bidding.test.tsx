@@ -1,0 +1,324 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { LocalStorage, StoreKey } from '../../../common/local/LocalStorage';
+import { AppNavigator } from '../../../common/util/Navigator';
+import { JsonReal, stringifyJson } from '../../../common/util/json';
+import { addFault, requests, tenant } from '../../../test/fakeServer';
+import { flush, renderApp, toasts } from '../../../test/render';
+import { accounts } from '../../../../fake-server/handlers/accounts';
+import { biddingState, walletOf } from '../../../../fake-server/handlers/bidding';
+import { biddingMainPage } from './biddingMainPage';
+import { homeProjectDetail } from './homeProjectDetail';
+import { checkPublishForm, createBody, emptyForm, type PublishForm } from './pulishProject';
+import { filterPrice, readPrice } from './Quote';
+import { submitQuote } from './submitQuote';
+
+const TEAM = 3;
+
+function signIn(userId = TEAM): void {
+  const token = `tok-${userId}`;
+  tenant().sessions.set(token, userId);
+  LocalStorage.save(StoreKey.token, token);
+  LocalStorage.save(StoreKey.userId, userId);
+}
+
+function user(id = TEAM) {
+  return accounts(tenant()).users.find((u) => u.id === id)!;
+}
+
+const topPage = () => AppNavigator.snapshot().at(-1);
+
+describe('quote price filter', () => {
+  it.each([
+    ['', '12', '12'],
+    ['12', '12.', '12.'],
+    ['12.', '12.5', '12.5'],
+    ['12.345', '12.3456', '12.3456'],
+    ['12.3456', '12.34567', '12.3456'],
+    // The dot is a dot: another character between the digits is not taken.
+    ['12', '12a', '12'],
+    ['12', '12a5', '12'],
+    ['1', '1,5', '1'],
+    ['', '.5', ''],
+    ['', '-1', ''],
+    ['', '+1', ''],
+    ['5', '', ''],
+    ['1.5', '1..5', '1.5'],
+  ])('%j then %j keeps %j', (before, typed, kept) => expect(filterPrice(before, typed)).toBe(kept));
+
+  it.each([
+    ['', 0, '0'],
+    ['12', 12, '12'],
+    ['12.5', 12.5, '12.5'],
+    ['12.0', 12, '12.0'],
+    ['12.', 12, '12.0'],
+  ])('reads %j once as %s, sent as %s', (text, value, json) => {
+    const v = readPrice(text)!;
+    expect(Number(v)).toBe(value);
+    expect(stringifyJson(v)).toBe(json);
+  });
+
+  it('never yields NaN for a text outside the pattern', () => {
+    expect(readPrice('1e5')).toBeUndefined();
+    expect(readPrice('abc')).toBeUndefined();
+  });
+});
+
+describe('publish form checks', () => {
+  const full: PublishForm = {
+    name: '新项目',
+    startAt: '2026-03-05',
+    completeAt: '2026-03-06',
+    area: '120.5',
+    categoryName: '外墙保温',
+    categoryId: 1,
+    province: '北京市',
+    city: '北京市',
+    district: '东城区',
+    contact: '张三',
+    phone: '13800000000',
+    description: '简介',
+  };
+
+  it.each<[string, Partial<PublishForm>, string | undefined]>([
+    ['everything empty', { ...emptyForm, startAt: undefined, completeAt: undefined, categoryId: undefined, district: undefined }, '请填写项目名称'],
+    ['no start date', { startAt: undefined, completeAt: undefined }, '请选择开工日期'],
+    ['no completion date', { completeAt: undefined }, '请选择完工日期'],
+    ['no area', { area: '' }, '请填写施工面积'],
+    ['an area that is no number', { area: '12a' }, '施工面积格式不正确'],
+    ['no category', { categoryId: undefined, categoryName: undefined }, '请选择施工类型'],
+    ['no region', { district: undefined }, '请选择施工地区'],
+    ['no contact', { contact: '' }, '请填写负责人姓名'],
+    ['no phone', { phone: '' }, '请填写负责人电话'],
+    ['a phone of 10 digits', { phone: '1380000000' }, '电话格式不正确'],
+    ['no description', { description: '' }, '请填写项目描述'],
+    ['start and completion on one day', { completeAt: '2026-03-05' }, '开工日期不能晚于完工日期'],
+    ['completion before start', { completeAt: '2026-03-04' }, '开工日期不能晚于完工日期'],
+    ['completion a day later', {}, undefined],
+    ['a name of one blank', { name: ' ' }, undefined],
+    ['a phone of 13 characters with hyphens', { phone: '138-0000-0000' }, undefined],
+    ['no name and no phone', { name: '', phone: '' }, '请填写项目名称'],
+  ])('%s', (_, change, toast) => expect(checkPublishForm({ ...full, ...change })).toBe(toast));
+
+  it('sends the area as a number, the category as an id alone', () => {
+    const body = createBody(full) as { project: Record<string, unknown> };
+    expect(stringifyJson(body.project.area)).toBe('120.5');
+    expect(createBody({ ...full, area: '300' })).toMatchObject({ project: { area: 300 } });
+    expect(body.project.projectCategory).toEqual({ id: 1 });
+    expect(Object.keys(body.project)).toEqual([
+      'name', 'startAt', 'completeAt', 'area', 'projectCategory', 'province', 'city', 'district', 'contact', 'phone', 'description',
+    ]);
+  });
+});
+
+async function openBidding() {
+  renderApp(biddingMainPage, {});
+  await screen.findByRole('tab', { name: '外墙保温' });
+}
+
+describe('publishing gate', () => {
+  it('opens the form when wallet, points and deposit allow it', async () => {
+    signIn();
+    await openBidding();
+    fireEvent.click(screen.getByRole('button', { name: '发布' }));
+    expect(await screen.findByText('发布项目')).toBeTruthy();
+    expect(requests('/project/judgeProjectThreshold')).toHaveLength(1);
+    expect(user().totalPoint).toBe(500);
+  });
+
+  it.each([
+    [
+      'short of points (and of balance): only the points dialog',
+      () => Object.assign(user(), { totalPoint: 10, available: 0 }),
+      '发布项目需至少持有50积分，如需继续发布请先充值积分',
+      'integralRecharge',
+    ],
+    [
+      'short of balance',
+      () => Object.assign(user(), { available: 100 }),
+      '发布项目需从钱包余额中冻结500元保证金，请充值钱包余额。',
+      'balanceRecharge',
+    ],
+  ])('%s', async (_, arrange, message, recharge) => {
+    signIn();
+    arrange();
+    await openBidding();
+    fireEvent.click(screen.getByRole('button', { name: '发布' }));
+    expect(await screen.findByText(message)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    expect(screen.queryByText(message)).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '发布' }));
+    fireEvent.click(await screen.findByRole('button', { name: '前去充值' }));
+    await flush();
+    expect(document.querySelector(`[data-page="${recharge}"]`)).toBeTruthy();
+    expect(screen.queryByText(message)).toBeNull();
+  });
+
+  it('refuses a frozen wallet before looking at points', async () => {
+    signIn();
+    walletOf(tenant(), TEAM).walletStatus = '冻结';
+    user().totalPoint = 0;
+    await openBidding();
+    fireEvent.click(screen.getByRole('button', { name: '发布' }));
+    await flush();
+    await screen.findByText('您的钱包已被冻结。不可进行操作');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.querySelector('[data-page="pulishProject"]')).toBeNull();
+  });
+
+  it('shows the server message and closes the spinner', async () => {
+    signIn();
+    await openBidding();
+    addFault({ path: '/project/judgeProjectThreshold', code: 500, message: '系统繁忙' });
+    fireEvent.click(screen.getByRole('button', { name: '发布' }));
+    await screen.findByText('系统繁忙');
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+  });
+});
+
+describe('bidding page', () => {
+  it('stays blank without categories and asks for no list', async () => {
+    signIn();
+    biddingState(tenant()).categories = [];
+    renderApp(biddingMainPage, {});
+    await flush();
+    await flush();
+    expect(requests('/projectCategory/findAll')).toHaveLength(1);
+    expect(screen.queryByRole('tab')).toBeNull();
+    expect(requests('/project/findByProject')).toHaveLength(0);
+  });
+
+  it('gives every tab the search words in search mode, and searches again with the field text', async () => {
+    signIn();
+    renderApp(biddingMainPage, { mode: 'search', searchKeyword: '保温' });
+    await screen.findByRole('tab', { name: '外墙保温' });
+    expect(screen.queryByRole('button', { name: '发布' })).toBeNull();
+    const field = screen.getByRole<HTMLInputElement>('searchbox');
+    expect(field.value).toBe('保温');
+    await flush();
+    expect((requests('/project/findByProject')[0]!.body as { project: { name: string } }).project.name).toBe('保温');
+    fireEvent.change(field, { target: { value: '' } });
+    fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    await screen.findByRole('tab', { name: '外墙保温' });
+    await flush();
+    const last = requests('/project/findByProject').at(-1)!.body as { project: Record<string, unknown> };
+    expect(last.project.name).toBe('');
+    expect(AppNavigator.depth).toBe(1);
+  });
+
+  it('sends no name in browsing mode and a null city when none is stored', async () => {
+    signIn();
+    await openBidding();
+    await flush();
+    const body = requests('/project/findByProject')[0]!.body as { project: Record<string, unknown> };
+    expect(body).toEqual({ project: { projectCategory: { id: 1 }, city: null }, pageable: { page: 1, size: 10 } });
+  });
+});
+
+describe('project detail', () => {
+  it('"下一步" does nothing until the project has loaded', async () => {
+    signIn();
+    addFault({ path: '/project/getWithAccountId', hang: true });
+    renderApp(homeProjectDetail, { id: 131 });
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: '下一步' }));
+    await flush();
+    expect(requests('/quote/judgeQuoteThreshold')).toHaveLength(0);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('gives way to the quoted-project detail when the user has quoted', async () => {
+    signIn();
+    biddingState(tenant()).quotes.push({ id: 9, projectId: 131, userId: TEAM, quoteItems: [], status: '待审核', deposit: 0 });
+    renderApp(homeProjectDetail, { id: 131 });
+    await flush();
+    await flush();
+    expect(document.querySelector('[data-page="MQProjectDetailByUser"]')).toBeTruthy();
+    expect(document.querySelector('[data-page="homeProjectDetail"]')).toBeNull();
+  });
+
+  it('checks the rows, then the wallet, then opens the confirmation with numbers', async () => {
+    signIn();
+    renderApp(homeProjectDetail, { id: 131 });
+    await screen.findByText('朝阳小区外墙保温');
+    expect(screen.getByText('北京市 北京市 朝阳区')).toBeTruthy();
+    expect(screen.getByText('54.0m')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '下一步' }));
+    await screen.findByText('报价金额不能为空！');
+    fireEvent.change(screen.getByPlaceholderText('请输入报价'), { target: { value: '12.0' } });
+    fireEvent.click(screen.getByRole('button', { name: '下一步' }));
+    await screen.findByText('材料不能为空！');
+    fireEvent.change(screen.getByPlaceholderText('请输入材料种类'), { target: { value: '岩棉板' } });
+    fireEvent.click(screen.getByRole('button', { name: '下一步' }));
+    expect(await screen.findByText('确认报价')).toBeTruthy();
+    expect(screen.getByText('12.0元/m²')).toBeTruthy();
+  });
+
+  it.each([
+    ['a frozen wallet', () => (walletOf(tenant(), TEAM).walletStatus = '冻结'), '您的钱包已被冻结，不可操作'],
+    ['short of points', () => (user().totalPoint = 0), '积分不足，请充值积分'],
+    ['short of balance', () => (user().available = 0), '钱包余额不足'],
+  ])('stops on %s', async (_, arrange, text) => {
+    signIn();
+    arrange();
+    renderApp(homeProjectDetail, { id: 131 });
+    await screen.findByText('朝阳小区外墙保温');
+    fireEvent.change(screen.getByPlaceholderText('请输入报价'), { target: { value: '0' } });
+    fireEvent.change(screen.getByPlaceholderText('请输入材料种类'), { target: { value: '岩棉板' } });
+    fireEvent.click(screen.getByRole('button', { name: '下一步' }));
+    await screen.findByText(text);
+    expect(document.querySelector('[data-page="submitQuote"]')).toBeNull();
+  });
+});
+
+describe('quote confirmation', () => {
+  const items = [{ material: '岩棉板', price: new JsonReal(12.5) }, { material: '锚栓', price: 12 }];
+
+  it('sends nothing before the figures are in, and offers a reload when they failed', async () => {
+    signIn();
+    addFault({ path: '/quote/getQuotePointAndDeposit', times: 1 });
+    renderApp(submitQuote, { name: '朝阳小区外墙保温', id: 131, quoteItems: items });
+    expect(screen.getByText('12.5元/m²')).toBeTruthy();
+    expect(screen.getByText('12元/m²')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '提交报价' }));
+    await screen.findByText('加载失败，点击重新加载');
+    expect(requests('/quote/save')).toHaveLength(0);
+    fireEvent.click(screen.getByText('加载失败，点击重新加载'));
+    await screen.findByText('提交本次报价需支付10积分');
+    fireEvent.click(screen.getByRole('button', { name: '提交报价' }));
+    await screen.findByText('本次提交需从钱包余额中冻结200元作为保证金，是否继续提交？');
+    expect(requests('/quote/save')).toHaveLength(0);
+  });
+
+  it('asks before the deposit, keeps the question on a refusal, and goes to the result page', async () => {
+    signIn();
+    renderApp(submitQuote, { name: '朝阳小区外墙保温', id: 131, quoteItems: items });
+    await screen.findByText('提交本次报价需支付10积分');
+    fireEvent.click(screen.getByRole('button', { name: '提交报价' }));
+    addFault({ path: '/quote/save', code: 500, message: '报价已截止', times: 1 });
+    fireEvent.click(await screen.findByRole('button', { name: '继续提交' }));
+    await screen.findByText('报价已截止');
+    expect(screen.getByRole('button', { name: '继续提交' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '继续提交' }));
+    await screen.findByText('提交成功，请耐心等候审核结果');
+    expect(toasts()).toContain('报价成功');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(requests('/quote/save').at(-1)!.body).toEqual({
+      quote: { quoteItems: [{ material: '岩棉板', price: 12.5 }, { material: '锚栓', price: 12 }], project: { id: 131 } },
+    });
+    expect(user().available).toBe(10000 - 200);
+    expect(topPage()?.kind).toBe('page');
+  });
+
+  it('sends at once without a deposit to freeze', async () => {
+    signIn();
+    biddingState(tenant()).rules.quoteFreeze = false;
+    renderApp(submitQuote, { id: 131, quoteItems: [] });
+    await screen.findByText('提交本次报价需支付10积分');
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '提交报价' }));
+    });
+    await screen.findByText('提交成功，请耐心等候审核结果');
+    expect(requests('/quote/save')[0]!.body).toEqual({ quote: { quoteItems: [], project: { id: 131 } } });
+  });
+});

@@ -1,0 +1,127 @@
+import type { ReactNode } from 'react';
+import { host } from '../../../common/APIAddress';
+import { LocalImageSelecter } from '../../../common/local/LocalImageSelecter';
+import { HttpManager, Texts } from '../../../common/manager/HttpManager';
+import { CommonUtil } from '../../../common/util/CommonUtil';
+import { AppNavigator, useEntry } from '../../../common/util/Navigator';
+import { showToast } from '../../../common/util/Toast';
+import './bidding.css';
+
+// What the bidding pages share: their app bar and question dialog (until the shared ones stand
+// in src/widget), and the two ways a reply is handled (a load, and a write behind the spinner).
+
+const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+export { isObject };
+
+/** Why a reply came to nothing; the toast has been shown already (none for "stopped"). */
+export type Failed = 'stopped' | 'noReply' | 'refused';
+export type Reply = { ok: true; data: unknown } | { ok: false; why: Failed };
+
+function settle(r: Awaited<ReturnType<typeof HttpManager.netFetch>>): Reply {
+  if (!r) {
+    showToast(Texts.noReply);
+    return { ok: false, why: 'noReply' };
+  }
+  if (!r.result) {
+    showToast(typeof r.data === 'string' ? r.data : Texts.noReply);
+    return { ok: false, why: 'refused' };
+  }
+  return { ok: true, data: r.data };
+}
+
+/** A load: no spinner; silent when the login has been taken over. */
+export async function load(path: string, body: Record<string, unknown> = {}): Promise<Reply> {
+  const r = await HttpManager.netFetch(host + path, body, null, null, { noTip: true });
+  if (r?.result && r.data === Texts.tokenInvalid) return { ok: false, why: 'stopped' };
+  return settle(r);
+}
+
+/** A write behind the modal spinner, handled in the write order. */
+export async function write(path: string, body: Record<string, unknown> = {}): Promise<Reply> {
+  void CommonUtil.showLoadingDialog();
+  const spinner = AppNavigator.snapshot().at(-1)?.id;
+  const r = await HttpManager.netFetch(host + path, body, null, null, { noTip: true });
+  // The forced re-login has already replaced every page, the spinner included.
+  if (r?.result && r.data === Texts.tokenInvalid) return { ok: false, why: 'stopped' };
+  if (spinner !== undefined) AppNavigator.remove(spinner);
+  return settle(r);
+}
+
+interface BarProps {
+  title?: string;
+  titleWidget?: ReactNode;
+  /** false: no back button. */
+  isBack?: boolean;
+  className?: string;
+}
+
+export function BiddingBar({ title, titleWidget, isBack = true, className }: BarProps): ReactNode {
+  return (
+    <header className={`bid-bar${className ? ` ${className}` : ''}`}>
+      <div className="bid-bar-left">
+        {isBack && (
+          <button type="button" className="bid-bar-back" aria-label="返回" onClick={() => CommonUtil.closePage()}>
+            {LocalImageSelecter.getImage('nav_icon_back_gray', { imageWidth: 8, imageHeight: 15 })}
+          </button>
+        )}
+      </div>
+      <div className="bid-bar-title">{titleWidget ?? <h1>{title}</h1>}</div>
+      <div className="bid-bar-right" />
+    </header>
+  );
+}
+
+function BiddingDialog(props: { message: string; label: string; single: boolean; onLabel: (close: () => void) => void }): ReactNode {
+  const { id } = useEntry();
+  const close = () => AppNavigator.remove(id);
+  return (
+    <div className="vm-barrier bid-dialog-barrier" onClick={(e) => e.target === e.currentTarget && close()}>
+      <div className="bid-dialog" role="dialog" aria-modal="true">
+        <p className="bid-dialog-message">{props.message}</p>
+        <div className="bid-dialog-buttons">
+          {!props.single && (
+            <button type="button" className="bid-dialog-cancel" onClick={close}>
+              取消
+            </button>
+          )}
+          <button type="button" className="bid-dialog-ok" onClick={() => props.onLabel(close)}>
+            {props.label}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * A modal question. The labelled button only runs `action`, which is handed the function that
+ * closes this dialog; "取消" and a tap outside close it. Completes when the dialog is gone.
+ */
+export function showBiddingDialog(
+  message: string,
+  label: string,
+  action: (close: () => void) => void,
+  single = false,
+): Promise<unknown> {
+  return AppNavigator.push('dialog', () => <BiddingDialog message={message} label={label} single={single} onLabel={action} />);
+}
+
+/** Moves the focus off any input, which closes the keyboard. */
+export function hideKeyboard(): void {
+  const el = document.activeElement;
+  if (el instanceof HTMLElement) el.blur();
+}
+
+/** The accent-coloured button of the bottom bars (151 by 45). */
+export function BidButton(props: { children: ReactNode; onClick: () => void; disabled?: boolean; outline?: boolean }): ReactNode {
+  return (
+    <button
+      type="button"
+      className={props.outline ? 'bid-btn bid-btn-outline' : 'bid-btn'}
+      aria-disabled={props.disabled || undefined}
+      onClick={props.onClick}
+    >
+      {props.children}
+    </button>
+  );
+}

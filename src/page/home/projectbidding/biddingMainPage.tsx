@@ -1,0 +1,146 @@
+import { createElement, useEffect, useRef, useState, type ReactNode } from 'react';
+import { LocalImageSelecter } from '../../../common/local/LocalImageSelecter';
+import { CommonUtil } from '../../../common/util/CommonUtil';
+import { showToast } from '../../../common/util/Toast';
+import { Texts } from '../../../common/manager/HttpManager';
+import { ProjectCategoryModel } from '../../../model/site';
+import { biddingListPage } from './biddingListPage';
+import { BiddingBar, load } from './biddingKit';
+import { checkBiddingPermissions } from './checkBiddingPermissions';
+
+export interface biddingMainPageProps {
+  /** "search" for the search mode; anything else is the browsing mode. */
+  mode?: string;
+  searchKeyword?: string;
+}
+
+/** A tab: the category id and its name as the label. */
+export interface Stars {
+  id: number;
+  type: string;
+}
+
+/** The categories in the server's order; throws on a reply that is not a list of categories. */
+export async function getProjectCategory(): Promise<ProjectCategoryModel[] | undefined> {
+  const r = await load('/projectCategory/findAll');
+  if (!r.ok) return undefined;
+  try {
+    return ProjectCategoryModel.listFromJson(r.data);
+  } catch {
+    showToast(Texts.noReply);
+    return undefined;
+  }
+}
+
+/** The published projects, one tab per category; in browsing mode the way to publish one. */
+export function biddingMainPage({ mode, searchKeyword }: biddingMainPageProps): ReactNode {
+  const search = mode === 'search';
+  const [tabs, setTabs] = useState<Stars[]>([]);
+  const [current, setCurrent] = useState(0);
+  // Tabs once shown stay mounted, so that coming back to one keeps its list.
+  const [visited, setVisited] = useState<Set<number>>(() => new Set([0]));
+  const [text, setText] = useState(searchKeyword ?? '');
+  const [words] = useState(searchKeyword);
+  const gateBusy = useRef(false);
+
+  useEffect(() => {
+    let open = true;
+    void getProjectCategory().then((list) => {
+      if (!open || !list) return;
+      setTabs(list.map((c) => ({ id: c.id ?? 0, type: c.name ?? '' })));
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const searchAgain = () => void CommonUtil.replacePage(biddingMainPage, { mode, searchKeyword: text });
+
+  const publish = async () => {
+    if (gateBusy.current) return;
+    gateBusy.current = true;
+    try {
+      await checkBiddingPermissions();
+    } finally {
+      gateBusy.current = false;
+    }
+  };
+
+  if (tabs.length === 0) return <div className="bid-blank" data-page="biddingMainPage" />;
+
+  const titleWidget = search ? (
+    <form
+      className="bid-search"
+      role="search"
+      onSubmit={(e) => {
+        e.preventDefault();
+        searchAgain();
+      }}
+    >
+      <div className="bid-search-card">
+        <input
+          type="search"
+          enterKeyHint="search"
+          // The search page hands over its words and the user goes on typing.
+          autoFocus
+          placeholder="搜索项目"
+          aria-label="搜索项目"
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+        />
+        {text !== '' && (
+          <button type="button" className="bid-search-clear" aria-label="清除" onClick={() => setText('')}>
+            ×
+          </button>
+        )}
+      </div>
+      <button type="button" className="bid-search-go" onClick={searchAgain}>
+        搜索
+      </button>
+    </form>
+  ) : (
+    <h1 className="bid-main-title">项目招标</h1>
+  );
+
+  return (
+    <div className={search ? 'bid-main bid-main-search' : 'bid-main'} data-page="biddingMainPage">
+      <BiddingBar titleWidget={titleWidget} className="bid-main-bar" />
+      <nav className="bid-tabs" role="tablist">
+        {tabs.map((t, i) => (
+          <button
+            key={`${t.id}-${i}`}
+            type="button"
+            role="tab"
+            aria-selected={i === current}
+            className={i === current ? 'bid-tab bid-tab-on' : 'bid-tab'}
+            onClick={() => {
+              setCurrent(i);
+              setVisited((v) => (v.has(i) ? v : new Set(v).add(i)));
+            }}
+          >
+            <span>{t.type}</span>
+          </button>
+        ))}
+      </nav>
+      <div className="bid-tab-view">
+        {tabs.map((t, i) =>
+          visited.has(i) ? (
+            <div key={`${t.id}-${i}`} className="bid-tab-page" role="tabpanel" hidden={i !== current}>
+              {createElement(biddingListPage, { id: t.id, searchKeyword: words })}
+            </div>
+          ) : null,
+        )}
+      </div>
+      {!search && (
+        <button
+          type="button"
+          className="bid-publish"
+          style={{ backgroundImage: LocalImageSelecter.getBackgroundImage('b7_icon') }}
+          onClick={() => void publish()}
+        >
+          发布
+        </button>
+      )}
+    </div>
+  );
+}

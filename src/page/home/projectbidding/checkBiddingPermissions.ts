@@ -1,0 +1,54 @@
+import { Texts } from '../../../common/manager/HttpManager';
+import { numberText } from '../../../common/util/json';
+import { CommonUtil } from '../../../common/util/CommonUtil';
+import { showToast } from '../../../common/util/Toast';
+import { WalletStatus } from '../../../model/vocabulary';
+import { balanceRecharge } from '../../my/walletmanagement/balanceRecharge';
+import { integralRecharge } from '../../my/integralRecharge';
+import { isObject, showBiddingDialog, write } from './biddingKit';
+import { pulishProject } from './pulishProject';
+
+/** A figure of a threshold reply, shown as the server sent it. */
+export function shown(v: unknown): string {
+  if (typeof v === 'string') return v;
+  return numberText(v);
+}
+
+/** A question whose "前去充值" closes it and opens a recharge page. */
+export function _showDialog(message: string, confirm: (close: () => void) => void): Promise<unknown> {
+  return showBiddingDialog(message, '前去充值', confirm);
+}
+
+/**
+ * The gate in front of the publish form: the server judges the wallet, the points and the
+ * deposit; the app decides only by its flags, in that order, and shows its figures.
+ */
+export async function checkBiddingPermissions(): Promise<void> {
+  const r = await write('/project/judgeProjectThreshold');
+  if (!r.ok) return;
+  const d = r.data;
+  if (!isObject(d) || typeof d.projectPointThreshold !== 'boolean' || typeof d.projectDepositThreshold !== 'boolean') {
+    showToast(Texts.noReply);
+    return;
+  }
+  const wallet = isObject(d.user) ? d.user.walletStatus : undefined;
+  if (wallet !== WalletStatus.normal) {
+    showToast('您的钱包已被冻结。不可进行操作');
+    return;
+  }
+  if (!d.projectPointThreshold) {
+    void _showDialog(`发布项目需至少持有${shown(d.projectPoint)}积分，如需继续发布请先充值积分`, (close) => {
+      close();
+      void CommonUtil.openPage(integralRecharge);
+    });
+    return;
+  }
+  if (!d.projectDepositThreshold) {
+    void _showDialog(`发布项目需从钱包余额中冻结${shown(d.projectDeposit)}元保证金，请充值钱包余额。`, (close) => {
+      close();
+      void CommonUtil.openPage(balanceRecharge);
+    });
+    return;
+  }
+  void CommonUtil.openPage(pulishProject);
+}

@@ -1,0 +1,246 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Texts } from '../../../common/manager/HttpManager';
+import { CommonUtil } from '../../../common/util/CommonUtil';
+import { numberText, realText, JsonReal } from '../../../common/util/json';
+import { useEntry } from '../../../common/util/Navigator';
+import { showToast } from '../../../common/util/Toast';
+import { ProjectModel } from '../../../model/project';
+import { WalletStatus } from '../../../model/vocabulary';
+import { integralRecharge } from '../../my/integralRecharge';
+import { MQProjectDetailByUser } from '../../project/myquoted/MQProjectDetailByUser';
+import { BidButton, BiddingBar, hideKeyboard, isObject, load, showBiddingDialog, write } from './biddingKit';
+import { Quote, filterPrice, readPrice, type QuoteItem } from './Quote';
+import { submitQuote } from './submitQuote';
+
+export interface homeProjectDetailProps {
+  /** "home" from the home tab; handed on to the confirmation. */
+  origin?: string;
+  id: number;
+}
+
+/** "施工地区": empty without a city; a missing province or district shows as empty text. */
+export function regionText(p: ProjectModel): string {
+  if (p.city === undefined) return '';
+  return [p.province ?? '', p.city, p.district ?? ''].join(' ');
+}
+
+/** A real figure always with its decimal part (12 as 12.0); absent as 0.0. */
+function realShown(v: JsonReal | undefined): string {
+  return v === undefined ? '0.0' : realText(v.value);
+}
+
+/** The rows as quote items, or the toast that stops "下一步". */
+export function quoteItems(rows: Quote[]): { items: QuoteItem[] } | { toast: string } {
+  let priceEmpty = false;
+  let materialEmpty = false;
+  const items: QuoteItem[] = [];
+  let unreadable = false;
+  for (const q of rows) {
+    if (q.priceController === '') priceEmpty = true;
+    if (q.materialController === '') materialEmpty = true;
+    const price = readPrice(q.priceController);
+    if (price === undefined) unreadable = true;
+    items.push({ material: q.materialController, price: price ?? 0 });
+  }
+  if (priceEmpty) return { toast: '报价金额不能为空！' };
+  if (materialEmpty) return { toast: '材料不能为空！' };
+  if (unreadable) return { toast: '报价金额格式不正确' };
+  return { items };
+}
+
+function Row({ label, value }: { label: string; value: string }): ReactNode {
+  return (
+    <div className="bid-info-row">
+      <span className="bid-info-label">{label}</span>
+      <span className="bid-info-value">{value}</span>
+    </div>
+  );
+}
+
+/** A published project as a work team sees it before quoting, with its quote rows. */
+export function homeProjectDetail({ origin, id }: homeProjectDetailProps): ReactNode {
+  const [project, setProject] = useState<ProjectModel | undefined>();
+  const [rows, setRows] = useState<Quote[]>(() => [new Quote()]);
+  const { isTop } = useEntry();
+  const top = useRef(isTop);
+  top.current = isTop;
+  const busy = useRef(false);
+
+  useEffect(() => {
+    let open = true;
+    const getData = async () => {
+      const r = await load('/project/getWithAccountId', { id });
+      if (!r.ok || !open) return;
+      if (isObject(r.data) && r.data.quoted === true) {
+        // Already quoted: the quoted-project detail takes this page's place.
+        if (top.current) void CommonUtil.replacePage(MQProjectDetailByUser, { id });
+        return;
+      }
+      try {
+        setProject(ProjectModel.fromJson(r.data));
+      } catch {
+        showToast(Texts.noReply);
+      }
+    };
+    void getData();
+    return () => {
+      open = false;
+    };
+  }, [id]);
+
+  const setMaterial = (key: number, text: string) =>
+    setRows((list) => list.map((q) => (q.key === key ? q.with({ materialController: text }) : q)));
+  const setPrice = (key: number, text: string) =>
+    setRows((list) => list.map((q) => (q.key === key ? q.with({ priceController: filterPrice(q.priceController, text) }) : q)));
+
+  const _nextStep = async () => {
+    hideKeyboard();
+    // The confirmation shows the project's name: nothing goes on before the project is here.
+    if (!project || busy.current) return;
+    const checked = quoteItems(rows);
+    if ('toast' in checked) {
+      showToast(checked.toast);
+      return;
+    }
+    busy.current = true;
+    let r;
+    try {
+      r = await write('/quote/judgeQuoteThreshold');
+    } finally {
+      busy.current = false;
+    }
+    if (!r.ok) return;
+    const d = r.data;
+    if (!isObject(d)) {
+      showToast(Texts.noReply);
+      return;
+    }
+    if (!isObject(d.user) || d.user.walletStatus !== WalletStatus.normal) {
+      showToast('您的钱包已被冻结，不可操作');
+      return;
+    }
+    if (d.quotePointThreshold !== true) {
+      void showBiddingDialog('积分不足，请充值积分', '前去充值', (close) => {
+        close();
+        void CommonUtil.openPage(integralRecharge);
+      });
+      return;
+    }
+    if (d.quoteDepositThreshold !== true) {
+      void showBiddingDialog('钱包余额不足', '确认', (close) => close(), true);
+      return;
+    }
+    void CommonUtil.openPage(submitQuote, { origin, name: project.name, id, quoteItems: checked.items });
+  };
+
+  const p = project;
+  return (
+    <div className="bid-detail" data-page="homeProjectDetail" data-id={id}>
+      <BiddingBar title="项目详情" />
+      <div
+        className="vm-scroll bid-detail-list"
+        onClick={(e) => {
+          if (!(e.target instanceof HTMLInputElement)) hideKeyboard();
+        }}
+      >
+        {p ? (
+          <>
+            <section className="bid-item">
+              <h2 className="bid-detail-name">{p.name ?? ''}</h2>
+            </section>
+            <section className="bid-item">
+              <h3 className="bid-heading">项目简介</h3>
+              <p className="bid-detail-desc">{p.description ?? ''}</p>
+            </section>
+            <section className="bid-item">
+              <h3 className="bid-heading">项目信息</h3>
+              <Row label="类型" value={p.projectCategoryName ?? ''} />
+            </section>
+            <section className="bid-item">
+              <Row label="施工地区" value={regionText(p)} />
+            </section>
+            <section className="bid-item">
+              <Row label="面积" value={`${p.area === undefined ? '0' : numberText(p.area)}m²`} />
+            </section>
+            <section className="bid-item">
+              <Row label="开工日期" value={p.startAt ?? ''} />
+            </section>
+            <section className="bid-item">
+              <Row label="完工日期" value={p.completeAt ?? ''} />
+            </section>
+            <section className="bid-item">
+              <Row label="负责人" value={p.contact ?? ''} />
+            </section>
+            <section className="bid-item">
+              <Row label="联系电话" value={p.phone ?? ''} />
+            </section>
+            <section className="bid-item">
+              <Row label="建筑类型" value={p.buildingType ?? ''} />
+            </section>
+            <section className="bid-item">
+              <Row label="建筑高度" value={`${realShown(p.buildingHeight)}m`} />
+            </section>
+            <section className="bid-item bid-item-last">
+              <Row label="门窗占比" value={realShown(p.doorsWindowsPercent)} />
+            </section>
+          </>
+        ) : (
+          <div className="bid-placeholder" aria-busy="true" />
+        )}
+        <section className="bid-item bid-quote-head">
+          <h3 className="bid-heading">提交报价</h3>
+          <button
+            type="button"
+            className="bid-add"
+            aria-label="添加报价"
+            onClick={() => {
+              hideKeyboard();
+              setRows((list) => [...list, new Quote()]);
+            }}
+          >
+            ⊕
+          </button>
+        </section>
+        {rows.map((q, i) => (
+          <section className="bid-quote" key={q.key} data-row={i}>
+            <label className="bid-input-row">
+              <span className="bid-input-title">材料</span>
+              <input
+                placeholder="请输入材料种类"
+                value={q.materialController}
+                onChange={(e) => setMaterial(q.key, e.target.value)}
+              />
+              <button
+                type="button"
+                className="bid-delete"
+                aria-label="删除"
+                onClick={(e) => {
+                  e.preventDefault();
+                  hideKeyboard();
+                  setRows((list) => list.filter((x) => x.key !== q.key));
+                }}
+              >
+                ✕
+              </button>
+            </label>
+            <label className="bid-input-row">
+              <span className="bid-input-title">报价</span>
+              <input
+                placeholder="请输入报价"
+                inputMode="decimal"
+                value={q.priceController}
+                onChange={(e) => setPrice(q.key, e.target.value)}
+              />
+              <span className="bid-unit">元/m²</span>
+            </label>
+          </section>
+        ))}
+      </div>
+      <footer className="bid-bottom">
+        <BidButton disabled={!p} onClick={() => void _nextStep()}>
+          下一步
+        </BidButton>
+      </footer>
+    </div>
+  );
+}

@@ -1,0 +1,14 @@
+import type { ReactNode } from 'react';
+import { BiddingBar } from '../../home/projectbidding/biddingKit';
+
+/** The detail of a project the user quoted on or works in. Its sections come later. */
+export function MQProjectDetailByUser({ id }: { id: number }): ReactNode {
+  return (
+    <>
+      <BiddingBar title="项目详情" />
+      <div className="vm-scroll bid-standin" data-page="MQProjectDetailByUser" data-id={id}>
+        即将上线
+      </div>
+    </>
+  );
+}
