@@ -203,7 +203,7 @@ describe('forced re-login', () => {
     expect(AppNavigator.depth).toBe(1);
     expect(screen.queryByText('detail page')).toBeNull();
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
-    expect(screen.getByText('登录')).toBeTruthy();
+    expect(document.querySelector('[data-page="LoginPage"]')).toBeTruthy();
   });
 
   it('shows its toast once when several requests are refused together', async () => {
