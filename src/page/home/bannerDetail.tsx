@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { BannerHtml } from './bannerHtml';
+import { HtmlView } from '../../widget/HtmlView';
 import { HomeBar } from './homeWidgets';
 
 /** The rich text of an advertising banner. */
@@ -7,8 +7,9 @@ export function bannerDetail({ html }: { html?: string | null }): ReactNode {
   return (
     <div className="home-banner-page" data-page="bannerDetail">
       <HomeBar title="活动详情" />
+      {/* Paint containment keeps even fixed-position text inside the scroll box, under the bar. */}
       <div className="vm-scroll home-banner-scroll">
-        <BannerHtml html={html ?? ''} />
+        <HtmlView html={html ?? ''} className="home-html" />
       </div>
     </div>
   );
