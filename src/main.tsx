@@ -8,6 +8,7 @@ import { LocalStorage } from './common/local/LocalStorage';
 import { HttpManager } from './common/manager/HttpManager';
 import { LoadingOverlayView } from './common/manager/LoadingOverlay';
 import { registerShellPages } from './common/manager/pages';
+import { registerPictureToast } from './common/manager/pictureToast';
 import { Location } from './common/platform/location';
 import { SystemBars } from './common/platform/systemBars';
 import { AppNavigator, NavigatorHost } from './common/util/Navigator';
@@ -15,11 +16,13 @@ import { ToastHost } from './common/util/Toast';
 import { WechatManager } from './common/util/WechatManager';
 import { LaunchPage } from './page/LaunchPage';
 import './common/style/global.css';
+import { showComplexToast } from './widget/ComplexToast';
 
 // Only the splash is on the first screen; the pages after it load while it shows.
 const LoginPage = lazy(() => import('./page/LoginPage').then((m) => ({ default: m.LoginPage })));
 const sLeadPage = lazy(() => import('./page/sLeadPage').then((m) => ({ default: m.sLeadPage })));
 registerShellPages({ login: LoginPage, shell: sLeadPage, splash: LaunchPage });
+registerPictureToast(showComplexToast);
 
 export function MyApp(): ReactNode {
   useState(() => {

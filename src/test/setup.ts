@@ -3,6 +3,7 @@ import { cleanup } from '@testing-library/react';
 import { LocalStorage } from '../common/local/LocalStorage';
 import { HttpManager } from '../common/manager/HttpManager';
 import { registerShellPages } from '../common/manager/pages';
+import { registerPictureToast } from '../common/manager/pictureToast';
 import { Connectivity } from '../common/platform/connectivity';
 import { AppNavigator } from '../common/util/Navigator';
 import { clearToasts } from '../common/util/Toast';
@@ -10,8 +11,10 @@ import { LaunchPage } from '../page/LaunchPage';
 import { LoginPage } from '../page/LoginPage';
 import { sLeadPage } from '../page/sLeadPage';
 import { installFakeFetch, resetServer } from './fakeServer';
+import { showComplexToast } from '../widget/ComplexToast';
 
 registerShellPages({ login: LoginPage, shell: sLeadPage, splash: LaunchPage });
+registerPictureToast(showComplexToast);
 
 beforeEach(async () => {
   window.localStorage.clear();

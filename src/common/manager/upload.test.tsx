@@ -103,11 +103,12 @@ describe('upLoadImage', () => {
 
   it('the server refuses a form without a "file" part', async () => {
     renderApp();
+    const before = tenant().files.size;
     const f = new FormData();
     f.append('other', new Blob(['x']), 'a.png');
     const res = await fetch(address, { method: 'POST', body: f });
     expect(await res.json()).toEqual({ code: 400, message: '请选择要上传的文件' });
-    expect(tenant().files.size).toBe(0);
+    expect(tenant().files.size).toBe(before);
   });
 });
 

@@ -32,7 +32,6 @@ beforeEach(() => {
 afterEach(() => {
   Wechat.reset();
   Alipay.reset();
-  registerPictureToast(undefined);
 });
 
 describe('the web bridges', () => {

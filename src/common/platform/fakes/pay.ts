@@ -1,3 +1,5 @@
+import { AlipayManager } from '../../util/AlipayManager';
+import { WechatManager } from '../../util/WechatManager';
 import { Alipay } from '../alipay';
 import { Wechat, type WechatPayResponse, type WechatPayment, type WechatWebPageShare } from '../wechat';
 import type { FakeBridges } from '../fakes';
@@ -20,6 +22,9 @@ export interface PayFakes {
     /** The result map of the next payments. */
     result: Record<string, unknown>;
   };
+  /** Test hooks: what a paying page calls, for browser tests before those pages exist. */
+  sendWechatPay(order: unknown): Promise<void>;
+  sendAlipay(order: unknown): Promise<boolean>;
 }
 
 export function install(fakes: FakeBridges): void {
@@ -36,6 +41,8 @@ export function install(fakes: FakeBridges): void {
       listeners: () => listeners.size,
     },
     alipay: { installed: true, orders: [], result: { resultStatus: '9000' } },
+    sendWechatPay: (order) => WechatManager.sendPayRequest(order),
+    sendAlipay: (order) => AlipayManager.sendPayRequest(order),
   };
   const w = pay.wechat;
   Wechat.install({

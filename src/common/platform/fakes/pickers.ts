@@ -1,4 +1,8 @@
-import { Pickers, type MediaKind, type MediaSource, type PhotoPickOptions } from '../pickers';
+import { host } from '../../APIAddress';
+import { HttpManager } from '../../manager/HttpManager';
+import { CommonUtil } from '../../util/CommonUtil';
+import { writeTempPhoto } from '../fileSystem';
+import { PhotoPicker, Pickers, type MediaKind, type MediaSource, type PhotoPickOptions } from '../pickers';
 import type { FakeBridges } from '../fakes';
 
 /** A file the stand-in picker hands back; its bytes are the text, or `size` zero bytes. */
@@ -21,6 +25,11 @@ export interface PickerFakes {
   failNext: boolean;
   calls: PickerCall[];
   next(files: FakeFileSpec[] | null): void;
+  /** Test hooks: what a form does with its pickers, for browser tests before the forms exist. */
+  uploadPickedPhotos(max: number): Promise<(string | null)[]>;
+  uploadPickedDocument(extensions: string[]): Promise<{ result: boolean; data: unknown } | null>;
+  loadCache(): Promise<string | null>;
+  clearCache(): Promise<string | null>;
 }
 
 function toFile(s: FakeFileSpec): File {
@@ -35,6 +44,25 @@ export function install(fakes: FakeBridges): void {
     calls: [],
     next(files) {
       p.queue.push(files);
+    },
+    async uploadPickedPhotos(max) {
+      const out: (string | null)[] = [];
+      for (const photo of await PhotoPicker.pickPhotos({ maxImages: max, enableCamera: true })) {
+        out.push((await HttpManager.upLoadImage(await writeTempPhoto(photo))) ?? null);
+      }
+      return out;
+    },
+    async uploadPickedDocument(extensions) {
+      const doc = await PhotoPicker.pickDocument(extensions);
+      if (!doc) return null;
+      const r = await HttpManager.fileNetFetch(`${host}/attachment/upload`, doc.path);
+      return r ? { result: r.result, data: r.data } : null;
+    },
+    async loadCache() {
+      return (await CommonUtil.loadCache()) ?? null;
+    },
+    async clearCache() {
+      return (await CommonUtil.clearCache()) ?? null;
     },
   };
   const take = (call: PickerCall): File[] => {
