@@ -53,7 +53,8 @@ export async function seedStore(page: Page, values: Record<string, string | numb
 /** Fake timers that move only when the test moves them. */
 export async function pauseClock(page: Page, at = new Date('2026-03-02T09:00:00+08:00')): Promise<void> {
   await page.clock.install({ time: at });
-  await page.clock.pauseAt(at);
+  // Real time runs on between the two calls; pausing a little later never lands in the past.
+  await page.clock.pauseAt(new Date(at.getTime() + 1000));
 }
 
 export { expect };
