@@ -1,0 +1,188 @@
+import { expect, seedStore, test, type FakeControl } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const TEAM = '13800000003';
+const OTHER_TEAM = '13800000010';
+const PASSWORD = 'demo1234';
+
+interface Login {
+  token: string;
+  id: number;
+}
+
+/** Signs in through the server as the app's login would and leaves the login stored. */
+async function login(page: Page, phone: string): Promise<Login> {
+  const res = await page.request.post('/api/user/loginByPhoneAndPassword', { data: { phone, password: PASSWORD } });
+  const { data } = (await res.json()) as { data: { id: number; role: string; certified: boolean; account: { token: string } } };
+  await seedStore(page, {
+    TOKEN: data.account.token,
+    user_id: data.id,
+    user_type: data.role,
+    certified: data.certified,
+    location: '北京市',
+    is_agree: true,
+    is_first: false,
+  });
+  return { token: data.account.token, id: data.id };
+}
+
+/** Starts the app with the home tab locating the user in Beijing, where the form's region picker starts. */
+async function start(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => window.__velmoraFakes?.location !== undefined);
+  await page.evaluate(() => (window.__velmoraFakes!.location as { setCity(c: string): void }).setCity('北京市'));
+  await expect(page.locator('[data-page="sLeadPage"]')).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('location'))).toBe('s:北京市');
+}
+
+async function openBidding(page: Page): Promise<void> {
+  await expect(page.locator('[data-page="sLeadPage"]')).toBeVisible({ timeout: 10_000 });
+  await page.evaluate(() => (window.__velmoraFakes!.bidding as { openBiddingMainPage(): Promise<void> }).openBiddingMainPage());
+  await expect(page.getByRole('tab', { name: '外墙保温' })).toBeVisible();
+}
+
+const form = (page: Page) => page.locator('[data-page="pulishProject"]');
+
+/** Fills every field of the publish form through its inputs and pickers. */
+async function fillForm(page: Page, name: string): Promise<void> {
+  const f = form(page);
+  await f.getByLabel('项目名称').fill(name);
+  await f.getByRole('button', { name: '开工日期' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await f.getByRole('button', { name: '完工日期' }).click();
+  // The year column's next year; its accessible button lies under the wheel.
+  await page.getByRole('button', { name: /^选择下一项/ }).first().dispatchEvent('click');
+  await page.getByRole('button', { name: '确定' }).click();
+  await f.getByLabel('面积').fill('1200.5');
+  await f.getByRole('button', { name: '类型' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await f.getByRole('button', { name: '施工地区' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(f.getByText('东城区')).toBeVisible();
+  await f.getByLabel('负责人').fill('张工');
+  await f.getByLabel('联系电话').fill('13912345678');
+  await f.getByLabel('项目简介').fill('两栋住宅外墙岩棉板保温');
+}
+
+async function publish(page: Page): Promise<void> {
+  await form(page).getByRole('button', { name: '发布', exact: true }).click();
+  await expect(page.getByText('发布后您将被扣除20积分，并冻结部分余额作为保证金，是否继续发布？')).toBeVisible();
+  await page.getByRole('button', { name: '确认' }).click();
+}
+
+test('a team publishes a project through the gate and finds it in its category', async ({ page, fake }) => {
+  await login(page, TEAM);
+  await start(page);
+  await openBidding(page);
+  await page.getByRole('button', { name: '发布', exact: true }).click();
+  await expect(form(page)).toBeVisible();
+  expect(await fake.log('/project/judgeProjectThreshold')).toHaveLength(1);
+
+  await fillForm(page, '东城小区外墙保温');
+  await publish(page);
+  await expect(page.getByText('提交成功，审核通过后即可招募施工方')).toBeVisible();
+
+  const [sent] = await fake.log('/project/createProjectWithAccountId');
+  const project = (sent!.body as { project: Record<string, unknown> }).project;
+  expect(project).toMatchObject({
+    name: '东城小区外墙保温',
+    area: 1200.5,
+    projectCategory: { id: 1 },
+    province: '北京市',
+    city: '北京市',
+    district: '东城区',
+    contact: '张工',
+    phone: '13912345678',
+  });
+  expect(project.startAt).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  expect(String(project.completeAt) > String(project.startAt)).toBe(true);
+
+  await page.getByRole('button', { name: '返回首页' }).click();
+  await openBidding(page);
+  const first = page.locator('[data-page="biddingListPage"] .bid-row-title').first();
+  await expect(first).toHaveText('东城小区外墙保温');
+});
+
+test('another team quotes with the deposit question and reaches the result page', async ({ page, fake }) => {
+  const publisher = await login(page, TEAM);
+  const created = await page.request.post('/api/project/createProjectWithAccountId', {
+    headers: { 'Access-Token': publisher.token },
+    data: {
+      project: {
+        name: '西城学校屋面保温',
+        startAt: '2030-04-01',
+        completeAt: '2030-06-30',
+        area: 2400,
+        projectCategory: { id: 2 },
+        province: '北京市',
+        city: '北京市',
+        district: '西城区',
+        contact: '李工',
+        phone: '13911112222',
+        description: '教学楼屋面挤塑板',
+      },
+    },
+  });
+  const id = ((await created.json()) as { data: { id: number } }).data.id;
+
+  await page.addInitScript(() => sessionStorage.removeItem('__seeded'));
+  await login(page, OTHER_TEAM);
+  await start(page);
+  await openBidding(page);
+  await page.getByRole('tab', { name: '屋面保温' }).click();
+  await page.getByRole('button', { name: '西城学校屋面保温' }).click();
+
+  const detail = page.locator('[data-page="homeProjectDetail"]');
+  await expect(detail.getByText('北京市 北京市 西城区')).toBeVisible();
+  await detail.getByPlaceholder('请输入材料种类').fill('挤塑板');
+  await detail.getByPlaceholder('请输入报价').pressSequentially('3a5.5');
+  await expect(detail.getByPlaceholder('请输入报价')).toHaveValue('35.5');
+  await detail.getByRole('button', { name: '添加报价' }).click();
+  await detail.getByPlaceholder('请输入材料种类').nth(1).fill('人工');
+  await detail.getByPlaceholder('请输入报价').nth(1).fill('20');
+  await detail.getByRole('button', { name: '下一步' }).click();
+
+  const confirm = page.locator('[data-page="submitQuote"]');
+  await expect(confirm.getByText('提交本次报价需支付10积分')).toBeVisible();
+  await expect(confirm.getByText('35.5元/m²')).toBeVisible();
+  await confirm.getByRole('button', { name: '提交报价' }).click();
+  await expect(page.getByText('本次提交需从钱包余额中冻结200元作为保证金，是否继续提交？')).toBeVisible();
+  await page.getByRole('button', { name: '继续提交' }).click();
+  await expect(page.getByText('提交成功，请耐心等候审核结果')).toBeVisible();
+  await expect(page.getByText('报价成功')).toBeVisible();
+
+  const [save] = await fake.log('/quote/save');
+  expect(save!.body).toEqual({
+    quote: { quoteItems: [{ material: '挤塑板', price: 35.5 }, { material: '人工', price: 20 }], project: { id } },
+  });
+
+  await page.getByRole('button', { name: '查看详情' }).click();
+  await expect(page.locator('[data-page="MQProjectDetailByUser"]')).toBeVisible();
+  await expect(page.locator('[data-page="biddingResult"]')).toHaveCount(0);
+});
+
+async function refuseOnce(fake: FakeControl) {
+  await fake.fault({ path: '/project/createProjectWithAccountId', code: 500, message: '项目名称已存在', times: 1 });
+}
+
+test('a refusal from the server keeps everything typed in the form', async ({ page, fake }) => {
+  await login(page, TEAM);
+  await start(page);
+  await openBidding(page);
+  await page.getByRole('button', { name: '发布', exact: true }).click();
+  await fillForm(page, '重复的项目');
+  await refuseOnce(fake);
+  await publish(page);
+  await expect(page.getByText('项目名称已存在')).toBeVisible();
+  const f = form(page);
+  await expect(f).toBeVisible();
+  await expect(f.getByLabel('项目名称')).toHaveValue('重复的项目');
+  await expect(f.getByLabel('面积')).toHaveValue('1200.5');
+  await expect(f.getByLabel('项目简介')).toHaveValue('两栋住宅外墙岩棉板保温');
+  await expect(f.getByText('东城区')).toBeVisible();
+  await expect(f.getByRole('button', { name: '类型' })).toContainText('外墙保温');
+
+  await publish(page);
+  await expect(page.getByText('提交成功，审核通过后即可招募施工方')).toBeVisible();
+  expect(await fake.log('/project/createProjectWithAccountId')).toHaveLength(2);
+});
