@@ -4,22 +4,39 @@ import { LocalStorage, StoreKey } from '../common/local/LocalStorage';
 import { ShellPages } from '../common/manager/pages';
 import { SystemBars } from '../common/platform/systemBars';
 import { CommonUtil } from '../common/util/CommonUtil';
+import type { PageComponent } from '../common/util/Navigator';
 
 export const SPLASH_MS = 3000;
+
+/**
+ * The two pages the splash may lead to, fetched while it shows. They are handed on as loaded
+ * components, so the replacement is drawn at once instead of suspending on a lazy page.
+ */
+function loadNextPages(): Promise<{ login?: PageComponent; shell?: PageComponent }> {
+  return Promise.all([import('./LoginPage'), import('./sLeadPage')]).then(
+    ([l, s]) => ({ login: l.LoginPage, shell: s.sLeadPage }),
+    () => ({ login: ShellPages.login, shell: ShellPages.shell }),
+  );
+}
 
 /** The splash: the launch picture for 3 s, then the login page or, with a stored user id, the main shell. */
 export function LaunchPage(): ReactNode {
   useEffect(() => {
+    let live = true;
     Adapt.init();
     void SystemBars.current.hideStatusBar().catch(() => undefined);
+    const pages = loadNextPages();
     const timer = setTimeout(() => {
       void SystemBars.current.showStatusBar().catch(() => undefined);
-      // Only the user id decides; the token is not looked at. The two pages are registered at
-      // start-up (and load while the splash shows).
-      const next = LocalStorage.get(StoreKey.userId) === undefined ? ShellPages.login : ShellPages.shell;
-      if (next) void CommonUtil.replacePage(next);
+      // Only the user id decides; the token is not looked at.
+      const signedOut = LocalStorage.get(StoreKey.userId) === undefined;
+      void pages.then((p) => {
+        const next = signedOut ? p.login : p.shell;
+        if (live && next) void CommonUtil.replacePage(next);
+      });
     }, SPLASH_MS);
     return () => {
+      live = false;
       clearTimeout(timer);
       void SystemBars.current.showStatusBar().catch(() => undefined);
     };

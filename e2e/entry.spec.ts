@@ -1,0 +1,197 @@
+import type { Page } from '@playwright/test';
+import { expect, seedStore, test } from './fixtures';
+
+const PASSWORD = 'demo1234';
+const CAPTCHA = '123456';
+
+/**
+ * A clock that moves only when the test moves it. Pausing a little after the installed time:
+ * pausing at the installed time itself fails once the clock has ticked past it.
+ */
+async function pauseClock(page: Page) {
+  const at = new Date('2026-03-02T09:00:00+08:00');
+  await page.clock.install({ time: at });
+  await page.clock.pauseAt(new Date(at.getTime() + 1000));
+}
+
+/** Starts the app on a paused clock and lets the splash go by. */
+async function start(page: Page, seed?: Record<string, string | number | boolean>) {
+  if (seed) await seedStore(page, seed);
+  await pauseClock(page);
+  await page.goto('/');
+  await passSplash(page);
+}
+
+/** Moves the clock on in small steps until the splash has given way (its timer starts once it is drawn). */
+async function passSplash(page: Page) {
+  await expect(page.locator('img.vm-launch')).toBeVisible();
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(500);
+      return page.locator('img.vm-launch').count();
+    })
+    .toBe(0);
+}
+
+const top = (page: Page) => page.locator('.vm-page:not([hidden])').last();
+const input = (page: Page, name: string) => top(page).locator(`input[name="${name}"]`);
+const tabs = (page: Page) => page.getByRole('tab');
+
+async function signIn(page: Page, account: string, password = PASSWORD) {
+  await input(page, 'account').fill(account);
+  await input(page, 'password').fill(password);
+  await page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).click();
+  await page.getByRole('button', { name: '登陆' }).click();
+}
+
+async function pushFake(page: Page, method: 'receive' | 'open', message: unknown) {
+  await page.evaluate(
+    ([m, msg]) => (window.__velmoraFakes!.push as Record<string, (x: unknown) => void>)[m]!(msg),
+    [method, message] as const,
+  );
+}
+
+test('first start: the consent comes up a second after the login page and stays until agreed', async ({ page }) => {
+  await start(page);
+  await expect(page.locator('[data-page="LoginPage"]')).toBeVisible();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toHaveCount(0);
+  await page.clock.runFor(1000);
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText('隐私政策&服务协议')).toBeVisible();
+
+  // The web cannot close the app: refusing and the browser's back leave it here.
+  await dialog.getByRole('button', { name: '拒绝' }).click();
+  await page.goBack();
+  await expect(dialog).toBeVisible();
+
+  await dialog.getByRole('button', { name: '《隐私政策》' }).click();
+  await expect(page.locator('[data-page="agreementPage"]')).toBeVisible();
+  await expect(top(page).getByText('隐私政策', { exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toBeVisible();
+
+  await dialog.getByRole('button', { name: '同意' }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('is_agree'))).toBe('b:true');
+
+  await page.reload();
+  await passSplash(page);
+  await page.clock.runFor(2000);
+  await expect(page.locator('[data-page="LoginPage"]')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+});
+
+test.describe('login', () => {
+  test.beforeEach(async ({ page }) => start(page, { is_agree: true }));
+
+  test('by phone number lands on the tabs of the role and stores the login', async ({ page, fake }) => {
+    await signIn(page, '13800000003');
+    await expect(page.locator('[data-page="sLeadPage"]')).toBeVisible();
+    await expect(tabs(page)).toHaveText(['首页', '项目', '我的']);
+    expect((await fake.log('/user/loginByPhoneAndPassword'))[0]?.body).toEqual({ phone: '13800000003', password: PASSWORD });
+    const stored = await page.evaluate(() => ['user_type', 'user_id', 'certified'].map((k) => localStorage.getItem(k)));
+    expect(stored).toEqual(['s:班组', 'i:3', 'b:true']);
+    // No login page remains beneath the shell.
+    await expect(page.locator('.vm-page')).toHaveCount(1);
+  });
+
+  test('by work number lands on the managers\u2019 tabs; a tab tap jumps straight to its page', async ({ page, fake }) => {
+    await signIn(page, '100007');
+    await expect(tabs(page)).toHaveText(['项目', '事务', '我的']);
+    expect((await fake.log('/user/loginByWorkNumberAndPassword'))[0]?.body).toEqual({ workNumber: '100007', password: PASSWORD });
+    await page.getByRole('tab', { name: '我的' }).click();
+    await expect(page.locator('[data-current="true"] [data-page="myMainPage"]')).toBeVisible();
+    await expect(page.locator('[data-page="AffairMain"]')).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('a wrong password is refused and the form keeps its texts', async ({ page }) => {
+    await signIn(page, '13800000004', 'nope123');
+    await expect(page.getByText('账号或密码错误')).toBeVisible();
+    await expect(input(page, 'account')).toHaveValue('13800000004');
+    await expect(page.locator('[data-page="LoginPage"]')).toBeVisible();
+  });
+});
+
+test('registration with an SMS code leads to the identity choice, and its skip to the shell', async ({ page, fake }) => {
+  await start(page, { is_agree: true });
+  await page.getByRole('button', { name: '立即注册' }).click();
+  await expect(page.locator('[data-page="RegisterPage"]')).toBeVisible();
+  await input(page, 'phone').fill('13912345678');
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  const countdown = top(page).locator('.vm-entry-countdown');
+  await expect(countdown).toHaveText('重新发送  (60s)');
+  await page.clock.runFor(1000);
+  await expect(countdown).toHaveText('重新发送  (59s)');
+  await page.clock.runFor(59_000);
+  await expect(page.getByRole('button', { name: '获取验证码' })).toBeVisible();
+
+  await input(page, 'captcha').fill(CAPTCHA);
+  await input(page, 'password').fill('new_user1');
+  await input(page, 'repeated').fill('new_user1');
+  await page.getByRole('checkbox', { name: '同意服务协议' }).click();
+  await page.getByRole('button', { name: '注册', exact: true }).click();
+  await expect(page.locator('[data-page="ChooseIdentity"]')).toBeVisible();
+  await expect(page.getByText('注册成功')).toBeVisible();
+  expect((await fake.log('/user/registerByUserAndCaptcha'))[0]?.body).toEqual({
+    user: { phone: '13912345678', password: 'new_user1' },
+    captcha: CAPTCHA,
+  });
+  expect(await page.evaluate(() => [localStorage.getItem('user_type'), localStorage.getItem('certified')])).toEqual([
+    's:普通用户',
+    null,
+  ]);
+  await page.getByRole('button', { name: '跳过' }).click();
+  await expect(tabs(page)).toHaveText(['首页', '项目', '我的']);
+  await expect(page.locator('.vm-page')).toHaveCount(1);
+});
+
+test('a forgotten password is reset with an SMS code, and the new one signs in', async ({ page, fake }) => {
+  await start(page, { is_agree: true });
+  await page.getByRole('button', { name: '忘记密码' }).click();
+  await input(page, 'phone').fill('13800000005');
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(top(page).locator('.vm-entry-countdown')).toHaveText('重新发送  (60s)');
+  await input(page, 'captcha').fill(CAPTCHA);
+  await page.getByRole('button', { name: '下一步' }).click();
+  await expect(page.locator('[data-page="setPasswordPage"]')).toBeVisible();
+  await input(page, 'password').fill('reset_99');
+  await input(page, 'repeated').fill('reset_98');
+  await page.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByText('两次输入密码不一致！')).toBeVisible();
+  await input(page, 'repeated').fill('reset_99');
+  await page.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByText('修改成功！')).toBeVisible();
+  await expect(page.locator('.vm-page')).toHaveCount(1);
+  await expect(page.locator('[data-page="LoginPage"]')).toBeVisible();
+  expect((await fake.log('/user/updatePasswordByPhoneAndCaptcha'))[0]?.body).toEqual({
+    phone: '13800000005',
+    password: 'reset_99',
+    captcha: CAPTCHA,
+  });
+  await signIn(page, '13800000005', 'reset_99');
+  await expect(tabs(page)).toHaveText(['项目', '我的']);
+});
+
+test.describe('push', () => {
+  test('a received notification makes the home tab reload its unread count', async ({ page, fake }) => {
+    await start(page, { is_agree: true });
+    await signIn(page, '13800000003');
+    await expect(tabs(page)).toHaveText(['首页', '项目', '我的']);
+    await expect.poll(async () => (await fake.log('/messagePacket/findWithAccountId')).length).toBeGreaterThan(0);
+    const before = (await fake.log('/messagePacket/findWithAccountId')).length;
+    await pushFake(page, 'receive', { title: '系统通知' });
+    await expect.poll(async () => (await fake.log('/messagePacket/findWithAccountId')).length).toBe(before + 1);
+  });
+
+  test('an opened review notification opens the project on top of the shell', async ({ page }) => {
+    await start(page, { is_agree: true });
+    await signIn(page, '13800000007');
+    await expect(tabs(page)).toHaveText(['项目', '事务', '我的']);
+    await pushFake(page, 'open', { title: '项目审核结果', extras: { 'cn.jpush.android.EXTRA': '{"projectId":"15"}' } });
+    await expect(page.locator('[data-page="MRProjectDetail"]')).toHaveAttribute('data-id', '15');
+    await page.goBack();
+    await expect(page.locator('[data-page="sLeadPage"]')).toBeVisible();
+  });
+});
