@@ -162,7 +162,7 @@ describe('publishing gate', () => {
     fireEvent.click(screen.getByRole('button', { name: '发布' }));
     await flush();
     await screen.findByText('您的钱包已被冻结。不可进行操作');
-    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(document.querySelector('[data-page="pulishProject"]')).toBeNull();
   });
 
@@ -302,7 +302,7 @@ describe('quote confirmation', () => {
     fireEvent.click(screen.getByRole('button', { name: '继续提交' }));
     await screen.findByText('提交成功，请耐心等候审核结果');
     expect(toasts()).toContain('报价成功');
-    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(requests('/quote/save').at(-1)!.body).toEqual({
       quote: { quoteItems: [{ material: '岩棉板', price: 12.5 }, { material: '锚栓', price: 12 }], project: { id: 131 } },
     });

@@ -3,12 +3,14 @@ import { host } from '../../../common/APIAddress';
 import { LocalImageSelecter } from '../../../common/local/LocalImageSelecter';
 import { HttpManager, Texts } from '../../../common/manager/HttpManager';
 import { CommonUtil } from '../../../common/util/CommonUtil';
-import { AppNavigator, useEntry } from '../../../common/util/Navigator';
+import { AppNavigator } from '../../../common/util/Navigator';
+import { MyAppBar } from '../../../common/style/appbar';
+import { showAlertDialog } from '../../../widget/MyAlertDialog';
 import { showToast } from '../../../common/util/Toast';
 import './bidding.css';
 
-// What the bidding pages share: their app bar and question dialog (until the shared ones stand
-// in src/widget), and the two ways a reply is handled (a load, and a write behind the spinner).
+// What the bidding pages share: their bars, the question dialog, and the two ways a reply is
+// handled (a load, and a write behind the spinner).
 
 const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 export { isObject };
@@ -47,55 +49,30 @@ export async function write(path: string, body: Record<string, unknown> = {}): P
   return settle(r);
 }
 
-interface BarProps {
-  title?: string;
-  titleWidget?: ReactNode;
-  /** false: no back button. */
-  isBack?: boolean;
-  className?: string;
+/** The app bar of the bidding pages: a title and, unless told otherwise, the back button. */
+export function BiddingBar({ title, isBack = true }: { title: string; isBack?: boolean }): ReactNode {
+  return <MyAppBar title={title} isBack={isBack} />;
 }
 
-export function BiddingBar({ title, titleWidget, isBack = true, className }: BarProps): ReactNode {
+/** The bidding page's own bar: its title view (the title or the search field) and the back chevron. */
+export function MainBar({ titleWidget, className }: { titleWidget: ReactNode; className?: string }): ReactNode {
   return (
     <header className={`bid-bar${className ? ` ${className}` : ''}`}>
       <div className="bid-bar-left">
-        {isBack && (
-          <button type="button" className="bid-bar-back" aria-label="返回" onClick={() => CommonUtil.closePage()}>
-            {LocalImageSelecter.getImage('nav_icon_back_gray', { imageWidth: 8, imageHeight: 15 })}
-          </button>
-        )}
+        <button type="button" className="bid-bar-back" aria-label="返回" onClick={() => CommonUtil.closePage()}>
+          {LocalImageSelecter.getImage('nav_icon_back_gray', { imageWidth: 8, imageHeight: 15 })}
+        </button>
       </div>
-      <div className="bid-bar-title">{titleWidget ?? <h1>{title}</h1>}</div>
+      <div className="bid-bar-title">{titleWidget}</div>
       <div className="bid-bar-right" />
     </header>
   );
 }
 
-function BiddingDialog(props: { message: string; label: string; single: boolean; onLabel: (close: () => void) => void }): ReactNode {
-  const { id } = useEntry();
-  const close = () => AppNavigator.remove(id);
-  return (
-    <div className="vm-barrier bid-dialog-barrier" onClick={(e) => e.target === e.currentTarget && close()}>
-      <div className="bid-dialog" role="dialog" aria-modal="true">
-        <p className="bid-dialog-message">{props.message}</p>
-        <div className="bid-dialog-buttons">
-          {!props.single && (
-            <button type="button" className="bid-dialog-cancel" onClick={close}>
-              取消
-            </button>
-          )}
-          <button type="button" className="bid-dialog-ok" onClick={() => props.onLabel(close)}>
-            {props.label}
-          </button>
-        </div>
-      </div>
-    </div>
-  );
-}
-
 /**
- * A modal question. The labelled button only runs `action`, which is handed the function that
- * closes this dialog; "取消" and a tap outside close it. Completes when the dialog is gone.
+ * A modal question (`MyAlertDialog`). The labelled button only runs `action`, which is handed the
+ * function that closes this very dialog, wherever it stands by then; "取消" and a tap outside
+ * close it. Completes when the dialog is gone.
  */
 export function showBiddingDialog(
   message: string,
@@ -103,7 +80,13 @@ export function showBiddingDialog(
   action: (close: () => void) => void,
   single = false,
 ): Promise<unknown> {
-  return AppNavigator.push('dialog', () => <BiddingDialog message={message} label={label} single={single} onLabel={action} />);
+  const entry: { id?: number } = {};
+  const close = () => {
+    if (entry.id !== undefined) AppNavigator.remove(entry.id);
+  };
+  const done = showAlertDialog({ content: message, rightText: label, rightEvent: () => action(close), isSingle: single });
+  entry.id = AppNavigator.snapshot().at(-1)?.id;
+  return done;
 }
 
 /** Moves the focus off any input, which closes the keyboard. */

@@ -5,7 +5,7 @@ import { showToast } from '../../../common/util/Toast';
 import { Texts } from '../../../common/manager/HttpManager';
 import { ProjectCategoryModel } from '../../../model/site';
 import { biddingListPage } from './biddingListPage';
-import { BiddingBar, load } from './biddingKit';
+import { MainBar, load } from './biddingKit';
 import { checkBiddingPermissions } from './checkBiddingPermissions';
 
 export interface biddingMainPageProps {
@@ -104,7 +104,7 @@ export function biddingMainPage({ mode, searchKeyword }: biddingMainPageProps): 
 
   return (
     <div className={search ? 'bid-main bid-main-search' : 'bid-main'} data-page="biddingMainPage">
-      <BiddingBar titleWidget={titleWidget} className="bid-main-bar" />
+      <MainBar titleWidget={titleWidget} className="bid-main-bar" />
       <nav className="bid-tabs" role="tablist">
         {tabs.map((t, i) => (
           <button
