@@ -4,7 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import { LocalStorage, StoreKey } from '../common/local/LocalStorage';
 import { Texts } from '../common/manager/HttpManager';
 import { CommonUtil } from '../common/util/CommonUtil';
-import { AppNavigator } from '../common/util/Navigator';
+import { AppNavigator, useEntry } from '../common/util/Navigator';
 import { showToast } from '../common/util/Toast';
 import { BlueButton, NumberField, PasswordField, Separator, TickBox, openSpinner, post } from './entryKit';
 import { ForgetPage } from './ForgetPage';
@@ -33,7 +33,12 @@ function openAgreement(title: '用户协议' | '隐私政策'): void {
   void CommonUtil.openPage(agreementPage, { title });
 }
 
-function ConsentDialog({ onAgree }: { onAgree: () => void }): ReactNode {
+function ConsentDialog(): ReactNode {
+  const { id } = useEntry();
+  const onAgree = () => {
+    AppNavigator.remove(id);
+    LocalStorage.save(StoreKey.isAgree, true);
+  };
   return (
     <div className="vm-consent" role="alertdialog" aria-labelledby="vm-consent-title">
       <div className="vm-consent-box">
@@ -73,20 +78,7 @@ function ConsentDialog({ onAgree }: { onAgree: () => void }): ReactNode {
 /** The privacy consent, until the stored "is_agree" is true; neither the back key nor a tap outside closes it. */
 export function showRuleDialog(): void {
   if (LocalStorage.get(StoreKey.isAgree) === true) return;
-  let id = 0;
-  void AppNavigator.push(
-    'dialog',
-    () => (
-      <ConsentDialog
-        onAgree={() => {
-          AppNavigator.remove(id);
-          LocalStorage.save(StoreKey.isAgree, true);
-        }}
-      />
-    ),
-    false,
-  );
-  id = AppNavigator.snapshot().at(-1)!.id;
+  void AppNavigator.push('dialog', () => <ConsentDialog />, false);
 }
 
 /** Sign-in by phone number or work number. */

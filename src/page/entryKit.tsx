@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { NavBar } from 'antd-mobile';
 import { LocalImageSelecter } from '../common/local/LocalImageSelecter';
+import { MyAppBar } from '../common/style/appbar';
 import { HttpManager, Texts, type ResultData } from '../common/manager/HttpManager';
 import { host } from '../common/APIAddress';
 import { CommonUtil } from '../common/util/CommonUtil';
@@ -39,16 +39,8 @@ export function useAlive(): () => boolean {
 }
 
 /** The title bar of the entry pages, with a back arrow that closes the page. */
-export function EntryBar({ title }: { title: string }): ReactNode {
-  return (
-    <NavBar
-      className="vm-entry-bar"
-      backIcon={LocalImageSelecter.getImage('nav_icon_back_gray', { imageWidth: 8, imageHeight: 15 })}
-      onBack={() => CommonUtil.closePage()}
-    >
-      {title}
-    </NavBar>
-  );
+export function EntryBar({ title, right }: { title: string; right?: ReactNode }): ReactNode {
+  return <MyAppBar title={title} isBack rightEvent={right} />;
 }
 
 export function Separator(): ReactNode {

@@ -5,11 +5,11 @@ import { LocalImageSelecter } from '../common/local/LocalImageSelecter';
 import { LocalStorage, StoreKey } from '../common/local/LocalStorage';
 import { Push, type PushHandlers, type PushMessage } from '../common/platform/push';
 import { CommonUtil } from '../common/util/CommonUtil';
-import { AppNavigator } from '../common/util/Navigator';
 import { parseJson } from '../common/util/json';
 import { debugLog } from '../common/util/log';
 import { PushTitle } from '../model/PushTitle';
 import { FIRST_REFRESH_ROLES, roleGroup, type RoleGroup } from '../model/UserRole';
+import { showAlertDialog } from '../widget/MyAlertDialog';
 import { AffairMain } from './affair/AffairMain';
 import { homeMainPage } from './home/homeMainPage';
 import { myMainPage } from './my/myMainPage';
@@ -109,37 +109,19 @@ function setUpPush(handlers: PushHandlers): void {
   );
 }
 
-function PermissionDialog({ onClose }: { onClose: () => void }): ReactNode {
-  return (
-    <div className="vm-barrier" data-testid="permission-dialog">
-      <div className="vm-lead-alert">
-        <div className="vm-lead-alert-msg">请前往设置通知权限</div>
-        <div className="vm-lead-alert-actions">
-          <button type="button" onClick={onClose}>
-            取消
-          </button>
-          <button
-            type="button"
-            onClick={() => {
-              onClose();
-              void Push.current.openSettings().then(
-                (opened) => debugLog(`打开设置: ${opened}`),
-                () => undefined,
-              );
-            }}
-          >
-            确认
-          </button>
-        </div>
-      </div>
-    </div>
-  );
-}
-
 function showPermission(): void {
-  let id = 0;
-  void AppNavigator.push('dialog', () => <PermissionDialog onClose={() => AppNavigator.remove(id)} />);
-  id = AppNavigator.snapshot().at(-1)!.id;
+  void showAlertDialog({
+    content: '请前往设置通知权限',
+    rightText: '确认',
+    barrierDismissible: false,
+    rightEvent: () => {
+      CommonUtil.closePage();
+      void Push.current.openSettings().then(
+        (opened) => debugLog(`打开设置: ${opened}`),
+        () => undefined,
+      );
+    },
+  });
 }
 
 /** The main shell: the tabs of the stored role; push notifications are set up for the user. */
