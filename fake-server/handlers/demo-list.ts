@@ -1,0 +1,28 @@
+import { defineState, fail, ok, Refusal, type Ctx, type Handler } from '../core';
+
+// A paged list of plain rows for the shared list's demo page and its browser test.
+export const DEMO_ROWS = 23;
+
+const demoState = defineState(() => ({ round: 0 }));
+
+function pageable(ctx: Ctx): { page: number; size: number } {
+  const p = ctx.body.pageable as { page?: unknown; size?: unknown } | undefined;
+  const page = p?.page;
+  const size = p?.size;
+  if (!Number.isSafeInteger(page) || (page as number) < 1 || !Number.isSafeInteger(size) || (size as number) < 1)
+    throw new Refusal(fail('参数错误: pageable', 400));
+  return { page: page as number, size: size as number };
+}
+
+export const handlers: Record<string, Handler> = {
+  '/demo/list': (ctx) => {
+    const { page, size } = pageable(ctx);
+    const s = demoState(ctx.tenant);
+    // Each first page starts a new round, so a refresh shows rows it did not show before.
+    if (page === 1) s.round += 1;
+    const rows = [];
+    for (let id = (page - 1) * size + 1; id <= Math.min(page * size, DEMO_ROWS); id++)
+      rows.push({ id, title: `演示条目 ${id}`, round: s.round });
+    return ok(rows);
+  },
+};

@@ -1,0 +1,156 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+/**
+ * How one page's load ended, as the page judges its reply: the list never guesses the end
+ * of paging on its own.
+ */
+export type PageOutcome<T> =
+  | { kind: 'failed' }
+  | { kind: 'rows'; rows: readonly T[] }
+  | { kind: 'noMore'; rows?: readonly T[] };
+
+export const PageOutcome = {
+  failed: { kind: 'failed' } as const,
+  rows: <T>(rows: readonly T[]): PageOutcome<T> => ({ kind: 'rows', rows }),
+  noMore: <T>(rows?: readonly T[]): PageOutcome<T> => (rows ? { kind: 'noMore', rows } : { kind: 'noMore' }),
+  /** The most common rule: an empty page ends paging. */
+  of: <T>(rows: readonly T[]): PageOutcome<T> => (rows.length ? { kind: 'rows', rows } : { kind: 'noMore' }),
+};
+
+/** What the list's footer shows. */
+export type FooterStatus = 'idle' | 'loading' | 'failed' | 'noMore';
+
+export interface PagedListOptions<T> {
+  /**
+   * Asks the server for one page (counted from 1) and says how it ended. The latest function
+   * given is used, so it may read the page's current filter.
+   */
+  fetchPage: (page: number) => Promise<PageOutcome<T>>;
+}
+
+export interface ReloadOptions {
+  /** Empty the list at once (a new filter), instead of keeping the old rows until the reply. */
+  clear?: boolean;
+}
+
+export interface PagedList<T> {
+  readonly rows: readonly T[];
+  /** The last page that was loaded; 0 before the first. */
+  readonly page: number;
+  readonly footer: FooterStatus;
+  readonly refreshing: boolean;
+  /** A first load has ended (in any way). */
+  readonly loaded: boolean;
+  /** Loads page 1 in place of everything; a reply to any earlier load is dropped from then on. */
+  reload: (options?: ReloadOptions) => Promise<PageOutcome<T>['kind'] | 'stale'>;
+  /** Loads the page after the last loaded one; after a failure, the same page again. */
+  loadMore: () => Promise<void>;
+  /** Changes the rows locally (a deleted record), without a request. */
+  setRows: (update: (rows: readonly T[]) => readonly T[]) => void;
+}
+
+interface State<T> {
+  rows: readonly T[];
+  page: number;
+  footer: FooterStatus;
+  refreshing: boolean;
+  loaded: boolean;
+}
+
+/**
+ * The page number and rows of one pull-to-refresh list. It loads nothing by itself: the page
+ * calls `reload` when it opens and `RefreshList` calls `loadMore` when the user pulls up.
+ */
+export function usePagedList<T>({ fetchPage }: PagedListOptions<T>): PagedList<T> {
+  const [state, setState] = useState<State<T>>({ rows: [], page: 0, footer: 'idle', refreshing: false, loaded: false });
+  const fetchRef = useRef(fetchPage);
+  useEffect(() => {
+    fetchRef.current = fetchPage;
+  });
+  // Every reload starts a new generation; a reply of an older one is dropped.
+  const generation = useRef(0);
+  const more = useRef<number | undefined>(undefined);
+  const reloading = useRef(0);
+  const current = useRef(state);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const apply = useCallback((next: (s: State<T>) => State<T>) => {
+    current.current = next(current.current);
+    setState(current.current);
+  }, []);
+
+  const reload = useCallback(
+    async (options: ReloadOptions = {}): Promise<PageOutcome<T>['kind'] | 'stale'> => {
+      const gen = ++generation.current;
+      more.current = undefined;
+      reloading.current = gen;
+      apply((s) => ({
+        ...s,
+        refreshing: true,
+        footer: s.footer === 'loading' ? 'idle' : s.footer,
+        ...(options.clear ? { rows: [], page: 0, footer: 'idle' as const } : {}),
+      }));
+      let outcome: PageOutcome<T>;
+      try {
+        outcome = await fetchRef.current(1);
+      } catch {
+        outcome = PageOutcome.failed;
+      }
+      if (gen !== generation.current || !alive.current) return 'stale';
+      reloading.current = 0;
+      apply((s) => {
+        const done = { ...s, refreshing: false, loaded: true };
+        switch (outcome.kind) {
+          case 'failed':
+            return done;
+          case 'rows':
+            return { ...done, rows: outcome.rows, page: 1, footer: 'idle' };
+          case 'noMore':
+            return { ...done, rows: outcome.rows ?? [], page: 1, footer: 'noMore' };
+        }
+      });
+      return outcome.kind;
+    },
+    [apply],
+  );
+
+  const loadMore = useCallback(async (): Promise<void> => {
+    const s = current.current;
+    if (more.current !== undefined || reloading.current || s.footer === 'noMore') return;
+    const gen = generation.current;
+    const page = s.page + 1;
+    more.current = page;
+    apply((x) => ({ ...x, footer: 'loading' }));
+    let outcome: PageOutcome<T>;
+    try {
+      outcome = await fetchRef.current(page);
+    } catch {
+      outcome = PageOutcome.failed;
+    }
+    if (gen !== generation.current || !alive.current) return;
+    more.current = undefined;
+    apply((x) => {
+      switch (outcome.kind) {
+        case 'failed':
+          // The page number stays, so the retry asks for the same page.
+          return { ...x, footer: 'failed' };
+        case 'rows':
+          return { ...x, rows: [...x.rows, ...outcome.rows], page, footer: 'idle' };
+        case 'noMore':
+          return { ...x, rows: outcome.rows ? [...x.rows, ...outcome.rows] : x.rows, page, footer: 'noMore' };
+      }
+    });
+  }, [apply]);
+
+  const setRows = useCallback((update: (rows: readonly T[]) => readonly T[]) => {
+    apply((s) => ({ ...s, rows: update(s.rows) }));
+  }, [apply]);
+
+  return useMemo(() => ({ ...state, reload, loadMore, setRows }), [state, reload, loadMore, setRows]);
+}
