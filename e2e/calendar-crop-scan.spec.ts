@@ -1,0 +1,153 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { findChromium } from '../scripts/chromium.mjs';
+import type { CropScanFakes } from '../src/common/platform/fakes/cropScan';
+import { expect, seedStore, test } from './fixtures';
+
+const QR_TEXT = 'https://velmora.example/repair?code=A-17';
+const video = join(mkdtempSync(join(tmpdir(), 'velmora-qr-')), 'qr.y4m');
+execFileSync(process.execPath, [join(import.meta.dirname, 'qrVideo.mjs'), QR_TEXT, video]);
+
+// Chromium's stand-in camera films the QR video; only this file's browser gets it.
+test.use({
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  },
+});
+
+type Hooks = CropScanFakes;
+
+function hooks<T>(page: Page, f: (h: Hooks) => T | Promise<T>): Promise<T> {
+  return page.evaluate<T>(`(${f.toString()})(window.__velmoraFakes.cropScan)`);
+}
+
+/** Past the splash on a fake clock, which then runs on for the camera and the animations. */
+async function started(page: Page, at = new Date('2026-03-02T09:00:00+08:00')) {
+  // Consent given on an earlier run, so no dialog comes up over the pages under test.
+  await seedStore(page, { is_agree: true });
+  await page.clock.install({ time: at });
+  await page.goto('/');
+  await page.clock.runFor(3100);
+  await page.clock.resume();
+  await expect(page.locator('[data-page="LoginPage"]')).toBeVisible();
+}
+
+test.describe('QR scanning', () => {
+  test('scans the code the camera films and hands back its text', async ({ page, context, baseURL }) => {
+    const requested: string[] = [];
+    page.on('request', (r) => requested.push(r.url()));
+    await context.grantPermissions(['camera']);
+    await started(page);
+    await hooks(page, (h) => h.openScanner());
+    await expect(page.locator('[data-page="RScanCameraDialog"] video')).toBeVisible();
+    await expect(page.getByRole('button', { name: '返回' })).toBeVisible();
+    await expect.poll(() => hooks(page, (h) => h.scans.map((s) => s?.text)), { timeout: 15_000 }).toEqual([QR_TEXT]);
+    await expect(page.locator('[data-page="RScanCameraDialog"]')).toHaveCount(0);
+    await expect(page.locator('[data-page="LoginPage"]')).toBeVisible();
+    // The reader's wasm came from the app's own server, like everything else.
+    expect(requested.some((u) => u.endsWith('.wasm'))).toBe(true);
+    expect(requested.filter((u) => !u.startsWith(baseURL!) && !u.startsWith('blob:') && !u.startsWith('data:'))).toEqual([]);
+  });
+
+  test('with the camera refused the page still leads back', async ({ page }) => {
+    await started(page);
+    await hooks(page, (h) => h.openScanner());
+    const back = page.getByRole('button', { name: '返回' });
+    await expect(back).toBeVisible();
+    await expect(page.locator('[data-page="RScanCameraDialog"] video')).toHaveCount(0);
+    await back.click();
+    await expect.poll(() => hooks(page, (h) => h.scans)).toEqual([null]);
+    await expect(page.locator('[data-page="LoginPage"]')).toBeVisible();
+  });
+});
+
+/** A 800 by 600 photo made in the page, as a data URL. */
+async function photo(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const c = document.createElement('canvas');
+    c.width = 800;
+    c.height = 600;
+    const g = c.getContext('2d')!;
+    g.fillStyle = '#3d77db';
+    g.fillRect(0, 0, 800, 600);
+    g.fillStyle = '#ff5722';
+    g.fillRect(300, 200, 200, 200);
+    return c.toDataURL('image/png');
+  });
+}
+
+test.describe('photo cropper', () => {
+  test('crops a square at the photo size, uploads it once and hands back the stored path', async ({ page, fake }) => {
+    await started(page);
+    const url = await photo(page);
+    await page.evaluate(([u]) => (window.__velmoraFakes!.cropScan as Hooks).openCrop(u!, 'photo.png'), [url]);
+    await expect(page.locator('.reactEasyCrop_Image')).toBeVisible();
+    const ok = page.getByRole('button', { name: '确定' });
+    await ok.click();
+    await ok.click({ force: true, timeout: 1000 }).catch(() => undefined);
+    await expect.poll(() => hooks(page, (h) => h.crops.length)).toBe(1);
+    const [crop] = await hooks(page, (h) => h.crops);
+    const uploads = await fake.log('/attachment/upload');
+    expect(uploads).toHaveLength(1);
+    expect(uploads[0]!.file!.name).toMatch(/^\d+\.jpg$/);
+    expect(uploads[0]!.file!.type).toBe('image/jpeg');
+    expect(crop!.avatarPath).toBe(`upload/1/${uploads[0]!.file!.name}`);
+    const size = await page.evaluate(async (p) => {
+      const img = new Image();
+      img.src = `/attachment/${p}`;
+      await img.decode();
+      return [img.naturalWidth, img.naturalHeight];
+    }, crop!.avatarPath);
+    expect(size).toEqual([600, 600]);
+    await expect(page.locator('[data-page="PhotoCrop"]')).toHaveCount(0);
+    await expect(page.locator('[data-page="LoginPage"]')).toBeVisible();
+  });
+
+  test('a refused upload shows the server message and keeps the page for another try', async ({ page, fake }) => {
+    await started(page);
+    await fake.fault({ path: '/attachment/upload', code: 400, message: '图片格式不正确', times: 1 });
+    const url = await photo(page);
+    await page.evaluate(([u]) => (window.__velmoraFakes!.cropScan as Hooks).openCrop(u!, 'photo.png'), [url]);
+    await expect(page.locator('.reactEasyCrop_Image')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('图片格式不正确')).toBeVisible();
+    await expect(page.locator('[data-page="PhotoCrop"]')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => hooks(page, (h) => h.crops.length)).toBe(1);
+    expect(await fake.log('/attachment/upload')).toHaveLength(2);
+  });
+});
+
+test.describe('month calendar', () => {
+  test('shows the month, lets event days and today be picked, pages on', async ({ page }) => {
+    await started(page, new Date('2026-03-02T09:00:00+08:00'));
+    await hooks(page, (h) => h.openCalendar(['2026-03-05', '2026-03-20', '2026-04-02'], '2026-03-15'));
+    await expect(page.getByTestId('calendar-title')).toHaveText('2026年3月');
+    await expect(page.locator('.vm-cal-dow-name').first()).toHaveText('周日');
+    await expect(page.locator('[data-tappable]')).toHaveCount(2);
+    await page.locator('[data-day="2026-03-06"]').click();
+    await page.locator('[data-day="2026-03-20"]').click();
+    await page.locator('[data-day="2026-03-05"]').click();
+    await expect(page.getByTestId('picked')).toHaveText('2026-03-05');
+    await page.locator('[data-day="2026-03-02"]').click();
+    await expect(page.getByTestId('picked')).toHaveText('2026-03-02');
+    expect(await hooks(page, (h) => h.calendarTaps)).toEqual([
+      { day: '2026-03-05', events: ['2026-03-05'] },
+      { day: '2026-03-02', events: [] },
+    ]);
+    await page.getByRole('button', { name: '下一页' }).click();
+    await expect(page.getByTestId('calendar-title')).toHaveText('2026年4月');
+    await expect(page.locator(`[data-day="2026-04-02"][data-unavailable]`)).toHaveCount(1);
+  });
+});
