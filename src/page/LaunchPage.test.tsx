@@ -1,0 +1,60 @@
+import { act } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalStorage } from '../common/local/LocalStorage';
+import { SystemBars } from '../common/platform/systemBars';
+import { AppNavigator } from '../common/util/Navigator';
+import { tenant } from '../test/fakeServer';
+import { flush, renderApp } from '../test/render';
+import { LaunchPage, SPLASH_MS } from './LaunchPage';
+
+const shown = () => [...document.querySelectorAll('.vm-page > [data-page], .vm-page > img.vm-launch')].map((e) => e.getAttribute('data-page') ?? 'splash');
+
+const advance = async (ms: number) => {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+  await flush();
+};
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  SystemBars.reset();
+});
+
+describe('splash', () => {
+  it.each([
+    ['no user id', undefined, 'LoginPage'],
+    ['an integer id', 7, 'sLeadPage'],
+    ['a text id', '7', 'sLeadPage'],
+    ['a boolean', false, 'sLeadPage'],
+  ])('with %s stored it gives way after 3 s to %s, as the only page', async (_n, id, next) => {
+    if (id !== undefined) LocalStorage.save('user_id', id);
+    LocalStorage.save('is_agree', true);
+    LocalStorage.save('is_first', false);
+    tenant().sessions.set('t', 7);
+    LocalStorage.save('TOKEN', 't');
+    renderApp(LaunchPage);
+    await advance(SPLASH_MS - 1);
+    expect(shown()).toEqual(['splash']);
+    await advance(1);
+    expect(shown()).toEqual([next]);
+    expect(AppNavigator.depth).toBe(1);
+  });
+
+  it('hides the status bar while it shows and shows it again on the page that follows', async () => {
+    const calls: string[] = [];
+    SystemBars.install({
+      setTransparent: async () => undefined,
+      setStyle: async () => undefined,
+      hideStatusBar: async () => void calls.push('hide'),
+      showStatusBar: async () => void calls.push('show'),
+    });
+    renderApp(LaunchPage);
+    await flush();
+    expect(calls).toEqual(['hide']);
+    await advance(SPLASH_MS);
+    expect(calls[1]).toBe('show');
+    expect(shown()).toEqual(['LoginPage']);
+  });
+});
