@@ -215,6 +215,67 @@ describe('bidding page', () => {
   });
 });
 
+describe('published-project list', () => {
+  const more = () => fireEvent.wheel(screen.getByTestId('refresh-list'), { deltaY: 100 });
+  const pages = () => requests('/project/findByProject').map((r) => (r.body as { pageable: { page: number } }).pageable.page);
+
+  it('asks for a failed page again, and ends paging on an empty page', async () => {
+    signIn();
+    LocalStorage.save(StoreKey.location, '北京市');
+    await openBidding();
+    await screen.findByText('朝阳小区外墙保温');
+    addFault({ path: '/project/findByProject', hang: false, code: 500, noMessage: true, times: 1 });
+    more();
+    await screen.findByText('加载失败！点击重试！');
+    fireEvent.click(screen.getByText('加载失败！点击重试！'));
+    await screen.findByText('没有更多数据了!');
+    expect(pages()).toEqual([1, 2, 2]);
+  });
+
+  it('keeps pulling up open after an empty first page', async () => {
+    signIn();
+    LocalStorage.save(StoreKey.location, '拉萨市');
+    await openBidding();
+    await flush();
+    expect(screen.getByText('上拉加载')).toBeTruthy();
+    more();
+    await screen.findByText('没有更多数据了!');
+    expect(pages()).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['普通用户', true, '请先完成班组身份认证后再进行项目投标', 'ChooseIdentity'],
+    ['工人', true, '请先完成班组身份认证后再进行项目投标', 'CertificationDetails'],
+    ['班组', false, '身份认证中，暂时不可操作', undefined],
+  ])('a %s (certified %s) is stopped by the gate', async (role, certified, message, next) => {
+    signIn();
+    Object.assign(user(), { role, certified });
+    LocalStorage.save(StoreKey.userType, '班组');
+    LocalStorage.save(StoreKey.certified, true);
+    LocalStorage.save(StoreKey.location, '北京市');
+    await openBidding();
+    fireEvent.click(await screen.findByRole('button', { name: '朝阳小区外墙保温' }));
+    await screen.findByText(message);
+    expect(LocalStorage.get(StoreKey.userType)).toBe(role);
+    fireEvent.click(screen.getByRole('button', { name: next ? '认证身份' : '确定' }));
+    await flush();
+    if (next) expect(document.querySelector(`[data-page="${next}"]`)).toBeTruthy();
+    expect(document.querySelector('[data-page="homeProjectDetail"]')).toBeNull();
+  });
+
+  it('opens the detail for a certified team; the description does not react', async () => {
+    signIn();
+    LocalStorage.save(StoreKey.location, '北京市');
+    await openBidding();
+    fireEvent.click(await screen.findByText('六栋多层住宅，EPS板薄抹灰'));
+    await flush();
+    expect(requests('/user/findLimitNormalUser')).toHaveLength(0);
+    fireEvent.click(screen.getByRole('button', { name: '朝阳小区外墙保温' }));
+    await screen.findByText('项目简介');
+    expect(document.querySelector('[data-page="homeProjectDetail"]')).toBeTruthy();
+  });
+});
+
 describe('project detail', () => {
   it('"下一步" does nothing until the project has loaded', async () => {
     signIn();

@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { PullToRefresh } from 'antd-mobile';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { LocalStorage, StoreKey } from '../../../common/local/LocalStorage';
 import { Texts } from '../../../common/manager/HttpManager';
 import { CommonUtil } from '../../../common/util/CommonUtil';
 import { showToast } from '../../../common/util/Toast';
 import { ProjectModel } from '../../../model/project';
 import { UserRole } from '../../../model/vocabulary';
+import { RefreshList } from '../../../widget/RefreshList';
+import { PageOutcome, usePagedList } from '../../../widget/usePagedList';
 import { ChooseIdentity } from '../../my/certifiedidentitcard/ChooseIdentity';
 import { HomeTargets } from '../homeTargets';
 import { isObject, load, showBiddingDialog, write } from './biddingKit';
@@ -68,84 +69,37 @@ export async function openProjectThroughGate(id: number | undefined): Promise<vo
   _showDialog('身份认证中，暂时不可操作', '确定', (close) => close(), true);
 }
 
-type Footer = 'idle' | 'loading' | 'failed' | 'noMore';
-const FOOTER: Record<Exclude<Footer, 'loading'>, string> = {
-  idle: '上拉加载',
-  failed: '加载失败！点击重试！',
-  noMore: '没有更多数据了!',
-};
-
 /** The published projects of one category in the stored city, paged. */
 export function biddingListPage({ id, searchKeyword }: biddingListPageProps): ReactNode {
-  const [projects, setProjects] = useState<ProjectModel[]>([]);
-  const [footer, setFooter] = useState<Footer>('idle');
-  const page = useRef(1);
-  // A reply that arrives after a newer refresh is dropped.
-  const generation = useRef(0);
-  const loadingMore = useRef(false);
   const gateBusy = useRef(false);
-  const alive = useRef(true);
-  const touchY = useRef<number | undefined>(undefined);
 
-  const getData = useCallback(
-    async (pageNo = 1): Promise<LoadOutcome> => {
-      const gen = generation.current;
-      const r = await load('/project/findByProject', pageBody(id, searchKeyword, pageNo));
-      if (!r.ok) return r.why === 'noReply' ? 0 : undefined;
-      let rows: ProjectModel[];
-      try {
-        rows = ProjectModel.listFromJson(r.data);
-      } catch {
-        showToast(Texts.noReply);
-        return 0;
-      }
-      if (rows.length === 0) return 2;
-      if (alive.current && gen === generation.current) setProjects((p) => [...p, ...rows]);
-      return 1;
+  /** One page; completes with the outcome, none when the server refused. */
+  const getData = async (pageNo = 1): Promise<{ outcome: LoadOutcome; rows: ProjectModel[] }> => {
+    const r = await load('/project/findByProject', pageBody(id, searchKeyword, pageNo));
+    if (!r.ok) return { outcome: r.why === 'noReply' ? 0 : undefined, rows: [] };
+    try {
+      const rows = ProjectModel.listFromJson(r.data);
+      return { outcome: rows.length === 0 ? 2 : 1, rows };
+    } catch {
+      showToast(Texts.noReply);
+      return { outcome: 0, rows: [] };
+    }
+  };
+
+  const list = usePagedList<ProjectModel>({
+    fetchPage: async (pageNo) => {
+      const { outcome, rows } = await getData(pageNo);
+      if (outcome === 0) return PageOutcome.failed;
+      // A refresh ends as completed whatever the server said, and leaves pulling up open.
+      if (pageNo === 1) return PageOutcome.rows(rows);
+      return outcome === 1 ? PageOutcome.rows(rows) : PageOutcome.noMore();
     },
-    [id, searchKeyword],
-  );
+  });
+  const { reload } = list;
 
   useEffect(() => {
-    alive.current = true;
-    void getData(1);
-    return () => {
-      alive.current = false;
-    };
-  }, [getData]);
-
-  const _onRefresh = async () => {
-    generation.current++;
-    loadingMore.current = false;
-    setProjects([]);
-    page.current = 1;
-    const outcome = (await getData(1)) ?? 1;
-    if (outcome !== 0) setFooter('idle');
-  };
-
-  const _onLoading = async () => {
-    if (loadingMore.current) return;
-    loadingMore.current = true;
-    const gen = generation.current;
-    setFooter('loading');
-    const next = page.current + 1;
-    const outcome = await getData(next);
-    if (gen !== generation.current || !alive.current) return;
-    loadingMore.current = false;
-    // A failed page is asked for again on the next pull, so that no page is skipped.
-    if (outcome === 0) {
-      setFooter('failed');
-      return;
-    }
-    page.current = next;
-    setFooter(outcome === 1 ? 'idle' : 'noMore');
-  };
-
-  const pullUp = () => {
-    if (footer === 'idle' || footer === 'failed') void _onLoading();
-  };
-
-  const atBottom = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+    void reload();
+  }, [reload]);
 
   const tapTitle = async (pid: number | undefined) => {
     if (gateBusy.current) return;
@@ -158,23 +112,10 @@ export function biddingListPage({ id, searchKeyword }: biddingListPageProps): Re
   };
 
   return (
-    <div
-      className="bid-list"
-      data-page="biddingListPage"
-      data-category={id}
-      onWheel={(e) => e.deltaY > 0 && atBottom(e.currentTarget) && pullUp()}
-      onTouchStart={(e) => (touchY.current = e.touches[0]?.clientY)}
-      onTouchMove={(e) => {
-        const y = e.touches[0]?.clientY;
-        if (touchY.current !== undefined && y !== undefined && touchY.current - y > 40 && atBottom(e.currentTarget)) {
-          touchY.current = undefined;
-          pullUp();
-        }
-      }}
-    >
-      <PullToRefresh onRefresh={_onRefresh} completeText="刷新成功" pullingText="下拉刷新" canReleaseText="释放刷新" refreshingText="刷新中...">
+    <div className="bid-list" data-page="biddingListPage" data-category={id}>
+      <RefreshList list={list}>
         <ul className="bid-rows">
-          {projects.map((p, i) => (
+          {list.rows.map((p, i) => (
             <li key={`${p.id ?? 'x'}-${i}`} className="bid-row">
               <button type="button" className="bid-row-title" onClick={() => void tapTitle(p.id)}>
                 {p.name ?? ''}
@@ -183,10 +124,7 @@ export function biddingListPage({ id, searchKeyword }: biddingListPageProps): Re
             </li>
           ))}
         </ul>
-        <div className="bid-footer" role={footer === 'failed' ? 'button' : undefined} onClick={pullUp}>
-          {footer === 'loading' ? <span className="vm-activity bid-footer-spin" role="progressbar" /> : FOOTER[footer]}
-        </div>
-      </PullToRefresh>
+      </RefreshList>
     </div>
   );
 }
