@@ -188,6 +188,21 @@ describe('TableCalendar', () => {
     expect(tappable()).toEqual(['2026-03-10', '2026-03-12']);
   });
 
+  it('taps and selections from code reach the callback of the latest redraw', () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    const { props, rerender, controller } = historyCalendar({ onDaySelected: first });
+    rerender(<TableCalendar {...props} onDaySelected={second} />);
+    fireEvent.click(cellOf('2026-03-05'));
+    act(() => controller.setSelectedDay(DateTime.local(2026, 3, 7), { runCallback: true }));
+    act(() => controller.setSelectedDay(DateTime.local(2026, 3, 8), { runCallback: true }));
+    expect(first).not.toHaveBeenCalled();
+    expect(second.mock.calls.map(([d, l]) => [ymd(d as DateTime), l as unknown])).toEqual([
+      ['2026-3-5', ['a']],
+      ['2026-3-7', ['b']],
+    ]);
+  });
+
   it('vertical swipes step through the formats, once per direction in a touch', () => {
     historyCalendar({ availableGestures: 'all' });
     const table = document.querySelector('.vm-cal-vswipe')!;

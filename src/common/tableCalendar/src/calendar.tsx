@@ -79,6 +79,25 @@ const DISMISS_THRESHOLD = 0.4;
 const DISMISS_MS = 200;
 
 const started = new WeakSet<CalendarController>();
+const liveProps = new WeakMap<CalendarController, { current: TableCalendarProps }>();
+
+/** An entry under the day's key whose list is present; an empty list counts. */
+function hasEvents(c: CalendarController, day: DayLike): boolean {
+  const key = c._getEventKey(day);
+  if (key === undefined) return false;
+  const v = c.visibleEvents.get(key);
+  return v !== null && v !== undefined;
+}
+
+/** Tells the calendar's user of today or of a day with events, with that day's list. */
+function selectedDayCallback(c: CalendarController, day: DateTime): void {
+  const onDaySelected = liveProps.get(c)?.current.onDaySelected;
+  if (!onDaySelected) return;
+  if (!c.isToday(day) && !hasEvents(c, day)) return;
+  const key = c._getEventKey(day);
+  const list = key === undefined ? undefined : c.visibleEvents.get(key);
+  onDaySelected(day, list ?? []);
+}
 
 function intlLocale(locale: string | undefined): string | undefined {
   return locale?.replace('_', '-');
@@ -105,25 +124,10 @@ export function TableCalendar(props: TableCalendarProps): ReactNode {
   const formatAnimation = props.formatAnimation ?? FormatAnimation.slide;
   const [, redraw] = useReducer((x: number) => x + 1, 0);
 
-  // Taps read the settings of the latest redraw, not those of the first one.
-  const latest = useRef(props);
-  latest.current = props;
-
-  const hasEvents = (day: DayLike): boolean => {
-    const key = c._getEventKey(day);
-    if (key === undefined) return false;
-    const v = c.visibleEvents.get(key);
-    return v !== null && v !== undefined;
-  };
-
-  const selectedDayCallback = (day: DateTime) => {
-    const onDaySelected = latest.current.onDaySelected;
-    if (!onDaySelected) return;
-    if (!c.isToday(day) && !hasEvents(day)) return;
-    const key = c._getEventKey(day);
-    const list = key === undefined ? undefined : c.visibleEvents.get(key);
-    onDaySelected(day, list ?? []);
-  };
+  // Taps and the controller's callback read the settings of the latest redraw.
+  let live = liveProps.get(c);
+  if (!live) liveProps.set(c, (live = { current: props }));
+  live.current = props;
 
   useState(() => {
     // Set up once per controller, even when React runs this initialiser twice.
@@ -137,7 +141,7 @@ export function TableCalendar(props: TableCalendarProps): ReactNode {
       availableCalendarFormats: props.availableCalendarFormats ?? DEFAULT_FORMATS,
       useNextCalendarFormat: headerStyle.formatButtonNext,
       startingDayOfWeek: props.startingDayOfWeek ?? 'sunday',
-      selectedDayCallback: (d) => selectedDayCallback(d),
+      selectedDayCallback: (d) => selectedDayCallback(c, d),
       onVisibleDaysChanged: props.onVisibleDaysChanged,
       includeInvisibleDays: calendarStyle.showOutsideDays,
     });
@@ -168,9 +172,9 @@ export function TableCalendar(props: TableCalendarProps): ReactNode {
 
   const selectDay = (day: DateTime) =>
     act(() => {
-      if (!c.isToday(day) && !hasEvents(day)) return;
+      if (!c.isToday(day) && !hasEvents(c, day)) return;
       c.setSelectedDay(day, { isProgrammatic: false });
-      selectedDayCallback(day);
+      selectedDayCallback(c, day);
     });
 
   const endDay = props.endDay === undefined ? undefined : toDateTime(props.endDay);
@@ -241,7 +245,7 @@ export function TableCalendar(props: TableCalendarProps): ReactNode {
     };
     const markers =
       !isUnavailable && (eventKey !== undefined || holidayKey !== undefined) ? markerRow(content.dayEvents ?? []) : null;
-    const tappable = !isUnavailable && (content.isToday || hasEvents(day));
+    const tappable = !isUnavailable && (content.isToday || hasEvents(c, day));
     return (
       <div
         key={key}
