@@ -1,18 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, seedStore, test } from './fixtures';
+import { expect, pauseClock, seedStore, test } from './fixtures';
 
 const PASSWORD = 'demo1234';
 const CAPTCHA = '123456';
-
-/**
- * A clock that moves only when the test moves it. Pausing a little after the installed time:
- * pausing at the installed time itself fails once the clock has ticked past it.
- */
-async function pauseClock(page: Page) {
-  const at = new Date('2026-03-02T09:00:00+08:00');
-  await page.clock.install({ time: at });
-  await page.clock.pauseAt(new Date(at.getTime() + 1000));
-}
 
 /** Starts the app on a paused clock and lets the splash go by. */
 async function start(page: Page, seed?: Record<string, string | number | boolean>) {
