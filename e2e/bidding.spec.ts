@@ -86,7 +86,7 @@ test('a team publishes a project through the gate and finds it in its category',
   const project = (sent!.body as { project: Record<string, unknown> }).project;
   expect(project).toMatchObject({
     name: '东城小区外墙保温',
-    area: 1200.5,
+    area: '1200.5',
     projectCategory: { id: 1 },
     province: '北京市',
     city: '北京市',
@@ -112,7 +112,7 @@ test('another team quotes with the deposit question and reaches the result page'
         name: '西城学校屋面保温',
         startAt: '2030-04-01',
         completeAt: '2030-06-30',
-        area: 2400,
+        area: '2400',
         projectCategory: { id: 2 },
         province: '北京市',
         city: '北京市',

@@ -324,7 +324,9 @@ export const handlers: Record<string, Handler> = {
       if (!isText(p[k]) || p[k] === '') throw bad(`project.${k}`);
     if (!isDate(p.startAt) || !isDate(p.completeAt)) throw bad('project.startAt/completeAt');
     if (p.completeAt <= p.startAt) return fail('完工日期须晚于开工日期');
-    if (!isNum(p.area) || p.area <= 0) throw bad('project.area');
+    // The area arrives as the text the user typed.
+    const area = isText(p.area) && /^\s*\d+(\.\d+)?\s*$/.test(p.area) ? Number(p.area) : Number.NaN;
+    if (!(area > 0)) throw bad('project.area');
     if (!isObj(p.projectCategory) || !isInt(p.projectCategory.id) || !categoryName(s, p.projectCategory.id))
       throw bad('project.projectCategory');
     requireNormalWallet(ctx, u);
@@ -344,7 +346,7 @@ export const handlers: Record<string, Handler> = {
       province: p.province as string,
       city: p.city as string,
       district: p.district as string,
-      area: p.area,
+      area,
       startAt: p.startAt,
       completeAt: p.completeAt,
       contact: p.contact as string,

@@ -100,10 +100,10 @@ describe('publish form checks', () => {
     ['no name and no phone', { name: '', phone: '' }, '请填写项目名称'],
   ])('%s', (_, change, toast) => expect(checkPublishForm({ ...full, ...change })).toBe(toast));
 
-  it('sends the area as a number, the category as an id alone', () => {
+  it('sends the area as the text typed, the category as an id alone', () => {
     const body = createBody(full) as { project: Record<string, unknown> };
-    expect(stringifyJson(body.project.area)).toBe('120.5');
-    expect(createBody({ ...full, area: '300' })).toMatchObject({ project: { area: 300 } });
+    expect(stringifyJson(body.project.area)).toBe('"120.5"');
+    expect(createBody({ ...full, area: '300.0' })).toMatchObject({ project: { area: '300.0' } });
     expect(body.project.projectCategory).toEqual({ id: 1 });
     expect(Object.keys(body.project)).toEqual([
       'name', 'startAt', 'completeAt', 'area', 'projectCategory', 'province', 'city', 'district', 'contact', 'phone', 'description',

@@ -68,7 +68,8 @@ export function createBody(f: PublishForm): Record<string, unknown> {
       name: f.name,
       startAt: f.startAt,
       completeAt: f.completeAt,
-      area: readAmount(f.area),
+      // The server takes the area as the text typed; the form has checked that it reads as a number.
+      area: f.area,
       projectCategory: { id: f.categoryId },
       province: f.province,
       city: f.city,
