@@ -50,8 +50,7 @@ test.describe('QR scanning', () => {
     await context.grantPermissions(['camera']);
     await started(page);
     await hooks(page, (h) => h.openScanner());
-    await expect(page.locator('[data-page="RScanCameraDialog"] video')).toBeVisible();
-    await expect(page.getByRole('button', { name: '返回' })).toBeVisible();
+    // The code is in view from the first frame, so the page may close before any check of it.
     await expect.poll(() => hooks(page, (h) => h.scans.map((s) => s?.text)), { timeout: 15_000 }).toEqual([QR_TEXT]);
     await expect(page.locator('[data-page="RScanCameraDialog"]')).toHaveCount(0);
     await expect(page.locator('[data-page="LoginPage"]')).toBeVisible();
