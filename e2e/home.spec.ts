@@ -51,6 +51,8 @@ async function homeShown(page: Page): Promise<void> {
 }
 
 const cityName = (page: Page) => page.locator('.home-city-name');
+/** The search field of the bidding page in its search mode. */
+const biddingSearch = (page: Page) => page.locator('[data-page="biddingMainPage"].bid-main-search input');
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 test.describe('home tab city', () => {
@@ -124,7 +126,7 @@ test.describe('banners', () => {
       '<iframe src="javascript:parent.__pwned = 5"></iframe>',
       '<div style="position:fixed;inset:0;z-index:99999;background:red">cover</div>',
       '<div class="vm-barrier">borrowed</div>',
-      '<style>.home-bar{display:none}</style>',
+      '<style>.vm-appbar{display:none}</style>',
       '<svg><script>window.__pwned = 6</script></svg>',
       '<custom_tag><p>一</p><p>二</p></custom_tag>',
     ].join('');
@@ -164,7 +166,7 @@ test.describe('search', () => {
     await expect(field).toBeFocused();
     await field.fill('岩棉');
     await field.press('Enter');
-    await expect(page.locator('[data-page="biddingMainPage"]')).toHaveAttribute('data-props', JSON.stringify({ mode: 'search', words: '岩棉' }));
+    await expect(biddingSearch(page)).toHaveValue('岩棉');
 
     await page.reload();
     await splashUp(page);
@@ -172,5 +174,28 @@ test.describe('search', () => {
     await homeShown(page);
     await page.locator('.home-searchbox').click();
     await expect(page.locator('.home-search-chip')).toHaveText(['岩棉']);
+  });
+});
+
+test.describe('into bidding', () => {
+  test('the bidding entry and a search open the bidding page', async ({ page, tenant, fake }) => {
+    await signedInTeam(page, tenant);
+    await start(page, () => location(page, 'setCity', '深圳市'));
+    await page.getByRole('button', { name: '项目招标' }).first().click();
+    const bidding = page.locator('[data-page="biddingMainPage"]');
+    await expect(bidding.getByRole('heading', { name: '项目招标' })).toBeVisible();
+    await expect(bidding.getByRole('tab').first()).toBeVisible();
+    expect(await fake.log('/user/findLimitNormalUser')).toHaveLength(1);
+    await page.getByLabel('返回').last().click();
+    await expect(page.locator('[data-page="homeMainPage"]')).toBeVisible();
+
+    await page.locator('.home-searchbox').click();
+    await page.getByPlaceholder('搜索项目').fill('外墙');
+    await page.getByRole('button', { name: '搜索', exact: true }).click();
+    await expect(biddingSearch(page)).toHaveValue('外墙');
+    await expect(async () => {
+      const bodies = (await fake.log('/project/findByProject')).map((r) => r.body as { project: { name?: string; city?: string } });
+      expect(bodies.at(-1)?.project).toMatchObject({ name: '外墙', city: '深圳市' });
+    }).toPass();
   });
 });

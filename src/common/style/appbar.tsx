@@ -20,6 +20,8 @@ export interface MyAppBarProps {
   backIcon?: ReactNode;
   /** Runs instead of closing the page. */
   backEvent?: () => void;
+  /** The back button's spoken name, for a `backIcon` that is no back arrow. */
+  backLabel?: string;
   bottomColor?: Colour;
   /** A dark bar: light status-bar icons, white arrow, the dark-grey title style. */
   isDark?: boolean;
@@ -44,6 +46,7 @@ export function MyAppBar({
   color = 0xffffffff,
   backIcon,
   backEvent,
+  backLabel = '返回',
   bottomColor,
   isDark = false,
 }: MyAppBarProps): ReactNode {
@@ -61,7 +64,7 @@ export function MyAppBar({
     >
       <div className="vm-appbar-inner">
         {isBack && (
-          <button type="button" className="vm-appbar-back" aria-label="返回" onClick={_backNavigator}>
+          <button type="button" className="vm-appbar-back" aria-label={backLabel} onClick={_backNavigator}>
             {backIcon ?? (
               <span className="vm-appbar-back-box" style={{ width: 50 * Adapt._ratio, background: fill }}>
                 {LocalImageSelecter.getImage('nav_icon_back_gray', {

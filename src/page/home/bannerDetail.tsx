@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { HtmlView } from '../../widget/HtmlView';
-import { HomeBar } from './homeWidgets';
+import { MyAppBar } from '../../common/style/appbar';
 
 /** The rich text of an advertising banner. */
 export function bannerDetail({ html }: { html?: string | null }): ReactNode {
   return (
     <div className="home-banner-page" data-page="bannerDetail">
-      <HomeBar title="活动详情" />
+      <MyAppBar title="活动详情" isBack />
       {/* Paint containment keeps even fixed-position text inside the scroll box, under the bar. */}
       <div className="vm-scroll home-banner-scroll">
         <HtmlView html={html ?? ''} className="home-html" />

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { IndexBar } from 'antd-mobile';
 import { CommonUtil } from '../../common/util/CommonUtil';
 import cities from './cities.json';
-import { HomeBar } from './homeWidgets';
+import { MyAppBar } from '../../common/style/appbar';
 
 // The full-screen city selector. Its table (scripts/cities.mjs) holds the prefecture-level
 // cities grouped by pinyin initial; this module is loaded only when the selector opens.
@@ -27,7 +27,7 @@ function CitySelector({ title, locationCode, hotCities }: CitySelectorProps): Re
   const hotTag = hotCities[0]?.tag ?? '★';
   return (
     <div className="home-city-page" data-page="citySelector">
-      <HomeBar title={title} />
+      <MyAppBar title={title} isBack />
       <div className="home-city-list">
         <IndexBar>
           {hotCities.length > 0 && (

@@ -6,6 +6,7 @@ import { LocalStorage } from '../../common/local/LocalStorage';
 import { install as installLocationFake, type LocationFakes } from '../../common/platform/fakes/location';
 import { Location } from '../../common/platform/location';
 import { UrlLauncher } from '../../common/platform/urlLauncher';
+import { AppNavigator } from '../../common/util/Navigator';
 import { addFault, requests, tenant } from '../../test/fakeServer';
 import { flush, renderApp, toasts } from '../../test/render';
 import { badgeText, homeMainPage, priceText, salaryParts } from './homeMainPage';
@@ -37,8 +38,9 @@ afterEach(() => {
   UrlLauncher.reset();
 });
 
-const topPage = () => [...document.querySelectorAll('.vm-page [data-page]')].at(-1)?.getAttribute('data-page');
-const props = () => JSON.parse([...document.querySelectorAll('.vm-page [data-page]')].at(-1)!.getAttribute('data-props')!) as unknown;
+const top = () => [...document.querySelectorAll('.vm-page')].at(-1)?.querySelector('[data-page]');
+const topPage = () => top()?.getAttribute('data-page');
+const props = () => JSON.parse(top()!.getAttribute('data-props')!) as unknown;
 const bodies = (path: string) => requests(path).map((r) => r.body);
 
 async function settle(): Promise<void> {
@@ -131,6 +133,18 @@ describe('city and location', () => {
     ]);
     expect(loc.calls.filter((c) => c === 'locate')).toHaveLength(1);
     expect(requests('/messagePacket/findWithAccountId')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a row without an id', [{ id: 101, name: '有' }, { name: '无' }]],
+    ['a field its record cannot read', [{ id: 101, name: 7 }]],
+    ['a null row', [null]],
+  ])('a project reply with %s changes nothing', async (_, data) => {
+    addFault({ path: '/project/findThreeRecommendProjectByCity', code: 200, data, times: 1 });
+    const s = await started();
+    expect(s.view.projects).toEqual([]);
+    expect(s.view.jobs.length).toBeGreaterThan(0);
+    expect(toasts()).toEqual([]);
   });
 
   it('a list reply that is no list changes nothing; a refused one is toasted', async () => {
@@ -272,12 +286,12 @@ describe('gates', () => {
     signIn(3, role, certified);
     await tap(entry);
     expect(requests('/user/findLimitNormalUser')).toHaveLength(1);
-    const dialog = screen.getByRole('dialog');
+    const dialog = screen.getByRole('alertdialog');
     expect(dialog.textContent).toContain(message);
     expect(screen.queryByText('取消')).toBe(page === null ? null : screen.getByText('取消'));
     fireEvent.click(screen.getByText(label));
     await settle();
-    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(topPage()).toBe(page ?? 'homeMainPage');
   });
 
@@ -313,13 +327,13 @@ describe('gates', () => {
   it('with no certification stored at all the user counts as not certified', async () => {
     addFault({ path: '/user/findLimitNormalUser', code: 200, data: { role: '班组' }, times: 1 });
     await tap('项目招标');
-    expect(screen.getByRole('dialog').textContent).toContain('身份认证中，暂时不可操作');
+    expect(screen.getByRole('alertdialog').textContent).toContain('身份认证中，暂时不可操作');
   });
 
   it('a lost login ends the gate silently', async () => {
     addFault({ path: '/user/findLimitNormalUser', code: 407, message: 'x', times: 1 });
     await tap('项目招标');
-    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(topPage()).toBe('LoginPage');
   });
 
@@ -335,13 +349,13 @@ describe('gates', () => {
     await settle();
     fireEvent.click(screen.getByText('外墙保温班组长'));
     await settle();
-    expect(screen.getByRole('dialog').textContent).toContain('请先完成工人身份认证后再投递应聘请求');
+    expect(screen.getByRole('alertdialog').textContent).toContain('请先完成工人身份认证后再投递应聘请求');
     fireEvent.click(screen.getByText('认证身份'));
     await settle();
     expect(topPage()).toBe('ChooseIdentity');
-    act(() => screen.getAllByLabelText('返回').at(-1)!.click());
+    act(() => AppNavigator.pop());
     await settle();
-    expect(screen.getByRole('dialog')).toBeTruthy();
+    expect(screen.getByRole('alertdialog')).toBeTruthy();
   });
 
   it('a certified team opens a recommended project with its id', async () => {
@@ -350,6 +364,7 @@ describe('gates', () => {
     fireEvent.click(screen.getAllByText('深圳湾公寓外墙保温')[0]!);
     await settle();
     expect(topPage()).toBe('homeProjectDetail');
-    expect(props()).toEqual({ origin: 'home', id: 101 });
+    expect(top()!.getAttribute('data-id')).toBe('101');
+    expect(bodies('/project/getWithAccountId')).toEqual([{ id: 101 }]);
   });
 });

@@ -3,11 +3,11 @@ import { PullToRefresh, Swiper } from 'antd-mobile';
 import { attachmentUrl } from '../../common/APIAddress';
 import { MessageBus, SecondRefreshEvent } from '../../common/bus/MessageBus';
 import { LocalImageSelecter } from '../../common/local/LocalImageSelecter';
+import { MyAppBar } from '../../common/style/appbar';
 import { CommonUtil } from '../../common/util/CommonUtil';
 import { numberText, numberValue } from '../../common/util/json';
 import { _homeMainPageState, type HomeView } from './homeState';
 import type { Banner } from './homeRecords';
-import { HomeBar } from './homeWidgets';
 import { searchPage } from './searchPage';
 import './home.css';
 
@@ -32,13 +32,14 @@ export function badgeText(unread: number): string | undefined {
   return unread > 99 ? '99' : String(unread);
 }
 
-function CityControl({ s, city }: { s: State; city: string | undefined }): ReactNode {
+/** The city in the bar's back slot: the bar's button runs the picker, never a close. */
+function CityControl({ city }: { city: string | undefined }): ReactNode {
   const name = city ?? '';
   return (
-    <button type="button" className="home-city" onClick={() => void s.toggle()}>
+    <span className="home-city">
       <span className={[...name].length >= 4 ? 'home-city-name home-city-long' : 'home-city-name'}>{name}</span>
       {LocalImageSelecter.getImage('b_nva_ic_01', { imageWidth: 10, imageHeight: 6 })}
-    </button>
+    </span>
   );
 }
 
@@ -211,11 +212,14 @@ export function homeMainPage(): ReactNode {
 
   return (
     <div className="home-page" data-page="homeMainPage">
-      <HomeBar
-        bottomLine={false}
-        backIcon={<CityControl s={s} city={v.city} />}
+      <MyAppBar
+        isBack
+        backIcon={<CityControl city={v.city} />}
+        backEvent={() => void s.toggle()}
+        backLabel="城市选择"
         titleWidget={<SearchBox />}
         rightEvent={<Bell s={s} unread={v.unread} />}
+        bottomColor={0x00000000}
       />
       <div className="vm-scroll home-body">
         <PullToRefresh onRefresh={async () => s._onRefresh()}>

@@ -1,58 +1,9 @@
-import { numberValue } from '../../common/util/json';
-
-// The few fields of the server's records that the home tab shows. A row that is not an object
-// with an integer id does not fit, and then the whole reply is taken as unreadable.
+// The two shapes of the home tab that no record covers: banners, kept as the server sent them,
+// and the first message packet of the bell.
 
 type Json = Record<string, unknown>;
 
 const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
-const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
-const num = (v: unknown): unknown => (numberValue(v) === undefined ? undefined : v);
-
-export interface HomeProject {
-  id: number;
-  name?: string;
-  description?: string;
-}
-
-export interface HomeJob {
-  id: number;
-  title?: string;
-  district?: string;
-  /** As received (an integer or a `JsonReal`), so that 30.0 shows as it came. */
-  salary?: unknown;
-}
-
-export interface HomeProduct {
-  id: number;
-  name?: string;
-  thumbnail?: string;
-  minPrice?: unknown;
-}
-
-function rows<T>(data: unknown, read: (o: Json) => T): T[] | undefined {
-  if (!Array.isArray(data)) return undefined;
-  const out: T[] = [];
-  for (const o of data) {
-    if (!isObject(o) || !Number.isSafeInteger(o.id)) return undefined;
-    out.push(read(o));
-  }
-  return out;
-}
-
-export const readProjects = (data: unknown) =>
-  rows<HomeProject>(data, (o) => ({ id: o.id as number, name: text(o.name), description: text(o.description) }));
-
-export const readJobs = (data: unknown) =>
-  rows<HomeJob>(data, (o) => ({ id: o.id as number, title: text(o.title), district: text(o.district), salary: num(o.salary) }));
-
-export const readProducts = (data: unknown) =>
-  rows<HomeProduct>(data, (o) => ({
-    id: o.id as number,
-    name: text(o.name),
-    thumbnail: text(o.thumbnail),
-    minPrice: num(o.minPrice),
-  }));
 
 /** A banner as the server sent it; only these keys are read. */
 export interface Banner {

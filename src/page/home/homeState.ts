@@ -6,21 +6,15 @@ import { UrlLauncher } from '../../common/platform/urlLauncher';
 import { CommonUtil } from '../../common/util/CommonUtil';
 import { AppNavigator } from '../../common/util/Navigator';
 import { showToast } from '../../common/util/Toast';
+import { JobModel, ProductModel, ProjectModel, readModelList } from '../../model';
 import { BannerLocation, UserRole } from '../../model/vocabulary';
+import { showAlertDialog } from '../../widget/MyAlertDialog';
+import { ChooseIdentity } from '../my/certifiedidentitcard/ChooseIdentity';
 import { bannerDetail } from './bannerDetail';
-import {
-  readBanners,
-  readFirstPacket,
-  readJobs,
-  readProducts,
-  readProjects,
-  type Banner,
-  type HomeJob,
-  type HomeProduct,
-  type HomeProject,
-} from './homeRecords';
+import { readBanners, readFirstPacket, type Banner } from './homeRecords';
 import { HomeTargets } from './homeTargets';
-import { showHomeDialog } from './homeWidgets';
+import { biddingMainPage } from './projectbidding/biddingMainPage';
+import { homeProjectDetail } from './projectbidding/homeProjectDetail';
 
 export const START_CITY = '北京';
 export const FALLBACK_CITY = '广州市';
@@ -29,6 +23,9 @@ export interface HomeEntry {
   name: string;
   imgUrl: string;
 }
+
+/** A listed record: its id is there, since a tap opens it by that id. */
+export type Listed<M> = M & { id: number };
 
 export interface HomeView {
   /** Absent when a fix reported no city. */
@@ -39,9 +36,9 @@ export interface HomeView {
   currentBanner: number;
   currentProject: number;
   entries: readonly HomeEntry[];
-  projects: HomeProject[];
-  jobs: HomeJob[];
-  goods: HomeProduct[];
+  projects: Listed<ProjectModel>[];
+  jobs: Listed<JobModel>[];
+  goods: Listed<ProductModel>[];
   banners: Banner[];
 }
 
@@ -97,6 +94,15 @@ export function bannerProductId(link: unknown): number | undefined {
   if (!/^\d+$/.test(part)) return undefined;
   const n = Number(part);
   return Number.isSafeInteger(n) ? n : undefined;
+}
+
+/**
+ * The records of a list reply, or undefined when it does not fit: not a list, a row that its
+ * record cannot read, or a row without the id that its tap needs.
+ */
+function readRows<M extends { id?: number }>(model: Parameters<typeof readModelList<M>>[0], data: unknown): Listed<M>[] | undefined {
+  const rows = readModelList(model, data);
+  return rows?.every((r): r is Listed<M> => r.id !== undefined) ? rows : undefined;
 }
 
 type Gate = 'project' | 'recruitment';
@@ -269,21 +275,21 @@ export class _homeMainPageState {
   async getThreeRecommend(gen = this.cityGen): Promise<void> {
     const r = await this.post('/project/findThreeRecommendProjectByCity', { city: this.view.city ?? null });
     if (!this.usable(r, () => gen === this.cityGen)) return;
-    const rows = readProjects(r.data);
+    const rows = readRows(ProjectModel, r.data);
     if (rows) this.setState({ projects: [...this.view.projects, ...rows] });
   }
 
   async getThreeRecruitment(gen = this.cityGen): Promise<void> {
     const r = await this.post('/job/findThreeRecommendJobByCity', { city: this.view.city ?? null });
     if (!this.usable(r, () => gen === this.cityGen)) return;
-    const rows = readJobs(r.data);
+    const rows = readRows(JobModel, r.data);
     if (rows) this.setState({ jobs: [...this.view.jobs, ...rows] });
   }
 
   async getThreeHotGoods(gen = this.cityGen): Promise<void> {
     const r = await this.post('/product/findTreeRecommendProduct', {});
     if (!this.usable(r, () => gen === this.cityGen)) return;
-    const rows = readProducts(r.data);
+    const rows = readRows(ProductModel, r.data);
     if (rows) this.setState({ goods: [...this.view.goods, ...rows] });
   }
 
@@ -359,8 +365,9 @@ export class _homeMainPageState {
     return true;
   }
 
-  _showDialog(message: string, label: string, action: (close: () => void) => void, single: boolean): void {
-    showHomeDialog(message, label, action, single);
+  /** The labelled button only runs `action`; "取消" and a tap outside close the dialog. */
+  _showDialog(message: string, label: string, action: () => unknown, single: boolean): void {
+    void showAlertDialog({ content: message, rightText: label, rightEvent: action, isSingle: single });
   }
 
   /** A gate in front of bidding or recruitment: refresh the user, then decide by role and certification. */
@@ -375,28 +382,30 @@ export class _homeMainPageState {
     const role = LocalStorage.get(StoreKey.userType);
     // No stored flag at all counts as not certified.
     const certified = LocalStorage.get(StoreKey.certified) === true;
-    const certify = (page: typeof HomeTargets.ChooseIdentity) => (close: () => void) => {
+    // The dialog is the top entry when its button is tapped, so closing the top closes it.
+    const close = () => CommonUtil.closePage();
+    const certify = (page: typeof ChooseIdentity | typeof HomeTargets.CertificationDetails) => () => {
       // From an entry the question goes away first; from a listed item it stays under the page.
       if (from === 'entry') close();
-      void CommonUtil.openPage(page);
+      return CommonUtil.openPage(page);
     };
-    const pending = () => this._showDialog('身份认证中，暂时不可操作', '确定', (close) => close(), true);
+    const pending = () => this._showDialog('身份认证中，暂时不可操作', '确定', close, true);
     if (kind === 'project') {
       if (role === UserRole.ordinary)
-        this._showDialog('请先完成班组身份认证后再进行项目投标', '认证身份', certify(HomeTargets.ChooseIdentity), false);
+        this._showDialog('请先完成班组身份认证后再进行项目投标', '认证身份', certify(ChooseIdentity), false);
       else if (role === UserRole.worker)
         this._showDialog('请先完成班组身份认证后再进行项目投标', '认证身份', certify(HomeTargets.CertificationDetails), false);
       else if (certified) {
-        if (from === 'entry') void CommonUtil.openPage(HomeTargets.biddingMainPage, {});
-        else void CommonUtil.openPage(HomeTargets.homeProjectDetail, { origin: 'home', id: id! });
+        if (from === 'entry') void CommonUtil.openPage(biddingMainPage, {});
+        else void CommonUtil.openPage(homeProjectDetail, { origin: 'home', id: id! });
       } else pending();
       return;
     }
     if (role === UserRole.ordinary) {
       const message = from === 'entry' ? '请先完成工人身份认证后再进行应聘请求' : '请先完成工人身份认证后再投递应聘请求';
-      this._showDialog(message, '认证身份', certify(HomeTargets.ChooseIdentity), false);
+      this._showDialog(message, '认证身份', certify(ChooseIdentity), false);
     } else if (role === UserRole.team) {
-      this._showDialog('班组用户不可投递应聘请求', '确认', (close) => close(), true);
+      this._showDialog('班组用户不可投递应聘请求', '确认', close, true);
     } else if (certified) {
       if (from === 'entry') void CommonUtil.openPage(HomeTargets.recruitmentPage);
       else void CommonUtil.openPage(HomeTargets.recruitmentDetail, { origin: 'home', id: id! });

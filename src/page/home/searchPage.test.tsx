@@ -1,12 +1,23 @@
-import { fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { AppNavigator } from '../../common/util/Navigator';
+import { requests, tenant } from '../../test/fakeServer';
 import { flush, renderApp } from '../../test/render';
 import { readSearchHistory, searchPage } from './searchPage';
 
-const topProps = () =>
-  JSON.parse([...document.querySelectorAll('[data-page]')].at(-1)!.getAttribute('data-props') ?? 'null') as unknown;
+/** The bidding page on top, in search mode, with these words in its field and its first list request. */
+async function biddingSearched(words: string): Promise<void> {
+  const top = () => [...document.querySelectorAll('.vm-page')].at(-1)!;
+  await waitFor(() => expect(top().querySelector<HTMLInputElement>('.bid-main-search input')?.value).toBe(words));
+  expect(top().querySelector('[data-page]')!.getAttribute('data-page')).toBe('biddingMainPage');
+  await waitFor(() => expect(requests('/project/findByProject').at(-1)?.body).toMatchObject({ project: { name: words } }));
+}
+
+beforeEach(() => {
+  tenant().sessions.set('tok', 3);
+  LocalStorage.save('TOKEN', 'tok');
+});
 
 async function open(): Promise<void> {
   renderApp(searchPage);
@@ -32,7 +43,7 @@ describe('search page', () => {
     await open();
     fireEvent.click(screen.getByText('搜索'));
     await flush();
-    expect(topProps()).toEqual({ mode: 'search', words: '' });
+    await biddingSearched('');
     expect(LocalStorage.getRaw('SearchHistory')).toBeUndefined();
   });
 
@@ -42,7 +53,7 @@ describe('search page', () => {
     fireEvent.change(field, { target: { value: '保温' } });
     fireEvent.submit(field.closest('form')!);
     await flush();
-    expect(topProps()).toEqual({ mode: 'search', words: '保温' });
+    await biddingSearched('保温');
     AppNavigator.pop();
     await flush();
     expect(screen.getByPlaceholderText<HTMLInputElement>('搜索项目').value).toBe('保温');
@@ -53,7 +64,7 @@ describe('search page', () => {
     await open();
     fireEvent.click(screen.getByText('甲'));
     await flush();
-    expect(topProps()).toEqual({ mode: 'search', words: '甲' });
+    await biddingSearched('甲');
     expect(readSearchHistory()).toEqual(['甲', '乙']);
   });
 

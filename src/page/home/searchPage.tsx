@@ -1,8 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { LocalImageSelecter } from '../../common/local/LocalImageSelecter';
 import { LocalStorage, StoreKey } from '../../common/local/LocalStorage';
+import { MyEmptyAppBar } from '../../common/style/appbar';
 import { CommonUtil } from '../../common/util/CommonUtil';
-import { HomeTargets } from './homeTargets';
+import { biddingMainPage } from './projectbidding/biddingMainPage';
 
 // The project search with its history. The history is a list of texts kept as such in the
 // store (not a typed value): oldest first, each word once, exactly as typed.
@@ -22,8 +23,8 @@ function writeSearchHistory(words: readonly string[]): void {
   LocalStorage.saveRaw(StoreKey.searchHistory, JSON.stringify(words));
 }
 
-function openSearch(words: string): void {
-  void CommonUtil.openPage(HomeTargets.biddingMainPage, { mode: 'search', words });
+function openSearch(searchKeyword: string): void {
+  void CommonUtil.openPage(biddingMainPage, { mode: 'search', searchKeyword });
 }
 
 /** The words searched before, read once when the search page opens. */
@@ -70,6 +71,7 @@ export function searchPage(): ReactNode {
 
   return (
     <div className="home-search-page" data-page="searchPage">
+      <MyEmptyAppBar />
       <div className="home-search-top">
         <button type="button" className="home-search-back" aria-label="返回" onClick={() => CommonUtil.closePage()}>
           {LocalImageSelecter.getImage('nav_icon_back_gray', { imageWidth: 8, imageHeight: 13 })}
