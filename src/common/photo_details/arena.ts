@@ -34,7 +34,7 @@ class Arena {
 export class GestureArenaManager {
   private readonly arenas = new Map<number, Arena>();
 
-  constructor(private readonly schedule: (fn: () => void) => void = queueMicrotask) {}
+  constructor(private readonly schedule: (fn: () => void) => void = (fn) => queueMicrotask(fn)) {}
 
   add(pointer: number, member: GestureArenaMember): GestureArenaEntry {
     let state = this.arenas.get(pointer);

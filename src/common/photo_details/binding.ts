@@ -91,17 +91,22 @@ export class GestureBinding {
       if (pointer === undefined) return;
       if (kind === 'up' || kind === 'cancel') this.ids.delete(e.pointerId);
     }
-    this.handlePointerEvent(new GesturePointerEvent(kind, pointer, { x: e.clientX, y: e.clientY }, e.timeStamp), hits);
+    this.handlePointerEvent(
+      new GesturePointerEvent(kind, pointer, { x: e.clientX, y: e.clientY }, e.timeStamp),
+      hits,
+    );
   };
 
   private listen(): void {
     if (this.listening++ > 0 || typeof window === 'undefined') return;
-    for (const type of Object.keys(DOM_KINDS)) window.addEventListener(type, this.onDom as EventListener, true);
+    for (const type of Object.keys(DOM_KINDS))
+      window.addEventListener(type, this.onDom as EventListener, true);
   }
 
   private unlisten(): void {
     if (--this.listening > 0 || typeof window === 'undefined') return;
-    for (const type of Object.keys(DOM_KINDS)) window.removeEventListener(type, this.onDom as EventListener, true);
+    for (const type of Object.keys(DOM_KINDS))
+      window.removeEventListener(type, this.onDom as EventListener, true);
   }
 
   static instance = new GestureBinding();

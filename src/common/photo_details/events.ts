@@ -15,7 +15,12 @@ export class GesturePointerEvent {
   ) {}
 
   toString(): string {
-    const name = { down: 'PointerDownEvent', move: 'PointerMoveEvent', up: 'PointerUpEvent', cancel: 'PointerCancelEvent' };
+    const name = {
+      down: 'PointerDownEvent',
+      move: 'PointerMoveEvent',
+      up: 'PointerUpEvent',
+      cancel: 'PointerCancelEvent',
+    };
     return `${name[this.kind]}#${this.pointer}(position: ${offsetText(this.position)})`;
   }
 }

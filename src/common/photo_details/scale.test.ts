@@ -1,5 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ScaleGestureRecognizer, _ScaleState, scaleStateText, type ScaleStartDetails, type ScaleUpdateDetails } from './scale';
+import {
+  ScaleGestureRecognizer,
+  _ScaleState,
+  scaleStateText,
+  type ScaleStartDetails,
+  type ScaleUpdateDetails,
+} from './scale';
 import { Harness, StayingMember } from './harness.test-support';
 
 function setup(withOther = true) {

@@ -207,7 +207,10 @@ export class ScaleGestureRecognizer extends OneSequenceGestureRecognizer {
   private _computeRotationFactor(): number {
     if (!this.initialLine || !this.currentLine) return 0.0;
     const angle = (l: _LineBetweenPointers) =>
-      Math.atan2(l.pointerStartLocation.y - l.pointerEndLocation.y, l.pointerStartLocation.x - l.pointerEndLocation.x);
+      Math.atan2(
+        l.pointerStartLocation.y - l.pointerEndLocation.y,
+        l.pointerStartLocation.x - l.pointerEndLocation.x,
+      );
     return angle(this.currentLine) - angle(this.initialLine);
   }
 }
