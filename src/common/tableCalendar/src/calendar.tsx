@@ -2,6 +2,7 @@ import { useEffect, useReducer, useRef, useState, type CSSProperties, type Point
 import {
   CalendarController,
   CalendarFormat,
+  _isSameDay,
   type DayMap,
   type OnVisibleDaysChanged,
   type StartingDayOfWeek,
@@ -80,6 +81,11 @@ const DISMISS_MS = 200;
 
 const started = new WeakSet<CalendarController>();
 const liveProps = new WeakMap<CalendarController, { current: TableCalendarProps }>();
+
+function firstKey(map: DayMap, day: DayLike): DayLike | undefined {
+  for (const k of map.keys()) if (_isSameDay(k, day)) return k;
+  return undefined;
+}
 
 /** An entry under the day's key whose list is present; an empty list counts. */
 function hasEvents(c: CalendarController, day: DayLike): boolean {
@@ -178,6 +184,9 @@ export function TableCalendar(props: TableCalendarProps): ReactNode {
     });
 
   const endDay = props.endDay === undefined ? undefined : toDateTime(props.endDay);
+  // Read once per redraw: the controller derives them afresh on every read.
+  const visibleEvents = c.visibleEvents;
+  const visibleHolidays = c.visibleHolidays;
   const days = c.pageDays.value;
   const rows = days.length / 7;
   const fmt = c.calendarFormat;
@@ -230,8 +239,8 @@ export function TableCalendar(props: TableCalendarProps): ReactNode {
     if (!calendarStyle.showOutsideDays && fmt === CalendarFormat.month && isOutside)
       return <div key={key} className="vm-cal-cell" data-day={key} data-empty="" style={{ height: props.rowHeight }} />;
     const isUnavailable = endDay !== undefined && day.isAfter(endDay);
-    const eventKey = c._getEventKey(day);
-    const holidayKey = c._getHolidayKey(day);
+    const eventKey = firstKey(visibleEvents, day);
+    const holidayKey = firstKey(visibleHolidays, day);
     const content: CellWidgetProps = {
       text: String(day.day),
       isUnavailable,
@@ -241,11 +250,12 @@ export function TableCalendar(props: TableCalendarProps): ReactNode {
       isHoliday: holidayKey !== undefined,
       isWeekend: c._isWeekend(day, weekendDays),
       calendarStyle,
-      dayEvents: eventKey === undefined ? undefined : c.visibleEvents.get(eventKey),
+      dayEvents: eventKey === undefined ? undefined : visibleEvents.get(eventKey),
     };
     const markers =
       !isUnavailable && (eventKey !== undefined || holidayKey !== undefined) ? markerRow(content.dayEvents ?? []) : null;
-    const tappable = !isUnavailable && (content.isToday || hasEvents(c, day));
+    const tappable =
+      !isUnavailable && (content.isToday || (content.dayEvents !== undefined && content.dayEvents !== null));
     return (
       <div
         key={key}

@@ -36,17 +36,30 @@ export class DateTime {
     return new Date(this.ms);
   }
 
+  /** Year, month and day, read once: every cell of a page compares them many times. */
+  private ymd: [number, number, number] | undefined;
+
+  private get fields(): [number, number, number] {
+    if (!this.ymd) {
+      const d = this.d;
+      this.ymd = this.isUtc
+        ? [d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate()]
+        : [d.getFullYear(), d.getMonth() + 1, d.getDate()];
+    }
+    return this.ymd;
+  }
+
   get year(): number {
-    return this.isUtc ? this.d.getUTCFullYear() : this.d.getFullYear();
+    return this.fields[0];
   }
 
   /** 1 to 12. */
   get month(): number {
-    return (this.isUtc ? this.d.getUTCMonth() : this.d.getMonth()) + 1;
+    return this.fields[1];
   }
 
   get day(): number {
-    return this.isUtc ? this.d.getUTCDate() : this.d.getDate();
+    return this.fields[2];
   }
 
   get hour(): number {
