@@ -198,4 +198,13 @@ test.describe('into bidding', () => {
       expect(bodies.at(-1)?.project).toMatchObject({ name: '外墙', city: '深圳市' });
     }).toPass();
   });
+
+  test('a recommended project opens its detail', async ({ page, tenant, fake }) => {
+    await signedInTeam(page, tenant);
+    await start(page, () => location(page, 'setCity', '深圳市'));
+    await page.locator('.home-project').filter({ hasText: '深圳湾公寓外墙保温' }).first().click();
+    await expect(page.locator('[data-page="homeProjectDetail"][data-id="101"]')).toBeVisible();
+    await expect(page.locator('[data-page="homeProjectDetail"]').getByText('深圳湾公寓外墙保温').first()).toBeVisible();
+    expect((await fake.log('/project/getWithAccountId')).map((r) => r.body)).toEqual([{ id: 101 }]);
+  });
 });
