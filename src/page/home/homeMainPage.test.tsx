@@ -358,6 +358,15 @@ describe('gates', () => {
     expect(screen.getByRole('alertdialog')).toBeTruthy();
   });
 
+  it('a tap outside the question closes it without running its button', async () => {
+    signIn(3, '普通用户', false);
+    await tap('项目招标');
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    await settle();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(topPage()).toBe('homeMainPage');
+  });
+
   it('a certified team opens a recommended project with its id', async () => {
     renderApp(homeMainPage);
     await settle();
