@@ -158,6 +158,21 @@ describe('city and location', () => {
   });
 });
 
+describe('app bar', () => {
+  it('the city in the back slot opens the selector and never closes the tab', async () => {
+    loc.setCity('深圳市');
+    renderApp(homeMainPage);
+    await settle();
+    expect(screen.queryByLabelText('返回')).toBeNull();
+    fireEvent.click(screen.getByLabelText('城市选择'));
+    await waitFor(() => expect(topPage()).toBe('citySelector'));
+    fireEvent.click(screen.getAllByRole('button', { name: '杭州市' }).at(-1)!);
+    await settle();
+    expect(topPage()).toBe('homeMainPage');
+    expect(document.querySelector('.home-city-name')!.textContent).toBe('杭州市');
+  });
+});
+
 describe('message badge', () => {
   it.each([
     [0, undefined],
