@@ -1,0 +1,81 @@
+import { useState, type ReactNode } from 'react';
+import { cssColour, type Colour } from '../common/style/fonts';
+import './checkbox.css';
+
+export interface MyCheckboxProps {
+  /** null: undecided (only with `tristate`). */
+  value: boolean | null;
+  onChanged?: (value: boolean | null) => void;
+  activeColor?: Colour;
+  tristate?: boolean;
+  width: number;
+  isCircle?: boolean;
+}
+
+export function nextCheckValue(v: boolean | null, tristate: boolean): boolean | null {
+  if (v === false) return true;
+  if (v === true) return tristate ? null : false;
+  return false;
+}
+
+/** A check box of free size, square or round; the page owns the value. */
+export function MyCheckbox({ value, onChanged, activeColor = 0xff3d77db, tristate = false, width, isCircle = false }: MyCheckboxProps): ReactNode {
+  // The value of the last tap, until the page gives a new value.
+  const [tapped, setTapped] = useState<{ v: boolean | null; page: boolean | null } | undefined>(undefined);
+  // A new value from the page replaces the tapped one for good.
+  if (tapped && tapped.page !== value) setTapped(undefined);
+  const shown = tapped && tapped.page === value ? tapped.v : value;
+  const active = cssColour(activeColor);
+  const inactive = onChanged ? 'rgba(0, 0, 0, 0.54)' : 'rgba(0, 0, 0, 0.38)';
+  const on = shown !== false;
+  const w = width;
+  const tap = () => {
+    const next = nextCheckValue(shown, tristate);
+    setTapped({ v: next, page: value });
+    onChanged?.(next);
+  };
+  const r = isCircle ? w / 2 : 1;
+  return (
+    <span
+      role="checkbox"
+      aria-checked={shown === true}
+      tabIndex={0}
+      className="vm-checkbox"
+      style={{ width: 2 * w, height: 2 * w }}
+      onClick={tap}
+      onKeyDown={(e) => {
+        if (e.key === ' ' || e.key === 'Enter') {
+          e.preventDefault();
+          tap();
+        }
+      }}
+    >
+      <svg width={w} height={w} viewBox={`0 0 ${w} ${w}`} aria-hidden="true" data-state={shown === null ? 'undecided' : String(shown)}>
+        <rect
+          className="vm-checkbox-box"
+          x={on ? 0 : 1}
+          y={on ? 0 : 1}
+          width={on ? w : w - 2}
+          height={on ? w : w - 2}
+          rx={on ? r : Math.max(0, r - 1)}
+          fill={on ? active : 'none'}
+          stroke={on ? active : inactive}
+          strokeWidth={on ? 0 : 2}
+        />
+        {shown === true && (
+          <path
+            className="vm-checkbox-mark"
+            d={`M${0.15 * w} ${0.45 * w}L${0.4 * w} ${0.7 * w}L${0.85 * w} ${0.25 * w}`}
+            pathLength={1}
+            stroke="#fff"
+            strokeWidth={2}
+            fill="none"
+          />
+        )}
+        {shown === null && (
+          <path className="vm-checkbox-mark" d={`M${0.2 * w} ${0.5 * w}H${0.8 * w}`} pathLength={1} stroke="#fff" strokeWidth={2} fill="none" />
+        )}
+      </svg>
+    </span>
+  );
+}

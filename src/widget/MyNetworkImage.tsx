@@ -1,0 +1,44 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+
+export type BoxFit = 'fill' | 'cover' | 'contain' | 'none' | 'scaleDown' | 'fitWidth' | 'fitHeight';
+
+const OBJECT_FIT: Record<BoxFit, CSSProperties['objectFit']> = {
+  fill: 'fill',
+  cover: 'cover',
+  contain: 'contain',
+  none: 'none',
+  scaleDown: 'scale-down',
+  fitWidth: 'cover',
+  fitHeight: 'cover',
+};
+
+export interface MyNetworkImageProps {
+  imageUrl?: string | null;
+  fit?: BoxFit;
+  /** The page sets the box's size around the picture. */
+  style?: CSSProperties;
+  className?: string;
+}
+
+/**
+ * A stored picture from the server. While it loads, and when it cannot be loaded (an empty
+ * address too), the box shows nothing.
+ */
+export function MyNetworkImage({ imageUrl, fit = 'fill', style, className }: MyNetworkImageProps): ReactNode {
+  const url = (imageUrl ?? '').trim();
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const box: CSSProperties = { display: 'block', width: '100%', height: '100%', ...style };
+  if (!url || failed === url) return <span className={className} style={box} data-testid="network-image-empty" />;
+  return (
+    <img
+      className={className}
+      src={url}
+      alt=""
+      loading="lazy"
+      decoding="async"
+      draggable={false}
+      style={{ ...box, objectFit: OBJECT_FIT[fit] }}
+      onError={() => setFailed(url)}
+    />
+  );
+}
