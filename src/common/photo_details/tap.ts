@@ -58,6 +58,7 @@ export class TapGestureRecognizer extends OneSequenceGestureRecognizer {
       if (distance(event.position, this.down.position) > kTouchSlop) this.giveUp();
     } else if (event.kind === 'up') {
       this.up = event;
+      this.stopDeadline();
       this.stopTrackingPointer(event.pointer);
       if (this.won) this.checkUp();
     } else if (event.kind === 'cancel') {
@@ -112,9 +113,13 @@ export class TapGestureRecognizer extends OneSequenceGestureRecognizer {
     if (onTap) this.invokeCallback('onTap', onTap);
   }
 
-  private reset(): void {
+  private stopDeadline(): void {
     if (this.deadline !== null) this.timers.clearTimeout(this.deadline);
     this.deadline = null;
+  }
+
+  private reset(): void {
+    this.stopDeadline();
     const p = this.primary;
     this.primary = null;
     this.down = null;
