@@ -1,0 +1,89 @@
+import type { Page } from '@playwright/test';
+import { expect, pauseClock, seedStore, test, type FakeControl } from './fixtures';
+
+/**
+ * A finger dragged down from a row of the list, one step a frame. The touches are made in the
+ * page: the list's gesture reads touch lists that the protocol's synthetic touches do not fill.
+ */
+async function pullDown(page: Page): Promise<void> {
+  await page.getByTestId('demo-row').nth(1).evaluate(async (target) => {
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    const fire = (type: string, y: number) => {
+      const t = new Touch({ identifier: 1, target, clientX: 187, clientY: y });
+      const live = type === 'touchend' ? [] : [t];
+      target.dispatchEvent(
+        new TouchEvent(type, { bubbles: true, cancelable: true, touches: live, targetTouches: live, changedTouches: [t] }),
+      );
+    };
+    fire('touchstart', 150);
+    for (let i = 1; i <= 20; i++) {
+      fire('touchmove', 150 + 20 * i);
+      await frame();
+    }
+    for (let i = 0; i < 10; i++) await frame();
+    fire('touchend', 550);
+  });
+}
+
+/** One turn of the wheel that scrolls the list just past its end. */
+async function scrollToEnd(page: Page): Promise<void> {
+  const list = page.getByTestId('refresh-list');
+  await list.hover();
+  const left = await list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
+  await page.mouse.wheel(0, left + 20);
+}
+
+async function pagesAsked(fake: FakeControl): Promise<number[]> {
+  return (await fake.log('/demo/list')).map((r) => (r.body as { pageable: { page: number } }).pageable.page);
+}
+
+test('pull-down refresh, pull-up load-more, a failed page retried, then no more data', async ({ page, fake }) => {
+  // Consent given on an earlier run: the login page asks nothing over the demo page.
+  await seedStore(page, { is_agree: true });
+  await pauseClock(page);
+  await page.goto('/');
+  await page.clock.runFor(3100);
+  await page.clock.resume();
+  // The splash has handed over to the next page, so nothing replaces the demo page.
+  await expect(page.locator('img.vm-launch')).toHaveCount(0);
+  await expect(page.locator('.vm-page')).toHaveCount(1);
+  await page.evaluate(() => (window.__velmoraFakes!.widgets as { openListDemo(): void }).openListDemo());
+
+  const rows = page.getByTestId('demo-row');
+  const footer = page.locator('.vm-refresh-footer');
+  await expect(rows).toHaveCount(10);
+  await expect(rows.first()).toHaveText('演示条目 1 · 第1轮');
+  await expect(footer).toHaveText('上拉加载');
+  expect(await pagesAsked(fake)).toEqual([1]);
+
+  // Pull down at the top: page 1 again, the rows of the new round replace the old.
+  await pullDown(page);
+  await expect(rows.first()).toHaveText('演示条目 1 · 第2轮');
+  await expect(rows).toHaveCount(10);
+  expect(await pagesAsked(fake)).toEqual([1, 1]);
+
+  // Pull up to the end: page 2 is added below.
+  const pullUpToEnd = () => scrollToEnd(page);
+  await pullUpToEnd();
+  await expect(rows).toHaveCount(20);
+  await expect(rows.nth(19)).toHaveText('演示条目 20 · 第2轮');
+  expect(await pagesAsked(fake)).toEqual([1, 1, 2]);
+
+  // Page 3 fails: the footer offers a retry, which asks for page 3 again.
+  await fake.fault({ path: '/demo/list', code: 500, message: '服务器繁忙', times: 1 });
+  await pullUpToEnd();
+  await expect(footer).toHaveText('加载失败！点击重试！');
+  await expect(page.getByText('服务器繁忙')).toBeVisible();
+  await expect(rows).toHaveCount(20);
+  await footer.tap();
+  await expect(rows).toHaveCount(23);
+  await expect(rows.last()).toHaveText('演示条目 23 · 第2轮');
+  expect(await pagesAsked(fake)).toEqual([1, 1, 2, 3, 3]);
+
+  // Page 4 is empty: paging ends and a further pull-up asks nothing.
+  await pullUpToEnd();
+  await expect(footer).toHaveText('没有更多数据了!');
+  await pullUpToEnd();
+  await expect(footer).toHaveText('没有更多数据了!');
+  expect(await pagesAsked(fake)).toEqual([1, 1, 2, 3, 3, 4]);
+});
