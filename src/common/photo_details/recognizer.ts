@@ -54,6 +54,9 @@ export abstract class OneSequenceGestureRecognizer extends GestureRecognizer {
   private readonly route = (event: GesturePointerEvent): void => this.handleEvent(event);
 
   protected startTrackingPointer(pointer: number): void {
+    // Entries of arenas already decided can no longer do anything; forget them so that a
+    // recogniser that seldom resolves (the tap) does not keep one per touch.
+    for (const p of this.entries.keys()) if (!this.binding.gestureArena.isPending(p)) this.entries.delete(p);
     this.binding.pointerRouter.addRoute(pointer, this.route);
     this.tracked.add(pointer);
     if (!this.entries.has(pointer)) this.entries.set(pointer, this.binding.gestureArena.add(pointer, this));
