@@ -1,5 +1,25 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+/*
+ * A paged list on a page, in short:
+ *
+ *   async function fetchOrders(page: number): Promise<PageOutcome<OrderModel>> {
+ *     const r = await HttpManager.netFetch(host + '/order/findAll', { pageable: { page, size: 10 } });
+ *     if (r?.data === Texts.tokenInvalid) return PageOutcome.failed;    // the re-login took over
+ *     if (!r) { showToast(Texts.noReply); return PageOutcome.failed; }
+ *     if (!r.result) { showToast(String(r.data)); return PageOutcome.failed; }
+ *     const rows = readModelList(OrderModel, r.data);
+ *     return rows ? PageOutcome.of(rows) : PageOutcome.failed;          // the page's own rule
+ *   }
+ *
+ *   const list = usePagedList({ fetchPage: fetchOrders });
+ *   useEffect(() => void list.reload(), [list.reload]);                  // the page's getData
+ *   <RefreshList list={list} empty={...}>{list.rows.map(...)}</RefreshList>
+ *
+ * A filter or city change calls `list.reload({ clear: true })`; a reply to anything asked
+ * before it is dropped. `fetchPage` may close over the page's current filter.
+ */
+
 /**
  * How one page's load ended, as the page judges its reply: the list never guesses the end
  * of paging on its own.
