@@ -24,13 +24,21 @@ async function passSplash(page: Page) {
 }
 
 const top = (page: Page) => page.locator('.vm-page:not([hidden])').last();
-const input = (page: Page, name: string) => top(page).locator(`input[name="${name}"]`);
+// The fields by their hints; the password's hint differs between the login and the other forms.
+const HINTS: Record<string, string[]> = {
+  account: ['请输入手机号/工号'],
+  phone: ['请输入手机号'],
+  captcha: ['请输入验证码'],
+  password: ['请输入密码', '6-16位数字、英文及下划线'],
+  repeated: ['请再次输入密码'],
+};
+const input = (page: Page, name: string) => top(page).locator(HINTS[name]!.map((h) => `input[placeholder="${h}"]`).join(', '));
 const tabs = (page: Page) => page.getByRole('tab');
 
 async function signIn(page: Page, account: string, password = PASSWORD) {
   await input(page, 'account').fill(account);
   await input(page, 'password').fill(password);
-  await page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).click();
+  await page.getByRole('checkbox').click();
   await page.getByRole('button', { name: '登陆' }).click();
 }
 
@@ -120,7 +128,7 @@ test('registration with an SMS code leads to the identity choice, and its skip t
   await input(page, 'captcha').fill(CAPTCHA);
   await input(page, 'password').fill('new_user1');
   await input(page, 'repeated').fill('new_user1');
-  await page.getByRole('checkbox', { name: '同意服务协议' }).click();
+  await page.getByRole('checkbox').click();
   await page.getByRole('button', { name: '注册', exact: true }).click();
   await expect(page.locator('[data-page="ChooseIdentity"]')).toBeVisible();
   await expect(page.getByText('注册成功')).toBeVisible();

@@ -26,11 +26,11 @@ export function ForgetPage(): ReactNode {
       <EntryBar title="忘记密码" />
       <div className="vm-entry-body" data-page="ForgetPage">
         <div className="vm-entry-row">
-          <NumberField name="phone" placeholder="请输入手机号" value={phone} onChange={setPhone} />
+          <NumberField placeholder="请输入手机号" value={phone} onChange={setPhone} />
         </div>
         <Separator />
         <div className="vm-entry-row">
-          <NumberField name="captcha" placeholder="请输入验证码" value={captcha} onChange={setCaptcha} />
+          <NumberField placeholder="请输入验证码" value={captcha} onChange={setCaptcha} />
           <CaptchaControl seconds={seconds} onRequest={_getCaptchaCode} />
         </div>
         <Separator />

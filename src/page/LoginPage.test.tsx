@@ -7,9 +7,16 @@ import { addFault, requests } from '../test/fakeServer';
 import { flush, renderApp, toasts } from '../test/render';
 import { CONSENT_DELAY_MS, LoginPage, LoginPaths, loginRequest } from './LoginPage';
 
-const field = (name: string) => document.querySelector<HTMLInputElement>(`input[name="${name}"]`)!;
+const HINTS: Record<string, string> = {
+  account: '请输入手机号/工号',
+  phone: '请输入手机号',
+  captcha: '请输入验证码',
+  password: '请输入密码',
+  repeated: '请再次输入密码',
+};
+const field = (name: string) => document.querySelector<HTMLInputElement>(`input[placeholder="${HINTS[name]}"]`)!;
 const type = (name: string, text: string) => fireEvent.change(field(name), { target: { value: text } });
-const tick = () => fireEvent.click(screen.getByRole('checkbox', { name: '同意用户协议和隐私政策' }));
+const tick = () => fireEvent.click(screen.getByRole('checkbox'));
 const login = async () => {
   fireEvent.click(screen.getByRole('button', { name: '登陆' }));
   await flush();
@@ -152,7 +159,7 @@ describe('privacy consent', () => {
     fireEvent.click(screen.getByRole('button', { name: '同意' }));
     expect(dialog()).toBeNull();
     expect(LocalStorage.get('is_agree')).toBe(true);
-    expect(screen.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).getAttribute('aria-checked')).toBe('false');
+    expect(screen.getByRole('checkbox').getAttribute('aria-checked')).toBe('false');
   });
 
   it('on the web "拒绝" and the back key leave the app at the consent step', () => {

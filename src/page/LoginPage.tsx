@@ -123,10 +123,10 @@ export function LoginPage(): ReactNode {
       <div className="vm-entry-body" data-page="LoginPage">
         <img className="vm-login-logo" src="asset/images/loading/logo.jpeg" alt="Velmora" />
         <div className="vm-entry-row">
-          <NumberField name="account" placeholder="请输入手机号/工号" value={account} onChange={setAccount} />
+          <NumberField placeholder="请输入手机号/工号" value={account} onChange={setAccount} />
         </div>
         <Separator />
-        <PasswordField name="password" placeholder="请输入密码" value={password} onChange={setPassword} />
+        <PasswordField placeholder="请输入密码" value={password} onChange={setPassword} />
         <Separator />
         <div className="vm-entry-links">
           <button type="button" className="vm-entry-link" onClick={() => void CommonUtil.openPage(RegisterPage)}>
@@ -139,7 +139,7 @@ export function LoginPage(): ReactNode {
         <BlueButton text="登陆" onClick={() => void _login()} />
       </div>
       <div className="vm-entry-agree vm-login-bottom">
-        <TickBox checked={agreed} onChange={setAgreed} label="同意用户协议和隐私政策" />
+        <TickBox checked={agreed} onChange={setAgreed} />
         <span>登录即代表同意</span>
         <button type="button" className="vm-entry-link" onClick={() => openAgreement('用户协议')}>
           《Corvane用户协议》、

@@ -11,7 +11,14 @@ import { RegisterPage } from './RegisterPage';
 import { setPasswordPage } from './setPasswordPage';
 
 const topPage = () => [...document.querySelectorAll('.vm-page')].at(-1)!;
-const field = (name: string) => topPage().querySelector<HTMLInputElement>(`input[name="${name}"]`)!;
+const HINTS: Record<string, string> = {
+  account: '请输入手机号/工号',
+  phone: '请输入手机号',
+  captcha: '请输入验证码',
+  password: '6-16位数字、英文及下划线',
+  repeated: '请再次输入密码',
+};
+const field = (name: string) => topPage().querySelector<HTMLInputElement>(`input[placeholder="${HINTS[name]}"]`)!;
 const countdown = () => document.querySelector('.vm-entry-countdown')?.textContent;
 const type = (name: string, text: string) => fireEvent.change(field(name), { target: { value: text } });
 const tap = async (name: string | RegExp) => {
@@ -36,7 +43,7 @@ function fill(p: { phone?: string; captcha?: string; password?: string; repeated
   if (p.captcha !== undefined) type('captcha', p.captcha);
   if (p.password !== undefined) type('password', p.password);
   if (p.repeated !== undefined) type('repeated', p.repeated);
-  if (p.tick) fireEvent.click(screen.getByRole('checkbox', { name: '同意服务协议' }));
+  if (p.tick) fireEvent.click(screen.getByRole('checkbox'));
 }
 
 describe('registration form', () => {

@@ -77,20 +77,20 @@ export function RegisterPage(): ReactNode {
       <EntryBar title="注册" />
       <div className="vm-entry-body" data-page="RegisterPage">
         <div className="vm-entry-row">
-          <NumberField name="phone" placeholder="请输入手机号" value={phone} onChange={setPhone} />
+          <NumberField placeholder="请输入手机号" value={phone} onChange={setPhone} />
         </div>
         <Separator />
         <div className="vm-entry-row">
-          <NumberField name="captcha" placeholder="请输入验证码" value={captcha} onChange={setCaptcha} />
+          <NumberField placeholder="请输入验证码" value={captcha} onChange={setCaptcha} />
           <CaptchaControl seconds={seconds} onRequest={_getCaptchaCode} />
         </div>
         <Separator />
-        <PasswordField name="password" placeholder="6-16位数字、英文及下划线" value={password} onChange={setPassword} />
+        <PasswordField placeholder="6-16位数字、英文及下划线" value={password} onChange={setPassword} />
         <Separator />
-        <PasswordField name="repeated" placeholder="请再次输入密码" value={repeated} onChange={setRepeated} />
+        <PasswordField placeholder="请再次输入密码" value={repeated} onChange={setRepeated} />
         <Separator />
         <div className="vm-entry-agree">
-          <TickBox checked={agreed} onChange={setAgreed} label="同意服务协议" />
+          <TickBox checked={agreed} onChange={setAgreed} />
           <span>注册即代表同意</span>
           <button
             type="button"

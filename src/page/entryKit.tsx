@@ -6,6 +6,9 @@ import { host } from '../common/APIAddress';
 import { CommonUtil } from '../common/util/CommonUtil';
 import { AppNavigator } from '../common/util/Navigator';
 import { showToast } from '../common/util/Toast';
+import { InputWidget } from '../widget/InputWidget';
+import { MyCheckbox } from '../widget/MyCheckbox';
+import { SeparatorWidget } from '../widget/SeparatorWidget';
 import './entry.css';
 
 // Pieces the sign-in, registration and password pages share.
@@ -44,29 +47,30 @@ export function EntryBar({ title, right }: { title: string; right?: ReactNode })
 }
 
 export function Separator(): ReactNode {
-  return <div className="vm-entry-sep" />;
+  return <SeparatorWidget />;
 }
 
 interface FieldProps {
   value: string;
   onChange: (text: string) => void;
   placeholder: string;
-  name: string;
 }
 
+const HINT = { color: '#9e9e9e', fontSize: 14 } as const;
+const TEXT = { color: '#000000', fontSize: 14 } as const;
+
 /** A borderless field with the numeric keyboard that also offers a sign and a decimal point. */
-export function NumberField({ value, onChange, placeholder, name }: FieldProps): ReactNode {
+export function NumberField({ value, onChange, placeholder }: FieldProps): ReactNode {
   return (
-    <input
-      className="vm-entry-input"
-      name={name}
-      type="text"
-      inputMode="decimal"
-      autoComplete="off"
-      placeholder={placeholder}
-      value={value}
-      onChange={(e) => onChange(e.target.value)}
-    />
+    <div className="vm-entry-field">
+      <InputWidget
+        controller={{ text: value, setText: onChange }}
+        hintText={placeholder}
+        hintStyle={HINT}
+        textStyle={TEXT}
+        textInputType="decimal"
+      />
+    </div>
   );
 }
 
@@ -82,19 +86,19 @@ function EyeIcon(): ReactNode {
 }
 
 /** A password field with its show/hide toggle. */
-export function PasswordField({ value, onChange, placeholder, name }: FieldProps): ReactNode {
+export function PasswordField({ value, onChange, placeholder }: FieldProps): ReactNode {
   const [hidden, setHidden] = useState(true);
   return (
     <div className="vm-entry-row">
-      <input
-        className="vm-entry-input"
-        name={name}
-        type={hidden ? 'password' : 'text'}
-        autoComplete="off"
-        placeholder={placeholder}
-        value={value}
-        onChange={(e) => onChange(e.target.value)}
-      />
+      <div className="vm-entry-field">
+        <InputWidget
+          controller={{ text: value, setText: onChange }}
+          hintText={placeholder}
+          hintStyle={HINT}
+          textStyle={TEXT}
+          obscureText={hidden}
+        />
+      </div>
       <button
         type="button"
         className="vm-entry-eye"
@@ -108,23 +112,8 @@ export function PasswordField({ value, onChange, placeholder, name }: FieldProps
 }
 
 /** The small square tick box in the accent colour. */
-export function TickBox({ checked, onChange, label }: { checked: boolean; onChange: (v: boolean) => void; label: string }): ReactNode {
-  return (
-    <button
-      type="button"
-      role="checkbox"
-      aria-checked={checked}
-      aria-label={label}
-      className={checked ? 'vm-entry-tick vm-entry-tick-on' : 'vm-entry-tick'}
-      onClick={() => onChange(!checked)}
-    >
-      {checked && (
-        <svg viewBox="0 0 14 14" width="100%" height="100%" aria-hidden="true">
-          <path d="M3 7.2l2.6 2.6L11 4.4" fill="none" stroke="#fff" strokeWidth="1.8" />
-        </svg>
-      )}
-    </button>
-  );
+export function TickBox({ checked, onChange }: { checked: boolean; onChange: (v: boolean) => void }): ReactNode {
+  return <MyCheckbox value={checked} onChanged={(v) => onChange(v === true)} activeColor={0xff3d77db} width={14} />;
 }
 
 /** The wide button on the blue picture. */

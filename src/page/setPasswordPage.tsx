@@ -35,9 +35,9 @@ export function setPasswordPage({ phone, captcha }: { phone: string; captcha: st
     <>
       <EntryBar title="新密码" />
       <div className="vm-entry-body" data-page="setPasswordPage">
-        <PasswordField name="password" placeholder="6-16位数字、英文及下划线" value={password} onChange={setPassword} />
+        <PasswordField placeholder="6-16位数字、英文及下划线" value={password} onChange={setPassword} />
         <Separator />
-        <PasswordField name="repeated" placeholder="请再次输入密码" value={repeated} onChange={setRepeated} />
+        <PasswordField placeholder="请再次输入密码" value={repeated} onChange={setRepeated} />
         <Separator />
         <BlueButton text="完成" onClick={() => void _finish()} />
       </div>
