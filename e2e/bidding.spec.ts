@@ -1,29 +1,12 @@
-import { expect, seedStore, test, type FakeControl } from './fixtures';
+import { expect, signIn, test, type FakeControl, type SignedIn } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const TEAM = '13800000003';
 const OTHER_TEAM = '13800000010';
-const PASSWORD = 'demo1234';
-
-interface Login {
-  token: string;
-  id: number;
-}
 
 /** Signs in through the server as the app's login would and leaves the login stored. */
-async function login(page: Page, phone: string): Promise<Login> {
-  const res = await page.request.post('/api/user/loginByPhoneAndPassword', { data: { phone, password: PASSWORD } });
-  const { data } = (await res.json()) as { data: { id: number; role: string; certified: boolean; account: { token: string } } };
-  await seedStore(page, {
-    TOKEN: data.account.token,
-    user_id: data.id,
-    user_type: data.role,
-    certified: data.certified,
-    location: '北京市',
-    is_agree: true,
-    is_first: false,
-  });
-  return { token: data.account.token, id: data.id };
+function login(page: Page, phone: string): Promise<SignedIn> {
+  return signIn(page, phone, { location: '北京市' });
 }
 
 /** Starts the app with the home tab locating the user in Beijing, where the form's region picker starts. */

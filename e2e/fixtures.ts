@@ -50,6 +50,29 @@ export async function seedStore(page: Page, values: Record<string, string | numb
   }, values);
 }
 
+export const DEMO_PASSWORD = 'demo1234';
+
+export interface SignedIn {
+  token: string;
+  id: number;
+}
+
+/** Signs in through the server as the app's login would, and leaves the login stored for the next start. */
+export async function signIn(page: Page, phone: string, extra: Record<string, string | number | boolean> = {}): Promise<SignedIn> {
+  const res = await page.request.post('/api/user/loginByPhoneAndPassword', { data: { phone, password: DEMO_PASSWORD } });
+  const { data } = (await res.json()) as { data: { id: number; role: string; certified: boolean; account: { token: string } } };
+  await seedStore(page, {
+    TOKEN: data.account.token,
+    user_id: data.id,
+    user_type: data.role,
+    certified: data.certified,
+    is_agree: true,
+    is_first: false,
+    ...extra,
+  });
+  return { token: data.account.token, id: data.id };
+}
+
 /** Fake timers that move only when the test moves them. */
 export async function pauseClock(page: Page, at = new Date('2026-03-02T09:00:00+08:00')): Promise<void> {
   await page.clock.install({ time: at });

@@ -1,4 +1,4 @@
-import { expect, pauseClock, seedStore, test } from './fixtures';
+import { expect, pauseClock, seedStore, signIn, test } from './fixtures';
 import type { Page } from '@playwright/test';
 import type { ShellFakes } from '../src/common/platform/fakes/shell';
 
@@ -24,30 +24,36 @@ test.describe('splash', () => {
     await page.clock.runFor(2900);
     await expect(splash).toBeVisible();
     await page.clock.runFor(200);
+    await page.clock.resume();
     await expect(page.locator('[data-page="LoginPage"]')).toBeVisible();
     await expect(splash).toHaveCount(0);
   });
 
   test('leads to the main shell when a user id is stored', async ({ page }) => {
-    await seedStore(page, { user_id: 7, TOKEN: 'x', user_type: '班组' });
+    await signIn(page, '13800000003');
     await pauseClock(page);
     await page.goto('/');
+    await expect(page.locator('img.vm-launch')).toBeVisible();
     await page.clock.runFor(3100);
+    await page.clock.resume();
     await expect(page.locator('[data-page="sLeadPage"]')).toBeVisible();
   });
 });
 
 test.describe('requests', () => {
   async function started(page: import('@playwright/test').Page) {
+    await seedStore(page, { is_agree: true });
     await pauseClock(page);
     await page.goto('/');
+    await expect(page.locator('img.vm-launch')).toBeVisible();
     await page.clock.runFor(3100);
+    await page.clock.resume();
     await expect(page.locator('[data-page]').first()).toBeVisible();
   }
 
   for (const code of [403, 407]) {
     test(`code ${code} forgets the login and leaves the login page as the only page`, async ({ page, fake }) => {
-      await seedStore(page, { user_id: 7, TOKEN: 'tok', user_type: '班组' });
+      const me = await signIn(page, '13800000003');
       await started(page);
       await shell(page, 'openBlankPage', 'detail');
       await expect(page.getByText('detail')).toBeVisible();
@@ -59,7 +65,7 @@ test.describe('requests', () => {
       await expect(page.locator('.vm-page')).toHaveCount(1);
       const stored = await page.evaluate(() => [localStorage.getItem('TOKEN'), localStorage.getItem('user_id')]);
       expect(stored).toEqual([null, null]);
-      expect((await fake.log('/ping'))[0]?.token).toBe('tok');
+      expect((await fake.log('/ping'))[0]?.token).toBe(me.token);
       await page.goBack();
       await expect(page.locator('[data-page="LoginPage"]')).toBeVisible();
       await expect(page.locator('.vm-page')).toHaveCount(1);

@@ -22,6 +22,11 @@ import { showComplexToast } from './widget/ComplexToast';
 const LoginPage = lazy(() => import('./page/LoginPage').then((m) => ({ default: m.LoginPage })));
 const sLeadPage = lazy(() => import('./page/sLeadPage').then((m) => ({ default: m.sLeadPage })));
 registerShellPages({ login: LoginPage, shell: sLeadPage, splash: LaunchPage });
+// Once fetched, the pages themselves stand in for the lazy ones, so a forced re-login draws at once.
+void Promise.all([import('./page/LoginPage'), import('./page/sLeadPage')]).then(
+  ([l, s]) => registerShellPages({ login: l.LoginPage, shell: s.sLeadPage }),
+  () => undefined,
+);
 registerPictureToast(showComplexToast);
 
 export function MyApp(): ReactNode {
