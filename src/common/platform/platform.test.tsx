@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { attachmentBase } from '../APIAddress';
 import { flush, renderApp, toasts } from '../../test/render';
 import { install, type PickerFakes } from './fakes/pickers';
+import { install as installShell, type ShellFakes } from './fakes/shell';
 import { FileSystem, createMemoryFileSystem, writeTempPhoto } from './fileSystem';
 import { PhotoPicker, Pickers } from './pickers';
 import { UrlLauncher, attachmentAddress, isLaunchable, launchAttachment, launchLink } from './urlLauncher';
@@ -159,6 +160,12 @@ describe('the URL launcher', () => {
   ])('%s launchable: %s', async (url, ok) => {
     expect(isLaunchable(url)).toBe(ok);
     expect(await UrlLauncher.current.canLaunch(url)).toBe(ok);
+    // The demo's stand-in refuses what a real build refuses.
+    const fakes: Record<string, unknown> = {};
+    installShell(fakes);
+    expect(await UrlLauncher.current.canLaunch(url)).toBe(ok);
+    expect(await UrlLauncher.current.launch(url)).toBe(ok);
+    expect((fakes.shell as ShellFakes).launched).toEqual(ok ? [url] : []);
   });
 
   it('opens web links in a new browsing context without an opener, and refuses the rest', async () => {

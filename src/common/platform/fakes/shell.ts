@@ -2,11 +2,11 @@ import { createElement } from 'react';
 import { host } from '../../APIAddress';
 import { HttpManager } from '../../manager/HttpManager';
 import { CommonUtil } from '../../util/CommonUtil';
-import { UrlLauncher } from '../urlLauncher';
+import { UrlLauncher, isLaunchable } from '../urlLauncher';
 import type { FakeBridges } from '../fakes';
 
 export interface ShellFakes {
-  /** Every address handed to the URL launcher. */
+  /** Every address the URL launcher took (those a real build refuses never reach it). */
   launched: string[];
   netFetch(path: string, params?: Record<string, unknown>): Promise<unknown>;
   showLoadingDialog(): void;
@@ -28,11 +28,13 @@ export function install(fakes: FakeBridges): void {
       void CommonUtil.openPage(Blank);
     },
   };
+  // Refuses what the real launcher refuses, so the demo never opens what a build would not.
   UrlLauncher.install({
     async canLaunch(url) {
-      return /^(tel:|https?:\/\/)/i.test(url);
+      return isLaunchable(url);
     },
     async launch(url) {
+      if (!isLaunchable(url)) return false;
       shell.launched.push(url);
       return true;
     },
