@@ -193,8 +193,9 @@ describe('bidding page', () => {
     renderApp(biddingMainPage, { mode: 'search', searchKeyword: '保温' });
     await screen.findByRole('tab', { name: '外墙保温' });
     expect(screen.queryByRole('button', { name: '发布' })).toBeNull();
-    const field = screen.getByRole<HTMLInputElement>('searchbox');
+    const field = screen.getByPlaceholderText<HTMLInputElement>('搜索项目');
     expect(field.value).toBe('保温');
+    expect(document.activeElement).toBe(field);
     await flush();
     expect((requests('/project/findByProject')[0]!.body as { project: { name: string } }).project.name).toBe('保温');
     fireEvent.change(field, { target: { value: '' } });
@@ -204,6 +205,39 @@ describe('bidding page', () => {
     const last = requests('/project/findByProject').at(-1)!.body as { project: Record<string, unknown> };
     expect(last.project.name).toBe('');
     expect(AppNavigator.depth).toBe(1);
+  });
+
+  it('searches again from the keyboard with the text the field holds', async () => {
+    signIn();
+    renderApp(biddingMainPage, { mode: 'search', searchKeyword: '保温' });
+    await screen.findByRole('tab', { name: '外墙保温' });
+    const field = screen.getByPlaceholderText<HTMLInputElement>('搜索项目');
+    fireEvent.change(field, { target: { value: '朝阳' } });
+    fireEvent.keyDown(screen.getByPlaceholderText('搜索项目'), { key: 'Enter' });
+    await flush();
+    await screen.findByRole('tab', { name: '外墙保温' });
+    await flush();
+    expect(screen.getByPlaceholderText<HTMLInputElement>('搜索项目').value).toBe('朝阳');
+    const last = requests('/project/findByProject').at(-1)!.body as { project: Record<string, unknown> };
+    expect(last.project.name).toBe('朝阳');
+    expect(requests('/projectCategory/findAll')).toHaveLength(2);
+    expect(AppNavigator.depth).toBe(1);
+  });
+
+  it('shows the server\'s categories in order, the first selected; a tap on a label changes the tab', async () => {
+    signIn();
+    LocalStorage.save(StoreKey.location, '北京市');
+    await openBidding();
+    expect(screen.getByText('项目招标')).toBeTruthy();
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((t) => t.textContent)).toEqual(['外墙保温', '屋面保温', '节能门窗']);
+    expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false']);
+    await screen.findByText('朝阳小区外墙保温');
+    fireEvent.click(tabs[1]!);
+    await screen.findByText('海淀学校屋面保温');
+    expect(screen.getAllByRole('tab')[1]!.getAttribute('aria-selected')).toBe('true');
+    const categories = requests('/project/findByProject').map((r) => (r.body as { project: { projectCategory: { id: number } } }).project.projectCategory.id);
+    expect(categories).toEqual([1, 2]);
   });
 
   it('sends no name in browsing mode and a null city when none is stored', async () => {

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { host } from '../../../common/APIAddress';
-import { LocalImageSelecter } from '../../../common/local/LocalImageSelecter';
 import { HttpManager, Texts } from '../../../common/manager/HttpManager';
 import { CommonUtil } from '../../../common/util/CommonUtil';
 import { AppNavigator } from '../../../common/util/Navigator';
 import { MyAppBar } from '../../../common/style/appbar';
+import { ChevronGlyph } from '../../../widget/icons';
 import { showAlertDialog } from '../../../widget/MyAlertDialog';
 import { showToast } from '../../../common/util/Toast';
 import './bidding.css';
@@ -60,7 +60,7 @@ export function MainBar({ titleWidget, className }: { titleWidget: ReactNode; cl
     <header className={`bid-bar${className ? ` ${className}` : ''}`}>
       <div className="bid-bar-left">
         <button type="button" className="bid-bar-back" aria-label="返回" onClick={() => CommonUtil.closePage()}>
-          {LocalImageSelecter.getImage('nav_icon_back_gray', { imageWidth: 8, imageHeight: 15 })}
+          <ChevronGlyph size={25} color="#999999" left />
         </button>
       </div>
       <div className="bid-bar-title">{titleWidget}</div>

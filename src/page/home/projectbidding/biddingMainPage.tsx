@@ -4,6 +4,8 @@ import { CommonUtil } from '../../../common/util/CommonUtil';
 import { showToast } from '../../../common/util/Toast';
 import { Texts } from '../../../common/manager/HttpManager';
 import { ProjectCategoryModel } from '../../../model/site';
+import { SearchCardWidget } from '../../../widget/SearchCardWidget';
+import { useTextController } from '../../../widget/TextController';
 import { biddingListPage } from './biddingListPage';
 import { MainBar, load } from './biddingKit';
 import { checkBiddingPermissions } from './checkBiddingPermissions';
@@ -39,7 +41,7 @@ export function biddingMainPage({ mode, searchKeyword }: biddingMainPageProps): 
   const [current, setCurrent] = useState(0);
   // Tabs once shown stay mounted, so that coming back to one keeps its list.
   const [visited, setVisited] = useState<Set<number>>(() => new Set([0]));
-  const [text, setText] = useState(searchKeyword ?? '');
+  const field = useTextController(searchKeyword ?? '');
   const [words] = useState(searchKeyword);
   const gateBusy = useRef(false);
 
@@ -54,7 +56,7 @@ export function biddingMainPage({ mode, searchKeyword }: biddingMainPageProps): 
     };
   }, []);
 
-  const searchAgain = () => void CommonUtil.replacePage(biddingMainPage, { mode, searchKeyword: text });
+  const searchAgain = (text: string) => void CommonUtil.replacePage(biddingMainPage, { mode, searchKeyword: text });
 
   const publish = async () => {
     if (gateBusy.current) return;
@@ -69,35 +71,20 @@ export function biddingMainPage({ mode, searchKeyword }: biddingMainPageProps): 
   if (tabs.length === 0) return <div className="bid-blank" data-page="biddingMainPage" />;
 
   const titleWidget = search ? (
-    <form
-      className="bid-search"
-      role="search"
-      onSubmit={(e) => {
-        e.preventDefault();
-        searchAgain();
-      }}
-    >
-      <div className="bid-search-card">
-        <input
-          type="search"
-          enterKeyHint="search"
-          // The search page hands over its words and the user goes on typing.
-          autoFocus
-          placeholder="搜索项目"
-          aria-label="搜索项目"
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-        />
-        {text !== '' && (
-          <button type="button" className="bid-search-clear" aria-label="清除" onClick={() => setText('')}>
-            ×
-          </button>
-        )}
-      </div>
-      <button type="button" className="bid-search-go" onClick={searchAgain}>
+    <div className="bid-search" role="search">
+      <SearchCardWidget
+        textEditingController={field}
+        hintText="搜索项目"
+        // The search page hands over its words and the user goes on typing.
+        autofocus
+        isShowLeading={false}
+        elevation={0}
+        onSubmitted={searchAgain}
+      />
+      <button type="button" className="bid-search-go" onClick={() => searchAgain(field.text)}>
         搜索
       </button>
-    </form>
+    </div>
   ) : (
     <h1 className="bid-main-title">项目招标</h1>
   );
