@@ -82,6 +82,18 @@ describe('HtmlView', () => {
     expect(window.location.href).not.toContain('x.test');
   });
 
+  it('keeps an image-map area inert too', () => {
+    const el = view(
+      '<img usemap="#m" src="a.png"><map name="m"><area shape="default" href="https://x.test/" target="_top"></map>',
+    );
+    const area = el.querySelector('area')!;
+    expect(area.hasAttribute('href')).toBe(false);
+    expect(area.hasAttribute('target')).toBe(false);
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    fireEvent(area, click);
+    expect(click.defaultPrevented).toBe(true);
+  });
+
   it('leaves other uses of the sanitiser alone', () => {
     expect(sanitizeHtml('<a href="https://x.test">a</a>')).toBe('<a data-href="https://x.test">a</a>');
   });

@@ -7,8 +7,10 @@ import './HtmlView.css';
 const purifier = DOMPurify(window);
 
 purifier.addHook('afterSanitizeAttributes', (node) => {
-  if (node.nodeName.toLowerCase() !== 'a') return;
-  // Links stay readable but inert: no address for the browser to follow, not even by long press.
+  const name = node.nodeName.toLowerCase();
+  if (name !== 'a' && name !== 'area') return;
+  // Links (image-map areas too) stay readable but inert: no address for the browser to follow,
+  // not even by long press.
   const href = node.getAttribute('href') ?? node.getAttribute('xlink:href');
   node.removeAttribute('href');
   node.removeAttribute('xlink:href');
@@ -50,7 +52,7 @@ export interface HtmlViewProps {
 
 function onTap(e: MouseEvent<HTMLDivElement>): void {
   const target = e.target instanceof Element ? e.target : null;
-  const link = target?.closest('a');
+  const link = target?.closest('a, area');
   if (link) {
     e.preventDefault();
     debugLog(`点击链接: ${link.getAttribute('data-href') ?? ''}`);
