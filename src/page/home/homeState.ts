@@ -4,7 +4,6 @@ import { HttpManager, Texts, type ResultData } from '../../common/manager/HttpMa
 import { Location, type LocationOptions } from '../../common/platform/location';
 import { UrlLauncher } from '../../common/platform/urlLauncher';
 import { CommonUtil } from '../../common/util/CommonUtil';
-import { AppNavigator } from '../../common/util/Navigator';
 import { showToast } from '../../common/util/Toast';
 import { JobModel, ProductModel, ProjectModel, readModelList } from '../../model';
 import { BannerLocation, UserRole } from '../../model/vocabulary';
@@ -12,6 +11,7 @@ import { showAlertDialog } from '../../widget/MyAlertDialog';
 import { ChooseIdentity } from '../my/certifiedidentitcard/ChooseIdentity';
 import { bannerDetail } from './bannerDetail';
 import { readBanners, readFirstPacket, type Banner } from './homeRecords';
+import { _findUserState } from './userState';
 import { HomeTargets } from './homeTargets';
 import { biddingMainPage } from './projectbidding/biddingMainPage';
 import { homeProjectDetail } from './projectbidding/homeProjectDetail';
@@ -349,20 +349,8 @@ export class _homeMainPageState {
   }
 
   /** Refreshes the stored role and certification; false when the login was lost meanwhile. */
-  async _findUserState(): Promise<boolean> {
-    void CommonUtil.showLoadingDialog();
-    const spinner = AppNavigator.snapshot().at(-1)?.id;
-    const r = await this.post('/user/findLimitNormalUser', {});
-    if (r?.data === Texts.tokenInvalid) return false;
-    if (spinner !== undefined) AppNavigator.remove(spinner);
-    if (!r) showToast(Texts.noReply);
-    else if (!r.result) showToast(String(r.data));
-    else if (r.data !== null && typeof r.data === 'object') {
-      const { role, certified } = r.data as { role?: unknown; certified?: unknown };
-      if (typeof role === 'string') LocalStorage.save(StoreKey.userType, role);
-      if (typeof certified === 'boolean') LocalStorage.save(StoreKey.certified, certified);
-    }
-    return true;
+  _findUserState(): Promise<boolean> {
+    return _findUserState();
   }
 
   /** The labelled button only runs `action`; "取消" and a tap outside close the dialog. */

@@ -47,11 +47,12 @@ describe('search page', () => {
     expect(LocalStorage.getRaw('SearchHistory')).toBeUndefined();
   });
 
-  it('the keyboard submit searches too, and the field keeps its text', async () => {
+  it('the field has the focus, the keyboard submit searches too, and the field keeps its text', async () => {
     await open();
     const field = screen.getByPlaceholderText('搜索项目');
     fireEvent.change(field, { target: { value: '保温' } });
-    fireEvent.submit(field.closest('form')!);
+    expect(document.activeElement).toBe(field);
+    fireEvent.keyDown(field, { key: 'Enter' });
     await flush();
     await biddingSearched('保温');
     AppNavigator.pop();

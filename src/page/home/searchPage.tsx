@@ -3,6 +3,8 @@ import { LocalImageSelecter } from '../../common/local/LocalImageSelecter';
 import { LocalStorage, StoreKey } from '../../common/local/LocalStorage';
 import { MyEmptyAppBar } from '../../common/style/appbar';
 import { CommonUtil } from '../../common/util/CommonUtil';
+import { SearchCardWidget } from '../../widget/SearchCardWidget';
+import { useTextController } from '../../widget/TextController';
 import { biddingMainPage } from './projectbidding/biddingMainPage';
 
 // The project search with its history. The history is a list of texts kept as such in the
@@ -57,10 +59,12 @@ function SearchSuggestPage({ onDeleted }: { onDeleted: () => void }): ReactNode 
 }
 
 export function searchPage(): ReactNode {
-  const [text, setText] = useState('');
+  const controller = useTextController();
   const [history, setHistory] = useState(readSearchHistory);
 
+  // The words exactly as typed, blanks included.
   const _onSearch = () => {
+    const text = controller.text;
     if (text !== '' && !history.includes(text)) {
       const next = [...history, text];
       setHistory(next);
@@ -76,29 +80,17 @@ export function searchPage(): ReactNode {
         <button type="button" className="home-search-back" aria-label="返回" onClick={() => CommonUtil.closePage()}>
           {LocalImageSelecter.getImage('nav_icon_back_gray', { imageWidth: 8, imageHeight: 13 })}
         </button>
-        <form
-          className="home-search-card"
-          role="search"
-          onSubmit={(e) => {
-            e.preventDefault();
-            _onSearch();
-          }}
-        >
-          <input
-            type="search"
-            enterKeyHint="search"
-            autoFocus
-            placeholder="搜索项目"
-            value={text}
-            onChange={(e) => setText(e.target.value)}
+        <span className="home-search-card">
+          <SearchCardWidget
+            textEditingController={controller}
+            hintText="搜索项目"
+            onSubmitted={_onSearch}
+            autofocus
+            isShowLeading={false}
+            elevation={0}
           />
-          {text !== '' && (
-            <button type="button" className="home-search-clear" aria-label="清除" onClick={() => setText('')}>
-              ×
-            </button>
-          )}
-        </form>
-        <button type="button" className="home-search-go" onClick={_onSearch}>
+        </span>
+        <button type="button" className="home-search-go" onClick={() => _onSearch()}>
           搜索
         </button>
       </div>
