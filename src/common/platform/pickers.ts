@@ -49,13 +49,26 @@ export function chooseFiles(attrs: {
   });
 }
 
+/** What the chooser offered, as far as the browser knows the file's type. */
+function isKind(file: File, kind: MediaKind): boolean {
+  return file.type === '' || file.type.startsWith(`${kind}/`);
+}
+
+function hasExtension(file: File, extensions: string[]): boolean {
+  const i = file.name.lastIndexOf('.');
+  const ext = i < 0 ? '' : file.name.slice(i + 1).toLowerCase();
+  return extensions.some((e) => e.toLowerCase() === ext);
+}
+
 // File inputs: a phone's browser offers its camera beside the gallery for "image/*"; asking for the
-// camera alone adds "capture". A browser cannot stop a choice past the limit, so the extra photos
-// are dropped with the limit's text.
+// camera alone adds "capture". A browser's "accept" is only a hint (the user may switch to all
+// files), so what a native picker would not have offered is dropped here. Nor can a browser stop
+// a choice past the limit, so the extra photos are dropped with the limit's text.
 export const Pickers = createBridge<PickersBridge>({
   async pickImages({ maxImages, limitText }) {
     if (maxImages <= 0) return [];
-    const files = await chooseFiles({ accept: 'image/*', multiple: maxImages > 1 });
+    const chosen = await chooseFiles({ accept: 'image/*', multiple: maxImages > 1 });
+    const files = chosen.filter((f) => isKind(f, 'image'));
     if (files.length > maxImages) {
       showToast(limitText ?? `最多只能选择${maxImages}张`);
       return files.slice(0, maxImages);
@@ -67,11 +80,11 @@ export const Pickers = createBridge<PickersBridge>({
       accept: kind === 'image' ? 'image/*' : 'video/*',
       ...(source === 'camera' ? { capture: 'environment' } : {}),
     });
-    return files[0];
+    return files.find((f) => isKind(f, kind));
   },
   async pickDocument({ extensions }) {
     const files = await chooseFiles({ accept: extensions.map((e) => `.${e}`).join(',') });
-    return files[0];
+    return files.find((f) => hasExtension(f, extensions));
   },
 });
 

@@ -127,15 +127,40 @@ describe('the web pickers', () => {
   });
 
   it.each([
-    [() => PhotoPicker.pickMedia('image', 'camera'), 'image/*', 'environment'],
-    [() => PhotoPicker.pickMedia('video'), 'video/*', null],
-    [() => PhotoPicker.pickDocument(['xlsx', 'pdf', 'doc', 'docx']), '.xlsx,.pdf,.doc,.docx', null],
-  ])('single pickers ask the chooser for %#', async (pick, accept, capture) => {
-    const input = answerChooser([new File(['x'], 'f.bin')]);
+    [() => PhotoPicker.pickMedia('image', 'camera'), 'image/*', 'environment', 'f.bin'],
+    [() => PhotoPicker.pickMedia('video'), 'video/*', null, 'f.bin'],
+    [() => PhotoPicker.pickDocument(['xlsx', 'pdf', 'doc', 'docx']), '.xlsx,.pdf,.doc,.docx', null, 'f.PDF'],
+  ])('single pickers ask the chooser for %#', async (pick, accept, capture, name) => {
+    const input = answerChooser([new File(['x'], name)]);
     const picked = await pick();
     const el = await input;
     expect([el.accept, el.multiple, el.getAttribute('capture')]).toEqual([accept, false, capture]);
-    expect(picked?.path).toMatch(/^\/tmp\/pick-\d+\/f\.bin$/);
+    expect(picked?.path).toMatch(new RegExp(`^/tmp/pick-\\d+/${name.replace('.', '\\.')}$`));
+  });
+
+  // A browser lets the user switch the chooser to all files; a native picker never offers those.
+  it.each([
+    ['a document of another extension', () => PhotoPicker.pickDocument(['xlsx', 'pdf']), 'setup.exe', ''],
+    ['a document named only by an allowed extension', () => PhotoPicker.pickDocument(['pdf']), 'pdf', ''],
+    ['a video for a photo', () => PhotoPicker.pickMedia('image'), 'a.mp4', 'video/mp4'],
+    ['a photo for a video', () => PhotoPicker.pickMedia('video', 'camera'), 'a.jpg', 'image/jpeg'],
+  ])('%s is not taken', async (_n, pick, name, type) => {
+    void answerChooser([new File(['x'], name, { type })]);
+    expect(await pick()).toBeUndefined();
+    expect(await fs.list('/tmp').catch(() => [])).toEqual([]);
+  });
+
+  it('photos drop what is not a picture before the limit is counted', async () => {
+    renderApp();
+    void answerChooser([
+      new File(['1'], '1.jpg', { type: 'image/jpeg' }),
+      new File(['d'], 'd.pdf', { type: 'application/pdf' }),
+      new File(['2'], '2.heic'),
+    ]);
+    const picked = await PhotoPicker.pickPhotos({ maxImages: 2, enableCamera: true });
+    expect(picked.map((f) => f.name)).toEqual(['1.jpg', '2.heic']);
+    await flush();
+    expect(toasts()).toEqual([]);
   });
 });
 
