@@ -110,6 +110,18 @@ describe('upLoadImage', () => {
     expect(await res.json()).toEqual({ code: 400, message: '请选择要上传的文件' });
     expect(tenant().files.size).toBe(before);
   });
+
+  it.each([
+    ['a page', 'x.html', 'text/html'],
+    ['an SVG', 'x.svg', 'image/svg+xml'],
+  ])('the server serves %s back as bytes, never as something that runs', async (_n, name, type) => {
+    const f = new FormData();
+    f.append('file', new File(['<script>alert(1)</script>'], name, { type }));
+    const stored = ((await (await fetch(address, { method: 'POST', body: f })).json()) as { data: string })
+      .data;
+    const served = await server.fetch(new Request(`http://x/attachment/${stored}`), tenant().id);
+    expect(served.headers.get('content-type')).toBe('application/octet-stream');
+  });
 });
 
 describe('fileNetFetch', () => {
