@@ -32,15 +32,16 @@ export function extensionOf(name: string): string {
   return i < 0 ? name : name.slice(i + 1);
 }
 
+const typeIn = (table: Record<string, string>, ext: string): string | undefined =>
+  Object.hasOwn(table, ext) ? table[ext] : undefined;
+
 export function imageContentType(name: string): string | undefined {
-  return Object.hasOwn(IMAGE_TYPES, extensionOf(name).toLowerCase())
-    ? IMAGE_TYPES[extensionOf(name).toLowerCase()]
-    : undefined;
+  return typeIn(IMAGE_TYPES, extensionOf(name).toLowerCase());
 }
 
 /** The extension keeps its letter case here: "XLSX" has no content type. */
 export function documentContentType(name: string): string | undefined {
-  return Object.hasOwn(DOCUMENT_TYPES, extensionOf(name)) ? DOCUMENT_TYPES[extensionOf(name)] : undefined;
+  return typeIn(DOCUMENT_TYPES, extensionOf(name));
 }
 
 /** An uploadable file: a path in the app's file system, or a file the browser handed over. */
