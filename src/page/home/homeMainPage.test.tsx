@@ -164,12 +164,86 @@ describe('app bar', () => {
     renderApp(homeMainPage);
     await settle();
     expect(screen.queryByLabelText('返回')).toBeNull();
+    // A second tap while the selector loads stacks no second one.
+    fireEvent.click(screen.getByLabelText('城市选择'));
     fireEvent.click(screen.getByLabelText('城市选择'));
     await waitFor(() => expect(topPage()).toBe('citySelector'));
+    await settle();
+    expect(document.querySelectorAll('[data-page="citySelector"]')).toHaveLength(1);
     fireEvent.click(screen.getAllByRole('button', { name: '杭州市' }).at(-1)!);
     await settle();
     expect(topPage()).toBe('homeMainPage');
     expect(document.querySelector('.home-city-name')!.textContent).toBe('杭州市');
+  });
+});
+
+describe('app bar city', () => {
+  it.each([
+    ['深圳市', false],
+    ['乌鲁木齐市', true],
+    ['阿坝藏族羌族自治州', true],
+  ])('%s: the smaller size %s', async (city, long) => {
+    loc.setCity(city);
+    renderApp(homeMainPage);
+    await settle();
+    const name = document.querySelector('.home-city-name')!;
+    expect(name.textContent).toBe(city);
+    expect(name.classList.contains('home-city-long')).toBe(long);
+  });
+
+  it('coming back from the search page or the banner page reloads nothing', async () => {
+    renderApp(homeMainPage);
+    await settle();
+    const before = requests().length;
+    fireEvent.click(screen.getByText('搜索项目'));
+    await waitFor(() => expect(topPage()).toBe('searchPage'));
+    act(() => AppNavigator.pop());
+    await settle();
+    fireEvent.click(document.querySelector('.home-banner-item')!);
+    await waitFor(() => expect(topPage()).toBe('bannerDetail'));
+    act(() => AppNavigator.pop());
+    await settle();
+    expect(topPage()).toBe('homeMainPage');
+    expect(requests().slice(before)).toEqual([]);
+    expect(loc.calls.filter((c) => c === 'locate')).toHaveLength(1);
+  });
+});
+
+describe('blocks by what came', () => {
+  it.each([0, 1, 3])('%i banners: the carousel and its dots', async (n) => {
+    const banners = Array.from({ length: n }, (_, i) => ({ type: 'object', image: `demo/banner-${i + 1}.png`, comment: `<p>${i}</p>` }));
+    addFault({ path: '/slide/findByLocation', code: 200, data: banners, times: 1 });
+    renderApp(homeMainPage);
+    await settle();
+    const carousel = document.querySelector('.home-banners');
+    if (n === 0) {
+      expect(carousel).toBeNull();
+      expect(document.querySelector('.home-body .home-entries')).toBeTruthy();
+      return;
+    }
+    expect(carousel!.querySelectorAll('.home-banner-dots .home-dot')).toHaveLength(n);
+    expect(carousel!.querySelectorAll('.home-banner-dots .home-dot-on')).toHaveLength(1);
+  });
+
+  it.each([
+    ['北京', 0, 0],
+    ['广州市', 1, 2],
+    ['深圳市', 3, 4],
+  ])('%s: %i projects in the carousel, %i job cells', async (city, projects, jobs) => {
+    loc.setCity(city);
+    renderApp(homeMainPage);
+    await settle();
+    const block = screen.getByRole('region', { name: '项目招标' });
+    expect(block.querySelector('.home-projects-panel')).toBeTruthy();
+    expect(block.querySelector('.home-projects-gap')).toBeTruthy();
+    const carousel = block.querySelector('.home-projects-carousel');
+    if (projects === 0) expect(carousel).toBeNull();
+    else {
+      expect(carousel!.querySelectorAll('.home-dot')).toHaveLength(projects);
+      expect(carousel!.querySelectorAll('.home-dot-on')).toHaveLength(1);
+      expect(carousel!.querySelector('.home-dot')!.classList.contains('home-dot-on')).toBe(true);
+    }
+    expect(document.querySelectorAll('.home-job')).toHaveLength(jobs);
   });
 });
 
@@ -336,6 +410,36 @@ describe('gates', () => {
     await tap('项目招标');
     expect(toasts()).toContain('查询失败');
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    expect(topPage()).toBe('biddingMainPage');
+  });
+
+  it('the spinner stands while the refresh is under way, and a second tap meanwhile does nothing', async () => {
+    signIn(3, '普通用户', false);
+    addFault({ path: '/user/findLimitNormalUser', code: 200, data: { role: '普通用户', certified: false }, delayMs: 30, times: 1 });
+    renderApp(homeMainPage);
+    await settle();
+    fireEvent.click(screen.getByText('项目招标', { selector: '.home-entry *' }));
+    fireEvent.click(screen.getByText('项目招标', { selector: '.home-entry *' }));
+    await waitFor(() => expect(screen.getByTestId('loading-dialog')).toBeTruthy());
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    await waitFor(() => expect(screen.getByRole('alertdialog')).toBeTruthy());
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    expect(requests('/user/findLimitNormalUser')).toHaveLength(1);
+    expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
+  });
+
+  it.each([
+    ['values of other kinds', { code: 200, data: { role: 5, certified: 'yes' } }, undefined],
+    ['a reply that is no object', { code: 200, data: ['班组'] }, undefined],
+    ['no reply', { code: 500, noMessage: true }, '服务器暂无响应'],
+  ])('a refresh with %s keeps the stored values', async (_, fault, toast) => {
+    LocalStorage.save('user_type', '班组');
+    LocalStorage.save('certified', true);
+    signIn(3, '普通用户', false);
+    addFault({ path: '/user/findLimitNormalUser', times: 1, ...fault });
+    await tap('项目招标');
+    if (toast) expect(toasts()).toContain(toast);
+    expect([LocalStorage.get('user_type'), LocalStorage.get('certified')]).toEqual(['班组', true]);
     expect(topPage()).toBe('biddingMainPage');
   });
 

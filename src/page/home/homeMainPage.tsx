@@ -8,6 +8,7 @@ import { CommonUtil } from '../../common/util/CommonUtil';
 import { numberText, numberValue } from '../../common/util/json';
 import { _homeMainPageState, type HomeView } from './homeState';
 import type { Banner } from './homeRecords';
+import { MyNetworkImage } from '../../widget/MyNetworkImage';
 import { searchPage } from './searchPage';
 import './home.css';
 
@@ -84,13 +85,11 @@ function BannerSwiper({ s, banners, current }: { s: State; banners: Banner[]; cu
         onIndexChange={(i) => s.setState({ currentBanner: i })}
       >
         {banners.map((b, i) => (
-          <Swiper.Item key={i}>
-            <img
+          <Swiper.Item key={i} className="home-banner-item" onClick={() => s._bannerAction(b)}>
+            <MyNetworkImage
               className="home-banner-img"
-              src={typeof b.image === 'string' ? attachmentUrl(b.image) : undefined}
-              alt=""
-              draggable={false}
-              onClick={() => s._bannerAction(b)}
+              imageUrl={typeof b.image === 'string' ? attachmentUrl(b.image) : undefined}
+              fit="fill"
             />
           </Swiper.Item>
         ))}

@@ -137,6 +137,7 @@ export class _homeMainPageState {
   /** Fixes taken again after a failure while the permission was granted. */
   private retries = 0;
   private gateBusy = false;
+  private picking = false;
 
   subscribe = (l: () => void): (() => void) => {
     this.listeners.add(l);
@@ -207,13 +208,21 @@ export class _homeMainPageState {
 
   /** Shows the city selector and takes the chosen city. */
   async toggle(): Promise<void> {
-    const { showCitySelector } = await import('./citySelector');
-    const located = this.view.locatedCity;
-    const picked = await showCitySelector({
-      title: '城市选择',
-      locationCode: '110100',
-      hotCities: located ? [{ name: located, id: 0, tag: '★' }] : [],
-    });
+    // The selector loads on demand: a second tap meanwhile must not stack a second one.
+    if (this.picking) return;
+    this.picking = true;
+    let picked: string | undefined;
+    try {
+      const { showCitySelector } = await import('./citySelector');
+      const located = this.view.locatedCity;
+      picked = await showCitySelector({
+        title: '城市选择',
+        locationCode: '110100',
+        hotCities: located ? [{ name: located, id: 0, tag: '★' }] : [],
+      });
+    } finally {
+      this.picking = false;
+    }
     if (picked === undefined || !this.alive) return;
     this.takeCity(picked);
   }
