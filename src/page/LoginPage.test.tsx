@@ -97,6 +97,7 @@ describe('login form', () => {
   it.each([
     ['no result', { noMessage: true, code: 500 }, '服务器暂无响应'],
     ['a reply without the token', { code: 200, data: { id: 1 } }, '服务器暂无响应'],
+    ['a reply without a usable id', { code: 200, data: { id: null, role: '班组', account: { token: 't' } } }, '服务器暂无响应'],
   ])('%s is no login', async (_n, fault, text) => {
     addFault({ path: LoginPaths.phone, ...fault });
     renderApp(LoginPage);
@@ -105,7 +106,8 @@ describe('login form', () => {
     tick();
     await login();
     expect(toasts()).toEqual([text]);
-    expect(LocalStorage.get('user_id')).toBeUndefined();
+    expect(['user_id', 'TOKEN', 'user_type'].map((k) => LocalStorage.get(k))).toEqual([undefined, undefined, undefined]);
+    expect(pages()).toEqual(['LoginPage']);
   });
 
   it('sends once while the request is under way', async () => {

@@ -86,6 +86,17 @@ describe('registration form', () => {
     expect(pages()).toEqual(['sLeadPage']);
   });
 
+  it('sends the phone number as it stands, even when changed to an invalid one after the captcha', async () => {
+    renderApp(RegisterPage);
+    fill({ phone: NEW_PHONE });
+    await tap('获取验证码');
+    fill({ phone: '139', captcha: DEMO_CAPTCHA, password: 'abc123', repeated: 'abc123', tick: true });
+    await tap('注册');
+    expect(requests('/user/registerByUserAndCaptcha')[0]?.body).toEqual({ user: { phone: '139', password: 'abc123' }, captcha: DEMO_CAPTCHA });
+    expect(toasts()).toEqual(['手机号格式不正确']);
+    expect(pages()).toEqual(['RegisterPage']);
+  });
+
   it('a refused registration keeps the form', async () => {
     renderApp(RegisterPage);
     fill({ phone: NEW_PHONE, captcha: '000000', password: 'abc123', repeated: 'abc123', tick: true });
@@ -183,8 +194,8 @@ describe.each([
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('a reply after the page closed starts nothing', async () => {
-    addFault({ path, delayMs: 500 });
+  it('a refusal that arrives after the page closed is still shown', async () => {
+    addFault({ path, code: 500, message: '发送太频繁', delayMs: 500 });
     renderApp(page);
     fill({ phone });
     fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
@@ -192,7 +203,20 @@ describe.each([
     await act(async () => {
       await vi.advanceTimersByTimeAsync(600);
     });
-    vi.runOnlyPendingTimers();
+    expect(toasts()).toEqual(['发送太频繁']);
+  });
+
+  it('a success after the page closed starts no countdown', async () => {
+    addFault({ path, code: 200, data: '发送成功', delayMs: 500 });
+    renderApp(page);
+    fill({ phone });
+    fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
+    act(() => AppNavigator.clear());
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(600);
+    });
+    expect(requests(path)).toHaveLength(1);
+    expect(toasts()).toEqual([]);
     expect(vi.getTimerCount()).toBe(0);
   });
 });
@@ -215,6 +239,19 @@ describe('password reset', () => {
     await tap('下一步');
     expect(pages()).toEqual(['ForgetPage', 'setPasswordPage']);
     expect(requests()).toEqual([]);
+  });
+
+  it('the back key on the new-password page returns to the phone page as it was', async () => {
+    renderApp(ForgetPage);
+    fill({ phone: '13800000001' });
+    await tap('获取验证码');
+    fill({ captcha: DEMO_CAPTCHA });
+    await tap('下一步');
+    advance(2000);
+    act(() => AppNavigator.back());
+    expect(pages()).toEqual(['ForgetPage']);
+    expect([field('phone').value, field('captcha').value]).toEqual(['13800000001', DEMO_CAPTCHA]);
+    expect(countdown()).toBe('重新发送  (58s)');
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { LocalImageSelecter } from '../common/local/LocalImageSelecter';
+import { LocalStorage, StoreKey } from '../common/local/LocalStorage';
 import { MyAppBar } from '../common/style/appbar';
 import { HttpManager, Texts, type ResultData } from '../common/manager/HttpManager';
 import { host } from '../common/APIAddress';
@@ -17,7 +18,7 @@ import './entry.css';
  * Shows the modal spinner and returns the function that closes exactly that spinner, so a
  * dialog that came up above it meanwhile stays where it is.
  */
-export function openSpinner(): () => void {
+function openSpinner(): () => void {
   void CommonUtil.showLoadingDialog();
   const id = AppNavigator.snapshot().at(-1)?.id;
   return () => {
@@ -27,6 +28,21 @@ export function openSpinner(): () => void {
 
 export function post(path: string, body: Record<string, unknown>): Promise<ResultData | undefined> {
   return HttpManager.netFetch(host + path, body, null, null, { noTip: true });
+}
+
+/**
+ * A write behind the modal spinner, handled in the app's order: silent after a forced re-login
+ * (every page, the spinner included, has already gone), otherwise the spinner closes and a
+ * failure is toasted. Completes with the reply on success only.
+ */
+export async function sendWithSpinner(path: string, body: Record<string, unknown>): Promise<ResultData | undefined> {
+  const closeSpinner = openSpinner();
+  const r = await post(path, body);
+  if (r?.data === Texts.tokenInvalid) return undefined;
+  closeSpinner();
+  if (!r) return void showToast(Texts.noReply);
+  if (!r.result) return void showToast(String(r.data));
+  return r;
 }
 
 /** Whether the component is still mounted, for replies that arrive after it closed. */
@@ -59,8 +75,7 @@ interface FieldProps {
 const HINT = { color: '#9e9e9e', fontSize: 14 } as const;
 const TEXT = { color: '#000000', fontSize: 14 } as const;
 
-/** A borderless field with the numeric keyboard that also offers a sign and a decimal point. */
-export function NumberField({ value, onChange, placeholder }: FieldProps): ReactNode {
+function EntryInput({ value, onChange, placeholder, numeric, obscure }: FieldProps & { numeric?: boolean; obscure?: boolean }): ReactNode {
   return (
     <div className="vm-entry-field">
       <InputWidget
@@ -68,10 +83,16 @@ export function NumberField({ value, onChange, placeholder }: FieldProps): React
         hintText={placeholder}
         hintStyle={HINT}
         textStyle={TEXT}
-        textInputType="decimal"
+        textInputType={numeric ? 'decimal' : undefined}
+        obscureText={obscure}
       />
     </div>
   );
+}
+
+/** A borderless field with the numeric keyboard that also offers a sign and a decimal point. */
+export function NumberField(props: FieldProps): ReactNode {
+  return <EntryInput {...props} numeric />;
 }
 
 function EyeIcon(): ReactNode {
@@ -90,15 +111,7 @@ export function PasswordField({ value, onChange, placeholder }: FieldProps): Rea
   const [hidden, setHidden] = useState(true);
   return (
     <div className="vm-entry-row">
-      <div className="vm-entry-field">
-        <InputWidget
-          controller={{ text: value, setText: onChange }}
-          hintText={placeholder}
-          hintStyle={HINT}
-          textStyle={TEXT}
-          obscureText={hidden}
-        />
-      </div>
+      <EntryInput value={value} onChange={onChange} placeholder={placeholder} obscure={hidden} />
       <button
         type="button"
         className="vm-entry-eye"
@@ -136,7 +149,7 @@ export const CAPTCHA_SECONDS = 60;
  * The SMS captcha control: asks the server for a code and counts 60 s down, one tick a
  * second. One countdown at a time; it stops when its page closes.
  */
-export function useCaptcha(path: string): { seconds: number | undefined; request: (phone: string) => Promise<void> } {
+function useCaptcha(path: string): { seconds: number | undefined; request: (phone: string) => Promise<void> } {
   const [seconds, setSeconds] = useState<number | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const left = useRef(0);
@@ -159,9 +172,11 @@ export function useCaptcha(path: string): { seconds: number | undefined; request
       } finally {
         busy.current = false;
       }
-      if (r?.data === Texts.tokenInvalid || !alive()) return;
+      if (r?.data === Texts.tokenInvalid) return;
       if (!r) return void showToast(Texts.noReply);
       if (!r.result) return void showToast(String(r.data));
+      // A page closed meanwhile starts no countdown.
+      if (!alive()) return;
       stop();
       left.current = CAPTCHA_SECONDS;
       setSeconds(CAPTCHA_SECONDS);
@@ -181,11 +196,60 @@ export function useCaptcha(path: string): { seconds: number | undefined; request
 }
 
 /** "获取验证码", or the seconds left while a code is on its way. */
-export function CaptchaControl({ seconds, onRequest }: { seconds: number | undefined; onRequest: () => void }): ReactNode {
+function CaptchaControl({ seconds, onRequest }: { seconds: number | undefined; onRequest: () => void }): ReactNode {
   if (seconds !== undefined) return <span className="vm-entry-countdown">{`重新发送  (${seconds}s)`}</span>;
   return (
     <button type="button" className="vm-entry-captcha" onClick={onRequest}>
       获取验证码
     </button>
   );
+}
+
+/**
+ * The phone field and the captcha row of the registration and password-reset forms. The code
+ * is asked for only for a well-formed number; the texts are handed on as typed.
+ */
+export function PhoneCaptchaRows(p: {
+  captchaPath: string;
+  phone: string;
+  onPhone: (text: string) => void;
+  captcha: string;
+  onCaptcha: (text: string) => void;
+}): ReactNode {
+  const { seconds, request } = useCaptcha(p.captchaPath);
+  const _getCaptchaCode = () => {
+    if (!CommonUtil.isPhoneNo(p.phone)) return void showToast('手机号格式不正确！');
+    void request(p.phone);
+  };
+  return (
+    <>
+      <div className="vm-entry-row">
+        <NumberField placeholder="请输入手机号" value={p.phone} onChange={p.onPhone} />
+      </div>
+      <Separator />
+      <div className="vm-entry-row">
+        <NumberField placeholder="请输入验证码" value={p.captcha} onChange={p.onCaptcha} />
+        <CaptchaControl seconds={seconds} onRequest={_getCaptchaCode} />
+      </div>
+      <Separator />
+    </>
+  );
+}
+
+/**
+ * Signs in behind the modal spinner and stores "user_type", "TOKEN" and "user_id" from the
+ * reply; completes with the reply's data, or undefined when there is no login.
+ */
+export async function signIn(path: string, body: Record<string, string>): Promise<Record<string, unknown> | undefined> {
+  const r = await sendWithSpinner(path, body);
+  if (!r) return undefined;
+  const data = r.data as Record<string, unknown> | null;
+  const token = (data?.account as Record<string, unknown> | null | undefined)?.token;
+  // A reply without a usable login is no login: nothing is stored.
+  if (data === null || typeof data !== 'object' || typeof token !== 'string' || (typeof data.id !== 'number' && typeof data.id !== 'string'))
+    return void showToast(Texts.noReply);
+  LocalStorage.save(StoreKey.userType, data.role);
+  LocalStorage.save(StoreKey.token, token);
+  LocalStorage.save(StoreKey.userId, data.id);
+  return data;
 }

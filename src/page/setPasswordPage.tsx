@@ -1,8 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Texts } from '../common/manager/HttpManager';
 import { CommonUtil } from '../common/util/CommonUtil';
 import { showToast } from '../common/util/Toast';
-import { BlueButton, EntryBar, PasswordField, Separator, openSpinner, post } from './entryKit';
+import { BlueButton, EntryBar, PasswordField, Separator, sendWithSpinner } from './entryKit';
 
 /** A forgotten password, step two: the new password, typed twice. */
 export function setPasswordPage({ phone, captcha }: { phone: string; captcha: string }): ReactNode {
@@ -16,12 +15,7 @@ export function setPasswordPage({ phone, captcha }: { phone: string; captcha: st
     if (password !== repeated) return void showToast('两次输入密码不一致！');
     busy.current = true;
     try {
-      const closeSpinner = openSpinner();
-      const r = await post('/user/updatePasswordByPhoneAndCaptcha', { phone, password, captcha });
-      if (r?.data === Texts.tokenInvalid) return;
-      closeSpinner();
-      if (!r) return void showToast(Texts.noReply);
-      if (!r.result) return void showToast(String(r.data));
+      if (!(await sendWithSpinner('/user/updatePasswordByPhoneAndCaptcha', { phone, password, captcha }))) return;
       // Back to the login page: this page and the phone page beneath it.
       CommonUtil.closePage();
       CommonUtil.closePage();
