@@ -11,15 +11,19 @@ export interface UrlLauncherBridge {
 // address from a server record must never run script or reach another scheme's handler.
 const TEL = /^tel:[0-9+\-*#(),; ]{1,40}$/i;
 
-export function isLaunchable(url: string): boolean {
-  if (TEL.test(url)) return true;
-  if (!/^https?:\/\//i.test(url)) return false;
+/** An absolute http(s) address with a host: the only kind of link that may leave the app. */
+export function isWebLink(url: unknown): url is string {
+  if (typeof url !== 'string' || !/^https?:\/\//i.test(url)) return false;
   try {
     const u = new URL(url);
     return (u.protocol === 'http:' || u.protocol === 'https:') && u.hostname !== '';
   } catch {
     return false;
   }
+}
+
+export function isLaunchable(url: string): boolean {
+  return TEL.test(url) || isWebLink(url);
 }
 
 export const UrlLauncher = createBridge<UrlLauncherBridge>({
