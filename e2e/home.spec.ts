@@ -102,6 +102,13 @@ test.describe('home tab city', () => {
     await homeShown(page);
     await expect(cityName(page)).toHaveText('');
     expect(await stored(page, 'location')).toBe('s:杭州市');
+    // The bidding lists go on with the stored city.
+    await page.getByRole('button', { name: '项目招标' }).first().click();
+    await expect(page.locator('[data-page="biddingMainPage"]')).toBeVisible();
+    await expect(async () => {
+      const bodies = (await fake.log('/project/findByProject')).map((r) => r.body as { project: { city?: string } });
+      expect(bodies.at(-1)?.project.city).toBe('杭州市');
+    }).toPass();
   });
 });
 

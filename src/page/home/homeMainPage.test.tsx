@@ -92,12 +92,15 @@ describe('city and location', () => {
     expect(s.view.city).toBe('广州市');
   });
 
-  it('a second fix after a granted permission shows its city', async () => {
-    loc.queue({ success: false });
+  it('a second fix after a granted permission shows its city and only its rows', async () => {
+    loc.queue({ success: false, city: '杭州市' });
     loc.setCity('深圳市');
     const s = await started();
+    expect(loc.calls).toEqual(['configure', 'locate', 'request', 'check', 'locate']);
     expect(s.view.city).toBe('深圳市');
     expect(LocalStorage.get('location')).toBe('深圳市');
+    expect(s.view.projects.map((p) => p.id)).toEqual([101, 102, 103]);
+    expect(s.view.jobs.map((j) => j.id)).toEqual([201, 202, 203, 204]);
   });
 
   it('a fix without a city shows none, sends null and keeps the stored city', async () => {
