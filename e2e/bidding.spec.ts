@@ -154,6 +154,12 @@ test('a refusal from the server keeps everything typed in the form', async ({ pa
   await openBidding(page);
   await page.getByRole('button', { name: '发布', exact: true }).click();
   await fillForm(page, '重复的项目');
+  // "取消" at the release-point question sends nothing and leaves the form as typed.
+  await form(page).getByRole('button', { name: '发布', exact: true }).click();
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(form(page).getByLabel('项目名称')).toHaveValue('重复的项目');
+  expect(await fake.log('/project/createProjectWithAccountId')).toHaveLength(0);
   await refuseOnce(fake);
   await publish(page);
   await expect(page.getByText('项目名称已存在')).toBeVisible();

@@ -1,4 +1,5 @@
 import { JsonReal } from '../../../common/util/json';
+import { applyFormatters, type InputFormatter } from '../../../widget/TextController';
 
 /** One quote row: the material kind and the unit price in yuan per square metre, as typed. */
 export class Quote {
@@ -26,9 +27,12 @@ export interface QuoteItem {
 /** What the price input lets through: digits, then at most four decimals after a dot. */
 export const QUOTE_PRICE_PATTERN = /^[0-9]+(\.[0-9]{0,4})?$/;
 
-/** The price field's filter: an edit that leaves a text outside the pattern is not taken. */
+/** The price field's allow-pattern filter; the field may still be emptied. */
+export const priceFormatter: InputFormatter = (next) => (next === '' || QUOTE_PRICE_PATTERN.test(next) ? next : null);
+
+/** The text an edit of the price field leaves: an edit outside the pattern is not taken. */
 export function filterPrice(previous: string, next: string): string {
-  return next === '' || QUOTE_PRICE_PATTERN.test(next) ? next : previous;
+  return applyFormatters(next, previous, [priceFormatter]);
 }
 
 /**

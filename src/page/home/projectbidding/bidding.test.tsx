@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { LocalStorage, StoreKey } from '../../../common/local/LocalStorage';
 import { AppNavigator } from '../../../common/util/Navigator';
+import { CommonUtil } from '../../../common/util/CommonUtil';
 import { JsonReal, stringifyJson } from '../../../common/util/json';
 import { addFault, requests, tenant } from '../../../test/fakeServer';
 import { flush, renderApp, toasts } from '../../../test/render';
@@ -9,7 +10,11 @@ import { accounts } from '../../../../fake-server/handlers/accounts';
 import { biddingState, walletOf } from '../../../../fake-server/handlers/bidding';
 import { biddingMainPage } from './biddingMainPage';
 import { homeProjectDetail } from './homeProjectDetail';
-import { checkPublishForm, createBody, emptyForm, type PublishForm } from './pulishProject';
+import { ProjectModel } from '../../../model/project';
+import { ProjectCategoryModel } from '../../../model/site';
+import { categoryIdOf, checkPublishForm, createBody, emptyForm, type PublishForm } from './pulishProject';
+import { pulishProjectResult } from './pulishProjectResult';
+import { regionText } from './homeProjectDetail';
 import { filterPrice, readPrice } from './Quote';
 import { submitQuote } from './submitQuote';
 
@@ -99,6 +104,12 @@ describe('publish form checks', () => {
     ['a phone of 13 characters with hyphens', { phone: '138-0000-0000' }, undefined],
     ['no name and no phone', { name: '', phone: '' }, '请填写项目名称'],
   ])('%s', (_, change, toast) => expect(checkPublishForm({ ...full, ...change })).toBe(toast));
+
+  it('takes the first category of a name chosen twice', () => {
+    const list = ProjectCategoryModel.listFromJson([{ id: 5, name: '外墙保温' }, { id: 6, name: '屋面保温' }, { id: 7, name: '外墙保温' }]);
+    expect(categoryIdOf(list, '外墙保温')).toBe(5);
+    expect(categoryIdOf(list, '屋面保温')).toBe(6);
+  });
 
   it('sends the area as the text typed, the category as an id alone', () => {
     const body = createBody(full) as { project: Record<string, unknown> };
@@ -297,6 +308,31 @@ describe('published-project list', () => {
     expect(document.querySelector('[data-page="homeProjectDetail"]')).toBeNull();
   });
 
+  it.each([
+    ['a refusal', { code: 500, message: '系统繁忙' }, '系统繁忙', '班组', true, undefined],
+    ['no reply', { code: 500, noMessage: true }, '服务器暂无响应', '班组', true, undefined],
+    ['no reply', { code: 500, noMessage: true }, '服务器暂无响应', '普通用户', true, '请先完成班组身份认证后再进行项目投标'],
+    ['a refusal', { code: 500, message: '系统繁忙' }, '系统繁忙', '班组', false, '身份认证中，暂时不可操作'],
+  ])('after %s to the role request the stored %s (certified %s) decides', async (_, fault, toast, role, certified, message) => {
+    signIn();
+    Object.assign(user(), { role: '班组', certified: true });
+    LocalStorage.save(StoreKey.userType, role);
+    LocalStorage.save(StoreKey.certified, certified);
+    LocalStorage.save(StoreKey.location, '北京市');
+    await openBidding();
+    const title = await screen.findByRole('button', { name: '朝阳小区外墙保温' });
+    addFault({ path: '/user/findLimitNormalUser', times: 1, ...fault });
+    fireEvent.click(title);
+    await screen.findByText(toast);
+    await flush();
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    expect(LocalStorage.get(StoreKey.userType)).toBe(role);
+    if (message) {
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(document.querySelector('[data-page="homeProjectDetail"]')).toBeNull();
+    } else expect(document.querySelector('[data-page="homeProjectDetail"]')).toBeTruthy();
+  });
+
   it('opens the detail for a certified team; the description does not react', async () => {
     signIn();
     LocalStorage.save(StoreKey.location, '北京市');
@@ -311,6 +347,31 @@ describe('published-project list', () => {
 });
 
 describe('project detail', () => {
+  it.each([
+    [{ province: '北京市', city: '北京市', district: '朝阳区' }, '北京市 北京市 朝阳区'],
+    [{ province: '浙江省', district: '上城区' }, ''],
+    [{ city: '杭州市' }, ' 杭州市 '],
+    [{ province: '浙江省', city: '杭州市' }, '浙江省 杭州市 '],
+  ])('"施工地区" of %j reads %j', (json, text) => expect(regionText(ProjectModel.fromJson(json))).toBe(text));
+
+  it('with every row deleted the confirmation receives no items', async () => {
+    signIn();
+    renderApp(homeProjectDetail, { id: 131 });
+    await screen.findByText('朝阳小区外墙保温');
+    fireEvent.click(screen.getByRole('button', { name: '删除' }));
+    expect(screen.queryByPlaceholderText('请输入报价')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '下一步' }));
+    await screen.findByText('确认报价');
+    const confirm = document.querySelector('[data-page="submitQuote"]')!;
+    expect(confirm.textContent).toContain('报价信息');
+    expect(confirm.textContent).not.toContain('元/m²');
+    await screen.findByText('提交本次报价需支付10积分');
+    fireEvent.click(screen.getByRole('button', { name: '提交报价' }));
+    fireEvent.click(await screen.findByRole('button', { name: '继续提交' }));
+    await screen.findByText('提交成功，请耐心等候审核结果');
+    expect(requests('/quote/save')[0]!.body).toEqual({ quote: { quoteItems: [], project: { id: 131 } } });
+  });
+
   it('"下一步" does nothing until the project has loaded', async () => {
     signIn();
     addFault({ path: '/project/getWithAccountId', hang: true });
@@ -350,7 +411,14 @@ describe('project detail', () => {
   });
 
   it.each([
-    ['a frozen wallet', () => (walletOf(tenant(), TEAM).walletStatus = '冻结'), '您的钱包已被冻结，不可操作'],
+    [
+      'a frozen wallet, before short points and balance',
+      () => {
+        walletOf(tenant(), TEAM).walletStatus = '冻结';
+        Object.assign(user(), { totalPoint: 0, available: 0 });
+      },
+      '您的钱包已被冻结，不可操作',
+    ],
     ['short of points', () => (user().totalPoint = 0), '积分不足，请充值积分'],
     ['short of balance', () => (user().available = 0), '钱包余额不足'],
   ])('stops on %s', async (_, arrange, text) => {
@@ -415,5 +483,32 @@ describe('quote confirmation', () => {
     });
     await screen.findByText('提交成功，请耐心等候审核结果');
     expect(requests('/quote/save')[0]!.body).toEqual({ quote: { quoteItems: [], project: { id: 131 } } });
+  });
+});
+
+describe('result pages', () => {
+  it('"查看记录" puts the new project\'s record in place of the publish result', async () => {
+    signIn();
+    renderApp(biddingMainPage, {});
+    await screen.findByRole('tab', { name: '外墙保温' });
+    void CommonUtil.openPage(pulishProjectResult, { id: 57 });
+    await screen.findByText('提交成功，审核通过后即可招募施工方');
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '查看记录' }));
+    await flush();
+    expect(document.querySelector('[data-page="MRProjectDetail"]')?.getAttribute('data-id')).toBe('57');
+    expect(document.querySelector('[data-page="pulishProjectResult"]')).toBeNull();
+    expect(AppNavigator.depth).toBe(2);
+  });
+
+  it('"返回首页" leaves the main shell alone', async () => {
+    signIn();
+    renderApp(biddingMainPage, {});
+    await screen.findByRole('tab', { name: '外墙保温' });
+    void CommonUtil.openPage(pulishProjectResult, { id: 57 });
+    fireEvent.click(await screen.findByRole('button', { name: '返回首页' }));
+    await flush();
+    expect(AppNavigator.depth).toBe(1);
+    expect(document.querySelector('[data-page="sLeadPage"]')).toBeTruthy();
   });
 });

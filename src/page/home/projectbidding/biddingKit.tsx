@@ -3,7 +3,6 @@ import { host } from '../../../common/APIAddress';
 import { HttpManager, Texts } from '../../../common/manager/HttpManager';
 import { CommonUtil } from '../../../common/util/CommonUtil';
 import { AppNavigator } from '../../../common/util/Navigator';
-import { MyAppBar } from '../../../common/style/appbar';
 import { ChevronGlyph } from '../../../widget/icons';
 import { showAlertDialog } from '../../../widget/MyAlertDialog';
 import { showToast } from '../../../common/util/Toast';
@@ -47,11 +46,6 @@ export async function write(path: string, body: Record<string, unknown> = {}): P
   if (r?.result && r.data === Texts.tokenInvalid) return { ok: false, why: 'stopped' };
   if (spinner !== undefined) AppNavigator.remove(spinner);
   return settle(r);
-}
-
-/** The app bar of the bidding pages: a title and, unless told otherwise, the back button. */
-export function BiddingBar({ title, isBack = true }: { title: string; isBack?: boolean }): ReactNode {
-  return <MyAppBar title={title} isBack={isBack} />;
 }
 
 /** The bidding page's own bar: its title view (the title or the search field) and the back chevron. */

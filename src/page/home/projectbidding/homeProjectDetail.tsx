@@ -1,15 +1,17 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Texts } from '../../../common/manager/HttpManager';
+import { MyAppBar } from '../../../common/style/appbar';
 import { CommonUtil } from '../../../common/util/CommonUtil';
 import { numberText, realText, JsonReal } from '../../../common/util/json';
 import { useEntry } from '../../../common/util/Navigator';
 import { showToast } from '../../../common/util/Toast';
 import { ProjectModel } from '../../../model/project';
 import { WalletStatus } from '../../../model/vocabulary';
+import { CommonInputRow } from '../../../widget/CommonInputRow';
 import { integralRecharge } from '../../my/integralRecharge';
 import { MQProjectDetailByUser } from '../../project/myquoted/MQProjectDetailByUser';
-import { BidButton, BiddingBar, hideKeyboard, isObject, load, showBiddingDialog, write } from './biddingKit';
-import { Quote, filterPrice, readPrice, type QuoteItem } from './Quote';
+import { BidButton, hideKeyboard, isObject, load, showBiddingDialog, write } from './biddingKit';
+import { Quote, priceFormatter, readPrice, type QuoteItem } from './Quote';
 import { submitQuote } from './submitQuote';
 
 export interface homeProjectDetailProps {
@@ -17,6 +19,8 @@ export interface homeProjectDetailProps {
   origin?: string;
   id: number;
 }
+
+const PRICE_FILTERS = [priceFormatter];
 
 /** "施工地区": empty without a city; a missing province or district shows as empty text. */
 export function regionText(p: ProjectModel): string {
@@ -91,7 +95,7 @@ export function homeProjectDetail({ origin, id }: homeProjectDetailProps): React
   const setMaterial = (key: number, text: string) =>
     setRows((list) => list.map((q) => (q.key === key ? q.with({ materialController: text }) : q)));
   const setPrice = (key: number, text: string) =>
-    setRows((list) => list.map((q) => (q.key === key ? q.with({ priceController: filterPrice(q.priceController, text) }) : q)));
+    setRows((list) => list.map((q) => (q.key === key ? q.with({ priceController: text }) : q)));
 
   const _nextStep = async () => {
     hideKeyboard();
@@ -136,7 +140,7 @@ export function homeProjectDetail({ origin, id }: homeProjectDetailProps): React
   const p = project;
   return (
     <div className="bid-detail" data-page="homeProjectDetail" data-id={id}>
-      <BiddingBar title="项目详情" />
+      <MyAppBar title="项目详情" isBack />
       <div
         className="vm-scroll bid-detail-list"
         onClick={(e) => {
@@ -203,36 +207,34 @@ export function homeProjectDetail({ origin, id }: homeProjectDetailProps): React
         </section>
         {rows.map((q, i) => (
           <section className="bid-quote" key={q.key} data-row={i}>
-            <label className="bid-input-row">
-              <span className="bid-input-title">材料</span>
-              <input
-                placeholder="请输入材料种类"
-                value={q.materialController}
-                onChange={(e) => setMaterial(q.key, e.target.value)}
-              />
-              <button
-                type="button"
-                className="bid-delete"
-                aria-label="删除"
-                onClick={(e) => {
-                  e.preventDefault();
-                  hideKeyboard();
-                  setRows((list) => list.filter((x) => x.key !== q.key));
-                }}
-              >
-                ✕
-              </button>
-            </label>
-            <label className="bid-input-row">
-              <span className="bid-input-title">报价</span>
-              <input
-                placeholder="请输入报价"
-                inputMode="decimal"
-                value={q.priceController}
-                onChange={(e) => setPrice(q.key, e.target.value)}
-              />
-              <span className="bid-unit">元/m²</span>
-            </label>
+            <CommonInputRow
+              title="材料"
+              hintText="请输入材料种类"
+              isHasBorderBottom={false}
+              controller={{ text: q.materialController, setText: (t) => setMaterial(q.key, t) }}
+              rightWidget={
+                <button
+                  type="button"
+                  className="bid-delete"
+                  aria-label="删除"
+                  onClick={() => {
+                    hideKeyboard();
+                    setRows((list) => list.filter((x) => x.key !== q.key));
+                  }}
+                >
+                  ✕
+                </button>
+              }
+            />
+            <CommonInputRow
+              title="报价"
+              hintText="请输入报价"
+              isHasBorderBottom={false}
+              textInputType="decimal"
+              inputFormatters={PRICE_FILTERS}
+              controller={{ text: q.priceController, setText: (t) => setPrice(q.key, t) }}
+              rightWidget={<span className="bid-unit">元/m²</span>}
+            />
           </section>
         ))}
       </div>

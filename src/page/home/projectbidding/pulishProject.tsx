@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { LocalImageSelecter } from '../../../common/local/LocalImageSelecter';
 import { Texts } from '../../../common/manager/HttpManager';
+import { MyAppBar } from '../../../common/style/appbar';
 import { CommonUtil } from '../../../common/util/CommonUtil';
 import { JsonReal } from '../../../common/util/json';
 import { showToast } from '../../../common/util/Toast';
 import type { ProjectCategoryModel } from '../../../model/site';
 import { getProjectCategory } from './biddingMainPage';
-import { BiddingBar, hideKeyboard, isObject, showBiddingDialog, write } from './biddingKit';
+import { hideKeyboard, isObject, showBiddingDialog, write } from './biddingKit';
 import { shown } from './checkBiddingPermissions';
 import { pickDate, pickOne, pickRegion } from './pickers';
 import { pulishProjectResult } from './pulishProjectResult';
@@ -42,6 +43,11 @@ export function readAmount(text: string): number | JsonReal | undefined {
   const v = Number(t);
   if (!Number.isFinite(v)) return undefined;
   return t.includes('.') ? new JsonReal(v) : v;
+}
+
+/** The id of the first category of that name: two of one name always give the first one's. */
+export function categoryIdOf(categories: readonly ProjectCategoryModel[], name: string): number | undefined {
+  return categories.find((c) => (c.name ?? '') === name)?.id;
 }
 
 /** The first failing check's toast, in the form's fixed order; none when the form may go. */
@@ -145,8 +151,7 @@ export function pulishProject(): ReactNode {
     hideKeyboard();
     const name = await pickOne('选择类型', categories.map((c) => c.name ?? ''));
     if (name === undefined || !alive.current) return;
-    const first = categories.find((c) => (c.name ?? '') === name);
-    set({ categoryName: name, categoryId: first?.id });
+    set({ categoryName: name, categoryId: categoryIdOf(categories, name) });
   };
 
   const _selectWorkArea = async () => {
@@ -202,7 +207,7 @@ export function pulishProject(): ReactNode {
   const region = form.district;
   return (
     <div className="bid-publish-page" data-page="pulishProject">
-      <BiddingBar title="发布项目" />
+      <MyAppBar title="发布项目" isBack />
       <div className="vm-scroll bid-form">
         <InputRow label="项目名称" value={form.name} onChange={(v) => set({ name: v })} />
         <ChooseRow label="开工日期" value={form.startAt} onTap={() => void _selectStartAt('startAt')} />

@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Texts } from '../../../common/manager/HttpManager';
+import { MyAppBar } from '../../../common/style/appbar';
 import { CommonUtil } from '../../../common/util/CommonUtil';
 import { numberText } from '../../../common/util/json';
 import { showToast } from '../../../common/util/Toast';
-import { BidButton, BiddingBar, isObject, load, showBiddingDialog, write } from './biddingKit';
+import { CommonRow } from '../../../widget/CommonRow';
+import { BidButton, isObject, load, showBiddingDialog, write } from './biddingKit';
 import { biddingResult } from './biddingResult';
 import { shown } from './checkBiddingPermissions';
 import type { QuoteItem } from './Quote';
@@ -90,7 +92,7 @@ export function submitQuote({ origin, name, id, quoteItems }: submitQuoteProps):
   const points = loaded.state === 'loaded' ? shown(loaded.figures.quotePoint) : '0';
   return (
     <div className="bid-submit" data-page="submitQuote">
-      <BiddingBar title="确认报价" />
+      <MyAppBar title="确认报价" isBack />
       <div className="bid-submit-body">
         <section className="bid-card">
           <h2 className="bid-detail-name">{name ?? ''}</h2>
@@ -99,14 +101,15 @@ export function submitQuote({ origin, name, id, quoteItems }: submitQuoteProps):
           <h3 className="bid-heading">报价信息</h3>
           {quoteItems.map((q, i) => (
             <div key={i} className="bid-quote-item">
-              <div className="bid-common-row">
-                <span>材料</span>
-                <span>{q.material}</span>
-              </div>
-              <div className="bid-common-row bid-common-row-end bid-common-row-line">
-                <span>报价</span>
-                <span>{`${numberText(q.price) || '0'}元/m²`}</span>
-              </div>
+              <CommonRow title="材料" content={q.material} marginHorizontal={0} marginVertical={6} />
+              <CommonRow
+                title="报价"
+                content={`${numberText(q.price) || '0'}元/m²`}
+                contentAlign="end"
+                isHasBorderBottom
+                marginHorizontal={0}
+                marginVertical={6}
+              />
             </div>
           ))}
         </section>
