@@ -104,6 +104,22 @@ test.describe('login', () => {
     await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
   });
 
+  test('a tab left and come back to keeps its scroll position and is not reloaded', async ({ page, fake }) => {
+    await signIn(page, '13800000002');
+    const home = page.locator('[data-tab="首页"] .home-body');
+    await expect(home).toBeVisible();
+    await expect.poll(async () => (await fake.log('/project/findThreeRecommendProjectByCity')).length).toBe(1);
+    await home.evaluate((e) => e.scrollTo(0, 200));
+    const scrolled = await home.evaluate((e) => e.scrollTop);
+    expect(scrolled).toBeGreaterThan(0);
+    await page.getByRole('tab', { name: '我的' }).click();
+    await expect(page.locator('[data-current="true"] [data-page="myMainPage"]')).toBeVisible();
+    await page.getByRole('tab', { name: '首页' }).click();
+    await expect(home).toBeVisible();
+    expect(await home.evaluate((e) => e.scrollTop)).toBe(scrolled);
+    expect(await fake.log('/project/findThreeRecommendProjectByCity')).toHaveLength(1);
+  });
+
   test('a wrong password is refused and the form keeps its texts', async ({ page }) => {
     await signIn(page, '13800000004', 'nope123');
     await expect(page.getByText('账号或密码错误')).toBeVisible();

@@ -42,6 +42,13 @@ describe('splash', () => {
     expect(AppNavigator.depth).toBe(1);
   });
 
+  it('a splash closed before its 3 s opens nothing', async () => {
+    renderApp(LaunchPage);
+    act(() => AppNavigator.clear());
+    await advance(SPLASH_MS);
+    expect(AppNavigator.depth).toBe(0);
+  });
+
   it('hides the status bar while it shows and shows it again on the page that follows', async () => {
     const calls: string[] = [];
     SystemBars.install({

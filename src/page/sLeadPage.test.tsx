@@ -192,6 +192,16 @@ describe('first start', () => {
     expect(screen.queryByText('请前往设置通知权限')).toBeNull();
   });
 
+  it('a shell closed within the half second shows no prompt', () => {
+    push.platform = 'android';
+    LocalStorage.remove('is_first');
+    renderApp(sLeadPage);
+    act(() => AppNavigator.clear());
+    advance(PERMISSION_PROMPT_MS);
+    expect(AppNavigator.depth).toBe(0);
+    expect(screen.queryByText('请前往设置通知权限')).toBeNull();
+  });
+
   it('"取消" closes the prompt without opening the settings', () => {
     push.platform = 'android';
     LocalStorage.remove('is_first');
