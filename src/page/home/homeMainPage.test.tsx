@@ -275,6 +275,24 @@ describe('message badge', () => {
     expect(props()).toEqual({ id: 1003, type: 2 });
   });
 
+  it.each([
+    ['a refusal', { code: 500, message: '消息服务异常' }, '消息服务异常'],
+    ['no reply', { code: 500, noMessage: true }, '服务器暂无响应'],
+    ['a packet without an id', { code: 200, data: [{ unread: 9 }] }, undefined],
+  ])('after %s the count and the packet stay as they were', async (_, fault, toast) => {
+    renderApp(homeMainPage);
+    await settle();
+    expect(document.querySelector('.home-badge')?.textContent).toBe('3');
+    addFault({ path: '/messagePacket/findWithAccountId', times: 1, ...fault });
+    MessageBus.instance.bus.fire(new SecondRefreshEvent('刷新'));
+    await settle();
+    if (toast) expect(toasts()).toContain(toast);
+    expect(document.querySelector('.home-badge')?.textContent).toBe('3');
+    fireEvent.click(screen.getByLabelText('消息'));
+    await settle();
+    expect(props()).toEqual({ id: 1003, type: 2 });
+  });
+
   it('an empty packet list leaves no badge and a dead bell', async () => {
     addFault({ path: '/messagePacket/findWithAccountId', code: 200, data: [], times: 1 });
     renderApp(homeMainPage);
