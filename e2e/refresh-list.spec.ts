@@ -37,6 +37,38 @@ async function pagesAsked(fake: FakeControl): Promise<number[]> {
   return (await fake.log('/demo/list')).map((r) => (r.body as { pageable: { page: number } }).pageable.page);
 }
 
+/** Counts the list requests the page sends, from the moment they leave the browser. */
+function countListRequests(page: Page): () => number {
+  let sent = 0;
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('/demo/list')) sent += 1;
+  });
+  return () => sent;
+}
+
+/**
+ * A wheel turn at the end of the list that must ask for nothing: waits until the list has
+ * seen the turn, then, over several drawn frames, no request leaves the page and the server's
+ * log stays as it was.
+ */
+async function scrollAsksNothing(page: Page, fake: FakeControl, sent: () => number): Promise<void> {
+  const before = await pagesAsked(fake);
+  const sentBefore = sent();
+  const list = page.getByTestId('refresh-list');
+  await list.evaluate((el) => {
+    const w = window as unknown as { __wheels: number };
+    w.__wheels = 0;
+    el.addEventListener('wheel', () => (w.__wheels += 1), { once: true });
+  });
+  await scrollToEnd(page);
+  await page.waitForFunction(() => (window as unknown as { __wheels: number }).__wheels > 0);
+  for (let i = 0; i < 8; i++) {
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(sent()).toBe(sentBefore);
+    expect(await pagesAsked(fake)).toEqual(before);
+  }
+}
+
 test('pull-down refresh, pull-up load-more, a failed page retried, then no more data', async ({ page, fake }) => {
   // Consent given on an earlier run: the login page asks nothing over the demo page.
   await seedStore(page, { is_agree: true });
@@ -47,6 +79,7 @@ test('pull-down refresh, pull-up load-more, a failed page retried, then no more 
   // The splash has handed over to the next page, so nothing replaces the demo page.
   await expect(page.locator('img.vm-launch')).toHaveCount(0);
   await expect(page.locator('.vm-page')).toHaveCount(1);
+  const sent = countListRequests(page);
   await page.evaluate(() => (window.__velmoraFakes!.widgets as { openListDemo(): void }).openListDemo());
 
   const rows = page.getByTestId('demo-row');
@@ -83,7 +116,16 @@ test('pull-down refresh, pull-up load-more, a failed page retried, then no more 
   // Page 4 is empty: paging ends and a further pull-up asks nothing.
   await pullUpToEnd();
   await expect(footer).toHaveText('没有更多数据了!');
-  await pullUpToEnd();
-  await expect(footer).toHaveText('没有更多数据了!');
   expect(await pagesAsked(fake)).toEqual([1, 1, 2, 3, 3, 4]);
+  await scrollAsksNothing(page, fake, sent);
+  await expect(footer).toHaveText('没有更多数据了!');
+
+  // A pull-down empties the list first: when it fails, the list stays empty.
+  await page.getByTestId('refresh-list').evaluate((el) => el.scrollTo(0, 0));
+  await fake.fault({ path: '/demo/list', code: 500, message: '刷新失败', times: 1 });
+  await pullDown(page);
+  await expect(page.getByText('刷新失败')).toBeVisible();
+  await expect(rows).toHaveCount(0);
+  await expect(page.getByText('暂无数据')).toBeVisible();
+  expect(await pagesAsked(fake)).toEqual([1, 1, 2, 3, 3, 4, 1]);
 });

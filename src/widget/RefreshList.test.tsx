@@ -135,6 +135,27 @@ describe('RefreshList with usePagedList', () => {
     expect(footer()).toBe('上拉加载');
   });
 
+  // What a pull-down asks for (its drag is the browser test's business).
+  it('a clearing reload empties the list at once: a failed one leaves it empty, a completed one shows page 1', async () => {
+    const s = await opened();
+    await s.calls[0]!.answer(PageOutcome.rows(rows(1, 10)));
+    pullUp();
+    await flush();
+    await s.calls[1]!.answer(PageOutcome.noMore());
+    await act(async () => void list.reload({ clear: true }));
+    expect(list.rows).toEqual([]);
+    expect(list.footer).toBe('idle');
+    await s.calls[2]!.answer(PageOutcome.failed);
+    expect(screen.queryByText('row 1')).toBeNull();
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    await act(async () => void list.reload({ clear: true }));
+    await s.calls[3]!.answer(PageOutcome.rows(rows(1, 10)));
+    expect(list.rows).toHaveLength(10);
+    pullUp();
+    await flush();
+    expect(s.pages()).toEqual([1, 2, 1, 1, 2]);
+  });
+
   it('a fetch that throws ends the load as failed', async () => {
     renderApp(() => <Harness fetchPage={() => Promise.reject(new Error('bad shape'))} />);
     await flush();

@@ -52,8 +52,9 @@ export function RefreshList({ list, children, empty, canRefresh = true, classNam
   const onWheel = (e: WheelEvent<HTMLDivElement>) => {
     if (e.deltaY > 0 && atEnd(e.currentTarget)) void list.loadMore();
   };
+  // A pull-down starts from an empty list: a refresh that fails leaves it empty.
   const refresh = async () => {
-    failedRefresh.current = (await list.reload()) === 'failed';
+    failedRefresh.current = (await list.reload({ clear: true })) === 'failed';
   };
 
   const showEmpty = empty !== undefined && list.loaded && list.rows.length === 0 && (list.footer === 'idle' || list.footer === 'noMore');

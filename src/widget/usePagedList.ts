@@ -16,8 +16,10 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
  *   useEffect(() => void list.reload(), [list.reload]);                  // the page's getData
  *   <RefreshList list={list} empty={...}>{list.rows.map(...)}</RefreshList>
  *
- * A filter or city change calls `list.reload({ clear: true })`; a reply to anything asked
- * before it is dropped. `fetchPage` may close over the page's current filter.
+ * A filter or city change reloads from an effect on that value, once the page has drawn with
+ * it: `useEffect(() => void list.reload({ clear: true }), [filter])`. `fetchPage` may close over
+ * the filter, but a reload called in the same handler that sets the filter would still read
+ * the old one. A reply to anything asked before a reload is dropped.
  */
 
 /**
