@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DoubleTapGestureRecognizer } from './multitap';
 import { TapGestureRecognizer } from './tap';
+import { ScaleGestureRecognizer } from './scale';
 import { Harness, StayingMember } from './harness.test-support';
 import type { DoubleDetails } from './double_details';
 
@@ -163,6 +164,50 @@ describe('DoubleTapGestureRecognizer', () => {
     h.drain();
     expect(h.timers.count).toBe(0);
     expect(other.accepted).toEqual([1]);
+  });
+
+  it.each<[string, (h: Harness) => void, { taps: number; doubles: number; scaleStarts: number }]>([
+    [
+      'a drag during the second tap becomes a pan, and no tap',
+      (h) => {
+        h.tap(1, 0, 0);
+        h.down(2, 10, 0);
+        for (const x of [20, 40, 60, 80]) h.move(2, x, 0);
+        h.up(2, 80, 0);
+      },
+      { taps: 0, doubles: 0, scaleStarts: 1 },
+    ],
+    [
+      'a second tap farther than 100 is a tap of its own, once',
+      (h) => {
+        h.tap(1, 0, 0);
+        h.tap(2, 101, 0);
+      },
+      { taps: 1, doubles: 0, scaleStarts: 0 },
+    ],
+    [
+      'a double tap is no tap',
+      (h) => {
+        h.tap(1, 0, 0);
+        h.down(2, 5, 0);
+        h.advance(150);
+        h.up(2, 5, 0);
+      },
+      { taps: 0, doubles: 1, scaleStarts: 0 },
+    ],
+  ])('beside tap and scale: %s', (_n, script, want) => {
+    const h = new Harness();
+    const tap = new TapGestureRecognizer(h.options);
+    const dt = new DoubleTapGestureRecognizer(h.options);
+    const sc = new ScaleGestureRecognizer(h.options);
+    const got = { taps: 0, doubles: 0, scaleStarts: 0 };
+    tap.onTap = () => got.taps++;
+    dt.onDoubleTap = () => got.doubles++;
+    sc.onStart = () => got.scaleStarts++;
+    h.hits = [(e) => tap.addPointer(e), (e) => dt.addPointer(e), (e) => sc.addPointer(e)];
+    script(h);
+    h.advance(1000);
+    expect(got).toEqual(want);
   });
 
   it('beside the tap recogniser, a single tap reaches onTap only 300 ms after the lift', () => {

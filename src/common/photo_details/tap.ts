@@ -41,6 +41,9 @@ export class TapGestureRecognizer extends OneSequenceGestureRecognizer {
   }
 
   addPointer(event: GesturePointerEvent): void {
+    // A tap already lifted but still waiting for its arena (a double tap holds it) is given
+    // up for the new pointer: should that one drag, releasing the old arena must not tap.
+    if (this.primary !== null && this.up) this.reset();
     // Only the first pointer of a sequence taps; others belong to pinches and the like.
     if (this.primary !== null) return;
     this.primary = event.pointer;
