@@ -46,14 +46,24 @@ async function throttled(browser) {
 
 async function firstScreen(browser, base, outDir) {
   const { context, page } = await throttled(browser);
-  const assets = new Set();
-  page.on('request', (r) => {
-    const u = new URL(r.url());
-    if (/\.(js|css)$/.test(u.pathname)) assets.add(u.pathname);
-  });
   await page.goto(base);
-  await page.locator('img.vm-launch').waitFor();
-  await page.waitForLoadState('networkidle');
+  await page.waitForFunction(() => {
+    const img = document.querySelector('img.vm-launch');
+    if (!(img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0)) return false;
+    window.__splashAt ??= performance.now();
+    return true;
+  });
+  // What was asked for before the splash stood painted; the pages after it load later.
+  const all = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => ({ path: new URL(e.name).pathname, start: e.startTime })),
+  );
+  // The launch picture's arrival is the cut: the next pages are asked for only after it.
+  const splashAt = await page.evaluate(() => {
+    const img = performance.getEntriesByType('resource').find((e) => e.name.endsWith('/loading/launch.jpg'));
+    return img ? img.responseEnd : window.__splashAt;
+  });
+  const assets = new Set(all.filter((e) => e.start <= splashAt && /\.(js|css)$/.test(e.path)).map((e) => e.path));
+  const later = new Set(all.filter((e) => e.start > splashAt && /\.js$/.test(e.path)).map((e) => e.path));
   let js = 0;
   let css = 0;
   for (const a of assets) {
@@ -61,8 +71,10 @@ async function firstScreen(browser, base, outDir) {
     if (a.endsWith('.js')) js += bytes;
     else css += bytes;
   }
+  let laterJs = 0;
+  for (const a of later) laterJs += gzipSync(readFileSync(`${root}${outDir}${a}`), { level: 9 }).length;
   await context.close();
-  return { js, css, files: assets.size };
+  return { js, css, files: assets.size, laterJs };
 }
 
 async function startTimes(browser, base) {
@@ -149,6 +161,7 @@ try {
   const kb = (b) => `${(b / 1024).toFixed(1)} KB`;
   console.log('Velmora benchmarks');
   console.log(`  first screen: JavaScript ${kb(size.js)} gzip, CSS ${kb(size.css)} gzip, ${size.files} files (budget: JavaScript ≤ 100 KB)`);
+  console.log(`  fetched while the splash shows (the login page and the shell): JavaScript ${kb(size.laterJs)} gzip`);
   console.log(`  blank page painted (4x CPU throttling): ${times.blank} ms`);
   console.log(`  splash painted: ${times.splash} ms  (${(times.splash / times.blank).toFixed(2)} x blank)`);
   console.log(`  login page interactive, splash wait skipped: ${times.login} ms  (${(times.login / times.blank).toFixed(2)} x blank)`);

@@ -22,11 +22,6 @@ import { showComplexToast } from './widget/ComplexToast';
 const LoginPage = lazy(() => import('./page/LoginPage').then((m) => ({ default: m.LoginPage })));
 const sLeadPage = lazy(() => import('./page/sLeadPage').then((m) => ({ default: m.sLeadPage })));
 registerShellPages({ login: LoginPage, shell: sLeadPage, splash: LaunchPage });
-// Once fetched, the pages themselves stand in for the lazy ones, so a forced re-login draws at once.
-void Promise.all([import('./page/LoginPage'), import('./page/sLeadPage')]).then(
-  ([l, s]) => registerShellPages({ login: l.LoginPage, shell: s.sLeadPage }),
-  () => undefined,
-);
 registerPictureToast(showComplexToast);
 
 export function MyApp(): ReactNode {
@@ -57,7 +52,8 @@ export async function realRunApp(container: HTMLElement): Promise<void> {
       delete c._vmRoot;
     };
   });
-  if (Settings.fakeBridges) {
+  // Written out so that the production build drops the stand-ins altogether.
+  if (import.meta.env.VITE_FAKE_BRIDGES === '1') {
     const { installFakeBridges } = await import('./common/platform/fakes');
     await installFakeBridges();
   }

@@ -1,7 +1,7 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Adapt } from '../common/ScreenAdaptationTool';
 import { LocalStorage, StoreKey } from '../common/local/LocalStorage';
-import { ShellPages } from '../common/manager/pages';
+import { ShellPages, registerShellPages } from '../common/manager/pages';
 import { SystemBars } from '../common/platform/systemBars';
 import { CommonUtil } from '../common/util/CommonUtil';
 import type { PageComponent } from '../common/util/Navigator';
@@ -14,23 +14,31 @@ export const SPLASH_MS = 3000;
  */
 function loadNextPages(): Promise<{ login?: PageComponent; shell?: PageComponent }> {
   return Promise.all([import('./LoginPage'), import('./sLeadPage')]).then(
-    ([l, s]) => ({ login: l.LoginPage, shell: s.sLeadPage }),
+    ([l, s]) => {
+      // From now on a forced re-login draws the loaded page at once, too.
+      registerShellPages({ login: l.LoginPage, shell: s.sLeadPage });
+      return { login: l.LoginPage, shell: s.sLeadPage };
+    },
     () => ({ login: ShellPages.login, shell: ShellPages.shell }),
   );
 }
 
+type NextPages = ReturnType<typeof loadNextPages>;
+const loadOnce = (ref: { current: NextPages | undefined }): NextPages => (ref.current ??= loadNextPages());
+
 /** The splash: the launch picture for 3 s, then the login page or, with a stored user id, the main shell. */
 export function LaunchPage(): ReactNode {
+  // The next pages are fetched once the launch picture is in, so they never hold up its paint.
+  const next = useRef<NextPages>(undefined);
   useEffect(() => {
     let live = true;
     Adapt.init();
     void SystemBars.current.hideStatusBar().catch(() => undefined);
-    const pages = loadNextPages();
     const timer = setTimeout(() => {
       void SystemBars.current.showStatusBar().catch(() => undefined);
       // Only the user id decides; the token is not looked at.
       const signedOut = LocalStorage.get(StoreKey.userId) === undefined;
-      void pages.then((p) => {
+      void loadOnce(next).then((p) => {
         const next = signedOut ? p.login : p.shell;
         if (live && next) void CommonUtil.replacePage(next);
       });
@@ -46,6 +54,8 @@ export function LaunchPage(): ReactNode {
       className="vm-launch"
       src="asset/images/loading/launch.jpg"
       alt=""
+      onLoad={() => void loadOnce(next)}
+      onError={() => void loadOnce(next)}
       style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }}
     />
   );
