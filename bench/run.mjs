@@ -166,6 +166,10 @@ try {
   console.log(`  splash painted: ${times.splash} ms  (${(times.splash / times.blank).toFixed(2)} x blank)`);
   console.log(`  login page interactive, splash wait skipped: ${times.login} ms  (${(times.login / times.blank).toFixed(2)} x blank)`);
   console.log(`  round trip: plain fetch ${rt.plain.toFixed(2)} ms, netFetch ${rt.ours.toFixed(2)} ms  (${(rt.ours / rt.plain).toFixed(2)} x), median of 300`);
+  const { readdirSync } = await import('node:fs');
+  const standIns = readdirSync(`${root}dist-bench/assets`).filter((f) => /fake/i.test(f));
+  console.log(`  stand-in code in the production build: ${standIns.length ? standIns.join(', ') : 'none'}`);
+  if (standIns.length) process.exitCode = 1;
   if (size.js > 100 * 1024) {
     console.log('  over budget: the first screen downloads more than 100 KB of JavaScript');
     process.exitCode = 1;
