@@ -9,7 +9,8 @@ import { RefreshList } from '../../../widget/RefreshList';
 import { PageOutcome, usePagedList } from '../../../widget/usePagedList';
 import { ChooseIdentity } from '../../my/certifiedidentitcard/ChooseIdentity';
 import { HomeTargets } from '../homeTargets';
-import { isObject, load, showBiddingDialog, write } from './biddingKit';
+import { _findUserState } from '../userState';
+import { load, showBiddingDialog } from './biddingKit';
 import { homeProjectDetail } from './homeProjectDetail';
 
 export interface biddingListPageProps {
@@ -33,18 +34,6 @@ export function pageBody(categoryId: number, searchKeyword: string | undefined, 
     },
     pageable: { page, size: 10 },
   };
-}
-
-/** Refreshes the stored role and certification; false when the login was taken over. */
-export async function _findUserState(): Promise<boolean> {
-  const r = await write('/user/findLimitNormalUser');
-  if (!r.ok) return r.why !== 'stopped';
-  if (isObject(r.data)) {
-    const { role, certified } = r.data;
-    if (typeof role === 'string') LocalStorage.save(StoreKey.userType, role);
-    if (typeof certified === 'boolean') LocalStorage.save(StoreKey.certified, certified);
-  }
-  return true;
 }
 
 function _showDialog(message: string, label: string, action: (close: () => void) => void, single = false): void {
