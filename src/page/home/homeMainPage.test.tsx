@@ -330,6 +330,7 @@ describe('banners', () => {
     ['ftp://example.com', false],
     ['http://', false],
     [' https://example.com', false],
+    ['tel:10086', false],
     [42, false],
   ])('web link %j -> %s', (link, ok) => expect(isWebLink(link)).toBe(ok));
 

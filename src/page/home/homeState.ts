@@ -2,7 +2,7 @@ import { host } from '../../common/APIAddress';
 import { LocalStorage, StoreKey } from '../../common/local/LocalStorage';
 import { HttpManager, Texts, type ResultData } from '../../common/manager/HttpManager';
 import { Location, type LocationOptions } from '../../common/platform/location';
-import { UrlLauncher } from '../../common/platform/urlLauncher';
+import { isLaunchable, UrlLauncher } from '../../common/platform/urlLauncher';
 import { CommonUtil } from '../../common/util/CommonUtil';
 import { showToast } from '../../common/util/Toast';
 import { JobModel, ProductModel, ProjectModel, readModelList } from '../../model';
@@ -74,15 +74,9 @@ export const LOCATION_OPTIONS: LocationOptions = {
   },
 };
 
-/** A web link that may leave the app: an absolute http(s) address and nothing else. */
+/** A web link that may leave the app: an absolute http(s) address and nothing else (no dialler either). */
 export function isWebLink(link: unknown): link is string {
-  if (typeof link !== 'string' || !/^https?:\/\//i.test(link)) return false;
-  try {
-    const u = new URL(link);
-    return (u.protocol === 'http:' || u.protocol === 'https:') && u.hostname !== '';
-  } catch {
-    return false;
-  }
+  return typeof link === 'string' && /^https?:/i.test(link) && isLaunchable(link);
 }
 
 /** The product id of an "object" banner's link: the part after its first ":", or the whole link. */
