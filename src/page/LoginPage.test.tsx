@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PASSWORD, DEMO_WORK_NUMBER } from '../../fake-server/handlers/accounts';
 import { LocalStorage } from '../common/local/LocalStorage';
 import { AppNavigator } from '../common/util/Navigator';
-import { addFault, requests } from '../test/fakeServer';
+import { addFault, requests, tenant } from '../test/fakeServer';
 import { flush, renderApp, toasts } from '../test/render';
 import { CONSENT_DELAY_MS, LoginPage, LoginPaths, loginRequest } from './LoginPage';
 
@@ -78,6 +78,22 @@ describe('login form', () => {
     const token = LocalStorage.get('TOKEN');
     expect(typeof token).toBe('string');
     expect(requests().at(-1)?.path).toBe(account.length < 7 ? LoginPaths.workNumber : LoginPaths.phone);
+  });
+
+  it('a reply without role or certification leaves neither of an earlier login behind', async () => {
+    LocalStorage.save('user_type', '项目经理');
+    LocalStorage.save('certified', true);
+    addFault({ path: LoginPaths.phone, code: 200, data: { id: 9, account: { token: 't9' } } });
+    // A live session, so that what the first tab loads is answered.
+    tenant().sessions.set('t9', 9);
+    renderApp(LoginPage);
+    type('account', '13800000001');
+    type('password', DEMO_PASSWORD);
+    tick();
+    await login();
+    expect(pages()).toEqual(['sLeadPage']);
+    expect(['user_type', 'certified', 'user_id', 'TOKEN'].map((k) => LocalStorage.get(k))).toEqual([undefined, undefined, 9, 't9']);
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['首页', '项目', '我的']);
   });
 
   it('shows a refusal, keeps the fields and stores nothing', async () => {

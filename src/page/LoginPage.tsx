@@ -102,7 +102,8 @@ export function LoginPage(): ReactNode {
     const data = await signIn(path, body);
     busy.current = false;
     if (!data) return;
-    LocalStorage.save(StoreKey.certified, data.certified);
+    if (typeof data.certified === 'boolean') LocalStorage.save(StoreKey.certified, data.certified);
+    else LocalStorage.remove(StoreKey.certified);
     void CommonUtil.resetTo(sLeadPage);
   };
 

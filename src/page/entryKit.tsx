@@ -248,7 +248,9 @@ export async function signIn(path: string, body: Record<string, string>): Promis
   // A reply without a usable login is no login: nothing is stored.
   if (data === null || typeof data !== 'object' || typeof token !== 'string' || (typeof data.id !== 'number' && typeof data.id !== 'string'))
     return void showToast(Texts.noReply);
-  LocalStorage.save(StoreKey.userType, data.role);
+  // A reply without a role text leaves no role behind: not the one of whoever signed in before.
+  if (typeof data.role === 'string') LocalStorage.save(StoreKey.userType, data.role);
+  else LocalStorage.remove(StoreKey.userType);
   LocalStorage.save(StoreKey.token, token);
   LocalStorage.save(StoreKey.userId, data.id);
   return data;
