@@ -149,4 +149,31 @@ test.describe('month calendar', () => {
     await expect(page.getByTestId('calendar-title')).toHaveText('2026年4月');
     await expect(page.locator(`[data-day="2026-04-02"][data-unavailable]`)).toHaveCount(1);
   });
+
+  test('a month of six weeks followed by one of five shrinks by a row over 330 ms', async ({ page }) => {
+    await started(page, new Date('2026-05-12T09:00:00+08:00'));
+    await hooks(page, (h) => h.openCalendar(['2026-05-05']));
+    await expect(page.locator('.vm-cal-rows > .vm-cal-row')).toHaveCount(6);
+    // Animations held at their start, then stepped through by hand.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    await page.getByRole('button', { name: '下一页' }).click();
+    await expect(page.getByTestId('calendar-title')).toHaveText('2026年6月');
+    await expect(page.locator('.vm-cal-rows > .vm-cal-row')).toHaveCount(5);
+    const [duration, ...heights] = await page.evaluate(() => {
+      const rows = document.querySelector<HTMLElement>('.vm-cal-rows')!;
+      const [a] = rows.getAnimations();
+      const at = (t: number) => {
+        a!.currentTime = t;
+        return rows.getBoundingClientRect().height;
+      };
+      return [Number(a!.effect!.getTiming().duration), at(0), at(165), at(330)];
+    });
+    expect(duration).toBe(330);
+    expect(heights[0]).toBe(432);
+    expect(heights[1]).toBeGreaterThan(360);
+    expect(heights[1]).toBeLessThan(432);
+    expect(heights[2]).toBe(360);
+  });
 });

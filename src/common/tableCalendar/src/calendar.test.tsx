@@ -238,6 +238,65 @@ describe('TableCalendar', () => {
     expect(slide.style.getPropertyValue('--vm-cal-from')).toBe('-120%');
   });
 
+  it.each<[string, Partial<TableCalendarProps>, string, string]>([
+    ['a holiday of the month', { holidays: new Map([[DateTime.local(2026, 3, 6), []]]) }, '2026-03-06', 'rgba(244, 67, 54, 1)'],
+    [
+      'an outside holiday',
+      { calendarStyle: CalendarStyle(), holidays: new Map([[DateTime.local(2026, 4, 3), []]]) },
+      '2026-04-03',
+      'rgba(239, 154, 154, 1)',
+    ],
+    // Outside days are hidden only in the month format.
+    ['an outside day of two weeks', { initialCalendarFormat: 'twoWeeks', initialSelectedDay: DateTime.local(2026, 3, 28) }, '2026-04-02', 'rgba(158, 158, 158, 1)'],
+    ['an outside weekend day of a week', { initialCalendarFormat: 'week', initialSelectedDay: DateTime.local(2026, 3, 31) }, '2026-04-04', 'rgba(239, 154, 154, 1)'],
+  ])('draws %s in its style', (_what, over, day, colour) => {
+    historyCalendar({ endDay: undefined, ...over });
+    expect(cellOf(day).hasAttribute('data-empty')).toBe(false);
+    expect(circleOf(day).style.color).toBe(colour);
+  });
+
+  it('a holiday without events gets an empty marker row and ignores taps', () => {
+    const onDaySelected = vi.fn();
+    historyCalendar({ onDaySelected, holidays: new Map([[DateTime.local(2026, 3, 6), ['节']]]) });
+    expect(cellOf('2026-03-06').querySelector('.vm-cal-markers')!.children).toHaveLength(0);
+    fireEvent.click(cellOf('2026-03-06'));
+    expect(onDaySelected).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a month of six weeks, then one of five', DateTime.local(2020, 5, 15), '432px', '360px'],
+    ['a month of five weeks, then one of six', DateTime.local(2026, 4, 15), '360px', '432px'],
+  ])('after %s the table changes its height from the old one over 330 ms', (_what, initialSelectedDay, from, to) => {
+    historyCalendar({ initialSelectedDay, endDay: undefined });
+    const rowsEl = () => document.querySelector<HTMLElement>('.vm-cal-rows')!;
+    expect(rowsEl().style.height).toBe(from);
+    expect(rowsEl().style.animation).toBe('');
+    fireEvent.click(screen.getByRole('button', { name: '下一页' }));
+    expect(rowsEl().style.height).toBe(to);
+    expect(rowsEl().style.animation).toBe('vm-cal-height 330ms cubic-bezier(0.4, 0, 0.2, 1)');
+    expect(rowsEl().style.getPropertyValue('--vm-cal-from-h')).toBe(from);
+  });
+
+  it('a page with as many rows as the last one keeps its height', () => {
+    historyCalendar();
+    fireEvent.click(screen.getByRole('button', { name: '下一页' }));
+    expect(document.querySelector<HTMLElement>('.vm-cal-rows')!.style.animation).toBe('');
+  });
+
+  it('with the scale animation the old format shrinks away while the new one grows in', () => {
+    historyCalendar({ formatAnimation: 'scale', headerStyle: HeaderStyle() });
+    expect(document.querySelector('.vm-cal-scale-in, [data-leaving]')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '2 weeks' }));
+    const leaving = document.querySelector<HTMLElement>('[data-leaving]')!;
+    expect(leaving.className).toContain('vm-cal-scale-out');
+    expect(leaving.querySelectorAll('[data-day]')).toHaveLength(35);
+    const shown = document.querySelector<HTMLElement>('.vm-cal-scale-in')!;
+    expect(shown.querySelectorAll('[data-day]')).toHaveLength(14);
+    fireEvent.animationEnd(leaving);
+    expect(document.querySelector('[data-leaving]')).toBeNull();
+    expect(document.querySelectorAll('[data-day]')).toHaveLength(14);
+  });
+
   it('a day set from code is drawn at once', () => {
     const { controller } = historyCalendar();
     act(() => controller.setSelectedDay(DateTime.local(2026, 5, 6)));

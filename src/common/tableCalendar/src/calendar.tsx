@@ -78,6 +78,7 @@ const DEFAULT_SWIPE: SwipeSettings = {
 /** Share of the width past which a sideways drag turns the page. */
 const DISMISS_THRESHOLD = 0.4;
 const DISMISS_MS = 200;
+const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
 const started = new WeakSet<CalendarController>();
 const liveProps = new WeakMap<CalendarController, { current: TableCalendarProps }>();
@@ -321,6 +322,16 @@ export function TableCalendar(props: TableCalendarProps): ReactNode {
     </div>
   );
 
+  const rowsHeight = rows * props.rowHeight;
+  const heightMs = fmt === CalendarFormat.month ? 330 : 220;
+  // A new page is a new element, which a transition would show at its final height at once:
+  // it starts from the height last drawn instead. Kept per page so a redraw never restarts it.
+  const drawn = useRef({ page: c.pageNumber, from: rowsHeight, to: rowsHeight, ms: heightMs, height: rowsHeight });
+  if (drawn.current.page !== c.pageNumber)
+    drawn.current = { page: c.pageNumber, from: drawn.current.height, to: rowsHeight, ms: heightMs, height: rowsHeight };
+  drawn.current.height = rowsHeight;
+  const grow = drawn.current;
+
   const table = (
     <div className="vm-cal-table">
       {weekdayNames}
@@ -329,8 +340,12 @@ export function TableCalendar(props: TableCalendarProps): ReactNode {
         style={
           formatAnimation === FormatAnimation.slide
             ? {
-                height: rows * props.rowHeight,
-                transition: `height ${fmt === CalendarFormat.month ? 330 : 220}ms cubic-bezier(0.4, 0, 0.2, 1)`,
+                height: rowsHeight,
+                transition: `height ${heightMs}ms ${FAST_OUT_SLOW_IN}`,
+                ...(grow.from !== grow.to && {
+                  animation: `vm-cal-height ${grow.ms}ms ${FAST_OUT_SLOW_IN}`,
+                  '--vm-cal-from-h': `${grow.from}px`,
+                }),
               }
             : undefined
         }
@@ -370,11 +385,51 @@ export function TableCalendar(props: TableCalendarProps): ReactNode {
   return (
     <div className="vm-cal" data-format={fmt}>
       {props.headerVisible !== false && header}
-      <div
-        key={formatAnimation === FormatAnimation.scale ? fmt : 'body'}
-        className={`vm-cal-body${formatAnimation === FormatAnimation.scale ? ' vm-cal-scale' : ''}`}
-      >
-        {body}
+      {formatAnimation === FormatAnimation.scale ? (
+        <ScaleSwitch id={fmt}>{body}</ScaleSwitch>
+      ) : (
+        <div className="vm-cal-body">{body}</div>
+      )}
+    </div>
+  );
+}
+
+interface Shown {
+  id: string;
+  node: ReactNode;
+}
+
+/**
+ * Crosses from one body to the next when `id` changes: the old one shrinks away about its
+ * middle while the new one grows in, both in 350 ms. The first body is shown as it is.
+ */
+function ScaleSwitch({ id, children }: { id: string; children: ReactNode }): ReactNode {
+  const last = useRef<Shown>({ id, node: children });
+  const switched = useRef(false);
+  const [leaving, setLeaving] = useState<Shown[]>([]);
+  if (last.current.id !== id) {
+    const gone = last.current;
+    switched.current = true;
+    setLeaving((l) => [...l.filter((x) => x.id !== id && x.id !== gone.id), gone]);
+  }
+  last.current = { id, node: children };
+  return (
+    <div className="vm-cal-switch">
+      {leaving.map((x) => (
+        <div
+          key={x.id}
+          className="vm-cal-body vm-cal-scale vm-cal-scale-out"
+          data-leaving=""
+          inert
+          onAnimationEnd={(e) => {
+            if (e.target === e.currentTarget) setLeaving((l) => l.filter((y) => y !== x));
+          }}
+        >
+          <div className="vm-cal-scale-clip">{x.node}</div>
+        </div>
+      ))}
+      <div key={id} className={`vm-cal-body vm-cal-scale${switched.current ? ' vm-cal-scale-in' : ''}`}>
+        <div className="vm-cal-scale-clip">{children}</div>
       </div>
     </div>
   );
