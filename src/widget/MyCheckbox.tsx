@@ -19,19 +19,19 @@ export function nextCheckValue(v: boolean | null, tristate: boolean): boolean | 
 }
 
 /** A check box of free size, square or round; the page owns the value. */
-export function MyCheckbox({ value, onChanged, activeColor = 0xff3d77db, tristate = false, width, isCircle = false }: MyCheckboxProps): ReactNode {
-  // The value of the last tap, until the page gives a new value.
-  const [tapped, setTapped] = useState<{ v: boolean | null; page: boolean | null } | undefined>(undefined);
-  // A new value from the page replaces the tapped one for good.
-  if (tapped && tapped.page !== value) setTapped(undefined);
-  const shown = tapped && tapped.page === value ? tapped.v : value;
+export function MyCheckbox(props: MyCheckboxProps): ReactNode {
+  const { value, onChanged, activeColor = 0xff3d77db, tristate = false, width, isCircle = false } = props;
+  // The value of the last tap, until the page draws the box again: the box's own redraw keeps
+  // the props it had, a redraw by the page brings new ones and with them the page's value.
+  const [tapped, setTapped] = useState<{ v: boolean | null; props: MyCheckboxProps } | undefined>(undefined);
+  const shown = tapped && tapped.props === props ? tapped.v : value;
   const active = cssColour(activeColor);
   const inactive = onChanged ? 'rgba(0, 0, 0, 0.54)' : 'rgba(0, 0, 0, 0.38)';
   const on = shown !== false;
   const w = width;
   const tap = () => {
     const next = nextCheckValue(shown, tristate);
-    setTapped({ v: next, page: value });
+    setTapped({ v: next, props });
     onChanged?.(next);
   };
   const r = isCircle ? w / 2 : 1;

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { CommonRow } from './CommonRow';
 import { MyCheckbox, nextCheckValue } from './MyCheckbox';
@@ -105,6 +106,32 @@ describe('MyCheckbox', () => {
     expect(onChanged).toHaveBeenLastCalledWith(null);
     expect(box.getAttribute('aria-checked')).toBe('false');
     expect(box.querySelector('svg')!.getAttribute('data-state')).toBe('undecided');
+  });
+
+  it.each([
+    ['keeps its flag as it was', false, 'false'],
+    ['stores the tapped value first', true, 'true'],
+  ])('a page that %s and draws again shows its own value', (_n, stores, shown) => {
+    function Page({ onTap }: { onTap: (v: boolean | null) => void }) {
+      const [flag, setFlag] = useState(false);
+      const [, redraw] = useState(0);
+      return (
+        <>
+          <MyCheckbox value={flag} onChanged={(v) => (stores ? setFlag(v === true) : onTap(v))} width={14} isCircle tristate={false} />
+          <button type="button" onClick={() => redraw((n) => n + 1)}>
+            redraw
+          </button>
+        </>
+      );
+    }
+    const onTap = vi.fn();
+    render(<Page onTap={onTap} />);
+    const box = screen.getByRole('checkbox');
+    fireEvent.click(box);
+    // Until the page draws again, the box shows the tap.
+    expect(box.getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(screen.getByRole('button', { name: 'redraw' }));
+    expect(box.getAttribute('aria-checked')).toBe(shown);
   });
 
   it('a new value from the page wins over the last tap; round or square box', () => {
