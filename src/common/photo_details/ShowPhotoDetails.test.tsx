@@ -57,6 +57,11 @@ describe('ShowPhotoDetails', () => {
     expect(img(2).getAttribute('src')).toBe(attachmentUrl('upload/3/c.png'));
   });
 
+  it('an absolute address among the stored paths is still drawn from the attachment folder', async () => {
+    await open(['http://elsewhere.example/x.png'], 0);
+    expect(img(0).getAttribute('src')).toBe(attachmentUrl('http://elsewhere.example/x.png'));
+  });
+
   it.each([
     [9, '5/5'],
     [-1, '1/5'],

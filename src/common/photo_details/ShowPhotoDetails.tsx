@@ -7,14 +7,10 @@ import { DragScaleContainer } from './touchable_container';
 import './photo_details.css';
 
 export interface ShowPhotoDetailsProps {
-  /** Stored paths as the upload returned them; an absolute http(s) address is shown as given. */
+  /** Stored paths as the upload returned them. */
   _photoPATHs: readonly string[];
   /** The photo shown first, counted from 0. */
   _nowPage: number;
-}
-
-export function photoUrl(path: string): string {
-  return /^https?:\/\//i.test(path) ? path : attachmentUrl(path);
 }
 
 /** A fling faster than this (px/ms) turns the page whatever the distance. */
@@ -146,7 +142,12 @@ export function ShowPhotoDetails(props: ShowPhotoDetailsProps): ReactNode {
             <DragScaleContainer
               doubleTapStillScale={false}
               child={
-                <img className="pd-photo" src={photoUrl(String(paths[i] ?? ''))} alt="" draggable={false} />
+                <img
+                  className="pd-photo"
+                  src={attachmentUrl(String(paths[i] ?? ''))}
+                  alt=""
+                  draggable={false}
+                />
               }
             />
           )}
