@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PASSWORD, DEMO_WORK_NUMBER } from '../../fake-server/handlers/accounts';
 import { LocalStorage } from '../common/local/LocalStorage';
@@ -136,6 +136,17 @@ describe('login form', () => {
     fireEvent.click(screen.getByRole('button', { name: '登陆' }));
     await flush();
     expect(requests(LoginPaths.phone)).toHaveLength(1);
+  });
+
+  it.each([
+    ['《Corvane用户协议》、', '用户协议'],
+    ['《隐私政策》', '隐私政策'],
+  ])('the bottom link %s opens the agreement titled %s', (link, title) => {
+    renderApp(LoginPage);
+    fireEvent.click(screen.getByRole('button', { name: link }));
+    const top = [...document.querySelectorAll('.vm-page')].at(-1)!;
+    expect(top.querySelector('[data-page="agreementPage"]')).not.toBeNull();
+    expect(within(top as HTMLElement).getByText(title, { exact: true })).toBeTruthy();
   });
 
   it('the password toggle shows and hides the text', () => {

@@ -97,6 +97,13 @@ describe('registration form', () => {
     expect(pages()).toEqual(['RegisterPage']);
   });
 
+  it('the agreement link opens the page titled 用户协议', async () => {
+    renderApp(RegisterPage);
+    await tap('《Corvane用户协议》');
+    expect(pages()).toEqual(['RegisterPage', 'agreementPage']);
+    expect(topPage().textContent).toContain('用户协议');
+  });
+
   it('a refused registration keeps the form', async () => {
     renderApp(RegisterPage);
     fill({ phone: NEW_PHONE, captcha: '000000', password: 'abc123', repeated: 'abc123', tick: true });
