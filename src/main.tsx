@@ -16,7 +16,7 @@ import { ToastHost } from './common/util/Toast';
 import { WechatManager } from './common/util/WechatManager';
 import { LaunchPage } from './page/LaunchPage';
 import './common/style/global.css';
-import { showComplexToast } from './widget/ComplexToast';
+import { showComplexToast } from './widget/MyToast';
 
 // Only the splash is on the first screen; the pages after it load while it shows.
 const LoginPage = lazy(() => import('./page/LoginPage').then((m) => ({ default: m.LoginPage })));

@@ -11,7 +11,7 @@ import { LaunchPage } from '../page/LaunchPage';
 import { LoginPage } from '../page/LoginPage';
 import { sLeadPage } from '../page/sLeadPage';
 import { installFakeFetch, resetServer } from './fakeServer';
-import { showComplexToast } from '../widget/ComplexToast';
+import { showComplexToast } from '../widget/MyToast';
 
 registerShellPages({ login: LoginPage, shell: sLeadPage, splash: LaunchPage });
 registerPictureToast(showComplexToast);

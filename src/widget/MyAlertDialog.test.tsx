@@ -4,7 +4,7 @@ import { Adapt } from '../common/ScreenAdaptationTool';
 import { CommonUtil } from '../common/util/CommonUtil';
 import { showToast } from '../common/util/Toast';
 import { AppNavigator, flush, renderApp, toasts } from '../test/render';
-import { complexToastPicture, showComplexToast, ToastType } from './ComplexToast';
+import { complexToastPicture, showComplexToast, ToastType } from './MyToast';
 import { showAlertDialog, type AlertOptions } from './MyAlertDialog';
 
 async function ask(o: AlertOptions) {
