@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
   ScaleGestureRecognizer,
+  ScaleUpdateDetails,
   _ScaleState,
   scaleStateText,
   type ScaleStartDetails,
-  type ScaleUpdateDetails,
 } from './scale';
 import { Harness, StayingMember } from './harness.test-support';
 
@@ -198,6 +198,9 @@ describe('ScaleGestureRecognizer', () => {
     expect(starts[0]!.toString()).toBe('ScaleStartDetails(focalPoint: Offset(1.0, 2.0))');
     expect(updates[0]!.toString()).toBe(
       'ScaleUpdateDetails(focalPoint: Offset(3.0, 4.0), scale: 1.0, rotation: 0.0, pointerEvent: PointerMoveEvent#1(position: Offset(3.0, 4.0)), pointCount: 1)',
+    );
+    expect(new ScaleUpdateDetails({ x: 0, y: 0 }, 1.37, -0.25, updates[0]!.pointerEvent, 2).toString()).toBe(
+      'ScaleUpdateDetails(focalPoint: Offset(0.0, 0.0), scale: 1.37, rotation: -0.25, pointerEvent: PointerMoveEvent#1(position: Offset(3.0, 4.0)), pointCount: 2)',
     );
   });
 });

@@ -24,6 +24,11 @@ export class ScaleStartDetails {
   }
 }
 
+/** A real in full, whole numbers with ".0", so that 1.37 is not shown as 1.4. */
+function realText(n: number): string {
+  return Number.isInteger(n) ? n.toFixed(1) : String(n);
+}
+
 export class ScaleUpdateDetails {
   constructor(
     readonly focalPoint: Offset,
@@ -34,8 +39,8 @@ export class ScaleUpdateDetails {
   ) {}
   toString(): string {
     return (
-      `ScaleUpdateDetails(focalPoint: ${offsetText(this.focalPoint)}, scale: ${this.scale.toFixed(1)}, ` +
-      `rotation: ${this.rotation.toFixed(1)}, pointerEvent: ${this.pointerEvent.toString()}, pointCount: ${this.pointCount})`
+      `ScaleUpdateDetails(focalPoint: ${offsetText(this.focalPoint)}, scale: ${realText(this.scale)}, ` +
+      `rotation: ${realText(this.rotation)}, pointerEvent: ${this.pointerEvent.toString()}, pointCount: ${this.pointCount})`
     );
   }
 }
