@@ -14,6 +14,7 @@ import { ProjectModel } from '../../../model/project';
 import { ProjectCategoryModel } from '../../../model/site';
 import { categoryIdOf, checkPublishForm, createBody, emptyForm, type PublishForm } from './pulishProject';
 import { pulishProjectResult } from './pulishProjectResult';
+import { biddingResult } from './biddingResult';
 import { regionText } from './homeProjectDetail';
 import { filterPrice, readPrice } from './Quote';
 import { submitQuote } from './submitQuote';
@@ -487,26 +488,32 @@ describe('quote confirmation', () => {
 });
 
 describe('result pages', () => {
-  it('"查看记录" puts the new project\'s record in place of the publish result', async () => {
+  const pages = [
+    ['the publish result', pulishProjectResult, '提交成功，审核通过后即可招募施工方', '查看记录', 'MRProjectDetail'],
+    ['the quote result', biddingResult, '提交成功，请耐心等候审核结果', '查看详情', 'MQProjectDetailByUser'],
+  ] as const;
+
+  async function openResult(page: (typeof pages)[number][1], text: string) {
     signIn();
     renderApp(biddingMainPage, {});
     await screen.findByRole('tab', { name: '外墙保温' });
-    void CommonUtil.openPage(pulishProjectResult, { id: 57 });
-    await screen.findByText('提交成功，审核通过后即可招募施工方');
+    void CommonUtil.openPage(page, { id: 57 });
+    await screen.findByText(text);
+  }
+
+  it.each(pages)('%s offers no way back and puts the project in its own place', async (_, page, text, next, detail) => {
+    await openResult(page, text);
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: '查看记录' }));
+    fireEvent.click(screen.getByRole('button', { name: next }));
     await flush();
-    expect(document.querySelector('[data-page="MRProjectDetail"]')?.getAttribute('data-id')).toBe('57');
-    expect(document.querySelector('[data-page="pulishProjectResult"]')).toBeNull();
+    expect(document.querySelector(`[data-page="${detail}"]`)?.getAttribute('data-id')).toBe('57');
+    expect(screen.queryByText(text)).toBeNull();
     expect(AppNavigator.depth).toBe(2);
   });
 
-  it('"返回首页" leaves the main shell alone', async () => {
-    signIn();
-    renderApp(biddingMainPage, {});
-    await screen.findByRole('tab', { name: '外墙保温' });
-    void CommonUtil.openPage(pulishProjectResult, { id: 57 });
-    fireEvent.click(await screen.findByRole('button', { name: '返回首页' }));
+  it.each(pages)('%s: "返回首页" leaves the main shell alone', async (_, page, text) => {
+    await openResult(page, text);
+    fireEvent.click(screen.getByRole('button', { name: '返回首页' }));
     await flush();
     expect(AppNavigator.depth).toBe(1);
     expect(document.querySelector('[data-page="sLeadPage"]')).toBeTruthy();

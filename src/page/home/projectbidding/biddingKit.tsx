@@ -1,11 +1,14 @@
 import type { ReactNode } from 'react';
 import { host } from '../../../common/APIAddress';
 import { HttpManager, Texts } from '../../../common/manager/HttpManager';
+import { LocalImageSelecter } from '../../../common/local/LocalImageSelecter';
+import { MyAppBar } from '../../../common/style/appbar';
 import { CommonUtil } from '../../../common/util/CommonUtil';
 import { AppNavigator } from '../../../common/util/Navigator';
 import { ChevronGlyph } from '../../../widget/icons';
 import { showAlertDialog } from '../../../widget/MyAlertDialog';
 import { showToast } from '../../../common/util/Toast';
+import { sLeadPage } from '../../sLeadPage';
 import './bidding.css';
 
 // What the bidding pages share: their bars, the question dialog, and the two ways a reply is
@@ -100,5 +103,24 @@ export function BidButton(props: { children: ReactNode; onClick: () => void; dis
     >
       {props.children}
     </button>
+  );
+}
+
+/** "提交成功" after a quote or a publication: its note, "返回首页" to a new main shell, and the way on. */
+export function SubmittedView(props: { page: string; text: string; nextLabel: string; onNext: () => void }): ReactNode {
+  return (
+    <div className="bid-result" data-page={props.page}>
+      <MyAppBar title="提交成功" />
+      <div className="bid-result-body">
+        {LocalImageSelecter.getImage('b_bg_blank', { imageWidth: 97, imageHeight: 104 })}
+        <p className="bid-result-text">{props.text}</p>
+      </div>
+      <div className="bid-result-buttons">
+        <BidButton outline onClick={() => void CommonUtil.resetTo(sLeadPage)}>
+          返回首页
+        </BidButton>
+        <BidButton onClick={props.onNext}>{props.nextLabel}</BidButton>
+      </div>
+    </div>
   );
 }
