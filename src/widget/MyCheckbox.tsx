@@ -27,6 +27,10 @@ export function MyCheckbox(props: MyCheckboxProps): ReactNode {
   const shown = tapped && tapped.props === props ? tapped.v : value;
   const active = cssColour(activeColor);
   const inactive = onChanged ? 'rgba(0, 0, 0, 0.54)' : 'rgba(0, 0, 0, 0.38)';
+  // The first drawing is at rest; only a change of value animates.
+  const [initial] = useState(shown);
+  const [changed, setChanged] = useState(false);
+  if (!changed && shown !== initial) setChanged(true);
   const on = shown !== false;
   const w = width;
   const tap = () => {
@@ -40,7 +44,7 @@ export function MyCheckbox(props: MyCheckboxProps): ReactNode {
       role="checkbox"
       aria-checked={shown === true}
       tabIndex={0}
-      className="vm-checkbox"
+      className={changed ? 'vm-checkbox vm-checkbox-changed' : 'vm-checkbox'}
       style={{ width: 2 * w, height: 2 * w }}
       onClick={tap}
       onKeyDown={(e) => {

@@ -134,6 +134,17 @@ describe('MyCheckbox', () => {
     expect(box.getAttribute('aria-checked')).toBe(shown);
   });
 
+  it('a first drawing checked is at rest; a change of value animates', () => {
+    render(<MyCheckbox value={true} onChanged={() => undefined} width={14} isCircle tristate={false} />);
+    const box = screen.getByRole('checkbox');
+    expect(box.querySelector('.vm-checkbox-mark')).toBeTruthy();
+    expect(box.classList.contains('vm-checkbox-changed')).toBe(false);
+    fireEvent.click(box);
+    fireEvent.click(box);
+    expect(box.getAttribute('aria-checked')).toBe('true');
+    expect(box.classList.contains('vm-checkbox-changed')).toBe(true);
+  });
+
   it('a new value from the page wins over the last tap; round or square box', () => {
     const { rerender, container } = render(<MyCheckbox value={false} width={14} isCircle />);
     fireEvent.click(screen.getByRole('checkbox'));
