@@ -201,20 +201,11 @@ describe.each([
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('a refusal that arrives after the page closed is still shown', async () => {
-    addFault({ path, code: 500, message: '发送太频繁', delayMs: 500 });
-    renderApp(page);
-    fill({ phone });
-    fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
-    act(() => AppNavigator.clear());
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(600);
-    });
-    expect(toasts()).toEqual(['发送太频繁']);
-  });
-
-  it('a success after the page closed starts no countdown', async () => {
-    addFault({ path, code: 200, data: '发送成功', delayMs: 500 });
+  it.each([
+    ['a refusal is still shown', { code: 500, message: '发送太频繁' }, ['发送太频繁']],
+    ['a success starts no countdown', { code: 200, data: '发送成功' }, []],
+  ])('a reply after the page closed: %s', async (_n, reply, shown) => {
+    addFault({ path, ...reply, delayMs: 500 });
     renderApp(page);
     fill({ phone });
     fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
@@ -223,7 +214,9 @@ describe.each([
       await vi.advanceTimersByTimeAsync(600);
     });
     expect(requests(path)).toHaveLength(1);
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual(shown);
+    // Once any toast is gone, nothing ticks on.
+    advance(10_000);
     expect(vi.getTimerCount()).toBe(0);
   });
 });
