@@ -71,6 +71,41 @@ test.describe('QR scanning', () => {
   });
 });
 
+test.describe('QR scanning with the stand-in camera', () => {
+  test('the torch and "返回" stand 30 above the bottom with equal space around them', async ({ page }) => {
+    await started(page);
+    await page.evaluate(() => (window.__velmoraFakes!.camera as { use(): void }).use());
+    await hooks(page, (h) => h.openScanner());
+    const torch = page.getByRole('button', { name: '打开闪光灯' });
+    const back = page.getByRole('button', { name: '返回' });
+    await expect(torch).toBeVisible();
+    // Measured once the page has slid into place.
+    await page.evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+          .map((a) => a.finished),
+      ),
+    );
+    const t = (await torch.boundingBox())!;
+    const b = (await back.boundingBox())!;
+    const p = (await page.locator('[data-page="RScanCameraDialog"]').boundingBox())!;
+    const before = t.x - p.x;
+    const between = b.x - (t.x + t.width);
+    const after = p.x + p.width - (b.x + b.width);
+    expect(Math.abs(before - after)).toBeLessThan(1.5);
+    expect(Math.abs(between - 2 * before)).toBeLessThan(1.5);
+    // Aligned at their tops; below the torch 24 of space, then the 30 to the page's bottom.
+    expect(Math.abs(t.y - b.y)).toBeLessThan(1);
+    expect(Math.abs(p.y + p.height - 30 - 24 - (t.y + t.height))).toBeLessThan(1);
+    await torch.click();
+    await expect(page.getByRole('button', { name: '关闭闪光灯' })).toBeVisible();
+    await back.click();
+    await expect.poll(() => hooks(page, (h) => h.scans)).toEqual([null]);
+  });
+});
+
 /** A 800 by 600 photo made in the page, as a data URL. */
 async function photo(page: Page): Promise<string> {
   return page.evaluate(() => {
