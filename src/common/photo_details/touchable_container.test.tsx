@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { GestureBinding } from './binding';
 import { Fingers, layOut } from './dom.test-support';
@@ -121,6 +121,32 @@ describe('TouchableContainer', () => {
     await doubleTap(c.photo, 300, 300);
     expect([c.scale(), ...c.offset()]).toEqual([1, 0, 0]);
     expect(sent).toEqual([false, true]);
+  });
+
+  it('a container below the top of the screen zooms about the tapped point all the same', async () => {
+    const rect = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: Element,
+    ) {
+      const top = this.classList.contains('pd-zoom-area') ? 50 : 0;
+      return {
+        left: 0,
+        top,
+        right: 400,
+        bottom: top + 600,
+        width: 400,
+        height: 600,
+        x: 0,
+        y: top,
+      } as DOMRect;
+    });
+    try {
+      const c = setup();
+      await doubleTap(c.photo, 100, 200);
+      // the point tapped, 150 into the box, is drawn at -150 + 2 * 150 = 150, still under the finger
+      expect([c.scale(), ...c.offset()]).toEqual([2, -100, -150]);
+    } finally {
+      rect.mockRestore();
+    }
   });
 
   it('with doubleTapStillScale each double tap enlarges by 1.2, past 2.0; a later pinch clamps back', async () => {
