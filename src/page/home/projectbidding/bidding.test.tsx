@@ -373,6 +373,22 @@ describe('project detail', () => {
     expect(requests('/quote/save')[0]!.body).toEqual({ quote: { quoteItems: [], project: { id: 131 } } });
   });
 
+  it.each([
+    ['a refusal', { code: 500, message: '项目不存在' }, '项目不存在'],
+    ['no reply', { code: 500, noMessage: true }, '服务器暂无响应'],
+  ])('after %s to the load it toasts and "下一步" stays inert', async (_, fault, toast) => {
+    signIn();
+    addFault({ path: '/project/getWithAccountId', ...fault });
+    renderApp(homeProjectDetail, { id: 131 });
+    await screen.findByText(toast);
+    fireEvent.change(screen.getByPlaceholderText('请输入报价'), { target: { value: '5' } });
+    fireEvent.change(screen.getByPlaceholderText('请输入材料种类'), { target: { value: '岩棉板' } });
+    fireEvent.click(screen.getByRole('button', { name: '下一步' }));
+    await flush();
+    expect(requests('/quote/judgeQuoteThreshold')).toHaveLength(0);
+    expect(screen.getByPlaceholderText<HTMLInputElement>('请输入报价').value).toBe('5');
+  });
+
   it('"下一步" does nothing until the project has loaded', async () => {
     signIn();
     addFault({ path: '/project/getWithAccountId', hang: true });
