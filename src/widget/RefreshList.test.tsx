@@ -136,7 +136,7 @@ describe('RefreshList with usePagedList', () => {
   });
 
   // What a pull-down asks for (its drag is the browser test's business).
-  it('a clearing reload empties the list at once: a failed one leaves it empty, a completed one shows page 1', async () => {
+  it('a clearing reload empties the list at once; after a failed one it stays empty and a pull-up asks for page 1', async () => {
     const s = await opened();
     await s.calls[0]!.answer(PageOutcome.rows(rows(1, 10)));
     pullUp();
@@ -148,7 +148,9 @@ describe('RefreshList with usePagedList', () => {
     await s.calls[2]!.answer(PageOutcome.failed);
     expect(screen.queryByText('row 1')).toBeNull();
     expect(screen.getByText('暂无数据')).toBeTruthy();
-    await act(async () => void list.reload({ clear: true }));
+    // Nothing of page 1 is shown, so the next pull-up asks for page 1, not for page 2.
+    pullUp();
+    await flush();
     await s.calls[3]!.answer(PageOutcome.rows(rows(1, 10)));
     expect(list.rows).toHaveLength(10);
     pullUp();
