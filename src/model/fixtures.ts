@@ -1,5 +1,15 @@
 // Replies as the server shapes them, every key in the record's own order, for the record tests.
 
+import * as all from './index';
+import type { FieldTable, ModelClass } from './index';
+
+/** Every record class by its name. */
+export const models = Object.fromEntries(
+  Object.values(all)
+    .filter((v): v is ModelClass<FieldTable> => typeof v === 'function' && 'fields' in v && 'modelName' in v)
+    .map((m) => [m.modelName, m]),
+) as Record<string, ModelClass<FieldTable>>;
+
 const user = (id: number, nickname: string) =>
   `{"id":${id},"phone":"13800000001","available":1,"avatar":"avatar/${id}.png","certified":true,"role":"项目经理","totalPoint":120,"totalWallet":3500.5,"nickname":"${nickname}","workExperience":"十年外墙保温","realname":"王建国","workTypes":[{"id":1,"name":"保温工"},"抹灰工",3],"workArea":"北京 朝阳区","workType":"保温工"}`;
 

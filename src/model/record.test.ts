@@ -1,7 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { JsonReadError, JsonReal, numberText, parseJson, stringifyJson } from '../common/util/json';
-import * as all from './index';
 import {
   BuildingModel,
   JobModel,
@@ -16,6 +15,7 @@ import {
   type FieldTable,
   type FieldValues,
 } from './index';
+import { models } from './fixtures';
 
 /** Reads `{"<key>": <valueText>}` with `model` and gives the field. */
 function field(model: ModelClass<FieldTable>, key: string, valueText: string): unknown {
@@ -331,11 +331,6 @@ function recordArb(model: ModelClass<FieldTable>, depth: number): fc.Arbitrary<u
   return fc.record(parts, { requiredKeys: [] }).map((values) => new model(values as FieldValues<FieldTable>));
 }
 
-const models = Object.fromEntries(
-  Object.values(all)
-    .filter((v): v is ModelClass<FieldTable> => typeof v === 'function' && 'fields' in v && 'modelName' in v)
-    .map((m) => [m.modelName, m]),
-) as Record<string, ModelClass<FieldTable>>;
 
 describe('properties', () => {
   it('finds all 21 records', () => {

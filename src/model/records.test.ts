@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReal, numberText, parseJson, stringifyJson } from '../common/util/json';
-import * as all from './index';
 import {
   BuildingModel,
   CertifyModel,
@@ -20,16 +19,8 @@ import {
   CompletionModel,
   ProductModel,
   CommentModel,
-  type FieldTable,
-  type ModelClass,
 } from './index';
-import { fixtures } from './fixtures';
-
-const models = Object.fromEntries(
-  Object.values(all)
-    .filter((v): v is ModelClass<FieldTable> => typeof v === 'function' && 'fields' in v && 'modelName' in v)
-    .map((m) => [m.modelName, m]),
-) as Record<string, ModelClass<FieldTable>>;
+import { fixtures, models } from './fixtures';
 
 const keyCounts: Record<string, number> = {
   ProjectModel: 80,
@@ -232,6 +223,12 @@ describe('shop', () => {
   it('writes service and applyService right after evaluated', () => {
     const keys = Object.keys(new OrderModel().toJson());
     expect(keys.slice(11, 14)).toEqual(['evaluated', 'service', 'applyService']);
+  });
+
+  it('reads an order that holds only its id as an order with every other field absent', () => {
+    const s = ServiceRecordModel.fromJson(parseJson('{"order":{"id":5}}'));
+    expect(s.order).toEqual(new OrderModel({ id: 5 }));
+    expect(Object.values(s.toJson().order as object).filter((v) => v !== null)).toEqual([5]);
   });
 
   it('reads the full order of an after-sales record, its comment included', () => {
