@@ -126,6 +126,10 @@ export function LoginPage(): ReactNode {
           </button>
         </div>
         <BlueButton text="登陆" onClick={() => void _login()} />
+        {/* Only the demo build, which runs against the stand-in server, says how to get in. */}
+        {import.meta.env.VITE_FAKE_BRIDGES === '1' && (
+          <p className="vm-demo-hint">演示账号：13800000001–13800000009（每个角色一个，见 README），密码 demo1234</p>
+        )}
       </div>
       <div className="vm-entry-agree vm-login-bottom">
         <TickBox checked={agreed} onChange={setAgreed} />
