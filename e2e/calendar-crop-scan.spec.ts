@@ -211,4 +211,35 @@ test.describe('month calendar', () => {
     expect(heights[1]).toBeLessThan(432);
     expect(heights[2]).toBe(360);
   });
+
+  test('with the scale animation the month shrinks away while two weeks grow in', async ({ page }) => {
+    await started(page);
+    await hooks(page, (h) => h.openCalendar(['2026-03-05'], undefined, true));
+    await expect(page.locator('.vm-cal-rows > .vm-cal-row')).toHaveCount(5);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    await page.getByRole('button', { name: '2 weeks' }).click();
+    await expect(page.locator('[data-leaving]')).toHaveCount(1);
+    const heights = await page.evaluate(() => {
+      const old = document.querySelector<HTMLElement>('[data-leaving]')!;
+      const now = document.querySelector<HTMLElement>('.vm-cal-scale-in')!;
+      const at = (t: number) => {
+        for (const el of [old, now]) el.getAnimations()[0]!.currentTime = t;
+        return [old, now].map((el) => Math.round(el.getBoundingClientRect().height));
+      };
+      return [at(0), at(175), at(349)];
+    });
+    // The month (header row and 5 rows) goes from full to nothing, two weeks the other way;
+    // half-way its height is halved and the whole scaled by half, so a quarter is drawn.
+    const [start, middle, end] = heights as [number[], number[], number[]];
+    expect(start[1]).toBe(0);
+    expect(start[0]).toBeGreaterThan(360);
+    expect(middle[0]).toBeCloseTo(start[0]! / 4, -1);
+    expect(end[0]).toBeLessThan(3);
+    expect(end[1]).toBeGreaterThan(144);
+    await page.evaluate(() => document.getAnimations().forEach((a) => a.finish()));
+    await expect(page.locator('[data-leaving]')).toHaveCount(0);
+    await expect(page.locator('[data-day]')).toHaveCount(14);
+  });
 });

@@ -17,8 +17,11 @@ export interface CropScanFakes {
   /** Opens the cropper on a picture given as a data URL; results land in `crops`. */
   openCrop(dataUrl: string, name: string): Promise<void>;
   crops: ({ avatarPath: string } | null)[];
-  /** Opens a month calendar set up like the report history's, with events on the given dates. */
-  openCalendar(eventDates: string[], endDate?: string): void;
+  /**
+   * Opens a month calendar set up like the report history's, with events on the given dates;
+   * `scale` shows the format button and crosses formats by scaling.
+   */
+  openCalendar(eventDates: string[], endDate?: string, scale?: boolean): void;
   calendarTaps: { day: string; events: unknown[] }[];
 }
 
@@ -44,7 +47,7 @@ export function install(fakes: FakeBridges): void {
         f.crops.push(v ? { avatarPath: v.avatarPath } : null);
       });
     },
-    openCalendar(eventDates, endDate) {
+    openCalendar(eventDates, endDate, scale = false) {
       const events = new Map(eventDates.map((d) => [local(d), [d]]));
       function CalendarDemo(): ReactNode {
         const [controller] = useState(() => new CalendarController());
@@ -61,7 +64,8 @@ export function install(fakes: FakeBridges): void {
             endDay: endDate ? local(endDate) : undefined,
             events,
             calendarStyle: CalendarStyle({ showOutsideDays: false, todayDayColor: 0xff3d77db, selectedDayStyle: { color: 0xff333333 } }),
-            headerStyle: HeaderStyle({ formatButtonShown: false, titleCentered: true }),
+            headerStyle: HeaderStyle({ formatButtonShown: scale, titleCentered: true }),
+            formatAnimation: scale ? 'scale' : 'slide',
             onDaySelected: (day, list) => {
               f.calendarTaps.push({ day: ymd(day), events: [...list] });
               setPicked(ymd(day));
