@@ -102,13 +102,16 @@ describe('GestureDetector', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
-  it('unmounting disposes of every recogniser', async () => {
-    const { child, view, timers, binding } = setup({ onTap: vi.fn(), onDoubleTap: vi.fn() });
+  it('unmounting disposes of every recogniser; a tap still waiting for its arena is not run', async () => {
+    // (the viewer closed by the back key within the double-tap wait must not close its opener)
+    const onTap = vi.fn();
+    const { child, view, timers, binding } = setup({ onTap, onDoubleTap: vi.fn() });
     await f.tap(child, 1, 10, 10);
     expect(timers.count).toBe(1);
     view.unmount();
     await f.settle();
     expect(timers.count).toBe(0);
     expect(binding.gestureArena.isPending(1)).toBe(false);
+    expect(onTap).not.toHaveBeenCalled();
   });
 });

@@ -187,12 +187,18 @@ describe('TouchableContainer', () => {
     expect(c.scale()).toBeCloseTo(0.91, 10);
   });
 
-  it('fingers lifted before the crossing is signalled leave paging forbidden', async () => {
+  it.each([
+    ['fingers lifted before a shrink below 1 is signalled', [240, 250], [140], 0.6],
+    ['a photo left at 1.05 after a larger zoom', [260, 400], [162, 152.5], 1.05],
+  ])('%s keep paging forbidden until a double tap restores it', async (_n, out, back, left) => {
     const c = setup();
-    await pinch(c.photo, [240, 250]);
-    await pinch(c.photo, [140]);
-    expect(c.scale()).toBeLessThan(1);
+    await pinch(c.photo, out);
+    await pinch(c.photo, back);
+    expect(c.scale()).toBeCloseTo(left, 10);
     expect(sent).toEqual([false]);
+    await doubleTap(c.photo, 200, 300);
+    expect(c.scale()).toBe(1);
+    expect(sent).toEqual([false, true]);
   });
 });
 
