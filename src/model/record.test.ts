@@ -331,7 +331,6 @@ function recordArb(model: ModelClass<FieldTable>, depth: number): fc.Arbitrary<u
   return fc.record(parts, { requiredKeys: [] }).map((values) => new model(values as FieldValues<FieldTable>));
 }
 
-
 describe('properties', () => {
   it('finds all 21 records', () => {
     expect(Object.keys(models)).toHaveLength(21);
