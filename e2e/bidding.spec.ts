@@ -57,6 +57,7 @@ test('a team publishes a project through the gate and finds it in its category',
   await login(page, TEAM);
   await start(page);
   await openBidding(page);
+  await expect(page.getByRole('heading', { name: '项目招标' })).toHaveCSS('color', 'rgb(61, 119, 219)');
   await page.getByRole('button', { name: '发布', exact: true }).click();
   await expect(form(page)).toBeVisible();
   expect(await fake.log('/project/judgeProjectThreshold')).toHaveLength(1);

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { host } from '../../../common/APIAddress';
 import { HttpManager, Texts } from '../../../common/manager/HttpManager';
 import { LocalImageSelecter } from '../../../common/local/LocalImageSelecter';
-import { MyAppBar } from '../../../common/style/appbar';
+import { MyAppBar, MyEmptyAppBar } from '../../../common/style/appbar';
 import { CommonUtil } from '../../../common/util/CommonUtil';
 import { AppNavigator } from '../../../common/util/Navigator';
 import { ChevronGlyph } from '../../../widget/icons';
@@ -55,6 +55,8 @@ export async function write(path: string, body: Record<string, unknown> = {}): P
 export function MainBar({ titleWidget, className }: { titleWidget: ReactNode; className?: string }): ReactNode {
   return (
     <header className={`bid-bar${className ? ` ${className}` : ''}`}>
+      {/* A white bar: dark status-bar icons whenever this page is on top. */}
+      <MyEmptyAppBar />
       <div className="bid-bar-left">
         <button type="button" className="bid-bar-back" aria-label="返回" onClick={() => CommonUtil.closePage()}>
           <ChevronGlyph size={25} color="#999999" left />

@@ -184,13 +184,14 @@ export function pulishProject(): ReactNode {
     try {
       const r = await write('/project/getProjectReleasePoint');
       if (!r.ok) return;
-      if (!isObject(r.data)) {
+      const d = r.data;
+      if (!isObject(d)) {
         showToast(Texts.noReply);
         return;
       }
       const confirmed = await new Promise<boolean>((resolve) => {
         void showBiddingDialog(
-          `发布后您将被扣除${shown(r.data && isObject(r.data) ? r.data.projectReleasePoint : '')}积分，并冻结部分余额作为保证金，是否继续发布？`,
+          `发布后您将被扣除${shown(d.projectReleasePoint)}积分，并冻结部分余额作为保证金，是否继续发布？`,
           '确认',
           (close) => {
             close();
@@ -204,7 +205,6 @@ export function pulishProject(): ReactNode {
     }
   };
 
-  const region = form.district;
   return (
     <div className="bid-publish-page" data-page="pulishProject">
       <MyAppBar title="发布项目" isBack />
@@ -214,7 +214,7 @@ export function pulishProject(): ReactNode {
         <ChooseRow label="完工日期" value={form.completeAt} onTap={() => void _selectStartAt('endAt')} />
         <InputRow label="面积" value={form.area} numbers unit="㎡" onChange={(v) => set({ area: v })} />
         <ChooseRow label="类型" value={form.categoryName} onTap={() => void _selectType()} />
-        <ChooseRow label="施工地区" value={region} onTap={() => void _selectWorkArea()} />
+        <ChooseRow label="施工地区" value={form.district} onTap={() => void _selectWorkArea()} />
         <InputRow label="负责人" value={form.contact} onChange={(v) => set({ contact: v })} />
         <InputRow label="联系电话" value={form.phone} numbers onChange={(v) => set({ phone: v })} />
         <div className="bid-form-desc">
