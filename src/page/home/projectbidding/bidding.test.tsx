@@ -355,6 +355,19 @@ describe('project detail', () => {
     [{ province: '浙江省', city: '杭州市' }, '浙江省 杭州市 '],
   ])('"施工地区" of %j reads %j', (json, text) => expect(regionText(ProjectModel.fromJson(json))).toBe(text));
 
+  it.each([
+    ['absent figures', '{"id":131,"name":"X","quoted":false}', ['0m²', '0.0m'], '0.0'],
+    ['figures as sent', '{"id":131,"name":"X","area":300.0,"buildingHeight":12,"doorsWindowsPercent":0.5}', ['300.0m²', '12.0m'], '0.5'],
+    ['an integer area', '{"id":131,"name":"X","area":300}', ['300m²'], '0.0'],
+  ])('shows %s: area, height and door-window share', async (_, project, texts, share) => {
+    signIn();
+    addFault({ path: '/project/getWithAccountId', rawBody: `{"code":200,"data":${project}}`, times: 1 });
+    renderApp(homeProjectDetail, { id: 131 });
+    await screen.findByText('门窗占比');
+    for (const t of texts) expect(screen.getByText(t)).toBeTruthy();
+    expect(screen.getByText('门窗占比').nextSibling?.textContent).toBe(share);
+  });
+
   it('with every row deleted the confirmation receives no items', async () => {
     signIn();
     renderApp(homeProjectDetail, { id: 131 });

@@ -52,6 +52,21 @@ export function quoteItems(rows: Quote[]): { items: QuoteItem[] } | { toast: str
   return { items };
 }
 
+/** The labelled facts under "项目信息", in their order; no divider under the last. */
+function info(p: ProjectModel): [string, string][] {
+  return [
+    ['施工地区', regionText(p)],
+    ['面积', `${p.area === undefined ? '0' : numberText(p.area)}m²`],
+    ['开工日期', p.startAt ?? ''],
+    ['完工日期', p.completeAt ?? ''],
+    ['负责人', p.contact ?? ''],
+    ['联系电话', p.phone ?? ''],
+    ['建筑类型', p.buildingType ?? ''],
+    ['建筑高度', `${realShown(p.buildingHeight)}m`],
+    ['门窗占比', realShown(p.doorsWindowsPercent)],
+  ];
+}
+
 function Row({ label, value }: { label: string; value: string }): ReactNode {
   return (
     <div className="bid-info-row">
@@ -160,33 +175,11 @@ export function homeProjectDetail({ origin, id }: homeProjectDetailProps): React
               <h3 className="bid-heading">项目信息</h3>
               <Row label="类型" value={p.projectCategoryName ?? ''} />
             </section>
-            <section className="bid-item">
-              <Row label="施工地区" value={regionText(p)} />
-            </section>
-            <section className="bid-item">
-              <Row label="面积" value={`${p.area === undefined ? '0' : numberText(p.area)}m²`} />
-            </section>
-            <section className="bid-item">
-              <Row label="开工日期" value={p.startAt ?? ''} />
-            </section>
-            <section className="bid-item">
-              <Row label="完工日期" value={p.completeAt ?? ''} />
-            </section>
-            <section className="bid-item">
-              <Row label="负责人" value={p.contact ?? ''} />
-            </section>
-            <section className="bid-item">
-              <Row label="联系电话" value={p.phone ?? ''} />
-            </section>
-            <section className="bid-item">
-              <Row label="建筑类型" value={p.buildingType ?? ''} />
-            </section>
-            <section className="bid-item">
-              <Row label="建筑高度" value={`${realShown(p.buildingHeight)}m`} />
-            </section>
-            <section className="bid-item bid-item-last">
-              <Row label="门窗占比" value={realShown(p.doorsWindowsPercent)} />
-            </section>
+            {info(p).map(([label, value], i, all) => (
+              <section key={label} className={i === all.length - 1 ? 'bid-item bid-item-last' : 'bid-item'}>
+                <Row label={label} value={value} />
+              </section>
+            ))}
           </>
         ) : (
           <div className="bid-placeholder" aria-busy="true" />
