@@ -178,6 +178,20 @@ describe('publishing gate', () => {
     expect(document.querySelector('[data-page="pulishProject"]')).toBeNull();
   });
 
+  it.each([
+    ['flags as text', '{"user":{"walletStatus":"正常"},"projectPointThreshold":"true","projectDepositThreshold":true}'],
+    ['no object', '[]'],
+  ])('takes a reply with %s for no reply: nothing opens', async (_, data) => {
+    signIn();
+    await openBidding();
+    addFault({ path: '/project/judgeProjectThreshold', rawBody: `{"code":200,"data":${data}}`, times: 1 });
+    fireEvent.click(screen.getByRole('button', { name: '发布' }));
+    await screen.findByText('服务器暂无响应');
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    expect(document.querySelector('[data-page="pulishProject"]')).toBeNull();
+  });
+
   it('shows the server message and closes the spinner', async () => {
     signIn();
     await openBidding();
@@ -501,6 +515,18 @@ describe('quote confirmation', () => {
     });
     expect(user().available).toBe(10000 - 200);
     expect(topPage()?.kind).toBe('page');
+  });
+
+  it('takes figures without a freeze flag for a failed load and sends nothing', async () => {
+    signIn();
+    addFault({ path: '/quote/getQuotePointAndDeposit', rawBody: '{"code":200,"data":{"quotePoint":10}}', times: 1 });
+    renderApp(submitQuote, { id: 131, quoteItems: items });
+    await screen.findByText('服务器暂无响应');
+    expect(screen.getByText('提交本次报价需支付0积分')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '提交报价' }));
+    await screen.findByText('提交本次报价需支付10积分');
+    expect(requests('/quote/save')).toHaveLength(0);
+    expect(requests('/quote/getQuotePointAndDeposit')).toHaveLength(2);
   });
 
   it('sends at once without a deposit to freeze', async () => {
