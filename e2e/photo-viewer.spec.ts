@@ -111,6 +111,10 @@ async function openViewer(page: Page, tenant: string, index: number) {
   );
   const viewer = page.locator('[data-page="ShowPhotoDetails"]');
   await expect(viewer).toBeVisible();
+  // The page slides in; a touch during the slide lands on content that is still moving.
+  await viewer.evaluate((el) =>
+    Promise.all((el.closest('.vm-page') ?? el).getAnimations().map((a) => a.finished)),
+  );
   return {
     paths,
     viewer,
@@ -209,6 +213,17 @@ test('a swipe pages both ways when not enlarged and stops at the ends', async ({
   await touch.gesture([{ x: 60, y: 406 }], [{ x: 330, y: 406 }]);
   await expect(counter(page)).toHaveText('2/5');
   expect(await scaleOf(page, 1)).toBe(1);
+});
+
+test('a swipe straight after a tap turns the page and leaves the viewer open', async ({ page, tenant }) => {
+  const { touch, viewer } = await openViewer(page, tenant, 0);
+  await touch.tap(centre);
+  // within the double-tap wait, and within 100 of the tap: the second touch drags
+  await touch.gesture([{ x: centre.x + 90, y: centre.y }], [{ x: 20, y: centre.y }]);
+  await expect(counter(page)).toHaveText('2/5');
+  await page.clock.runFor(1000);
+  await expect(viewer).toBeVisible();
+  expect(await closedCount(page)).toBe(0);
 });
 
 test('a single tap closes the viewer only after the double-tap wait; the opener stays', async ({
