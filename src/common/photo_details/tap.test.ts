@@ -70,6 +70,18 @@ describe('TapGestureRecognizer', () => {
       },
       ['down 0', 'up 0', 'tap'],
     ],
+    [
+      'a lifted tap still waiting for its arena gives way to the next pointer',
+      true,
+      (h) => {
+        h.down(1, 5, 0);
+        h.binding.gestureArena.hold(1);
+        h.up(1, 5, 0);
+        h.tap(2, 50, 0);
+        h.binding.gestureArena.release(1);
+      },
+      ['down 50', 'up 50', 'tap'],
+    ],
   ])('%s', (_n, withOther, script, want) => {
     const { h, calls } = setup(withOther);
     script(h);
