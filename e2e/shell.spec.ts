@@ -102,3 +102,18 @@ test.describe('requests', () => {
     await expect(page.locator('[data-page="LoginPage"]')).toBeVisible();
   });
 });
+
+test.describe('look', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('stays light when the device is in dark mode', async ({ page }) => {
+    await seedStore(page, { is_agree: true });
+    await page.goto('/');
+    await expect(page.locator('[data-page="LoginPage"]')).toBeVisible();
+    const colours = await page.evaluate(() => {
+      const page = document.querySelector('.vm-page')!;
+      return [getComputedStyle(page).backgroundColor, getComputedStyle(document.documentElement).colorScheme];
+    });
+    expect(colours).toEqual(['rgb(255, 255, 255)', 'light']);
+  });
+});
