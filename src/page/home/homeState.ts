@@ -2,7 +2,7 @@ import { host } from '../../common/APIAddress';
 import { LocalStorage, StoreKey } from '../../common/local/LocalStorage';
 import { HttpManager, Texts, type ResultData } from '../../common/manager/HttpManager';
 import { Location, type LocationOptions } from '../../common/platform/location';
-import { isLaunchable, UrlLauncher } from '../../common/platform/urlLauncher';
+import { isWebLink, UrlLauncher } from '../../common/platform/urlLauncher';
 import { CommonUtil } from '../../common/util/CommonUtil';
 import { showToast } from '../../common/util/Toast';
 import { JobModel, ProductModel, ProjectModel, readModelList } from '../../model';
@@ -74,10 +74,8 @@ export const LOCATION_OPTIONS: LocationOptions = {
   },
 };
 
-/** A web link that may leave the app: an absolute http(s) address and nothing else (no dialler either). */
-export function isWebLink(link: unknown): link is string {
-  return typeof link === 'string' && /^https?:/i.test(link) && isLaunchable(link);
-}
+/** A banner's web link may leave the app only as an absolute http(s) address (no dialler either). */
+export { isWebLink };
 
 /** The product id of an "object" banner's link: the part after its first ":", or the whole link. */
 export function bannerProductId(link: unknown): number | undefined {
