@@ -5,7 +5,6 @@ import { MyAppBar } from '../common/style/appbar';
 import { HttpManager, Texts, type ResultData } from '../common/manager/HttpManager';
 import { host } from '../common/APIAddress';
 import { CommonUtil } from '../common/util/CommonUtil';
-import { AppNavigator } from '../common/util/Navigator';
 import { showToast } from '../common/util/Toast';
 import { InputWidget } from '../widget/InputWidget';
 import { MyCheckbox } from '../widget/MyCheckbox';
@@ -13,18 +12,6 @@ import { SeparatorWidget } from '../widget/SeparatorWidget';
 import './entry.css';
 
 // Pieces the sign-in, registration and password pages share.
-
-/**
- * Shows the modal spinner and returns the function that closes exactly that spinner, so a
- * dialog that came up above it meanwhile stays where it is.
- */
-function openSpinner(): () => void {
-  void CommonUtil.showLoadingDialog();
-  const id = AppNavigator.snapshot().at(-1)?.id;
-  return () => {
-    if (id !== undefined) AppNavigator.remove(id);
-  };
-}
 
 export function post(path: string, body: Record<string, unknown>): Promise<ResultData | undefined> {
   return HttpManager.netFetch(host + path, body, null, null, { noTip: true });
@@ -36,7 +23,7 @@ export function post(path: string, body: Record<string, unknown>): Promise<Resul
  * failure is toasted. Completes with the reply on success only.
  */
 export async function sendWithSpinner(path: string, body: Record<string, unknown>): Promise<ResultData | undefined> {
-  const closeSpinner = openSpinner();
+  const closeSpinner = CommonUtil.openLoadingDialog();
   const r = await post(path, body);
   if (r?.data === Texts.tokenInvalid) return undefined;
   closeSpinner();

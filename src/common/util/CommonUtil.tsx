@@ -53,6 +53,18 @@ export class CommonUtil {
     return AppNavigator.push('dialog', () => createElement(LoadingDialog), false).then(() => undefined);
   }
 
+  /**
+   * The same spinner, with a function that closes exactly it: a dialog that came up above it
+   * meanwhile stays where it is.
+   */
+  static openLoadingDialog(): () => void {
+    void CommonUtil.showLoadingDialog();
+    const id = AppNavigator.snapshot().at(-1)?.id;
+    return () => {
+      if (id !== undefined) AppNavigator.remove(id);
+    };
+  }
+
   static isPhoneNo(text: string | null | undefined): boolean {
     if (text === null || text === undefined) return false;
     return /^1[0-9]{10}$/.test(text.trim());

@@ -2,7 +2,6 @@ import { host } from '../../common/APIAddress';
 import { LocalStorage, StoreKey } from '../../common/local/LocalStorage';
 import { HttpManager, Texts } from '../../common/manager/HttpManager';
 import { CommonUtil } from '../../common/util/CommonUtil';
-import { AppNavigator } from '../../common/util/Navigator';
 import { showToast } from '../../common/util/Toast';
 
 /**
@@ -12,11 +11,10 @@ import { showToast } from '../../common/util/Toast';
  * stored, also after a failure, which has been toasted.
  */
 export async function _findUserState(): Promise<boolean> {
-  void CommonUtil.showLoadingDialog();
-  const spinner = AppNavigator.snapshot().at(-1)?.id;
+  const closeSpinner = CommonUtil.openLoadingDialog();
   const r = await HttpManager.netFetch(host + '/user/findLimitNormalUser', {}, null, null, { noTip: true });
   if (r?.data === Texts.tokenInvalid) return false;
-  if (spinner !== undefined) AppNavigator.remove(spinner);
+  closeSpinner();
   if (!r) showToast(Texts.noReply);
   else if (!r.result) showToast(typeof r.data === 'string' ? r.data : Texts.noReply);
   else if (r.data !== null && typeof r.data === 'object' && !Array.isArray(r.data)) {

@@ -42,12 +42,11 @@ export async function load(path: string, body: Record<string, unknown> = {}): Pr
 
 /** A write behind the modal spinner, handled in the write order. */
 export async function write(path: string, body: Record<string, unknown> = {}): Promise<Reply> {
-  void CommonUtil.showLoadingDialog();
-  const spinner = AppNavigator.snapshot().at(-1)?.id;
+  const closeSpinner = CommonUtil.openLoadingDialog();
   const r = await HttpManager.netFetch(host + path, body, null, null, { noTip: true });
   // The forced re-login has already replaced every page, the spinner included.
   if (r?.result && r.data === Texts.tokenInvalid) return { ok: false, why: 'stopped' };
-  if (spinner !== undefined) AppNavigator.remove(spinner);
+  closeSpinner();
   return settle(r);
 }
 
