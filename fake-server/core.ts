@@ -1,3 +1,4 @@
+import type { Endpoint } from '../src/common/net/endpoint';
 // The stand-in server: handlers keyed by path, state in memory per tenant.
 // A tenant is one isolated world (a browser test, a component test, the demo).
 
@@ -112,3 +113,17 @@ export function field<T>(ctx: Ctx, key: string, check: (v: unknown) => v is T, w
 export const isText = (v: unknown): v is string => typeof v === 'string';
 export const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 export const isInt = (v: unknown): v is number => Number.isSafeInteger(v);
+
+/**
+ * The handlers of a resource, keyed by the same endpoint declarations the app calls:
+ * `export const handlers = serve([projectApi.findById, (ctx) => ...], ...)`.
+ * The body still arrives unchecked in `ctx.body`, as it would at a real server.
+ */
+export function serve(...routes: [Endpoint<never, unknown>, Handler][]): Record<string, Handler> {
+  const out: Record<string, Handler> = {};
+  for (const [endpoint, handler] of routes) {
+    if (endpoint.path in out) throw new Error(`${endpoint.path} is handled twice`);
+    out[endpoint.path] = handler;
+  }
+  return out;
+}

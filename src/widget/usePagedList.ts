@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { Outcome } from '../common/net/request';
 
 /*
  * A paged list on a page, in short:
@@ -37,6 +38,8 @@ export const PageOutcome = {
   noMore: <T>(rows?: readonly T[]): PageOutcome<T> => (rows ? { kind: 'noMore', rows } : { kind: 'noMore' }),
   /** The most common rule: an empty page ends paging. */
   of: <T>(rows: readonly T[]): PageOutcome<T> => (rows.length ? { kind: 'rows', rows } : { kind: 'noMore' }),
+  /** A load's outcome under the most common rule: a failure fails, an empty page ends paging. */
+  from: <T>(o: Outcome<readonly T[]>): PageOutcome<T> => (o.ok ? PageOutcome.of(o.data) : PageOutcome.failed),
 };
 
 /** What the list's footer shows. */

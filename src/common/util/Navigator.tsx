@@ -1,4 +1,4 @@
-import { Suspense, createContext, useContext, useEffect, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { Component, Suspense, createContext, useContext, useEffect, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
@@ -17,6 +17,8 @@ interface Entry {
   canPop: boolean;
   /** Put there by a forced re-login. */
   relogin?: boolean;
+  /** The page's name, for the failure page and the tests. */
+  name?: string;
 }
 
 type Listener = () => void;
@@ -40,21 +42,21 @@ class NavigatorStore {
     for (const l of [...this.listeners]) l();
   }
 
-  private make(kind: EntryKind, render: () => ReactNode, canPop: boolean): { entry: Entry; done: Promise<unknown> } {
+  private make(kind: EntryKind, render: () => ReactNode, canPop: boolean, name?: string): { entry: Entry; done: Promise<unknown> } {
     let resolve!: (v: unknown) => void;
     const done = new Promise<unknown>((r) => (resolve = r));
-    return { entry: { id: this.nextId++, kind, render, resolve, canPop }, done };
+    return { entry: { id: this.nextId++, kind, render, resolve, canPop, name }, done };
   }
 
-  push<T = unknown>(kind: EntryKind, render: () => ReactNode, canPop = true): Promise<T | undefined> {
-    const { entry, done } = this.make(kind, render, canPop);
+  push<T = unknown>(kind: EntryKind, render: () => ReactNode, canPop = true, name?: string): Promise<T | undefined> {
+    const { entry, done } = this.make(kind, render, canPop, name);
     this.set([...this.entries, entry]);
     return done as Promise<T | undefined>;
   }
 
   /** Puts a page in place of the top entry; the removed entry's opener gets no value. */
-  replaceTop<T = unknown>(render: () => ReactNode): Promise<T | undefined> {
-    const { entry, done } = this.make('page', render, true);
+  replaceTop<T = unknown>(render: () => ReactNode, name?: string): Promise<T | undefined> {
+    const { entry, done } = this.make('page', render, true, name);
     const top = this.entries[this.entries.length - 1];
     this.set([...this.entries.slice(0, -1), entry]);
     top?.resolve(undefined);
@@ -78,8 +80,8 @@ class NavigatorStore {
   }
 
   /** Leaves one page: every other page and dialog is removed. */
-  resetTo<T = unknown>(render: () => ReactNode, relogin = false): Promise<T | undefined> {
-    const { entry, done } = this.make('page', render, true);
+  resetTo<T = unknown>(render: () => ReactNode, relogin = false, name?: string): Promise<T | undefined> {
+    const { entry, done } = this.make('page', render, true, name);
     entry.relogin = relogin;
     const old = this.entries;
     this.set([entry]);
@@ -161,15 +163,47 @@ export function NavigatorHost(): ReactNode {
             key={e.id}
             className={e.kind === 'page' ? 'vm-page' : 'vm-dialog'}
             data-entry={e.id}
+            data-page={e.name}
             hidden={i < topPage}
             inert={!isTop}
           >
             <EntryContext.Provider value={{ id: e.id, isTop }}>
-              <Suspense fallback={null}>{e.render()}</Suspense>
+              <EntryBoundary entryId={e.id}>
+                <Suspense fallback={null}>{e.render()}</Suspense>
+              </EntryBoundary>
             </EntryContext.Provider>
           </div>
         );
       })}
     </>
   );
+}
+
+/**
+ * One entry's failure (a render error, a chunk that did not load) stays in that entry: it
+ * shows a failure page with a way back, and the rest of the stack goes on.
+ */
+class EntryBoundary extends Component<{ entryId: number; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    if (import.meta.env.DEV) console.error(error);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    const close = () => AppNavigator.remove(this.props.entryId);
+    return (
+      <div className="vm-failed-page" role="alert">
+        <p className="vm-failed-text">页面加载失败</p>
+        <button type="button" className="vm-failed-back" onClick={close}>
+          返回
+        </button>
+      </div>
+    );
+  }
 }

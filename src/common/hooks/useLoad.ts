@@ -1,0 +1,47 @@
+import { useLockFn, useRequest } from 'ahooks';
+import { useCallback, useRef, type DependencyList } from 'react';
+import type { Outcome } from '../net/request';
+
+export type LoadState = 'loading' | 'ok' | 'failed';
+
+export interface Loaded<T> {
+  /** The data of the last load that succeeded (kept through a later failed reload). */
+  readonly data: T | undefined;
+  /** How the newest load stands. */
+  readonly state: LoadState;
+  /** The newest finished outcome, success or failure. */
+  readonly outcome: Outcome<T> | undefined;
+  /** Loads again; an overtaken reply (a newer reload was asked for) is dropped. */
+  reload: () => void;
+  /** Sets the data held, as a write that changed it learnt (no request). */
+  mutate: (data: T | undefined) => void;
+}
+
+/**
+ * A page's load: runs when the page opens and whenever `deps` change. A reply that arrives
+ * after a newer load was started, or after the page closed, is dropped.
+ */
+export function useLoad<T>(fetch: () => Promise<Outcome<T>>, deps: DependencyList = [], options: { manual?: boolean } = {}): Loaded<T> {
+  const kept = useRef<T | undefined>(undefined);
+  const req = useRequest(fetch, { manual: options.manual, refreshDeps: deps });
+  const outcome = req.data;
+  if (outcome?.ok) kept.current = outcome.data;
+  const state: LoadState = req.loading ? 'loading' : outcome === undefined ? (options.manual ? 'ok' : 'loading') : outcome.ok ? 'ok' : 'failed';
+  const { refresh, mutate: setOutcome } = req;
+  const mutate = useCallback(
+    (data: T | undefined) => {
+      kept.current = data;
+      setOutcome(data === undefined ? undefined : { ok: true, data });
+    },
+    [setOutcome],
+  );
+  return { data: kept.current, state, outcome, reload: refresh, mutate };
+}
+
+/**
+ * A write that runs once at a time: a second tap while its request is under way does
+ * nothing (the call completes with undefined).
+ */
+export function useSend<A extends unknown[], R>(write: (...args: A) => Promise<R>): (...args: A) => Promise<R | undefined> {
+  return useLockFn(write);
+}

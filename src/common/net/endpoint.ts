@@ -1,0 +1,79 @@
+// Each server path is declared once, with the body it takes and the reader of its reply's
+// `data`. Pages call it through the request layer; the stand-in server answers it by the same
+// declaration, so a path or a body shape cannot drift between the two.
+
+/** A request body: the JSON object posted to the path. */
+export type Body = object;
+
+/** Turns a reply's `data` into what the caller works with; throws when it does not fit. */
+export type Reader<T> = (data: unknown) => T;
+
+export interface Endpoint<B extends Body, T> {
+  /** The path under the API base address, beginning with "/". */
+  readonly path: string;
+  readonly read: Reader<T>;
+  /** Carries the body type only; never set. */
+  readonly __body?: (body: B) => void;
+}
+
+export type BodyOf<E> = E extends Endpoint<infer B, unknown> ? B : never;
+export type DataOf<E> = E extends Endpoint<Body, infer T> ? T : never;
+
+/** A reply whose `data` is not what the endpoint expects. */
+export class UnreadableReply extends Error {
+  override name = 'UnreadableReply';
+}
+
+export interface EndpointBuilder<B extends Body> {
+  /** The reply's `data` goes through `read` (a record's `fromJson`, `listFromJson`, or one of `reads`). */
+  reads<T>(read: Reader<T>): Endpoint<B, T>;
+  /** The reply's `data` is not looked at (a write confirmed by its code alone). */
+  readonly anything: Endpoint<B, unknown>;
+}
+
+/**
+ * Declares a path: `api<{ id: Int }>('/project/findById').reads(ProjectModel.fromJson)`.
+ * The body type comes first so that the reply type is inferred from the reader.
+ */
+export function api<B extends Body = Record<string, never>>(path: string): EndpointBuilder<B> {
+  return {
+    reads: <T>(read: Reader<T>): Endpoint<B, T> => ({ path, read }),
+    anything: { path, read: (d: unknown) => d },
+  };
+}
+
+const isPlain = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Readers for replies that are not one record. */
+export const reads = {
+  /** A text (a confirmation such as "报价成功"). */
+  text: (d: unknown): string => {
+    if (typeof d !== 'string') throw new UnreadableReply('expected a text');
+    return d;
+  },
+  /** A JSON object, held as it came. */
+  object: (d: unknown): Record<string, unknown> => {
+    if (!isPlain(d)) throw new UnreadableReply('expected an object');
+    return d;
+  },
+  /** A list, each element read by `read`. */
+  listOf:
+    <T>(read: Reader<T>): Reader<T[]> =>
+    (d: unknown) => {
+      if (!Array.isArray(d)) throw new UnreadableReply('expected a list');
+      return d.map((x) => read(x));
+    },
+  /** `read` of the value under `key` of an object reply (a page's rows under "content"). */
+  under:
+    <T>(key: string, read: Reader<T>): Reader<T> =>
+    (d: unknown) => {
+      if (!isPlain(d)) throw new UnreadableReply('expected an object');
+      return read(d[key]);
+    },
+  /** `read`, or undefined when `data` is null, absent or the empty text of a bare 200. */
+  optional:
+    <T>(read: Reader<T>): Reader<T | undefined> =>
+    (d: unknown) =>
+      d === null || d === undefined || d === '' ? undefined : read(d),
+};

@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { definePage, lazyPage, openDialog, openPage, usePage, useOnTopAgain } from './page';
+import { AppNavigator } from './Navigator';
+import { flush, renderApp } from '../../test/render';
+
+function Picker({ start }: { start: number }) {
+  const page = usePage<number>();
+  return (
+    <button type="button" onClick={() => page.close(start + 1)}>
+      pick
+    </button>
+  );
+}
+const picker = definePage<{ start: number }, number>('picker', Picker);
+
+function Broken(): never {
+  throw new Error('boom');
+}
+const broken = definePage('broken', Broken);
+const missing = lazyPage('missing', () => Promise.reject<{ default: () => null }>(new Error('chunk failed')));
+
+describe('typed pages', () => {
+  it('opens with its props and completes with the value it closes with', async () => {
+    renderApp();
+    let result: number | undefined;
+    await act(async () => {
+      void openPage(picker, { start: 4 }).then((r) => (result = r));
+    });
+    expect(document.querySelector('[data-page="picker"]')).not.toBeNull();
+    await userEvent.click(screen.getByText('pick'));
+    await flush();
+    expect(result).toBe(5);
+    expect(document.querySelector('[data-page="picker"]')).toBeNull();
+  });
+
+  it('a page closes its own entry even when a dialog stands above it', async () => {
+    renderApp();
+    let close!: (v: number) => void;
+    function Holder() {
+      const page = usePage<number>();
+      close = (v) => page.close(v);
+      return <p>holder</p>;
+    }
+    await act(async () => {
+      void openPage(definePage<object, number>('holder', Holder));
+      void openDialog(() => <p>dialog</p>);
+    });
+    act(() => close(1));
+    expect(AppNavigator.snapshot().map((e) => e.name ?? e.kind)).toEqual(['page', 'dialog']);
+  });
+
+  it.each([
+    ['a render error', broken],
+    ['a chunk that does not load', missing],
+  ])('%s shows a failure page with a way back and keeps the page below', async (_n, ref) => {
+    renderApp();
+    await act(async () => {
+      void openPage(picker, { start: 0 });
+      void openPage(ref);
+    });
+    expect(await screen.findByText('页面加载失败')).toBeTruthy();
+    await userEvent.click(screen.getByText('返回'));
+    expect(AppNavigator.snapshot().map((e) => e.name).at(-1)).toBe('picker');
+  });
+
+  it('runs the on-top-again callback only when a page above it closed', async () => {
+    renderApp();
+    let calls = 0;
+    function Detail() {
+      useOnTopAgain(() => calls++);
+      return <p>detail</p>;
+    }
+    await act(async () => {
+      void openPage(definePage('detail', Detail));
+    });
+    expect(calls).toBe(0);
+    await act(async () => {
+      void openPage(picker, { start: 0 });
+    });
+    await act(async () => AppNavigator.pop());
+    expect(calls).toBe(1);
+  });
+});
+
+// Type-level: a page with required props cannot be opened without them.
+export function _typeChecks(): void {
+  // @ts-expect-error the start prop is required
+  void openPage(picker);
+  // @ts-expect-error the result is a number
+  void openPage(picker, { start: 1 }).then((r: string | undefined) => r);
+}

@@ -1,0 +1,118 @@
+import { createElement, lazy, useEffect, useMemo, useRef, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { AppNavigator, useEntry } from './Navigator';
+
+// A page is declared once, by the name the app knows it under, with its props and the type
+// of the value it closes with. Opening it asks for exactly those props and gives back a
+// promise of that type; the page itself closes its own entry through `usePage`.
+
+export interface PageRef<P extends object, R> {
+  readonly name: string;
+  readonly Component: ComponentType<P> | LazyExoticComponent<ComponentType<P>>;
+  /** Carries the result type only; never set. */
+  readonly __result?: R;
+}
+
+export type PropsOf<X> = X extends PageRef<infer P, unknown> ? P : never;
+export type ResultOf<X> = X extends PageRef<object, infer R> ? R : never;
+
+/** The props argument: optional when every prop is. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export type PropsArg<P> = {} extends P ? [props?: P] : [props: P];
+
+/** A page bundled with its caller (the splash, the shell's own pieces). */
+export function definePage<P extends object = object, R = never>(name: string, Component: ComponentType<P>): PageRef<P, R> {
+  return { name, Component };
+}
+
+/**
+ * A page in its own chunk, loaded when first opened: each subsystem's registry declares its
+ * pages this way, so a page reaches another subsystem's page without importing it.
+ */
+export function lazyPage<P extends object = object, R = never>(
+  name: string,
+  load: () => Promise<{ default: ComponentType<P> }>,
+): PageRef<P, R> & { preload: () => Promise<unknown> } {
+  let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  const once = () => (loading ??= load());
+  return { name, Component: lazy(once), preload: once };
+}
+
+function render<P extends object>(ref: PageRef<P, unknown>, props: P | undefined): () => ReactNode {
+  const Component = ref.Component as ComponentType<P>;
+  return () => createElement(Component, props ?? ({} as P));
+}
+
+/** Opens a page on top; completes with the value it is closed with (undefined for none). */
+export function openPage<P extends object, R>(ref: PageRef<P, R>, ...[props]: PropsArg<P>): Promise<R | undefined> {
+  return AppNavigator.push<R>('page', render(ref, props), true, ref.name);
+}
+
+/** Puts a page in place of the top entry. */
+export function replacePage<P extends object, R>(ref: PageRef<P, R>, ...[props]: PropsArg<P>): Promise<R | undefined> {
+  return AppNavigator.replaceTop<R>(render(ref, props), ref.name);
+}
+
+/** Leaves only this page (back to a new main shell, log-out). */
+export function resetToPage<P extends object, R>(ref: PageRef<P, R>, ...[props]: PropsArg<P>): Promise<R | undefined> {
+  return AppNavigator.resetTo<R>(render(ref, props), false, ref.name);
+}
+
+export interface EntryHandle<R> {
+  /** The stack entry this page or dialog is drawn in. */
+  readonly id: number;
+  /** Whether the entry is the top of the stack now. */
+  readonly isTop: boolean;
+  /** Closes this very entry with a result, wherever it stands; nothing once it is gone. */
+  close(result?: R): void;
+  /** Puts a page in place of this entry when it is on top (nothing once it is gone). */
+  replace<P extends object, R2>(ref: PageRef<P, R2>, ...props: PropsArg<P>): void;
+  /** Whether this entry is still on the stack (a reply may arrive after it closed). */
+  alive(): boolean;
+}
+
+/** The handle of the page or dialog this component is drawn in. */
+export function usePage<R = never>(): EntryHandle<R> {
+  const { id, isTop } = useEntry();
+  return useMemo(
+    () => ({
+      id,
+      isTop,
+      close: (result?: R) => AppNavigator.remove(id, result),
+      replace: <P extends object, R2>(ref: PageRef<P, R2>, ...props: PropsArg<P>) => {
+        if (AppNavigator.snapshot().at(-1)?.id === id) void replacePage(ref, ...props);
+      },
+      alive: () => AppNavigator.snapshot().some((e) => e.id === id),
+    }),
+    [id, isTop],
+  );
+}
+
+/**
+ * Runs `onTopAgain` each time this entry comes back on top after an entry above it closed
+ * (a page that must re-check its state once the user returns from a page it opened).
+ */
+export function useOnTopAgain(onTopAgain: () => void): void {
+  const { isTop } = useEntry();
+  const was = useRef(isTop);
+  const latest = useRef(onTopAgain);
+  useEffect(() => {
+    latest.current = onTopAgain;
+  });
+  useEffect(() => {
+    if (isTop && !was.current) latest.current();
+    was.current = isTop;
+  }, [isTop]);
+}
+
+export interface DialogOptions {
+  /** false: the back key leaves it open. */
+  canPop?: boolean;
+}
+
+/**
+ * Opens a dialog or bottom sheet as an entry of the stack. `content` is drawn inside it and may
+ * call `usePage<R>().close(value)` to close exactly this dialog.
+ */
+export function openDialog<R = never>(content: () => ReactNode, { canPop = true }: DialogOptions = {}): Promise<R | undefined> {
+  return AppNavigator.push<R>('dialog', content, canPop);
+}
