@@ -83,3 +83,9 @@ export function numberValue(v: unknown): number | undefined {
   if (typeof v === 'number') return v;
   return undefined;
 }
+
+/**
+ * An integer as the server holds it (64-bit signed): a number when it fits exactly, a bigint
+ * beyond 2^53. Shown with String(), sent back as it came.
+ */
+export type Int = number | bigint;
