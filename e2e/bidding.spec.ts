@@ -176,3 +176,27 @@ test('a refusal from the server keeps everything typed in the form', async ({ pa
   await expect(page.getByText('提交成功，审核通过后即可招募施工方')).toBeVisible();
   expect(await fake.log('/project/createProjectWithAccountId')).toHaveLength(2);
 });
+
+test('a 19-digit project id from the list goes back digit for digit', async ({ page, fake }) => {
+  const id = '1234567890123456789';
+  const project = `{"id":${id},"name":"通州仓库外墙保温","description":"冷库外墙聚氨酯保温","city":"北京市","quoted":false}`;
+  await fake.fault({ path: '/project/findByProject', rawBody: `{"code":200,"data":[${project}]}`, times: 1 });
+  await fake.fault({ path: '/project/getWithAccountId', rawBody: `{"code":200,"data":${project}}`, times: 1 });
+  await login(page, TEAM);
+  await start(page);
+  await openBidding(page);
+  await page.getByRole('button', { name: '通州仓库外墙保温' }).click();
+  await expect(page.getByText('项目简介')).toBeVisible();
+  const [detail] = await fake.log('/project/getWithAccountId');
+  expect(detail!.body).toEqual({ id: BigInt(id) });
+
+  await page.getByRole('button', { name: '删除' }).click();
+  await page.getByRole('button', { name: '下一步' }).click();
+  await expect(page.getByText('提交本次报价需支付10积分')).toBeVisible();
+  await page.getByRole('button', { name: '提交报价' }).click();
+  await page.getByRole('button', { name: '继续提交' }).click();
+  // The stand-in server holds no such project and refuses it as a real one would.
+  await expect(page.getByText('项目不存在')).toBeVisible();
+  const [save] = await fake.log('/quote/save');
+  expect(save!.body).toEqual({ quote: { quoteItems: [], project: { id: BigInt(id) } } });
+});

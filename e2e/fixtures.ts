@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { test as base, expect, type Page } from '@playwright/test';
-import type { Fault, LoggedRequest } from '../fake-server/core';
+import { readJson, type Fault, type LoggedRequest } from '../fake-server/core';
 
 /** Talks to the stand-in server's control paths for this test's own tenant. */
 export class FakeControl {
@@ -16,7 +16,8 @@ export class FakeControl {
       data: body === undefined ? undefined : JSON.stringify(body),
     });
     expect(res.ok()).toBe(true);
-    return res.json();
+    // Read as the server wrote it, so a 19-digit id in the log keeps every digit.
+    return readJson(await res.text());
   }
 
   fault(f: Fault): Promise<unknown> {

@@ -1,4 +1,6 @@
+import { isInteger, parse, stringify } from 'lossless-json';
 import type { Endpoint } from '../src/common/net/endpoint';
+import { intFromText, type Int } from '../src/common/util/json';
 // The stand-in server: handlers keyed by path, state in memory per tenant.
 // A tenant is one isolated world (a browser test, a component test, the demo).
 
@@ -113,6 +115,21 @@ export function field<T>(ctx: Ctx, key: string, check: (v: unknown) => v is T, w
 export const isText = (v: unknown): v is string => typeof v === 'string';
 export const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 export const isInt = (v: unknown): v is number => Number.isSafeInteger(v);
+/** A record id: any 64-bit integer, as a real server's generated ids are. */
+export const isId = (v: unknown): v is Int => typeof v === 'bigint' || Number.isSafeInteger(v);
+
+/**
+ * JSON as the server reads it: an integer past 2^53 stays exact (a bigint), every other number
+ * is a plain number. Throws on text that is not JSON.
+ */
+export function readJson(text: string): unknown {
+  return parse(text, null, (t) => (isInteger(t) ? (intFromText(t) ?? Number(t)) : Number(t)));
+}
+
+/** JSON as the server writes it, bigints digit for digit. */
+export function writeJson(value: unknown): string {
+  return stringify(value) ?? 'null';
+}
 
 /**
  * The handlers of a resource, keyed by the same endpoint declarations the app calls:

@@ -2,6 +2,8 @@ import {
   RawReply,
   Refusal,
   newTenant,
+  readJson,
+  writeJson,
   type Envelope,
   type Fault,
   type FakeRequest,
@@ -23,7 +25,7 @@ export const TENANT_COOKIE = 'fake_tenant';
 const API = '/api';
 
 function json(status: number, value: unknown): Response {
-  return new Response(JSON.stringify(value), { status, headers: { 'content-type': 'application/json' } });
+  return new Response(writeJson(value), { status, headers: { 'content-type': 'application/json' } });
 }
 
 function toResponse(r: HandlerResult): Response {
@@ -122,7 +124,7 @@ export class FakeServer {
     let body: unknown = null;
     if (text) {
       try {
-        body = JSON.parse(text);
+        body = readJson(text);
       } catch {
         body = text;
       }

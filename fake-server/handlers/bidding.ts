@@ -1,4 +1,5 @@
-import { Refusal, defineState, fail, isInt, isNum, isText, ok, type Ctx, type Handler, type Tenant } from '../core';
+import { Refusal, defineState, fail, isId, isInt, isNum, isText, ok, type Ctx, type Handler, type Tenant } from '../core';
+import type { Int } from '../../src/common/util/json';
 import { accounts, currentUser, userJson, type Account } from './accounts';
 
 // Project bidding: the categories, the projects open for quotes, quotes, and publishing. Each
@@ -12,7 +13,8 @@ export interface Category {
 }
 
 export interface PublishedProject {
-  id: number;
+  /** Any 64-bit id, as a real server's generated ids are. */
+  id: Int;
   ownerId: number;
   name: string;
   description: string;
@@ -34,7 +36,7 @@ export interface PublishedProject {
 
 export interface QuoteRecord {
   id: number;
-  projectId: number;
+  projectId: Int;
   userId: number;
   quoteItems: { material: string; price: number }[];
   status: string;
@@ -220,7 +222,7 @@ function requireNormalWallet(ctx: Ctx, u: Account): void {
 }
 
 function findProject(ctx: Ctx, id: unknown): PublishedProject {
-  if (!isInt(id)) throw bad('id');
+  if (!isId(id)) throw bad('id');
   const p = biddingState(ctx.tenant).projects.find((x) => x.id === id);
   if (!p) throw new Refusal(fail('项目不存在'));
   return p;
@@ -247,7 +249,7 @@ export const handlers: Record<string, Handler> = {
           (city === undefined || sameCity(p.city, city)) &&
           (words === '' || p.name.includes(words) || p.description.includes(words)),
       )
-      .sort((a, b) => b.id - a.id);
+      .sort((a, b) => (a.id < b.id ? 1 : a.id > b.id ? -1 : 0));
     return ok(rows.slice((page - 1) * size, page * size).map((p) => projectJson(ctx.tenant, p, me.id)));
   },
 

@@ -8,4 +8,4 @@ export * from './people';
 export * from './recruitment';
 export * from './shop';
 export * from './affair';
-export { JsonReal, numberText, numberValue, type JsonObject, type JsonValue } from '../common/util/json';
+export { JsonReal, numberText, numberValue, type Int, type JsonObject, type JsonValue } from '../common/util/json';

@@ -53,6 +53,8 @@ describe('field kinds', () => {
     ['integer', '7', '7'],
     ['integer', '-3', '-3'],
     ['integer', '9007199254740991', '9007199254740991'],
+    ['integer', '1234567890123456789', '1234567890123456789'],
+    ['integer', '-9223372036854775808', '-9223372036854775808'],
     ['number', '12', '12'],
     ['number', '12.5', '12.5'],
     ['number', '30.0', '30.0'],
@@ -65,6 +67,7 @@ describe('field kinds', () => {
     ['texts', '["a",null,"b"]', '["a",null,"b"]'],
     ['texts', '[]', '[]'],
     ['list', '[1,"x",null,{"price":2.0},[true]]', '[1,"x",null,{"price":2.0},[true]]'],
+    ['list', '[9007199254740993]', '[9007199254740993]'],
     [
       'object',
       '{"quoteItems":[{"material":"岩棉","price":12.0}],"n":3}',
@@ -305,7 +308,12 @@ function valueArb(kind: FieldTable[string], depth: number): fc.Arbitrary<unknown
     case 'text':
       return fc.string();
     case 'integer':
-      return fc.maxSafeInteger();
+      return fc.oneof(
+        fc.maxSafeInteger(),
+        // As the reader gives them: a bigint only past 2^53.
+        fc.bigInt({ min: 2n ** 53n, max: 2n ** 63n - 1n }),
+        fc.bigInt({ min: -(2n ** 63n), max: -(2n ** 53n) }),
+      );
     case 'number':
       return fc.oneof(fc.maxSafeInteger(), real);
     case 'real':

@@ -1,12 +1,13 @@
 // The records the server sends, built from one field table each: the table drives the reader,
 // the writer and the TypeScript type, so no record is spelt out twice.
 //
-// Numbers come from the number-aware reader (common/util/json): an integer is a plain number, a
-// real is a JsonReal. A record keeps that apart: an integer field refuses a real, a number field
-// keeps whichever kind came, a real field holds a JsonReal (so 12 is written back as 12.0).
+// Numbers come from the number-aware reader (common/util/json): an integer is a plain number (a
+// bigint past 2^53), a real is a JsonReal. A record keeps that apart: an integer field refuses a
+// real, a number field keeps whichever kind came, a real field holds a JsonReal (so 12 is written
+// back as 12.0).
 
 import { debugLog } from '../common/util/log';
-import { JsonReadError, JsonReal, type JsonObject, type JsonValue } from '../common/util/json';
+import { JsonReadError, JsonReal, isInt, type Int, type JsonObject, type JsonValue } from '../common/util/json';
 
 /**
  * Record name -> record type. Each record module adds its own entries, which lets a table refer
@@ -43,7 +44,7 @@ export function records<N extends ModelName>(of: N): RecordListKind<N> {
 type ValueOf<K> = K extends 'text'
   ? string
   : K extends 'integer'
-    ? number
+    ? Int
     : K extends 'number'
       ? JsonNumber
       : K extends 'real'
@@ -151,6 +152,7 @@ function describe(v: unknown): string {
   if (typeof v === 'string') return 'a text';
   if (typeof v === 'boolean') return `the boolean ${v}`;
   if (typeof v === 'number') return Number.isInteger(v) ? `the integer ${v}` : `the number ${v}`;
+  if (typeof v === 'bigint') return `the integer ${v}`;
   if (v instanceof JsonReal) return `the real ${String(v)}`;
   if (Array.isArray(v)) return 'an array';
   if (typeof v === 'object') return 'an object';
@@ -170,7 +172,7 @@ function setKey(out: Record<string, unknown>, key: string, value: unknown): void
 
 /** A copy of a held JSON value (a list or object held as it came), refusing what is not JSON. */
 function copyJson(v: unknown, path: Path): JsonValue {
-  if (v === null || typeof v === 'string' || typeof v === 'boolean') return v;
+  if (v === null || typeof v === 'string' || typeof v === 'boolean' || typeof v === 'bigint') return v;
   if (typeof v === 'number') return Number.isFinite(v) ? v : mismatch(path, 'a JSON value', v);
   if (v instanceof JsonReal) return Number.isFinite(v.value) ? v : mismatch(path, 'a JSON value', v);
   if (Array.isArray(v)) {
@@ -199,7 +201,7 @@ function readValue(kind: Kind, v: unknown, path: Path): unknown {
     case 'text':
       return typeof v === 'string' ? v : mismatch(path, 'a text', v);
     case 'integer':
-      return typeof v === 'number' && Number.isSafeInteger(v) ? v : mismatch(path, 'an integer', v);
+      return isInt(v) ? v : mismatch(path, 'an integer', v);
     case 'number':
       if (typeof v === 'number') {
         if (Number.isSafeInteger(v)) return v;

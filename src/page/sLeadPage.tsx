@@ -5,7 +5,7 @@ import { LocalImageSelecter } from '../common/local/LocalImageSelecter';
 import { LocalStorage, StoreKey } from '../common/local/LocalStorage';
 import { Push, type PushHandlers, type PushMessage } from '../common/platform/push';
 import { CommonUtil } from '../common/util/CommonUtil';
-import { parseJson } from '../common/util/json';
+import { intFromText, parseJson, type Int } from '../common/util/json';
 import { debugLog } from '../common/util/log';
 import { PushTitle } from '../model/PushTitle';
 import { FIRST_REFRESH_ROLES, roleGroup, type RoleGroup } from '../model/UserRole';
@@ -53,7 +53,7 @@ export function eventsForReceived(role: unknown, message: PushMessage): object[]
 }
 
 /** The project a "项目审核结果" notification points at, or undefined when there is none to open. */
-export function projectIdOfOpened(message: PushMessage): number | undefined {
+export function projectIdOfOpened(message: PushMessage): Int | undefined {
   if (message.title !== PushTitle.projectReviewResult) return undefined;
   const extras = message.extras;
   if (extras === null || typeof extras !== 'object') return undefined;
@@ -67,8 +67,7 @@ export function projectIdOfOpened(message: PushMessage): number | undefined {
   }
   const id = parsed !== null && typeof parsed === 'object' ? (parsed as Record<string, unknown>).projectId : undefined;
   if (typeof id !== 'string' || !/^[0-9]+$/.test(id)) return undefined;
-  const n = Number(id);
-  return Number.isSafeInteger(n) ? n : undefined;
+  return intFromText(id);
 }
 
 function makeHandlers(role: unknown): PushHandlers {

@@ -33,7 +33,8 @@ describe('netFetch outcomes', () => {
     ['a body that is not JSON, HTTP 200', 200, 'hello', undefined],
     ['a JSON array, HTTP 200', 200, '[1,2]', undefined],
     ['a body that is not JSON, HTTP 502', 502, '<html>bad gateway</html>', new ResultData('与服务器连接发生错误', false)],
-    ['an integer past the safe range', 200, '{"code":200,"data":9007199254740993}', undefined],
+    ['an integer past 2^53, kept exact', 200, '{"code":200,"data":9007199254740993}', new ResultData(9007199254740993n, true)],
+    ['an integer past 64 bits', 200, '{"code":200,"data":9223372036854775808}', undefined],
   ])('%s', async (_name, httpStatus, rawBody, expected) => {
     addFault({ path: '/ping', httpStatus, rawBody });
     expect(await HttpManager.netFetch(url, {})).toEqual(expected);

@@ -16,8 +16,21 @@ describe('number-aware JSON', () => {
     expect(numberText(v)).toBe(shown);
   });
 
-  it.each(['9007199254740993', '-9007199254740993', '{"a":[1,2,12345678901234567890]}'])(
-    'refuses the integer past the safe range in %s',
+  it.each([
+    ['9007199254740993', 9007199254740993n],
+    ['-9007199254740993', -9007199254740993n],
+    ['1234567890123456789', 1234567890123456789n],
+    ['9223372036854775807', 9223372036854775807n],
+    ['-9223372036854775808', -9223372036854775808n],
+  ])('reads the integer %s past 2^53 exactly, and writes it back digit for digit', (text, value) => {
+    const v = parseJson(`{"id":${text}}`);
+    expect(v).toEqual({ id: value });
+    expect(stringifyJson(v)).toBe(`{"id":${text}}`);
+    expect(numberText((v as { id: unknown }).id)).toBe(text);
+  });
+
+  it.each(['9223372036854775808', '-9223372036854775809', '{"a":[1,2,12345678901234567890]}'])(
+    'refuses the integer past 64 bits in %s',
     (text) => expect(() => parseJson(text)).toThrow(JsonReadError),
   );
 
@@ -51,9 +64,9 @@ describe('number-aware JSON', () => {
     fc.assert(
       fc.property(fc.jsonValue(), (v) => {
         const text = JSON.stringify(v);
-        // Integers past the safe range are refused on purpose (tested above).
+        // Integers past 64 bits are refused on purpose (tested above).
         fc.pre(
-          !/\d{16,}/.test(text) ||
+          !/\d{19,}/.test(text) ||
             (() => {
               try {
                 parseJson(text);

@@ -24,8 +24,33 @@ export class JsonReal {
   }
 }
 
+/**
+ * An integer as the server holds it (64-bit signed): a number when it fits exactly, a bigint
+ * beyond 2^53. Shown with String(), sent back as it came.
+ */
+export type Int = number | bigint;
+
+const INT_MIN = -(2n ** 63n);
+const INT_MAX = 2n ** 63n - 1n;
+const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
+
+/** The integer a decimal text ("123", "-5") spells, or undefined when it is none or is past 64 bits. */
+export function intFromText(text: string): Int | undefined {
+  if (!/^-?[0-9]+$/.test(text)) return undefined;
+  const n = Number(text);
+  if (Number.isSafeInteger(n)) return n === 0 ? 0 : n;
+  const big = BigInt(text);
+  return big < INT_MIN || big > INT_MAX ? undefined : big;
+}
+
+/** Whether `v` is an integer as the reader gives it (a bigint only past 2^53, within 64 bits). */
+export function isInt(v: unknown): v is Int {
+  if (typeof v === 'bigint') return (v > MAX_SAFE || v < -MAX_SAFE) && v >= INT_MIN && v <= INT_MAX;
+  return Number.isSafeInteger(v);
+}
+
 /** A value as the number-aware reader gives it. */
-export type JsonValue = null | boolean | number | string | JsonReal | JsonValue[] | JsonObject;
+export type JsonValue = null | boolean | number | bigint | string | JsonReal | JsonValue[] | JsonObject;
 export interface JsonObject {
   [key: string]: JsonValue;
 }
@@ -36,11 +61,15 @@ export function realText(v: number): string {
   return String(v);
 }
 
-function readNumber(text: string): number | JsonReal {
+/**
+ * One number of the reply, from its text: an integer as a number when it fits exactly, else as a
+ * bigint up to the server's 64 bits; a real as a JsonReal.
+ */
+function readNumber(text: string): Int | JsonReal {
   if (isInteger(text)) {
-    const n = Number(text);
-    if (!Number.isSafeInteger(n)) throw new JsonReadError(`integer out of range: ${text}`);
-    return n === 0 ? 0 : n; // "-0" is the integer 0
+    const n = intFromText(text); // "-0" is the integer 0
+    if (n === undefined) throw new JsonReadError(`integer out of range: ${text}`);
+    return n;
   }
   const v = Number(text);
   // 1e400 would become Infinity, which no JSON writer can give back.
@@ -58,7 +87,10 @@ export function parseJson(text: string): unknown {
   }
 }
 
-/** Writes JSON text; reals are written as reals (12 as 12.0), a real that is not finite as null. */
+/**
+ * Writes JSON text; reals are written as reals (12 as 12.0), a real that is not finite as null,
+ * a bigint digit for digit.
+ */
 export function stringifyJson(value: unknown): string {
   return (
     stringify(value, null, undefined, [
@@ -73,7 +105,7 @@ export function stringifyJson(value: unknown): string {
 /** A received number as the pages show it: "30.0" stays "30.0", 30 stays "30". */
 export function numberText(v: unknown): string {
   if (v instanceof JsonReal) return realText(v.value);
-  if (typeof v === 'number') return String(v);
+  if (typeof v === 'number' || typeof v === 'bigint') return String(v);
   return '';
 }
 
@@ -83,9 +115,3 @@ export function numberValue(v: unknown): number | undefined {
   if (typeof v === 'number') return v;
   return undefined;
 }
-
-/**
- * An integer as the server holds it (64-bit signed): a number when it fits exactly, a bigint
- * beyond 2^53. Shown with String(), sent back as it came.
- */
-export type Int = number | bigint;

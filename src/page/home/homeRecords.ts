@@ -1,6 +1,8 @@
 // The two shapes of the home tab that no record covers: banners, kept as the server sent them,
 // and the first message packet of the bell.
 
+import { isInt, type Int } from '../../common/util/json';
+
 type Json = Record<string, unknown>;
 
 const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -20,11 +22,11 @@ export function readBanners(data: unknown): Banner[] | undefined {
 }
 
 /** The first message packet, or undefined when the reply holds none that can be read. */
-export function readFirstPacket(data: unknown): { id: number; unread: number } | undefined {
+export function readFirstPacket(data: unknown): { id: Int; unread: number } | undefined {
   if (!Array.isArray(data) || data.length === 0) return undefined;
   const p: unknown = data[0];
-  if (!isObject(p) || !Number.isSafeInteger(p.id)) return undefined;
+  if (!isObject(p) || !isInt(p.id)) return undefined;
   const unread = p.unread ?? 0;
   if (!Number.isSafeInteger(unread)) return undefined;
-  return { id: p.id as number, unread: unread as number };
+  return { id: p.id, unread: unread as number };
 }

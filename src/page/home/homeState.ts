@@ -1,3 +1,4 @@
+import { intFromText, type Int } from '../../common/util/json';
 import { host } from '../../common/APIAddress';
 import { LocalStorage, StoreKey } from '../../common/local/LocalStorage';
 import { HttpManager, Texts, type ResultData } from '../../common/manager/HttpManager';
@@ -25,14 +26,14 @@ export interface HomeEntry {
 }
 
 /** A listed record: its id is there, since a tap opens it by that id. */
-export type Listed<M> = M & { id: number };
+export type Listed<M> = M & { id: Int };
 
 export interface HomeView {
   /** Absent when a fix reported no city. */
   city: string | undefined;
   locatedCity: string | undefined;
   unread: number;
-  packetId: number | undefined;
+  packetId: Int | undefined;
   currentBanner: number;
   currentProject: number;
   entries: readonly HomeEntry[];
@@ -78,21 +79,19 @@ export const LOCATION_OPTIONS: LocationOptions = {
 export { isWebLink };
 
 /** The product id of an "object" banner's link: the part after its first ":", or the whole link. */
-export function bannerProductId(link: unknown): number | undefined {
-  const t = typeof link === 'number' ? String(link) : typeof link === 'string' ? link : undefined;
+export function bannerProductId(link: unknown): Int | undefined {
+  const t = typeof link === 'number' || typeof link === 'bigint' ? String(link) : typeof link === 'string' ? link : undefined;
   if (t === undefined) return undefined;
   const i = t.indexOf(':');
   const part = i < 0 ? t : t.slice(i + 1);
-  if (!/^\d+$/.test(part)) return undefined;
-  const n = Number(part);
-  return Number.isSafeInteger(n) ? n : undefined;
+  return /^\d+$/.test(part) ? intFromText(part) : undefined;
 }
 
 /**
  * The records of a list reply, or undefined when it does not fit: not a list, a row that its
  * record cannot read, or a row without the id that its tap needs.
  */
-function readRows<M extends { id?: number }>(model: Parameters<typeof readModelList<M>>[0], data: unknown): Listed<M>[] | undefined {
+function readRows<M extends { id?: Int }>(model: Parameters<typeof readModelList<M>>[0], data: unknown): Listed<M>[] | undefined {
   const rows = readModelList(model, data);
   return rows?.every((r): r is Listed<M> => r.id !== undefined) ? rows : undefined;
 }
@@ -343,7 +342,7 @@ export class _homeMainPageState {
     else if (title === '热门商品') void CommonUtil.openPage(HomeTargets.homeStoreDetail);
   }
 
-  _toDetail(kind: 'project' | 'recruitment' | 'hotGoods', id: number): void {
+  _toDetail(kind: 'project' | 'recruitment' | 'hotGoods', id: Int): void {
     if (kind === 'project') void this.gate('project', 'item', id);
     else if (kind === 'recruitment') void this.gate('recruitment', 'item', id);
     else void CommonUtil.openPage(HomeTargets.goodsDetail, { productId: id });
@@ -360,7 +359,7 @@ export class _homeMainPageState {
   }
 
   /** A gate in front of bidding or recruitment: refresh the user, then decide by role and certification. */
-  private async gate(kind: Gate, from: From, id?: number): Promise<void> {
+  private async gate(kind: Gate, from: From, id?: Int): Promise<void> {
     if (this.gateBusy) return;
     this.gateBusy = true;
     try {

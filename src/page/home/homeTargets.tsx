@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { MyAppBar } from '../../common/style/appbar';
+import type { Int } from '../../common/util/json';
 import type { PageComponent } from '../../common/util/Navigator';
 
 // The pages the home tab leads to that later steps build. Each is a titled stand-in until its
@@ -19,8 +20,8 @@ function standIn<P extends object>(name: string, title: string): PageComponent<P
 export const HomeTargets = {
   recruitmentPage: standIn<object>('recruitmentPage', '招聘信息'),
   homeStoreDetail: standIn<object>('homeStoreDetail', 'Corvane商城'),
-  recruitmentDetail: standIn<{ origin: string; id: number }>('recruitmentDetail', '招聘详情'),
-  goodsDetail: standIn<{ productId: number }>('goodsDetail', '商品详情'),
+  recruitmentDetail: standIn<{ origin: string; id: Int }>('recruitmentDetail', '招聘详情'),
+  goodsDetail: standIn<{ productId: Int }>('goodsDetail', '商品详情'),
   CertificationDetails: standIn<object>('CertificationDetails', '认证详情'),
-  systemMessage: standIn<{ id: number; type: number }>('systemMessage', '系统消息'),
+  systemMessage: standIn<{ id: Int; type: number }>('systemMessage', '系统消息'),
 };

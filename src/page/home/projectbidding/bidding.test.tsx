@@ -361,6 +361,38 @@ describe('published-project list', () => {
   });
 });
 
+describe('a 19-digit project id', () => {
+  const ID = 1234567890123456789n;
+
+  it('goes from the list reply to the detail load and the quote, digit for digit', async () => {
+    signIn();
+    LocalStorage.save(StoreKey.location, '北京市');
+    const s = biddingState(tenant());
+    s.projects.push({ ...s.projects.find((p) => p.id === 131)!, id: ID, name: '通州仓库外墙保温' });
+    await openBidding();
+    fireEvent.click(await screen.findByRole('button', { name: '通州仓库外墙保温' }));
+    await screen.findByText('项目简介');
+    expect(requests('/project/getWithAccountId')[0]!.body).toEqual({ id: ID });
+    fireEvent.click(screen.getByRole('button', { name: '删除' }));
+    fireEvent.click(screen.getByRole('button', { name: '下一步' }));
+    await screen.findByText('提交本次报价需支付10积分');
+    fireEvent.click(screen.getByRole('button', { name: '提交报价' }));
+    fireEvent.click(await screen.findByRole('button', { name: '继续提交' }));
+    await screen.findByText('提交成功，请耐心等候审核结果');
+    expect(requests('/quote/save')[0]!.body).toEqual({ quote: { quoteItems: [], project: { id: ID } } });
+    expect(s.quotes.at(-1)!.projectId).toBe(ID);
+  });
+
+  it('past 64 bits fails the list read as no reply', async () => {
+    signIn();
+    LocalStorage.save(StoreKey.location, '北京市');
+    addFault({ path: '/project/findByProject', rawBody: '{"code":200,"data":[{"id":9223372036854775808,"name":"X"}]}', times: 1 });
+    await openBidding();
+    await screen.findByText('服务器暂无响应');
+    expect(screen.queryByRole('button', { name: 'X' })).toBeNull();
+  });
+});
+
 describe('project detail', () => {
   it.each([
     [{ province: '北京市', city: '北京市', district: '朝阳区' }, '北京市 北京市 朝阳区'],

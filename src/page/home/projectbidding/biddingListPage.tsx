@@ -1,3 +1,4 @@
+import type { Int } from '../../../common/util/json';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { LocalStorage, StoreKey } from '../../../common/local/LocalStorage';
 import { Texts } from '../../../common/manager/HttpManager';
@@ -15,7 +16,7 @@ import { homeProjectDetail } from './homeProjectDetail';
 
 export interface biddingListPageProps {
   /** The tab's category id. */
-  id: number;
+  id: Int;
   /** The search words; absent in the browsing mode. */
   searchKeyword?: string;
 }
@@ -24,7 +25,7 @@ export interface biddingListPageProps {
 export type LoadOutcome = 0 | 1 | 2 | undefined;
 
 /** The body of one page request. */
-export function pageBody(categoryId: number, searchKeyword: string | undefined, page: number): Record<string, unknown> {
+export function pageBody(categoryId: Int, searchKeyword: string | undefined, page: number): Record<string, unknown> {
   const city = LocalStorage.get(StoreKey.location);
   return {
     project: {
@@ -41,7 +42,7 @@ function _showDialog(message: string, label: string, action: (close: () => void)
 }
 
 /** The gate of a tapped title: the role and certification the server reports now decide. */
-export async function openProjectThroughGate(id: number | undefined): Promise<void> {
+export async function openProjectThroughGate(id: Int | undefined): Promise<void> {
   if (!(await _findUserState())) return;
   const role = LocalStorage.get(StoreKey.userType);
   if (role === UserRole.ordinary || role === UserRole.worker) {
@@ -90,7 +91,7 @@ export function biddingListPage({ id, searchKeyword }: biddingListPageProps): Re
     void reload();
   }, [reload]);
 
-  const tapTitle = async (pid: number | undefined) => {
+  const tapTitle = async (pid: Int | undefined) => {
     if (gateBusy.current) return;
     gateBusy.current = true;
     try {

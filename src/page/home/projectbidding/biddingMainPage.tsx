@@ -1,3 +1,4 @@
+import type { Int } from '../../../common/util/json';
 import { createElement, useEffect, useRef, useState, type ReactNode } from 'react';
 import { LocalImageSelecter } from '../../../common/local/LocalImageSelecter';
 import { CommonUtil } from '../../../common/util/CommonUtil';
@@ -18,7 +19,7 @@ export interface biddingMainPageProps {
 
 /** A tab: the category id and its name as the label. */
 export interface Stars {
-  id: number;
+  id: Int;
   type: string;
 }
 

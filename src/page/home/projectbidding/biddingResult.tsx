@@ -1,10 +1,11 @@
+import type { Int } from '../../../common/util/json';
 import type { ReactNode } from 'react';
 import { CommonUtil } from '../../../common/util/CommonUtil';
 import { MQProjectDetailByUser } from '../../project/myquoted/MQProjectDetailByUser';
 import { SubmittedView } from './biddingKit';
 
 /** "提交成功" after a saved quote: home, or on to the quoted project. */
-export function biddingResult({ id }: { origin?: string; id: number }): ReactNode {
+export function biddingResult({ id }: { origin?: string; id: Int }): ReactNode {
   return (
     <SubmittedView
       page="biddingResult"

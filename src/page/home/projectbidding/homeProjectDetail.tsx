@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Texts } from '../../../common/manager/HttpManager';
 import { MyAppBar } from '../../../common/style/appbar';
 import { CommonUtil } from '../../../common/util/CommonUtil';
-import { numberText, realText, JsonReal } from '../../../common/util/json';
+import { numberText, realText, JsonReal, type Int } from '../../../common/util/json';
 import { useEntry } from '../../../common/util/Navigator';
 import { showToast } from '../../../common/util/Toast';
 import { ProjectModel } from '../../../model/project';
@@ -17,7 +17,7 @@ import { submitQuote } from './submitQuote';
 export interface homeProjectDetailProps {
   /** "home" from the home tab; handed on to the confirmation. */
   origin?: string;
-  id: number;
+  id: Int;
 }
 
 const PRICE_FILTERS = [priceFormatter];

@@ -1,3 +1,4 @@
+import type { Int } from '../../../common/util/json';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { LocalImageSelecter } from '../../../common/local/LocalImageSelecter';
 import { Texts } from '../../../common/manager/HttpManager';
@@ -19,7 +20,7 @@ export interface PublishForm {
   completeAt?: string;
   area: string;
   categoryName?: string;
-  categoryId?: number;
+  categoryId?: Int;
   province?: string;
   city?: string;
   district?: string;
@@ -46,7 +47,7 @@ export function readAmount(text: string): number | JsonReal | undefined {
 }
 
 /** The id of the first category of that name: two of one name always give the first one's. */
-export function categoryIdOf(categories: readonly ProjectCategoryModel[], name: string): number | undefined {
+export function categoryIdOf(categories: readonly ProjectCategoryModel[], name: string): Int | undefined {
   return categories.find((c) => (c.name ?? '') === name)?.id;
 }
 

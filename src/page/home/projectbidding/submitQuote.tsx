@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Texts } from '../../../common/manager/HttpManager';
 import { MyAppBar } from '../../../common/style/appbar';
 import { CommonUtil } from '../../../common/util/CommonUtil';
-import { numberText } from '../../../common/util/json';
+import { numberText, type Int } from '../../../common/util/json';
 import { showToast } from '../../../common/util/Toast';
 import { CommonRow } from '../../../widget/CommonRow';
 import { BidButton, isObject, load, showBiddingDialog, write } from './biddingKit';
@@ -13,7 +13,7 @@ import type { QuoteItem } from './Quote';
 export interface submitQuoteProps {
   origin?: string;
   name?: string;
-  id: number;
+  id: Int;
   quoteItems: QuoteItem[];
 }
 

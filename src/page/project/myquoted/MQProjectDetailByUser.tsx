@@ -1,8 +1,9 @@
+import type { Int } from '../../../common/util/json';
 import type { ReactNode } from 'react';
 import { MyAppBar } from '../../../common/style/appbar';
 
 /** The detail of a project the user quoted on or works in. Its sections come later. */
-export function MQProjectDetailByUser({ id }: { id: number }): ReactNode {
+export function MQProjectDetailByUser({ id }: { id: Int }): ReactNode {
   return (
     <>
       <MyAppBar title="项目详情" isBack />

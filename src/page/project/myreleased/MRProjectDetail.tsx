@@ -1,8 +1,9 @@
+import type { Int } from '../../../common/util/json';
 import type { ReactNode } from 'react';
 import { EntryBar } from '../../entryKit';
 
 /** The detail of a project the user published. */
-export function MRProjectDetail({ id }: { id: number; refreshCallback?: () => void }): ReactNode {
+export function MRProjectDetail({ id }: { id: Int; refreshCallback?: () => void }): ReactNode {
   return (
     <>
       <EntryBar title="项目详情" />
