@@ -1,180 +1,421 @@
-// Benchmarks: first-screen download size, start-up times under CPU throttling, and the cost of
-// one netFetch round trip against a plain fetch. Prints one block of figures.
+// Benchmarks of the production build, printed as one block:
+// - each screen's own download (gzip JavaScript first fetched when it opens); the first
+//   screen's budget is the one figure that fails the run;
+// - start-up times read inside the page (paint and element timing) under 4x CPU throttling,
+//   against a blank page from the same compressing server, in interleaved pairs;
+// - the request layer against a plain fetch and JSON.parse of a 50-row reply, at 1x and 4x;
+// - a 1,000-row paged list paged and scrolled at 4x, with its long tasks counted.
+// Times are printed, never asserted: they vary with the machine.
 import { spawn, execSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { randomUUID } from 'node:crypto';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
+import { serveStatic, LIST_PAGES, LIST_PAGE_SIZE } from './server.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const PAIRS = Math.max(11, Number(process.env.BENCH_PAIRS ?? 11));
+const OUT = 'dist-bench';
+const PROBE = 'dist-bench-probe';
+const SPLASH_MS = 3000;
+const FIRST_SCREEN_BUDGET = 100 * 1024;
+const LATER_SCREEN_BUDGET = 30 * 1024;
+const TEAM = '13800000003';
 
-function build(mode, outDir) {
-  execSync(`npx vite build --bypass-lock --mode ${mode} --outDir ${outDir} --logLevel warn`, { cwd: root, stdio: 'inherit' });
-  // The blank page the start-up times are measured against, served the same way.
-  writeFileSync(`${root}${outDir}/bench-blank.html`, '<!doctype html><html><body><p id="blank">.</p></body></html>');
+function build() {
+  execSync(`npx vite build --bypass-lock --mode production --outDir ${OUT} --manifest --emptyOutDir --logLevel warn`, {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  execSync(`npx vite build --bypass-lock --config bench/vite.config.ts --outDir ${PROBE} --emptyOutDir --logLevel warn`, {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  // The page the start-up times are held against: one line of text, nothing to load.
+  writeFileSync(`${root}${OUT}/bench-blank.html`, '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"></head><body><p>.</p></body></html>');
 }
 
-async function serve(outDir, port) {
-  const p = spawn('npx', ['vite', 'preview', '--bypass-lock', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1'], {
+/** The stand-in server, reached through the preview server's plugin; the bench server passes API paths on to it. */
+async function fakeApi(port) {
+  const p = spawn('npx', ['vite', 'preview', '--bypass-lock', '--outDir', OUT, '--port', String(port), '--strictPort', '--host', '127.0.0.1'], {
     cwd: root,
     stdio: 'ignore',
     detached: true,
   });
-  const url = `http://127.0.0.1:${port}/`;
-  for (let i = 0; i < 100; i++) {
+  const stop = () => {
     try {
-      if ((await fetch(url)).ok) return { url, stop: () => process.kill(-p.pid) };
+      process.kill(-p.pid);
+    } catch {
+      // already gone
+    }
+  };
+  for (let i = 0; i < 150; i++) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${port}/api/ping`, { method: 'POST', body: '{}' })).status < 500) return { stop };
     } catch {
       // not up yet
     }
     await new Promise((r) => setTimeout(r, 200));
   }
+  stop();
   throw new Error(`preview on ${port} did not start`);
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const spread = (xs) => `${Math.min(...xs).toFixed(2)}–${Math.max(...xs).toFixed(2)}`;
+const kb = (b) => `${(b / 1024).toFixed(1)} KB`;
 
-async function throttled(browser) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' };
+
+async function open(browser, { rate = 1, tenant = randomUUID(), base, options = {} } = {}) {
+  const context = await browser.newContext({ ...PHONE, ...options });
+  await context.addCookies([{ name: 'fake_tenant', value: tenant, url: base }]);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (rate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return { context, page };
 }
 
-async function firstScreen(browser, base, outDir) {
-  const { context, page } = await throttled(browser);
-  await page.goto(base);
-  await page.waitForFunction(() => {
-    const img = document.querySelector('img.vm-launch');
-    if (!(img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0)) return false;
-    window.__splashAt ??= performance.now();
-    return true;
-  });
-  // What was asked for before the splash stood painted; the pages after it load later.
-  const all = await page.evaluate(() =>
-    performance.getEntriesByType('resource').map((e) => ({ path: new URL(e.name).pathname, start: e.startTime })),
-  );
-  // The launch picture's arrival is the cut: the next pages are asked for only after it.
-  const splashAt = await page.evaluate(() => {
-    const img = performance.getEntriesByType('resource').find((e) => e.name.endsWith('/loading/launch.jpg'));
-    return img ? img.responseEnd : window.__splashAt;
-  });
-  const assets = new Set(all.filter((e) => e.start <= splashAt && /\.(js|css)$/.test(e.path)).map((e) => e.path));
-  const later = new Set(all.filter((e) => e.start > splashAt && /\.js$/.test(e.path)).map((e) => e.path));
-  let js = 0;
-  let css = 0;
-  for (const a of assets) {
-    const bytes = gzipSync(readFileSync(`${root}${outDir}${a}`), { level: 9 }).length;
-    if (a.endsWith('.js')) js += bytes;
-    else css += bytes;
+// ---------------------------------------------------------------- downloads
+
+const gzipCache = new Map();
+function gzBytes(path) {
+  let n = gzipCache.get(path);
+  if (n === undefined) {
+    n = gzipSync(readFileSync(`${root}${OUT}${path}`), { level: 6 }).length;
+    gzipCache.set(path, n);
   }
-  let laterJs = 0;
-  for (const a of later) laterJs += gzipSync(readFileSync(`${root}${outDir}${a}`), { level: 9 }).length;
+  return n;
+}
+
+/** The entry script and every chunk it imports statically: what must arrive before the app runs. */
+function entryClosure() {
+  const manifest = JSON.parse(readFileSync(`${root}${OUT}/.vite/manifest.json`, 'utf8'));
+  const seen = new Set();
+  const walk = (key) => {
+    const c = manifest[key];
+    if (!c || seen.has(`/${c.file}`)) return;
+    seen.add(`/${c.file}`);
+    for (const k of c.imports ?? []) walk(k);
+  };
+  for (const [k, c] of Object.entries(manifest)) if (c.isEntry) walk(k);
+  return seen;
+}
+
+/** Script paths the page has asked for so far. */
+const scriptsSoFar = (page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name).pathname)
+      .filter((p) => p.endsWith('.js')),
+  );
+
+/** Waits until the page has asked for no new resource for a while. */
+async function settle(page) {
+  let last = -1;
+  for (let i = 0; i < 100; i++) {
+    const n = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    if (n === last) return;
+    last = n;
+    await page.waitForTimeout(400);
+  }
+}
+
+/** Opens one screen and gives the gzip bytes of the scripts first fetched for it. */
+async function screen(page, seen, openIt, shown) {
+  await openIt();
+  await shown();
+  await settle(page);
+  let bytes = 0;
+  const files = [];
+  for (const p of new Set(await scriptsSoFar(page))) {
+    if (seen.has(p)) continue;
+    seen.add(p);
+    files.push(p);
+    bytes += gzBytes(p);
+  }
+  return { bytes, files };
+}
+
+async function signIn(base, tenant) {
+  const res = await fetch(`${base}api/user/loginByPhoneAndPassword`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', cookie: `fake_tenant=${tenant}` },
+    body: JSON.stringify({ phone: TEAM, password: 'demo1234' }),
+  });
+  const { data } = await res.json();
+  return {
+    TOKEN: `s:${data.account.token}`,
+    user_id: `i:${data.id}`,
+    user_type: `s:${data.role}`,
+    certified: `b:${data.certified}`,
+    is_agree: 'b:true',
+    is_first: 'b:false',
+    location: 's:北京市',
+  };
+}
+
+async function downloads(browser, base) {
+  const closure = entryClosure();
+  const screens = {};
+  // Signed out: the splash, then the login page.
+  {
+    const { context, page } = await open(browser, { base });
+    await page.goto(base);
+    await page.locator('img[src*="launch"]').first().waitFor();
+    await page.waitForFunction(() => [...document.images].some((i) => /launch/.test(i.src) && i.complete && i.naturalWidth > 0));
+    const early = new Set(await scriptsSoFar(page));
+    // The first screen: the entry with its static imports, and whatever else came before the picture stood.
+    const first = new Set([...closure, ...early].filter((p) => !p.startsWith('/bench/')));
+    screens.first = { bytes: [...first].reduce((n, p) => n + gzBytes(p), 0), files: [...first] };
+    const seen = new Set(first);
+    screens.login = await screen(
+      page,
+      seen,
+      async () => undefined,
+      () => page.locator('[data-page="LoginPage"] input').first().waitFor({ timeout: SPLASH_MS + 30_000 }),
+    );
+    await context.close();
+  }
+  // Signed in: the shell with its home tab, and the pages reached from it.
+  {
+    const tenant = randomUUID();
+    const store = await signIn(base, tenant);
+    const { context, page } = await open(browser, {
+      base,
+      tenant,
+      options: { permissions: ['geolocation'], geolocation: { latitude: 39.9, longitude: 116.4 } },
+    });
+    await page.addInitScript((s) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
+    }, store);
+    const seen = new Set(screens.first.files);
+    await page.goto(base);
+    screens.home = await screen(
+      page,
+      seen,
+      async () => undefined,
+      () => page.locator('[data-page="sLeadPage"] button:has-text("项目招标")').first().waitFor({ timeout: SPLASH_MS + 30_000 }),
+    );
+    const listRow = page.locator('[data-page="biddingListPage"] li button').first();
+    screens.bidding = await screen(
+      page,
+      seen,
+      () => page.locator('[data-page="sLeadPage"] button:has-text("项目招标")').first().click(),
+      () => listRow.waitFor(),
+    );
+    screens.detail = await screen(
+      page,
+      seen,
+      () => listRow.click(),
+      () => page.locator('[data-page="homeProjectDetail"]').waitFor(),
+    );
+    await page.evaluate(() => history.back());
+    await page.locator('[data-page="homeProjectDetail"]').waitFor({ state: 'detached' });
+    screens.publish = await screen(
+      page,
+      seen,
+      () => page.locator('[data-page="biddingMainPage"] button:has-text("发布")').first().click(),
+      () => page.locator('[data-page="pulishProject"]').waitFor(),
+    );
+    await page.evaluate(() => history.back());
+    await page.locator('[data-page="pulishProject"]').waitFor({ state: 'detached' });
+    await page.evaluate(() => history.back());
+    await page.locator('[data-page="biddingMainPage"]').waitFor({ state: 'detached' });
+    screens.city = await screen(
+      page,
+      seen,
+      () => page.locator('.home-city-name').first().click(),
+      () => page.locator('[data-page="citySelector"]').waitFor(),
+    );
+    await context.close();
+  }
+  return screens;
+}
+
+// ---------------------------------------------------------------- start-up times
+
+// Recorded inside the page: the blank page's first paint, the launch picture's paint, and the
+// first frame in which the login page's fields stand with its pictures in.
+function timingProbe() {
+  const t = (window.__times = {});
+  const launch = (e) => /launch/.test(e.url ?? e.name ?? '');
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') t.blank ??= e.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  for (const type of ['largest-contentful-paint', 'element']) {
+    try {
+      new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) if (launch(e)) t.splash = Math.min(t.splash ?? Infinity, e.renderTime || e.startTime);
+      }).observe({ type, buffered: true });
+    } catch {
+      // not offered
+    }
+  }
+  const loginShown = () => {
+    const p = document.querySelector('[data-page="LoginPage"]');
+    if (!p) return false;
+    const inputs = [...p.querySelectorAll('input')];
+    return inputs.length > 0 && inputs.every((i) => i.getClientRects().length > 0) && [...p.querySelectorAll('img')].every((i) => i.complete);
+  };
+  const poll = () => {
+    if (!loginShown()) return void requestAnimationFrame(poll);
+    // A task posted from the frame runs once that frame has been drawn.
+    const ch = new MessageChannel();
+    ch.port1.onmessage = () => (t.login = performance.now());
+    ch.port2.postMessage(0);
+  };
+  if (location.pathname === '/') requestAnimationFrame(poll);
+}
+
+async function timed(browser, url, key) {
+  const { context, page } = await open(browser, { rate: 4, base: url });
+  await page.addInitScript(timingProbe);
+  await page.goto(url);
+  const v = await page.waitForFunction((k) => window.__times?.[k], key, { timeout: 60_000 }).then((h) => h.jsonValue());
+  const out = { [key]: v };
+  if (key === 'splash') {
+    out.login = await page
+      .waitForFunction(() => window.__times?.login, null, { timeout: SPLASH_MS + 60_000 })
+      .then((h) => h.jsonValue());
+  }
   await context.close();
-  return { js, css, files: assets.size, laterJs };
+  return out;
 }
 
 async function startTimes(browser, base) {
-  const blank = [];
-  const splash = [];
-  const login = [];
-  for (let i = 0; i < RUNS; i++) {
-    {
-      const { context, page } = await throttled(browser);
-      const t0 = Date.now();
-      await page.goto(`${base}bench-blank.html`);
-      await page.locator('#blank').waitFor();
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
-      blank.push(Date.now() - t0);
-      await context.close();
-    }
-    const { context, page } = await throttled(browser);
-    await page.clock.install();
-    const t0 = Date.now();
-    await page.goto(base);
-    await page.waitForFunction(() => {
-      const img = document.querySelector('img.vm-launch');
-      return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
-    });
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
-    splash.push(Date.now() - t0);
-    // The splash's own 3 s wait is the design's, not the app's cost: skip it.
-    const t1 = Date.now();
-    await page.clock.fastForward(3000);
-    await page.locator('[data-page="LoginPage"]').waitFor();
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
-    login.push(splash.at(-1) + Date.now() - t1);
-    await context.close();
+  const pairs = [];
+  for (let i = 0; i < PAIRS; i++) {
+    const { blank } = await timed(browser, `${base}bench-blank.html`, 'blank');
+    const { splash, login } = await timed(browser, base, 'splash');
+    // The splash's 3 s are the design's wait, not the app's cost.
+    pairs.push({ blank, splash, login: login - SPLASH_MS });
   }
-  return { blank: median(blank), splash: median(splash), login: median(login) };
+  return pairs;
 }
 
-async function roundTrip(browser, base) {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await page.goto(base);
-  await page.waitForFunction(() => Boolean(window.__velmoraFakes?.shell));
-  const r = await page.evaluate(async () => {
-    const N = 300;
-    const shell = window.__velmoraFakes.shell;
-    const body = { page: 1, size: 10, keyword: '保温' };
-    for (let i = 0; i < 30; i++) {
-      await shell.netFetch('/ping', body);
-      await (await fetch('/api/ping', { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } })).json();
-    }
-    const plain = [];
-    const ours = [];
-    for (let i = 0; i < N; i++) {
-      let t = performance.now();
-      await (await fetch('/api/ping', { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } })).json();
-      plain.push(performance.now() - t);
-      t = performance.now();
-      await shell.netFetch('/ping', body);
-      ours.push(performance.now() - t);
-    }
-    const med = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-    return { plain: med(plain), ours: med(ours) };
-  });
+// ---------------------------------------------------------------- request layer and list
+
+async function client(browser, base, rate) {
+  const { context, page } = await open(browser, { rate, base });
+  await page.goto(`${base}bench/probe/client.html`);
+  await page.waitForFunction(() => window.__bench);
+  const r = await page.evaluate((n) => window.__bench.run(n), rate === 1 ? 300 : 100);
   await context.close();
   return r;
 }
+
+async function bigList(browser, base) {
+  const { context, page } = await open(browser, { rate: 4, base });
+  await page.addInitScript(() => {
+    window.__long = [];
+    new PerformanceObserver((l) => window.__long.push(...l.getEntries().map((e) => e.duration))).observe({ type: 'longtask', buffered: true });
+  });
+  await page.goto(`${base}bench/probe/list.html`);
+  const list = page.getByTestId('refresh-list');
+  await page.locator('.row').first().waitFor();
+  // Only what happens after the first page stands counts: paging and scrolling.
+  await page.evaluate(() => (window.__long.length = 0));
+  const box = await list.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const started = Date.now();
+  while (!(await page.getByText('没有更多数据了!').isVisible())) {
+    if (Date.now() - started > 180_000) throw new Error('the list did not reach its end');
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(50);
+  }
+  const rows = await page.locator('.row').count();
+  // And back up through all of it.
+  for (let i = 0; i < 80 && (await list.evaluate((el) => el.scrollTop)) > 0; i++) {
+    await page.mouse.wheel(0, -6000);
+    await page.waitForTimeout(50);
+  }
+  const long = await page.evaluate(() => window.__long);
+  await context.close();
+  return { rows, long };
+}
+
+// ---------------------------------------------------------------- run
 
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
 });
-const servers = [];
+const stops = [];
 try {
-  build('production', 'dist-bench');
-  build('demo', 'dist-bench-demo');
-  const prod = await serve('dist-bench', 4490);
-  servers.push(prod);
-  const demo = await serve('dist-bench-demo', 4491);
-  servers.push(demo);
+  build();
+  const api = await fakeApi(4492);
+  stops.push(api.stop);
+  const app = await serveStatic(`${root}${OUT}`, 4490, 4492);
+  stops.push(app.stop);
+  const probe = await serveStatic(`${root}${PROBE}`, 4491);
+  stops.push(probe.stop);
 
-  const size = await firstScreen(browser, prod.url, 'dist-bench');
-  const times = await startTimes(browser, prod.url);
-  const rt = await roundTrip(browser, demo.url);
-  const kb = (b) => `${(b / 1024).toFixed(1)} KB`;
-  console.log('Velmora benchmarks');
-  console.log(`  first screen: JavaScript ${kb(size.js)} gzip, CSS ${kb(size.css)} gzip, ${size.files} files (budget: JavaScript ≤ 100 KB)`);
-  console.log(`  fetched while the splash shows (the login page and the shell): JavaScript ${kb(size.laterJs)} gzip`);
-  console.log(`  blank page painted (4x CPU throttling): ${times.blank} ms`);
-  console.log(`  splash painted: ${times.splash} ms  (${(times.splash / times.blank).toFixed(2)} x blank)`);
-  console.log(`  login page interactive, splash wait skipped: ${times.login} ms  (${(times.login / times.blank).toFixed(2)} x blank)`);
-  console.log(`  round trip: plain fetch ${rt.plain.toFixed(2)} ms, netFetch ${rt.ours.toFixed(2)} ms  (${(rt.ours / rt.plain).toFixed(2)} x), median of 300`);
-  const { readdirSync } = await import('node:fs');
-  const standIns = readdirSync(`${root}dist-bench/assets`).filter((f) => /fake/i.test(f));
-  console.log(`  stand-in code in the production build: ${standIns.length ? standIns.join(', ') : 'none'}`);
+  const size = await downloads(browser, app.url);
+  const pairs = await startTimes(browser, app.url);
+  const c1 = await client(browser, probe.url, 1);
+  const c4 = await client(browser, probe.url, 4);
+  const list = await bigList(browser, probe.url);
+
+  const line = (s) => console.log(`  ${s}`);
+  console.log('Velmora benchmarks (production build)');
+  console.log('Downloads: gzip JavaScript first fetched when each screen opens');
+  line(`first screen (splash): ${kb(size.first.bytes)} in ${size.first.files.length} files  (budget ${kb(FIRST_SCREEN_BUDGET)})`);
+  const later = [
+    ['login page', size.login],
+    ['home tab (signed in)', size.home],
+    ['bidding list', size.bidding],
+    ['project detail', size.detail],
+    ['publish form', size.publish],
+    ['city selector', size.city],
+  ];
+  for (const [name, s] of later)
+    line(`${name}: ${kb(s.bytes)} in ${s.files.length} files${s.bytes > LATER_SCREEN_BUDGET ? `  (over ${kb(LATER_SCREEN_BUDGET)})` : ''}`);
+
+  console.log(`Start-up, 4x CPU throttling, times from the page, ${pairs.length} interleaved pairs against a blank page:`);
+  const blank = pairs.map((p) => p.blank);
+  const rs = pairs.map((p) => p.splash / p.blank);
+  const rl = pairs.map((p) => p.login / p.blank);
+  line(`blank page painted: median ${median(blank).toFixed(0)} ms`);
+  line(`splash picture painted: median ${median(pairs.map((p) => p.splash)).toFixed(0)} ms; ${median(rs).toFixed(2)}x blank (pairs ${spread(rs)}; goal 1.3x)`);
+  line(
+    `login page shown, less the splash's ${SPLASH_MS} ms: median ${median(pairs.map((p) => p.login)).toFixed(0)} ms; ${median(rl).toFixed(2)}x blank (pairs ${spread(rl)}; goal 2x)`,
+  );
+
+  console.log(`Request layer, one reply of ${LIST_PAGE_SIZE} project rows (median per request):`);
+  for (const [rate, c] of [
+    [1, c1],
+    [4, c4],
+  ]) {
+    line(
+      `${rate}x CPU: plain fetch + JSON.parse ${c.plain.toFixed(2)} ms, load() ${c.ours.toFixed(2)} ms, overhead ${c.overhead.toFixed(2)} ms (goal ≤ 1 ms at 4x)`,
+    );
+    line(`${rate}x CPU: reading the text ${c.read.toFixed(2)} ms (JSON.parse ${c.parse.toFixed(2)} ms); 50 project records ${c.records.toFixed(2)} ms`);
+  }
+
+  const worst = list.long.length ? Math.max(...list.long) : 0;
+  console.log(`Paged list, ${LIST_PAGES} pages of ${LIST_PAGE_SIZE}, paged to its end and scrolled back, 4x CPU:`);
+  line(
+    `${list.rows} rows; tasks over 50 ms: ${list.long.length}${list.long.length ? ` (longest ${worst.toFixed(0)} ms)` : ''} (goal none)`,
+  );
+
+  const standIns = readdirSync(`${root}${OUT}/assets`).filter((f) => /fake/i.test(f));
+  line(`stand-in code in the production build: ${standIns.length ? standIns.join(', ') : 'none'}`);
   if (standIns.length) process.exitCode = 1;
-  if (size.js > 100 * 1024) {
-    console.log('  over budget: the first screen downloads more than 100 KB of JavaScript');
+  if (size.first.bytes > FIRST_SCREEN_BUDGET) {
+    line(`FAILED: the first screen downloads ${kb(size.first.bytes)} of JavaScript, over its ${kb(FIRST_SCREEN_BUDGET)} budget`);
     process.exitCode = 1;
   }
 } finally {
-  for (const s of servers) s.stop();
+  for (const s of stops.reverse()) s();
   await browser.close();
 }

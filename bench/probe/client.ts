@@ -1,0 +1,77 @@
+// The request layer against a plain fetch and JSON.parse of the same reply: one page of 50
+// project rows. Pairs run interleaved so that a slow moment hits both sides alike.
+import { LocalStorage } from '../../src/common/local/LocalStorage';
+import { api } from '../../src/common/net/endpoint';
+import { load } from '../../src/common/net/request';
+import { parseJson } from '../../src/common/util/json';
+import { ProjectModel } from '../../src/model/project';
+
+const rows = api<{ pageable: { page: number; size: number } }>('/bench/rows').anything;
+const body = { pageable: { page: 1, size: 50 } };
+
+const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
+
+async function plain(): Promise<unknown> {
+  const res = await fetch('/api/bench/rows', { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
+  return JSON.parse(await res.text()) as unknown;
+}
+
+async function ours(): Promise<unknown> {
+  const r = await load(rows, body, { quiet: true });
+  if (!r.ok) throw new Error(`request failed: ${r.why}`);
+  return r.data;
+}
+
+export interface ClientFigures {
+  plain: number;
+  ours: number;
+  /** Median of (ours - plain) over the pairs. */
+  overhead: number;
+  /** Reading the reply text alone: the number-aware reader, and JSON.parse. */
+  read: number;
+  parse: number;
+  /** Making 50 project records of the read rows. */
+  records: number;
+}
+
+async function run(pairs: number): Promise<ClientFigures> {
+  await LocalStorage.getInstance();
+  for (let i = 0; i < 20; i++) {
+    await plain();
+    await ours();
+  }
+  const p: number[] = [];
+  const o: number[] = [];
+  const d: number[] = [];
+  for (let i = 0; i < pairs; i++) {
+    let t = performance.now();
+    await plain();
+    const a = performance.now() - t;
+    t = performance.now();
+    await ours();
+    const b = performance.now() - t;
+    p.push(a);
+    o.push(b);
+    d.push(b - a);
+  }
+  const text = await (await fetch('/api/bench/rows', { method: 'POST', body: '{}' })).text();
+  // The clock is coarse (0.1 ms), so each sample times ten readings.
+  const REPEAT = 10;
+  const timeOf = (f: () => unknown): number => {
+    const t = performance.now();
+    for (let k = 0; k < REPEAT; k++) f();
+    return (performance.now() - t) / REPEAT;
+  };
+  const data = (parseJson(text) as { data: unknown }).data;
+  const read: number[] = [];
+  const parse: number[] = [];
+  const records: number[] = [];
+  for (let i = 0; i < pairs; i++) {
+    parse.push(timeOf(() => JSON.parse(text)));
+    read.push(timeOf(() => parseJson(text)));
+    records.push(timeOf(() => ProjectModel.listFromJson(data)));
+  }
+  return { plain: median(p), ours: median(o), overhead: median(d), read: median(read), parse: median(parse), records: median(records) };
+}
+
+(window as unknown as { __bench: unknown }).__bench = { run };
