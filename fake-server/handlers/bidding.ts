@@ -253,12 +253,6 @@ export const handlers: Record<string, Handler> = {
     return ok(rows.slice((page - 1) * size, page * size).map((p) => projectJson(ctx.tenant, p, me.id)));
   },
 
-  '/project/getWithAccountId': (ctx) => {
-    const me = currentUser(ctx);
-    const p = findProject(ctx, ctx.body.id);
-    return ok({ ...projectJson(ctx.tenant, p, me.id), managed: false, reportRecorded: false });
-  },
-
   '/quote/judgeQuoteThreshold': (ctx) => {
     const u = currentUser(ctx);
     const r = biddingState(ctx.tenant).rules;

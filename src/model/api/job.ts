@@ -1,0 +1,61 @@
+import { api, reads, UnreadableReply } from '../../common/net/endpoint';
+import { JsonReal, type Int } from '../../common/util/json';
+import type { JsonNumber } from '../record';
+import { JobModel } from '../recruitment';
+
+/** A points figure of a threshold reply, shown as it came. */
+function figure(o: Record<string, unknown>, key: string): JsonNumber | undefined {
+  const v = o[key];
+  return typeof v === 'number' || v instanceof JsonReal ? v : undefined;
+}
+
+function flag(o: Record<string, unknown>, key: string): boolean {
+  const v = o[key];
+  if (typeof v !== 'boolean') throw new UnreadableReply(`expected a boolean ${key}`);
+  return v;
+}
+
+export interface RecruitThreshold {
+  recruitThreshold: boolean;
+  releasePoint: JsonNumber | undefined;
+  recruitPoint: JsonNumber | undefined;
+}
+
+export interface AgreePoint {
+  applicationConfirm: boolean;
+  applicationConfirmPoint: JsonNumber | undefined;
+}
+
+function readRecruitThreshold(d: unknown): RecruitThreshold {
+  const o = reads.object(d);
+  return { recruitThreshold: flag(o, 'recruitThreshold'), releasePoint: figure(o, 'releasePoint'), recruitPoint: figure(o, 'recruitPoint') };
+}
+
+function readAgreePoint(d: unknown): AgreePoint {
+  const o = reads.object(d);
+  return { applicationConfirm: flag(o, 'applicationConfirm'), applicationConfirmPoint: figure(o, 'applicationConfirmPoint') };
+}
+
+/** What the job posting form sends; the salary is a number, never a text. */
+export interface JobDraft {
+  project: { id: Int };
+  phone: string;
+  salary: number;
+  description: string;
+  title: string;
+}
+
+export const jobApi = {
+  /** The project's current posting; none yet comes as no data. */
+  findByProjectId: api<{ projectId: Int }>('/job/findByProjectId').reads(reads.optional(JobModel.fromJson)),
+  finishedJob: api<{ id: Int }>('/job/finishedJob').anything,
+  checkApplyJobThreshHold: api('/job/checkApplyJobThreshHold').reads(readRecruitThreshold),
+  saveApplyJobWithAccountId: api<{ job: JobDraft }>('/job/saveApplyJobWithAccountId').anything,
+  getDetailJob: api<{ id: Int }>('/job/getDetailJob').reads(JobModel.fromJson),
+};
+
+export const jobApplicationApi = {
+  judgeAgreeApplicationPoint: api('/jobApplication/judgeAgreeApplicationPoint').reads(readAgreePoint),
+  agreeApplicationWithAccountId: api<{ id: Int }>('/jobApplication/agreeApplicationWithAccountId').anything,
+  rejectApplicationWithAccountId: api<{ id: Int; rejectReason: string }>('/jobApplication/rejectApplicationWithAccountId').anything,
+};

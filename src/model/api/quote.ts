@@ -1,0 +1,64 @@
+import { api, reads, UnreadableReply } from '../../common/net/endpoint';
+import { JsonReal, type Int } from '../../common/util/json';
+import type { JsonNumber } from '../record';
+import type { Pageable } from './project';
+
+/** One line of a quote: a material and its price in yuan per square metre. */
+export interface QuoteItem {
+  material?: string;
+  price?: JsonNumber;
+}
+
+/** A quote as the publisher's quote list and the chosen-quote load send it. */
+export interface QuoteRow {
+  id?: Int;
+  userRealname?: string;
+  userPhone?: string;
+  userAvatar?: string;
+  quoteItems: QuoteItem[];
+}
+
+const isPlain = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const absent = (v: unknown) => v === undefined || v === null;
+
+function text(o: Record<string, unknown>, key: string): string | undefined {
+  const v = o[key];
+  if (absent(v)) return undefined;
+  if (typeof v !== 'string') throw new UnreadableReply(`expected a text ${key}`);
+  return v;
+}
+
+function readItem(v: unknown): QuoteItem {
+  if (!isPlain(v)) throw new UnreadableReply('expected a quote item');
+  const price = v.price;
+  if (!absent(price) && typeof price !== 'number' && !(price instanceof JsonReal)) throw new UnreadableReply('expected a price');
+  return { material: text(v, 'material'), price: absent(price) ? undefined : (price as JsonNumber) };
+}
+
+/** Reads one quote; the keys the pages do not use are left behind. */
+export function readQuote(v: unknown): QuoteRow {
+  if (!isPlain(v)) throw new UnreadableReply('expected a quote');
+  const id = v.id;
+  if (!absent(id) && typeof id !== 'bigint' && !Number.isSafeInteger(id)) throw new UnreadableReply('expected an integer id');
+  const items = v.quoteItems;
+  if (!absent(items) && !Array.isArray(items)) throw new UnreadableReply('expected a list of quote items');
+  return {
+    id: absent(id) ? undefined : (id as Int),
+    userRealname: text(v, 'userRealname'),
+    userPhone: text(v, 'userPhone'),
+    userAvatar: text(v, 'userAvatar'),
+    quoteItems: Array.isArray(items) ? items.map(readItem) : [],
+  };
+}
+
+/** An empty object is "no quote chosen yet", like no data at all. */
+function readChosen(d: unknown): QuoteRow | undefined {
+  const o = reads.optional(reads.object)(d);
+  return o === undefined || Object.keys(o).length === 0 ? undefined : readQuote(o);
+}
+
+export const quoteApi = {
+  findByProjectId: api<{ projectId: Int; pageable: Pageable }>('/quote/findByProjectId').reads(reads.listOf(readQuote)),
+  selectedQuote: api<{ id: Int }>('/quote/selectedQuote').anything,
+  findSelectQuoteByProjectId: api<{ projectId: Int }>('/quote/findSelectQuoteByProjectId').reads(readChosen),
+};
