@@ -1,13 +1,7 @@
 import { api } from '../../common/net/endpoint';
 import type { Int } from '../../common/util/json';
 
-export interface MaterialFeedback {
-  content: string;
-  /** Stored paths joined by ";"; empty without photos. */
-  images: string;
-  project: { id: Int };
-}
-
 export const materialFeedbackApi = {
-  save: api<{ materialFeedback: MaterialFeedback }>('/materialFeedback/save').anything,
+  /** Feedback on a project's materials: photo paths joined by ";"; "content" is the factory feedback's text. */
+  save: api<{ materialFeedback: { content?: string; images: string; project: { id: Int } } }>('/materialFeedback/save').anything,
 };
