@@ -1,4 +1,5 @@
-import { Refusal, defineState, fail, isInt, isText, ok, serve, type Ctx, type Tenant } from '../core';
+import { Refusal, defineState, fail, isId, isInt, isText, ok, serve, type Ctx, type Tenant } from '../core';
+import type { Int } from '../../src/common/util/json';
 import { materialFeedbackApi } from '../../src/model/api/materialFeedback';
 import { memberApi } from '../../src/model/api/member';
 import { projectApi } from '../../src/model/api/project';
@@ -14,7 +15,7 @@ export type MemberRole = '工人' | '施工方' | '项目经理' | '甲方' | '�
 
 export interface Member {
   id: number;
-  projectId: number;
+  projectId: Int;
   userId: number;
   role: MemberRole;
   managerCommented?: { star: number; comment: string };
@@ -40,14 +41,14 @@ export interface ProjectSite {
 }
 
 export interface MaterialFeedback {
-  projectId: number;
+  projectId: Int;
   userId: number;
   content: string;
   images: string;
 }
 
 interface ProjectsState {
-  sites: Map<number, ProjectSite>;
+  sites: Map<Int, ProjectSite>;
   members: Member[];
   /** `${projectId}:${userId}`: that user has rated the project manager. */
   evaluated: Set<string>;
@@ -70,33 +71,33 @@ const bad = (what: string) => new Refusal(fail(`参数错误: ${what}`, 400));
 const isObj = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 export function findProject(tenant: Tenant, id: unknown): PublishedProject {
-  if (!isInt(id)) throw bad('id');
+  if (!isId(id)) throw bad('id');
   const p = biddingState(tenant).projects.find((x) => x.id === id);
   if (!p) throw new Refusal(fail('项目不存在'));
   return p;
 }
 
 /** The quote the owner chose, if any. */
-export function chosenQuote(tenant: Tenant, projectId: number): QuoteRecord | undefined {
+export function chosenQuote(tenant: Tenant, projectId: Int): QuoteRecord | undefined {
   return biddingState(tenant).quotes.find((q) => q.projectId === projectId && q.status !== '待审核' && q.status !== '已拒绝');
 }
 
 /** The team that carries the project out: the user of the chosen quote. */
-export function contractorOf(tenant: Tenant, projectId: number): number | undefined {
+export function contractorOf(tenant: Tenant, projectId: Int): number | undefined {
   return chosenQuote(tenant, projectId)?.userId;
 }
 
-export function membersOf(tenant: Tenant, projectId: number): Member[] {
+export function membersOf(tenant: Tenant, projectId: Int): Member[] {
   return projectsState(tenant).members.filter((m) => m.projectId === projectId);
 }
 
-export function addMember(tenant: Tenant, projectId: number, userId: number, role: MemberRole): void {
+export function addMember(tenant: Tenant, projectId: Int, userId: number, role: MemberRole): void {
   const s = projectsState(tenant);
   if (s.members.some((m) => m.projectId === projectId && m.userId === userId)) return;
   s.members.push({ id: s.nextMemberId++, projectId, userId, role });
 }
 
-function siteOf(tenant: Tenant, projectId: number): ProjectSite {
+function siteOf(tenant: Tenant, projectId: Int): ProjectSite {
   const s = projectsState(tenant);
   let site = s.sites.get(projectId);
   if (!site) {
@@ -163,7 +164,7 @@ function optionalText(ctx: Ctx, key: string): string | undefined {
 
 function pageRows(ctx: Ctx, rows: PublishedProject[], viewer: number) {
   const { page, size } = pageOf(ctx.body);
-  const sorted = [...rows].sort((a, b) => b.id - a.id);
+  const sorted = [...rows].sort((a, b) => (a.id < b.id ? 1 : a.id > b.id ? -1 : 0));
   return ok(sorted.slice((page - 1) * size, page * size).map((p) => projectRowJson(ctx.tenant, p, viewer)));
 }
 
@@ -271,7 +272,7 @@ export const handlers = serve(
     quoteApi.selectedQuote,
     (ctx) => {
       const me = currentUser(ctx);
-      if (!isInt(ctx.body.id)) throw bad('id');
+      if (!isId(ctx.body.id)) throw bad('id');
       const q = biddingState(ctx.tenant).quotes.find((x) => x.id === ctx.body.id);
       if (!q) return fail('报价不存在');
       const p = ownProject(ctx, q.projectId, me);
@@ -418,7 +419,7 @@ function place(tenant: Tenant, ownerId: number, d: DemoProject): PublishedProjec
   return p;
 }
 
-function quote(tenant: Tenant, projectId: number, userId: number, items: [string, number][]): QuoteRecord {
+function quote(tenant: Tenant, projectId: Int, userId: number, items: [string, number][]): QuoteRecord {
   const s = biddingState(tenant);
   const q: QuoteRecord = {
     id: s.nextQuoteId++,

@@ -1,4 +1,5 @@
-import { Refusal, defineState, fail, isInt, isNum, isText, ok, serve, type Ctx, type Tenant } from '../core';
+import { Refusal, defineState, fail, isId, isNum, isText, ok, serve, type Ctx, type Tenant } from '../core';
+import type { Int } from '../../src/common/util/json';
 import { jobApi, jobApplicationApi } from '../../src/model/api/job';
 import { jobInvitationApi } from '../../src/model/api/jobInvitation';
 import { currentUser, userById, type Account } from './accounts';
@@ -10,7 +11,7 @@ import { addMember, contractorOf, demoPerson, findProject } from './project';
 
 export interface Job {
   id: number;
-  projectId: number;
+  projectId: Int;
   publisherId: number;
   title: string;
   salary: number;
@@ -42,7 +43,7 @@ export interface Invitee {
 
 export interface JobInvitation {
   id: number;
-  projectId: number;
+  projectId: Int;
   inviterId: number;
   salary: number;
   description: string;
@@ -87,7 +88,7 @@ function now(): string {
 }
 
 /** The posting the project shows: the newest one. */
-export function currentJob(tenant: Tenant, projectId: number): Job | undefined {
+export function currentJob(tenant: Tenant, projectId: Int): Job | undefined {
   return recruitmentState(tenant)
     .jobs.filter((j) => j.projectId === projectId)
     .sort((a, b) => b.id - a.id)[0];
@@ -100,7 +101,7 @@ function requireContractor(ctx: Ctx, projectId: unknown, me: Account) {
 }
 
 function ownJob(ctx: Ctx, id: unknown, me: Account): Job {
-  if (!isInt(id)) throw bad('id');
+  if (!isId(id)) throw bad('id');
   const job = recruitmentState(ctx.tenant).jobs.find((j) => j.id === id);
   if (!job) throw new Refusal(fail('招聘信息不存在'));
   if (job.publisherId !== me.id) throw new Refusal(fail('无权操作该招聘信息'));
@@ -108,7 +109,7 @@ function ownJob(ctx: Ctx, id: unknown, me: Account): Job {
 }
 
 function pendingApplication(ctx: Ctx, id: unknown, me: Account): JobApplication {
-  if (!isInt(id)) throw bad('id');
+  if (!isId(id)) throw bad('id');
   const a = recruitmentState(ctx.tenant).applications.find((x) => x.id === id);
   if (!a) throw new Refusal(fail('投递记录不存在'));
   ownJob(ctx, a.jobId, me);
@@ -272,7 +273,7 @@ export const handlers = serve(
     jobInvitationApi.getDetailJobInvitation,
     (ctx) => {
       const me = currentUser(ctx);
-      if (!isInt(ctx.body.id)) throw bad('id');
+      if (!isId(ctx.body.id)) throw bad('id');
       const inv = recruitmentState(ctx.tenant).invitations.find((i) => i.id === ctx.body.id);
       if (!inv) return fail('邀请记录不存在');
       if (inv.inviterId !== me.id) return fail('无权查看该邀请记录');

@@ -32,7 +32,7 @@ function readItem(v: unknown): QuoteItem {
   if (!isPlain(v)) throw new UnreadableReply('expected a quote item');
   const price = v.price;
   if (!absent(price) && typeof price !== 'number' && !(price instanceof JsonReal)) throw new UnreadableReply('expected a price');
-  return { material: text(v, 'material'), price: absent(price) ? undefined : (price as JsonNumber) };
+  return { material: text(v, 'material'), price: absent(price) ? undefined : (price) };
 }
 
 /** Reads one quote; the keys the pages do not use are left behind. */
