@@ -39,3 +39,23 @@ export function ChevronGlyph({ size, color, left = false }: GlyphProps & { left?
     </svg>
   );
 }
+
+/** The add tile of a photo or document list: a light square with a plus. */
+export function AddTileGlyph({ size, color }: GlyphProps): ReactNode {
+  return (
+    <svg width={size} height={size} viewBox="0 0 76 76" aria-hidden="true">
+      <rect x="0.5" y="0.5" width="75" height="75" rx="4" fill="#f5f7fa" stroke="#dcdfe6" />
+      <path d="M38 24v28M24 38h28" stroke={color} strokeWidth="2.5" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** A document: a page with a folded corner and lines of text. */
+export function DocumentGlyph({ size, color }: GlyphProps): ReactNode {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M6 2h8l5 5v15H6z" fill="none" stroke={color} strokeWidth="1.4" strokeLinejoin="round" />
+      <path d="M14 2v5h5M9 12h7M9 15h7M9 18h5" fill="none" stroke={color} strokeWidth="1.4" strokeLinecap="round" />
+    </svg>
+  );
+}

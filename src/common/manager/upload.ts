@@ -76,8 +76,15 @@ function readEnvelope(text: string): Json | undefined {
 
 const messageText = (m: unknown): string => (typeof m === 'string' ? m : stringifyJson(m));
 
-/** Uploads one photo or video; completes with its stored path, or undefined. Never fails. */
-export async function upLoadImage(file: UploadSource): Promise<string | undefined> {
+/**
+ * How a photo or video upload ended: stored (with its path), answered without a path (a refusal,
+ * whose message the server may have toasted), or failed on the way (not read, not sent, or no
+ * reply from the server).
+ */
+export type ImageUpload = { kind: 'stored'; path: string } | { kind: 'none' } | { kind: 'failed' };
+
+/** Uploads one photo or video and tells how it ended. Never fails. */
+export async function uploadImage(file: UploadSource): Promise<ImageUpload> {
   const path = pathOf(file);
   const name = fileNameOf(path);
   const type = imageContentType(name);
@@ -88,24 +95,30 @@ export async function upLoadImage(file: UploadSource): Promise<string | undefine
     res = await fetch(uploadAddress(), { method: 'POST', body });
   } catch (e) {
     debugLog(`上传失败: ${String(e)}`);
-    return undefined;
+    return { kind: 'failed' };
   }
-  if (res.status !== 200) return undefined;
+  if (res.status !== 200) return { kind: 'failed' };
   let text: string;
   try {
     text = await res.text();
   } catch {
-    return undefined;
+    return { kind: 'failed' };
   }
   const env = readEnvelope(text);
-  if (!env) return undefined;
+  if (!env) return { kind: 'failed' };
   if (env.code === 200) {
     // A stored path is a text; anything else could not be joined into the record's paths.
-    return typeof env.data === 'string' ? env.data : undefined;
+    return typeof env.data === 'string' && env.data !== '' ? { kind: 'stored', path: env.data } : { kind: 'none' };
   }
   if (env.code === 400 && env.message !== undefined && env.message !== null)
     showToast(messageText(env.message));
-  return undefined;
+  return { kind: 'none' };
+}
+
+/** Uploads one photo or video; completes with its stored path, or undefined. Never fails. */
+export async function upLoadImage(file: UploadSource): Promise<string | undefined> {
+  const r = await uploadImage(file);
+  return r.kind === 'stored' ? r.path : undefined;
 }
 
 /**

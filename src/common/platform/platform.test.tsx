@@ -214,7 +214,11 @@ describe('the URL launcher', () => {
     ['/upload/2/a.pdf', `${attachmentBase}upload/2/a.pdf`],
     ['../api/user/delete', undefined],
     ['upload/%2e%2e/%2e%2e/api/x', undefined],
-    ['//evil.test/a', `${attachmentBase}evil.test/a`],
+    ['//evil.test/a', undefined],
+    ['https://evil.test/a', undefined],
+    ['upload/1/../../api/x', undefined],
+    ['upload/4/a#b?.pdf', `${attachmentBase}upload/4/a%23b%3F.pdf`],
+    ['upload/5/50%.pdf', `${attachmentBase}upload/5/50%25.pdf`],
   ])('a stored path %s opens at %s', (path, url) => {
     expect(attachmentAddress(path)).toBe(url);
   });

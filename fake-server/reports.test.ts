@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { FakeServer } from './server';
+import { linkSubReports } from './handlers/reports';
+
+const server = new FakeServer();
+
+async function call(tenant: string, path: string, body: unknown, token = ''): Promise<{ code: unknown; data?: unknown; message?: unknown }> {
+  const res = await server.fetch(
+    new Request(`http://x/api${path}`, {
+      method: 'POST',
+      body: JSON.stringify(body),
+      headers: { 'content-type': 'application/json', 'access-token': token },
+    }),
+    tenant,
+  );
+  return (await res.json()) as { code: unknown; data?: unknown; message?: unknown };
+}
+
+/** A session for a demo user (7: 项目经理, 8: 区域项目经理, 4: 甲方). */
+function as(tenant: string, userId: number): string {
+  const token = `t-${tenant}-${userId}`;
+  server.tenant(tenant).sessions.set(token, userId);
+  return token;
+}
+
+const weekly = (id: number | null, fields: Record<string, unknown> = {}) => ({
+  weeklyReport: { project: { id: 3 }, id, materialConsumptionFile: null, safetyTechnicalTrainingPhoto: null, afterClassMeetingPhoto: null, weeklyFile: null, projectDepartmentInspectionFile: null, ...fields },
+});
+
+describe('sub-reports on the stand-in server', () => {
+  it('stores what was sent and gives it back by id and through the record that links it', async () => {
+    const pm = as('r1', 7);
+    const saved = await call('r1', '/weeklyReport/save', weekly(null, { weeklyFile: 'upload/1/w.pdf,周报.pdf;upload/2/x.xlsx,x.xlsx' }), pm);
+    const { id } = saved.data as { id: number };
+    expect(saved.code).toBe(200);
+    const got = await call('r1', '/weeklyReport/get', { id }, pm);
+    expect(got.data).toMatchObject({ id, project: { id: 3 }, weeklyFileList: ['upload/1/w.pdf,周报.pdf', 'upload/2/x.xlsx,x.xlsx'], materialConsumptionFileList: [] });
+    linkSubReports(server.tenant('r1'), 77, { weeklyReportId: id, dailyReportId: null });
+    expect((await call('r1', '/weeklyReport/findByReportRecord', { reportRecord: { id: 77 } }, pm)).data).toEqual(got.data);
+    // A record without one answers without data.
+    expect(await call('r1', '/dailyReport/findByReportRecord', { reportRecord: { id: 77 } }, pm)).toEqual({ code: 200 });
+  });
+
+  it('gives the monthly text back as the first element of its list', async () => {
+    const pm = as('r2', 7);
+    const body = { monthlyReport: { project: { id: 3 }, id: null, monthlyMaterialFile: null, nextMonthUsageMaterialPlanFile: null, nextMonthUsageFundsPlanFile: null, workerAttendancePhoto: null, expectedRebateDescription: '本月预计回款20万元' } };
+    const { id } = (await call('r2', '/monthlyReport/save', body, pm)).data as { id: number };
+    expect((await call('r2', '/monthlyReport/get', { id }, pm)).data).toMatchObject({ expectedRebateDescriptionList: ['本月预计回款20万元'] });
+  });
+
+  it.each([
+    ['no login', '', '/weeklyReport/save', weekly(null), 407],
+    ['a 甲方', 4, '/weeklyReport/save', weekly(null), '没有填写汇报的权限'],
+    ['a save that names an id', 7, '/weeklyReport/save', weekly(5), '新建汇报不能带有id'],
+    ['a weekly report without its project', 7, '/weeklyReport/save', { weeklyReport: { ...weekly(null).weeklyReport, project: null } }, '请选择项目'],
+    ['a list sent as a list', 7, '/weeklyReport/save', weekly(null, { weeklyFile: ['a'] }), '参数错误: weeklyFile'],
+    ['an update of nothing stored', 7, '/weeklyReport/update', weekly(999), '汇报内容不存在'],
+  ] as const)('refuses %s', async (_what, user, path, body, answer) => {
+    const token = user === '' ? '' : as('r3', user);
+    const r = await call('r3', path, body, token);
+    if (typeof answer === 'number') expect(r.code).toBe(answer);
+    else expect(r.message).toBe(answer);
+  });
+
+  it('lets only the one who wrote a sub-report change it', async () => {
+    const { id } = (await call('r4', '/weeklyReport/save', weekly(null), as('r4', 7))).data as { id: number };
+    expect((await call('r4', '/weeklyReport/update', weekly(id), as('r4', 8))).message).toBe('只能修改自己填写的汇报');
+    expect((await call('r4', '/weeklyReport/update', weekly(id, { weeklyFile: 'upload/3/a.pdf,a.pdf' }), as('r4', 7))).data).toEqual({ id });
+  });
+});

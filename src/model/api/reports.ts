@@ -1,0 +1,22 @@
+import { api } from '../../common/net/endpoint';
+import type { Int } from '../../common/util/json';
+import { readSavedId, readSubReport, SubReports, type SubReportBody, type SubReportKind } from '../report';
+
+/** The four paths of one sub-report resource. */
+export function subReportApi(kind: SubReportKind) {
+  const read = readSubReport(kind);
+  return {
+    findByReportRecord: api<{ reportRecord: { id: Int } }>(`${kind.resource}/findByReportRecord`).reads(read),
+    get: api<{ id: Int }>(`${kind.resource}/get`).reads(read),
+    save: api<SubReportBody>(`${kind.resource}/save`).reads(readSavedId),
+    update: api<SubReportBody>(`${kind.resource}/update`).reads(readSavedId),
+  };
+}
+
+export type SubReportApi = ReturnType<typeof subReportApi>;
+
+export const entryInformationApi = subReportApi(SubReports.entryInformation);
+export const dailyReportApi = subReportApi(SubReports.dailyReport);
+export const weeklyReportApi = subReportApi(SubReports.weeklyReport);
+export const monthlyReportApi = subReportApi(SubReports.monthlyReport);
+export const specialNodeReportApi = subReportApi(SubReports.specialNodeReport);

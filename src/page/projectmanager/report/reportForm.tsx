@@ -1,0 +1,233 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { useSend } from '../../../common/hooks/useLoad';
+import { load, send } from '../../../common/net/request';
+import { usePage } from '../../../common/util/page';
+import type { Int } from '../../../common/util/json';
+import { showToast } from '../../../common/util/Toast';
+import { MyAppBar } from '../../../common/style/appbar';
+import type { SubReportApi } from '../../../model/api/reports';
+import { draftKeyOf, emptyValues, subReportBody, type SectionValues, type SubReportData, type SubReportKind } from '../../../model/report';
+import { InputWidget } from '../../../widget/InputWidget';
+import { reportingProgress } from '../pages';
+import { readDraft, keepDraft } from './drafts';
+import { DocumentGrid, PhotoGrid, pickDocument, pickPhotos } from './grids';
+import './reportForm.css';
+
+/** The values every report form is opened with. */
+export interface ReportFormProps {
+  /** Shows a stored sub-report: nothing can be added, deleted, kept or sent. */
+  viewOnly?: boolean;
+  /** The user may change the stored record: the action reads "修改". */
+  canModify?: boolean;
+  /** The sub-report to show or change. */
+  id?: Int;
+  /** The progress report record whose sub-report is shown. */
+  reportRecordId?: Int;
+  projectId?: Int;
+}
+
+export type SectionKind = 'text' | 'photos' | 'documents';
+
+/** A section of a form: a heading or item row with its content. */
+export interface Section {
+  title: string;
+  row: 'heading' | 'item';
+  kind: SectionKind;
+  /** The key its draft is kept under, which names the section in the form's values. */
+  key: string;
+  /** A gap of 10 above the row. */
+  gap?: true;
+}
+
+/** A heading that only names the item rows below it. */
+export interface GroupTitle {
+  group: string;
+  gap?: true;
+}
+
+export type FormRow = Section | GroupTitle;
+
+/** One report form: its sub-report, its paths and its rows. */
+export interface ReportTable {
+  title: string;
+  report: SubReportKind;
+  api: SubReportApi;
+  rows: readonly FormRow[];
+  /** What a successful update closes the page with: the reply's id (daily) or nothing. */
+  afterUpdate: 'id' | 'nothing';
+}
+
+export const isSection = (r: FormRow): r is Section => 'key' in r;
+
+/** The sections of a table, in screen order. */
+export function sectionsOf(table: ReportTable): Section[] {
+  return table.rows.filter(isSection);
+}
+
+export type Opening = { by: 'record'; reportRecordId: Int } | { by: 'id'; id: Int } | { by: 'drafts' };
+
+/**
+ * Where a form's content comes from. A form that may be edited and holds an id loads that
+ * sub-report, even beside a record id: it then shows what was last sent, and "提交" changes it
+ * instead of storing another.
+ */
+export function openingOf(p: ReportFormProps): Opening {
+  if (p.id !== undefined && !(p.viewOnly ?? false)) return { by: 'id', id: p.id };
+  if (p.reportRecordId !== undefined) return { by: 'record', reportRecordId: p.reportRecordId };
+  if (p.id !== undefined) return { by: 'id', id: p.id };
+  return { by: 'drafts' };
+}
+
+/** Every section from its draft key: a text, or the entries kept. */
+export function readDrafts(table: ReportTable): SectionValues {
+  const out = emptyValues(table.report);
+  for (const s of sectionsOf(table)) out[s.key] = readDraft(s.key, s.kind !== 'text');
+  return out;
+}
+
+/** The draft of one section: its text, or its entries. */
+export function draftOf(values: SectionValues, s: Section): string | string[] {
+  const v = values[s.key];
+  if (s.kind === 'text') return typeof v === 'string' ? v : '';
+  return Array.isArray(v) ? v : [];
+}
+
+/** The text action at the right of the app bar. */
+function actionText(viewOnly: boolean, canModify: boolean): string | undefined {
+  if (canModify) return '修改';
+  return viewOnly ? undefined : '提交';
+}
+
+/** The page of one report form, drawn and run from its table. */
+export function ReportForm({ table, props }: { table: ReportTable; props: ReportFormProps }): ReactNode {
+  const page = usePage<Int>();
+  const viewOnly = props.viewOnly ?? false;
+  const canModify = props.canModify ?? false;
+  const keepable = !viewOnly && props.reportRecordId === undefined;
+  const [values, setValues] = useState<SectionValues>(() => emptyValues(table.report));
+  const [id, setId] = useState<Int | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    // After the first drawing, as the page's own load.
+    const timer = setTimeout(() => {
+      const how = openingOf(props);
+      if (how.by === 'drafts') {
+        setValues(readDrafts(table));
+        return;
+      }
+      const request =
+        how.by === 'record'
+          ? load(table.api.findByReportRecord, { reportRecord: { id: how.reportRecordId } }, { spinner: true })
+          : load(table.api.get, { id: how.id }, { spinner: true });
+      void request.then((r) => {
+        if (!live || !r.ok) return;
+        const data: SubReportData = r.data;
+        if (how.by === 'id') setId(data.id);
+        setValues(data.values);
+      });
+    }, 0);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+    // Opened once with its values; a page's props do not change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const set = (key: string, next: (v: string | string[]) => string | string[]) =>
+    setValues((all) => ({ ...all, [key]: next(all[key] ?? '') }));
+  const append = (key: string) => (entry: string) => set(key, (v) => [...(Array.isArray(v) ? v : []), entry]);
+  const removeAt = (key: string) => (index: number) =>
+    set(key, (v) => (Array.isArray(v) ? v.filter((_, i) => i !== index) : v));
+
+  const keep = async (s: Section) => {
+    const stored = await keepDraft(s.key, draftOf(values, s));
+    showToast(stored ? '保存成功' : '保存失败，请检查设备存储空间');
+  };
+
+  const commit = useSend(async () => {
+    if (canModify) {
+      if (props.projectId === undefined) return;
+      page.replace(reportingProgress, { projectId: props.projectId, ...(props.reportRecordId === undefined ? {} : { reportRecordId: props.reportRecordId }) });
+      return;
+    }
+    if (viewOnly) return;
+    const body = subReportBody(table.report, id, values, props.projectId);
+    const r = await send(id === undefined ? table.api.save : table.api.update, body);
+    if (!r.ok) return;
+    showToast('提交成功');
+    page.close(id === undefined || table.afterUpdate === 'id' ? r.data : undefined);
+  });
+
+  const action = actionText(viewOnly, canModify);
+  return (
+    <div className="rf-page" data-page={table.report.bodyKey}>
+      <MyAppBar
+        title={table.title}
+        isBack
+        rightEvent={
+          action === undefined ? undefined : (
+            <button type="button" className="rf-action" onClick={() => void commit()}>
+              {action}
+            </button>
+          )
+        }
+      />
+      <div className="rf-body">
+        {table.rows.map((row) =>
+          isSection(row) ? (
+            <section key={row.key} className={row.gap ? 'rf-section rf-gap' : 'rf-section'} aria-label={row.title}>
+              <div className={row.row === 'heading' ? 'rf-heading' : 'rf-item'}>
+                <span>{row.title}</span>
+                {keepable && (
+                  <button type="button" className="rf-keep" onClick={() => void keep(row)}>
+                    保存
+                  </button>
+                )}
+              </div>
+              {row.kind === 'text' ? (
+                <div className="rf-text-band">
+                  <div className="rf-text-box">
+                    <InputWidget
+                      controller={{ text: draftOf(values, row) as string, setText: (t) => set(row.key, () => t) }}
+                      hintText="请输入"
+                      hintStyle={{ color: '#999999', fontSize: 14 }}
+                      textStyle={{ color: '#333333', fontSize: 14 }}
+                      textInputType="multiline"
+                      minLines={5}
+                      maxLines={8}
+                    />
+                  </div>
+                </div>
+              ) : row.kind === 'photos' ? (
+                <PhotoGrid
+                  paths={draftOf(values, row) as string[]}
+                  editable={!viewOnly}
+                  onAdd={() => void pickPhotos(append(row.key))}
+                  onRemove={removeAt(row.key)}
+                />
+              ) : (
+                <DocumentGrid
+                  entries={draftOf(values, row) as string[]}
+                  editable={!viewOnly}
+                  onAdd={() => void pickDocument(append(row.key))}
+                  onRemove={removeAt(row.key)}
+                />
+              )}
+            </section>
+          ) : (
+            <div key={row.group} className={row.gap ? 'rf-heading rf-gap' : 'rf-heading'}>
+              <span>{row.group}</span>
+            </div>
+          ),
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** A table's draft keys, as the sub-report names them. */
+export function draftKeysOf(report: SubReportKind): string[] {
+  return report.sections.map(([key, wire]) => draftKeyOf(key, wire));
+}
