@@ -1,4 +1,5 @@
-import { Refusal, defineState, fail, ok, requireUser, serve, type Ctx, type Tenant } from '../core';
+import { Refusal, defineState, fail, isId as isAnyId, ok, requireUser, serve, type Ctx, type Tenant } from '../core';
+import type { Int } from '../../src/common/util/json';
 import { subReportApi } from '../../src/model/api/reports';
 import { replyKeyOf, SubReports, type SubReportKind } from '../../src/model/report';
 import { userById } from './accounts';
@@ -17,7 +18,7 @@ export interface StoredSubReport {
 }
 
 /** The sub-report ids a progress report record carries, as "/reportRecord/save" sent them. */
-export type RecordLinks = Partial<Record<`${SubReportName}Id`, number | null>>;
+export type RecordLinks = Partial<Record<`${SubReportName}Id`, Int | null>>;
 
 interface ReportsState {
   nextId: number;
@@ -56,11 +57,11 @@ const recordKey = (id: unknown): string => String(id);
  * Joins the sub-reports of a progress report record, as its save or update sent them; the
  * report-record handlers call this with the record's id and the request's "…Id" values.
  */
-export function linkSubReports(tenant: Tenant, recordId: number, body: Record<string, unknown>): void {
+export function linkSubReports(tenant: Tenant, recordId: Int, body: Record<string, unknown>): void {
   const links: RecordLinks = {};
   for (const name of NAMES) {
     const v = body[`${name}Id`];
-    links[`${name}Id`] = typeof v === 'number' && Number.isSafeInteger(v) ? v : null;
+    links[`${name}Id`] = isAnyId(v) ? v : null;
   }
   reportsState(tenant).links.set(recordKey(recordId), links);
 }
