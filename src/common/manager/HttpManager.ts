@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { HttpErrorEvent } from '../event/HttpErrorEvent';
 import { LocalStorage, StoreKey } from '../local/LocalStorage';
 import { Connectivity } from '../platform/connectivity';
-import { debugLog, redact } from '../util/log';
+import { debugLog } from '../util/log';
 import { parseJson, stringifyJson } from '../util/json';
 import { AppNavigator } from '../util/Navigator';
 import { showToast } from '../util/Toast';
@@ -137,7 +137,8 @@ export class HttpManager {
     } catch {
       env = undefined;
     }
-    debugLog('返回参数: ', env === undefined ? text.slice(0, 200) : redact(env));
+    // debugLog masks the secrets itself, and only where it writes at all.
+    debugLog('返回参数: ', env === undefined ? text.slice(0, 200) : env);
     if (!isObject(env)) {
       // An HTTP error without an envelope is a failed transfer; a 200 without one is no reply.
       if (status < 200 || status >= 300)

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { redact } from './log';
-import { JsonReadError, JsonReal, numberText, parseJson, stringifyJson } from './json';
+import { JsonReadError, JsonReal, nativeNumberText, numberText, parseJson, parseJsonLossless, parseJsonNative, stringifyJson } from './json';
 
 describe('number-aware JSON', () => {
   it.each([
@@ -96,5 +96,77 @@ describe('redact', () => {
       a: { b: [{ paymentPassword: '***', captcha: '***', token: '***', n: 1 }] },
     });
     expect(v.password).toBe('p');
+  });
+});
+
+describe('the engine-backed reader', () => {
+  // Numbers in every spelling the server may send, within and past the ranges the reader keeps.
+  const digits = (min: number, max: number) => fc.stringMatching(new RegExp(`^[0-9]{${min},${max}}$`));
+  const integer = fc.oneof(
+    fc.integer().map(String),
+    fc.bigInt({ min: -(2n ** 70n), max: 2n ** 70n }).map(String),
+    fc.constantFrom('0', '-0', '9007199254740991', '9007199254740992', '-9007199254740993', '9223372036854775807', '9223372036854775808', '-9223372036854775808'),
+  );
+  const real = fc.oneof(
+    fc.double({ noNaN: true, noDefaultInfinity: true }).map((v) => (Number.isInteger(v) && Math.abs(v) < 1e21 ? `${v}.0` : String(v))),
+    fc.tuple(fc.constantFrom('', '-'), fc.constantFrom('0', '7', '123'), fc.option(digits(1, 20), { nil: undefined }), fc.option(fc.tuple(fc.constantFrom('e', 'E'), fc.constantFrom('', '+', '-'), digits(1, 3)), { nil: undefined }))
+      .filter(([, , f, e]) => f !== undefined || e !== undefined)
+      .map(([s, i, f, e]) => `${s}${i}${f === undefined ? '' : `.${f}`}${e === undefined ? '' : e.join('')}`),
+  );
+  const text = fc.string({ unit: 'grapheme', maxLength: 6 }).map((t) => JSON.stringify(t));
+  const { value } = fc.letrec<{ value: string }>((tie) => ({
+    value: fc.oneof(
+      { depthSize: 'small', withCrossShrink: true },
+      integer,
+      real,
+      text,
+      fc.constantFrom('true', 'false', 'null'),
+      fc.array(tie('value'), { maxLength: 5 }).map((xs) => `[ ${xs.join(' ,')}]`),
+      fc
+        .uniqueArray(fc.tuple(fc.oneof(fc.string({ maxLength: 4 }), fc.constantFrom('__proto__', '0', '10', 'id')), tie('value')), {
+          maxLength: 5,
+          selector: ([k]) => k,
+        })
+        .map((kvs) => `{${kvs.map(([k, v]) => `${JSON.stringify(k)}:\n${v}`).join(',')}}`),
+    ),
+  }));
+
+  // Kinds spelled out, so that 1 and 1n, 0 and -0, or a real and an integer never compare equal.
+  const kinds = (v: unknown): unknown => {
+    if (v instanceof JsonReal) return ['real', Object.is(v.value, -0) ? '-0' : v.value];
+    if (typeof v === 'bigint') return ['bigint', String(v)];
+    if (typeof v === 'number') return ['number', Object.is(v, -0) ? '-0' : v];
+    if (Array.isArray(v)) return v.map(kinds);
+    if (v !== null && typeof v === 'object') {
+      if (Object.getPrototypeOf(v) !== Object.prototype) return ['odd prototype'];
+      return Object.keys(v).map((k) => [k, kinds((v as Record<string, unknown>)[k])]);
+    }
+    return v;
+  };
+  const outcome = (read: (t: string) => unknown, t: string): unknown => {
+    try {
+      return kinds(read(t));
+    } catch (e) {
+      return e instanceof JsonReadError ? 'refused' : `threw ${String(e)}`;
+    }
+  };
+
+  it('is what this engine reads with', () => {
+    expect(nativeNumberText).toBe(true);
+    expect(parseJson).toBe(parseJsonNative);
+  });
+
+  it('reads every reply exactly as the reader in JavaScript does', () => {
+    fc.assert(
+      fc.property(value, (t) => {
+        expect(outcome(parseJsonNative, t)).toEqual(outcome(parseJsonLossless, t));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it.each(['', '{', '[1,]', '{"a":1,}', '01', '1.', '.5', '+1', 'NaN', '"\\x"', '[1] 2'])('refuses %j as the other reader does', (t) => {
+    expect(() => parseJsonNative(t)).toThrow(JsonReadError);
+    expect(() => parseJsonLossless(t)).toThrow(JsonReadError);
   });
 });

@@ -77,8 +77,8 @@ function readNumber(text: string): Int | JsonReal {
   return new JsonReal(v);
 }
 
-/** Reads JSON text keeping each number's kind. Throws on text that is not JSON. */
-export function parseJson(text: string): unknown {
+/** The reader in JavaScript: slower, for engines whose JSON.parse gives a reviver no number text. */
+export function parseJsonLossless(text: string): unknown {
   try {
     return parse(text, null, readNumber);
   } catch (e) {
@@ -86,6 +86,41 @@ export function parseJson(text: string): unknown {
     throw new JsonReadError(e instanceof Error ? e.message : String(e));
   }
 }
+
+/** Each number as `readNumber` gives it, from the text the engine hands the reviver. */
+function fromSource(_key: string, v: unknown, context?: { source?: string }): unknown {
+  if (typeof v !== 'number') return v;
+  const text = context!.source!;
+  if (!/[.eE]/.test(text)) {
+    // Below 2^53 the engine's double is the integer itself.
+    if (Number.isSafeInteger(v)) return v === 0 ? 0 : v;
+    const n = intFromText(text);
+    if (n === undefined) throw new JsonReadError(`integer out of range: ${text}`);
+    return n;
+  }
+  if (!Number.isFinite(v)) throw new JsonReadError(`number out of range: ${text}`);
+  return new JsonReal(v);
+}
+
+/** Reads with the engine's own parser, which hands a reviver each number's text. */
+export function parseJsonNative(text: string): unknown {
+  try {
+    return JSON.parse(text, fromSource);
+  } catch (e) {
+    if (e instanceof JsonReadError) throw e;
+    throw new JsonReadError(e instanceof Error ? e.message : String(e));
+  }
+}
+
+/** Whether this engine's JSON.parse gives a reviver the number's text. */
+export const nativeNumberText: boolean = (() => {
+  let source: unknown;
+  JSON.parse('1.0', (_k: string, v: unknown, context?: { source?: string }) => ((source = context?.source), v));
+  return source === '1.0';
+})();
+
+/** Reads JSON text keeping each number's kind. Throws on text that is not JSON. */
+export const parseJson: (text: string) => unknown = nativeNumberText ? parseJsonNative : parseJsonLossless;
 
 /**
  * Writes JSON text; reals are written as reals (12 as 12.0), a real that is not finite as null,
