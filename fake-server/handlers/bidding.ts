@@ -75,6 +75,18 @@ export const SECOND_TEAM_PHONE = '13800000010';
 
 const OWNER = 4; // the demo "甲方"
 
+interface DemoFacts {
+  buildingType?: string;
+  buildingHeight?: number;
+  doorsWindowsPercent?: number;
+  startAt?: string;
+  completeAt?: string;
+  contact?: string;
+  phone?: string;
+}
+
+const PROVINCE: Record<string, string> = { 北京市: '北京市', 杭州市: '浙江省', 深圳市: '广东省', 广州市: '广东省' };
+
 function demo(
   id: number,
   categoryId: number,
@@ -83,6 +95,7 @@ function demo(
   city: string,
   district: string,
   area: number,
+  facts: DemoFacts = {},
 ): PublishedProject {
   return {
     id,
@@ -90,20 +103,57 @@ function demo(
     name,
     description,
     categoryId,
-    province: city === '北京市' ? '北京市' : city === '杭州市' ? '浙江省' : '广东省',
+    province: PROVINCE[city] ?? '广东省',
     city,
     district,
     area,
-    startAt: '2026-04-01',
-    completeAt: '2026-09-30',
-    contact: '王经理',
-    phone: '13900000000',
+    startAt: facts.startAt ?? '2026-04-01',
+    completeAt: facts.completeAt ?? '2026-09-30',
+    contact: facts.contact ?? '王经理',
+    phone: facts.phone ?? '13900000000',
     status: '待报价',
-    buildingType: '住宅',
-    buildingHeight: 54,
-    doorsWindowsPercent: 0.35,
+    buildingType: facts.buildingType ?? '住宅',
+    buildingHeight: facts.buildingHeight ?? 54,
+    doorsWindowsPercent: facts.doorsWindowsPercent ?? 0.35,
   };
 }
+
+// Shenzhen, the location stand-in's city, has enough exterior-wall projects to page through.
+const SHENZHEN_WALLS: [string, string, string, number, string, number][] = [
+  ['龙华锦绣花园外墙保温', '龙华区', '18层住宅两栋，岩棉板外保温，薄抹灰系统', 8600, '住宅', 54],
+  ['福田中心区写字楼外墙翻新', '福田区', '保温装饰一体板更换，含窗口收边', 11200, '办公', 98],
+  ['坪山新能源厂房外墙保温', '坪山区', '钢结构厂房，岩棉夹芯板外墙', 15400, '厂房', 18],
+  ['光明科学城公寓外墙保温', '光明区', '人才公寓三栋，EPS板薄抹灰', 13800, '住宅', 81],
+  ['罗湖旧改小区外墙节能改造', '罗湖区', '六栋多层住宅，铲除旧饰面后做无机保温砂浆', 7200, '住宅', 24],
+  ['盐田港仓储楼外墙保温', '盐田区', '冷链仓储楼外墙聚氨酯喷涂，厚度80mm', 5600, '仓储', 30],
+  ['龙岗大运新城住宅外墙保温', '龙岗区', '高层住宅四栋，A级岩棉条，锚栓加网格布', 21000, '住宅', 99],
+  ['南山蛇口酒店外墙改造', '南山区', '石材幕墙背衬保温更换，含防火隔离带', 9400, '酒店', 72],
+  ['宝安西乡学校外墙保温', '宝安区', '教学楼与宿舍楼，EPS板外保温', 6300, '学校', 21],
+  ['前海金融中心裙楼外墙保温', '南山区', '裙楼幕墙内侧岩棉保温，夜间施工', 4800, '办公', 24],
+  ['布吉片区安置房外墙保温', '龙岗区', '安置房八栋，挤塑板薄抹灰，分两期', 26500, '住宅', 75],
+  ['观澜医院住院楼外墙保温', '龙华区', '住院楼外墙真石漆加保温一体化', 9900, '医院', 60],
+  ['沙井工业园宿舍外墙保温', '宝安区', '员工宿舍五栋，无机保温砂浆30mm', 8100, '宿舍', 24],
+  ['大鹏民宿群外墙保温改造', '大鹏新区', '低层民宿二十栋，保温装饰一体板', 3600, '住宅', 12],
+  ['平湖物流园办公楼外墙保温', '龙岗区', '办公楼外墙岩棉板，含女儿墙', 4200, '办公', 36],
+  ['石岩湖畔住宅外墙保温', '宝安区', '高层住宅三栋，岩棉板外保温', 12600, '住宅', 90],
+  ['华侨城商业街外墙翻新', '南山区', '商业街立面更新，铝板幕墙背衬保温', 5200, '商业', 15],
+  ['梅林关城市更新外墙保温', '龙华区', '超高层住宅，岩棉条外保温，吊篮施工', 18900, '住宅', 150],
+  ['新安街道老旧小区节能改造', '宝安区', '十二栋多层住宅外墙保温与窗户更换', 14300, '住宅', 21],
+  ['坂田科技园研发楼外墙保温', '龙岗区', '研发楼两栋，保温装饰一体板', 10800, '办公', 60],
+  ['东门步行街立面节能改造', '罗湖区', '临街商铺立面，轻质保温板加真石漆', 4100, '商业', 18],
+  ['深圳北站配套公寓外墙保温', '龙华区', '公寓三栋，EPS板薄抹灰，工期90天', 11700, '住宅', 78],
+  ['福永机场物流中心外墙保温', '宝安区', '大跨度仓库外墙岩棉夹芯板', 19800, '仓储', 16],
+  ['香蜜湖体育馆外墙保温', '福田区', '体育馆外墙与屋檐保温，异形曲面', 6900, '场馆', 28],
+  ['横岗眼镜产业园外墙保温', '龙岗区', '厂房与配套楼，无机保温砂浆', 7800, '厂房', 24],
+];
+
+const CONTACTS: [string, string][] = [
+  ['李工', '13923001122'],
+  ['陈经理', '13760235566'],
+  ['张工', '13510457788'],
+  ['刘经理', '18688990011'],
+  ['黄工', '13828776655'],
+];
 
 export const biddingState = defineState<BiddingState>(() => ({
   categories: [
@@ -120,6 +170,30 @@ export const biddingState = defineState<BiddingState>(() => ({
     demo(122, 2, '余杭物流园屋面保温', '挤塑板屋面保温', '杭州市', '余杭区', 22000),
     demo(131, 1, '朝阳小区外墙保温', '六栋多层住宅，EPS板薄抹灰', '北京市', '朝阳区', 9600),
     demo(132, 2, '海淀学校屋面保温', '教学楼屋面挤塑板更换', '北京市', '海淀区', 2400),
+    demo(133, 3, '通州商务区幕墙节能改造', '幕墙保温层与断桥铝合金窗更换，Low-E中空玻璃', '北京市', '通州区', 5200, { buildingType: '办公', buildingHeight: 80, doorsWindowsPercent: 0.6 }),
+    demo(134, 1, '丰台安置房外墙保温', '四栋高层，岩棉板外保温，锚栓加耐碱网格布', '北京市', '丰台区', 16800, { buildingHeight: 75 }),
+    demo(135, 3, '昌平别墅区门窗节能改造', '断桥铝合金门窗更换，三玻两腔', '北京市', '昌平区', 1800, { buildingType: '别墅', buildingHeight: 10, doorsWindowsPercent: 0.45 }),
+    demo(104, 2, '福田会展配套屋面保温', '上人屋面挤塑板50mm加细石混凝土保护层', '深圳市', '福田区', 4600, { buildingType: '商业', buildingHeight: 24 }),
+    demo(105, 2, '龙岗厂区钢结构屋面保温', '彩钢屋面加铺玻璃棉卷毡与防水层', '深圳市', '龙岗区', 12800, { buildingType: '厂房', buildingHeight: 15 }),
+    demo(106, 3, '福田学校门窗节能改造', '教学楼外窗更换为断桥铝合金中空玻璃窗', '深圳市', '福田区', 2100, { buildingType: '学校', buildingHeight: 24, doorsWindowsPercent: 0.5 }),
+    demo(112, 2, '番禺商场屋面保温', '屋面挤塑板更换，含防水', '广州市', '番禺区', 7300, { buildingType: '商业', buildingHeight: 30 }),
+    demo(113, 3, '越秀老城区住宅门窗改造', '外窗更换为断桥铝合金窗，约1200樘', '广州市', '越秀区', 3100, { buildingHeight: 24, doorsWindowsPercent: 0.4 }),
+    demo(114, 1, '黄埔科学城研发楼外墙保温', '研发楼三栋，保温装饰一体板', '广州市', '黄埔区', 13600, { buildingType: '办公', buildingHeight: 66 }),
+    demo(123, 3, '滨江商务楼门窗节能改造', 'Low-E中空玻璃与断桥窗框更换', '杭州市', '滨江区', 4300, { buildingType: '办公', buildingHeight: 60, doorsWindowsPercent: 0.55 }),
+    demo(124, 1, '萧山机场配套公寓外墙保温', '公寓两栋，岩棉板外保温', '杭州市', '萧山区', 9800, { buildingHeight: 60 }),
+    ...SHENZHEN_WALLS.map(([name, district, description, area, buildingType, buildingHeight], i) => {
+      const [contact, phone] = CONTACTS[i % CONTACTS.length]!;
+      const month = 4 + (i % 5);
+      return demo(30 + i, 1, name, description, '深圳市', district, area, {
+        buildingType,
+        buildingHeight,
+        doorsWindowsPercent: [0.25, 0.3, 0.35, 0.4][i % 4],
+        startAt: `2026-0${month}-${String(1 + (i % 3) * 10).padStart(2, '0')}`,
+        completeAt: `2026-${String(month + 4).padStart(2, '0')}-28`,
+        contact,
+        phone,
+      });
+    }),
   ],
   quotes: [],
   wallets: new Map(),

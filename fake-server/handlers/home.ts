@@ -42,12 +42,18 @@ export const homeState = defineState<HomeState>(() => ({
     [
       '普通用户首页广告',
       [
-        { image: 'demo/banner-1.png', type: 'object', comment: '<p>春季保温施工季，优质班组招募中。</p><p>报名即送积分。</p>' },
-        { image: 'demo/banner-2.png', type: 'object', link: 'product:1' },
-        { image: 'demo/banner-3.png', type: 'http', link: 'https://example.com/velmora' },
+        { image: 'demo/banner-1.jpg', type: 'object', comment: '<p>春季保温施工季，优质班组招募中。</p><p>报名即送积分。</p>' },
+        { image: 'demo/banner-2.jpg', type: 'object', link: 'product:1' },
+        { image: 'demo/banner-3.jpg', type: 'http', link: 'https://example.com/velmora' },
       ],
     ],
-    ['首页广告', [{ image: 'demo/banner-1.png', type: 'object', comment: '<p>项目管理上线。</p>' }]],
+    [
+      '首页广告',
+      [
+        { image: 'demo/banner-4.jpg', type: 'object', comment: '<p>项目管理上线：进度上报、材料申请、预结算，一手掌握。</p>' },
+        { image: 'demo/banner-3.jpg', type: 'object', comment: '<p>外墙节能改造项目持续发布中。</p>' },
+      ],
+    ],
   ]),
   cities: new Map([
     [
@@ -80,14 +86,30 @@ export const homeState = defineState<HomeState>(() => ({
           project(121, '钱江新城住宅保温', '真石漆与保温一体板', '杭州市'),
           project(122, '余杭物流园屋面保温', '挤塑板屋面保温', '杭州市'),
         ],
-        jobs: [job(221, '一体板安装工', '余杭区', 50)],
+        jobs: [job(221, '一体板安装工', '余杭区', 50), job(222, '真石漆喷涂工', '上城区', 38)],
+      },
+    ],
+    [
+      '北京市',
+      {
+        projects: [
+          project(131, '朝阳小区外墙保温', '六栋多层住宅，EPS板薄抹灰，约9600平方米', '北京市'),
+          project(132, '海淀学校屋面保温', '教学楼屋面挤塑板更换，约2400平方米', '北京市'),
+          project(133, '通州商务区幕墙节能改造', '幕墙保温层与断桥窗更换', '北京市'),
+        ],
+        jobs: [
+          job(231, '外墙保温施工员', '朝阳区', 320),
+          job(232, 'EPS板粘贴工', '通州区', 42),
+          job(233, '屋面防水保温工', '海淀区', 55),
+          job(234, '项目资料员', '大兴区', 8500),
+        ],
       },
     ],
   ]),
   products: [
-    { id: 1, name: '岩棉保温板 100mm', thumbnail: 'demo/goods-1.png', minPrice: 5 },
-    { id: 2, name: '聚氨酯发泡剂（工程装）', thumbnail: 'demo/goods-2.png', minPrice: 39.9 },
-    { id: 3, name: '保温钉 塑料膨胀锚栓', thumbnail: 'demo/goods-3.png', minPrice: 0.35 },
+    { id: 1, name: '岩棉保温板 100mm', thumbnail: 'demo/goods-1.jpg', minPrice: 5 },
+    { id: 2, name: '聚氨酯发泡剂（工程装）', thumbnail: 'demo/goods-2.jpg', minPrice: 39.9 },
+    { id: 3, name: '保温钉 塑料膨胀锚栓', thumbnail: 'demo/goods-3.jpg', minPrice: 0.35 },
   ],
   packets: new Map(),
 }));
@@ -109,21 +131,24 @@ const cityOf = (body: Record<string, unknown>): string | null => {
   return typeof c === 'string' ? c : null;
 };
 
-// Flat colour pictures (2 x 1 PNG) that the banners and goods stretch over their boxes.
-const PICTURES: Record<string, string> = {
-  'demo/banner-1.png': 'iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAYAAAD0In+KAAAADklEQVR4nGOwLb/9H4QBFF0FHR0npKYAAAAASUVORK5CYII=',
-  'demo/banner-2.png': 'iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAYAAAD0In+KAAAADklEQVR4nGP43+P0H4QBGX8Fmc1KpIsAAAAASUVORK5CYII=',
-  'demo/banner-3.png': 'iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAYAAAD0In+KAAAADklEQVR4nGPQW1XxH4QBEo8En//YtLQAAAAASUVORK5CYII=',
-  'demo/goods-1.png': 'iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAYAAAD0In+KAAAAD0lEQVR4nGM4ceLSfxAGAB3DBsMOA8GyAAAAAElFTkSuQmCC',
-  'demo/goods-2.png': 'iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAYAAAD0In+KAAAADklEQVR4nGOoiDrxH4QBFWcFM3CYGh4AAAAASUVORK5CYII=',
-  'demo/goods-3.png': 'iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAYAAAD0In+KAAAADklEQVR4nGN4FhDwH4QBFmsFC0h9rEgAAAAASUVORK5CYII=',
-};
+/** "北京" and "北京市" name one city. */
+function picksOf(tenant: Tenant, city: string | null): CityPicks | undefined {
+  if (city === null) return undefined;
+  const bare = city.replace(/市$/, '');
+  for (const [name, picks] of homeState(tenant).cities) if (name.replace(/市$/, '') === bare) return picks;
+  return undefined;
+}
+
+// The demo's banner and product pictures, drawn by scripts/pictures.mjs.
+const PICTURES = import.meta.glob<string>('../pictures/*.jpg', { query: '?inline', import: 'default', eager: true });
+let decoded: [string, Uint8Array][] | undefined;
 
 export function seed(tenant: Tenant): void {
-  for (const [name, b64] of Object.entries(PICTURES)) {
-    const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
-    tenant.files.set(name, { name: name.slice(5), type: 'image/png', bytes });
-  }
+  decoded ??= Object.entries(PICTURES).map(([file, url]) => {
+    const b64 = url.slice(url.indexOf(',') + 1);
+    return [file.slice(file.lastIndexOf('/') + 1), Uint8Array.from(atob(b64), (c) => c.charCodeAt(0))];
+  });
+  for (const [name, bytes] of decoded) tenant.files.set(`demo/${name}`, { name, type: 'image/jpeg', bytes });
 }
 
 export const handlers: Record<string, Handler> = {
@@ -135,12 +160,12 @@ export const handlers: Record<string, Handler> = {
   '/project/findThreeRecommendProjectByCity': (ctx) => {
     if (ctx.body.city !== null && ctx.body.city !== undefined && !isText(ctx.body.city)) return fail('参数错误: city 应为文本', 400);
     const city = cityOf(ctx.body);
-    return ok(city === null ? [] : (homeState(ctx.tenant).cities.get(city)?.projects ?? []));
+    return ok(picksOf(ctx.tenant, city)?.projects ?? []);
   },
   '/job/findThreeRecommendJobByCity': (ctx) => {
     if (ctx.body.city !== null && ctx.body.city !== undefined && !isText(ctx.body.city)) return fail('参数错误: city 应为文本', 400);
     const city = cityOf(ctx.body);
-    return ok(city === null ? [] : (homeState(ctx.tenant).cities.get(city)?.jobs ?? []));
+    return ok(picksOf(ctx.tenant, city)?.jobs ?? []);
   },
   '/product/findTreeRecommendProduct': (ctx) => ok(homeState(ctx.tenant).products),
   '/messagePacket/findWithAccountId': (ctx) => ok(packetsOf(ctx.tenant, requireUser(ctx))),

@@ -1,13 +1,27 @@
-import { disc, layer, ring, roundRect, stroke } from '../icon-shapes.mjs';
+import { disc, fade, gradient, icon, layer, place, roundRect } from '../icon-shapes.mjs';
 
 const BLUE = '#3d77db';
-const PALE = '#dbe6f8';
+const at = (W, H) => (s, x, y, w, h) => place(s, x / W, y / H, w / W, h / H);
+
+/** The result pages' picture: a submitted sheet on a pale disc, with a tick badge. */
+function submitted() {
+  const p = at(97, 104);
+  return layer(
+    p(disc('#eaf1fd', 0.5), 4, 10, 89, 89),
+    p(fade(roundRect('#3d77db', 0, 0.1), 0.14), 27, 24, 46, 58),
+    p(roundRect('#ffffff', 0, 0.1), 25, 20, 46, 58),
+    p(roundRect(BLUE, 0, 0.5), 32, 29, 22, 4),
+    ...[0, 1, 2, 3].map((r) => p(roundRect('#d3e0f7', 0, 0.5), 32, 39 + r * 8, r === 3 ? 20 : 32, 3.5)),
+    p(disc('#ffffff', 0.5), 54, 60, 30, 30),
+    p((x, y) => (Math.hypot(x - 0.5, y - 0.5) < 0.5 ? gradient('#4fd1a0', '#1f9d68')(x, y) : null), 56, 62, 26, 26),
+    p(icon('CheckOutline', '#ffffff'), 61, 67, 16, 16),
+  );
+}
 
 export const icons = {
-  // The floating "发布" button: a blue disc with a soft edge.
-  b7_icon: [80, 80, layer(disc(PALE, 0.5), disc(BLUE, 0.42))],
-  // The empty-state picture of the result pages: a sheet with lines and a tick.
-  b_bg_blank: [97, 104, layer(roundRect(PALE, 0.1, 0.08), stroke(BLUE, 0.05, [0.3, 0.3], [0.7, 0.3]), stroke(BLUE, 0.05, [0.3, 0.45], [0.62, 0.45]), ring(BLUE, 0.16, 0.05), stroke(BLUE, 0.05, [0.42, 0.7], [0.49, 0.77], [0.6, 0.63]))],
-  // The arrow at the end of a chooser row.
-  common_icon_more_gray: [6.5, 12, stroke('#999999', 0.25, [0.15, 0.06], [0.85, 0.5], [0.15, 0.94])],
+  // The floating "发布" button: a disc in the accent colour with a soft halo; the page writes the word on it.
+  b7_icon: [80, 80, layer(fade(disc(BLUE, 0.5), 0.16), (x, y) => (Math.hypot(x - 0.5, y - 0.5) < 0.41 ? gradient('#5b9bff', BLUE, 0.2, 0.1, 0.8, 0.9)(x, y) : null))],
+  b_bg_blank: [97, 104, submitted()],
+  // The arrow at the end of a chooser row: the set's right chevron, cut to its narrow box.
+  common_icon_more_gray: [6.5, 12, icon('RightOutline', '#999999', [13.5, 3, 22.7, 42])],
 };

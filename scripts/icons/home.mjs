@@ -1,13 +1,48 @@
-import { disc, layer, ring, roundRect, stroke } from '../icon-shapes.mjs';
+import { disc, fade, gradient, icon, layer, place, roundRect } from '../icon-shapes.mjs';
 
-// The home tab's placeholders: app bar, bell, entries and the projects panel.
+const BLUE = '#3d77db';
+
+/** Places a shader by design units of a picture W x H. */
+const at = (W, H) => (s, x, y, w, h) => place(s, x / W, y / H, w / W, h / H);
+
+/** A home entry: a round tile in a soft gradient with the set's glyph in white. */
+function entry(from, to, glyph) {
+  const p = at(60, 64);
+  return layer(
+    p(fade(disc('#000000', 0.5), 0.08), 5, 10, 52, 52),
+    p(layer(disc(from, 0.5), (x, y) => (Math.hypot(x - 0.5, y - 0.5) < 0.5 ? gradient(from, to, 0.2, 0, 0.8, 1)(x, y) : null)), 4, 6, 52, 52),
+    p(icon(glyph, '#ffffff'), 16, 18, 28, 28),
+  );
+}
+
+/** The projects panel: two buildings, the nearer one wrapped in its insulation layer, and a tender sheet. */
+function tender() {
+  const p = at(90, 68);
+  const windows = [];
+  for (let r = 0; r < 5; r++) for (let c = 0; c < 3; c++) windows.push(p(roundRect('#ffffffd9', 0, 0.3), 26 + c * 8, 20 + r * 8.5, 5, 5));
+  return layer(
+    p(fade(disc('#3d77db', 0.5), 0.12), 8, 58, 70, 8),
+    p(roundRect('#b9d1fb', 0, 0.06), 50, 30, 22, 33),
+    ...[0, 1, 2].map((r) => p(roundRect('#ffffffcc', 0, 0.3), 55, 36 + r * 8, 12, 4)),
+    p(roundRect('#ffb25b', 0, 0.08), 20, 12, 32, 51),
+    p((x, y) => gradient('#5b9bff', BLUE, 0, 0, 1, 1)(x, y), 22, 14, 28, 49),
+    ...windows,
+    p(fade(roundRect('#000000', 0, 0.12), 0.1), 61, 7, 24, 30),
+    p(roundRect('#ffffff', 0, 0.12), 60, 5, 24, 30),
+    ...[0, 1, 2].map((r) => p(roundRect(r ? '#c8d8f5' : BLUE, 0, 0.5), 64, 11 + r * 6, r === 2 ? 10 : 16, 2.6)),
+    p(disc('#2eaa78', 0.5), 72, 23, 14, 14),
+    p(icon('CheckOutline', '#ffffff'), 74.5, 25.5, 9, 9),
+  );
+}
+
+// The home tab: app bar, bell, entries and the projects panel, from the UI library's icon set.
 export const icons = {
-  b_nva_ic_01: [10, 6, stroke('#3d77db', 0.3, [0.1, 0.15], [0.5, 0.85], [0.9, 0.15])],
-  b_nva_ic_search: [14, 14, layer(ring('#999999', 0.3, 0.12), stroke('#999999', 0.12, [0.72, 0.72], [0.95, 0.95]))],
-  home_icon_message: [20, 20, layer(roundRect('#3d77db', 0.12, 0.12), stroke('#ffffff', 0.08, [0.22, 0.32], [0.5, 0.55], [0.78, 0.32]))],
-  home_icon_address: [8, 10, layer(disc('#999999', 0.42), disc('#ffffff', 0.16))],
-  ic_7: [60, 64, layer(disc('#3d77db', 0.4), stroke('#ffffff', 0.08, [0.35, 0.35], [0.65, 0.35], [0.65, 0.65], [0.35, 0.65], [0.35, 0.35]))],
-  ic_2: [60, 64, layer(disc('#ff8c42', 0.4), disc('#ffffff', 0.12), stroke('#ffffff', 0.08, [0.32, 0.7], [0.5, 0.58], [0.68, 0.7]))],
-  ic_4: [60, 64, layer(disc('#2eaa78', 0.4), roundRect('#ffffff', 0.36, 0.04))],
-  ic_5: [90, 68, layer(roundRect('#3d77db', 0.1, 0.12), stroke('#ffffff', 0.06, [0.3, 0.5], [0.45, 0.65], [0.72, 0.35]))],
+  b_nva_ic_01: [10, 6, icon('DownFill', BLUE, [1.5, 13, 45, 27])],
+  b_nva_ic_search: [14, 14, icon('SearchOutline', '#999999', [2, 2, 44, 44])],
+  home_icon_message: [20, 20, icon('BellOutline', BLUE, [1, 1, 46, 46])],
+  home_icon_address: [8, 10, icon('LocationFill', '#999999', [7, 2.75, 34, 42.5])],
+  ic_7: [60, 64, entry('#6aa8ff', '#3d77db', 'BillOutline')],
+  ic_2: [60, 64, entry('#ffc06b', '#ff7a2f', 'TeamOutline')],
+  ic_4: [60, 64, entry('#5fd8a8', '#1f9d68', 'ShopbagOutline')],
+  ic_5: [90, 68, tender()],
 };

@@ -1,5 +1,6 @@
-import { stroke } from '../icon-shapes.mjs';
+import { icon } from '../icon-shapes.mjs';
 
 export const icons = {
-  nav_icon_back_gray: [8, 15, stroke('#333333', 0.22, [0.85, 0.06], [0.15, 0.5], [0.85, 0.94])],
+  // The bar's back arrow: the set's left chevron, cut to its own narrow box.
+  nav_icon_back_gray: [8, 15, icon('LeftOutline', '#333333', [12.9, 2.8, 22.6, 42.4])],
 };

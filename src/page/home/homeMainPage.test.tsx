@@ -229,7 +229,8 @@ describe('blocks by what came', () => {
   });
 
   it.each([
-    ['北京', 0, 0],
+    ['拉萨市', 0, 0],
+    ['北京', 3, 4],
     ['广州市', 1, 2],
     ['深圳市', 3, 4],
   ])('%s: %i projects in the carousel, %i job cells', async (city, projects, jobs) => {
