@@ -31,3 +31,9 @@ afterEach(() => {
   cleanup();
   Connectivity.reset();
 });
+
+// antd-mobile measures lengths with a probe that its global stylesheet fixes in place; the test
+// DOM loads no stylesheets, so the probe gets that one rule here.
+const probe = document.createElement('style');
+probe.textContent = '.adm-px-tester { position: fixed; }';
+document.head.append(probe);

@@ -44,7 +44,7 @@ export function MyCheckbox(props: MyCheckboxProps): ReactNode {
       role="checkbox"
       aria-checked={shown === true}
       tabIndex={0}
-      className={changed ? 'vm-checkbox vm-checkbox-changed' : 'vm-checkbox'}
+      className={changed ? 'vm-checkbox vm-hit vm-checkbox-changed' : 'vm-checkbox vm-hit'}
       style={{ width: 2 * w, height: 2 * w }}
       onClick={tap}
       onKeyDown={(e) => {

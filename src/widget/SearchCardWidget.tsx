@@ -59,7 +59,8 @@ export function SearchCardWidget({
         <TextField
           className="vm-input vm-search-field"
           controller={controller}
-          contentPadding={{ top: 8 }}
+          // The 8 of padding split above and below, so the text centres on the magnifier.
+          contentPadding={{ top: 4, bottom: 4 }}
           autofocus={autofocus}
           textInputAction="search"
           {...(focusNode ? { focusNode } : {})}

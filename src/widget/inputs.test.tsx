@@ -113,12 +113,11 @@ describe('InputWidget', () => {
 
 describe('CommonInputRow', () => {
   it.each([
-    ['without a right widget', undefined, true, false],
-    ['with the unit', <span key="u">元/m²</span>, false, true],
-  ])('%s: bottom line %s, right part %s', (_name, right, line, hasRight) => {
-    const { container } = render(
-      <CommonInputRow title="报价" hintText="请输入报价" isHasBorderBottom={line} {...(right ? { rightWidget: right } : {})} />,
-    );
+    ['without a right widget', true, false],
+    ['with the unit', false, true],
+  ])('%s: bottom line %s, right part %s', (_name, line, hasRight) => {
+    const right = hasRight ? { rightWidget: <span>元/m²</span> } : {};
+    const { container } = render(<CommonInputRow title="报价" hintText="请输入报价" isHasBorderBottom={line} {...right} />);
     const row = container.firstElementChild!;
     expect(row.classList.contains('vm-line-bottom')).toBe(line);
     expect(container.querySelector('.vm-input-row-right') !== null).toBe(hasRight);
