@@ -183,3 +183,11 @@ export const PushTitle = {
   projectReviewResult: '项目审核结果',
 } as const;
 export type PushTitle = TextOf<typeof PushTitle>;
+
+/** The eight kinds of other costs of a project, in their order; each is sent as the item's "type". */
+export const CostType = ['机措费', '安全文明押金', '水电费', '垃圾清运费', '检测费', '签证费', '罚款', '其他费用'] as const;
+export type CostType = (typeof CostType)[number];
+
+/** Which unit prices a list holds: 1 the contract prices, 2 the construction (labour) prices. */
+export const UnitPriceKind = { contract: 1, construction: 2 } as const;
+export type UnitPriceKind = TextOf<typeof UnitPriceKind>;

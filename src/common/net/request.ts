@@ -22,6 +22,8 @@ export interface CallOptions {
   quiet?: boolean;
   /** A write's modal spinner (on by default for `send`, off for `load`). */
   spinner?: boolean;
+  /** The full-screen loading overlay while the request is under way (in place of a spinner). */
+  overlay?: boolean;
 }
 
 function settle<T>(endpoint: Endpoint<Body, T>, r: ResultData | undefined, quiet: boolean): Outcome<T> {
@@ -43,9 +45,12 @@ function settle<T>(endpoint: Endpoint<Body, T>, r: ResultData | undefined, quiet
   }
 }
 
-async function call<B extends Body, T>(endpoint: Endpoint<B, T>, body: B, spinner: boolean, quiet: boolean): Promise<Outcome<T>> {
+async function call<B extends Body, T>(endpoint: Endpoint<B, T>, body: B, spinner: boolean, quiet: boolean, overlay: boolean): Promise<Outcome<T>> {
   const closeSpinner = spinner ? CommonUtil.openLoadingDialog() : undefined;
-  const r = await HttpManager.netFetch(host + endpoint.path, body as Record<string, unknown>, null, null, { noTip: true });
+  const r = await HttpManager.netFetch(host + endpoint.path, body as Record<string, unknown>, null, null, {
+    noTip: true,
+    isShowLoading: overlay,
+  });
   // The forced re-login has already replaced every page, the spinner included.
   if (r?.result && r.data === Texts.tokenInvalid) return { ok: false, why: 'stopped' };
   closeSpinner?.();
@@ -54,10 +59,10 @@ async function call<B extends Body, T>(endpoint: Endpoint<B, T>, body: B, spinne
 
 /** A load: no spinner; a failure is toasted and returned. Never throws. */
 export function load<B extends Body, T>(endpoint: Endpoint<B, T>, body: B, options: CallOptions = {}): Promise<Outcome<T>> {
-  return call(endpoint, body, options.spinner ?? false, options.quiet ?? false);
+  return call(endpoint, body, options.spinner ?? false, options.quiet ?? false, options.overlay ?? false);
 }
 
 /** A write behind the modal spinner, handled in the app's write order. Never throws. */
 export function send<B extends Body, T>(endpoint: Endpoint<B, T>, body: B, options: CallOptions = {}): Promise<Outcome<T>> {
-  return call(endpoint, body, options.spinner ?? true, options.quiet ?? false);
+  return call(endpoint, body, options.spinner ?? !options.overlay, options.quiet ?? false, options.overlay ?? false);
 }

@@ -1,0 +1,385 @@
+import { Refusal, defineState, fail, isInt, ok, serve, type Ctx, type Tenant } from '../core';
+import { costApi } from '../../src/model/api/costs';
+import { CostType } from '../../src/model/vocabulary';
+import { currentUser, type Account } from './accounts';
+
+// A project's costs: contract and construction unit prices, cost items of eight kinds,
+// invoices and memoranda, and the figures the cost pages read back from them. A project's
+// cost record is made on first use, so every project of the demo has figures to show.
+
+export const COST_TYPES = CostType;
+/** The reply key of each kind's total, in the kinds' order. */
+const COST_KEYS = [
+  'machineCost',
+  'safeCivilizationCost',
+  'waterElectricityCost',
+  'garbageClearCost',
+  'detectionCost',
+  'visaCost',
+  'punishmentCost',
+  'otherFee',
+] as const;
+
+const MANAGERS = new Set(['项目经理', '区域项目经理', '总负责人']);
+
+interface ContractPrice {
+  id: number;
+  name: string;
+  price: number;
+  area: number;
+  orderFee: number;
+}
+interface ConstructionPrice {
+  id: number;
+  materialName: string;
+  laborPrice: number;
+  completedArea: number;
+  percent: number;
+}
+interface CostItem {
+  type: string;
+  name: string;
+  cost: number;
+  createAt: string;
+}
+interface Invoice {
+  id: number;
+  createAt: string;
+  invoiceAmount: number;
+  paybackAmount: number;
+  taxes: number;
+}
+interface Memo {
+  id: number;
+  content: string;
+  image: string | null;
+  video: string | null;
+  createAt: string;
+}
+interface ProjectCosts {
+  contracts: ContractPrice[];
+  constructions: ConstructionPrice[];
+  items: CostItem[];
+  invoices: Invoice[];
+  memoranda: Memo[];
+  paidLabour: number;
+}
+
+interface CostState {
+  projects: Map<number, ProjectCosts>;
+  nextId: number;
+}
+
+const state = defineState<CostState>(() => ({ projects: new Map(), nextId: 1 }));
+
+/** Today as the server writes a time: "2026-03-05 09:30:00". */
+function now(): string {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+function demoCosts(s: CostState, projectId: number): ProjectCosts {
+  const id = () => s.nextId++;
+  const month = String(((projectId - 1) % 9) + 1).padStart(2, '0');
+  return {
+    contracts: [
+      { id: id(), name: '外墙岩棉板保温', price: 128.5, area: 8600, orderFee: 26000 },
+      { id: id(), name: '屋面挤塑板保温', price: 86, area: 2400, orderFee: 8000 },
+    ],
+    constructions: [
+      { id: id(), materialName: '岩棉板', laborPrice: 32, completedArea: 5200, percent: 30 },
+      { id: id(), materialName: '挤塑聚苯板', laborPrice: 24.5, completedArea: 1800, percent: 25 },
+    ],
+    items: [
+      { type: '机措费', name: '吊篮租赁', cost: 18000, createAt: `2026-${month}-03 09:12:00` },
+      { type: '机措费', name: '脚手架搭设', cost: 12500.5, createAt: `2026-${month}-08 14:30:00` },
+      { type: '水电费', name: '施工用电', cost: 3260, createAt: `2026-${month}-10 10:00:00` },
+      { type: '检测费', name: '保温层拉拔试验', cost: 4800, createAt: `2026-${month}-15 16:20:00` },
+    ],
+    invoices: Array.from({ length: 12 }, (_, i) => ({
+      id: id(),
+      createAt: `2026-${month}-${String(i + 1).padStart(2, '0')} 11:00:00`,
+      invoiceAmount: 100000 + i * 12500,
+      paybackAmount: 80000 + i * 10000.5,
+      taxes: 9000 + i * 1125,
+    })),
+    memoranda: [
+      {
+        id: id(),
+        content: '三号楼北立面锚栓间距偏大，已要求班组返工并复查',
+        image: null,
+        video: null,
+        createAt: `2026-${month}-06 08:40:00`,
+      },
+      { id: id(), content: '岩棉板第二批到货，含水率抽检合格', image: null, video: null, createAt: `2026-${month}-12 17:05:00` },
+    ],
+    paidLabour: 120000,
+  };
+}
+
+function costsOf(tenant: Tenant, projectId: number): ProjectCosts {
+  const s = state(tenant);
+  let c = s.projects.get(projectId);
+  if (!c) {
+    c = demoCosts(s, projectId);
+    s.projects.set(projectId, c);
+  }
+  return c;
+}
+
+const bad = (what: string) => new Refusal(fail(`参数错误: ${what}`, 400));
+const isObj = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function projectIdOf(v: unknown, what: string): number {
+  if (!isInt(v) || v < 1) throw bad(what);
+  return v;
+}
+
+function refId(v: unknown, what: string): number {
+  if (!isObj(v)) throw bad(what);
+  return projectIdOf(v.id, `${what}.id`);
+}
+
+function requireManager(ctx: Ctx): Account {
+  const u = currentUser(ctx);
+  if (!MANAGERS.has(u.role)) throw new Refusal(fail('无权限操作'));
+  return u;
+}
+
+/** A number typed as text, as a real server would parse it; anything else is refused. */
+function numeric(v: unknown, what: string): number {
+  if (typeof v !== 'string' || !/^\s*-?\d+(\.\d+)?\s*$/.test(v)) throw new Refusal(fail(`${what}格式不正确`));
+  return Number(v);
+}
+
+function amount(v: unknown, what: string): number {
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw bad(what);
+  return v;
+}
+
+const sum = (xs: number[]) => Math.round(xs.reduce((a, b) => a + b, 0) * 100) / 100;
+
+function figures(c: ProjectCosts): Record<string, unknown> {
+  const output = sum(c.contracts.map((x) => x.price * x.area + x.orderFee));
+  const labour = sum(c.constructions.map((x) => (x.laborPrice * x.completedArea * x.percent) / 100));
+  const other = sum(c.items.map((x) => x.cost));
+  const out: Record<string, unknown> = {
+    contractList: c.contracts.map((x) => ({ ...x })),
+    constructionList: c.constructions.map((x) => ({ ...x })),
+    projectTotalOutputValue: output,
+    profit: sum([output, -labour, -other]),
+    workServiceTotalFee: labour,
+    workServicePaidFee: c.paidLabour,
+    workServiceRemainingFee: sum([labour, -c.paidLabour]),
+    otherTotalCost: other,
+    invoicedTotal: sum(c.invoices.map((x) => x.invoiceAmount)),
+    invoicedReturnedTotal: sum(c.invoices.map((x) => x.paybackAmount)),
+    paidTaxes: sum(c.invoices.map((x) => x.taxes)),
+  };
+  COST_TYPES.forEach((t, i) => {
+    out[COST_KEYS[i]!] = sum(c.items.filter((x) => x.type === t).map((x) => x.cost));
+  });
+  return out;
+}
+
+function memoIn(v: unknown): { content: string; image: string | null; video: string | null; projectId: number; id?: unknown } {
+  if (!isObj(v)) throw bad('memorandum');
+  if (typeof v.content !== 'string' || v.content === '') throw bad('memorandum.content');
+  const path = (x: unknown, what: string) => {
+    if (x === null || x === undefined) return null;
+    if (typeof x !== 'string') throw bad(what);
+    return x;
+  };
+  return {
+    content: v.content,
+    image: path(v.image, 'memorandum.image'),
+    video: path(v.video, 'memorandum.video'),
+    projectId: refId(v.project, 'memorandum.project'),
+    id: v.id,
+  };
+}
+
+function findMemo(ctx: Ctx, id: unknown): Memo {
+  if (!isInt(id)) throw bad('id');
+  for (const c of state(ctx.tenant).projects.values()) {
+    const m = c.memoranda.find((x) => x.id === id);
+    if (m) return m;
+  }
+  throw new Refusal(fail('备忘录不存在'));
+}
+
+export const handlers = serve(
+  [
+    costApi.costDetail,
+    (ctx) => {
+      currentUser(ctx);
+      return ok(figures(costsOf(ctx.tenant, projectIdOf(ctx.body.id, 'id'))));
+    },
+  ],
+  [
+    costApi.otherCostDetail,
+    (ctx) => {
+      currentUser(ctx);
+      return ok(figures(costsOf(ctx.tenant, projectIdOf(ctx.body.id, 'id'))));
+    },
+  ],
+  [
+    costApi.contractSave,
+    (ctx) => {
+      requireManager(ctx);
+      const list = ctx.body.contractList;
+      if (!Array.isArray(list) || list.length === 0) throw bad('contractList');
+      const rows = list.map((r, i) => {
+        if (!isObj(r)) throw bad(`contractList[${i}]`);
+        if (typeof r.name !== 'string' || r.name === '') throw bad(`contractList[${i}].name`);
+        return {
+          projectId: refId(r.project, `contractList[${i}].project`),
+          id: r.id === null ? null : projectIdOf(r.id, `contractList[${i}].id`),
+          name: r.name,
+          price: numeric(r.price, '合同单价'),
+          area: numeric(r.area, '合同面积'),
+          orderFee: numeric(r.orderFee, '其他费用'),
+        };
+      });
+      const s = state(ctx.tenant);
+      for (const r of rows) {
+        const c = costsOf(ctx.tenant, r.projectId);
+        const { projectId: _p, id, ...values } = r;
+        const old = id === null ? undefined : c.contracts.find((x) => x.id === id);
+        if (old) Object.assign(old, values);
+        else c.contracts.push({ id: s.nextId++, ...values });
+      }
+      return ok('保存成功');
+    },
+  ],
+  [
+    costApi.constructionSave,
+    (ctx) => {
+      requireManager(ctx);
+      const list = ctx.body.constructionList;
+      if (!Array.isArray(list) || list.length === 0) throw bad('constructionList');
+      const rows = list.map((r, i) => {
+        if (!isObj(r)) throw bad(`constructionList[${i}]`);
+        if (typeof r.materialName !== 'string' || r.materialName === '') throw bad(`constructionList[${i}].materialName`);
+        const percent = numeric(r.percent, '比例');
+        if (percent < 0 || percent > 100) throw new Refusal(fail('比例格式不正确'));
+        return {
+          projectId: refId(r.project, `constructionList[${i}].project`),
+          id: r.id === null ? null : projectIdOf(r.id, `constructionList[${i}].id`),
+          materialName: r.materialName,
+          laborPrice: numeric(r.laborPrice, '劳务单价'),
+          completedArea: numeric(r.completedArea, '完成面积'),
+          percent,
+        };
+      });
+      const s = state(ctx.tenant);
+      for (const r of rows) {
+        const c = costsOf(ctx.tenant, r.projectId);
+        const { projectId: _p, id, ...values } = r;
+        const old = id === null ? undefined : c.constructions.find((x) => x.id === id);
+        if (old) Object.assign(old, values);
+        else c.constructions.push({ id: s.nextId++, ...values });
+      }
+      return ok('保存成功');
+    },
+  ],
+  [
+    costApi.costItems,
+    (ctx) => {
+      currentUser(ctx);
+      const type = ctx.body.type;
+      if (typeof type !== 'string' || !(COST_TYPES as readonly string[]).includes(type)) throw bad('type');
+      const c = costsOf(ctx.tenant, projectIdOf(ctx.body.projectId, 'projectId'));
+      return ok(c.items.filter((x) => x.type === type).map(({ name, cost, createAt }) => ({ name, cost, createAt })));
+    },
+  ],
+  [
+    costApi.costSave,
+    (ctx) => {
+      requireManager(ctx);
+      const list = ctx.body.costDetails;
+      if (!Array.isArray(list) || list.length === 0) throw bad('costDetails');
+      const items = list.map((r, i) => {
+        if (!isObj(r)) throw bad(`costDetails[${i}]`);
+        if (typeof r.type !== 'string' || !(COST_TYPES as readonly string[]).includes(r.type)) throw bad(`costDetails[${i}].type`);
+        if (typeof r.name !== 'string') throw bad(`costDetails[${i}].name`);
+        const cost = amount(r.cost, `costDetails[${i}].cost`);
+        if (cost < 0) throw new Refusal(fail('金额不能为负数'));
+        return { projectId: refId(r.project, `costDetails[${i}].project`), type: r.type, name: r.name, cost };
+      });
+      for (const { projectId, ...item } of items) costsOf(ctx.tenant, projectId).items.push({ ...item, createAt: now() });
+      return ok('保存成功');
+    },
+  ],
+  [
+    costApi.invoices,
+    (ctx) => {
+      currentUser(ctx);
+      const p = ctx.body.pageable;
+      if (!isObj(p) || !isInt(p.page) || !isInt(p.size) || p.page < 1 || p.size < 1) throw bad('pageable');
+      const c = costsOf(ctx.tenant, projectIdOf(ctx.body.projectId, 'projectId'));
+      const newest = [...c.invoices].reverse();
+      return ok(newest.slice((p.page - 1) * p.size, p.page * p.size));
+    },
+  ],
+  [
+    costApi.invoiceSave,
+    (ctx) => {
+      requireManager(ctx);
+      const v = ctx.body.invoice;
+      if (!isObj(v)) throw bad('invoice');
+      const invoice = {
+        invoiceAmount: amount(v.invoiceAmount, 'invoice.invoiceAmount'),
+        paybackAmount: amount(v.paybackAmount, 'invoice.paybackAmount'),
+        taxes: amount(v.taxes, 'invoice.taxes'),
+      };
+      const c = costsOf(ctx.tenant, refId(v.project, 'invoice.project'));
+      c.invoices.push({ id: state(ctx.tenant).nextId++, createAt: now(), ...invoice });
+      return ok('添加成功');
+    },
+  ],
+  [
+    costApi.memoranda,
+    (ctx) => {
+      currentUser(ctx);
+      const c = costsOf(ctx.tenant, refId(ctx.body.project, 'project'));
+      return ok(c.memoranda.map((m) => ({ ...m })));
+    },
+  ],
+  [
+    costApi.memorandum,
+    (ctx) => {
+      currentUser(ctx);
+      const m = findMemo(ctx, ctx.body.id);
+      const projectId = [...state(ctx.tenant).projects].find(([, c]) => c.memoranda.includes(m))![0];
+      return ok({ ...m, project: { id: projectId } });
+    },
+  ],
+  [
+    costApi.memorandumSave,
+    (ctx) => {
+      requireManager(ctx);
+      const m = memoIn(ctx.body.memorandum);
+      costsOf(ctx.tenant, m.projectId).memoranda.push({
+        id: state(ctx.tenant).nextId++,
+        content: m.content,
+        image: m.image,
+        video: m.video,
+        createAt: now(),
+      });
+      return ok('保存成功');
+    },
+  ],
+  [
+    costApi.memorandumUpdate,
+    (ctx) => {
+      requireManager(ctx);
+      const m = memoIn(ctx.body.memorandum);
+      const old = findMemo(ctx, m.id);
+      if (!costsOf(ctx.tenant, m.projectId).memoranda.includes(old)) throw new Refusal(fail('备忘录不属于该项目'));
+      Object.assign(old, { content: m.content, image: m.image, video: m.video });
+      return ok('保存成功');
+    },
+  ],
+);

@@ -1,0 +1,96 @@
+import { useState, type ReactNode } from 'react';
+import { useSend } from '../../../common/hooks/useLoad';
+import { send } from '../../../common/net/request';
+import { MyAppBar } from '../../../common/style/appbar';
+import { readAmount, withinMoneyDigits } from '../../../common/util/amount';
+import type { Int } from '../../../common/util/json';
+import { usePage } from '../../../common/util/page';
+import { showToast } from '../../../common/util/Toast';
+import { costApi, type InvoiceOut } from '../../../model/api/costs';
+import { InputWidget } from '../../../widget/InputWidget';
+import type { InputFormatter } from '../../../widget/TextController';
+import { dayText } from './CostEdit';
+import './cost.css';
+
+export interface AddInvoiceProps {
+  id: Int;
+}
+
+export interface InvoiceTexts {
+  invoiceAmount: string;
+  paybackAmount: string;
+  taxes: string;
+}
+
+const MONEY: InputFormatter = (next) => (withinMoneyDigits(next) ? next : null);
+
+/** The invoice to send, or the toast that stops the save (the first empty field, then an unreadable amount). */
+export function invoiceOf(t: InvoiceTexts, projectId: Int): { invoice: InvoiceOut } | { toast: string } {
+  if (t.invoiceAmount === '') return { toast: '请输入发票金额' };
+  if (t.paybackAmount === '') return { toast: '请输入回款金额' };
+  if (t.taxes === '') return { toast: '请输入已缴纳税金' };
+  const invoiceAmount = readAmount(t.invoiceAmount);
+  const paybackAmount = readAmount(t.paybackAmount);
+  const taxes = readAmount(t.taxes);
+  if (invoiceAmount === undefined || paybackAmount === undefined || taxes === undefined) return { toast: '请输入正确的金额' };
+  return { invoice: { invoiceAmount, paybackAmount, taxes, project: { id: projectId } } };
+}
+
+function AmountLine({ label, value, onChange }: { label: string; value: string; onChange: (t: string) => void }): ReactNode {
+  return (
+    <label className="cost-line">
+      <span>{label}</span>
+      <span className="cost-form-input">
+        <InputWidget
+          controller={{ text: value, setText: onChange }}
+          hintText="请输入"
+          hintStyle={{ color: '#999999', fontSize: 14 }}
+          textAlign="right"
+          textInputType="decimal"
+          inputFormatters={[MONEY]}
+        />
+      </span>
+      <span>元</span>
+    </label>
+  );
+}
+
+/** One invoice record: the amount, the payment received back and the taxes paid. */
+export default function AddInvoice({ id }: AddInvoiceProps): ReactNode {
+  const page = usePage<1>();
+  const [entryDate] = useState(() => dayText(new Date()));
+  const [texts, setTexts] = useState<InvoiceTexts>({ invoiceAmount: '', paybackAmount: '', taxes: '' });
+  const set = (k: keyof InvoiceTexts) => (t: string) => setTexts((x) => ({ ...x, [k]: t }));
+
+  const _toSave = useSend(async () => {
+    const out = invoiceOf(texts, id);
+    if ('toast' in out) return void showToast(out.toast);
+    const r = await send(costApi.invoiceSave, { invoice: out.invoice });
+    if (!r.ok) return;
+    showToast('添加成功');
+    page.close(1);
+  });
+
+  return (
+    <div className="cost-page">
+      <MyAppBar
+        title="发票记录"
+        isBack
+        rightEvent={
+          <button type="button" className="cost-save-text cost-grey" onClick={() => void _toSave()}>
+            完成
+          </button>
+        }
+      />
+      <div className="cost-body">
+        <div className="cost-line">
+          <span>录入日期</span>
+          <span>{entryDate}</span>
+        </div>
+        <AmountLine label="发票金额" value={texts.invoiceAmount} onChange={set('invoiceAmount')} />
+        <AmountLine label="回款" value={texts.paybackAmount} onChange={set('paybackAmount')} />
+        <AmountLine label="已缴纳税金" value={texts.taxes} onChange={set('taxes')} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,142 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { appEventBus } from '../../../common/event/AppBus';
+import { ProjectRefreshEvent } from '../../../common/event/ProjectRefreshEvent';
+import { useBusEvent } from '../../../common/hooks/useBusEvent';
+import { useLoad } from '../../../common/hooks/useLoad';
+import { LocalStorage, StoreKey } from '../../../common/local/LocalStorage';
+import { load } from '../../../common/net/request';
+import { MyAppBar } from '../../../common/style/appbar';
+import { twoDecimals } from '../../../common/util/amount';
+import type { Int } from '../../../common/util/json';
+import { openPage } from '../../../common/util/page';
+import { costApi, valueText, type PriceElement } from '../../../model/api/costs';
+import { ProjectStatus, UnitPriceKind, UserRoleGroup } from '../../../model/vocabulary';
+import { NewOtherCostDetail, editUnitPrice, invoiceRecord } from '../pages';
+import './cost.css';
+
+export interface CostControlProps {
+  /** The project. */
+  id: Int;
+  /** The project detail's "managed"; only true counts. */
+  managed?: boolean;
+  /** The project's status. */
+  status?: string;
+}
+
+type Figure =
+  | 'projectTotalOutputValue'
+  | 'profit'
+  | 'workServiceTotalFee'
+  | 'workServicePaidFee'
+  | 'workServiceRemainingFee'
+  | 'otherTotalCost'
+  | 'invoicedTotal'
+  | 'invoicedReturnedTotal'
+  | 'paidTaxes';
+
+function Line({ label, value }: { label: string; value: string }): ReactNode {
+  return (
+    <div className="cost-line">
+      <span>{label}</span>
+      <span>{value}</span>
+    </div>
+  );
+}
+
+function Section(p: { title: string; link?: string; onLink: () => void; children: ReactNode }): ReactNode {
+  return (
+    <section className="cost-section">
+      <div className="cost-title">
+        <span>{p.title}</span>
+        {p.link !== undefined && (
+          <button type="button" className="cost-link" onClick={p.onLink}>
+            {p.link}
+          </button>
+        )}
+      </div>
+      {p.children}
+    </section>
+  );
+}
+
+function elements(v: unknown): PriceElement[] {
+  return Array.isArray(v) ? v.filter((x): x is PriceElement => typeof x === 'object' && x !== null) : [];
+}
+
+/** The cost figures of one project, with links to the pages that edit them for its managers. */
+export default function CostControl({ id, managed, status }: CostControlProps): ReactNode {
+  const [role] = useState(() => LocalStorage.get(StoreKey.userType));
+  // The opening load and a return from an editing page show the overlay; an event reload not.
+  const overlay = useRef(true);
+  const cost = useLoad(() => load(costApi.costDetail, { id }, { overlay: overlay.current }), [id]);
+  const reload = (withOverlay: boolean) => {
+    overlay.current = withOverlay;
+    cost.reload();
+  };
+  useBusEvent(appEventBus, ProjectRefreshEvent, () => reload(false));
+
+  const canEdit = typeof role === 'string' && (UserRoleGroup.managers as readonly string[]).includes(role) && managed === true && status !== ProjectStatus.completed;
+  const follow = (opened: Promise<unknown>) =>
+    void opened.then((v) => {
+      if (v !== undefined) reload(true);
+    });
+
+  const p = cost.data;
+  const total = (key: Figure) => `${twoDecimals(p?.[key])}元`;
+  const contracts = elements(p?.contractList);
+  const constructions = elements(p?.constructionList);
+  const link = (text: string) => (canEdit ? text : undefined);
+
+  return (
+    <div className="cost-page">
+      <MyAppBar title="成本管理" isBack />
+      <div className="cost-body">
+        {p && (
+          <>
+            <Section
+              title="产值统计"
+              link={link('编辑合同单价>')}
+              onLink={() => follow(openPage(editUnitPrice, { type: UnitPriceKind.contract, projectId: id, list: contracts }))}
+            >
+              {contracts.map((e, i) => (
+                <div className="cost-block" key={i}>
+                  <Line label="单价名称" value={valueText(e.name)} />
+                  <Line label="合同单价" value={`${valueText(e.price)}元/m²`} />
+                  <Line label="合同面积" value={`${valueText(e.area)}m²`} />
+                  <Line label="其他费用" value={`${valueText(e.orderFee)}元`} />
+                </div>
+              ))}
+              <Line label="项目总产值" value={total('projectTotalOutputValue')} />
+              <Line label="利润" value={total('profit')} />
+            </Section>
+            <Section
+              title="劳务费统计"
+              link={link('编辑施工单价>')}
+              onLink={() => follow(openPage(editUnitPrice, { type: UnitPriceKind.construction, projectId: id, list: constructions }))}
+            >
+              {constructions.map((e, i) => (
+                <div className="cost-block" key={i}>
+                  <Line label="材料名称" value={valueText(e.materialName)} />
+                  <Line label="完成面积" value={`${valueText(e.completedArea)}m²`} />
+                  <Line label="劳务单价" value={`${valueText(e.laborPrice)}元/m²`} />
+                  <Line label="比例" value={`${valueText(e.percent)}%`} />
+                </div>
+              ))}
+              <Line label="劳务费总额" value={total('workServiceTotalFee')} />
+              <Line label="已付劳务费总额" value={total('workServicePaidFee')} />
+              <Line label="剩余劳务费总额" value={total('workServiceRemainingFee')} />
+            </Section>
+            <Section title="费用总额" link={link('费用明细>')} onLink={() => follow(openPage(NewOtherCostDetail, { id }))}>
+              <Line label="费用总额" value={total('otherTotalCost')} />
+            </Section>
+            <Section title="发票金额管理" link={link('管理发票记录>')} onLink={() => follow(openPage(invoiceRecord, { id }))}>
+              <Line label="已开发票总额" value={total('invoicedTotal')} />
+              <Line label="已汇款总额" value={total('invoicedReturnedTotal')} />
+              <Line label="已缴纳税金总额" value={total('paidTaxes')} />
+            </Section>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

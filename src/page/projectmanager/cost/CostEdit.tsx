@@ -1,0 +1,151 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { ProjectRefreshEvent } from '../../../common/event/ProjectRefreshEvent';
+import { useSend } from '../../../common/hooks/useLoad';
+import { load, send } from '../../../common/net/request';
+import { MyAppBar } from '../../../common/style/appbar';
+import { MONEY_INTEGER_DIGITS, readAmount } from '../../../common/util/amount';
+import type { Int } from '../../../common/util/json';
+import { usePage } from '../../../common/util/page';
+import { showToast } from '../../../common/util/Toast';
+import { costApi, type CostItemOut } from '../../../model/api/costs';
+import type { CostType } from '../../../model/vocabulary';
+import { CommonInputRow } from '../../../widget/CommonInputRow';
+import { CommonRow } from '../../../widget/CommonRow';
+import { hideKeyboard } from '../../../widget/keyboard';
+import { Formatters } from '../../../widget/TextController';
+import { pickDate } from '../../home/projectbidding/pickers';
+import './cost.css';
+
+export interface CostEditProps {
+  projectId: Int;
+  /** One of the eight `CostType` texts; shown and sent as the items' "type". */
+  type: CostType;
+}
+
+/** One row: a stored item (read-only) or one added here until it is saved. */
+export interface CostEditItem {
+  key: number;
+  costName: string;
+  /** Year-month-day once chosen; for a stored item the first 11 characters of its "createAt". */
+  date?: string;
+  priceController: string;
+  isNew: boolean;
+}
+
+/** Digits, then at most one point and four decimals; no more integer digits than a number holds exactly. */
+export const AMOUNT_FORMATTER = Formatters.allow(new RegExp(`^(\\d{1,${MONEY_INTEGER_DIGITS}}(\\.\\d{0,4})?)?$`));
+
+/** 5 March 2026 as "2026-03-05". */
+export function dayText(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}
+
+/** The items of the added rows, or the toast that stops the save. */
+export function costItemsOf(rows: readonly CostEditItem[], projectId: Int, type: string): { items: CostItemOut[] } | { toast: string } {
+  const items: CostItemOut[] = [];
+  let incomplete = false;
+  for (const r of rows) {
+    if (!r.isNew) continue;
+    const cost = readAmount(r.priceController);
+    items.push({ cost: cost ?? 0, type, name: r.costName, project: { id: projectId } });
+    if (r.costName === '' || r.priceController === '' || r.date === undefined || cost === undefined) incomplete = true;
+  }
+  if (incomplete) return { toast: '请将信息填完整！' };
+  if (items.length === 0) return { toast: '请先添加新的费用！' };
+  return { items };
+}
+
+let nextKey = 1;
+
+/** The cost items of one kind: the stored ones read-only, new ones typed in and saved together. */
+export default function CostEdit({ projectId, type }: CostEditProps): ReactNode {
+  const page = usePage<never>();
+  const [rows, setRows] = useState<CostEditItem[]>([]);
+
+  useEffect(() => {
+    void load(costApi.costItems, { projectId, type }, { overlay: true }).then((r) => {
+      if (!r.ok) return;
+      setRows(r.data.map((x) => ({ key: nextKey++, costName: x.name, date: x.createAt.slice(0, 11), priceController: x.cost, isNew: false })));
+    });
+  }, [projectId, type]);
+
+  const change = (key: number, c: Partial<CostEditItem>) => setRows((rs) => rs.map((r) => (r.key === key ? { ...r, ...c } : r)));
+  const add = () => {
+    hideKeyboard();
+    setRows((rs) => [...rs, { key: nextKey++, costName: '', priceController: '', isNew: true }]);
+  };
+  const chooseDate = async (r: CostEditItem) => {
+    if (!r.isNew) return;
+    hideKeyboard();
+    const now = new Date();
+    const d = await pickDate(new Date(now.getFullYear() - 10, 11, 31), now);
+    if (d === undefined || !page.alive()) return;
+    change(r.key, { date: dayText(d) });
+  };
+
+  const saveCost = useSend(async () => {
+    const out = costItemsOf(rows, projectId, type);
+    if ('toast' in out) return void showToast(out.toast);
+    const r = await send(costApi.costSave, { costDetails: out.items }, { overlay: true });
+    if (!r.ok) return;
+    showToast('保存成功');
+    ProjectRefreshEvent.refreshHandle();
+    setRows((rs) => rs.map((x) => ({ ...x, isNew: false })));
+  });
+
+  return (
+    <div className="cost-page" onClick={(e) => e.target === e.currentTarget && hideKeyboard()}>
+      <MyAppBar title="费用管理" isBack />
+      <CommonRow
+        title={type}
+        titleColor={0xff3d77db}
+        rightWidget={
+          <button type="button" className="cost-link" style={{ fontSize: 14 }} onClick={add}>
+            添加
+          </button>
+        }
+        isHasBorderBottom
+      />
+      <div className="cost-items" onClick={(e) => e.target === e.currentTarget && hideKeyboard()}>
+        {rows.map((r) => (
+          <div className="cost-item" key={r.key} data-testid="cost-row">
+            <CommonInputRow
+              title="事项"
+              titleColor={0xff999999}
+              isTitleBold={false}
+              hintText="请输入"
+              textAlign="center"
+              controller={{ text: r.costName, setText: (t) => change(r.key, { costName: t }) }}
+              readOnly={!r.isNew}
+            />
+            <div className="cost-item-split">
+              <CommonRow
+                title="日期"
+                titleColor={0xff999999}
+                content={r.date ?? '请选择'}
+                contentAlign="center"
+                contentColor={r.date === undefined ? 0xff999999 : 0xff33292b}
+                action={r.isNew ? () => void chooseDate(r) : undefined}
+              />
+              <CommonInputRow
+                title="金额"
+                titleColor={0xff999999}
+                isTitleBold={false}
+                hintText="请输入"
+                textInputType="decimal"
+                inputFormatters={[AMOUNT_FORMATTER]}
+                controller={{ text: r.priceController, setText: (t) => change(r.key, { priceController: t }) }}
+                readOnly={!r.isNew}
+                isHasBorderBottom={false}
+              />
+            </div>
+          </div>
+        ))}
+        <button type="button" className="cost-wide-btn" onClick={() => void saveCost()}>
+          保存
+        </button>
+      </div>
+    </div>
+  );
+}

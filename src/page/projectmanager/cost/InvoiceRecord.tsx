@@ -1,0 +1,78 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { LocalImageSelecter } from '../../../common/local/LocalImageSelecter';
+import { load } from '../../../common/net/request';
+import { MyAppBar } from '../../../common/style/appbar';
+import { twoDecimals } from '../../../common/util/amount';
+import type { Int } from '../../../common/util/json';
+import { openPage, usePage } from '../../../common/util/page';
+import { costApi } from '../../../model/api/costs';
+import type { InvoiceModel } from '../../../model/site';
+import { RefreshList } from '../../../widget/RefreshList';
+import { PageOutcome, usePagedList } from '../../../widget/usePagedList';
+import { addInvoice } from '../pages';
+import './cost.css';
+
+export interface InvoiceRecordProps {
+  id: Int;
+}
+
+/** One page of invoices as the list judges it: a refusal ends paging, page 1 never does. */
+export async function invoicePage(projectId: Int, page: number): Promise<PageOutcome<InvoiceModel>> {
+  const r = await load(costApi.invoices, { projectId, pageable: { page, size: 10 } });
+  if (!r.ok) return r.why === 'refused' ? (page === 1 ? PageOutcome.rows([]) : PageOutcome.noMore()) : PageOutcome.failed;
+  // The first page leaves the footer ready to ask for the next one, even when it is empty.
+  if (page === 1) return PageOutcome.rows(r.data);
+  return PageOutcome.of(r.data);
+}
+
+function Line({ label, value }: { label: string; value: string }): ReactNode {
+  return (
+    <div className="cost-line">
+      <span>{label}</span>
+      <span>{value}</span>
+    </div>
+  );
+}
+
+/** The invoice records of a project, paged, with the way to add one. */
+export default function InvoiceRecord({ id }: InvoiceRecordProps): ReactNode {
+  const page = usePage<1>();
+  const changed = useRef(false);
+  const list = usePagedList<InvoiceModel>({ fetchPage: (n) => invoicePage(id, n) });
+  const { reload } = list;
+  useEffect(() => void reload(), [reload]);
+
+  const toAdd = async () => {
+    const r = await openPage(addInvoice, { id });
+    if (r === undefined) return;
+    changed.current = true;
+    void reload({ clear: true });
+  };
+
+  return (
+    <div className="cost-page">
+      <MyAppBar title="发票记录" isBack backEvent={() => page.close(changed.current ? 1 : undefined)} />
+      <div className="cost-invoices">
+        <RefreshList list={list}>
+          {list.rows.map((r, i) => (
+            <div className="cost-invoice" key={r.id === undefined ? `i${i}` : String(r.id)} data-testid="invoice-card">
+              <Line label="录入日期" value={(r.createAt ?? '').slice(0, 10)} />
+              <Line label="发票金额" value={r.invoiceAmount === undefined ? '0元' : `${twoDecimals(r.invoiceAmount)}元`} />
+              <Line label="回款" value={r.paybackAmount === undefined ? '0元' : `${twoDecimals(r.paybackAmount)}元`} />
+              <Line label="已缴纳税金" value={r.taxes === undefined ? '0元' : `${twoDecimals(r.taxes)}元`} />
+            </div>
+          ))}
+          <div className="cost-invoice-tail" />
+        </RefreshList>
+        <button
+          type="button"
+          className="cost-float-btn"
+          style={{ backgroundImage: LocalImageSelecter.getBackgroundImage('b_btn_blue_small2') }}
+          onClick={() => void toAdd()}
+        >
+          添加记录
+        </button>
+      </div>
+    </div>
+  );
+}

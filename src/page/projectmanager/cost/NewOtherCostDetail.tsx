@@ -1,0 +1,66 @@
+import { useRef, type ReactNode } from 'react';
+import { appEventBus } from '../../../common/event/AppBus';
+import { ProjectRefreshEvent } from '../../../common/event/ProjectRefreshEvent';
+import { useBusEvent } from '../../../common/hooks/useBusEvent';
+import { useLoad } from '../../../common/hooks/useLoad';
+import { load } from '../../../common/net/request';
+import { MyAppBar } from '../../../common/style/appbar';
+import type { Int } from '../../../common/util/json';
+import { openPage } from '../../../common/util/page';
+import { costApi, valueText } from '../../../model/api/costs';
+import { CostType } from '../../../model/vocabulary';
+import { CommonRow } from '../../../widget/CommonRow';
+import { ChevronGlyph } from '../../../widget/icons';
+import { CostEdit } from '../pages';
+import './cost.css';
+
+export interface NewOtherCostDetailProps {
+  id: Int;
+}
+
+/** The reply key of each kind's total, in the kinds' order. */
+export const COST_KEYS = {
+  机措费: 'machineCost',
+  安全文明押金: 'safeCivilizationCost',
+  水电费: 'waterElectricityCost',
+  垃圾清运费: 'garbageClearCost',
+  检测费: 'detectionCost',
+  签证费: 'visaCost',
+  罚款: 'punishmentCost',
+  其他费用: 'otherFee',
+} as const satisfies Record<CostType, string>;
+
+/** The totals of the eight kinds of other costs, each leading to its items. */
+export default function NewOtherCostDetail({ id }: NewOtherCostDetailProps): ReactNode {
+  const overlay = useRef(true);
+  const cost = useLoad(() => load(costApi.otherCostDetail, { id }, { overlay: overlay.current }), [id]);
+  useBusEvent(appEventBus, ProjectRefreshEvent, () => {
+    overlay.current = false;
+    cost.reload();
+  });
+  const p = cost.data;
+  return (
+    <div className="cost-page">
+      <MyAppBar title="费用管理" isBack />
+      <div className="cost-body">
+        {CostType.map((type) => (
+          <CommonRow
+            key={type}
+            titleWidget={<span style={{ display: 'inline-block', width: 'calc(100px * var(--r))', color: '#33292b', fontSize: 14 }}>{type}</span>}
+            content={valueText(p?.[COST_KEYS[type]]) || '0'}
+            contentAlign="center"
+            contentColor={0xff33292b}
+            rightWidget={
+              <span style={{ color: '#999999', fontSize: 14, display: 'inline-flex', alignItems: 'center' }}>
+                {'详情 '}
+                <ChevronGlyph size={12} color="#999999" />
+              </span>
+            }
+            isHasBorderBottom
+            action={() => void openPage(CostEdit, { projectId: id, type })}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,130 @@
+import { useState, type ReactNode } from 'react';
+import { attachmentUrl } from '../../../common/APIAddress';
+import { useLoad, useSend } from '../../../common/hooks/useLoad';
+import { HttpManager } from '../../../common/manager/HttpManager';
+import { load, send } from '../../../common/net/request';
+import { PhotoPicker, type MediaKind } from '../../../common/platform/pickers';
+import { MyAppBar } from '../../../common/style/appbar';
+import { CommonUtil } from '../../../common/util/CommonUtil';
+import type { Int } from '../../../common/util/json';
+import { openPage, usePage } from '../../../common/util/page';
+import { showToast } from '../../../common/util/Toast';
+import { costApi, type Memorandum, type MemorandumOut } from '../../../model/api/costs';
+import { hideKeyboard } from '../../../widget/keyboard';
+import { MyNetworkImage } from '../../../widget/MyNetworkImage';
+import { VideoPlayer } from '../../../widget/pages';
+import './memorandum.css';
+
+export interface CreateEditMemorandumProps {
+  projectId: Int;
+  /** The memorandum to change; absent for a new one. */
+  id?: Int;
+}
+
+interface Draft {
+  content: string;
+  image?: string;
+  video?: string;
+}
+
+/** The body of a save: new without an id, an update with it; unset media as null. */
+export function memorandumOut(d: Draft, projectId: Int, id: Int | undefined): MemorandumOut {
+  return {
+    content: d.content,
+    image: d.image ?? null,
+    video: d.video ?? null,
+    ...(id === undefined ? {} : { id }),
+    project: { id: projectId },
+  };
+}
+
+function PlayGlyph(): ReactNode {
+  return (
+    <svg width="44" height="44" viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M8 5v14l11-7z" fill="#fff" />
+    </svg>
+  );
+}
+
+/** One memorandum: its note, at most one photo and one video. */
+export default function CreateEditMemorandum({ projectId, id }: CreateEditMemorandumProps): ReactNode {
+  const page = usePage<1>();
+  const [draft, setDraft] = useState<Draft>({ content: '' });
+  // An existing memorandum can be saved only once it has loaded: a failed load must never
+  // post an empty update over the record.
+  const existing = useLoad<Memorandum | undefined>(
+    async () => {
+      if (id === undefined) return { ok: true as const, data: undefined };
+      const r = await load(costApi.memorandum, { id });
+      if (r.ok) setDraft({ content: r.data.content, image: r.data.image, video: r.data.video });
+      return r;
+    },
+    [id],
+  );
+  const ready = id === undefined || existing.state === 'ok';
+
+  const pick = async (kind: MediaKind) => {
+    const file = await PhotoPicker.pickMedia(kind, 'gallery');
+    if (!file) return;
+    const close = CommonUtil.openLoadingDialog();
+    const path = await HttpManager.upLoadImage(file.path);
+    close();
+    // A failed upload keeps what was set before.
+    if (path === undefined || !page.alive()) return;
+    setDraft((d) => (kind === 'image' ? { ...d, image: path } : { ...d, video: path }));
+  };
+
+  const save = useSend(async () => {
+    if (!ready) return;
+    if (draft.content === '') return void showToast('备忘录内容不能为空！');
+    const memorandum = memorandumOut(draft, projectId, id);
+    const r = await send(id === undefined ? costApi.memorandumSave : costApi.memorandumUpdate, { memorandum });
+    if (!r.ok) return;
+    showToast('保存成功！');
+    page.close(1);
+  });
+
+  return (
+    <div className="memo-page">
+      <MyAppBar title="备忘录" isBack />
+      <div className="memo-form" onClick={(e) => !(e.target instanceof HTMLTextAreaElement) && hideKeyboard()}>
+        <div className="memo-caption">详情</div>
+        <textarea
+          className="memo-text"
+          rows={6}
+          placeholder="请输入备忘录内容"
+          value={draft.content}
+          onChange={(e) => {
+            const content = e.target.value;
+            setDraft((d) => ({ ...d, content }));
+          }}
+        />
+        <div className="memo-media-head">
+          <span>图片</span>
+          <button type="button" className="memo-media-add" onClick={() => void pick('image')}>
+            添加图片
+          </button>
+        </div>
+        <div className="memo-media-band">{draft.image && <MyNetworkImage imageUrl={attachmentUrl(draft.image)} fit="cover" style={{ width: 150, height: 150 }} />}</div>
+        <div className="memo-count">{`${draft.image ? 1 : 0}/1`}</div>
+        <div className="memo-media-head">
+          <span>视频</span>
+          <button type="button" className="memo-media-add" onClick={() => void pick('video')}>
+            添加视频
+          </button>
+        </div>
+        <div className="memo-media-band">
+          {draft.video && (
+            <button type="button" className="memo-video" aria-label="播放视频" onClick={() => void openPage(VideoPlayer, { videoPath: draft.video! })}>
+              <PlayGlyph />
+            </button>
+          )}
+        </div>
+        <div className="memo-count">{`${draft.video ? 1 : 0}/1`}</div>
+        <button type="button" className="memo-save" onClick={() => void save()}>
+          保存
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,10 @@
+import { lazyPage } from '../common/util/page';
+import type { ShowPhotoDetailsProps } from '../common/photo_details/ShowPhotoDetails';
+
+// The shared pages that any subsystem opens: the photo pager and the video player.
+
+export const VideoPlayer = lazyPage<{ videoPath: string }>('VideoPlayer', () => import('./VideoPlayer').then((m) => ({ default: m.VideoPlayer })));
+
+export const ShowPhotoDetails = lazyPage<ShowPhotoDetailsProps>('ShowPhotoDetails', () =>
+  import('../common/photo_details/ShowPhotoDetails').then((m) => ({ default: m.ShowPhotoDetails })),
+);
