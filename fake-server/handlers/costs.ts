@@ -56,7 +56,7 @@ interface Memo {
   video: string | null;
   createAt: string;
 }
-interface ProjectCosts {
+export interface ProjectCosts {
   contracts: ContractPrice[];
   constructions: ConstructionPrice[];
   items: CostItem[];
@@ -118,7 +118,7 @@ function demoCosts(s: CostState, projectId: number): ProjectCosts {
   };
 }
 
-function costsOf(tenant: Tenant, projectId: number): ProjectCosts {
+export function costsOf(tenant: Tenant, projectId: number): ProjectCosts {
   const s = state(tenant);
   let c = s.projects.get(projectId);
   if (!c) {

@@ -100,6 +100,7 @@ export default function CostEdit({ projectId, type }: CostEditProps): ReactNode 
       <CommonRow
         title={type}
         titleColor={0xff3d77db}
+        isShowArrowIcon
         rightWidget={
           <button type="button" className="cost-link" style={{ fontSize: 14 }} onClick={add}>
             添加

@@ -50,6 +50,7 @@ export default function NewOtherCostDetail({ id }: NewOtherCostDetailProps): Rea
             content={valueText(p?.[COST_KEYS[type]]) || '0'}
             contentAlign="center"
             contentColor={0xff33292b}
+            isShowArrowIcon
             rightWidget={
               <span style={{ color: '#999999', fontSize: 14, display: 'inline-flex', alignItems: 'center' }}>
                 {'详情 '}

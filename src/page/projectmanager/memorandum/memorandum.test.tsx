@@ -1,0 +1,126 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { LocalStorage, StoreKey } from '../../../common/local/LocalStorage';
+import { Pickers } from '../../../common/platform/pickers';
+import { openPage } from '../../../common/util/page';
+import { addFault, requests, tenant } from '../../../test/fakeServer';
+import { flush, renderApp, toasts } from '../../../test/render';
+import { costsOf } from '../../../../fake-server/handlers/costs';
+import { CreateEditMemorandum, MemorandumList } from '../pages';
+import { shortContent } from './MemorandumList';
+
+const PROJECT = 52;
+
+function signIn(): void {
+  tenant().sessions.set('tok-7', 7);
+  LocalStorage.save(StoreKey.token, 'tok-7');
+  LocalStorage.save(StoreKey.userId, 7);
+  LocalStorage.save(StoreKey.userType, '项目经理');
+}
+
+/** The gallery picker answers these files in turn (undefined: cancelled). */
+function pickerGives(...files: (File | undefined)[]): void {
+  Pickers.install({
+    pickImages: async () => [],
+    pickMedia: async () => files.shift(),
+    pickDocument: async () => undefined,
+  });
+}
+afterEach(() => Pickers.reset());
+
+/** Opens a page and waits until it has drawn; `closed` completes with its result. */
+async function open<P extends object>(ref: Parameters<typeof openPage<P, unknown>>[0], props: P): Promise<{ closed: Promise<unknown> }> {
+  let closed!: Promise<unknown>;
+  await act(async () => {
+    closed = openPage(ref, ...([props] as never as [P]));
+  });
+  await waitFor(() => expect(document.querySelector(`[data-page="${ref.name}"] > *`)).not.toBeNull(), { timeout: 2500 });
+  await flush();
+  return { closed };
+}
+
+const photo = (name: string) => new File([new Uint8Array([1, 2, 3])], name, { type: 'image/png' });
+
+describe('memoranda', () => {
+  it.each([
+    ['一二三四五六七八九十一二三四五六七八', '一二三四五六七八九十一二三四五六七八'],
+    ['一二三四五六七八九十一二三四五六七八九', '一二三四五六七八九十一二三四五六七八...'],
+  ])('%s shows as %s', (text, shown) => expect(shortContent(text)).toBe(shown));
+
+  it('a new memorandum with text only is sent with null media and the list reloads', async () => {
+    signIn();
+    renderApp();
+    await open(MemorandumList, { name: '滨江花园二期', id: PROJECT });
+    expect(screen.getByText('滨江花园二期')).toBeTruthy();
+    const rows = screen.getAllByText('详情').length;
+    fireEvent.click(screen.getByText('添加'));
+    await screen.findByPlaceholderText('请输入备忘录内容');
+    fireEvent.click(screen.getByText('保存'));
+    await flush();
+    expect(toasts()).toContain('备忘录内容不能为空！');
+    fireEvent.change(screen.getByPlaceholderText('请输入备忘录内容'), { target: { value: ' ' } });
+    fireEvent.click(screen.getByText('保存'));
+    await flush();
+    await flush();
+    expect(requests('/memorandum/save').map((r) => r.body)).toEqual([
+      { memorandum: { content: ' ', image: null, video: null, project: { id: PROJECT } } },
+    ]);
+    expect(toasts()).toContain('保存成功！');
+    await waitFor(() => expect(screen.getAllByText('详情')).toHaveLength(rows + 1));
+  });
+
+  it('edits an existing one: a second photo replaces the first, a failed upload keeps it', async () => {
+    signIn();
+    const memo = costsOf(tenant(), PROJECT).memoranda[0]!;
+    renderApp();
+    const { closed } = await open(CreateEditMemorandum, { projectId: PROJECT, id: memo.id });
+    await waitFor(() => expect(screen.getByPlaceholderText<HTMLTextAreaElement>('请输入备忘录内容').value).toBe(memo.content));
+    pickerGives(photo('a.png'), photo('b.png'), undefined, photo('c.png'));
+    for (let i = 0; i < 2; i++) {
+      fireEvent.click(screen.getByText('添加图片'));
+      await waitFor(() => expect(requests().filter((r) => r.path === '/attachment/upload')).toHaveLength(i + 1));
+      await flush();
+    }
+    expect(screen.getAllByText('1/1')).toHaveLength(1);
+    // Cancelled: nothing changes, no upload.
+    fireEvent.click(screen.getByText('添加图片'));
+    await flush();
+    expect(requests().filter((r) => r.path === '/attachment/upload')).toHaveLength(2);
+    addFault({ path: '/attachment/upload', httpStatus: 500, rawBody: 'x', times: 1 });
+    fireEvent.click(screen.getByText('添加图片'));
+    await flush();
+    await flush();
+    fireEvent.click(screen.getByText('保存'));
+    await flush();
+    await flush();
+    const sent = requests('/memorandum/update')[0]!.body as { memorandum: { image: string; id: number; video: null } };
+    expect(sent.memorandum).toMatchObject({ id: memo.id, content: memo.content, video: null, project: { id: PROJECT } });
+    expect(sent.memorandum.image).toContain('b.png');
+    expect(await closed).toBe(1);
+  });
+
+  it('never saves over a memorandum that did not load', async () => {
+    signIn();
+    addFault({ path: '/memorandum/get', code: 500, noMessage: true });
+    renderApp();
+    await open(CreateEditMemorandum, { projectId: PROJECT, id: 1 });
+    expect(toasts()).toContain('服务器暂无响应');
+    fireEvent.change(screen.getByPlaceholderText('请输入备忘录内容'), { target: { value: '新的内容' } });
+    fireEvent.click(screen.getByText('保存'));
+    await flush();
+    expect(requests('/memorandum/update')).toHaveLength(0);
+  });
+
+  it('keeps the form after a refused save', async () => {
+    signIn();
+    addFault({ path: '/memorandum/save', code: 500, message: '保存失败', times: 1 });
+    renderApp();
+    await open(CreateEditMemorandum, { projectId: PROJECT });
+    fireEvent.change(screen.getByPlaceholderText('请输入备忘录内容'), { target: { value: '外墙锚栓复查' } });
+    fireEvent.click(screen.getByText('保存'));
+    await flush();
+    await flush();
+    expect(toasts()).toContain('保存失败');
+    expect(screen.getByPlaceholderText<HTMLTextAreaElement>('请输入备忘录内容').value).toBe('外墙锚栓复查');
+  });
+});
