@@ -183,6 +183,39 @@ function figures(c: ProjectCosts): Record<string, unknown> {
   return out;
 }
 
+/**
+ * A batch of unit prices: every row is checked before any is kept; a row with the id of a
+ * stored price changes it, one with a null id is added.
+ */
+function batchSave<T extends { id: number }>(
+  ctx: Ctx,
+  key: string,
+  nameKey: string,
+  listOf: (c: ProjectCosts) => T[],
+  valuesOf: (row: Record<string, unknown>) => Omit<T, 'id'>,
+) {
+  requireManager(ctx);
+  const list = ctx.body[key];
+  if (!Array.isArray(list) || list.length === 0) throw bad(key);
+  const rows = list.map((r, i) => {
+    if (!isObj(r)) throw bad(`${key}[${i}]`);
+    if (typeof r[nameKey] !== 'string' || r[nameKey] === '') throw bad(`${key}[${i}].${nameKey}`);
+    return {
+      projectId: refId(r.project, `${key}[${i}].project`),
+      id: r.id === null ? null : projectIdOf(r.id, `${key}[${i}].id`),
+      values: valuesOf(r),
+    };
+  });
+  const s = state(ctx.tenant);
+  for (const r of rows) {
+    const stored = listOf(costsOf(ctx.tenant, r.projectId));
+    const old = r.id === null ? undefined : stored.find((x) => x.id === r.id);
+    if (old) Object.assign(old, r.values);
+    else stored.push({ id: s.nextId++, ...r.values } as T);
+  }
+  return ok('保存成功');
+}
+
 function memoIn(v: unknown): { content: string; image: string | null; video: string | null; projectId: number; id?: unknown } {
   if (!isObj(v)) throw bad('memorandum');
   if (typeof v.content !== 'string' || v.content === '') throw bad('memorandum.content');
@@ -226,63 +259,27 @@ export const handlers = serve(
   ],
   [
     costApi.contractSave,
-    (ctx) => {
-      requireManager(ctx);
-      const list = ctx.body.contractList;
-      if (!Array.isArray(list) || list.length === 0) throw bad('contractList');
-      const rows = list.map((r, i) => {
-        if (!isObj(r)) throw bad(`contractList[${i}]`);
-        if (typeof r.name !== 'string' || r.name === '') throw bad(`contractList[${i}].name`);
-        return {
-          projectId: refId(r.project, `contractList[${i}].project`),
-          id: r.id === null ? null : projectIdOf(r.id, `contractList[${i}].id`),
-          name: r.name,
-          price: numeric(r.price, '合同单价'),
-          area: numeric(r.area, '合同面积'),
-          orderFee: numeric(r.orderFee, '其他费用'),
-        };
-      });
-      const s = state(ctx.tenant);
-      for (const r of rows) {
-        const c = costsOf(ctx.tenant, r.projectId);
-        const { projectId: _p, id, ...values } = r;
-        const old = id === null ? undefined : c.contracts.find((x) => x.id === id);
-        if (old) Object.assign(old, values);
-        else c.contracts.push({ id: s.nextId++, ...values });
-      }
-      return ok('保存成功');
-    },
+    (ctx) =>
+      batchSave(ctx, 'contractList', 'name', (c) => c.contracts, (r) => ({
+        name: r.name as string,
+        price: numeric(r.price, '合同单价'),
+        area: numeric(r.area, '合同面积'),
+        orderFee: numeric(r.orderFee, '其他费用'),
+      })),
   ],
   [
     costApi.constructionSave,
-    (ctx) => {
-      requireManager(ctx);
-      const list = ctx.body.constructionList;
-      if (!Array.isArray(list) || list.length === 0) throw bad('constructionList');
-      const rows = list.map((r, i) => {
-        if (!isObj(r)) throw bad(`constructionList[${i}]`);
-        if (typeof r.materialName !== 'string' || r.materialName === '') throw bad(`constructionList[${i}].materialName`);
+    (ctx) =>
+      batchSave(ctx, 'constructionList', 'materialName', (c) => c.constructions, (r) => {
         const percent = numeric(r.percent, '比例');
         if (percent < 0 || percent > 100) throw new Refusal(fail('比例格式不正确'));
         return {
-          projectId: refId(r.project, `constructionList[${i}].project`),
-          id: r.id === null ? null : projectIdOf(r.id, `constructionList[${i}].id`),
-          materialName: r.materialName,
+          materialName: r.materialName as string,
           laborPrice: numeric(r.laborPrice, '劳务单价'),
           completedArea: numeric(r.completedArea, '完成面积'),
           percent,
         };
-      });
-      const s = state(ctx.tenant);
-      for (const r of rows) {
-        const c = costsOf(ctx.tenant, r.projectId);
-        const { projectId: _p, id, ...values } = r;
-        const old = id === null ? undefined : c.constructions.find((x) => x.id === id);
-        if (old) Object.assign(old, values);
-        else c.constructions.push({ id: s.nextId++, ...values });
-      }
-      return ok('保存成功');
-    },
+      }),
   ],
   [
     costApi.costItems,

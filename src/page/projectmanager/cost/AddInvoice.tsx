@@ -10,6 +10,7 @@ import { costApi, type InvoiceOut } from '../../../model/api/costs';
 import { InputWidget } from '../../../widget/InputWidget';
 import type { InputFormatter } from '../../../widget/TextController';
 import { dayText } from './CostEdit';
+import { CostLine } from './CostLine';
 import './cost.css';
 
 export interface AddInvoiceProps {
@@ -83,10 +84,7 @@ export default function AddInvoice({ id }: AddInvoiceProps): ReactNode {
         }
       />
       <div className="cost-body">
-        <div className="cost-line">
-          <span>录入日期</span>
-          <span>{entryDate}</span>
-        </div>
+        <CostLine label="录入日期" value={entryDate} />
         <AmountLine label="发票金额" value={texts.invoiceAmount} onChange={set('invoiceAmount')} />
         <AmountLine label="回款" value={texts.paybackAmount} onChange={set('paybackAmount')} />
         <AmountLine label="已缴纳税金" value={texts.taxes} onChange={set('taxes')} />

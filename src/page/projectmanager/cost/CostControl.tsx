@@ -12,6 +12,7 @@ import { openPage } from '../../../common/util/page';
 import { costApi, valueText, type PriceElement } from '../../../model/api/costs';
 import { ProjectStatus, UnitPriceKind, UserRoleGroup } from '../../../model/vocabulary';
 import { NewOtherCostDetail, editUnitPrice, invoiceRecord } from '../pages';
+import { CostLine } from './CostLine';
 import './cost.css';
 
 export interface CostControlProps {
@@ -33,15 +34,6 @@ type Figure =
   | 'invoicedTotal'
   | 'invoicedReturnedTotal'
   | 'paidTaxes';
-
-function Line({ label, value }: { label: string; value: string }): ReactNode {
-  return (
-    <div className="cost-line">
-      <span>{label}</span>
-      <span>{value}</span>
-    </div>
-  );
-}
 
 function Section(p: { title: string; link?: string; onLink: () => void; children: ReactNode }): ReactNode {
   return (
@@ -100,14 +92,14 @@ export default function CostControl({ id, managed, status }: CostControlProps): 
             >
               {contracts.map((e, i) => (
                 <div className="cost-block" key={i}>
-                  <Line label="单价名称" value={valueText(e.name)} />
-                  <Line label="合同单价" value={`${valueText(e.price)}元/m²`} />
-                  <Line label="合同面积" value={`${valueText(e.area)}m²`} />
-                  <Line label="其他费用" value={`${valueText(e.orderFee)}元`} />
+                  <CostLine label="单价名称" value={valueText(e.name)} />
+                  <CostLine label="合同单价" value={`${valueText(e.price)}元/m²`} />
+                  <CostLine label="合同面积" value={`${valueText(e.area)}m²`} />
+                  <CostLine label="其他费用" value={`${valueText(e.orderFee)}元`} />
                 </div>
               ))}
-              <Line label="项目总产值" value={total('projectTotalOutputValue')} />
-              <Line label="利润" value={total('profit')} />
+              <CostLine label="项目总产值" value={total('projectTotalOutputValue')} />
+              <CostLine label="利润" value={total('profit')} />
             </Section>
             <Section
               title="劳务费统计"
@@ -116,23 +108,23 @@ export default function CostControl({ id, managed, status }: CostControlProps): 
             >
               {constructions.map((e, i) => (
                 <div className="cost-block" key={i}>
-                  <Line label="材料名称" value={valueText(e.materialName)} />
-                  <Line label="完成面积" value={`${valueText(e.completedArea)}m²`} />
-                  <Line label="劳务单价" value={`${valueText(e.laborPrice)}元/m²`} />
-                  <Line label="比例" value={`${valueText(e.percent)}%`} />
+                  <CostLine label="材料名称" value={valueText(e.materialName)} />
+                  <CostLine label="完成面积" value={`${valueText(e.completedArea)}m²`} />
+                  <CostLine label="劳务单价" value={`${valueText(e.laborPrice)}元/m²`} />
+                  <CostLine label="比例" value={`${valueText(e.percent)}%`} />
                 </div>
               ))}
-              <Line label="劳务费总额" value={total('workServiceTotalFee')} />
-              <Line label="已付劳务费总额" value={total('workServicePaidFee')} />
-              <Line label="剩余劳务费总额" value={total('workServiceRemainingFee')} />
+              <CostLine label="劳务费总额" value={total('workServiceTotalFee')} />
+              <CostLine label="已付劳务费总额" value={total('workServicePaidFee')} />
+              <CostLine label="剩余劳务费总额" value={total('workServiceRemainingFee')} />
             </Section>
             <Section title="费用总额" link={link('费用明细>')} onLink={() => follow(openPage(NewOtherCostDetail, { id }))}>
-              <Line label="费用总额" value={total('otherTotalCost')} />
+              <CostLine label="费用总额" value={total('otherTotalCost')} />
             </Section>
             <Section title="发票金额管理" link={link('管理发票记录>')} onLink={() => follow(openPage(invoiceRecord, { id }))}>
-              <Line label="已开发票总额" value={total('invoicedTotal')} />
-              <Line label="已汇款总额" value={total('invoicedReturnedTotal')} />
-              <Line label="已缴纳税金总额" value={total('paidTaxes')} />
+              <CostLine label="已开发票总额" value={total('invoicedTotal')} />
+              <CostLine label="已汇款总额" value={total('invoicedReturnedTotal')} />
+              <CostLine label="已缴纳税金总额" value={total('paidTaxes')} />
             </Section>
           </>
         )}

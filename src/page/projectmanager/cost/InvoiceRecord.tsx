@@ -10,6 +10,7 @@ import type { InvoiceModel } from '../../../model/site';
 import { RefreshList } from '../../../widget/RefreshList';
 import { PageOutcome, usePagedList } from '../../../widget/usePagedList';
 import { addInvoice } from '../pages';
+import { CostLine } from './CostLine';
 import './cost.css';
 
 export interface InvoiceRecordProps {
@@ -23,15 +24,6 @@ export async function invoicePage(projectId: Int, page: number): Promise<PageOut
   // The first page leaves the footer ready to ask for the next one, even when it is empty.
   if (page === 1) return PageOutcome.rows(r.data);
   return PageOutcome.of(r.data);
-}
-
-function Line({ label, value }: { label: string; value: string }): ReactNode {
-  return (
-    <div className="cost-line">
-      <span>{label}</span>
-      <span>{value}</span>
-    </div>
-  );
 }
 
 /** The invoice records of a project, paged, with the way to add one. */
@@ -56,10 +48,10 @@ export default function InvoiceRecord({ id }: InvoiceRecordProps): ReactNode {
         <RefreshList list={list}>
           {list.rows.map((r, i) => (
             <div className="cost-invoice" key={r.id === undefined ? `i${i}` : String(r.id)} data-testid="invoice-card">
-              <Line label="录入日期" value={(r.createAt ?? '').slice(0, 10)} />
-              <Line label="发票金额" value={r.invoiceAmount === undefined ? '0元' : `${twoDecimals(r.invoiceAmount)}元`} />
-              <Line label="回款" value={r.paybackAmount === undefined ? '0元' : `${twoDecimals(r.paybackAmount)}元`} />
-              <Line label="已缴纳税金" value={r.taxes === undefined ? '0元' : `${twoDecimals(r.taxes)}元`} />
+              <CostLine label="录入日期" value={(r.createAt ?? '').slice(0, 10)} />
+              <CostLine label="发票金额" value={r.invoiceAmount === undefined ? '0元' : `${twoDecimals(r.invoiceAmount)}元`} />
+              <CostLine label="回款" value={r.paybackAmount === undefined ? '0元' : `${twoDecimals(r.paybackAmount)}元`} />
+              <CostLine label="已缴纳税金" value={r.taxes === undefined ? '0元' : `${twoDecimals(r.taxes)}元`} />
             </div>
           ))}
           <div className="cost-invoice-tail" />

@@ -46,6 +46,22 @@ function PlayGlyph(): ReactNode {
   );
 }
 
+/** A titled band that holds at most one photo or video, with its count out of one. */
+function MediaSection(p: { title: string; action: string; onAdd: () => void; held: boolean; children: ReactNode }): ReactNode {
+  return (
+    <>
+      <div className="memo-media-head">
+        <span>{p.title}</span>
+        <button type="button" className="memo-media-add" onClick={p.onAdd}>
+          {p.action}
+        </button>
+      </div>
+      <div className="memo-media-band">{p.children}</div>
+      <div className="memo-count">{`${p.held ? 1 : 0}/1`}</div>
+    </>
+  );
+}
+
 /** One memorandum: its note, at most one photo and one video. */
 export default function CreateEditMemorandum({ projectId, id }: CreateEditMemorandumProps): ReactNode {
   const page = usePage<1>();
@@ -99,28 +115,16 @@ export default function CreateEditMemorandum({ projectId, id }: CreateEditMemora
             setDraft((d) => ({ ...d, content }));
           }}
         />
-        <div className="memo-media-head">
-          <span>图片</span>
-          <button type="button" className="memo-media-add" onClick={() => void pick('image')}>
-            添加图片
-          </button>
-        </div>
-        <div className="memo-media-band">{draft.image && <MyNetworkImage imageUrl={attachmentUrl(draft.image)} fit="cover" style={{ width: 150, height: 150 }} />}</div>
-        <div className="memo-count">{`${draft.image ? 1 : 0}/1`}</div>
-        <div className="memo-media-head">
-          <span>视频</span>
-          <button type="button" className="memo-media-add" onClick={() => void pick('video')}>
-            添加视频
-          </button>
-        </div>
-        <div className="memo-media-band">
+        <MediaSection title="图片" action="添加图片" onAdd={() => void pick('image')} held={draft.image !== undefined}>
+          {draft.image && <MyNetworkImage imageUrl={attachmentUrl(draft.image)} fit="cover" style={{ width: 150, height: 150 }} />}
+        </MediaSection>
+        <MediaSection title="视频" action="添加视频" onAdd={() => void pick('video')} held={draft.video !== undefined}>
           {draft.video && (
             <button type="button" className="memo-video" aria-label="播放视频" onClick={() => void openPage(VideoPlayer, { videoPath: draft.video! })}>
               <PlayGlyph />
             </button>
           )}
-        </div>
-        <div className="memo-count">{`${draft.video ? 1 : 0}/1`}</div>
+        </MediaSection>
         <button type="button" className="memo-save" onClick={() => void save()}>
           保存
         </button>
