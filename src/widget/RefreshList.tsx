@@ -11,6 +11,8 @@ export interface RefreshListProps {
   empty?: ReactNode;
   /** false: no pull-down refresh (a list that reloads only by its own controls). */
   canRefresh?: boolean;
+  /** false: no load-more and no footer (a list that comes whole). */
+  canLoadMore?: boolean;
   className?: string;
 }
 
@@ -25,12 +27,13 @@ function atEnd(el: HTMLElement): boolean {
  * The shared pull-to-refresh list with load-more. It asks for the next page only when the
  * user scrolls to its end, pulls up there, or taps the retry footer — never by itself.
  */
-export function RefreshList({ list, children, empty, canRefresh = true, className }: RefreshListProps): ReactNode {
+export function RefreshList({ list, children, empty, canRefresh = true, canLoadMore = true, className }: RefreshListProps): ReactNode {
   const lastTop = useRef(0);
   const touch = useRef<{ y: number; fired: boolean } | undefined>(undefined);
   const failedRefresh = useRef(false);
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    if (!canLoadMore) return;
     const el = e.currentTarget;
     // Only a move towards the end counts: a list that shrinks also scrolls, upwards.
     const down = el.scrollTop > lastTop.current;
@@ -43,14 +46,14 @@ export function RefreshList({ list, children, empty, canRefresh = true, classNam
   const onTouchMove = (e: TouchEvent<HTMLDivElement>) => {
     const t = touch.current;
     const y = e.touches[0]?.clientY;
-    if (!t || t.fired || y === undefined) return;
+    if (!t || t.fired || y === undefined || !canLoadMore) return;
     if (t.y - y > PULL_UP && atEnd(e.currentTarget)) {
       t.fired = true;
       void list.loadMore();
     }
   };
   const onWheel = (e: WheelEvent<HTMLDivElement>) => {
-    if (e.deltaY > 0 && atEnd(e.currentTarget)) void list.loadMore();
+    if (canLoadMore && e.deltaY > 0 && atEnd(e.currentTarget)) void list.loadMore();
   };
   // A pull-down starts from an empty list: a refresh that fails leaves it empty.
   const refresh = async () => {
@@ -61,7 +64,7 @@ export function RefreshList({ list, children, empty, canRefresh = true, classNam
   const body = (
     <>
       {children}
-      {showEmpty ? empty : <RefreshFooter status={list.footer} onRetry={() => void list.loadMore()} />}
+      {showEmpty ? empty : canLoadMore && <RefreshFooter status={list.footer} onRetry={() => void list.loadMore()} />}
     </>
   );
   return (

@@ -36,11 +36,11 @@ function readAgreePoint(d: unknown): AgreePoint {
   return { applicationConfirm: flag(o, 'applicationConfirm'), applicationConfirmPoint: figure(o, 'applicationConfirmPoint') };
 }
 
-/** What the job posting form sends; the salary is a number, never a text. */
+/** What the job posting form sends; the salary is a number (integer or decimal as typed), never a text. */
 export interface JobDraft {
   project: { id: Int };
   phone: string;
-  salary: number;
+  salary: JsonNumber;
   description: string;
   title: string;
 }

@@ -1,0 +1,99 @@
+import { useState, type ReactNode } from 'react';
+import { attachmentUrl } from '../../common/APIAddress';
+import { useSend } from '../../common/hooks/useLoad';
+import { HttpManager } from '../../common/manager/HttpManager';
+import { send } from '../../common/net/request';
+import { writeTempPhoto } from '../../common/platform/fileSystem';
+import { PhotoPicker } from '../../common/platform/pickers';
+import { MyAppBar } from '../../common/style/appbar';
+import { CommonUtil } from '../../common/util/CommonUtil';
+import type { Int } from '../../common/util/json';
+import { debugLog } from '../../common/util/log';
+import { usePage } from '../../common/util/page';
+import { showToast } from '../../common/util/Toast';
+import { materialFeedbackApi } from '../../model/api/materialFeedback';
+import { InputWidget } from '../../widget/InputWidget';
+import { MyNetworkImage } from '../../widget/MyNetworkImage';
+import type { InputFormatter } from '../../widget/TextController';
+import { Heading } from './projectKit';
+
+export interface FactoryFeedbackProps {
+  /** The project. */
+  id: Int;
+}
+
+export const MAX_PHOTOS = 9;
+const MAX_CHARS = 500;
+const atMost500: InputFormatter = (next) => ([...next].length <= MAX_CHARS ? next : null);
+
+/** Feedback about a project under construction to the factory: a text and up to nine photos. */
+export default function FactoryFeedback({ id }: FactoryFeedbackProps): ReactNode {
+  const page = usePage();
+  const [content, setContent] = useState('');
+  const [photos, setPhotos] = useState<readonly string[]>([]);
+
+  const loadAssets = useSend(async () => {
+    const picked = await PhotoPicker.pickPhotos({ maxImages: MAX_PHOTOS - photos.length, enableCamera: true, limitText: '最多只能选择9张' });
+    if (picked.length === 0) return;
+    const closeSpinner = CommonUtil.openLoadingDialog();
+    try {
+      for (const photo of picked) {
+        const path = await HttpManager.upLoadImage(await writeTempPhoto(photo));
+        // An upload that stored nothing adds nothing, and ends this pass.
+        if (path === undefined) break;
+        setPhotos((list) => (list.length < MAX_PHOTOS ? [...list, path] : list));
+      }
+    } catch (e) {
+      debugLog(`上传图片失败: ${String(e)}`);
+    } finally {
+      closeSpinner();
+    }
+  });
+
+  const save = useSend(async () => {
+    if (content === '') {
+      showToast('反馈详情不能为空');
+      return;
+    }
+    const r = await send(materialFeedbackApi.save, { materialFeedback: { content, images: photos.join(';'), project: { id } } });
+    if (!r.ok) return;
+    page.close();
+    showToast('提交成功');
+  });
+
+  return (
+    <div className="prj-page" data-page="FactoryFeedback">
+      <MyAppBar
+        title="向工厂反馈"
+        isBack
+        rightEvent={
+          <button type="button" className="prj-bar-action" onClick={() => void save()}>
+            提交
+          </button>
+        }
+      />
+      <div className="prj-body prj-white">
+        <Heading>反馈详情</Heading>
+        <label className="prj-framed">
+          <InputWidget controller={{ text: content, setText: setContent }} hintText="反馈详情" textInputType="multiline" minLines={3} maxLines={21} inputFormatters={[atMost500]} />
+        </label>
+        <Heading>反馈图片</Heading>
+        <div className="prj-photos">
+          {photos.map((path, i) => (
+            <span key={`${i}:${path}`} className="prj-photo">
+              <MyNetworkImage imageUrl={attachmentUrl(path)} fit="cover" />
+              <button type="button" className="prj-photo-delete" aria-label="删除图片" onClick={() => setPhotos((list) => list.filter((_, j) => j !== i))}>
+                ×
+              </button>
+            </span>
+          ))}
+          {photos.length < MAX_PHOTOS && (
+            <button type="button" className="prj-photo-add" aria-label="添加图片" onClick={() => void loadAssets()}>
+              +
+            </button>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}

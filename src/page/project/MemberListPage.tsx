@@ -1,0 +1,108 @@
+import type { ReactNode } from 'react';
+import { useLoad } from '../../common/hooks/useLoad';
+import { load } from '../../common/net/request';
+import { MyAppBar } from '../../common/style/appbar';
+import type { Int } from '../../common/util/json';
+import { openPage } from '../../common/util/page';
+import { memberApi } from '../../model/api/member';
+import type { MemberModel } from '../../model/people';
+import { evaluateOrder } from './links';
+import { Avatar } from './projectKit';
+
+export interface MemberListPageProps {
+  projectId: Int;
+  /** The project's status; without it nobody may rate. */
+  projectStatus?: string;
+}
+
+const RATED = ['工人', '施工方'];
+
+/** Whether the viewer (by role in the project) may rate this worker or construction party now. */
+export function mayRate(viewerRole: string, member: MemberModel, projectStatus: string | undefined): boolean {
+  if (projectStatus !== '已完成' || !RATED.includes(member.role ?? '')) return false;
+  if (viewerRole === '项目经理') return member.managerCommented !== true;
+  if (viewerRole === '甲方' || viewerRole === '发布方') return member.partyACommented !== true;
+  return false;
+}
+
+/** The title of party A's rating: the rater's own role when the viewer is that side. */
+export function partyATitle(viewerRole: string): string {
+  return viewerRole === '甲方' || viewerRole === '发布方' ? `${viewerRole}评价` : '甲方评价';
+}
+
+function Stars({ count }: { count: number | undefined }): ReactNode {
+  const n = Math.max(0, Math.min(5, count ?? 0));
+  return (
+    <span className="prj-stars" role="img" aria-label={`${n}星`}>
+      {[0, 1, 2, 3, 4].map((i) => (
+        <i key={i} className={i < n ? 'prj-star prj-star-on' : 'prj-star'}>
+          ★
+        </i>
+      ))}
+    </span>
+  );
+}
+
+function Comment({ title, star, text }: { title: string; star: number | undefined; text: string | undefined }): ReactNode {
+  return (
+    <div className="prj-comment">
+      <div className="prj-comment-head">
+        <span>{title}</span>
+        <Stars count={star} />
+      </div>
+      <p className="prj-comment-text">{text ?? ''}</p>
+    </div>
+  );
+}
+
+/** The members of a project with their role and ratings; the rating side rates a finished project's workers. */
+export default function MemberListPage({ projectId, projectStatus }: MemberListPageProps): ReactNode {
+  const members = useLoad(() => load(memberApi.findByProjectId, { projectId }), [projectId]);
+  const viewer = useLoad(() => load(memberApi.findByProjectIdWithAccountId, { projectId }), [projectId]);
+  const role = viewer.data ?? '';
+
+  const rate = async (m: MemberModel) => {
+    if (m.id === undefined) return;
+    const saved = await openPage(evaluateOrder, { mode: 'project', type: 1, memberId: m.id });
+    if (saved !== 1) return;
+    members.mutate(undefined);
+    members.reload();
+  };
+  const rating = (m: MemberModel) =>
+    mayRate(role, m, projectStatus) && (
+      <button type="button" className="prj-rate" onClick={() => void rate(m)}>
+        评价<i className="prj-more" aria-hidden="true" />
+      </button>
+    );
+
+  return (
+    <div className="prj-page" data-page="memberListPage">
+      <MyAppBar title="成员列表" isBack />
+      <div className="prj-body">
+        {(members.data ?? []).map((m, i) => {
+          const rated = RATED.includes(m.role ?? '');
+          const comments = rated && (m.managerCommented === true || m.partyACommented === true);
+          return (
+            <section key={m.id === undefined ? `i${i}` : String(m.id)} className="prj-member" data-member={m.id === undefined ? undefined : String(m.id)}>
+              <div className="prj-member-row">
+                <Avatar path={m.userAvatar} />
+                <div className="prj-member-who">
+                  <span className="prj-member-name">{m.userRealname ?? ''}</span>
+                  <span className="prj-member-phone">{m.userPhone ?? ''}</span>
+                </div>
+                {m.role === '工人' ? rating(m) : <span className="prj-role">{m.role ?? ''}</span>}
+                {m.role === '施工方' && rating(m)}
+              </div>
+              {rated && (
+                <div className={comments ? 'prj-comments prj-comments-gap' : 'prj-comments'}>
+                  {m.managerCommented === true && <Comment title="项目经理评价" star={m.managerStar === undefined ? undefined : Number(m.managerStar)} text={m.managerComment} />}
+                  {m.partyACommented === true && <Comment title={partyATitle(role)} star={m.partyAStar === undefined ? undefined : Number(m.partyAStar)} text={m.partyAComment} />}
+                </div>
+              )}
+            </section>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

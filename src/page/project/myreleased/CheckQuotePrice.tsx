@@ -1,0 +1,56 @@
+import { useEffect, type ReactNode } from 'react';
+import { useSend } from '../../../common/hooks/useLoad';
+import { load, send } from '../../../common/net/request';
+import { MyAppBar } from '../../../common/style/appbar';
+import type { Int } from '../../../common/util/json';
+import { usePage } from '../../../common/util/page';
+import { quoteApi, type QuoteRow } from '../../../model/api/quote';
+import { RefreshList } from '../../../widget/RefreshList';
+import { usePagedList } from '../../../widget/usePagedList';
+import { ask, Avatar, listPage, QuoteItemRows } from '../projectKit';
+
+export interface CheckQuotePriceProps {
+  projectId: Int;
+}
+
+/** The quotes teams sent for a published project; the publisher chooses one. Closes with 1 then. */
+export default function CheckQuotePrice({ projectId }: CheckQuotePriceProps): ReactNode {
+  const page = usePage<1>();
+  const list = usePagedList<QuoteRow>({
+    fetchPage: async (n) => listPage(await load(quoteApi.findByProjectId, { projectId, pageable: { page: n, size: 10 } }), n),
+  });
+  const { reload } = list;
+  useEffect(() => void reload(), [reload]);
+
+  const choose = useSend(async (id: Int) => {
+    if (!(await ask('是否确定选择该施工方负责本次项目？', '确定'))) return;
+    const r = await send(quoteApi.selectedQuote, { id });
+    if (r.ok) page.close(1);
+  });
+
+  return (
+    <div className="prj-page" data-page="checkQuotePrice">
+      <MyAppBar title="查看报价" isBack />
+      <RefreshList list={list} className="prj-list">
+        {list.rows.map((q, i) => (
+          <section key={q.id === undefined ? `i${i}` : String(q.id)} className="prj-quote" data-quote={q.id === undefined ? undefined : String(q.id)}>
+            <div className="prj-quote-user">
+              <Avatar path={q.userAvatar} />
+              <span className="prj-quote-name">{`${q.userRealname ?? ''}(${q.userPhone ?? ''})`}</span>
+              <button
+                type="button"
+                className="prj-small-btn"
+                onClick={() => {
+                  if (q.id !== undefined) void choose(q.id);
+                }}
+              >
+                选择报价
+              </button>
+            </div>
+            <QuoteItemRows items={q.quoteItems} bold materialAlign="start" />
+          </section>
+        ))}
+      </RefreshList>
+    </div>
+  );
+}

@@ -1,0 +1,119 @@
+import type { ReactNode } from 'react';
+import { attachmentUrl } from '../../common/APIAddress';
+import type { Outcome } from '../../common/net/request';
+import { CommonUtil } from '../../common/util/CommonUtil';
+import { numberText } from '../../common/util/json';
+import { LocalImageSelecter } from '../../common/local/LocalImageSelecter';
+import type { QuoteItem } from '../../model/api/quote';
+import type { ProjectModel } from '../../model/project';
+import { CommonRow } from '../../widget/CommonRow';
+import { showAlertDialog } from '../../widget/MyAlertDialog';
+import { MyNetworkImage } from '../../widget/MyNetworkImage';
+import { PageOutcome } from '../../widget/usePagedList';
+import './project.css';
+
+// What the project pages share: the state badge, the label/value rows, the section headings and
+// the question before a write.
+
+/** A badge's border and text colours. */
+export type BadgeTone = 'accent' | 'orange' | 'red' | 'grey';
+
+export function StateBadge({ text, tone }: { text: string | undefined; tone: BadgeTone }): ReactNode {
+  return (
+    <span className={`prj-badge prj-badge-${tone}`} data-tone={tone}>
+      {text ?? ''}
+    </span>
+  );
+}
+
+/**
+ * The tone of a project's state in a detail: "施工中" accent, "已完成" grey, "已拒绝" red,
+ * everything else (absent included) orange.
+ */
+export function detailTone(state: string | undefined): BadgeTone {
+  switch (state) {
+    case '施工中':
+      return 'accent';
+    case '已完成':
+      return 'grey';
+    case '已拒绝':
+      return 'red';
+    default:
+      return 'orange';
+  }
+}
+
+/** "施工地区": empty without a city; a missing province or district shows as empty text. */
+export function regionText(p: ProjectModel): string {
+  if (p.city === undefined) return '';
+  return [p.province ?? '', p.city, p.district ?? ''].join(' ');
+}
+
+/** A received number as sent, 0 when absent. */
+export const shownNumber = (v: unknown): string => numberText(v) || '0';
+
+export function Heading({ children }: { children: ReactNode }): ReactNode {
+  return <h3 className="prj-heading">{children}</h3>;
+}
+
+/** One label/value row; with `onTap` the whole row is a button, with `arrow` it ends in the grey arrow. */
+export function InfoRow({ label, value, arrow, onTap }: { label: string; value?: string; arrow?: boolean; onTap?: () => void }): ReactNode {
+  const body = (
+    <>
+      <span className="prj-row-label">{label}</span>
+      <span className="prj-row-value">{value ?? ''}</span>
+      {arrow && LocalImageSelecter.getImage('common_icon_more_gray', { imageWidth: 7, imageHeight: 12 })}
+    </>
+  );
+  return onTap ? (
+    <button type="button" className="prj-row prj-row-tap" onClick={onTap}>
+      {body}
+    </button>
+  ) : (
+    <div className="prj-row">{body}</div>
+  );
+}
+
+/**
+ * The question before a write (`MyAlertDialog` with "取消"). Completes with true when the
+ * labelled button was tapped, once the dialog has closed, so that the write starts after it.
+ */
+export function ask(content: string, rightText: string): Promise<boolean> {
+  let chosen = false;
+  return showAlertDialog({
+    content,
+    rightText,
+    rightEvent: () => {
+      chosen = true;
+      CommonUtil.closePage();
+    },
+  }).then(() => chosen);
+}
+
+/** Each quote item as a "材料" row and a "报价" row with a line under it. */
+export function QuoteItemRows({ items, bold = false, materialAlign = 'end' }: { items: readonly QuoteItem[]; bold?: boolean; materialAlign?: 'start' | 'end' }): ReactNode {
+  return items.map((item, i) => (
+    <div key={i} className="prj-quote-item">
+      <CommonRow title="材料" content={item.material ?? ''} isTitleBold={bold} contentAlign={materialAlign} contentColor={0xff33292b} />
+      <CommonRow title="报价" content={`${shownNumber(item.price)}元/m²`} isTitleBold={bold} isHasBorderBottom />
+    </div>
+  ));
+}
+
+/**
+ * How a page of a project list ended: no reply fails; a refusal or an empty page ends paging,
+ * except on the first page, which leaves load-more open as a refresh does.
+ */
+export function listPage<T>(r: Outcome<readonly T[]>, page: number): PageOutcome<T> {
+  if (!r.ok) return r.why === 'refused' ? (page === 1 ? PageOutcome.rows<T>([]) : PageOutcome.noMore<T>()) : PageOutcome.failed;
+  return page === 1 ? PageOutcome.rows(r.data) : PageOutcome.of(r.data);
+}
+
+/** A user's round avatar from the stored files; the default picture when there is none. */
+export function Avatar({ path }: { path: string | undefined }): ReactNode {
+  return (
+    <span className="prj-avatar">
+      <MyNetworkImage imageUrl={path ? attachmentUrl(path) : ''} fit="cover" />
+    </span>
+  );
+}

@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+import { MyAppBar } from '../../common/style/appbar';
+import type { Int } from '../../common/util/json';
+
+// Pages of other subsystems that the project pages open before those pages are built: each shows
+// its title and the values it was opened with, and nothing else.
+
+function StandIn({ title, page, values }: { title: string; page: string; values: object }): ReactNode {
+  return (
+    <div className="prj-page" data-page={page} data-props={JSON.stringify(values, (_k, v: unknown) => (typeof v === 'bigint' ? String(v) : v))}>
+      <MyAppBar title={title} isBack />
+      <div className="vm-scroll prj-standin">即将上线</div>
+    </div>
+  );
+}
+
+export interface ManagerDetailProps {
+  id: Int;
+  refreshCallback?: () => void;
+}
+export function PMProjectDetailByManager(p: ManagerDetailProps): ReactNode {
+  return <StandIn title="项目详情" page="PMProjectDetailByManager" values={{ id: p.id }} />;
+}
+
+export interface ProjectOnlyProps {
+  projectId: Int;
+}
+export function MaterialStatus(p: ProjectOnlyProps): ReactNode {
+  return <StandIn title="物料状态" page="materialStatus" values={p} />;
+}
+export function AdmissionInformation(p: ProjectOnlyProps): ReactNode {
+  return <StandIn title="入场资料" page="admissionInformation" values={p} />;
+}
+
+export interface EvaluateOrderProps {
+  mode: 'project';
+  type: 0 | 1;
+  /** The project, when the project manager is rated. */
+  id?: Int;
+  /** The member, when a member is rated. */
+  memberId?: Int;
+}
+export function EvaluateOrder(p: EvaluateOrderProps): ReactNode {
+  return <StandIn title="评价" page="evaluateOrder" values={p} />;
+}
+
+export function HumanResoutces(p: { projectId: Int }): ReactNode {
+  return <StandIn title="人力资源" page="humanResoutces" values={p} />;
+}
+
+export interface WorkerDetailProps {
+  origin: 'project';
+  userId: Int;
+  inviteeId: Int;
+}
+export function WorkerDetail(p: WorkerDetailProps): ReactNode {
+  return <StandIn title="工人详情" page="workerDetail" values={p} />;
+}
+
+export interface SystemMessageProps {
+  messagePacketId?: Int;
+  type: 1 | 2;
+}
+export function SystemMessage(p: SystemMessageProps): ReactNode {
+  return <StandIn title="系统消息" page="systemMessage" values={p} />;
+}
+
+export function IntegralRecharge(): ReactNode {
+  return <StandIn title="积分充值" page="integralRecharge" values={{}} />;
+}
