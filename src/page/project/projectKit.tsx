@@ -117,3 +117,22 @@ export function Avatar({ path }: { path: string | undefined }): ReactNode {
     </span>
   );
 }
+
+/** The top of a project detail: name, category, state badge, then "项目简介". */
+export function DetailHead({ p, state }: { p: ProjectModel; state: string | undefined }): ReactNode {
+  return (
+    <>
+      <section className="prj-section prj-header">
+        <h2 className="prj-name">{p.name ?? ''}</h2>
+        <div className="prj-header-line">
+          <span className="prj-category">{p.projectCategoryName ?? ''}</span>
+          <StateBadge text={state} tone={detailTone(state)} />
+        </div>
+      </section>
+      <section className="prj-section">
+        <Heading>项目简介</Heading>
+        <p className="prj-text">{p.description ?? ''}</p>
+      </section>
+    </>
+  );
+}

@@ -11,7 +11,7 @@ import type { BuildingModel } from '../../../model/site';
 import { ProjectTab } from '../ItemViedBuild';
 import { admissionInformation, evaluateOrder, materialStatus } from '../links';
 import { FactoryFeedback, invitationRecord, memberListPage, recruitmentSituation } from '../pages';
-import { detailTone, Heading, InfoRow, QuoteItemRows, regionText, shownNumber, StateBadge } from '../projectKit';
+import { DetailHead, Heading, InfoRow, QuoteItemRows, regionText, shownNumber } from '../projectKit';
 
 export interface MQProjectDetailByUserProps {
   id: Int;
@@ -97,17 +97,7 @@ export default function MQProjectDetailByUser({ id, tabLabel }: MQProjectDetailB
       <div className="prj-body">
         {p && v && (
           <>
-            <section className="prj-section prj-header">
-              <h2 className="prj-name">{p.name ?? ''}</h2>
-              <div className="prj-header-line">
-                <span className="prj-category">{p.projectCategoryName ?? ''}</span>
-                <StateBadge text={v.shown} tone={detailTone(v.shown)} />
-              </div>
-            </section>
-            <section className="prj-section">
-              <Heading>项目简介</Heading>
-              <p className="prj-text">{p.description ?? ''}</p>
-            </section>
+            <DetailHead p={p} state={v.shown} />
             <section className="prj-section">
               <Heading>项目信息</Heading>
               {v.contract && p.contractNumber !== undefined && <InfoRow label="合同编号" value={p.contractNumber} />}

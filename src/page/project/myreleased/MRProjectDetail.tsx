@@ -10,7 +10,7 @@ import { quoteApi, type QuoteItem } from '../../../model/api/quote';
 import { CommonRow } from '../../../widget/CommonRow';
 import { InputWidget } from '../../../widget/InputWidget';
 import { checkQuotePrice, FactoryFeedback, memberListPage } from '../pages';
-import { ask, detailTone, Heading, InfoRow, QuoteItemRows, regionText, shownNumber, StateBadge } from '../projectKit';
+import { ask, DetailHead, Heading, InfoRow, QuoteItemRows, regionText, shownNumber } from '../projectKit';
 
 export interface MRProjectDetailProps {
   id: Int;
@@ -76,17 +76,7 @@ export default function MRProjectDetail({ id, refreshCallback }: MRProjectDetail
       <div className="prj-body">
         {p && d && (
           <>
-            <section className="prj-section prj-header">
-              <h2 className="prj-name">{p.name ?? ''}</h2>
-              <div className="prj-header-line">
-                <span className="prj-category">{p.projectCategoryName ?? ''}</span>
-                <StateBadge text={p.status} tone={detailTone(p.status)} />
-              </div>
-            </section>
-            <section className="prj-section">
-              <Heading>项目简介</Heading>
-              <p className="prj-text">{p.description ?? ''}</p>
-            </section>
+            <DetailHead p={p} state={p.status} />
             <section className="prj-section">
               <Heading>项目信息</Heading>
               <InfoRow label="类型" value={p.projectCategoryName} />
