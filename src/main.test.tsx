@@ -14,7 +14,8 @@ describe('start-up', () => {
     const el = document.createElement('div');
     document.body.append(el);
     const started = realRunApp(el);
-    await vi.waitFor(() => expect(open).toBeDefined());
+    // Start-up first imports the demo's stand-in bridges, which takes a while on a busy machine.
+    await vi.waitFor(() => expect(open).toBeDefined(), { timeout: 5000 });
     await act(async () => {
       for (let i = 0; i < 20; i++) await Promise.resolve();
     });
