@@ -25,11 +25,15 @@ afterEach(() => {
 describe('splash', () => {
   it.each([
     ['no user id', undefined, 'LoginPage'],
-    ['an integer id', 7, 'sLeadPage'],
-    ['a text id', '7', 'sLeadPage'],
-    ['a boolean', false, 'sLeadPage'],
+    ['an integer id', 'i:7', 'sLeadPage'],
+    ['a 19-digit id', 'i:1234567890123456789', 'sLeadPage'],
+    ['an id kept as text by an earlier build', 's:7', 'sLeadPage'],
+    ['a boolean, which is no id', 'b:false', 'LoginPage'],
   ])('with %s stored it gives way after 3 s to %s, as the only page', async (_n, id, next) => {
-    if (id !== undefined) LocalStorage.save('user_id', id);
+    if (id !== undefined) {
+      window.localStorage.setItem('user_id', id);
+      await LocalStorage.getInstance();
+    }
     LocalStorage.save('is_agree', true);
     LocalStorage.save('is_first', false);
     tenant().sessions.set('t', 7);

@@ -92,7 +92,7 @@ describe('login form', () => {
     tick();
     await login();
     expect(pages()).toEqual(['sLeadPage']);
-    expect(['user_type', 'certified', 'user_id', 'TOKEN'].map((k) => LocalStorage.get(k))).toEqual([undefined, undefined, 9, 't9']);
+    expect((['user_type', 'certified', 'user_id', 'TOKEN'] as const).map((k) => LocalStorage.get(k))).toEqual([undefined, undefined, 9, 't9']);
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['首页', '项目', '我的']);
   });
 
@@ -122,7 +122,7 @@ describe('login form', () => {
     tick();
     await login();
     expect(toasts()).toEqual([text]);
-    expect(['user_id', 'TOKEN', 'user_type'].map((k) => LocalStorage.get(k))).toEqual([undefined, undefined, undefined]);
+    expect((['user_id', 'TOKEN', 'user_type'] as const).map((k) => LocalStorage.get(k))).toEqual([undefined, undefined, undefined]);
     expect(pages()).toEqual(['LoginPage']);
   });
 
@@ -162,11 +162,14 @@ describe('privacy consent', () => {
 
   it.each([
     ['absent', undefined],
-    ['false', false],
-    ['the text "true"', 'true'],
+    ['false', 'b:false'],
+    ['the text "true"', 's:true'],
   ])('comes up one second after the page opens when is_agree is %s', async (_n, stored) => {
     if (stored === undefined) LocalStorage.remove('is_agree');
-    else LocalStorage.save('is_agree', stored);
+    else {
+      window.localStorage.setItem('is_agree', stored);
+      await LocalStorage.getInstance();
+    }
     renderApp(LoginPage);
     advance(CONSENT_DELAY_MS - 1);
     expect(dialog()).toBeNull();

@@ -223,6 +223,9 @@ export function PhoneCaptchaRows(p: {
   );
 }
 
+const isStoredId = (id: unknown): id is number | bigint =>
+  (typeof id === 'number' && Number.isSafeInteger(id)) || typeof id === 'bigint';
+
 /**
  * Signs in behind the modal spinner and stores "user_type", "TOKEN" and "user_id" from the
  * reply; completes with the reply's data, or undefined when there is no login.
@@ -233,7 +236,7 @@ export async function signIn(path: string, body: Record<string, string>): Promis
   const data = r.data as Record<string, unknown> | null;
   const token = (data?.account as Record<string, unknown> | null | undefined)?.token;
   // A reply without a usable login is no login: nothing is stored.
-  if (data === null || typeof data !== 'object' || typeof token !== 'string' || (typeof data.id !== 'number' && typeof data.id !== 'string'))
+  if (data === null || typeof data !== 'object' || typeof token !== 'string' || !isStoredId(data.id))
     return void showToast(Texts.noReply);
   // A reply without a role text leaves no role behind: not the one of whoever signed in before.
   if (typeof data.role === 'string') LocalStorage.save(StoreKey.userType, data.role);

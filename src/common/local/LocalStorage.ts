@@ -1,77 +1,88 @@
 import { Preferences } from '@capacitor/preferences';
+import type { Int } from '../util/json';
 
-/** The values the store keeps; each survives a restart with its kind. */
-export type StoredValue = string | number | boolean;
+/** What a stored key holds. */
+export type StoreKind = 'integer' | 'real' | 'text' | 'boolean' | 'texts';
 
-// The platform store holds text only, so each value is written with a one-letter kind tag.
-function encode(v: StoredValue): string {
-  if (typeof v === 'string') return `s:${v}`;
-  if (typeof v === 'boolean') return `b:${v}`;
-  return Number.isInteger(v) ? `i:${v}` : `d:${v}`;
+/** The value of each kind, as saved and as read back. */
+export interface KindValue {
+  integer: Int;
+  real: number;
+  text: string;
+  boolean: boolean;
+  texts: string[];
 }
 
-function decode(raw: string): StoredValue | undefined {
-  const tag = raw.slice(0, 2);
-  const body = raw.slice(2);
-  switch (tag) {
-    case 's:':
-      return body;
-    case 'b:':
-      return body === 'true';
-    case 'i:':
-    case 'd:': {
-      const n = Number(body);
-      return Number.isFinite(n) ? n : undefined;
-    }
-    default:
-      return undefined; // written by something else: not ours to read
-  }
-}
+export type KeyTable = Record<string, StoreKind>;
 
+/** The values a store keeps. */
+export type StoredValue = KindValue[StoreKind];
+
+/** The report forms' unsent entries: two free texts, the rest lists of stored paths. */
+const DRAFTS = {
+  caseTableFileList: 'texts',
+  admittanceDisclosurePhotoList: 'texts',
+  admittanceDisclosureFileList: 'texts',
+  materialListAndBudgetFileList: 'texts',
+  recordFileList: 'texts',
+  planeLayoutPhotoList: 'texts',
+  dailyContent: 'text',
+  personnelEntryRegistrationPhotoList: 'texts',
+  personnelExitRegistrationPhotoList: 'texts',
+  materialUpdateFileList: 'texts',
+  machineryInspectionRecordList: 'texts',
+  meetingPhotoList: 'texts',
+  dailyMaterialPhotoList: 'texts',
+  secureProcessPhotoList: 'texts',
+  craftProcessPhotoList: 'texts',
+  kyeQualityInspectionPhotoList: 'texts',
+  roughlyQualityInspectionPhotoList: 'texts',
+  cradlesInspectionAroundPhotoList: 'texts',
+  cradlesInspectionBoxPhotoList: 'texts',
+  cradlesInspectionPlatformPhotoList: 'texts',
+  cradlesInspectionRopePhotoList: 'texts',
+  completionInspectionPhotoList: 'texts',
+  oddJobLocationPhotoList: 'texts',
+  oddJobProcessPhotoList: 'texts',
+  materialConsumptionFileList: 'texts',
+  safetyTechnicalTrainingPhotoList: 'texts',
+  afterClassMeetingPhotoList: 'texts',
+  weeklyFileList: 'texts',
+  projectDepartmentInspectionFileList: 'texts',
+  monthlyMaterialFileList: 'texts',
+  nextMonthUsageMaterialPlanFileList: 'texts',
+  nextMonthUsageFundsPlanFileList: 'texts',
+  workerAttendancePhotoList: 'texts',
+  expectedRebateDescription: 'text',
+  grassrootsExchangePhotoList: 'texts',
+  newWorkingPlaceAcceptancePhotoList: 'texts',
+  contactRecordPhotoList: 'texts',
+  visaPhotoList: 'texts',
+  concealedAcceptancePhotoList: 'texts',
+  everyWorkingPlaceAcceptancePhotoList: 'texts',
+  fineBillPhotoList: 'texts',
+} as const satisfies KeyTable;
+
+/** Every key the app keeps, with its kind. */
+export const STORE_KEYS = {
+  TOKEN: 'text',
+  user_id: 'integer',
+  user_type: 'text',
+  user_phone: 'text',
+  certified: 'boolean',
+  location: 'text',
+  is_first: 'boolean',
+  is_agree: 'boolean',
+  SearchHistory: 'texts',
+  ...DRAFTS,
+} as const satisfies KeyTable;
+
+export type StoreKeyName = keyof typeof STORE_KEYS;
+export type ValueOf<K extends StoreKeyName> = KindValue[(typeof STORE_KEYS)[K]];
+
+export type DraftKey = keyof typeof DRAFTS;
 /** The keys of the report forms' unsent entries, in the order they are cleared. */
-export const DRAFT_KEYS = [
-  'caseTableFileList',
-  'admittanceDisclosurePhotoList',
-  'admittanceDisclosureFileList',
-  'materialListAndBudgetFileList',
-  'recordFileList',
-  'planeLayoutPhotoList',
-  'dailyContent',
-  'personnelEntryRegistrationPhotoList',
-  'personnelExitRegistrationPhotoList',
-  'materialUpdateFileList',
-  'machineryInspectionRecordList',
-  'meetingPhotoList',
-  'dailyMaterialPhotoList',
-  'secureProcessPhotoList',
-  'craftProcessPhotoList',
-  'kyeQualityInspectionPhotoList',
-  'roughlyQualityInspectionPhotoList',
-  'cradlesInspectionAroundPhotoList',
-  'cradlesInspectionBoxPhotoList',
-  'cradlesInspectionPlatformPhotoList',
-  'cradlesInspectionRopePhotoList',
-  'completionInspectionPhotoList',
-  'oddJobLocationPhotoList',
-  'oddJobProcessPhotoList',
-  'materialConsumptionFileList',
-  'safetyTechnicalTrainingPhotoList',
-  'afterClassMeetingPhotoList',
-  'weeklyFileList',
-  'projectDepartmentInspectionFileList',
-  'monthlyMaterialFileList',
-  'nextMonthUsageMaterialPlanFileList',
-  'nextMonthUsageFundsPlanFileList',
-  'workerAttendancePhotoList',
-  'expectedRebateDescription',
-  'grassrootsExchangePhotoList',
-  'newWorkingPlaceAcceptancePhotoList',
-  'contactRecordPhotoList',
-  'visaPhotoList',
-  'concealedAcceptancePhotoList',
-  'everyWorkingPlaceAcceptancePhotoList',
-  'fineBillPhotoList',
-] as const;
+export const DRAFT_KEYS = Object.keys(DRAFTS) as DraftKey[];
 
 /** Stored keys the shell and the entry pages keep. */
 export const StoreKey = {
@@ -84,74 +95,179 @@ export const StoreKey = {
   isFirst: 'is_first',
   isAgree: 'is_agree',
   searchHistory: 'SearchHistory',
-} as const;
+} as const satisfies Record<string, StoreKeyName>;
+
+// The platform store holds text only, so each value is written with a one-letter kind tag.
+function encode(kind: StoreKind, v: StoredValue): string {
+  switch (kind) {
+    case 'text':
+      return `s:${v as string}`;
+    case 'boolean':
+      return `b:${String(v)}`;
+    case 'integer':
+      return `i:${String(v)}`;
+    case 'real':
+      return `d:${String(v)}`;
+    case 'texts':
+      return `l:${JSON.stringify(v)}`;
+  }
+}
+
+function isTexts(v: unknown): v is string[] {
+  return Array.isArray(v) && v.every((x) => typeof x === 'string');
+}
+
+function fits(kind: StoreKind, v: unknown): boolean {
+  switch (kind) {
+    case 'text':
+      return typeof v === 'string';
+    case 'boolean':
+      return typeof v === 'boolean';
+    case 'integer':
+      return (typeof v === 'number' && Number.isSafeInteger(v)) || (typeof v === 'bigint' && BigInt.asIntN(64, v) === v);
+    case 'real':
+      return typeof v === 'number' && Number.isFinite(v);
+    case 'texts':
+      return isTexts(v);
+  }
+}
+
+function readInt(body: string): Int | undefined {
+  if (!/^-?[0-9]+$/.test(body)) return undefined;
+  const big = BigInt(body);
+  if (BigInt.asIntN(64, big) !== big) return undefined;
+  const n = Number(body);
+  return Number.isSafeInteger(n) ? n : big;
+}
+
+function readJsonTexts(text: string): string[] | undefined {
+  try {
+    const v: unknown = JSON.parse(text);
+    return isTexts(v) ? v : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 /**
- * The typed key-value store. Opened once at start; afterwards reads come from memory and are
- * synchronous, writes go through to the platform without being awaited.
+ * Reads a stored text as its key's kind; anything else reads as absent. Besides the tagged
+ * forms, a list key reads the two forms lists were kept in before they had a kind of their
+ * own: a tagged text of entries joined by ";" (the drafts) and an untagged JSON list of texts
+ * (the search history).
  */
-export class LocalStorage {
-  static preferences: Map<string, StoredValue> | undefined;
-  private static raw = new Map<string, string>();
+function decode(kind: StoreKind, raw: string): StoredValue | undefined {
+  const tag = raw.slice(0, 2);
+  const body = raw.slice(2);
+  switch (kind) {
+    case 'text':
+      return tag === 's:' ? body : undefined;
+    case 'boolean':
+      return tag === 'b:' && (body === 'true' || body === 'false') ? body === 'true' : undefined;
+    case 'integer':
+      // An id the server once sent as digits in a text was kept as a text.
+      return tag === 'i:' || tag === 's:' ? readInt(body) : undefined;
+    case 'real': {
+      if (tag !== 'd:' && tag !== 'i:') return undefined;
+      const n = body.trim() === '' ? Number.NaN : Number(body);
+      return Number.isFinite(n) ? n : undefined;
+    }
+    case 'texts':
+      if (tag === 'l:') return readJsonTexts(body);
+      if (tag === 's:') return body === '' ? [] : body.split(';');
+      return raw.startsWith('[') ? readJsonTexts(raw) : undefined;
+  }
+}
 
-  static async getInstance(): Promise<boolean> {
+function copy<V extends StoredValue>(v: V): V {
+  return (Array.isArray(v) ? [...v] : v) as V;
+}
+
+/**
+ * A typed key-value store over the platform's preference store: each key is declared with its
+ * kind, so saving a value of another kind is a type error. Opened once; afterwards reads come
+ * from memory and are synchronous, writes go through to the platform without being awaited.
+ */
+export class KeyValueStore<T extends KeyTable> {
+  private mem: Map<string, StoredValue> | undefined;
+
+  constructor(readonly keys: T) {}
+
+  /** Loads every declared key from the platform; a value not of its key's kind is left out. */
+  async open(): Promise<void> {
     await Preferences.configure({ group: 'NativeStorage' });
     const { keys } = await Preferences.keys();
     const mem = new Map<string, StoredValue>();
-    const raw = new Map<string, string>();
     for (const key of keys) {
+      if (!Object.hasOwn(this.keys, key)) continue;
       const { value } = await Preferences.get({ key });
       if (value === null) continue;
-      raw.set(key, value);
-      const v = decode(value);
+      const v = decode(this.keys[key]!, value);
       if (v !== undefined) mem.set(key, v);
     }
-    LocalStorage.raw = raw;
-    LocalStorage.preferences = mem;
+    this.mem = mem;
+  }
+
+  get isOpen(): boolean {
+    return this.mem !== undefined;
+  }
+
+  /** What is held in memory, by key. */
+  get values(): ReadonlyMap<string, StoredValue> {
+    return this.memory;
+  }
+
+  private get memory(): Map<string, StoredValue> {
+    if (!this.mem) throw new Error('store used before it was opened');
+    return this.mem;
+  }
+
+  save<K extends keyof T & string>(key: K, value: KindValue[T[K]]): void {
+    const kind = this.keys[key]!;
+    // The types keep other kinds out; this stops what they cannot see (2.5 for an integer).
+    if (!fits(kind, value)) throw new TypeError(`"${key}" keeps ${kind}, not ${String(value)}`);
+    const memory = this.memory;
+    memory.set(key, copy(value));
+    void Preferences.set({ key, value: encode(kind, value) }).catch(() => undefined);
+  }
+
+  get<K extends keyof T & string>(key: K): KindValue[T[K]] | undefined {
+    const v = this.memory.get(key);
+    return v === undefined ? undefined : (copy(v) as KindValue[T[K]]);
+  }
+
+  remove(key: keyof T & string): void {
+    this.memory.delete(key);
+    void Preferences.remove({ key }).catch(() => undefined);
+  }
+}
+
+const store = new KeyValueStore(STORE_KEYS);
+
+/** The app's store: opened once at start, then read synchronously everywhere. */
+export class LocalStorage {
+  /** The values held; none until `getInstance` has completed. */
+  static get preferences(): ReadonlyMap<string, StoredValue> | undefined {
+    return store.isOpen ? store.values : undefined;
+  }
+
+  static async getInstance(): Promise<boolean> {
+    await store.open();
     return true;
   }
 
-  private static get mem(): Map<string, StoredValue> {
-    if (!LocalStorage.preferences) throw new Error('LocalStorage used before getInstance');
-    return LocalStorage.preferences;
+  static save<K extends StoreKeyName>(key: K, value: ValueOf<K>): void {
+    store.save(key, value);
   }
 
-  static save(key: string, value: unknown): void {
-    if (typeof value !== 'string' && typeof value !== 'boolean' && !(typeof value === 'number' && Number.isFinite(value)))
-      return;
-    LocalStorage.mem.set(key, value);
-    const text = encode(value);
-    LocalStorage.raw.set(key, text);
-    void Preferences.set({ key, value: text }).catch(() => undefined);
+  static get<K extends StoreKeyName>(key: K): ValueOf<K> | undefined {
+    return store.get(key);
   }
 
-  static get(key: string): StoredValue | undefined {
-    return LocalStorage.mem.get(key);
-  }
-
-  static getString(key: string): string | undefined {
-    const v = LocalStorage.mem.get(key);
-    return typeof v === 'string' ? v : undefined;
-  }
-
-  static remove(key: string): void {
-    LocalStorage.mem.delete(key);
-    LocalStorage.raw.delete(key);
-    void Preferences.remove({ key }).catch(() => undefined);
+  static remove(key: StoreKeyName): void {
+    store.remove(key);
   }
 
   static clearLocalStorage(): void {
     for (const k of DRAFT_KEYS) LocalStorage.remove(k);
-  }
-
-  /** A value kept as plain text in the same store without a kind tag (the search history). */
-  static getRaw(key: string): string | undefined {
-    return LocalStorage.raw.get(key);
-  }
-
-  static saveRaw(key: string, text: string): void {
-    LocalStorage.raw.set(key, text);
-    LocalStorage.mem.delete(key);
-    void Preferences.set({ key, value: text }).catch(() => undefined);
   }
 }

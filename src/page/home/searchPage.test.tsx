@@ -44,7 +44,7 @@ describe('search page', () => {
     fireEvent.click(screen.getByText('搜索'));
     await flush();
     await biddingSearched('');
-    expect(LocalStorage.getRaw('SearchHistory')).toBeUndefined();
+    expect(LocalStorage.get('SearchHistory')).toBeUndefined();
   });
 
   it('the field has the focus, the keyboard submit searches too, and the field keeps its text', async () => {
@@ -61,7 +61,7 @@ describe('search page', () => {
   });
 
   it('a chip searches its word without moving it', async () => {
-    LocalStorage.saveRaw('SearchHistory', JSON.stringify(['甲', '乙']));
+    LocalStorage.save('SearchHistory', ['甲', '乙']);
     await open();
     fireEvent.click(screen.getByText('甲'));
     await flush();
@@ -70,21 +70,25 @@ describe('search page', () => {
   });
 
   it('deleting the history keeps every other key, and a later search stores its word alone', async () => {
-    LocalStorage.saveRaw('SearchHistory', JSON.stringify(['甲', '乙']));
-    for (const [k, v] of [['TOKEN', 't'], ['user_id', 7], ['user_type', '班组'], ['is_agree', true], ['dailyContent', '草稿']] as const)
-      LocalStorage.save(k, v);
+    LocalStorage.save('SearchHistory', ['甲', '乙']);
+    LocalStorage.save('TOKEN', 't');
+    LocalStorage.save('user_id', 7);
+    LocalStorage.save('user_type', '班组');
+    LocalStorage.save('is_agree', true);
+    LocalStorage.save('dailyContent', '草稿');
     await open();
     fireEvent.click(screen.getByLabelText('删除历史'));
     await flush();
     expect(screen.queryByText('甲')).toBeNull();
-    expect(LocalStorage.getRaw('SearchHistory')).toBeUndefined();
+    expect(LocalStorage.get('SearchHistory')).toBeUndefined();
     expect([LocalStorage.get('TOKEN'), LocalStorage.get('user_id'), LocalStorage.get('user_type'), LocalStorage.get('is_agree'), LocalStorage.get('dailyContent')]).toEqual(['t', 7, '班组', true, '草稿']);
     await search('丙');
     expect(readSearchHistory()).toEqual(['丙']);
   });
 
   it('with no history or an unreadable one the panel shows only its header', async () => {
-    LocalStorage.saveRaw('SearchHistory', '{broken');
+    window.localStorage.setItem('SearchHistory', '{broken');
+    await LocalStorage.getInstance();
     await open();
     expect(screen.getByText('历史搜索')).toBeTruthy();
     expect(document.querySelectorAll('.home-search-chip')).toHaveLength(0);

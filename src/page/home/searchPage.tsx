@@ -7,22 +7,14 @@ import { SearchCardWidget } from '../../widget/SearchCardWidget';
 import { useTextController } from '../../widget/TextController';
 import { biddingMainPage } from './projectbidding/biddingMainPage';
 
-// The project search with its history. The history is a list of texts kept as such in the
-// store (not a typed value): oldest first, each word once, exactly as typed.
+// The project search with its history: oldest first, each word once, exactly as typed.
 
 export function readSearchHistory(): string[] {
-  const raw = LocalStorage.getRaw(StoreKey.searchHistory);
-  if (raw === undefined) return [];
-  try {
-    const v: unknown = JSON.parse(raw);
-    return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
-  } catch {
-    return [];
-  }
+  return LocalStorage.get(StoreKey.searchHistory) ?? [];
 }
 
 function writeSearchHistory(words: readonly string[]): void {
-  LocalStorage.saveRaw(StoreKey.searchHistory, JSON.stringify(words));
+  LocalStorage.save(StoreKey.searchHistory, [...words]);
 }
 
 function openSearch(searchKeyword: string): void {

@@ -10,7 +10,7 @@ import type { ProjectCategoryModel } from '../../../model/site';
 import { getProjectCategory } from './biddingMainPage';
 import { hideKeyboard, isObject, showBiddingDialog, write } from './biddingKit';
 import { shown } from './checkBiddingPermissions';
-import { pickDate, pickOne, pickRegion } from './pickers';
+import { pickDate, pickOne, pickRegion } from '../../../widget/form/pickers';
 import { pulishProjectResult } from './pulishProjectResult';
 
 /** What the form holds, each value named by its key in the create request. */

@@ -1,0 +1,78 @@
+import { HttpManager, Texts } from '../../common/manager/HttpManager';
+import { extensionOf, uploadAddress } from '../../common/manager/upload';
+import { writeTempPhoto } from '../../common/platform/fileSystem';
+import { PhotoPicker } from '../../common/platform/pickers';
+import { CommonUtil } from '../../common/util/CommonUtil';
+import { debugLog } from '../../common/util/log';
+import { showToast } from '../../common/util/Toast';
+
+// What the photo and document rows do with the device's pickers and the upload.
+
+/** At most this many photos come from one pick. */
+export const PHOTOS_PER_PICK = 9;
+/** A document list takes no more than this many. */
+export const DOCUMENTS_AT_MOST = 9;
+
+/**
+ * Picks photos and uploads them one after another behind the spinner, each written to the
+ * temporary directory first. `added` gets the list after each stored path was appended. A
+ * failed write or upload ends the pass: what was added so far stays, the failed photo adds
+ * nothing. A cancelled pick does nothing at all.
+ */
+export async function pickAndUploadPhotos(list: readonly string[], added: (list: string[]) => void, perPick = PHOTOS_PER_PICK): Promise<void> {
+  const photos = await PhotoPicker.pickPhotos({ maxImages: perPick, enableCamera: true });
+  if (photos.length === 0) return;
+  const closeSpinner = CommonUtil.openLoadingDialog();
+  let now = [...list];
+  try {
+    for (const photo of photos) {
+      const stored = await HttpManager.upLoadImage(await writeTempPhoto(photo));
+      if (stored === undefined) break;
+      now = [...now, stored];
+      added(now);
+    }
+  } catch (e) {
+    debugLog(`上传图片失败: ${String(e)}`);
+  } finally {
+    closeSpinner();
+  }
+}
+
+/** A document entry: the stored path, "," and the picked file's name. */
+export function documentEntry(path: string, name: string): string {
+  return `${path},${name}`;
+}
+
+/** The stored path (before the first ",") and the shown name (up to the next ",") of an entry. */
+export function readDocumentEntry(entry: string): { path: string; name: string } {
+  const [path = '', name = ''] = entry.split(',');
+  return { path, name };
+}
+
+/**
+ * Picks one document of the allowed extensions (letter case counts) and uploads it; gives the
+ * new entry, or nothing (cancelled, refused with "文件格式不支持", or a failed upload, toasted).
+ */
+export async function pickAndUploadDocument(extensions: readonly string[]): Promise<string | undefined> {
+  const doc = await PhotoPicker.pickDocument([...extensions]);
+  if (!doc) return undefined;
+  if (!extensions.includes(extensionOf(doc.name))) {
+    showToast('文件格式不支持');
+    return undefined;
+  }
+  const r = await HttpManager.fileNetFetch(uploadAddress(), doc.path);
+  if (!r) {
+    showToast(Texts.noReply);
+    return undefined;
+  }
+  if (!r.result) {
+    showToast(String(r.data));
+    return undefined;
+  }
+  // A stored path is a text; anything else could not be joined into the record's paths.
+  if (typeof r.data !== 'string' || r.data === '') {
+    showToast(Texts.noReply);
+    return undefined;
+  }
+  return documentEntry(r.data, doc.name);
+}

@@ -1,0 +1,15 @@
+import dayjs from 'dayjs';
+import 'dayjs/locale/zh-cn';
+
+dayjs.locale('zh-cn');
+
+/** A day as text; year-month-day with two-digit month and day unless another dayjs pattern is given. */
+export function formatDate(d: Date, pattern = 'YYYY-MM-DD'): string {
+  return dayjs(d).format(pattern);
+}
+
+/** Moves the focus off any input, which closes the keyboard before a picker opens. */
+export function hideKeyboard(): void {
+  const el = document.activeElement;
+  if (el instanceof HTMLElement) el.blur();
+}

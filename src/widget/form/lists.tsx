@@ -1,0 +1,136 @@
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { attachmentUrl } from '../../common/APIAddress';
+import { LocalImageSelecter } from '../../common/local/LocalImageSelecter';
+import { UrlLauncher } from '../../common/platform/urlLauncher';
+import { MyBtn } from '../../common/style/MyBtn';
+import { DocumentGlyph } from '../icons';
+import { MyNetworkImage } from '../MyNetworkImage';
+import { DOCUMENTS_AT_MOST, PHOTOS_PER_PICK, pickAndUploadDocument, pickAndUploadPhotos, readDocumentEntry } from './attachments';
+import { hideKeyboard } from './dates';
+import './form.css';
+
+interface ListRowProps {
+  /** Names the section (for the add and delete buttons too). */
+  label: string;
+  /** Stored paths (photos) or document entries, in order. */
+  value: string[];
+  onChange: (value: string[]) => void;
+  /** Shows the list only: nothing can be added or removed. */
+  viewOnly?: boolean;
+}
+
+export interface PhotoListRowProps extends ListRowProps {
+  perPick?: number;
+  /** A tap on a photo; none by default. */
+  onOpen?: (index: number) => void;
+}
+
+/** The list as last drawn, for handlers that run on after an await. */
+function useLatest<T>(value: T): { readonly current: T } {
+  const latest = useRef(value);
+  useLayoutEffect(() => {
+    latest.current = value;
+  });
+  return latest;
+}
+
+const without = (list: readonly string[], i: number) => list.filter((_, j) => j !== i);
+
+/**
+ * A photo list: three square cells a row, each photo with its delete mark, and an add cell at
+ * any length. Picked photos are uploaded one by one at once, so the list holds stored paths.
+ */
+export function PhotoListRow({ label, value, onChange, viewOnly = false, perPick = PHOTOS_PER_PICK, onOpen }: PhotoListRowProps): ReactNode {
+  const latest = useLatest(value);
+  const add = () => {
+    hideKeyboard();
+    void pickAndUploadPhotos(latest.current, onChange, perPick);
+  };
+  if (viewOnly && value.length === 0) return null;
+  const addPicture = LocalImageSelecter.getImage('d_icon_add2', { imageWidth: 76, imageHeight: 76 });
+  return (
+    <div className="vm-form-band" role="group" aria-label={label}>
+      {value.length === 0 ? (
+        <button type="button" className="vm-form-add" aria-label={`添加${label}`} onClick={add}>
+          {addPicture}
+        </button>
+      ) : (
+        <div className="vm-form-photos">
+          {value.map((path, i) => (
+            <div className="vm-form-photo" key={`${i}:${path}`} onClick={onOpen ? () => onOpen(i) : undefined}>
+              <MyNetworkImage imageUrl={attachmentUrl(path)} fit="cover" />
+              {!viewOnly && (
+                <button
+                  type="button"
+                  className="vm-form-photo-delete"
+                  aria-label={`删除${label}${i + 1}`}
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    onChange(without(latest.current, i));
+                  }}
+                >
+                  {LocalImageSelecter.getImage('g6_icon_delete', { imageWidth: 16, imageHeight: 16 })}
+                </button>
+              )}
+            </div>
+          ))}
+          {!viewOnly && (
+            <button type="button" className="vm-form-cell-add" aria-label={`添加${label}`} onClick={add}>
+              {addPicture}
+            </button>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
+
+export interface DocumentListRowProps extends ListRowProps {
+  /** The extensions a document may have, without their "." (letter case counts). */
+  extensions: readonly string[];
+}
+
+/**
+ * A document list: four cells a row, each document's icon and name (a tap opens the stored
+ * file), with a "×" to remove it; an add cell until the list holds nine.
+ */
+export function DocumentListRow({ label, value, onChange, viewOnly = false, extensions }: DocumentListRowProps): ReactNode {
+  const latest = useLatest(value);
+  const add = async () => {
+    if (viewOnly) return;
+    const entry = await pickAndUploadDocument(extensions);
+    if (entry !== undefined) onChange([...latest.current, entry]);
+  };
+  const addButton = (
+    <button type="button" className="vm-form-cell-add" aria-label={`添加${label}`} onClick={() => void add()}>
+      {LocalImageSelecter.getImage('d_icon_add2', { imageWidth: 76, imageHeight: 76 })}
+    </button>
+  );
+  return (
+    <div className="vm-form-band" role="group" aria-label={label}>
+      {value.length === 0 ? (
+        !viewOnly && addButton
+      ) : (
+        <div className="vm-form-docs">
+          {value.map((entry, i) => {
+            const { path, name } = readDocumentEntry(entry);
+            return (
+              <div className="vm-form-doc" key={`${i}:${entry}`}>
+                <button type="button" className="vm-form-doc-open" onClick={() => void UrlLauncher.current.launch(attachmentUrl(path))}>
+                  <DocumentGlyph size={70} color="#666666" />
+                  <span className="vm-form-doc-name">{name}</span>
+                </button>
+                {!viewOnly && (
+                  <span className="vm-form-doc-delete" aria-label={`删除${name}`} role="group">
+                    <MyBtn btnWidth={16} btnHieght={16} btnBackground={0xff333333} btnRadius={10} btnFontSize={12} btnText="×" btnFn={() => onChange(without(latest.current, i))} />
+                  </span>
+                )}
+              </div>
+            );
+          })}
+          {value.length < DOCUMENTS_AT_MOST && (viewOnly ? <div className="vm-form-doc" /> : <div className="vm-form-doc">{addButton}</div>)}
+        </div>
+      )}
+    </div>
+  );
+}
