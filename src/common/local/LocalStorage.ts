@@ -84,6 +84,10 @@ export type DraftKey = keyof typeof DRAFTS;
 /** The keys of the report forms' unsent entries, in the order they are cleared. */
 export const DRAFT_KEYS = Object.keys(DRAFTS) as DraftKey[];
 
+export function isDraftKey(key: string): key is DraftKey {
+  return Object.hasOwn(DRAFTS, key);
+}
+
 /** Stored keys the shell and the entry pages keep. */
 export const StoreKey = {
   token: 'TOKEN',
@@ -173,7 +177,7 @@ function decode(kind: StoreKind, raw: string): StoredValue | undefined {
     }
     case 'texts':
       if (tag === 'l:') return readJsonTexts(body);
-      if (tag === 's:') return body === '' ? [] : body.split(';');
+      if (tag === 's:') return body.split(';').filter((e) => e !== '');
       return raw.startsWith('[') ? readJsonTexts(raw) : undefined;
   }
 }

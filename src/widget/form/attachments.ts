@@ -1,5 +1,5 @@
 import { HttpManager, Texts } from '../../common/manager/HttpManager';
-import { extensionOf, uploadAddress } from '../../common/manager/upload';
+import { extensionOf, uploadAddress, uploadImage } from '../../common/manager/upload';
 import { writeTempPhoto } from '../../common/platform/fileSystem';
 import { PhotoPicker } from '../../common/platform/pickers';
 import { CommonUtil } from '../../common/util/CommonUtil';
@@ -16,8 +16,9 @@ export const DOCUMENTS_AT_MOST = 9;
 /**
  * Picks photos and uploads them one after another behind the spinner, each written to the
  * temporary directory first. `added` gets the list after each stored path was appended. A
- * failed write or upload ends the pass: what was added so far stays, the failed photo adds
- * nothing. A cancelled pick does nothing at all.
+ * photo the server answers without a path adds nothing; a failed write or transfer ends the
+ * pass (a failed transfer is toasted), keeping what was added so far. A cancelled pick does
+ * nothing at all.
  */
 export async function pickAndUploadPhotos(list: readonly string[], added: (list: string[]) => void, perPick = PHOTOS_PER_PICK): Promise<void> {
   const photos = await PhotoPicker.pickPhotos({ maxImages: perPick, enableCamera: true });
@@ -26,10 +27,15 @@ export async function pickAndUploadPhotos(list: readonly string[], added: (list:
   let now = [...list];
   try {
     for (const photo of photos) {
-      const stored = await HttpManager.upLoadImage(await writeTempPhoto(photo));
-      if (stored === undefined) break;
-      now = [...now, stored];
-      added(now);
+      const r = await uploadImage(await writeTempPhoto(photo));
+      if (r.kind === 'failed') {
+        showToast(Texts.error);
+        return;
+      }
+      if (r.kind === 'stored') {
+        now = [...now, r.path];
+        added(now);
+      }
     }
   } catch (e) {
     debugLog(`上传图片失败: ${String(e)}`);
@@ -40,7 +46,8 @@ export async function pickAndUploadPhotos(list: readonly string[], added: (list:
 
 /** A document entry: the stored path, "," and the picked file's name. */
 export function documentEntry(path: string, name: string): string {
-  return `${path},${name}`;
+  // Entries are joined by ";" and split at ",": a name keeps neither, so no entry ever splits.
+  return `${path},${name.replace(/;/g, '；').replace(/,/g, '，')}`;
 }
 
 /** The stored path (before the first ",") and the shown name (up to the next ",") of an entry. */

@@ -5,7 +5,6 @@ import { install, type PickerFakes } from '../../common/platform/fakes/pickers';
 import { FileSystem, createMemoryFileSystem } from '../../common/platform/fileSystem';
 import { Pickers } from '../../common/platform/pickers';
 import { UrlLauncher } from '../../common/platform/urlLauncher';
-import { HttpManager } from '../../common/manager/HttpManager';
 import { AppNavigator } from '../../common/util/Navigator';
 import { addFault, requests } from '../../test/fakeServer';
 import { flush, renderApp, toasts } from '../../test/render';
@@ -275,25 +274,36 @@ describe('photo and document lists', () => {
     expect(AppNavigator.depth).toBe(1);
   });
 
-  it.each([
-    ['a refused upload', () => addFault({ path: '/attachment/upload', httpStatus: 500, times: 1 })],
-    ['a photo that cannot be written', () => void vi.spyOn(FileSystem.current, 'write').mockRejectedValueOnce(new Error('disk full'))],
-  ])('%s ends the pass: the photos before it stay, it and those after add nothing', async (_n, breakSecond) => {
+  it.each<[string, (write: () => Promise<void>) => Promise<void>, string[]]>([
+    ['a failed transfer', (write) => (addFault({ path: '/attachment/upload', httpStatus: 500, times: 1 }), write()), ['与服务器连接发生错误']],
+    ['a photo that cannot be written', () => Promise.reject(new Error('disk full')), []],
+  ])('%s ends the pass: the photo before it stays, it and those after add nothing', async (_n, second, shown) => {
     fakes.next([photo('a.jpg'), photo('b.jpg'), photo('c.jpg')]);
     const form = photos([]);
     await flush();
-    const upload = HttpManager.upLoadImage.bind(HttpManager);
-    vi.spyOn(HttpManager, 'upLoadImage').mockImplementation(async (file) => {
-      const stored = await upload(file);
-      breakSecond();
-      return stored;
-    });
+    const fs = FileSystem.current;
+    const write = fs.write.bind(fs);
+    let n = 0;
+    vi.spyOn(fs, 'write').mockImplementation((path, data) => (++n === 2 ? second(() => write(path, data)) : write(path, data)));
     fireEvent.click(screen.getByRole('button', { name: '添加早会' }));
-    await waitFor(() => expect(requests('/attachment/upload').length).toBeGreaterThan(0));
+    await waitFor(() => expect(form().values.list).toHaveLength(1));
     await waitFor(() => expect(AppNavigator.depth).toBe(1));
     await flush();
     expect(form().values.list).toHaveLength(1);
-    expect(requests('/attachment/upload').length).toBeLessThanOrEqual(2);
+    expect(toasts()).toEqual(shown);
+    expect(n).toBe(2);
+  });
+
+  it('a photo the server answers without a path adds nothing, and the next one still goes', async () => {
+    fakes.next([photo('a.jpg'), photo('b.jpg')]);
+    addFault({ path: '/attachment/upload', code: 400, message: '图片过大', times: 1 });
+    const form = photos([]);
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: '添加早会' }));
+    await waitFor(() => expect(AppNavigator.depth).toBe(1));
+    await flush();
+    expect(form().values.list).toHaveLength(1);
+    expect(toasts()).toEqual(['图片过大']);
   });
 
   it('a cancelled or failed pick adds nothing and shows no spinner', async () => {

@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
-import { LocalStorage, STORE_KEYS, type DraftKey, type ValueOf } from '../../common/local/LocalStorage';
+import { LocalStorage, STORE_KEYS, isDraftKey, type DraftKey, type ValueOf } from '../../common/local/LocalStorage';
 import type { FormState } from './useForm';
 
 /** The fields a form keeps under draft keys, each named by its key. */
@@ -14,6 +14,23 @@ export function readDraft<K extends DraftKey>(key: K): ValueOf<K> {
 
 export function readDrafts<K extends DraftKey>(keys: readonly K[]): DraftFields<K> {
   return Object.fromEntries(keys.map((k) => [k, readDraft(k)])) as DraftFields<K>;
+}
+
+/**
+ * Stores a section's draft under a key named at run time (a form driven by a table of
+ * sections): false, and nothing stored, when the key is no draft key or the value is not of
+ * its kind.
+ */
+export function saveDraft(key: string, value: string | readonly string[]): boolean {
+  if (!isDraftKey(key)) return false;
+  if (STORE_KEYS[key] === 'text') {
+    if (typeof value !== 'string') return false;
+    LocalStorage.save(key as 'dailyContent', value);
+  } else {
+    if (typeof value === 'string') return false;
+    LocalStorage.save(key as 'meetingPhotoList', [...value]);
+  }
+  return true;
 }
 
 export interface Draft<K extends DraftKey> {

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { reportsState, type SubReportName } from '../../../../fake-server/handlers/reports';
 import { attachmentBase } from '../../../common/APIAddress';
-import { DRAFT_KEYS, LocalStorage } from '../../../common/local/LocalStorage';
+import { DRAFT_KEYS, LocalStorage, STORE_KEYS, isDraftKey } from '../../../common/local/LocalStorage';
 import { Pickers } from '../../../common/platform/pickers';
 import { UrlLauncher } from '../../../common/platform/urlLauncher';
 import { openPage, type PageRef } from '../../../common/util/page';
@@ -11,6 +11,7 @@ import { MyApp } from '../../../main';
 import { draftKeyOf } from '../../../model/report';
 import { addFault, requests, tenant } from '../../../test/fakeServer';
 import { toasts } from '../../../test/render';
+import { saveDraft } from '../../../widget/form/useDraft';
 import { DayReport, EntryInformation, MonthReport, SpecialReport, WeekReport } from '../pages';
 import { dailyForm } from './DayReport';
 import { entryInformationForm } from './EntryInformation';
@@ -35,6 +36,15 @@ const FORMS: FormCase[] = [
   { name: 'specialNodeReport', table: specialNodeForm, page: SpecialReport },
 ];
 const formOf = (name: SubReportName) => FORMS.find((f) => f.name === name)!;
+
+/** A draft as the forms joined it: a list's entries by ";". */
+const draftText = (key: string): string | undefined => {
+  const v = isDraftKey(key) ? LocalStorage.get(key) : undefined;
+  return Array.isArray(v) ? v.join(';') : v;
+};
+const storeDraft = (key: string, joined: string) => {
+  if (!saveDraft(key, isDraftKey(key) && STORE_KEYS[key] === 'text' ? joined : joined.split(';').filter((e) => e !== ''))) throw new Error(`no draft key ${key}`);
+};
 
 let launched: string[];
 
@@ -136,7 +146,7 @@ describe('drafts', () => {
     ['documents', '入场登记', 'personnelEntryRegistrationPhotoList', '', []],
     ['documents', '入场登记', 'personnelEntryRegistrationPhotoList', undefined, []],
   ] as const)('%s section %s: stored %j opens as %j and is kept back as it was', async (kind, title, key, stored, shown) => {
-    if (stored !== undefined) LocalStorage.save(key, stored);
+    if (stored !== undefined) storeDraft(key, stored);
     await open(formOf('dailyReport'));
     const box = section(title);
     if (kind === 'text') expect(within(box).getByRole<HTMLTextAreaElement>('textbox').value).toBe(shown);
@@ -144,7 +154,7 @@ describe('drafts', () => {
     else expect(within(box).queryAllByTestId('report-document').map((d) => d.querySelector('.rf-document-name')?.textContent)).toEqual(shown);
     fireEvent.click(within(box).getByRole('button', { name: '保存' }));
     await waitFor(() => expect(toasts()).toContain('保存成功'));
-    expect(LocalStorage.getString(key)).toBe(stored ?? '');
+    expect(draftText(key)).toBe(stored ?? '');
   });
 
   it('a text kept with "保存" comes back in the next new form of its kind, for any project', async () => {
@@ -158,20 +168,20 @@ describe('drafts', () => {
   });
 
   it('a form opened with an id ignores the drafts, and its "保存" still writes one', async () => {
-    LocalStorage.save('visaPhotoList', 'draft/1.png');
+    storeDraft('visaPhotoList', 'draft/1.png');
     const id = storeReport('specialNodeReport', { visaPhoto: 'sent/1.png;sent/2.png' });
     await open(formOf('specialNodeReport'), { id });
     expect(within(section('签证')).getAllByTestId('report-photo')).toHaveLength(2);
     fireEvent.click(within(section('签证')).getByRole('button', { name: '保存' }));
-    await waitFor(() => expect(LocalStorage.getString('visaPhotoList')).toBe('sent/1.png;sent/2.png'));
+    await waitFor(() => expect(draftText('visaPhotoList')).toBe('sent/1.png;sent/2.png'));
   });
 
   it('a commit leaves the drafts as they were', async () => {
-    LocalStorage.save('weeklyFileList', 'upload/1/w.pdf,周报.pdf');
+    storeDraft('weeklyFileList', 'upload/1/w.pdf,周报.pdf');
     const { closed } = await open(formOf('weeklyReport'), { projectId: 3 });
     fireEvent.click(action('提交')!);
     await waitFor(() => expect(closed()).toBeDefined());
-    expect(LocalStorage.getString('weeklyFileList')).toBe('upload/1/w.pdf,周报.pdf');
+    expect(draftText('weeklyFileList')).toBe('upload/1/w.pdf,周报.pdf');
   });
 });
 
@@ -306,7 +316,7 @@ describe('the commit', () => {
   it.each(FIRST_SAVES)('%s: the first "提交" saves with id null and closes with the new id; the next visit updates it', async (name, inner) => {
     const f = formOf(name);
     const photoKey = sectionsOf(f.table).find((s) => s.kind === 'photos')!.key;
-    LocalStorage.save(photoKey, 'upload/1/a.png;upload/1/b.png');
+    storeDraft(photoKey, 'upload/1/a.png;upload/1/b.png');
     const props = f.table.report.withProject ? { projectId: 3 } : {};
     const first = await open(f, { viewOnly: false, ...props });
     fireEvent.click(action('提交')!);
@@ -330,7 +340,7 @@ describe('the commit', () => {
   });
 
   it('a refused commit keeps every entry, and a second "提交" sends them again', async () => {
-    LocalStorage.save('dailyContent', '外墙岩棉板粘贴');
+    storeDraft('dailyContent', '外墙岩棉板粘贴');
     const { closed } = await open(formOf('dailyReport'));
     addFault({ path: '/dailyReport/save', code: 500, message: '系统繁忙', times: 1 });
     fireEvent.click(action('提交')!);
@@ -381,7 +391,7 @@ describe('documents', () => {
     const [upload] = requests('/attachment/upload');
     expect(upload!.file?.type).toBe('application/pdf');
     fireEvent.click(within(section('周报')).getByRole('button', { name: '保存' }));
-    await waitFor(() => expect(LocalStorage.getString('weeklyFileList')).toMatch(/^upload\/\d+\/[^,;]+,进度；计划，第2版\.pdf$/));
+    await waitFor(() => expect(draftText('weeklyFileList')).toMatch(/^upload\/\d+\/[^,;]+,进度；计划，第2版\.pdf$/));
   });
 
   it.each(['plan.PDF', 'plan.txt', 'plan.pdf.exe'])('%s is refused with "文件格式不支持" and not uploaded', async (name) => {
@@ -400,7 +410,7 @@ describe('documents', () => {
   });
 
   it('nine documents fill a section and hide its add cell; removing one brings it back', async () => {
-    LocalStorage.save('recordFileList', Array.from({ length: 9 }, (_, i) => `upload/${i}/f.pdf,第${i}份.pdf`).join(';'));
+    storeDraft('recordFileList', Array.from({ length: 9 }, (_, i) => `upload/${i}/f.pdf,第${i}份.pdf`).join(';'));
     await open(formOf('entryInformation'));
     const box = () => section('需备案资料');
     expect(within(box()).getAllByTestId('report-document')).toHaveLength(9);
@@ -426,7 +436,7 @@ describe('documents', () => {
     ['https://evil.test/x.pdf,x.pdf', []],
     ['//evil.test/x.pdf,x.pdf', []],
   ])('tapping the document %s opens %j', async (entry, opened) => {
-    LocalStorage.save('caseTableFileList', entry);
+    storeDraft('caseTableFileList', entry);
     await open(formOf('entryInformation'));
     fireEvent.click(within(section('劳务入库')).getByTestId('report-document').querySelector('.rf-document-open')!);
     await act(async () => {
