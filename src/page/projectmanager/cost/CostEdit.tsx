@@ -13,7 +13,7 @@ import { CommonInputRow } from '../../../widget/CommonInputRow';
 import { CommonRow } from '../../../widget/CommonRow';
 import { hideKeyboard } from '../../../widget/keyboard';
 import { Formatters } from '../../../widget/TextController';
-import { pickDate } from '../../home/projectbidding/pickers';
+import { pickDate } from '../../../widget/form/pickers';
 import './cost.css';
 
 export interface CostEditProps {

@@ -8,7 +8,7 @@ import { showToast } from '../../../common/util/Toast';
 import { costApi, valueText, type ConstructionRow, type ContractRow, type PriceElement } from '../../../model/api/costs';
 import { UnitPriceKind } from '../../../model/vocabulary';
 import { InputWidget } from '../../../widget/InputWidget';
-import { pickOne } from '../../home/projectbidding/pickers';
+import { pickOne } from '../../../widget/form/pickers';
 import { hideKeyboard } from '../../../widget/keyboard';
 import './cost.css';
 
