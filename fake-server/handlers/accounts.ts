@@ -1,4 +1,16 @@
-import { Refusal, defineState, fail, field, isText, ok, requireUser, type Ctx, type Handler, type Tenant } from '../core';
+import {
+  serve,
+  Refusal,
+  defineState,
+  fail,
+  field,
+  isText,
+  ok,
+  requireUser,
+  type Ctx,
+  type Tenant,
+} from '../core';
+import { userApi } from '../../src/model/api/user';
 
 // Accounts, sign-in, registration and password reset. Other handler files find the current
 // user through `currentUser(ctx)` / `userById(tenant, id)`.
@@ -32,7 +44,12 @@ export const DEMO_WORK_NUMBER = '100007';
 const CAPTCHA_TTL_MS = 5 * 60 * 1000;
 
 /** One demo account per role: phone 1380000000N. */
-export const DEMO_ACCOUNTS: readonly { phone: string; role: string; certified: boolean; workNumber?: string }[] = [
+export const DEMO_ACCOUNTS: readonly {
+  phone: string;
+  role: string;
+  certified: boolean;
+  workNumber?: string;
+}[] = [
   { phone: '13800000001', role: '普通用户', certified: false },
   { phone: '13800000002', role: '工人', certified: true },
   { phone: '13800000003', role: '班组', certified: true },
@@ -53,7 +70,13 @@ interface AccountsState {
   captchas: Map<string, { code: string; expires: number }>;
 }
 
-function blankAccount(id: number, phone: string, password: string, role: string, certified: boolean): Account {
+function blankAccount(
+  id: number,
+  phone: string,
+  password: string,
+  role: string,
+  certified: boolean,
+): Account {
   return {
     id,
     phone,
@@ -127,7 +150,10 @@ export function userJson(u: Account): Record<string, unknown> {
 function signIn(tenant: Tenant, u: Account): Record<string, unknown> {
   const token = globalThis.crypto.randomUUID().replace(/-/g, '');
   tenant.sessions.set(token, u.id);
-  return { ...userJson(u), account: { id: u.id, token, ...(u.workNumber ? { workNumber: u.workNumber } : {}) } };
+  return {
+    ...userJson(u),
+    account: { id: u.id, token, ...(u.workNumber ? { workNumber: u.workNumber } : {}) },
+  };
 }
 
 const isPhone = (s: string) => /^1[0-9]{10}$/.test(s);
@@ -135,7 +161,10 @@ const isPhone = (s: string) => /^1[0-9]{10}$/.test(s);
 const isPassword = (s: string) => /^[0-9a-zA-Z_]{6,16}$/.test(s.trim());
 
 function issueCaptcha(tenant: Tenant, kind: CaptchaKind, phone: string): void {
-  accounts(tenant).captchas.set(`${kind}:${phone}`, { code: DEMO_CAPTCHA, expires: Date.now() + CAPTCHA_TTL_MS });
+  accounts(tenant).captchas.set(`${kind}:${phone}`, {
+    code: DEMO_CAPTCHA,
+    expires: Date.now() + CAPTCHA_TTL_MS,
+  });
 }
 
 /** A code is good once: a wrong one leaves it, a right one is used up. */
@@ -149,63 +178,85 @@ function takeCaptcha(tenant: Tenant, kind: CaptchaKind, phone: string, code: str
 
 const wrongLogin = () => new Refusal(fail('账号或密码错误'));
 
-export const handlers: Record<string, Handler> = {
-  '/user/loginByPhoneAndPassword': (ctx) => {
-    const phone = field(ctx, 'phone', isText, '应为文本');
-    const password = field(ctx, 'password', isText, '应为文本');
-    const u = userByPhone(ctx.tenant, phone);
-    if (!u || u.password !== password) throw wrongLogin();
-    return ok(signIn(ctx.tenant, u));
-  },
+export const handlers = serve(
+  [
+    userApi.loginByPhoneAndPassword,
+    (ctx) => {
+      const phone = field(ctx, 'phone', isText, '应为文本');
+      const password = field(ctx, 'password', isText, '应为文本');
+      const u = userByPhone(ctx.tenant, phone);
+      if (!u || u.password !== password) throw wrongLogin();
+      return ok(signIn(ctx.tenant, u));
+    },
+  ],
 
-  '/user/loginByWorkNumberAndPassword': (ctx) => {
-    const workNumber = field(ctx, 'workNumber', isText, '应为文本');
-    const password = field(ctx, 'password', isText, '应为文本');
-    const u = accounts(ctx.tenant).users.find((x) => x.workNumber !== undefined && x.workNumber === workNumber);
-    if (!u || u.password !== password) throw wrongLogin();
-    return ok(signIn(ctx.tenant, u));
-  },
+  [
+    userApi.loginByWorkNumberAndPassword,
+    (ctx) => {
+      const workNumber = field(ctx, 'workNumber', isText, '应为文本');
+      const password = field(ctx, 'password', isText, '应为文本');
+      const u = accounts(ctx.tenant).users.find(
+        (x) => x.workNumber !== undefined && x.workNumber === workNumber,
+      );
+      if (!u || u.password !== password) throw wrongLogin();
+      return ok(signIn(ctx.tenant, u));
+    },
+  ],
 
-  '/user/sendRegisterCaptchaByPhone': (ctx) => {
-    const phone = field(ctx, 'phone', isText, '应为文本');
-    if (!isPhone(phone)) return fail('手机号格式不正确');
-    if (userByPhone(ctx.tenant, phone)) return fail('该手机号已注册');
-    issueCaptcha(ctx.tenant, 'register', phone);
-    return ok('发送成功');
-  },
+  [
+    userApi.sendRegisterCaptchaByPhone,
+    (ctx) => {
+      const phone = field(ctx, 'phone', isText, '应为文本');
+      if (!isPhone(phone)) return fail('手机号格式不正确');
+      if (userByPhone(ctx.tenant, phone)) return fail('该手机号已注册');
+      issueCaptcha(ctx.tenant, 'register', phone);
+      return ok('发送成功');
+    },
+  ],
 
-  '/user/registerByUserAndCaptcha': (ctx) => {
-    const user = ctx.body.user;
-    if (user === null || typeof user !== 'object' || Array.isArray(user)) return fail('参数错误: user 应为对象', 400);
-    const { phone, password } = user as Record<string, unknown>;
-    const captcha = field(ctx, 'captcha', isText, '应为文本');
-    if (!isText(phone) || !isText(password)) return fail('参数错误: user.phone/user.password 应为文本', 400);
-    if (!isPhone(phone)) return fail('手机号格式不正确');
-    if (!isPassword(password)) return fail('密码格式不正确');
-    if (userByPhone(ctx.tenant, phone)) return fail('该手机号已注册');
-    takeCaptcha(ctx.tenant, 'register', phone, captcha);
-    const st = accounts(ctx.tenant);
-    st.users.push(blankAccount(st.nextId++, phone, password, '普通用户', false));
-    return ok('注册成功');
-  },
+  [
+    userApi.registerByUserAndCaptcha,
+    (ctx) => {
+      const user = ctx.body.user;
+      if (user === null || typeof user !== 'object' || Array.isArray(user))
+        return fail('参数错误: user 应为对象', 400);
+      const { phone, password } = user as Record<string, unknown>;
+      const captcha = field(ctx, 'captcha', isText, '应为文本');
+      if (!isText(phone) || !isText(password))
+        return fail('参数错误: user.phone/user.password 应为文本', 400);
+      if (!isPhone(phone)) return fail('手机号格式不正确');
+      if (!isPassword(password)) return fail('密码格式不正确');
+      if (userByPhone(ctx.tenant, phone)) return fail('该手机号已注册');
+      takeCaptcha(ctx.tenant, 'register', phone, captcha);
+      const st = accounts(ctx.tenant);
+      st.users.push(blankAccount(st.nextId++, phone, password, '普通用户', false));
+      return ok('注册成功');
+    },
+  ],
 
-  '/user/sendUpdatePasswordCaptchaByPhone': (ctx) => {
-    const phone = field(ctx, 'phone', isText, '应为文本');
-    if (!isPhone(phone)) return fail('手机号格式不正确');
-    if (!userByPhone(ctx.tenant, phone)) return fail('该手机号未注册');
-    issueCaptcha(ctx.tenant, 'password', phone);
-    return ok('发送成功');
-  },
+  [
+    userApi.sendUpdatePasswordCaptchaByPhone,
+    (ctx) => {
+      const phone = field(ctx, 'phone', isText, '应为文本');
+      if (!isPhone(phone)) return fail('手机号格式不正确');
+      if (!userByPhone(ctx.tenant, phone)) return fail('该手机号未注册');
+      issueCaptcha(ctx.tenant, 'password', phone);
+      return ok('发送成功');
+    },
+  ],
 
-  '/user/updatePasswordByPhoneAndCaptcha': (ctx) => {
-    const phone = field(ctx, 'phone', isText, '应为文本');
-    const password = field(ctx, 'password', isText, '应为文本');
-    const captcha = field(ctx, 'captcha', isText, '应为文本');
-    const u = userByPhone(ctx.tenant, phone);
-    if (!u) return fail('该手机号未注册');
-    if (!isPassword(password)) return fail('密码格式不正确');
-    takeCaptcha(ctx.tenant, 'password', phone, captcha);
-    u.password = password;
-    return ok('修改成功');
-  },
-};
+  [
+    userApi.updatePasswordByPhoneAndCaptcha,
+    (ctx) => {
+      const phone = field(ctx, 'phone', isText, '应为文本');
+      const password = field(ctx, 'password', isText, '应为文本');
+      const captcha = field(ctx, 'captcha', isText, '应为文本');
+      const u = userByPhone(ctx.tenant, phone);
+      if (!u) return fail('该手机号未注册');
+      if (!isPassword(password)) return fail('密码格式不正确');
+      takeCaptcha(ctx.tenant, 'password', phone, captcha);
+      u.password = password;
+      return ok('修改成功');
+    },
+  ],
+);

@@ -1,4 +1,19 @@
-import { Refusal, defineState, fail, isId, isInt, isNum, isText, ok, type Ctx, type Handler, type Tenant } from '../core';
+import {
+  serve,
+  Refusal,
+  defineState,
+  fail,
+  isId,
+  isInt,
+  isNum,
+  isText,
+  ok,
+  type Ctx,
+  type Tenant,
+} from '../core';
+import { projectApi } from '../../src/model/api/project';
+import { projectCategoryApi } from '../../src/model/api/projectCategory';
+import { quoteApi } from '../../src/model/api/quote';
 import type { Int } from '../../src/common/util/json';
 import { accounts, currentUser, userJson, type Account } from './accounts';
 
@@ -243,7 +258,8 @@ function categoryName(s: BiddingState, id: number): string | undefined {
 /** The project as the server sends it; `quoted` tells whether `viewer` quoted on it. */
 export function projectJson(tenant: Tenant, p: PublishedProject, viewer?: number): Record<string, unknown> {
   const s = biddingState(tenant);
-  const q = viewer === undefined ? undefined : s.quotes.find((x) => x.projectId === p.id && x.userId === viewer);
+  const q =
+    viewer === undefined ? undefined : s.quotes.find((x) => x.projectId === p.id && x.userId === viewer);
   return {
     id: p.id,
     name: p.name,
@@ -266,7 +282,8 @@ export function projectJson(tenant: Tenant, p: PublishedProject, viewer?: number
   };
 }
 
-const isObj = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+const isObj = (v: unknown): v is Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v);
 const bad = (what: string) => new Refusal(fail(`参数错误: ${what}`, 400));
 
 /** "北京" and "北京市" name one city. */
@@ -302,127 +319,157 @@ function findProject(ctx: Ctx, id: unknown): PublishedProject {
   return p;
 }
 
-export const handlers: Record<string, Handler> = {
-  '/projectCategory/findAll': (ctx) => ok(biddingState(ctx.tenant).categories.map((c) => ({ ...c }))),
+export const handlers = serve(
+  [projectCategoryApi.findAll, (ctx) => ok(biddingState(ctx.tenant).categories.map((c) => ({ ...c })))],
 
-  '/project/findByProject': (ctx) => {
-    const me = currentUser(ctx);
-    const q = ctx.body.project;
-    if (!isObj(q) || !isObj(q.projectCategory) || !isInt(q.projectCategory.id)) throw bad('project.projectCategory');
-    if (q.city !== null && q.city !== undefined && !isText(q.city)) throw bad('project.city');
-    if (q.name !== undefined && !isText(q.name)) throw bad('project.name');
-    const { page, size } = pageOf(ctx.body);
-    const categoryId = q.projectCategory.id;
-    const city = isText(q.city) ? q.city : undefined;
-    const words = isText(q.name) ? q.name : '';
-    const rows = biddingState(ctx.tenant)
-      .projects.filter(
-        (p) =>
-          p.status === '待报价' &&
-          p.categoryId === categoryId &&
-          (city === undefined || sameCity(p.city, city)) &&
-          (words === '' || p.name.includes(words) || p.description.includes(words)),
-      )
-      .sort((a, b) => (a.id < b.id ? 1 : a.id > b.id ? -1 : 0));
-    return ok(rows.slice((page - 1) * size, page * size).map((p) => projectJson(ctx.tenant, p, me.id)));
-  },
+  [
+    projectApi.findByProject,
+    (ctx) => {
+      const me = currentUser(ctx);
+      const q = ctx.body.project;
+      if (!isObj(q) || !isObj(q.projectCategory) || !isInt(q.projectCategory.id))
+        throw bad('project.projectCategory');
+      if (q.city !== null && q.city !== undefined && !isText(q.city)) throw bad('project.city');
+      if (q.name !== undefined && !isText(q.name)) throw bad('project.name');
+      const { page, size } = pageOf(ctx.body);
+      const categoryId = q.projectCategory.id;
+      const city = isText(q.city) ? q.city : undefined;
+      const words = isText(q.name) ? q.name : '';
+      const rows = biddingState(ctx.tenant)
+        .projects.filter(
+          (p) =>
+            p.status === '待报价' &&
+            p.categoryId === categoryId &&
+            (city === undefined || sameCity(p.city, city)) &&
+            (words === '' || p.name.includes(words) || p.description.includes(words)),
+        )
+        .sort((a, b) => (a.id < b.id ? 1 : a.id > b.id ? -1 : 0));
+      return ok(rows.slice((page - 1) * size, page * size).map((p) => projectJson(ctx.tenant, p, me.id)));
+    },
+  ],
 
-  '/quote/judgeQuoteThreshold': (ctx) => {
-    const u = currentUser(ctx);
-    const r = biddingState(ctx.tenant).rules;
-    return ok({
-      user: thresholdUser(ctx, u),
-      quotePointThreshold: u.totalPoint >= r.quotePoint,
-      quoteDepositThreshold: !r.quoteFreeze || u.available >= r.quoteDeposit,
-    });
-  },
+  [
+    quoteApi.judgeQuoteThreshold,
+    (ctx) => {
+      const u = currentUser(ctx);
+      const r = biddingState(ctx.tenant).rules;
+      return ok({
+        user: thresholdUser(ctx, u),
+        quotePointThreshold: u.totalPoint >= r.quotePoint,
+        quoteDepositThreshold: !r.quoteFreeze || u.available >= r.quoteDeposit,
+      });
+    },
+  ],
 
-  '/quote/getQuotePointAndDeposit': (ctx) => {
-    currentUser(ctx);
-    const r = biddingState(ctx.tenant).rules;
-    return ok({ quotePoint: r.quotePoint, quoteDeposit: r.quoteDeposit, quoteFreeze: r.quoteFreeze });
-  },
+  [
+    quoteApi.getQuotePointAndDeposit,
+    (ctx) => {
+      currentUser(ctx);
+      const r = biddingState(ctx.tenant).rules;
+      return ok({ quotePoint: r.quotePoint, quoteDeposit: r.quoteDeposit, quoteFreeze: r.quoteFreeze });
+    },
+  ],
 
-  '/quote/save': (ctx) => {
-    const u = currentUser(ctx);
-    const s = biddingState(ctx.tenant);
-    const quote = ctx.body.quote;
-    if (!isObj(quote) || !isObj(quote.project) || !Array.isArray(quote.quoteItems)) throw bad('quote');
-    const items = quote.quoteItems.map((it) => {
-      if (!isObj(it) || !isText(it.material) || !isNum(it.price) || it.price < 0) throw bad('quote.quoteItems');
-      return { material: it.material, price: it.price };
-    });
-    const p = findProject(ctx, quote.project.id);
-    if (p.status !== '待报价') return fail('该项目暂不可报价');
-    if (p.ownerId === u.id) return fail('不能对自己发布的项目报价');
-    if (s.quotes.some((x) => x.projectId === p.id && x.userId === u.id)) return fail('您已对该项目报价');
-    requireNormalWallet(ctx, u);
-    const r = s.rules;
-    if (u.totalPoint < r.quotePoint) return fail('积分不足');
-    const deposit = r.quoteFreeze ? r.quoteDeposit : 0;
-    if (u.available < deposit) return fail('钱包余额不足');
-    u.totalPoint -= r.quotePoint;
-    u.available -= deposit;
-    walletOf(ctx.tenant, u.id).frozen += deposit;
-    s.quotes.push({ id: s.nextQuoteId++, projectId: p.id, userId: u.id, quoteItems: items, status: '待审核', deposit });
-    return ok('报价成功');
-  },
+  [
+    quoteApi.save,
+    (ctx) => {
+      const u = currentUser(ctx);
+      const s = biddingState(ctx.tenant);
+      const quote = ctx.body.quote;
+      if (!isObj(quote) || !isObj(quote.project) || !Array.isArray(quote.quoteItems)) throw bad('quote');
+      const items = quote.quoteItems.map((it) => {
+        if (!isObj(it) || !isText(it.material) || !isNum(it.price) || it.price < 0)
+          throw bad('quote.quoteItems');
+        return { material: it.material, price: it.price };
+      });
+      const p = findProject(ctx, quote.project.id);
+      if (p.status !== '待报价') return fail('该项目暂不可报价');
+      if (p.ownerId === u.id) return fail('不能对自己发布的项目报价');
+      if (s.quotes.some((x) => x.projectId === p.id && x.userId === u.id)) return fail('您已对该项目报价');
+      requireNormalWallet(ctx, u);
+      const r = s.rules;
+      if (u.totalPoint < r.quotePoint) return fail('积分不足');
+      const deposit = r.quoteFreeze ? r.quoteDeposit : 0;
+      if (u.available < deposit) return fail('钱包余额不足');
+      u.totalPoint -= r.quotePoint;
+      u.available -= deposit;
+      walletOf(ctx.tenant, u.id).frozen += deposit;
+      s.quotes.push({
+        id: s.nextQuoteId++,
+        projectId: p.id,
+        userId: u.id,
+        quoteItems: items,
+        status: '待审核',
+        deposit,
+      });
+      return ok('报价成功');
+    },
+  ],
 
-  '/project/judgeProjectThreshold': (ctx) => {
-    const u = currentUser(ctx);
-    const r = biddingState(ctx.tenant).rules;
-    return ok({
-      user: thresholdUser(ctx, u),
-      projectPointThreshold: u.totalPoint >= r.projectPoint,
-      projectPoint: r.projectPoint,
-      projectDepositThreshold: u.available >= r.projectDeposit,
-      projectDeposit: r.projectDeposit,
-    });
-  },
+  [
+    projectApi.judgeProjectThreshold,
+    (ctx) => {
+      const u = currentUser(ctx);
+      const r = biddingState(ctx.tenant).rules;
+      return ok({
+        user: thresholdUser(ctx, u),
+        projectPointThreshold: u.totalPoint >= r.projectPoint,
+        projectPoint: r.projectPoint,
+        projectDepositThreshold: u.available >= r.projectDeposit,
+        projectDeposit: r.projectDeposit,
+      });
+    },
+  ],
 
-  '/project/getProjectReleasePoint': (ctx) => {
-    currentUser(ctx);
-    return ok({ projectReleasePoint: biddingState(ctx.tenant).rules.projectReleasePoint });
-  },
+  [
+    projectApi.getProjectReleasePoint,
+    (ctx) => {
+      currentUser(ctx);
+      return ok({ projectReleasePoint: biddingState(ctx.tenant).rules.projectReleasePoint });
+    },
+  ],
 
-  '/project/createProjectWithAccountId': (ctx) => {
-    const u = currentUser(ctx);
-    const s = biddingState(ctx.tenant);
-    const p = ctx.body.project;
-    if (!isObj(p)) throw bad('project');
-    for (const k of ['name', 'contact', 'phone', 'description', 'province', 'city', 'district'] as const)
-      if (!isText(p[k]) || p[k] === '') throw bad(`project.${k}`);
-    if (!isDate(p.startAt) || !isDate(p.completeAt)) throw bad('project.startAt/completeAt');
-    if (p.completeAt <= p.startAt) return fail('完工日期须晚于开工日期');
-    // The area arrives as the text the user typed.
-    const area = isText(p.area) && /^\s*\d+(\.\d+)?\s*$/.test(p.area) ? Number(p.area) : Number.NaN;
-    if (!(area > 0)) throw bad('project.area');
-    if (!isObj(p.projectCategory) || !isInt(p.projectCategory.id) || !categoryName(s, p.projectCategory.id))
-      throw bad('project.projectCategory');
-    requireNormalWallet(ctx, u);
-    const r = s.rules;
-    if (u.totalPoint < Math.max(r.projectPoint, r.projectReleasePoint)) return fail('积分不足');
-    if (u.available < r.projectDeposit) return fail('钱包余额不足');
-    u.totalPoint -= r.projectReleasePoint;
-    u.available -= r.projectDeposit;
-    walletOf(ctx.tenant, u.id).frozen += r.projectDeposit;
-    const id = s.nextProjectId++;
-    s.projects.push({
-      id,
-      ownerId: u.id,
-      name: p.name as string,
-      description: p.description as string,
-      categoryId: p.projectCategory.id,
-      province: p.province as string,
-      city: p.city as string,
-      district: p.district as string,
-      area,
-      startAt: p.startAt,
-      completeAt: p.completeAt,
-      contact: p.contact as string,
-      phone: p.phone as string,
-      status: r.approveOnCreate ? '待报价' : '待审核',
-    });
-    return ok({ id });
-  },
-};
+  [
+    projectApi.createProjectWithAccountId,
+    (ctx) => {
+      const u = currentUser(ctx);
+      const s = biddingState(ctx.tenant);
+      const p = ctx.body.project;
+      if (!isObj(p)) throw bad('project');
+      for (const k of ['name', 'contact', 'phone', 'description', 'province', 'city', 'district'] as const)
+        if (!isText(p[k]) || p[k] === '') throw bad(`project.${k}`);
+      if (!isDate(p.startAt) || !isDate(p.completeAt)) throw bad('project.startAt/completeAt');
+      if (p.completeAt <= p.startAt) return fail('完工日期须晚于开工日期');
+      // The area arrives as the text the user typed.
+      const area = isText(p.area) && /^\s*\d+(\.\d+)?\s*$/.test(p.area) ? Number(p.area) : Number.NaN;
+      if (!(area > 0)) throw bad('project.area');
+      if (!isObj(p.projectCategory) || !isInt(p.projectCategory.id) || !categoryName(s, p.projectCategory.id))
+        throw bad('project.projectCategory');
+      requireNormalWallet(ctx, u);
+      const r = s.rules;
+      if (u.totalPoint < Math.max(r.projectPoint, r.projectReleasePoint)) return fail('积分不足');
+      if (u.available < r.projectDeposit) return fail('钱包余额不足');
+      u.totalPoint -= r.projectReleasePoint;
+      u.available -= r.projectDeposit;
+      walletOf(ctx.tenant, u.id).frozen += r.projectDeposit;
+      const id = s.nextProjectId++;
+      s.projects.push({
+        id,
+        ownerId: u.id,
+        name: p.name as string,
+        description: p.description as string,
+        categoryId: p.projectCategory.id,
+        province: p.province as string,
+        city: p.city as string,
+        district: p.district as string,
+        area,
+        startAt: p.startAt,
+        completeAt: p.completeAt,
+        contact: p.contact as string,
+        phone: p.phone as string,
+        status: r.approveOnCreate ? '待报价' : '待审核',
+      });
+      return ok({ id });
+    },
+  ],
+);

@@ -1,4 +1,10 @@
-import { defineState, fail, field, isText, ok, requireUser, type Handler, type Tenant } from '../core';
+import { serve, defineState, fail, field, isText, ok, requireUser, type Tenant } from '../core';
+import { jobApi } from '../../src/model/api/job';
+import { messagePacketApi } from '../../src/model/api/messagePacket';
+import { productApi } from '../../src/model/api/product';
+import { projectApi } from '../../src/model/api/project';
+import { slideApi } from '../../src/model/api/slide';
+import { userApi } from '../../src/model/api/user';
 import { currentUser, userJson } from './accounts';
 
 // The home tab: banners by where they are shown, the city's recommendations, the shop's
@@ -35,14 +41,24 @@ const project = (id: number, name: string, description: string, city: string) =>
   projectCategoryName: '外墙保温',
 });
 
-const job = (id: number, title: string, district: string, salary: number) => ({ id, title, district, salary, status: '招聘中' });
+const job = (id: number, title: string, district: string, salary: number) => ({
+  id,
+  title,
+  district,
+  salary,
+  status: '招聘中',
+});
 
 export const homeState = defineState<HomeState>(() => ({
   banners: new Map([
     [
       '普通用户首页广告',
       [
-        { image: 'demo/banner-1.jpg', type: 'object', comment: '<p>春季保温施工季，优质班组招募中。</p><p>报名即送积分。</p>' },
+        {
+          image: 'demo/banner-1.jpg',
+          type: 'object',
+          comment: '<p>春季保温施工季，优质班组招募中。</p><p>报名即送积分。</p>',
+        },
         { image: 'demo/banner-2.jpg', type: 'object', link: 'product:1' },
         { image: 'demo/banner-3.jpg', type: 'http', link: 'https://example.com/velmora' },
       ],
@@ -50,7 +66,11 @@ export const homeState = defineState<HomeState>(() => ({
     [
       '首页广告',
       [
-        { image: 'demo/banner-4.jpg', type: 'object', comment: '<p>项目管理上线：进度上报、材料申请、预结算，一手掌握。</p>' },
+        {
+          image: 'demo/banner-4.jpg',
+          type: 'object',
+          comment: '<p>项目管理上线：进度上报、材料申请、预结算，一手掌握。</p>',
+        },
         { image: 'demo/banner-3.jpg', type: 'object', comment: '<p>外墙节能改造项目持续发布中。</p>' },
       ],
     ],
@@ -140,7 +160,11 @@ function picksOf(tenant: Tenant, city: string | null): CityPicks | undefined {
 }
 
 // The demo's banner and product pictures, drawn by scripts/pictures.mjs.
-const PICTURES = import.meta.glob<string>('../pictures/*.jpg', { query: '?inline', import: 'default', eager: true });
+const PICTURES = import.meta.glob<string>('../pictures/*.jpg', {
+  query: '?inline',
+  import: 'default',
+  eager: true,
+});
 let decoded: [string, Uint8Array][] | undefined;
 
 export function seed(tenant: Tenant): void {
@@ -151,22 +175,33 @@ export function seed(tenant: Tenant): void {
   for (const [name, bytes] of decoded) tenant.files.set(`demo/${name}`, { name, type: 'image/jpeg', bytes });
 }
 
-export const handlers: Record<string, Handler> = {
-  '/slide/findByLocation': (ctx) => {
-    const where = field(ctx, 'location', isText, '应为文本');
-    return ok(homeState(ctx.tenant).banners.get(where) ?? []);
-  },
-  '/user/findLimitNormalUser': (ctx) => ok(userJson(currentUser(ctx))),
-  '/project/findThreeRecommendProjectByCity': (ctx) => {
-    if (ctx.body.city !== null && ctx.body.city !== undefined && !isText(ctx.body.city)) return fail('参数错误: city 应为文本', 400);
-    const city = cityOf(ctx.body);
-    return ok(picksOf(ctx.tenant, city)?.projects ?? []);
-  },
-  '/job/findThreeRecommendJobByCity': (ctx) => {
-    if (ctx.body.city !== null && ctx.body.city !== undefined && !isText(ctx.body.city)) return fail('参数错误: city 应为文本', 400);
-    const city = cityOf(ctx.body);
-    return ok(picksOf(ctx.tenant, city)?.jobs ?? []);
-  },
-  '/product/findTreeRecommendProduct': (ctx) => ok(homeState(ctx.tenant).products),
-  '/messagePacket/findWithAccountId': (ctx) => ok(packetsOf(ctx.tenant, requireUser(ctx))),
-};
+export const handlers = serve(
+  [
+    slideApi.findByLocation,
+    (ctx) => {
+      const where = field(ctx, 'location', isText, '应为文本');
+      return ok(homeState(ctx.tenant).banners.get(where) ?? []);
+    },
+  ],
+  [userApi.findLimitNormalUser, (ctx) => ok(userJson(currentUser(ctx)))],
+  [
+    projectApi.findThreeRecommendProjectByCity,
+    (ctx) => {
+      if (ctx.body.city !== null && ctx.body.city !== undefined && !isText(ctx.body.city))
+        return fail('参数错误: city 应为文本', 400);
+      const city = cityOf(ctx.body);
+      return ok(picksOf(ctx.tenant, city)?.projects ?? []);
+    },
+  ],
+  [
+    jobApi.findThreeRecommendJobByCity,
+    (ctx) => {
+      if (ctx.body.city !== null && ctx.body.city !== undefined && !isText(ctx.body.city))
+        return fail('参数错误: city 应为文本', 400);
+      const city = cityOf(ctx.body);
+      return ok(picksOf(ctx.tenant, city)?.jobs ?? []);
+    },
+  ],
+  [productApi.findTreeRecommendProduct, (ctx) => ok(homeState(ctx.tenant).products)],
+  [messagePacketApi.mine, (ctx) => ok(packetsOf(ctx.tenant, requireUser(ctx)))],
+);

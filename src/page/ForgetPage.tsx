@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { CommonUtil } from '../common/util/CommonUtil';
 import { showToast } from '../common/util/Toast';
+import { userApi } from '../model/api/user';
 import { BlueButton, EntryBar, PhoneCaptchaRows } from './entryKit';
 import { setPasswordPage } from './setPasswordPage';
 
@@ -20,7 +21,7 @@ export function ForgetPage(): ReactNode {
       <EntryBar title="忘记密码" />
       <div className="vm-entry-body" data-page="ForgetPage">
         <PhoneCaptchaRows
-          captchaPath="/user/sendUpdatePasswordCaptchaByPhone"
+          captchaApi={userApi.sendUpdatePasswordCaptchaByPhone}
           phone={phone}
           onPhone={setPhone}
           captcha={captcha}

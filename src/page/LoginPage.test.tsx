@@ -58,7 +58,8 @@ describe('login form', () => {
     ['100007 ', LoginPaths.phone, { phone: '100007 ', password: 'p' }],
     ['13800000001', LoginPaths.phone, { phone: '13800000001', password: 'p' }],
   ])('account %j goes to its path as typed', (account, path, body) => {
-    expect(loginRequest(account, 'p')).toEqual({ path, body });
+    const r = loginRequest(account, 'p');
+    expect({ path: r.endpoint.path, body: r.body }).toEqual({ path, body });
   });
 
   it.each([

@@ -1,4 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useSend } from '../common/hooks/useLoad';
+import { userApi, type Login } from '../model/api/user';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { LocalStorage, StoreKey } from '../common/local/LocalStorage';
@@ -17,15 +19,18 @@ export const CONSENT_DELAY_MS = 1000;
 const PHONE_MIN_LENGTH = 7;
 
 export const LoginPaths = {
-  phone: '/user/loginByPhoneAndPassword',
-  workNumber: '/user/loginByWorkNumberAndPassword',
+  phone: userApi.loginByPhoneAndPassword.path,
+  workNumber: userApi.loginByWorkNumberAndPassword.path,
 } as const;
 
-/** The request that signs in with this account text, counted as typed. */
-export function loginRequest(account: string, password: string): { path: string; body: Record<string, string> } {
-  return [...account].length < PHONE_MIN_LENGTH
-    ? { path: LoginPaths.workNumber, body: { workNumber: account, password } }
-    : { path: LoginPaths.phone, body: { phone: account, password } };
+/** The request that signs in with this account text, counted as typed, and the sign-in it makes. */
+export function loginRequest(account: string, password: string): { endpoint: { path: string }; body: object; signIn: () => Promise<Login | undefined> } {
+  if ([...account].length < PHONE_MIN_LENGTH) {
+    const body = { workNumber: account, password };
+    return { endpoint: userApi.loginByWorkNumberAndPassword, body, signIn: () => signIn(userApi.loginByWorkNumberAndPassword, body) };
+  }
+  const body = { phone: account, password };
+  return { endpoint: userApi.loginByPhoneAndPassword, body, signIn: () => signIn(userApi.loginByPhoneAndPassword, body) };
 }
 
 function openAgreement(title: '用户协议' | '隐私政策'): void {
@@ -85,27 +90,22 @@ export function LoginPage(): ReactNode {
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
   const [agreed, setAgreed] = useState(false);
-  const busy = useRef(false);
 
   useEffect(() => {
     const t = setTimeout(showRuleDialog, CONSENT_DELAY_MS);
     return () => clearTimeout(t);
   }, []);
 
-  const _login = async () => {
-    if (busy.current) return;
+  const _login = useSend(async () => {
     if (account === '') return void showToast('请输入手机号/工号！');
     if (password === '') return void showToast('请输入密码！');
     if (!agreed) return void showToast('请先勾选同意用户协议和隐私政策！');
-    busy.current = true;
-    const { path, body } = loginRequest(account, password);
-    const data = await signIn(path, body);
-    busy.current = false;
-    if (!data) return;
-    if (typeof data.certified === 'boolean') LocalStorage.save(StoreKey.certified, data.certified);
+    const login = await loginRequest(account, password).signIn();
+    if (!login) return;
+    if (login.certified !== undefined) LocalStorage.save(StoreKey.certified, login.certified);
     else LocalStorage.remove(StoreKey.certified);
     void CommonUtil.resetTo(sLeadPage);
-  };
+  });
 
   return (
     <>

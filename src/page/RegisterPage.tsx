@@ -1,7 +1,10 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { useSend } from '../common/hooks/useLoad';
+import { send } from '../common/net/request';
 import { CommonUtil } from '../common/util/CommonUtil';
 import { showToast } from '../common/util/Toast';
-import { BlueButton, EntryBar, PasswordField, PhoneCaptchaRows, Separator, TickBox, sendWithSpinner, signIn } from './entryKit';
+import { userApi } from '../model/api/user';
+import { BlueButton, EntryBar, PasswordField, PhoneCaptchaRows, Separator, TickBox, signIn } from './entryKit';
 import { ChooseIdentity } from './my/certifiedidentitcard/ChooseIdentity';
 import { agreementPage } from './my/agreementPage';
 
@@ -12,36 +15,29 @@ export function RegisterPage(): ReactNode {
   const [password, setPassword] = useState('');
   const [repeated, setRepeated] = useState('');
   const [agreed, setAgreed] = useState(false);
-  const busy = useRef(false);
 
   const _login = async () => {
-    if (!(await signIn('/user/loginByPhoneAndPassword', { phone, password }))) return;
+    if (!(await signIn(userApi.loginByPhoneAndPassword, { phone, password }))) return;
     // The certification flag is not written here.
     void CommonUtil.replacePage(ChooseIdentity, { phone, origin: '注册' });
   };
 
-  const _register = async () => {
-    if (busy.current) return;
+  const _register = useSend(async () => {
     if (captcha === '') return void showToast('验证码不能为空！');
     if (!CommonUtil.isPasswordValid(password)) return void showToast('密码格式不正确！');
     if (password !== repeated) return void showToast('两次密码不一致！');
     if (!agreed) return void showToast('请先同意服务协议！');
-    busy.current = true;
-    try {
-      if (!(await sendWithSpinner('/user/registerByUserAndCaptcha', { user: { phone, password }, captcha }))) return;
-      showToast('注册成功');
-      await _login();
-    } finally {
-      busy.current = false;
-    }
-  };
+    if (!(await send(userApi.registerByUserAndCaptcha, { user: { phone, password }, captcha })).ok) return;
+    showToast('注册成功');
+    await _login();
+  });
 
   return (
     <>
       <EntryBar title="注册" />
       <div className="vm-entry-body" data-page="RegisterPage">
         <PhoneCaptchaRows
-          captchaPath="/user/sendRegisterCaptchaByPhone"
+          captchaApi={userApi.sendRegisterCaptchaByPhone}
           phone={phone}
           onPhone={setPhone}
           captcha={captcha}

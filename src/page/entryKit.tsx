@@ -1,10 +1,13 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useSend } from '../common/hooks/useLoad';
 import { LocalImageSelecter } from '../common/local/LocalImageSelecter';
 import { LocalStorage, StoreKey } from '../common/local/LocalStorage';
+import { send } from '../common/net/request';
+import type { Endpoint } from '../common/net/endpoint';
 import { MyAppBar } from '../common/style/appbar';
-import { HttpManager, Texts, type ResultData } from '../common/manager/HttpManager';
-import { host } from '../common/APIAddress';
 import { CommonUtil } from '../common/util/CommonUtil';
+import { usePage } from '../common/util/page';
+import type { Login } from '../model/api/user';
 import { showToast } from '../common/util/Toast';
 import { InputWidget } from '../widget/InputWidget';
 import { MyCheckbox } from '../widget/MyCheckbox';
@@ -12,37 +15,6 @@ import { SeparatorWidget } from '../widget/SeparatorWidget';
 import './entry.css';
 
 // Pieces the sign-in, registration and password pages share.
-
-export function post(path: string, body: Record<string, unknown>): Promise<ResultData | undefined> {
-  return HttpManager.netFetch(host + path, body, null, null, { noTip: true });
-}
-
-/**
- * A write behind the modal spinner, handled in the app's order: silent after a forced re-login
- * (every page, the spinner included, has already gone), otherwise the spinner closes and a
- * failure is toasted. Completes with the reply on success only.
- */
-export async function sendWithSpinner(path: string, body: Record<string, unknown>): Promise<ResultData | undefined> {
-  const closeSpinner = CommonUtil.openLoadingDialog();
-  const r = await post(path, body);
-  if (r?.data === Texts.tokenInvalid) return undefined;
-  closeSpinner();
-  if (!r) return void showToast(Texts.noReply);
-  if (!r.result) return void showToast(String(r.data));
-  return r;
-}
-
-/** Whether the component is still mounted, for replies that arrive after it closed. */
-export function useAlive(): () => boolean {
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  return useCallback(() => alive.current, []);
-}
 
 /** The title bar of the entry pages, with a back arrow that closes the page. */
 export function EntryBar({ title, right }: { title: string; right?: ReactNode }): ReactNode {
@@ -136,12 +108,14 @@ export const CAPTCHA_SECONDS = 60;
  * The SMS captcha control: asks the server for a code and counts 60 s down, one tick a
  * second. One countdown at a time; it stops when its page closes.
  */
-function useCaptcha(path: string): { seconds: number | undefined; request: (phone: string) => Promise<void> } {
+function useCaptcha(endpoint: Endpoint<{ phone: string }, unknown>): {
+  seconds: number | undefined;
+  request: (phone: string) => Promise<void | undefined>;
+} {
   const [seconds, setSeconds] = useState<number | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const left = useRef(0);
-  const busy = useRef(false);
-  const alive = useAlive();
+  const page = usePage();
 
   const stop = useCallback(() => {
     if (timer.current !== undefined) clearInterval(timer.current);
@@ -149,22 +123,13 @@ function useCaptcha(path: string): { seconds: number | undefined; request: (phon
   }, []);
   useEffect(() => stop, [stop]);
 
-  const request = useCallback(
-    async (phone: string) => {
-      if (busy.current) return;
-      busy.current = true;
-      let r: ResultData | undefined;
-      try {
-        r = await post(path, { phone });
-      } finally {
-        busy.current = false;
-      }
-      if (r?.data === Texts.tokenInvalid) return;
-      if (!r) return void showToast(Texts.noReply);
-      if (!r.result) return void showToast(String(r.data));
-      // A page closed meanwhile starts no countdown.
-      if (!alive()) return;
-      stop();
+  const request = useSend(
+    useCallback(
+      async (phone: string) => {
+        const r = await send(endpoint, { phone }, { spinner: false });
+        // A page closed meanwhile starts no countdown.
+        if (!r.ok || !page.alive()) return;
+        stop();
       left.current = CAPTCHA_SECONDS;
       setSeconds(CAPTCHA_SECONDS);
       timer.current = setInterval(() => {
@@ -176,8 +141,9 @@ function useCaptcha(path: string): { seconds: number | undefined; request: (phon
           setSeconds(left.current);
         }
       }, 1000);
-    },
-    [path, alive, stop],
+      },
+      [endpoint, page, stop],
+    ),
   );
   return { seconds, request };
 }
@@ -197,13 +163,13 @@ function CaptchaControl({ seconds, onRequest }: { seconds: number | undefined; o
  * is asked for only for a well-formed number; the texts are handed on as typed.
  */
 export function PhoneCaptchaRows(p: {
-  captchaPath: string;
+  captchaApi: Endpoint<{ phone: string }, unknown>;
   phone: string;
   onPhone: (text: string) => void;
   captcha: string;
   onCaptcha: (text: string) => void;
 }): ReactNode {
-  const { seconds, request } = useCaptcha(p.captchaPath);
+  const { seconds, request } = useCaptcha(p.captchaApi);
   const _getCaptchaCode = () => {
     if (!CommonUtil.isPhoneNo(p.phone)) return void showToast('手机号格式不正确！');
     void request(p.phone);
@@ -223,25 +189,19 @@ export function PhoneCaptchaRows(p: {
   );
 }
 
-const isStoredId = (id: unknown): id is number | bigint =>
-  (typeof id === 'number' && Number.isSafeInteger(id)) || typeof id === 'bigint';
-
 /**
  * Signs in behind the modal spinner and stores "user_type", "TOKEN" and "user_id" from the
- * reply; completes with the reply's data, or undefined when there is no login.
+ * reply (a reply without a usable login stores nothing); completes with the login, or
+ * undefined when there is none.
  */
-export async function signIn(path: string, body: Record<string, string>): Promise<Record<string, unknown> | undefined> {
-  const r = await sendWithSpinner(path, body);
-  if (!r) return undefined;
-  const data = r.data as Record<string, unknown> | null;
-  const token = (data?.account as Record<string, unknown> | null | undefined)?.token;
-  // A reply without a usable login is no login: nothing is stored.
-  if (data === null || typeof data !== 'object' || typeof token !== 'string' || !isStoredId(data.id))
-    return void showToast(Texts.noReply);
+export async function signIn<B extends object>(endpoint: Endpoint<B, Login>, body: B): Promise<Login | undefined> {
+  const r = await send(endpoint, body);
+  if (!r.ok) return undefined;
+  const login = r.data;
   // A reply without a role text leaves no role behind: not the one of whoever signed in before.
-  if (typeof data.role === 'string') LocalStorage.save(StoreKey.userType, data.role);
+  if (login.role !== undefined) LocalStorage.save(StoreKey.userType, login.role);
   else LocalStorage.remove(StoreKey.userType);
-  LocalStorage.save(StoreKey.token, token);
-  LocalStorage.save(StoreKey.userId, data.id);
-  return data;
+  LocalStorage.save(StoreKey.token, login.token);
+  LocalStorage.save(StoreKey.userId, login.id);
+  return login;
 }

@@ -113,8 +113,8 @@ function showPermission(): void {
     content: '请前往设置通知权限',
     rightText: '确认',
     barrierDismissible: false,
-    rightEvent: () => {
-      CommonUtil.closePage();
+    rightEvent: (close) => {
+      close();
       void Push.current.openSettings().then(
         (opened) => debugLog(`打开设置: ${opened}`),
         () => undefined,

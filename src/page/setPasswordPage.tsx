@@ -1,29 +1,25 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { useSend } from '../common/hooks/useLoad';
+import { send } from '../common/net/request';
 import { CommonUtil } from '../common/util/CommonUtil';
 import { showToast } from '../common/util/Toast';
-import { BlueButton, EntryBar, PasswordField, Separator, sendWithSpinner } from './entryKit';
+import { userApi } from '../model/api/user';
+import { BlueButton, EntryBar, PasswordField, Separator } from './entryKit';
 
 /** A forgotten password, step two: the new password, typed twice. */
 export function setPasswordPage({ phone, captcha }: { phone: string; captcha: string }): ReactNode {
   const [password, setPassword] = useState('');
   const [repeated, setRepeated] = useState('');
-  const busy = useRef(false);
 
-  const _finish = async () => {
-    if (busy.current) return;
+  const _finish = useSend(async () => {
     if (!CommonUtil.isPasswordValid(password)) return void showToast('密码格式不正确！');
     if (password !== repeated) return void showToast('两次输入密码不一致！');
-    busy.current = true;
-    try {
-      if (!(await sendWithSpinner('/user/updatePasswordByPhoneAndCaptcha', { phone, password, captcha }))) return;
-      // Back to the login page: this page and the phone page beneath it.
-      CommonUtil.closePage();
-      CommonUtil.closePage();
-      showToast('修改成功！');
-    } finally {
-      busy.current = false;
-    }
-  };
+    if (!(await send(userApi.updatePasswordByPhoneAndCaptcha, { phone, password, captcha })).ok) return;
+    // Back to the login page: this page and the phone page beneath it.
+    CommonUtil.closePage();
+    CommonUtil.closePage();
+    showToast('修改成功！');
+  });
 
   return (
     <>

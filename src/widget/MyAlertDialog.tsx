@@ -1,18 +1,22 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { AppNavigator, useEntry } from '../common/util/Navigator';
+import { usePage } from '../common/util/page';
 import './widget.css';
 
 export interface MyAlertDialogProps {
   content: string;
   rightText: string;
-  /** Closing the dialog is the caller's business. A promise keeps the button from acting again until it settles. */
-  rightEvent: () => unknown;
+  /**
+   * Closing the dialog is the caller's business: `close` closes this very dialog, wherever it
+   * stands by then. A promise keeps the button from acting again until it settles.
+   */
+  rightEvent: (close: () => void) => unknown;
   isSingle?: boolean;
 }
 
 /** The question before an irreversible step, or a notice with one button. */
 export function MyAlertDialog({ content, rightText, rightEvent, isSingle }: MyAlertDialogProps): ReactNode {
-  const { id } = useEntry();
+  const page = usePage();
   const busy = useRef(false);
   const [pending, setPending] = useState(false);
   const confirm = () => {
@@ -25,7 +29,7 @@ export function MyAlertDialog({ content, rightText, rightEvent, isSingle }: MyAl
     };
     let r: unknown;
     try {
-      r = rightEvent();
+      r = rightEvent(() => page.close());
     } catch (e) {
       done();
       throw e;
@@ -38,7 +42,7 @@ export function MyAlertDialog({ content, rightText, rightEvent, isSingle }: MyAl
       <div className="vm-alert-content">{content}</div>
       <div className="vm-alert-actions">
         {isSingle !== true && (
-          <button type="button" className="vm-alert-btn" onClick={() => AppNavigator.remove(id)}>
+          <button type="button" className="vm-alert-btn" onClick={() => page.close()}>
             取消
           </button>
         )}
@@ -70,7 +74,10 @@ function Barrier({ dismissible, children }: { dismissible: boolean; children: Re
   );
 }
 
-/** Shows `MyAlertDialog` as the top entry of the stack; completes when the dialog closes. */
+/**
+ * The app's one question dialog: shows `MyAlertDialog` as the top entry of the stack; "取消"
+ * and a tap outside close it, the labelled button runs `rightEvent`. Completes when it closes.
+ */
 export function showAlertDialog({ barrierDismissible = true, ...props }: AlertOptions): Promise<unknown> {
   return AppNavigator.push('dialog', () => (
     <Barrier dismissible={barrierDismissible}>

@@ -4,16 +4,9 @@ import type { Outcome } from '../common/net/request';
 /*
  * A paged list on a page, in short:
  *
- *   async function fetchOrders(page: number): Promise<PageOutcome<OrderModel>> {
- *     const r = await HttpManager.netFetch(host + '/order/findAll', { pageable: { page, size: 10 } });
- *     if (r?.data === Texts.tokenInvalid) return PageOutcome.failed;    // the re-login took over
- *     if (!r) { showToast(Texts.noReply); return PageOutcome.failed; }
- *     if (!r.result) { showToast(String(r.data)); return PageOutcome.failed; }
- *     const rows = readModelList(OrderModel, r.data);
- *     return rows ? PageOutcome.of(rows) : PageOutcome.failed;          // the page's own rule
- *   }
- *
- *   const list = usePagedList({ fetchPage: fetchOrders });
+ *   const list = usePagedList({
+ *     fetchPage: async (page) => PageOutcome.from(await load(orderApi.findAll, { pageable: { page, size: 10 } })),
+ *   });
  *   useEffect(() => void list.reload(), [list.reload]);                  // the page's getData
  *   <RefreshList list={list} empty={...}>{list.rows.map(...)}</RefreshList>
  *

@@ -1,5 +1,5 @@
 import { useLockFn, useRequest } from 'ahooks';
-import { useCallback, useRef, type DependencyList } from 'react';
+import { useCallback, useEffect, useRef, type DependencyList } from 'react';
 import type { Outcome } from '../net/request';
 
 export type LoadState = 'loading' | 'ok' | 'failed';
@@ -19,11 +19,30 @@ export interface Loaded<T> {
 
 /**
  * A page's load: runs when the page opens and whenever `deps` change. A reply that arrives
- * after a newer load was started, or after the page closed, is dropped.
+ * after a newer load was started, or after the page closed, is dropped; handing `live` on to
+ * the request (`useLoad((live) => load(api, body, { live }))`) also keeps its toast from showing.
  */
-export function useLoad<T>(fetch: () => Promise<Outcome<T>>, deps: DependencyList = [], options: { manual?: boolean } = {}): Loaded<T> {
+export function useLoad<T>(
+  fetch: (live: () => boolean) => Promise<Outcome<T>>,
+  deps: DependencyList = [],
+  options: { manual?: boolean } = {},
+): Loaded<T> {
   const kept = useRef<T | undefined>(undefined);
-  const req = useRequest(fetch, { manual: options.manual, refreshDeps: deps });
+  const generation = useRef(0);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const req = useRequest(
+    () => {
+      const gen = ++generation.current;
+      return fetch(() => mounted.current && gen === generation.current);
+    },
+    { manual: options.manual, refreshDeps: deps },
+  );
   const outcome = req.data;
   if (outcome?.ok) kept.current = outcome.data;
   const state: LoadState = req.loading ? 'loading' : outcome === undefined ? (options.manual ? 'ok' : 'loading') : outcome.ok ? 'ok' : 'failed';

@@ -1,3 +1,6 @@
+import { JsonReadError } from '../util/json';
+import { debugLog } from '../util/log';
+
 // Each server path is declared once, with the body it takes and the reader of its reply's
 // `data`. Pages call it through the request layer; the stand-in server answers it by the same
 // declaration, so a path or a body shape cannot drift between the two.
@@ -71,9 +74,37 @@ export const reads = {
       if (!isPlain(d)) throw new UnreadableReply('expected an object');
       return read(d[key]);
     },
+  /**
+   * `read`, or undefined when `data` does not fit: for a block that stays as it was on a reply
+   * of the wrong shape, with no toast.
+   */
+  orNothing:
+    <T>(read: Reader<T>): Reader<T | undefined> =>
+    (d: unknown) => {
+      try {
+        return read(d);
+      } catch (e) {
+        if (!(e instanceof JsonReadError || e instanceof UnreadableReply)) throw e;
+        debugLog(`回复无法读取: ${e.message}`);
+        return undefined;
+      }
+    },
   /** `read`, or undefined when `data` is null, absent or the empty text of a bare 200. */
   optional:
     <T>(read: Reader<T>): Reader<T | undefined> =>
     (d: unknown) =>
       d === null || d === undefined || d === '' ? undefined : read(d),
 };
+
+/**
+ * The value under `key` of a reply object, for the reader of a shape that no record covers;
+ * throws when it is not of the kind `check` asks for.
+ */
+export function field<T>(o: Record<string, unknown>, key: string, check: (v: unknown) => v is T, what: string): T {
+  const v = o[key];
+  if (!check(v)) throw new UnreadableReply(`${key}: expected ${what}`);
+  return v;
+}
+
+export const isBoolean = (v: unknown): v is boolean => typeof v === 'boolean';
+export const isString = (v: unknown): v is string => typeof v === 'string';

@@ -7,8 +7,8 @@ import type { Body, Endpoint } from './endpoint';
 
 /**
  * Why a request came to nothing. The toast has been shown by then, unless the call was quiet:
- * - stopped: the login was taken over elsewhere; the forced re-login has replaced every page,
- *   so the caller does nothing at all.
+ * - stopped: the login was taken over elsewhere (the forced re-login has replaced every page),
+ *   or the reply is no longer wanted (`live` said so): the caller does nothing at all.
  * - noReply: no envelope came ("服务器暂无响应"), or the transfer failed (its own text).
  * - refused: the server said no; `message` is its text.
  * - unreadable: the reply's `data` did not fit what the endpoint reads.
@@ -24,6 +24,11 @@ export interface CallOptions {
   spinner?: boolean;
   /** The full-screen loading overlay while the request is under way (in place of a spinner). */
   overlay?: boolean;
+  /**
+   * Whether the reply is still wanted when it comes (the page is open, no newer load overtook
+   * it); when not, nothing is shown and the outcome is 'stopped'.
+   */
+  live?: () => boolean;
 }
 
 function settle<T>(endpoint: Endpoint<Body, T>, r: ResultData | undefined, quiet: boolean): Outcome<T> {
@@ -45,24 +50,25 @@ function settle<T>(endpoint: Endpoint<Body, T>, r: ResultData | undefined, quiet
   }
 }
 
-async function call<B extends Body, T>(endpoint: Endpoint<B, T>, body: B, spinner: boolean, quiet: boolean, overlay: boolean): Promise<Outcome<T>> {
+async function call<B extends Body, T>(endpoint: Endpoint<B, T>, body: B, spinner: boolean, options: CallOptions): Promise<Outcome<T>> {
   const closeSpinner = spinner ? CommonUtil.openLoadingDialog() : undefined;
   const r = await HttpManager.netFetch(host + endpoint.path, body as Record<string, unknown>, null, null, {
     noTip: true,
-    isShowLoading: overlay,
+    isShowLoading: options.overlay ?? false,
   });
   // The forced re-login has already replaced every page, the spinner included.
   if (r?.result && r.data === Texts.tokenInvalid) return { ok: false, why: 'stopped' };
   closeSpinner?.();
-  return settle(endpoint as Endpoint<Body, T>, r, quiet);
+  if (options.live && !options.live()) return { ok: false, why: 'stopped' };
+  return settle(endpoint as Endpoint<Body, T>, r, options.quiet ?? false);
 }
 
 /** A load: no spinner; a failure is toasted and returned. Never throws. */
 export function load<B extends Body, T>(endpoint: Endpoint<B, T>, body: B, options: CallOptions = {}): Promise<Outcome<T>> {
-  return call(endpoint, body, options.spinner ?? false, options.quiet ?? false, options.overlay ?? false);
+  return call(endpoint, body, options.spinner ?? false, options);
 }
 
 /** A write behind the modal spinner, handled in the app's write order. Never throws. */
 export function send<B extends Body, T>(endpoint: Endpoint<B, T>, body: B, options: CallOptions = {}): Promise<Outcome<T>> {
-  return call(endpoint, body, options.spinner ?? !options.overlay, options.quiet ?? false, options.overlay ?? false);
+  return call(endpoint, body, options.spinner ?? !options.overlay, options);
 }

@@ -2,6 +2,7 @@ import { api, reads, UnreadableReply } from '../../common/net/endpoint';
 import { JsonReal, type Int } from '../../common/util/json';
 import type { JsonNumber } from '../record';
 import { JobModel } from '../recruitment';
+import { listedRows } from './common';
 
 /** A points figure of a threshold reply, shown as it came. */
 function figure(o: Record<string, unknown>, key: string): JsonNumber | undefined {
@@ -28,12 +29,19 @@ export interface AgreePoint {
 
 function readRecruitThreshold(d: unknown): RecruitThreshold {
   const o = reads.object(d);
-  return { recruitThreshold: flag(o, 'recruitThreshold'), releasePoint: figure(o, 'releasePoint'), recruitPoint: figure(o, 'recruitPoint') };
+  return {
+    recruitThreshold: flag(o, 'recruitThreshold'),
+    releasePoint: figure(o, 'releasePoint'),
+    recruitPoint: figure(o, 'recruitPoint'),
+  };
 }
 
 function readAgreePoint(d: unknown): AgreePoint {
   const o = reads.object(d);
-  return { applicationConfirm: flag(o, 'applicationConfirm'), applicationConfirmPoint: figure(o, 'applicationConfirmPoint') };
+  return {
+    applicationConfirm: flag(o, 'applicationConfirm'),
+    applicationConfirmPoint: figure(o, 'applicationConfirmPoint'),
+  };
 }
 
 /** What the job posting form sends; the salary is a number (integer or decimal as typed), never a text. */
@@ -52,10 +60,16 @@ export const jobApi = {
   checkApplyJobThreshHold: api('/job/checkApplyJobThreshHold').reads(readRecruitThreshold),
   saveApplyJobWithAccountId: api<{ job: JobDraft }>('/job/saveApplyJobWithAccountId').anything,
   getDetailJob: api<{ id: Int }>('/job/getDetailJob').reads(JobModel.fromJson),
+  /** A reply that does not fit leaves the block empty, without a toast. */
+  findThreeRecommendJobByCity: api<{ city: string | null }>('/job/findThreeRecommendJobByCity').reads(
+    reads.orNothing(listedRows(JobModel.listFromJson)),
+  ),
 };
 
 export const jobApplicationApi = {
   judgeAgreeApplicationPoint: api('/jobApplication/judgeAgreeApplicationPoint').reads(readAgreePoint),
   agreeApplicationWithAccountId: api<{ id: Int }>('/jobApplication/agreeApplicationWithAccountId').anything,
-  rejectApplicationWithAccountId: api<{ id: Int; rejectReason: string }>('/jobApplication/rejectApplicationWithAccountId').anything,
+  rejectApplicationWithAccountId: api<{ id: Int; rejectReason: string }>(
+    '/jobApplication/rejectApplicationWithAccountId',
+  ).anything,
 };

@@ -1,4 +1,4 @@
-import { api, reads } from '../../common/net/endpoint';
+import { api, reads, UnreadableReply } from '../../common/net/endpoint';
 import type { Int } from '../../common/util/json';
 
 export interface MessagePacket {
@@ -12,7 +12,8 @@ function readFirstPacket(data: unknown): MessagePacket | undefined {
   const p = list[0];
   if (!p) return undefined;
   const { id, unread = 0 } = p;
-  if ((typeof id !== 'number' && typeof id !== 'bigint') || !Number.isSafeInteger(Number(unread))) throw new Error('a message packet without id');
+  if ((typeof id !== 'number' && typeof id !== 'bigint') || !Number.isSafeInteger(Number(unread)))
+    throw new UnreadableReply('a message packet without id');
   return { id, unread: Number(unread) };
 }
 

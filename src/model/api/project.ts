@@ -1,6 +1,7 @@
-import { api, reads, UnreadableReply } from '../../common/net/endpoint';
-import type { Int, JsonObject } from '../../common/util/json';
+import { api, field, isBoolean, reads, UnreadableReply } from '../../common/net/endpoint';
+import { isInt, type Int, type JsonObject } from '../../common/util/json';
 import { ProjectModel } from '../project';
+import { listedRows } from './common';
 
 /** A page of a paged list: "page" counts from 1. */
 export interface Pageable {
@@ -17,7 +18,8 @@ export interface ProjectDetail {
   reportRecorded: boolean;
 }
 
-const isPlain = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isPlain = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function readDetail(d: unknown): ProjectDetail {
   if (!isPlain(d)) throw new UnreadableReply('expected a project');
@@ -30,19 +32,84 @@ function readDetail(d: unknown): ProjectDetail {
   };
 }
 
+/** What the server says of the user's wallet, points and deposit before a publication. */
+export interface ProjectThreshold {
+  walletStatus: unknown;
+  projectPointThreshold: boolean;
+  projectDepositThreshold: boolean;
+  /** Shown as the server sent them. */
+  projectPoint: unknown;
+  projectDeposit: unknown;
+}
+
+function walletStatusOf(o: Record<string, unknown>): unknown {
+  const u = o.user;
+  return u !== null && typeof u === 'object' && !Array.isArray(u)
+    ? (u as Record<string, unknown>).walletStatus
+    : undefined;
+}
+
+function readProjectThreshold(d: unknown): ProjectThreshold {
+  const o = reads.object(d);
+  return {
+    walletStatus: walletStatusOf(o),
+    projectPointThreshold: field(o, 'projectPointThreshold', isBoolean, 'a boolean'),
+    projectDepositThreshold: field(o, 'projectDepositThreshold', isBoolean, 'a boolean'),
+    projectPoint: o.projectPoint,
+    projectDeposit: o.projectDeposit,
+  };
+}
+
+export { walletStatusOf };
+
+/** The body of the published-project list: one category, the city, the search words. */
+export interface FindByProjectBody {
+  project: { projectCategory: { id: Int }; city: string | null; name?: string };
+  pageable: Pageable;
+}
+
+/** The fields of a new project, as the form sends them (the area as the text typed). */
+export interface NewProject {
+  name: string;
+  startAt: string | undefined;
+  completeAt: string | undefined;
+  area: string;
+  projectCategory: { id: Int | undefined };
+  province: string | undefined;
+  city: string | undefined;
+  district: string | undefined;
+  contact: string;
+  phone: string;
+  description: string;
+}
+
 export const projectApi = {
   getWithAccountId: api<{ id: Int }>('/project/getWithAccountId').reads(readDetail),
   /** The projects the user published ("我发布的"), by project status. */
-  findMyCreated: api<{ pageable: Pageable; status?: string }>('/project/findMyCreatedProjectByStatusWithAccountId').reads(
-    ProjectModel.listFromJson,
-  ),
+  findMyCreated: api<{ pageable: Pageable; status?: string }>(
+    '/project/findMyCreatedProjectByStatusWithAccountId',
+  ).reads(ProjectModel.listFromJson),
   /** The projects the user quoted on ("我报价的"), by the state of the user's quote. */
-  findMyQuoted: api<{ pageable: Pageable; quoteStatus?: string }>('/project/findMyQuotedProjectByStatusWithAccountId').reads(
-    ProjectModel.listFromJson,
-  ),
+  findMyQuoted: api<{ pageable: Pageable; quoteStatus?: string }>(
+    '/project/findMyQuotedProjectByStatusWithAccountId',
+  ).reads(ProjectModel.listFromJson),
   /** The projects the user takes part in ("我参与的"), by project status. */
-  findMyAttended: api<{ pageable: Pageable; status?: string }>('/project/findMyAttendedProjectByStatusWithAccountId').reads(
-    ProjectModel.listFromJson,
-  ),
+  findMyAttended: api<{ pageable: Pageable; status?: string }>(
+    '/project/findMyAttendedProjectByStatusWithAccountId',
+  ).reads(ProjectModel.listFromJson),
   completeProject: api<{ project: { id: Int } }>('/project/completeProject').anything,
+  findByProject: api<FindByProjectBody>('/project/findByProject').reads(ProjectModel.listFromJson),
+  /** A reply that does not fit leaves the block empty, without a toast. */
+  findThreeRecommendProjectByCity: api<{ city: string | null }>(
+    '/project/findThreeRecommendProjectByCity',
+  ).reads(reads.orNothing(listedRows(ProjectModel.listFromJson))),
+  judgeProjectThreshold: api('/project/judgeProjectThreshold').reads(readProjectThreshold),
+  /** The points a publication costs, shown as the server sent them. */
+  getProjectReleasePoint: api('/project/getProjectReleasePoint').reads(
+    (d) => reads.object(d).projectReleasePoint,
+  ),
+  /** The new project's id. */
+  createProjectWithAccountId: api<{ project: NewProject }>('/project/createProjectWithAccountId').reads((d) =>
+    field(reads.object(d), 'id', isInt, 'an integer'),
+  ),
 };

@@ -1,4 +1,5 @@
-import { api, reads, UnreadableReply } from '../../common/net/endpoint';
+import { api, field, isBoolean, reads, UnreadableReply } from '../../common/net/endpoint';
+import { walletStatusOf } from './project';
 import { JsonReal, type Int } from '../../common/util/json';
 import type { JsonNumber } from '../record';
 import type { Pageable } from './project';
@@ -18,7 +19,8 @@ export interface QuoteRow {
   quoteItems: QuoteItem[];
 }
 
-const isPlain = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isPlain = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 const absent = (v: unknown) => v === undefined || v === null;
 
 function text(o: Record<string, unknown>, key: string): string | undefined {
@@ -31,15 +33,17 @@ function text(o: Record<string, unknown>, key: string): string | undefined {
 function readItem(v: unknown): QuoteItem {
   if (!isPlain(v)) throw new UnreadableReply('expected a quote item');
   const price = v.price;
-  if (!absent(price) && typeof price !== 'number' && !(price instanceof JsonReal)) throw new UnreadableReply('expected a price');
-  return { material: text(v, 'material'), price: absent(price) ? undefined : (price) };
+  if (!absent(price) && typeof price !== 'number' && !(price instanceof JsonReal))
+    throw new UnreadableReply('expected a price');
+  return { material: text(v, 'material'), price: absent(price) ? undefined : price };
 }
 
 /** Reads one quote; the keys the pages do not use are left behind. */
 export function readQuote(v: unknown): QuoteRow {
   if (!isPlain(v)) throw new UnreadableReply('expected a quote');
   const id = v.id;
-  if (!absent(id) && typeof id !== 'bigint' && !Number.isSafeInteger(id)) throw new UnreadableReply('expected an integer id');
+  if (!absent(id) && typeof id !== 'bigint' && !Number.isSafeInteger(id))
+    throw new UnreadableReply('expected an integer id');
   const items = v.quoteItems;
   if (!absent(items) && !Array.isArray(items)) throw new UnreadableReply('expected a list of quote items');
   return {
@@ -57,8 +61,49 @@ function readChosen(d: unknown): QuoteRow | undefined {
   return o === undefined || Object.keys(o).length === 0 ? undefined : readQuote(o);
 }
 
+/** What the server says of the user's wallet, points and balance before a quote. */
+export interface QuoteThreshold {
+  walletStatus: unknown;
+  /** A flag that is not true counts as false. */
+  quotePointThreshold: boolean;
+  quoteDepositThreshold: boolean;
+}
+
+function readQuoteThreshold(d: unknown): QuoteThreshold {
+  const o = reads.object(d);
+  return {
+    walletStatus: walletStatusOf(o),
+    quotePointThreshold: o.quotePointThreshold === true,
+    quoteDepositThreshold: o.quoteDepositThreshold === true,
+  };
+}
+
+/** The points a quote costs and the deposit it freezes, shown as the server sent them. */
+export interface QuoteFigures {
+  quotePoint: unknown;
+  quoteDeposit: unknown;
+  quoteFreeze: boolean;
+}
+
+function readFigures(d: unknown): QuoteFigures {
+  const o = reads.object(d);
+  return {
+    quotePoint: o.quotePoint,
+    quoteDeposit: o.quoteDeposit,
+    quoteFreeze: field(o, 'quoteFreeze', isBoolean, 'a boolean'),
+  };
+}
+
 export const quoteApi = {
-  findByProjectId: api<{ projectId: Int; pageable: Pageable }>('/quote/findByProjectId').reads(reads.listOf(readQuote)),
+  findByProjectId: api<{ projectId: Int; pageable: Pageable }>('/quote/findByProjectId').reads(
+    reads.listOf(readQuote),
+  ),
   selectedQuote: api<{ id: Int }>('/quote/selectedQuote').anything,
   findSelectQuoteByProjectId: api<{ projectId: Int }>('/quote/findSelectQuoteByProjectId').reads(readChosen),
+  judgeQuoteThreshold: api('/quote/judgeQuoteThreshold').reads(readQuoteThreshold),
+  getQuotePointAndDeposit: api('/quote/getQuotePointAndDeposit').reads(readFigures),
+  /** Every line is complete here: the detail has checked the rows. */
+  save: api<{ quote: { quoteItems: { material: string; price: JsonNumber }[]; project: { id: Int } } }>(
+    '/quote/save',
+  ).anything,
 };

@@ -7,7 +7,7 @@ import { MyAppBar } from '../../common/style/appbar';
 import { CommonUtil } from '../../common/util/CommonUtil';
 import { numberText, numberValue } from '../../common/util/json';
 import { _homeMainPageState, type HomeView } from './homeState';
-import type { Banner } from './homeRecords';
+import type { Banner } from '../../model/api/slide';
 import { MyNetworkImage } from '../../widget/MyNetworkImage';
 import { searchPage } from './searchPage';
 import './home.css';

@@ -1,18 +1,23 @@
 import { intFromText, type Int } from '../../common/util/json';
-import { host } from '../../common/APIAddress';
 import { LocalStorage, StoreKey } from '../../common/local/LocalStorage';
-import { HttpManager, Texts, type ResultData } from '../../common/manager/HttpManager';
+import type { Body, Endpoint } from '../../common/net/endpoint';
+import { load } from '../../common/net/request';
 import { Location, type LocationOptions } from '../../common/platform/location';
 import { isWebLink, UrlLauncher } from '../../common/platform/urlLauncher';
 import { CommonUtil } from '../../common/util/CommonUtil';
 import { showToast } from '../../common/util/Toast';
-import { JobModel, ProductModel, ProjectModel, readModelList } from '../../model';
+import type { JobModel, ProductModel, ProjectModel } from '../../model';
+import type { Listed } from '../../model/api/common';
+import { jobApi } from '../../model/api/job';
+import { messagePacketApi } from '../../model/api/messagePacket';
+import { productApi } from '../../model/api/product';
+import { projectApi } from '../../model/api/project';
+import { slideApi, type Banner } from '../../model/api/slide';
 import { BannerLocation, UserRole } from '../../model/vocabulary';
 import { showAlertDialog } from '../../widget/MyAlertDialog';
 import { ChooseIdentity } from '../my/certifiedidentitcard/ChooseIdentity';
 import { bannerDetail } from './bannerDetail';
-import { readBanners, readFirstPacket, type Banner } from './homeRecords';
-import { _findUserState } from './userState';
+import { _findUserState, projectGate, showCertificationPending } from './userState';
 import { HomeTargets } from './homeTargets';
 import { biddingMainPage } from './projectbidding/biddingMainPage';
 import { homeProjectDetail } from './projectbidding/homeProjectDetail';
@@ -25,8 +30,7 @@ export interface HomeEntry {
   imgUrl: string;
 }
 
-/** A listed record: its id is there, since a tap opens it by that id. */
-export type Listed<M> = M & { id: Int };
+export type { Listed };
 
 export interface HomeView {
   /** Absent when a fix reported no city. */
@@ -85,15 +89,6 @@ export function bannerProductId(link: unknown): Int | undefined {
   const i = t.indexOf(':');
   const part = i < 0 ? t : t.slice(i + 1);
   return /^\d+$/.test(part) ? intFromText(part) : undefined;
-}
-
-/**
- * The records of a list reply, or undefined when it does not fit: not a list, a row that its
- * record cannot read, or a row without the id that its tap needs.
- */
-function readRows<M extends { id?: Int }>(model: Parameters<typeof readModelList<M>>[0], data: unknown): Listed<M>[] | undefined {
-  const rows = readModelList(model, data);
-  return rows?.every((r): r is Listed<M> => r.id !== undefined) ? rows : undefined;
 }
 
 type Gate = 'project' | 'recruitment';
@@ -242,62 +237,39 @@ export class _homeMainPageState {
     this.loadCityLists(['goods', 'jobs', 'projects']);
   }
 
-  private post(path: string, body: Record<string, unknown>): Promise<ResultData | undefined> {
-    return HttpManager.netFetch(host + path, body, null, null, { noTip: true });
-  }
-
   /**
-   * The common end of a load: false when the reply is to be dropped (the tab is gone, a newer
-   * reload overtook it, the login was lost); the failures are toasted here.
+   * One block's load: its data, or undefined when the reply is to be dropped (the tab is gone,
+   * a newer reload overtook it) or came to nothing (toasted already).
    */
-  private usable(r: ResultData | undefined, current: () => boolean): r is ResultData {
-    if (!this.alive || !current()) return false;
-    if (!r) {
-      showToast(Texts.noReply);
-      return false;
-    }
-    if (r.data === Texts.tokenInvalid) return false;
-    if (!r.result) {
-      showToast(String(r.data));
-      return false;
-    }
-    return true;
+  private async get<B extends Body, T>(endpoint: Endpoint<B, T>, body: B, current: () => boolean): Promise<T | undefined> {
+    const r = await load(endpoint, body, { live: () => this.alive && current() });
+    return r.ok ? r.data : undefined;
   }
 
   async getBanner(): Promise<void> {
     const gen = this.bannerGen;
-    const r = await this.post('/slide/findByLocation', { location: BannerLocation.ordinaryHome });
-    if (!this.usable(r, () => gen === this.bannerGen)) return;
-    const banners = readBanners(r.data);
+    const banners = await this.get(slideApi.findByLocation, { location: BannerLocation.ordinaryHome }, () => gen === this.bannerGen);
     if (banners) this.setState({ banners: [...this.view.banners, ...banners] });
   }
 
   async getThreeRecommend(gen = this.cityGen): Promise<void> {
-    const r = await this.post('/project/findThreeRecommendProjectByCity', { city: this.view.city ?? null });
-    if (!this.usable(r, () => gen === this.cityGen)) return;
-    const rows = readRows(ProjectModel, r.data);
+    const rows = await this.get(projectApi.findThreeRecommendProjectByCity, { city: this.view.city ?? null }, () => gen === this.cityGen);
     if (rows) this.setState({ projects: [...this.view.projects, ...rows] });
   }
 
   async getThreeRecruitment(gen = this.cityGen): Promise<void> {
-    const r = await this.post('/job/findThreeRecommendJobByCity', { city: this.view.city ?? null });
-    if (!this.usable(r, () => gen === this.cityGen)) return;
-    const rows = readRows(JobModel, r.data);
+    const rows = await this.get(jobApi.findThreeRecommendJobByCity, { city: this.view.city ?? null }, () => gen === this.cityGen);
     if (rows) this.setState({ jobs: [...this.view.jobs, ...rows] });
   }
 
   async getThreeHotGoods(gen = this.cityGen): Promise<void> {
-    const r = await this.post('/product/findTreeRecommendProduct', {});
-    if (!this.usable(r, () => gen === this.cityGen)) return;
-    const rows = readRows(ProductModel, r.data);
+    const rows = await this.get(productApi.findTreeRecommendProduct, {}, () => gen === this.cityGen);
     if (rows) this.setState({ goods: [...this.view.goods, ...rows] });
   }
 
   async getUnread(): Promise<void> {
     const gen = ++this.unreadGen;
-    const r = await this.post('/messagePacket/findWithAccountId', {});
-    if (!this.usable(r, () => gen === this.unreadGen)) return;
-    const p = readFirstPacket(r.data);
+    const p = await this.get(messagePacketApi.mine, {}, () => gen === this.unreadGen);
     if (p) this.setState({ unread: p.unread, packetId: p.id });
   }
 
@@ -348,55 +320,41 @@ export class _homeMainPageState {
     else void CommonUtil.openPage(HomeTargets.goodsDetail, { productId: id });
   }
 
-  /** Refreshes the stored role and certification; false when the login was lost meanwhile. */
-  _findUserState(): Promise<boolean> {
-    return _findUserState();
-  }
-
-  /** The labelled button only runs `action`; "取消" and a tap outside close the dialog. */
-  _showDialog(message: string, label: string, action: () => unknown, single: boolean): void {
-    void showAlertDialog({ content: message, rightText: label, rightEvent: action, isSingle: single });
-  }
-
   /** A gate in front of bidding or recruitment: refresh the user, then decide by role and certification. */
   private async gate(kind: Gate, from: From, id?: Int): Promise<void> {
     if (this.gateBusy) return;
     this.gateBusy = true;
     try {
-      if (!(await this._findUserState())) return;
+      if (kind === 'project')
+        // From a listed item the question stays under the identity page it opens.
+        await projectGate(() => {
+          if (from === 'entry') void CommonUtil.openPage(biddingMainPage, {});
+          else void CommonUtil.openPage(homeProjectDetail, { origin: 'home', id: id! });
+        }, from === 'item');
+      else await this.recruitmentGate(from, id);
     } finally {
       this.gateBusy = false;
     }
+  }
+
+  private async recruitmentGate(from: From, id?: Int): Promise<void> {
+    if (!(await _findUserState())) return;
     const role = LocalStorage.get(StoreKey.userType);
-    // No stored flag at all counts as not certified.
-    const certified = LocalStorage.get(StoreKey.certified) === true;
-    // The dialog is the top entry when its button is tapped, so closing the top closes it.
-    const close = () => CommonUtil.closePage();
-    const certify = (page: typeof ChooseIdentity | typeof HomeTargets.CertificationDetails) => () => {
-      // From an entry the question goes away first; from a listed item it stays under the page.
-      if (from === 'entry') close();
-      return CommonUtil.openPage(page);
-    };
-    const pending = () => this._showDialog('身份认证中，暂时不可操作', '确定', close, true);
-    if (kind === 'project') {
-      if (role === UserRole.ordinary)
-        this._showDialog('请先完成班组身份认证后再进行项目投标', '认证身份', certify(ChooseIdentity), false);
-      else if (role === UserRole.worker)
-        this._showDialog('请先完成班组身份认证后再进行项目投标', '认证身份', certify(HomeTargets.CertificationDetails), false);
-      else if (certified) {
-        if (from === 'entry') void CommonUtil.openPage(biddingMainPage, {});
-        else void CommonUtil.openPage(homeProjectDetail, { origin: 'home', id: id! });
-      } else pending();
-      return;
-    }
     if (role === UserRole.ordinary) {
-      const message = from === 'entry' ? '请先完成工人身份认证后再进行应聘请求' : '请先完成工人身份认证后再投递应聘请求';
-      this._showDialog(message, '认证身份', certify(ChooseIdentity), false);
+      void showAlertDialog({
+        content: from === 'entry' ? '请先完成工人身份认证后再进行应聘请求' : '请先完成工人身份认证后再投递应聘请求',
+        rightText: '认证身份',
+        rightEvent: (close) => {
+          // From an entry the question goes away first; from a listed item it stays under the page.
+          if (from === 'entry') close();
+          return CommonUtil.openPage(ChooseIdentity);
+        },
+      });
     } else if (role === UserRole.team) {
-      this._showDialog('班组用户不可投递应聘请求', '确认', close, true);
-    } else if (certified) {
+      void showAlertDialog({ content: '班组用户不可投递应聘请求', rightText: '确认', rightEvent: (close) => close(), isSingle: true });
+    } else if (LocalStorage.get(StoreKey.certified) === true) {
       if (from === 'entry') void CommonUtil.openPage(HomeTargets.recruitmentPage);
       else void CommonUtil.openPage(HomeTargets.recruitmentDetail, { origin: 'home', id: id! });
-    } else pending();
+    } else showCertificationPending();
   }
 }

@@ -1,8 +1,11 @@
-import { host } from '../../common/APIAddress';
 import { LocalStorage, StoreKey } from '../../common/local/LocalStorage';
-import { HttpManager, Texts } from '../../common/manager/HttpManager';
+import { send } from '../../common/net/request';
 import { CommonUtil } from '../../common/util/CommonUtil';
-import { showToast } from '../../common/util/Toast';
+import { userApi } from '../../model/api/user';
+import { UserRole } from '../../model/vocabulary';
+import { showAlertDialog } from '../../widget/MyAlertDialog';
+import { ChooseIdentity } from '../my/certifiedidentitcard/ChooseIdentity';
+import { HomeTargets } from './homeTargets';
 
 /**
  * The first step of every gate into bidding and recruitment: the role and certification that
@@ -11,17 +14,39 @@ import { showToast } from '../../common/util/Toast';
  * stored, also after a failure, which has been toasted.
  */
 export async function _findUserState(): Promise<boolean> {
-  const closeSpinner = CommonUtil.openLoadingDialog();
-  const r = await HttpManager.netFetch(host + '/user/findLimitNormalUser', {}, null, null, { noTip: true });
-  if (r?.data === Texts.tokenInvalid) return false;
-  closeSpinner();
-  if (!r) showToast(Texts.noReply);
-  else if (!r.result) showToast(typeof r.data === 'string' ? r.data : Texts.noReply);
-  else if (r.data !== null && typeof r.data === 'object' && !Array.isArray(r.data)) {
-    // A value the reply lacks (or sends in another kind) leaves the stored one as it was.
-    const { role, certified } = r.data as { role?: unknown; certified?: unknown };
-    if (typeof role === 'string') LocalStorage.save(StoreKey.userType, role);
-    if (typeof certified === 'boolean') LocalStorage.save(StoreKey.certified, certified);
-  }
+  const r = await send(userApi.findLimitNormalUser, {});
+  if (!r.ok) return r.why !== 'stopped';
+  // A value the reply lacks (or sends in another kind) leaves the stored one as it was.
+  if (r.data?.role !== undefined) LocalStorage.save(StoreKey.userType, r.data.role);
+  if (r.data?.certified !== undefined) LocalStorage.save(StoreKey.certified, r.data.certified);
   return true;
+}
+
+/** The notice of a certification that is still under review. */
+export function showCertificationPending(): void {
+  void showAlertDialog({ content: '身份认证中，暂时不可操作', rightText: '确定', rightEvent: (close) => close(), isSingle: true });
+}
+
+/**
+ * The gate into project bidding: the refreshed role and certification decide whether `open`
+ * runs. Ordinary users and workers are asked to certify as a team; `keepQuestion` leaves that
+ * question under the identity page it opens.
+ */
+export async function projectGate(open: () => void, keepQuestion = false): Promise<void> {
+  if (!(await _findUserState())) return;
+  const role = LocalStorage.get(StoreKey.userType);
+  if (role === UserRole.ordinary || role === UserRole.worker) {
+    void showAlertDialog({
+      content: '请先完成班组身份认证后再进行项目投标',
+      rightText: '认证身份',
+      rightEvent: (close) => {
+        if (!keepQuestion) close();
+        return CommonUtil.openPage(role === UserRole.ordinary ? ChooseIdentity : HomeTargets.CertificationDetails);
+      },
+    });
+    return;
+  }
+  // No stored flag at all counts as not certified.
+  if (LocalStorage.get(StoreKey.certified) === true) open();
+  else showCertificationPending();
 }

@@ -1,37 +1,12 @@
 import { useEffect, type ReactNode } from 'react';
-import { host } from '../../common/APIAddress';
-import { HttpManager, Texts } from '../../common/manager/HttpManager';
+import { load } from '../../common/net/request';
 import { MyAppBar } from '../../common/style/appbar';
-import { showToast } from '../../common/util/Toast';
+import { demoApi } from '../../model/api/demo';
 import { RefreshList } from '../RefreshList';
 import { PageOutcome, usePagedList } from '../usePagedList';
 
 // The shared list on a page of its own, for the demo and the browser tests.
-interface DemoRow {
-  id: number;
-  title: string;
-  round: number;
-}
-
-function isRow(v: unknown): v is DemoRow {
-  const r = v as DemoRow | null;
-  return typeof r === 'object' && r !== null && typeof r.id === 'number' && typeof r.title === 'string';
-}
-
-async function fetchDemoPage(page: number): Promise<PageOutcome<DemoRow>> {
-  const r = await HttpManager.netFetch(`${host}/demo/list`, { pageable: { page, size: 10 } });
-  if (r?.data === Texts.tokenInvalid) return PageOutcome.failed;
-  if (!r) {
-    showToast(Texts.noReply);
-    return PageOutcome.failed;
-  }
-  if (!r.result) {
-    showToast(String(r.data));
-    return PageOutcome.failed;
-  }
-  if (!Array.isArray(r.data) || !r.data.every(isRow)) return PageOutcome.failed;
-  return PageOutcome.of(r.data);
-}
+const fetchDemoPage = async (page: number) => PageOutcome.from(await load(demoApi.list, { pageable: { page, size: 10 } }));
 
 export function ListDemo(): ReactNode {
   const list = usePagedList({ fetchPage: fetchDemoPage });

@@ -113,7 +113,7 @@ describe('publish form checks', () => {
   });
 
   it('sends the area as the text typed, the category as an id alone', () => {
-    const body = createBody(full) as { project: Record<string, unknown> };
+    const body = createBody(full);
     expect(stringifyJson(body.project.area)).toBe('"120.5"');
     expect(createBody({ ...full, area: '300.0' })).toMatchObject({ project: { area: '300.0' } });
     expect(body.project.projectCategory).toEqual({ id: 1 });

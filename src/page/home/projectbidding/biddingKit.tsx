@@ -1,54 +1,12 @@
 import type { ReactNode } from 'react';
-import { host } from '../../../common/APIAddress';
-import { HttpManager, Texts } from '../../../common/manager/HttpManager';
 import { LocalImageSelecter } from '../../../common/local/LocalImageSelecter';
 import { MyAppBar, MyEmptyAppBar } from '../../../common/style/appbar';
 import { CommonUtil } from '../../../common/util/CommonUtil';
-import { AppNavigator } from '../../../common/util/Navigator';
 import { ChevronGlyph } from '../../../widget/icons';
-import { showAlertDialog } from '../../../widget/MyAlertDialog';
-import { showToast } from '../../../common/util/Toast';
 import { sLeadPage } from '../../sLeadPage';
 import './bidding.css';
 
-// What the bidding pages share: their bars, the question dialog, and the two ways a reply is
-// handled (a load, and a write behind the spinner).
-
-const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
-export { isObject };
-
-/** Why a reply came to nothing; the toast has been shown already (none for "stopped"). */
-export type Failed = 'stopped' | 'noReply' | 'refused';
-export type Reply = { ok: true; data: unknown } | { ok: false; why: Failed };
-
-function settle(r: Awaited<ReturnType<typeof HttpManager.netFetch>>): Reply {
-  if (!r) {
-    showToast(Texts.noReply);
-    return { ok: false, why: 'noReply' };
-  }
-  if (!r.result) {
-    showToast(typeof r.data === 'string' ? r.data : Texts.noReply);
-    return { ok: false, why: 'refused' };
-  }
-  return { ok: true, data: r.data };
-}
-
-/** A load: no spinner; silent when the login has been taken over. */
-export async function load(path: string, body: Record<string, unknown> = {}): Promise<Reply> {
-  const r = await HttpManager.netFetch(host + path, body, null, null, { noTip: true });
-  if (r?.result && r.data === Texts.tokenInvalid) return { ok: false, why: 'stopped' };
-  return settle(r);
-}
-
-/** A write behind the modal spinner, handled in the write order. */
-export async function write(path: string, body: Record<string, unknown> = {}): Promise<Reply> {
-  const closeSpinner = CommonUtil.openLoadingDialog();
-  const r = await HttpManager.netFetch(host + path, body, null, null, { noTip: true });
-  // The forced re-login has already replaced every page, the spinner included.
-  if (r?.result && r.data === Texts.tokenInvalid) return { ok: false, why: 'stopped' };
-  closeSpinner();
-  return settle(r);
-}
+// What the bidding pages share: their bars, buttons and the submitted view.
 
 /** The bidding page's own bar: its title view (the title or the search field) and the back chevron. */
 export function MainBar({ titleWidget, className }: { titleWidget: ReactNode; className?: string }): ReactNode {
@@ -65,26 +23,6 @@ export function MainBar({ titleWidget, className }: { titleWidget: ReactNode; cl
       <div className="bid-bar-right" />
     </header>
   );
-}
-
-/**
- * A modal question (`MyAlertDialog`). The labelled button only runs `action`, which is handed the
- * function that closes this very dialog, wherever it stands by then; "取消" and a tap outside
- * close it. Completes when the dialog is gone.
- */
-export function showBiddingDialog(
-  message: string,
-  label: string,
-  action: (close: () => void) => void,
-  single = false,
-): Promise<unknown> {
-  const entry: { id?: number } = {};
-  const close = () => {
-    if (entry.id !== undefined) AppNavigator.remove(entry.id);
-  };
-  const done = showAlertDialog({ content: message, rightText: label, rightEvent: () => action(close), isSingle: single });
-  entry.id = AppNavigator.snapshot().at(-1)?.id;
-  return done;
 }
 
 /** Moves the focus off any input, which closes the keyboard. */

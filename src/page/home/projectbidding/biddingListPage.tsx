@@ -1,17 +1,13 @@
 import type { Int } from '../../../common/util/json';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
+import { useSend } from '../../../common/hooks/useLoad';
 import { LocalStorage, StoreKey } from '../../../common/local/LocalStorage';
-import { Texts } from '../../../common/manager/HttpManager';
+import { load } from '../../../common/net/request';
 import { CommonUtil } from '../../../common/util/CommonUtil';
-import { showToast } from '../../../common/util/Toast';
-import { ProjectModel } from '../../../model/project';
-import { UserRole } from '../../../model/vocabulary';
+import { projectApi, type FindByProjectBody } from '../../../model/api/project';
 import { RefreshList } from '../../../widget/RefreshList';
 import { PageOutcome, usePagedList } from '../../../widget/usePagedList';
-import { ChooseIdentity } from '../../my/certifiedidentitcard/ChooseIdentity';
-import { HomeTargets } from '../homeTargets';
-import { _findUserState } from '../userState';
-import { load, showBiddingDialog } from './biddingKit';
+import { projectGate } from '../userState';
 import { homeProjectDetail } from './homeProjectDetail';
 
 export interface biddingListPageProps {
@@ -21,68 +17,37 @@ export interface biddingListPageProps {
   searchKeyword?: string;
 }
 
-/** The outcome of one page: failed (no reply), rows added, no more data; none on a refusal. */
-export type LoadOutcome = 0 | 1 | 2 | undefined;
-
 /** The body of one page request. */
-export function pageBody(categoryId: Int, searchKeyword: string | undefined, page: number): Record<string, unknown> {
+export function pageBody(categoryId: Int, searchKeyword: string | undefined, page: number): FindByProjectBody {
   const city = LocalStorage.get(StoreKey.location);
   return {
     project: {
       projectCategory: { id: categoryId },
-      city: city ?? null,
+      city: typeof city === 'string' ? city : null,
       ...(searchKeyword !== undefined ? { name: searchKeyword } : {}),
     },
     pageable: { page, size: 10 },
   };
 }
 
-function _showDialog(message: string, label: string, action: (close: () => void) => void, single = false): void {
-  void showBiddingDialog(message, label, action, single);
-}
-
 /** The gate of a tapped title: the role and certification the server reports now decide. */
-export async function openProjectThroughGate(id: Int | undefined): Promise<void> {
-  if (!(await _findUserState())) return;
-  const role = LocalStorage.get(StoreKey.userType);
-  if (role === UserRole.ordinary || role === UserRole.worker) {
-    _showDialog('请先完成班组身份认证后再进行项目投标', '认证身份', (close) => {
-      close();
-      void CommonUtil.openPage(role === UserRole.ordinary ? ChooseIdentity : HomeTargets.CertificationDetails);
-    });
-    return;
-  }
-  if (LocalStorage.get(StoreKey.certified) === true) {
+export function openProjectThroughGate(id: Int | undefined): Promise<void> {
+  return projectGate(() => {
     if (id !== undefined) void CommonUtil.openPage(homeProjectDetail, { id });
-    return;
-  }
-  _showDialog('身份认证中，暂时不可操作', '确定', (close) => close(), true);
+  });
 }
 
 /** The published projects of one category in the stored city, paged. */
 export function biddingListPage({ id, searchKeyword }: biddingListPageProps): ReactNode {
-  const gateBusy = useRef(false);
-
-  /** One page; completes with the outcome, none when the server refused. */
-  const getData = async (pageNo = 1): Promise<{ outcome: LoadOutcome; rows: ProjectModel[] }> => {
-    const r = await load('/project/findByProject', pageBody(id, searchKeyword, pageNo));
-    if (!r.ok) return { outcome: r.why === 'noReply' ? 0 : undefined, rows: [] };
-    try {
-      const rows = ProjectModel.listFromJson(r.data);
-      return { outcome: rows.length === 0 ? 2 : 1, rows };
-    } catch {
-      showToast(Texts.noReply);
-      return { outcome: 0, rows: [] };
-    }
-  };
-
-  const list = usePagedList<ProjectModel>({
+  const list = usePagedList({
     fetchPage: async (pageNo) => {
-      const { outcome, rows } = await getData(pageNo);
-      if (outcome === 0) return PageOutcome.failed;
+      const r = await load(projectApi.findByProject, pageBody(id, searchKeyword, pageNo));
+      // No reply fails the page; a refusal counts as an empty page.
+      if (!r.ok && (r.why === 'noReply' || r.why === 'unreadable')) return PageOutcome.failed;
+      const rows = r.ok ? r.data : [];
       // A refresh ends as completed whatever the server said, and leaves pulling up open.
       if (pageNo === 1) return PageOutcome.rows(rows);
-      return outcome === 1 ? PageOutcome.rows(rows) : PageOutcome.noMore();
+      return PageOutcome.of(rows);
     },
   });
   const { reload } = list;
@@ -91,15 +56,7 @@ export function biddingListPage({ id, searchKeyword }: biddingListPageProps): Re
     void reload();
   }, [reload]);
 
-  const tapTitle = async (pid: Int | undefined) => {
-    if (gateBusy.current) return;
-    gateBusy.current = true;
-    try {
-      await openProjectThroughGate(pid);
-    } finally {
-      gateBusy.current = false;
-    }
-  };
+  const tapTitle = useSend(openProjectThroughGate);
 
   return (
     <div className="bid-list" data-page="biddingListPage" data-category={id}>

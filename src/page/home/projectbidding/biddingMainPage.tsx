@@ -1,14 +1,14 @@
 import type { Int } from '../../../common/util/json';
-import { createElement, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createElement, useMemo, useState, type ReactNode } from 'react';
+import { useLoad, useSend } from '../../../common/hooks/useLoad';
 import { LocalImageSelecter } from '../../../common/local/LocalImageSelecter';
+import { load } from '../../../common/net/request';
 import { CommonUtil } from '../../../common/util/CommonUtil';
-import { showToast } from '../../../common/util/Toast';
-import { Texts } from '../../../common/manager/HttpManager';
-import { ProjectCategoryModel } from '../../../model/site';
+import { projectCategoryApi } from '../../../model/api/projectCategory';
 import { SearchCardWidget } from '../../../widget/SearchCardWidget';
 import { useTextController } from '../../../widget/TextController';
 import { biddingListPage } from './biddingListPage';
-import { MainBar, load } from './biddingKit';
+import { MainBar } from './biddingKit';
 import { checkBiddingPermissions } from './checkBiddingPermissions';
 
 export interface biddingMainPageProps {
@@ -23,51 +23,25 @@ export interface Stars {
   type: string;
 }
 
-/** The categories in the server's order; throws on a reply that is not a list of categories. */
-export async function getProjectCategory(): Promise<ProjectCategoryModel[] | undefined> {
-  const r = await load('/projectCategory/findAll');
-  if (!r.ok) return undefined;
-  try {
-    return ProjectCategoryModel.listFromJson(r.data);
-  } catch {
-    showToast(Texts.noReply);
-    return undefined;
-  }
+/** The categories in the server's order, loaded when the page opens. */
+export function useProjectCategories() {
+  return useLoad((live) => load(projectCategoryApi.findAll, {}, { live }));
 }
 
 /** The published projects, one tab per category; in browsing mode the way to publish one. */
 export function biddingMainPage({ mode, searchKeyword }: biddingMainPageProps): ReactNode {
   const search = mode === 'search';
-  const [tabs, setTabs] = useState<Stars[]>([]);
+  const categories = useProjectCategories().data;
+  const tabs = useMemo<Stars[]>(() => (categories ?? []).map((c) => ({ id: c.id ?? 0, type: c.name ?? '' })), [categories]);
   const [current, setCurrent] = useState(0);
   // Tabs once shown stay mounted, so that coming back to one keeps its list.
   const [visited, setVisited] = useState<Set<number>>(() => new Set([0]));
   const field = useTextController(searchKeyword ?? '');
   const [words] = useState(searchKeyword);
-  const gateBusy = useRef(false);
-
-  useEffect(() => {
-    let open = true;
-    void getProjectCategory().then((list) => {
-      if (!open || !list) return;
-      setTabs(list.map((c) => ({ id: c.id ?? 0, type: c.name ?? '' })));
-    });
-    return () => {
-      open = false;
-    };
-  }, []);
 
   const searchAgain = (text: string) => void CommonUtil.replacePage(biddingMainPage, { mode, searchKeyword: text });
 
-  const publish = async () => {
-    if (gateBusy.current) return;
-    gateBusy.current = true;
-    try {
-      await checkBiddingPermissions();
-    } finally {
-      gateBusy.current = false;
-    }
-  };
+  const publish = useSend(checkBiddingPermissions);
 
   if (tabs.length === 0) return <div className="bid-blank" data-page="biddingMainPage" />;
 

@@ -1,11 +1,12 @@
-import { Texts } from '../../../common/manager/HttpManager';
+import { send } from '../../../common/net/request';
 import { numberText } from '../../../common/util/json';
 import { CommonUtil } from '../../../common/util/CommonUtil';
 import { showToast } from '../../../common/util/Toast';
+import { projectApi } from '../../../model/api/project';
 import { WalletStatus } from '../../../model/vocabulary';
+import { showAlertDialog } from '../../../widget/MyAlertDialog';
 import { balanceRecharge } from '../../my/walletmanagement/balanceRecharge';
 import { integralRecharge } from '../../my/integralRecharge';
-import { isObject, showBiddingDialog, write } from './biddingKit';
 import { pulishProject } from './pulishProject';
 
 /** A figure of a threshold reply, shown as the server sent it. */
@@ -15,8 +16,15 @@ export function shown(v: unknown): string {
 }
 
 /** A question whose "前去充值" closes it and opens a recharge page. */
-export function _showDialog(message: string, confirm: (close: () => void) => void): Promise<unknown> {
-  return showBiddingDialog(message, '前去充值', confirm);
+function askToRecharge(message: string, recharge: () => void): void {
+  void showAlertDialog({
+    content: message,
+    rightText: '前去充值',
+    rightEvent: (close) => {
+      close();
+      recharge();
+    },
+  });
 }
 
 /**
@@ -24,30 +32,21 @@ export function _showDialog(message: string, confirm: (close: () => void) => voi
  * deposit; the app decides only by its flags, in that order, and shows its figures.
  */
 export async function checkBiddingPermissions(): Promise<void> {
-  const r = await write('/project/judgeProjectThreshold');
+  const r = await send(projectApi.judgeProjectThreshold, {});
   if (!r.ok) return;
   const d = r.data;
-  if (!isObject(d) || typeof d.projectPointThreshold !== 'boolean' || typeof d.projectDepositThreshold !== 'boolean') {
-    showToast(Texts.noReply);
-    return;
-  }
-  const wallet = isObject(d.user) ? d.user.walletStatus : undefined;
-  if (wallet !== WalletStatus.normal) {
+  if (d.walletStatus !== WalletStatus.normal) {
     showToast('您的钱包已被冻结。不可进行操作');
     return;
   }
   if (!d.projectPointThreshold) {
-    void _showDialog(`发布项目需至少持有${shown(d.projectPoint)}积分，如需继续发布请先充值积分`, (close) => {
-      close();
-      void CommonUtil.openPage(integralRecharge);
-    });
+    askToRecharge(`发布项目需至少持有${shown(d.projectPoint)}积分，如需继续发布请先充值积分`, () => void CommonUtil.openPage(integralRecharge));
     return;
   }
   if (!d.projectDepositThreshold) {
-    void _showDialog(`发布项目需从钱包余额中冻结${shown(d.projectDeposit)}元保证金，请充值钱包余额。`, (close) => {
-      close();
-      void CommonUtil.openPage(balanceRecharge);
-    });
+    askToRecharge(`发布项目需从钱包余额中冻结${shown(d.projectDeposit)}元保证金，请充值钱包余额。`, () =>
+      void CommonUtil.openPage(balanceRecharge),
+    );
     return;
   }
   void CommonUtil.openPage(pulishProject);

@@ -1,16 +1,20 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Texts } from '../../../common/manager/HttpManager';
+import { useState, type ReactNode } from 'react';
+import { useLoad, useSend } from '../../../common/hooks/useLoad';
+import { load, send } from '../../../common/net/request';
 import { MyAppBar } from '../../../common/style/appbar';
 import { CommonUtil } from '../../../common/util/CommonUtil';
 import { numberText, realText, JsonReal, type Int } from '../../../common/util/json';
-import { useEntry } from '../../../common/util/Navigator';
+import { definePage, usePage } from '../../../common/util/page';
 import { showToast } from '../../../common/util/Toast';
-import { ProjectModel } from '../../../model/project';
+import { projectApi } from '../../../model/api/project';
+import { quoteApi } from '../../../model/api/quote';
+import type { ProjectModel } from '../../../model/project';
 import { WalletStatus } from '../../../model/vocabulary';
 import { CommonInputRow } from '../../../widget/CommonInputRow';
+import { showAlertDialog } from '../../../widget/MyAlertDialog';
 import { integralRecharge } from '../../my/integralRecharge';
 import { MQProjectDetailByUser } from '../../project/myquoted/MQProjectDetailByUser';
-import { BidButton, hideKeyboard, isObject, load, showBiddingDialog, write } from './biddingKit';
+import { BidButton, hideKeyboard } from './biddingKit';
 import { Quote, priceFormatter, readPrice, type QuoteItem } from './Quote';
 import { submitQuote } from './submitQuote';
 
@@ -78,78 +82,60 @@ function Row({ label, value }: { label: string; value: string }): ReactNode {
 
 /** A published project as a work team sees it before quoting, with its quote rows. */
 export function homeProjectDetail({ origin, id }: homeProjectDetailProps): ReactNode {
-  const [project, setProject] = useState<ProjectModel | undefined>();
   const [rows, setRows] = useState<Quote[]>(() => [new Quote()]);
-  const { isTop } = useEntry();
-  const top = useRef(isTop);
-  top.current = isTop;
-  const busy = useRef(false);
-
-  useEffect(() => {
-    let open = true;
-    const getData = async () => {
-      const r = await load('/project/getWithAccountId', { id });
-      if (!r.ok || !open) return;
-      if (isObject(r.data) && r.data.quoted === true) {
-        // Already quoted: the quoted-project detail takes this page's place.
-        if (top.current) void CommonUtil.replacePage(MQProjectDetailByUser, { id });
-        return;
-      }
-      try {
-        setProject(ProjectModel.fromJson(r.data));
-      } catch {
-        showToast(Texts.noReply);
-      }
-    };
-    void getData();
-    return () => {
-      open = false;
-    };
-  }, [id]);
+  const page = usePage();
+  const loaded = useLoad(
+    async (live) => {
+      const r = await load(projectApi.getWithAccountId, { id }, { live });
+      // Already quoted: the quoted-project detail takes this page's place.
+      if (r.ok && r.data.project.quoted === true) page.replace(definePage('MQProjectDetailByUser', MQProjectDetailByUser), { id });
+      return r;
+    },
+    [id],
+  );
+  const project = loaded.data?.project.quoted === true ? undefined : loaded.data?.project;
 
   const setMaterial = (key: number, text: string) =>
     setRows((list) => list.map((q) => (q.key === key ? q.with({ materialController: text }) : q)));
   const setPrice = (key: number, text: string) =>
     setRows((list) => list.map((q) => (q.key === key ? q.with({ priceController: text }) : q)));
 
-  const _nextStep = async () => {
+  const check = useSend(async (items: QuoteItem[]) => {
+    const r = await send(quoteApi.judgeQuoteThreshold, {});
+    if (!r.ok || !project) return;
+    const d = r.data;
+    if (d.walletStatus !== WalletStatus.normal) {
+      showToast('您的钱包已被冻结，不可操作');
+      return;
+    }
+    if (!d.quotePointThreshold) {
+      void showAlertDialog({
+        content: '积分不足，请充值积分',
+        rightText: '前去充值',
+        rightEvent: (close) => {
+          close();
+          void CommonUtil.openPage(integralRecharge);
+        },
+      });
+      return;
+    }
+    if (!d.quoteDepositThreshold) {
+      void showAlertDialog({ content: '钱包余额不足', rightText: '确认', rightEvent: (close) => close(), isSingle: true });
+      return;
+    }
+    void CommonUtil.openPage(submitQuote, { origin, name: project.name, id, quoteItems: items });
+  });
+
+  const _nextStep = () => {
     hideKeyboard();
     // The confirmation shows the project's name: nothing goes on before the project is here.
-    if (!project || busy.current) return;
+    if (!project) return;
     const checked = quoteItems(rows);
     if ('toast' in checked) {
       showToast(checked.toast);
       return;
     }
-    busy.current = true;
-    let r;
-    try {
-      r = await write('/quote/judgeQuoteThreshold');
-    } finally {
-      busy.current = false;
-    }
-    if (!r.ok) return;
-    const d = r.data;
-    if (!isObject(d)) {
-      showToast(Texts.noReply);
-      return;
-    }
-    if (!isObject(d.user) || d.user.walletStatus !== WalletStatus.normal) {
-      showToast('您的钱包已被冻结，不可操作');
-      return;
-    }
-    if (d.quotePointThreshold !== true) {
-      void showBiddingDialog('积分不足，请充值积分', '前去充值', (close) => {
-        close();
-        void CommonUtil.openPage(integralRecharge);
-      });
-      return;
-    }
-    if (d.quoteDepositThreshold !== true) {
-      void showBiddingDialog('钱包余额不足', '确认', (close) => close(), true);
-      return;
-    }
-    void CommonUtil.openPage(submitQuote, { origin, name: project.name, id, quoteItems: checked.items });
+    void check(checked.items);
   };
 
   const p = project;
@@ -232,7 +218,7 @@ export function homeProjectDetail({ origin, id }: homeProjectDetailProps): React
         ))}
       </div>
       <footer className="bid-bottom">
-        <BidButton disabled={!p} onClick={() => void _nextStep()}>
+        <BidButton disabled={!p} onClick={_nextStep}>
           下一步
         </BidButton>
       </footer>

@@ -1,14 +1,17 @@
-import type { Int } from '../../../common/util/json';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
+import { useSend } from '../../../common/hooks/useLoad';
 import { LocalImageSelecter } from '../../../common/local/LocalImageSelecter';
-import { Texts } from '../../../common/manager/HttpManager';
+import { send } from '../../../common/net/request';
 import { MyAppBar } from '../../../common/style/appbar';
 import { CommonUtil } from '../../../common/util/CommonUtil';
-import { JsonReal } from '../../../common/util/json';
+import { JsonReal, type Int } from '../../../common/util/json';
+import { usePage } from '../../../common/util/page';
 import { showToast } from '../../../common/util/Toast';
+import { projectApi, type NewProject } from '../../../model/api/project';
 import type { ProjectCategoryModel } from '../../../model/site';
-import { getProjectCategory } from './biddingMainPage';
-import { hideKeyboard, isObject, showBiddingDialog, write } from './biddingKit';
+import { showAlertDialog } from '../../../widget/MyAlertDialog';
+import { useProjectCategories } from './biddingMainPage';
+import { hideKeyboard } from './biddingKit';
 import { shown } from './checkBiddingPermissions';
 import { pickDate, pickOne, pickRegion } from '../../../widget/form/pickers';
 import { pulishProjectResult } from './pulishProjectResult';
@@ -69,7 +72,7 @@ export function checkPublishForm(f: PublishForm): string | undefined {
 }
 
 /** The create body; the form has passed its checks. */
-export function createBody(f: PublishForm): Record<string, unknown> {
+export function createBody(f: PublishForm): { project: NewProject } {
   return {
     project: {
       name: f.name,
@@ -118,32 +121,21 @@ function ChooseRow(props: { label: string; value?: string; onTap: () => void }):
 /** "发布项目": the new project's fields, checked in a fixed order before it is published. */
 export function pulishProject(): ReactNode {
   const [form, setForm] = useState<PublishForm>(emptyForm);
-  const [categories, setCategories] = useState<ProjectCategoryModel[]>([]);
+  const categories = useProjectCategories().data ?? [];
   const [range] = useState(() => {
     const now = new Date();
     return { min: now, max: new Date(now.getFullYear() + 10, 11, 31, 23, 59, 59) };
   });
-  const alive = useRef(true);
-  const busy = useRef(false);
+  const page = usePage();
   const formRef = useRef(form);
   formRef.current = form;
-
-  useEffect(() => {
-    alive.current = true;
-    void getProjectCategory().then((list) => {
-      if (alive.current && list) setCategories(list);
-    });
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const set = (change: Partial<PublishForm>) => setForm((f) => ({ ...f, ...change }));
 
   const _selectStartAt = async (which: 'startAt' | 'endAt') => {
     hideKeyboard();
     const d = await pickDate(range.min, range.max);
-    if (!d || !alive.current) return;
+    if (!d || !page.alive()) return;
     if (which === 'startAt') set({ startAt: dateText(d) });
     else set({ completeAt: dateText(d) });
   };
@@ -151,59 +143,46 @@ export function pulishProject(): ReactNode {
   const _selectType = async () => {
     hideKeyboard();
     const name = await pickOne('选择类型', categories.map((c) => c.name ?? ''));
-    if (name === undefined || !alive.current) return;
+    if (name === undefined || !page.alive()) return;
     set({ categoryName: name, categoryId: categoryIdOf(categories, name) });
   };
 
   const _selectWorkArea = async () => {
     hideKeyboard();
     const r = await pickRegion();
-    if (!r || !alive.current) return;
+    if (!r || !page.alive()) return;
     set({ province: r.province, city: r.city, district: r.district });
   };
 
   const _pulish = async () => {
-    const r = await write('/project/createProjectWithAccountId', createBody(formRef.current));
-    if (!r.ok) return;
-    const id = isObject(r.data) ? r.data.id : undefined;
-    if (!Number.isSafeInteger(id)) {
-      showToast(Texts.noReply);
-      return;
-    }
-    void CommonUtil.replacePage(pulishProjectResult, { id: id as number });
+    const r = await send(projectApi.createProjectWithAccountId, createBody(formRef.current));
+    if (r.ok) void CommonUtil.replacePage(pulishProjectResult, { id: r.data });
   };
 
-  const _issueProject = async () => {
+  const issue = useSend(async () => {
+    const r = await send(projectApi.getProjectReleasePoint, {});
+    if (!r.ok) return;
+    const confirmed = await new Promise<boolean>((resolve) => {
+      void showAlertDialog({
+        content: `发布后您将被扣除${shown(r.data)}积分，并冻结部分余额作为保证金，是否继续发布？`,
+        rightText: '确认',
+        rightEvent: (close) => {
+          close();
+          resolve(true);
+        },
+      }).then(() => resolve(false));
+    });
+    if (confirmed) await _pulish();
+  });
+
+  const _issueProject = () => {
     hideKeyboard();
-    if (busy.current) return;
     const failed = checkPublishForm(formRef.current);
     if (failed) {
       showToast(failed);
       return;
     }
-    busy.current = true;
-    try {
-      const r = await write('/project/getProjectReleasePoint');
-      if (!r.ok) return;
-      const d = r.data;
-      if (!isObject(d)) {
-        showToast(Texts.noReply);
-        return;
-      }
-      const confirmed = await new Promise<boolean>((resolve) => {
-        void showBiddingDialog(
-          `发布后您将被扣除${shown(d.projectReleasePoint)}积分，并冻结部分余额作为保证金，是否继续发布？`,
-          '确认',
-          (close) => {
-            close();
-            resolve(true);
-          },
-        ).then(() => resolve(false));
-      });
-      if (confirmed) await _pulish();
-    } finally {
-      busy.current = false;
-    }
+    void issue();
   };
 
   return (

@@ -1,0 +1,24 @@
+import { api, field, isString, reads } from '../../common/net/endpoint';
+import type { Pageable } from './project';
+
+/** A row of the shared list's demo page. */
+export interface DemoRow {
+  id: number;
+  title: string;
+  round: number;
+}
+
+const isNumber = (v: unknown): v is number => typeof v === 'number';
+
+function readRow(d: unknown): DemoRow {
+  const o = reads.object(d);
+  return {
+    id: field(o, 'id', isNumber, 'a number'),
+    title: field(o, 'title', isString, 'a text'),
+    round: o.round as number,
+  };
+}
+
+export const demoApi = {
+  list: api<{ pageable: Pageable }>('/demo/list').reads(reads.listOf(readRow)),
+};
