@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../common/local/LocalStorage';
 import { SystemBars } from '../common/platform/systemBars';
@@ -67,5 +67,35 @@ describe('splash', () => {
     await advance(SPLASH_MS);
     expect(calls[1]).toBe('show');
     expect(shown()).toEqual(['LoginPage']);
+  });
+
+  describe('the picture index.html shows before any script runs', () => {
+    const staticSplash = () => document.getElementById('vm-splash');
+    beforeEach(() => {
+      const img = document.createElement('img');
+      img.id = 'vm-splash';
+      document.body.append(img);
+    });
+    afterEach(() => staticSplash()?.remove());
+
+    it.each([
+      ['is in', 'load'],
+      ['fails', 'error'],
+    ] as const)('stays until the page picture %s, then goes', async (_n, event) => {
+      renderApp(LaunchPage);
+      await flush();
+      expect(staticSplash()).not.toBeNull();
+      fireEvent[event](document.querySelector('img.vm-launch')!);
+      await flush();
+      expect(staticSplash()).toBeNull();
+      expect(shown()).toEqual(['splash']);
+    });
+
+    it('goes with the splash at the latest', async () => {
+      renderApp(LaunchPage);
+      await advance(SPLASH_MS);
+      expect(shown()).toEqual(['LoginPage']);
+      expect(staticSplash()).toBeNull();
+    });
   });
 });

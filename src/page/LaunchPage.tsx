@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode, type SyntheticEvent } from 'react';
 import { Adapt } from '../common/ScreenAdaptationTool';
 import { LocalStorage, StoreKey } from '../common/local/LocalStorage';
 import { ShellPages, registerShellPages } from '../common/manager/pages';
@@ -21,6 +21,17 @@ function loadNextPages(): Promise<{ login?: PageComponent; shell?: PageComponent
     },
     () => ({ login: ShellPages.login, shell: ShellPages.shell }),
   );
+}
+
+/**
+ * index.html shows the launch picture before any script has run. It gives way once this page's
+ * own picture stands under it, after the page's slide-in, so the change cannot be seen.
+ */
+function dropStaticSplash(img?: HTMLImageElement): void {
+  const splash = document.getElementById('vm-splash');
+  if (!splash) return;
+  const running = img?.closest('.vm-page')?.getAnimations?.() ?? [];
+  void Promise.all(running.map((a) => a.finished.catch(() => undefined))).then(() => splash.remove());
 }
 
 type NextPages = ReturnType<typeof loadNextPages>;
@@ -46,16 +57,21 @@ export function LaunchPage(): ReactNode {
     return () => {
       live = false;
       clearTimeout(timer);
+      dropStaticSplash();
       void SystemBars.current.showStatusBar().catch(() => undefined);
     };
   }, []);
+  const pictureIn = (e: SyntheticEvent<HTMLImageElement>) => {
+    dropStaticSplash(e.currentTarget);
+    void loadOnce(next);
+  };
   return (
     <img
       className="vm-launch"
       src="asset/images/loading/launch.jpg"
       alt=""
-      onLoad={() => void loadOnce(next)}
-      onError={() => void loadOnce(next)}
+      onLoad={pictureIn}
+      onError={pictureIn}
       style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }}
     />
   );
