@@ -360,11 +360,16 @@ try {
   const probe = await serveStatic(`${root}${PROBE}`, 4491);
   stops.push(probe.stop);
 
-  const size = await downloads(browser, app.url);
-  const pairs = await startTimes(browser, app.url);
-  const c1 = await client(browser, probe.url, 1);
-  const c4 = await client(browser, probe.url, 4);
-  const list = await bigList(browser, probe.url);
+  // BENCH_ONLY=client,list (downloads, start, client, list) runs a part while working on it.
+  const only = process.env.BENCH_ONLY?.split(',');
+  const part = (name, run, none) => (!only || only.includes(name) ? run() : none);
+  const NO = { bytes: 0, files: [] };
+  const size = await part('downloads', () => downloads(browser, app.url), { first: NO, login: NO, home: NO, bidding: NO, detail: NO, publish: NO, city: NO });
+  const pairs = await part('start', () => startTimes(browser, app.url), [{ blank: 1, splash: NaN, login: NaN }]);
+  const NOC = { plain: NaN, ours: NaN, overhead: NaN, read: NaN, parse: NaN, records: NaN };
+  const c1 = await part('client', () => client(browser, probe.url, 1), NOC);
+  const c4 = await part('client', () => client(browser, probe.url, 4), NOC);
+  const list = await part('list', () => bigList(browser, probe.url), { rows: NaN, long: [] });
 
   const line = (s) => console.log(`  ${s}`);
   console.log('Velmora benchmarks (production build)');

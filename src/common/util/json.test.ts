@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { redact } from './log';
-import { JsonReadError, JsonReal, nativeNumberText, numberText, parseJson, parseJsonLossless, parseJsonNative, stringifyJson } from './json';
+import { JsonReadError, JsonReal, numberText, parseJson, parseJsonLossless, stringifyJson } from './json';
 
 describe('number-aware JSON', () => {
   it.each([
@@ -99,7 +99,7 @@ describe('redact', () => {
   });
 });
 
-describe('the engine-backed reader', () => {
+describe('the quick reader', () => {
   // Numbers in every spelling the server may send, within and past the ranges the reader keeps.
   const digits = (min: number, max: number) => fc.stringMatching(new RegExp(`^[0-9]{${min},${max}}$`));
   const integer = fc.oneof(
@@ -143,6 +143,14 @@ describe('the engine-backed reader', () => {
     }
     return v;
   };
+  const errorOf = (t: string): string => {
+    try {
+      parseJsonLossless(t);
+      return '';
+    } catch (e) {
+      return String(e);
+    }
+  };
   const outcome = (read: (t: string) => unknown, t: string): unknown => {
     try {
       return kinds(read(t));
@@ -151,22 +159,41 @@ describe('the engine-backed reader', () => {
     }
   };
 
-  it('is what this engine reads with', () => {
-    expect(nativeNumberText).toBe(true);
-    expect(parseJson).toBe(parseJsonNative);
-  });
-
   it('reads every reply exactly as the reader in JavaScript does', () => {
     fc.assert(
       fc.property(value, (t) => {
-        expect(outcome(parseJsonNative, t)).toEqual(outcome(parseJsonLossless, t));
+        expect(outcome(parseJson, t)).toEqual(outcome(parseJsonLossless, t));
       }),
-      { numRuns: 2000 },
+      { numRuns: 3000 },
     );
   });
 
-  it.each(['', '{', '[1,]', '{"a":1,}', '01', '1.', '.5', '+1', 'NaN', '"\\x"', '[1] 2'])('refuses %j as the other reader does', (t) => {
-    expect(() => parseJsonNative(t)).toThrow(JsonReadError);
-    expect(() => parseJsonLossless(t)).toThrow(JsonReadError);
+  it('refuses what the reader in JavaScript refuses, and reads the rest alike, for text of JSON pieces', () => {
+    const piece = fc.constantFrom('{', '}', '[', ']', ':', ',', ' ', '"', '\\', 'u', '0', '1', '9', '-', '+', '.', 'e', 'E', 'a', 'true', 'null', '1.5', '"k"');
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 14 }).map((xs) => xs.join('')), (t) => {
+        const old = outcome(parseJsonLossless, t);
+        // The one known difference: a key given twice is refused there and read last-wins here.
+        fc.pre(!(old === 'refused' && /Duplicate key/.test(errorOf(t))));
+        expect(outcome(parseJson, t)).toEqual(old);
+      }),
+      { numRuns: 20000 },
+    );
+  });
+
+  it.each(['', '{', '[1,]', '{"a":1,}', '01', '-01.5', '1.', '.5', '+1', 'NaN', '"\\x"', '[1] 2', '["1.5]', '"a 1.5', '1.5.5', '"\\\\1.5', '"\\1e1', '{1.5:1}', '{"a":1,12345678901234567:2}'])(
+    'refuses %j as the other reader does',
+    (t) => {
+      expect(() => parseJson(t)).toThrow(JsonReadError);
+      expect(() => parseJsonLossless(t)).toThrow(JsonReadError);
+    },
+  );
+
+  it.each([
+    ['a text beginning with U+0000', '["\\u0000" , "\\u00001.5", 1.5]'],
+    ['a "__proto__" key holding a number', '{"__proto__":2.5,"a":{"__proto__":12345678901234567}}'],
+    ['integer-like keys', '{"10":1.0,"2":-0,"a":[-0.0,1e2]}'],
+  ])('reads %s as the other reader does', (_n, t) => {
+    expect(outcome(parseJson, t)).toEqual(outcome(parseJsonLossless, t));
   });
 });

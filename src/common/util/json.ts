@@ -77,7 +77,7 @@ function readNumber(text: string): Int | JsonReal {
   return new JsonReal(v);
 }
 
-/** The reader in JavaScript: slower, for engines whose JSON.parse gives a reviver no number text. */
+/** The reader in JavaScript: several times slower; kept for the replies the quick one leaves to it. */
 export function parseJsonLossless(text: string): unknown {
   try {
     return parse(text, null, readNumber);
@@ -87,40 +87,62 @@ export function parseJsonLossless(text: string): unknown {
   }
 }
 
-/** Each number as `readNumber` gives it, from the text the engine hands the reviver. */
-function fromSource(_key: string, v: unknown, context?: { source?: string }): unknown {
-  if (typeof v !== 'number') return v;
-  const text = context!.source!;
-  if (!/[.eE]/.test(text)) {
-    // Below 2^53 the engine's double is the integer itself.
-    if (Number.isSafeInteger(v)) return v === 0 ? 0 : v;
-    const n = intFromText(text);
-    if (n === undefined) throw new JsonReadError(`integer out of range: ${text}`);
-    return n;
-  }
-  if (!Number.isFinite(v)) throw new JsonReadError(`number out of range: ${text}`);
-  return new JsonReal(v);
+// Either a run the engine reads as well as we do (strings, punctuation, integers of up to 15
+// digits) or one number whose text matters: a real, a longer integer, or "-0". Strings are
+// taken whole, so the digits inside them are passed over.
+const RUN = /(?:"(?:[^"\\]|\\.)*"|[^"\d-]+|-?[1-9]\d{0,14}(?![\d.eE])|0(?![\d.eE]))+|-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/g;
+const JSON_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+
+/**
+ * The text with each number whose text matters turned into a string beginning with U+0000, so
+ * that the engine's own parser keeps it; undefined when there is none.
+ */
+function markNumbers(text: string): string | undefined {
+  let marked = false;
+  const out = text.replace(RUN, (t, at: number) => {
+    // Broken text stays as it is, so the parser still refuses it: a malformed number, or one
+    // after a backslash (in an unclosed string, where an added quote would be taken as escaped).
+    if (!JSON_NUMBER.test(t) || text.charCodeAt(at - 1) === 92) return t;
+    marked = true;
+    return `"\\u0000${t}"`;
+  });
+  return marked ? out : undefined;
 }
 
-/** Reads with the engine's own parser, which hands a reviver each number's text. */
-export function parseJsonNative(text: string): unknown {
+/** The parsed value with each marked number read from its text, in place. */
+function unmark(v: unknown): unknown {
+  if (typeof v === 'string') return v.charCodeAt(0) === 0 ? readNumber(v.slice(1)) : v;
+  if (v === null || typeof v !== 'object') return v;
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) v[i] = unmark(v[i]);
+    return v;
+  }
+  const o = v as Record<string, unknown>;
+  for (const k of Object.keys(o)) {
+    // Marked, a number where a key belongs would pass for one.
+    if (k.charCodeAt(0) === 0) throw new JsonReadError(`a number as a key: ${k.slice(1)}`);
+    const x = o[k];
+    const w = unmark(x);
+    // A key "__proto__" is an own field here, so this never sets the prototype.
+    if (!Object.is(w, x)) o[k] = w;
+  }
+  return o;
+}
+
+/**
+ * Reads JSON text keeping each number's kind. Throws on text that is not JSON. The engine's
+ * parser does the work; a reply that itself holds a U+0000 goes to the slower reader.
+ */
+export function parseJson(text: string): unknown {
+  if (text.includes('\\u0000')) return parseJsonLossless(text);
   try {
-    return JSON.parse(text, fromSource);
+    const marked = markNumbers(text);
+    return marked === undefined ? JSON.parse(text) : unmark(JSON.parse(marked));
   } catch (e) {
     if (e instanceof JsonReadError) throw e;
     throw new JsonReadError(e instanceof Error ? e.message : String(e));
   }
 }
-
-/** Whether this engine's JSON.parse gives a reviver the number's text. */
-export const nativeNumberText: boolean = (() => {
-  let source: unknown;
-  JSON.parse('1.0', (_k: string, v: unknown, context?: { source?: string }) => ((source = context?.source), v));
-  return source === '1.0';
-})();
-
-/** Reads JSON text keeping each number's kind. Throws on text that is not JSON. */
-export const parseJson: (text: string) => unknown = nativeNumberText ? parseJsonNative : parseJsonLossless;
 
 /**
  * Writes JSON text; reals are written as reals (12 as 12.0), a real that is not finite as null,
