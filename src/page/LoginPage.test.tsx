@@ -78,7 +78,9 @@ describe('login form', () => {
     expect(LocalStorage.get('certified')).toBe(true);
     const token = LocalStorage.get('TOKEN');
     expect(typeof token).toBe('string');
-    expect(requests().at(-1)?.path).toBe(account.length < 7 ? LoginPaths.workNumber : LoginPaths.phone);
+    // The shell's first tab loads its own data once it shows; the login is the last request before it.
+    const paths = requests().map((r) => r.path);
+    expect(paths.filter((p) => p.startsWith('/user/login'))).toEqual([account.length < 7 ? LoginPaths.workNumber : LoginPaths.phone]);
   });
 
   it('a reply without role or certification leaves neither of an earlier login behind', async () => {

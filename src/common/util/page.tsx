@@ -8,6 +8,8 @@ import { AppNavigator, useEntry } from './Navigator';
 export interface PageRef<P extends object, R> {
   readonly name: string;
   readonly Component: ComponentType<P> | LazyExoticComponent<ComponentType<P>>;
+  /** false: the back key and the browser's back leave the page open (it closes itself). */
+  readonly canPop?: boolean;
   /** Carries the result type only; never set. */
   readonly __result?: R;
 }
@@ -31,10 +33,11 @@ export function definePage<P extends object = object, R = never>(name: string, C
 export function lazyPage<P extends object = object, R = never>(
   name: string,
   load: () => Promise<{ default: ComponentType<P> }>,
+  { canPop = true }: { canPop?: boolean } = {},
 ): PageRef<P, R> & { preload: () => Promise<unknown> } {
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
   const once = () => (loading ??= load());
-  return { name, Component: lazy(once), preload: once };
+  return { name, Component: lazy(once), preload: once, canPop };
 }
 
 function render<P extends object>(ref: PageRef<P, unknown>, props: P | undefined): () => ReactNode {
@@ -44,7 +47,7 @@ function render<P extends object>(ref: PageRef<P, unknown>, props: P | undefined
 
 /** Opens a page on top; completes with the value it is closed with (undefined for none). */
 export function openPage<P extends object, R>(ref: PageRef<P, R>, ...[props]: PropsArg<P>): Promise<R | undefined> {
-  return AppNavigator.push<R>('page', render(ref, props), true, ref.name);
+  return AppNavigator.push<R>('page', render(ref, props), ref.canPop ?? true, ref.name);
 }
 
 /** Puts a page in place of the top entry. */

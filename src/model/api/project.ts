@@ -112,4 +112,19 @@ export const projectApi = {
   createProjectWithAccountId: api<{ project: NewProject }>('/project/createProjectWithAccountId').reads((d) =>
     field(reads.object(d), 'id', isInt, 'an integer'),
   ),
+  /** The projects the signed-in manager, party A or salesman runs or oversees, by status. */
+  managedList: api<{ pageable: Pageable; status?: string }>('/project/findPartyAOrManagedProjectByStatusWithAccountId').reads(
+    ProjectModel.listFromJson,
+  ),
+  /** The projects of the cost, quality and safety inspector, by status. */
+  surveyorList: api<{ pageable: Pageable; status?: string }>('/project/findSurveyorProjectByStatus').reads(ProjectModel.listFromJson),
+  needQuoted: api<{ id: Int }>('/project/needQuoted').reads((d) => {
+    if (!isBoolean(d)) throw new UnreadableReply('expected a boolean');
+    return d;
+  }),
+  forceConfirm: api<{ id: Int; force: boolean }>('/project/forceConfirm').anything,
+  confirmSettlement: api<{ id: Int }>('/project/confirmSettlement').anything,
+  beginWork: api<{ id: Int }>('/project/beginWork').anything,
+  /** The floor counts and areas of a project, building by building. */
+  schedule: api<{ projectId: Int }>('/project/findManagerProjectSchedule').reads(ProjectModel.fromJson),
 };

@@ -1,4 +1,14 @@
+import { lazy } from 'react';
+import type { JsonNumber } from '../../model/record';
 import { lazyPage } from '../../common/util/page';
+import type { FloorAddOrEditProps } from './floor/FloorAddOrEdit';
+import type { FloorManagementProps } from './floor/FloorManagement';
+import type { CompletedAreaResult, SelectCompletedAreaProps } from './floor/SelectCompletedArea';
+import type { SelectTransferAreaProps } from './floor/SelectTransferArea';
+import type { PMProjectDetailByManagerProps } from './PMProjectDetailByManager';
+import type { ReportDetailProps } from './ReportDetail';
+import type { ReportingProgressProps } from './ReportingProgress';
+import type { ReportRecordProps } from './ReportRecord';
 import type { Int } from '../../common/util/json';
 import type { AddInvoiceProps } from './cost/AddInvoice';
 import type { CostControlProps } from './cost/CostControl';
@@ -13,11 +23,31 @@ import type { EntryInformationProps } from './report/EntryInformation';
 import type { MonthReportProps } from './report/MonthReport';
 import type { SpecialReportProps } from './report/SpecialReport';
 import type { WeekReportProps } from './report/WeekReport';
+import type { ProjectPageProps, ReworkPageProps } from './standIns';
 
-// The project-management pages, each loaded when first opened.
+// The pages of project management, site control, materials and the report forms, each in
+// its own chunk, under the names the rest of the app knows them by.
 
+export const PMProjectDetailByManager = lazyPage<PMProjectDetailByManagerProps>('PMProjectDetailByManager', () => import('./PMProjectDetailByManager'));
 /** Closes with 1 after a saved report. */
-export const reportingProgress = lazyPage<{ projectId: Int; reportRecordId?: Int }, 1>('reportingProgress', () => import('./reportingProgressStandIn'));
+export const reportingProgress = lazyPage<ReportingProgressProps, 1>('reportingProgress', () => import('./ReportingProgress'));
+export const reportRecord = lazyPage<ReportRecordProps>('reportRecord', () => import('./ReportRecord'));
+export const reportDetail = lazyPage<ReportDetailProps>('reportDetail', () => import('./ReportDetail'));
+
+export const floorManagement = lazyPage<FloorManagementProps>('floorManagement', () => import('./floor/FloorManagement'));
+/** Closes with 1 after a saved building. */
+export const floorAddOrEdit = lazyPage<FloorAddOrEditProps, 1>('floorAddOrEdit', () => import('./floor/FloorAddOrEdit'));
+export const selectCompletedArea = lazyPage<SelectCompletedAreaProps, CompletedAreaResult>('selectCompletedArea', () => import('./floor/SelectCompletedArea'), { canPop: false });
+/** Closes with the transferred area. */
+export const selectTransferArea = lazyPage<SelectTransferAreaProps, JsonNumber>('selectTransferArea', () => import('./floor/SelectTransferArea'), { canPop: false });
+
+const standIn = <K extends keyof typeof import('./standIns')>(k: K) => () => import('./standIns').then((m) => ({ default: m[k] }));
+
+export const materialStatus = lazyPage<ProjectPageProps>('materialStatus', standIn('MaterialStatus'));
+export const MaterialArriveFeedback = lazyPage<ProjectPageProps>('MaterialArriveFeedback', standIn('MaterialArriveFeedback'));
+export const admissionInformation = lazyPage<ProjectPageProps>('admissionInformation', standIn('AdmissionInformation'));
+/** Closes with 1 once the rectification order is sent. */
+export const ReworkPage = lazyPage<ReworkPageProps, 1>('ReworkPage', standIn('ReworkPage'));
 
 /** The report forms close with the id of the sub-report they saved. */
 export const EntryInformation = lazyPage<EntryInformationProps, Int>('EntryInformation', () => import('./report/EntryInformation'));
@@ -34,3 +64,7 @@ export const invoiceRecord = lazyPage<InvoiceRecordProps, 1>('invoiceRecord', ()
 export const addInvoice = lazyPage<AddInvoiceProps, 1>('addInvoice', () => import('./cost/AddInvoice'));
 export const MemorandumList = lazyPage<MemorandumListProps>('MemorandumList', () => import('./memorandum/MemorandumList'));
 export const CreateEditMemorandum = lazyPage<CreateEditMemorandumProps, 1>('CreateEditMemorandum', () => import('./memorandum/CreateEditMemorandum'));
+
+/** The sections the manager's detail embeds. */
+export const SettlementProcess = lazy(() => import('./standIns').then((m) => ({ default: m.SettlementProcess })));
+export const RectifyWidget = lazy(() => import('./standIns').then((m) => ({ default: m.RectifyWidget })));

@@ -1,0 +1,245 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { attachmentUrl } from '../../common/APIAddress';
+import { useSend } from '../../common/hooks/useLoad';
+import { LocalStorage } from '../../common/local/LocalStorage';
+import { upLoadImage } from '../../common/manager/upload';
+import { send } from '../../common/net/request';
+import { writeTempPhoto } from '../../common/platform/fileSystem';
+import { PhotoPicker } from '../../common/platform/pickers';
+import { MyAppBar } from '../../common/style/appbar';
+import { CommonUtil } from '../../common/util/CommonUtil';
+import { numberText, type Int } from '../../common/util/json';
+import { openPage, usePage } from '../../common/util/page';
+import { showToast } from '../../common/util/Toast';
+import { reportRecordApi, type ReportRecordBody } from '../../model/api/reportRecord';
+import type { JsonNumber } from '../../model/record';
+import type { ReportRecordModel } from '../../model/reportRecord';
+import type { BuildingModel } from '../../model/site';
+import { InputWidget } from '../../widget/InputWidget';
+import { MyNetworkImage } from '../../widget/MyNetworkImage';
+import { useTextController } from '../../widget/TextController';
+import { VideoPlayer } from '../../widget/VideoPlayer';
+import { DayReport, EntryInformation, MonthReport, SpecialReport, WeekReport, selectCompletedArea, selectTransferArea } from './pages';
+import { Line, SectionTitle, figure } from './pmKit';
+import './progress.css';
+
+export interface ReportingProgressProps {
+  projectId: Int;
+  /** The stored report being changed; absent for a new one. */
+  reportRecordId?: Int;
+  /** That report as its detail showed it, so that a change keeps what the user leaves alone. */
+  filled?: ReportRecordModel;
+}
+
+type SubKey = 'entryInformationId' | 'dailyReportId' | 'weeklyReportId' | 'monthlyReportId' | 'specialNodeReportId';
+
+/** The worker count as the number sent, or undefined when the text is no whole number. */
+export function workerCount(text: string): number | undefined {
+  const t = text.trim();
+  if (!/^[+-]?\d+$/.test(t)) return undefined;
+  const n = Number(t);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
+function floorIds(buildings: readonly (BuildingModel | null)[] | undefined): Int[] {
+  return (buildings ?? []).flatMap((b) => (b?.floors ?? []).flatMap((f) => (f?.id === undefined ? [] : [f.id])));
+}
+
+const localDate = (d = new Date()) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+/** One upload of a photo or video: its stored path, or undefined (told to the user when the transfer failed). */
+async function uploadOne(file: string): Promise<string | undefined> {
+  return upLoadImage(file);
+}
+
+/** The day's progress of a project: areas, workers, description, proof and the five sub-reports. */
+export default function ReportingProgress({ projectId, reportRecordId, filled }: ReportingProgressProps): ReactNode {
+  const page = usePage<1>();
+  const worker = useTextController(filled?.worker === undefined ? '' : numberText(filled.worker));
+  const description = useTextController(filled?.description ?? '');
+  const [areas, setAreas] = useState<{ completed: JsonNumber; transfer: JsonNumber }>({
+    completed: filled?.completeArea ?? 0,
+    transfer: filled?.transferArea ?? 0,
+  });
+  // Lent to the area choosers, which change them in place.
+  const completedFloors = useRef<Int[]>(floorIds(filled?.completedBuildings));
+  const transferFloors = useRef<Int[]>(floorIds(filled?.TransferBuildings));
+  const [photos, setPhotos] = useState<string[]>(() => (filled?.photos ?? []).filter((p): p is string => typeof p === 'string' && p !== ''));
+  const [video, setVideo] = useState<string | undefined>(filled?.video);
+  const subs = useRef<Record<SubKey, Int | null>>({
+    entryInformationId: null,
+    dailyReportId: null,
+    weeklyReportId: null,
+    monthlyReportId: null,
+    specialNodeReportId: null,
+  });
+
+  const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+  const chooseCompleted = useSend(async () => {
+    blur();
+    const r = await openPage(selectCompletedArea, {
+      projectId,
+      completedFloors: completedFloors.current,
+      transferFloors: transferFloors.current,
+      completedArea: areas.completed,
+      transferArea: areas.transfer,
+    });
+    if (r) setAreas({ completed: r.completedArea, transfer: r.transferArea });
+  });
+
+  const chooseTransfer = useSend(async () => {
+    blur();
+    const r = await openPage(selectTransferArea, {
+      projectId,
+      completedFloors: completedFloors.current,
+      transferFloors: transferFloors.current,
+      transferArea: areas.transfer,
+    });
+    if (r !== undefined) setAreas((a) => ({ ...a, transfer: r }));
+  });
+
+  const loadAssets = useSend(async () => {
+    blur();
+    const picked = await PhotoPicker.pickPhotos({ maxImages: 9, enableCamera: true });
+    if (picked.length === 0) return;
+    const close = CommonUtil.openLoadingDialog();
+    try {
+      for (const file of picked) {
+        const path = await uploadOne(await writeTempPhoto(file));
+        if (path !== undefined) setPhotos((list) => [...list, path]);
+      }
+    } catch {
+      showToast('与服务器连接发生错误');
+    } finally {
+      close();
+    }
+  });
+
+  const pickVideo = useSend(async () => {
+    blur();
+    const picked = await PhotoPicker.pickMedia('video', 'gallery');
+    if (!picked) return;
+    const close = CommonUtil.openLoadingDialog();
+    try {
+      const path = await uploadOne(picked.path);
+      if (path !== undefined) setVideo(path);
+    } catch {
+      showToast('与服务器连接发生错误');
+    } finally {
+      close();
+    }
+  });
+
+  const openSub = async (key: SubKey) => {
+    blur();
+    const id = subs.current[key] ?? undefined;
+    const base = { viewOnly: false, ...(id !== undefined ? { id } : {}) };
+    let r: Int | undefined;
+    if (key === 'entryInformationId') r = await openPage(EntryInformation, { ...base, ...(reportRecordId !== undefined ? { reportRecordId } : {}) });
+    else if (key === 'dailyReportId') r = await openPage(DayReport, base);
+    else if (key === 'weeklyReportId') r = await openPage(WeekReport, { ...base, projectId });
+    else if (key === 'monthlyReportId') r = await openPage(MonthReport, { ...base, projectId });
+    else r = await openPage(SpecialReport, base);
+    if (r !== undefined && r !== null) subs.current[key] = r;
+  };
+
+  const save = useSend(async () => {
+    if (worker.text === '' || description.text === '') {
+      showToast('请填写今日进度');
+      return;
+    }
+    const count = workerCount(worker.text);
+    if (count === undefined) {
+      showToast('施工人数格式不正确');
+      return;
+    }
+    const body: ReportRecordBody = {
+      reportRecord: {
+        id: reportRecordId ?? null,
+        project: { id: projectId },
+        worker: count,
+        completeArea: areas.completed,
+        transferArea: areas.transfer,
+        description: description.text,
+        ...(video !== undefined ? { video } : {}),
+      },
+      completedFloors: completedFloors.current.map((id) => ({ id })),
+      transferFloors: transferFloors.current.map((id) => ({ id })),
+      photos,
+      ...subs.current,
+    };
+    const r = await send(reportRecordId === undefined ? reportRecordApi.save : reportRecordApi.update, body);
+    if (!r.ok) return;
+    LocalStorage.clearLocalStorage();
+    showToast('提交成功');
+    page.close(1);
+  });
+
+  const area = (v: JsonNumber) => `${figure(v)}m²`;
+
+  return (
+    <>
+      <MyAppBar
+        title="汇报进度"
+        isBack
+        rightEvent={
+          <button type="button" className="pm-action" onClick={() => void save()}>
+            完成
+          </button>
+        }
+      />
+      <div className="vm-scroll pm-page" data-page="reportingProgress">
+        <Line label="提交时间" value={localDate()} />
+        <SectionTitle text="今日进度" />
+        <Line label="完成面积" value={area(areas.completed)} onTap={() => void chooseCompleted()} />
+        <Line label="移交面积" value={area(areas.transfer)} onTap={() => void chooseTransfer()} />
+        <SectionTitle text="进度详情" />
+        <Line label="施工人数">
+          <InputWidget controller={worker} hintText="请输入" textAlign="right" textInputType="decimal" />
+        </Line>
+        <SectionTitle text="进度描述" />
+        <div className="pm-textbox">
+          <InputWidget controller={description} hintText="请输入" textInputType="multiline" minLines={5} maxLines={8} />
+        </div>
+        <SectionTitle text="进度凭证" />
+        <Line label="视频" value="请选择" onTap={() => void pickVideo()} />
+        {video !== undefined && (
+          <div className="pm-media">
+            <button type="button" className="pm-video" aria-label="播放视频" onClick={() => void CommonUtil.openPage(VideoPlayer, { videoPath: video })}>
+              ▶
+            </button>
+          </div>
+        )}
+        <Line label="图片" />
+        <div className="pm-photos">
+          {photos.map((p, i) => (
+            <div key={`${p}-${i}`} className="pm-photo">
+              <MyNetworkImage imageUrl={attachmentUrl(p)} fit="cover" />
+              <button
+                type="button"
+                className="pm-photo-delete"
+                aria-label="删除图片"
+                onClick={() => setPhotos((list) => list.filter((_, j) => j !== i))}
+              >
+                ×
+              </button>
+            </div>
+          ))}
+          {photos.length !== 9 && (
+            <button type="button" className="pm-photo-add" aria-label="添加图片" onClick={() => void loadAssets()}>
+              +
+            </button>
+          )}
+        </div>
+        <SectionTitle text="汇报" />
+        <Line label="进场资料" onTap={() => void openSub('entryInformationId')} />
+        <Line label="每日汇报内容" onTap={() => void openSub('dailyReportId')} />
+        <Line label="每周汇报内容" onTap={() => void openSub('weeklyReportId')} />
+        <Line label="每月汇报内容" onTap={() => void openSub('monthlyReportId')} />
+        <Line label="特殊节点汇报" onTap={() => void openSub('specialNodeReportId')} />
+      </div>
+    </>
+  );
+}

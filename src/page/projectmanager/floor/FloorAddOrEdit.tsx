@@ -1,0 +1,299 @@
+import { useState, type ReactNode } from 'react';
+import { useSend } from '../../../common/hooks/useLoad';
+import { send } from '../../../common/net/request';
+import { MyAppBar } from '../../../common/style/appbar';
+import { addExact } from '../../../common/util/decimal';
+import { JsonReal, numberText, type Int, type JsonObject } from '../../../common/util/json';
+import { debugLog } from '../../../common/util/log';
+import { usePage } from '../../../common/util/page';
+import { showToast } from '../../../common/util/Toast';
+import { buildingApi } from '../../../model/api/building';
+import type { JsonNumber } from '../../../model/record';
+import type { BuildingModel } from '../../../model/site';
+import { UserRole } from '../../../model/vocabulary';
+import { InputWidget } from '../../../widget/InputWidget';
+import type { InputFormatter } from '../../../widget/TextController';
+import { storedRole } from '../pmKit';
+
+export interface FloorAddOrEditProps {
+  projectId: Int;
+  /** The building to edit, as the list loaded it; absent to add one. */
+  building?: BuildingModel;
+}
+
+/** The editing row of the building or of one floor: texts as typed. */
+export interface FloorModel {
+  id?: Int;
+  name: string;
+  contractArea: string;
+  constructionArea: string;
+  standardFloorArea: string;
+  standardFloorQuantity: string;
+  receiptArea: string;
+  upstairsMaterials: string;
+  deleted: boolean;
+}
+
+/** The most floors a building may be given at once. */
+export const MAX_FLOORS = 200;
+
+const NUMERIC = /^\d+$|^\d*\.\d*$/;
+const numeric: InputFormatter = (next, prev) => (next === '' || NUMERIC.test(next) ? next : prev);
+
+const shown = (v: JsonNumber | undefined): string => (v === undefined ? '0' : numberText(v));
+
+function blankRow(over: Partial<FloorModel> = {}): FloorModel {
+  return {
+    name: '',
+    contractArea: '0',
+    constructionArea: '0',
+    standardFloorArea: '0',
+    standardFloorQuantity: '0',
+    receiptArea: '0',
+    upstairsMaterials: '0',
+    deleted: false,
+    ...over,
+  };
+}
+
+/** Whether a numeric text holds no figure at all ("" or a lone "."). */
+const isBlank = (t: string): boolean => !/\d/.test(t);
+
+/** A typed number as sent: an integer without a point, a real with one, 0 when it holds no figure. */
+export function readNumber(t: string): JsonNumber {
+  const s = t.trim();
+  if (!/\d/.test(s)) return 0;
+  if (/^[+-]?\d+$/.test(s)) return Number(s);
+  const v = Number(s);
+  return Number.isFinite(v) ? new JsonReal(v) : 0;
+}
+
+const isZero = (v: JsonNumber) => Number(v) === 0;
+
+/** The construction areas of the floors still in the building, added as written. */
+export function constructionSum(floors: readonly FloorModel[]): string {
+  return numberText(floors.filter((f) => !f.deleted).reduce<JsonNumber>((a, f) => addExact(a, readNumber(f.constructionArea)), 0));
+}
+
+/** The form's check, in order; the first failing rule's text, or undefined when it may be sent. */
+export function checkForm(building: FloorModel, floors: readonly FloorModel[]): string | undefined {
+  if (building.name === '' || isBlank(building.contractArea)) return '请将信息填完整！';
+  if (floors.some((f) => !f.deleted && (f.name === '' || isBlank(f.contractArea)))) return '请将信息填完整！';
+  if (floors.length === 0) return '请添加至少一层楼层';
+  if (isZero(readNumber(building.contractArea)) || floors.some((f) => !f.deleted && isZero(readNumber(f.contractArea)))) return '面积不能为0';
+  return undefined;
+}
+
+/** The body sent: the building's map and every floor's, removed floors marked. */
+export function formBody(projectId: Int, building: FloorModel, floors: readonly FloorModel[], editing: boolean): { building: JsonObject; floors: JsonObject[] } {
+  const b: Record<string, unknown> = {
+    name: building.name,
+    constructionArea: readNumber(building.constructionArea),
+    contractArea: readNumber(building.contractArea),
+    receiptArea: readNumber(building.receiptArea),
+    project: { id: projectId },
+  };
+  if (editing && building.id !== undefined) b.id = building.id;
+  const fs = floors.map((f) => {
+    const m: Record<string, unknown> = {
+      name: f.name,
+      constructionArea: readNumber(f.constructionArea),
+      contractArea: readNumber(f.contractArea),
+      materialQuantity: readNumber(f.upstairsMaterials),
+    };
+    if (f.deleted) m.deleted = true;
+    if (f.id !== undefined) m.id = f.id;
+    return m as JsonObject;
+  });
+  return { building: b as JsonObject, floors: fs };
+}
+
+function Row({
+  label,
+  value,
+  unit,
+  onChange,
+  hint,
+  readOnly = false,
+  onTap,
+  numericInput = true,
+}: {
+  label: string;
+  value: string;
+  unit?: string;
+  onChange: (t: string) => void;
+  hint?: string;
+  readOnly?: boolean;
+  onTap?: () => void;
+  numericInput?: boolean;
+}): ReactNode {
+  return (
+    <div className="pm-form-row" onClick={readOnly ? onTap : undefined}>
+      <label>{label}</label>
+      <span className="pm-form-input">
+        <InputWidget
+          controller={{ text: value, setText: onChange }}
+          hintText={hint}
+          textAlign="right"
+          readOnly={readOnly}
+          textInputType={numericInput ? 'decimal' : 'text'}
+          inputFormatters={numericInput && label !== '楼层数' ? [numeric] : undefined}
+        />
+      </span>
+      {unit !== undefined && <span className="pm-form-unit">{unit}</span>}
+    </div>
+  );
+}
+
+/** Records one building with its floors: a new one from a standard floor, or a loaded one changed. */
+export default function FloorAddOrEdit({ projectId, building }: FloorAddOrEditProps): ReactNode {
+  const page = usePage<1>();
+  const editing = building !== undefined;
+  const [head, setHead] = useState<FloorModel>(() =>
+    building
+      ? blankRow({
+          ...(building.id !== undefined ? { id: building.id } : {}),
+          name: building.name ?? '',
+          contractArea: shown(building.contractArea),
+          constructionArea: shown(building.constructionArea),
+          receiptArea: shown(building.receiptArea),
+        })
+      : blankRow(),
+  );
+  const [floors, setFloors] = useState<FloorModel[]>(() =>
+    (building?.floors ?? []).flatMap((f) =>
+      f
+        ? [
+            blankRow({
+              ...(f.id !== undefined ? { id: f.id } : {}),
+              name: f.name ?? '',
+              contractArea: shown(f.contractArea),
+              constructionArea: shown(f.constructionArea),
+              upstairsMaterials: shown(f.materialQuantity),
+            }),
+          ]
+        : [],
+    ),
+  );
+  const role = storedRole();
+  const surveyor = role === UserRole.costQualityOfficer;
+
+  const setCount = (text: string) => {
+    const t = text.trim();
+    if (/^\d+$/.test(t) && Number(t) > MAX_FLOORS) {
+      showToast(`楼层数最多为${MAX_FLOORS}层`);
+      return;
+    }
+    setHead((h) => ({ ...h, standardFloorQuantity: text }));
+    if (!/^[+-]?\d+$/.test(t)) return;
+    const n = Number(t);
+    setFloors(Array.from({ length: Math.max(0, n) }, (_, i) => blankRow({ name: String(i + 1), contractArea: head.standardFloorArea })));
+  };
+
+  const setStandardArea = (text: string) => {
+    setHead((h) => ({ ...h, standardFloorArea: text }));
+    setFloors((fs) => fs.map((f) => ({ ...f, contractArea: text })));
+  };
+
+  const setFloor = (i: number, patch: Partial<FloorModel>) => {
+    const next = floors.map((f, j) => (j === i ? { ...f, ...patch } : f));
+    setFloors(next);
+    if (patch.constructionArea !== undefined) {
+      const total = constructionSum(next);
+      debugLog(`施工面积: ${patch.constructionArea} -> ${total}`);
+      setHead((h) => ({ ...h, constructionArea: total }));
+    }
+  };
+
+  const removeFloor = (i: number) => {
+    const f = floors[i]!;
+    if (f.id === undefined) {
+      setHead((h) => ({ ...h, standardFloorQuantity: String(floors.length - 1) }));
+      setFloors(floors.filter((_, j) => j !== i));
+    } else {
+      setFloors(floors.map((x, j) => (j === i ? { ...x, deleted: true } : x)));
+    }
+  };
+
+  const save = useSend(async () => {
+    const wrong = checkForm(head, floors);
+    if (wrong) {
+      showToast(wrong);
+      return;
+    }
+    const body = formBody(projectId, head, floors, editing);
+    debugLog(`楼栋: ${JSON.stringify(body)}`);
+    const r = await send(editing ? buildingApi.applyUpdate : buildingApi.save, body);
+    if (!r.ok) return;
+    showToast('提交成功');
+    page.close(1);
+  });
+
+  const receiptGuard = () => {
+    if (storedRole() !== UserRole.costQualityOfficer) showToast('请由成控安质员填写!');
+  };
+  const materialGuard = () => {
+    if (storedRole() === UserRole.costQualityOfficer) showToast('请由项目经理填写!');
+  };
+
+  return (
+    <>
+      <MyAppBar
+        title={editing ? '编辑楼栋' : '添加楼栋'}
+        isBack
+        rightEvent={
+          <button type="button" className="pm-action" onClick={() => void save()}>
+            完成
+          </button>
+        }
+      />
+      <div className="vm-scroll pm-page" data-page="floorAddOrEdit">
+        <section className="pm-form-section" aria-label="楼栋信息">
+          <div className="pm-form-head">楼栋信息</div>
+          <Row label="楼栋名称" value={head.name} hint="请输入楼栋名称" numericInput={false} onChange={(t) => setHead((h) => ({ ...h, name: t }))} />
+          <Row label="合同面积" value={head.contractArea} unit="m²" readOnly={editing} onChange={(t) => setHead((h) => ({ ...h, contractArea: t }))} />
+          <Row
+            label="实际施工面积"
+            value={head.constructionArea}
+            unit="m²"
+            readOnly={editing}
+            onChange={(t) => setHead((h) => ({ ...h, constructionArea: t }))}
+          />
+          {!editing && <Row label="标准层面积" value={head.standardFloorArea} unit="m²" onChange={setStandardArea} />}
+          {!editing && <Row label="楼层数" value={head.standardFloorQuantity} unit="层" onChange={setCount} />}
+          <Row
+            label="收方面积"
+            value={head.receiptArea}
+            unit="m²"
+            readOnly={!surveyor}
+            onTap={receiptGuard}
+            onChange={(t) => setHead((h) => ({ ...h, receiptArea: t }))}
+          />
+        </section>
+        {floors.map((f, i) =>
+          f.deleted ? null : (
+            <section key={i} className="pm-form-section" aria-label="楼层信息">
+              <div className="pm-form-head">
+                <span>楼层信息</span>
+                <button type="button" className="pm-icon-btn" aria-label="删除楼层" onClick={() => removeFloor(i)}>
+                  删除
+                </button>
+              </div>
+              <Row label="楼层名称" value={f.name} hint="请输入楼层名称" numericInput={false} onChange={(t) => setFloor(i, { name: t })} />
+              <Row label="合同面积" value={f.contractArea} unit="m²" onChange={(t) => setFloor(i, { contractArea: t })} />
+              <Row label="实际施工面积" value={f.constructionArea} unit="m²" onChange={(t) => setFloor(i, { constructionArea: t })} />
+              <Row
+                label="上楼材料数量"
+                value={f.upstairsMaterials}
+                unit=" "
+                readOnly={surveyor}
+                onTap={materialGuard}
+                onChange={(t) => setFloor(i, { upstairsMaterials: t })}
+              />
+            </section>
+          ),
+        )}
+      </div>
+    </>
+  );
+}

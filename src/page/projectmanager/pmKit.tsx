@@ -1,0 +1,89 @@
+import type { ReactNode } from 'react';
+import { LocalStorage, StoreKey } from '../../common/local/LocalStorage';
+import { CommonUtil } from '../../common/util/CommonUtil';
+import { numberText } from '../../common/util/json';
+import type { BuildingModel } from '../../model/site';
+import { showAlertDialog } from '../../widget/MyAlertDialog';
+import { ChevronGlyph } from '../../widget/icons';
+import './pm.css';
+
+/** The stored role, read at the moment it is asked for. */
+export const storedRole = (): unknown => LocalStorage.get(StoreKey.userType);
+
+/** A received number as shown: as it came, 0 when absent. */
+export const figure = (v: unknown): string => numberText(v) || '0';
+
+/** Asks before an action; true once the user confirmed (the question is already closed). */
+export function ask(question: string, label = '确认'): Promise<boolean> {
+  let yes = false;
+  return showAlertDialog({
+    content: question,
+    rightText: label,
+    rightEvent: () => {
+      yes = true;
+      CommonUtil.closePage();
+    },
+  }).then(() => yes);
+}
+
+/** A white line: the label on the left, the value on the right, an arrow when it leads somewhere. */
+export function Line({ label, value, onTap, children }: { label: string; value?: string; onTap?: () => void; children?: ReactNode }): ReactNode {
+  return (
+    <div className={onTap ? 'pm-line pm-tap' : 'pm-line'} role={onTap ? 'button' : undefined} onClick={onTap}>
+      <span className="pm-line-label">{label}</span>
+      <span className="pm-line-value">{children ?? value ?? ''}</span>
+      {onTap && <ChevronGlyph size={12} color="#999999" />}
+    </div>
+  );
+}
+
+/** A full-width white bar with its text in the accent colour. */
+export function SectionTitle({ text }: { text: string }): ReactNode {
+  return <div className="pm-title">{text}</div>;
+}
+
+export type TileLook = 'selected' | 'pickable' | 'plain' | 'handed' | 'done';
+
+/**
+ * A floor tile: the name on a white label, then its contract and construction areas; party A
+ * sees the name alone.
+ */
+export function FloorTile({
+  floor,
+  look = 'plain',
+  nameOnly = false,
+  onTap,
+  extra,
+}: {
+  floor: BuildingModel;
+  look?: TileLook;
+  nameOnly?: boolean;
+  onTap?: () => void;
+  extra?: ReactNode;
+}): ReactNode {
+  return (
+    <div
+      className={`pm-tile pm-tile-${look}${nameOnly ? ' pm-tile-small' : ''}`}
+      data-floor={floor.id === undefined ? undefined : String(floor.id)}
+      data-look={look}
+      role={onTap ? 'button' : undefined}
+      onClick={onTap}
+    >
+      {nameOnly ? (
+        <span className="pm-tile-name-only">{floor.name ?? ''}</span>
+      ) : (
+        <>
+          <span className="pm-tile-name">{floor.name ?? ''}</span>
+          <span className="pm-tile-area">{`合同  ${figure(floor.contractArea)}m²`}</span>
+          <span className="pm-tile-area">{`施工  ${figure(floor.constructionArea)}m²`}</span>
+          {extra}
+        </>
+      )}
+    </div>
+  );
+}
+
+/** The floors of a building as a grid of tiles, 3 to a row (6 for party A's name-only tiles). */
+export function FloorGrid({ children, small = false }: { children: ReactNode; small?: boolean }): ReactNode {
+  return <div className={small ? 'pm-grid pm-grid-6' : 'pm-grid'}>{children}</div>;
+}

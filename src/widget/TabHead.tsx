@@ -1,0 +1,54 @@
+import { Swiper } from 'antd-mobile';
+import { useState, type ReactNode } from 'react';
+import { attachmentUrl } from '../common/APIAddress';
+import { LocalImageSelecter } from '../common/local/LocalImageSelecter';
+import { MyNetworkImage } from './MyNetworkImage';
+import './tabHead.css';
+
+// The top of a project tab: the banner carousel and the message bell with its badge.
+
+/** A banner as the server sent it; only these keys are read. */
+export interface TabBanner {
+  image?: unknown;
+  type?: unknown;
+  link?: unknown;
+  comment?: unknown;
+}
+
+/** The carousel, 145 high, one banner a page, every 6 seconds; nothing without banners. */
+export function BannerCarousel({ banners, onTap }: { banners: readonly TabBanner[]; onTap: (b: TabBanner) => void }): ReactNode {
+  const [current, setCurrent] = useState(0);
+  if (banners.length === 0) return null;
+  return (
+    <div className="vm-banners" data-testid="banners">
+      <Swiper autoplay autoplayInterval={6000} loop indicator={() => null} onIndexChange={setCurrent}>
+        {banners.map((b, i) => (
+          <Swiper.Item key={i} className="vm-banner-item" onClick={() => onTap(b)}>
+            <MyNetworkImage imageUrl={typeof b.image === 'string' ? attachmentUrl(b.image) : undefined} fit="fill" />
+          </Swiper.Item>
+        ))}
+      </Swiper>
+      <div className="vm-banner-dots">
+        {banners.map((_, i) => (
+          <i key={i} className={i === current ? 'vm-dot vm-dot-on' : 'vm-dot'} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The badge text of an unread count: none for 0, "99" from 100 on. */
+export function badgeOf(unread: number): string | undefined {
+  if (unread === 0) return undefined;
+  return unread >= 100 ? '99' : String(unread);
+}
+
+export function MessageBell({ unread, onTap }: { unread: number; onTap: () => void }): ReactNode {
+  const badge = badgeOf(unread);
+  return (
+    <button type="button" className="vm-bell" aria-label="消息" onClick={onTap}>
+      {LocalImageSelecter.getImage('home_icon_message', { imageWidth: 20, imageHeight: 18 })}
+      {badge !== undefined && <span className="vm-bell-badge">{badge}</span>}
+    </button>
+  );
+}
