@@ -1,7 +1,8 @@
 import { buildingApi } from '../../src/model/api/building';
 import { projectApi } from '../../src/model/api/project';
 import { reportRecordApi } from '../../src/model/api/reportRecord';
-import { Refusal, defineState, fail, isInt, isNum, isText, ok, serve, type Ctx, type Tenant } from '../core';
+import type { Int } from '../../src/common/util/json';
+import { Refusal, defineState, fail, isId, isInt, isNum, isText, ok, serve, type Ctx, type Tenant } from '../core';
 import { accounts, currentUser, type Account } from './accounts';
 import { biddingState, projectJson, type PublishedProject } from './bidding';
 
@@ -28,7 +29,7 @@ export interface SiteBuilding {
 
 export interface ReportRecord {
   id: number;
-  projectId: number;
+  projectId: Int;
   userId: number;
   /** "YYYY-MM-DD HH:mm:ss", Beijing time */
   createAt: string;
@@ -48,7 +49,7 @@ type SubReportKey = (typeof SUB_REPORTS)[number];
 
 /** The staff of one managed project, by account id. */
 export interface Site {
-  projectId: number;
+  projectId: Int;
   managerId?: number;
   regionManagerId?: number;
   chiefId?: number;
@@ -64,7 +65,7 @@ export interface Site {
 }
 
 interface ManagementState {
-  sites: Map<number, Site>;
+  sites: Map<Int, Site>;
   reports: ReportRecord[];
   nextId: number;
 }
@@ -96,13 +97,13 @@ const DAY = 24 * 3600 * 1000;
 const bad = (what: string) => new Refusal(fail(`参数错误: ${what}`, 400));
 const isObj = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
-export function siteOf(tenant: Tenant, projectId: number): Site | undefined {
+export function siteOf(tenant: Tenant, projectId: Int): Site | undefined {
   return managementState(tenant).sites.get(projectId);
 }
 
 function projectById(tenant: Tenant, id: unknown): PublishedProject {
-  if (!isInt(id)) throw bad('id');
-  const p = biddingState(tenant).projects.find((x) => x.id === id);
+  if (!isId(id)) throw bad('id');
+  const p = biddingState(tenant).projects.find((x) => String(x.id) === String(id));
   if (!p) throw new Refusal(fail('项目不存在'));
   return p;
 }
@@ -156,17 +157,17 @@ function requireSiteStaff(ctx: Ctx, projectId: unknown): { u: Account; site: Sit
   return { u, site };
 }
 
-function reportsOf(tenant: Tenant, projectId: number): ReportRecord[] {
+function reportsOf(tenant: Tenant, projectId: Int): ReportRecord[] {
   return managementState(tenant).reports.filter((r) => r.projectId === projectId);
 }
 
-function todaysReport(tenant: Tenant, projectId: number): ReportRecord | undefined {
+function todaysReport(tenant: Tenant, projectId: Int): ReportRecord | undefined {
   const today = beijingDate();
   return reportsOf(tenant, projectId).find((r) => r.createAt.startsWith(today));
 }
 
 /** A floor's state from every report of its project: handed over beats completed. */
-function floorStatus(tenant: Tenant, projectId: number, floorId: number): string {
+function floorStatus(tenant: Tenant, projectId: Int, floorId: number): string {
   const rs = reportsOf(tenant, projectId);
   if (rs.some((r) => r.transferFloorIds.includes(floorId))) return '已移交';
   if (rs.some((r) => r.completedFloorIds.includes(floorId))) return '已完成';
@@ -176,7 +177,7 @@ function floorStatus(tenant: Tenant, projectId: number, floorId: number): string
 const round2 = (n: number) => Math.round(n * 100) / 100;
 const sum = (xs: number[]) => round2(xs.reduce((a, b) => a + b, 0));
 
-function floorJson(tenant: Tenant, projectId: number, f: SiteFloor): Record<string, unknown> {
+function floorJson(tenant: Tenant, projectId: Int, f: SiteFloor): Record<string, unknown> {
   return {
     id: f.id,
     name: f.name,
@@ -188,7 +189,7 @@ function floorJson(tenant: Tenant, projectId: number, f: SiteFloor): Record<stri
 }
 
 /** A building with its floors and its progress figures. */
-function buildingJson(tenant: Tenant, projectId: number, b: SiteBuilding): Record<string, unknown> {
+function buildingJson(tenant: Tenant, projectId: Int, b: SiteBuilding): Record<string, unknown> {
   const floors = b.floors.map((f) => floorJson(tenant, projectId, f));
   const done = b.floors.filter((f) => floorStatus(tenant, projectId, f.id) !== '未完成');
   const handed = b.floors.filter((f) => floorStatus(tenant, projectId, f.id) === '已移交');
@@ -260,7 +261,7 @@ function listFor(ctx: Ctx, u: Account, keep: (p: PublishedProject, site: Site) =
   const rows = [...managementState(ctx.tenant).sites.values()]
     .map((site) => ({ site, p: all.find((x) => x.id === site.projectId) }))
     .filter((x): x is { site: Site; p: PublishedProject } => x.p !== undefined && keep(x.p, x.site))
-    .sort((a, b) => b.p.id - a.p.id);
+    .sort((a, b) => (BigInt(b.p.id) > BigInt(a.p.id) ? 1 : BigInt(b.p.id) < BigInt(a.p.id) ? -1 : 0));
   return rows.slice((page - 1) * size, page * size).map(({ p }) => managedProjectJson(ctx.tenant, p, u));
 }
 
@@ -284,7 +285,7 @@ function floorsOfSite(site: Site): SiteFloor[] {
 }
 
 interface ReportInput {
-  projectId: number;
+  projectId: Int;
   worker: number;
   completeArea: number;
   transferArea: number;
@@ -299,7 +300,7 @@ interface ReportInput {
 
 function readReport(body: Record<string, unknown>): ReportInput {
   const r = body.reportRecord;
-  if (!isObj(r) || !isObj(r.project) || !isInt(r.project.id)) throw bad('reportRecord');
+  if (!isObj(r) || !isObj(r.project) || !isId(r.project.id)) throw bad('reportRecord');
   const worker = num(r.worker, 'reportRecord.worker');
   if (worker < 0 || !Number.isInteger(worker)) throw new Refusal(fail('施工人数应为非负整数'));
   if (!isText(r.description)) throw bad('reportRecord.description');
@@ -415,6 +416,30 @@ function siteOfBuilding(tenant: Tenant, buildingId: unknown): Site {
   throw new Refusal(fail('楼栋不存在'));
 }
 
+// --- what the project detail and completion add for managed projects ----------------------
+
+/** The figures, staff flags and today's report flag of a managed project; nothing for any other. */
+export function managedDetailJson(tenant: Tenant, p: PublishedProject, viewer: Account): Record<string, unknown> | undefined {
+  const site = siteOf(tenant, p.id);
+  if (!site) return undefined;
+  return {
+    ...managedProjectJson(tenant, p, viewer),
+    managed: manages(site, viewer),
+    reportRecorded: todaysReport(tenant, p.id) !== undefined,
+  };
+}
+
+/**
+ * "项目完工" by a manager of the project: allowed once it is being settled. Undefined when the
+ * viewer does not run the project, which leaves the publisher's own completion to decide.
+ */
+export function completeByManager(tenant: Tenant, p: PublishedProject, viewer: Account): ReturnType<typeof ok> | undefined {
+  if (!MANAGER_ROLES.includes(viewer.role) || !manages(siteOf(tenant, p.id), viewer)) return undefined;
+  if (p.status !== '结算') return fail('项目未进入结算，不能完工');
+  p.status = '已完成';
+  return ok('提交成功');
+}
+
 // --- handlers -------------------------------------------------------------------------------
 
 export const handlers = serve(
@@ -438,19 +463,6 @@ export const handlers = serve(
         status === undefined ||
         (status === '已整改' ? site.surveyorStatus !== undefined && RECTIFICATION.includes(site.surveyorStatus) : p.status === status);
       return ok(listFor(ctx, u, (p, site) => site.surveyorId === u.id && keep(p, site)));
-    },
-  ],
-  [
-    projectApi.getWithAccountId,
-    (ctx) => {
-      const u = currentUser(ctx);
-      const p = projectById(ctx.tenant, ctx.body.id);
-      const site = siteOf(ctx.tenant, p.id);
-      return ok({
-        ...managedProjectJson(ctx.tenant, p, u),
-        managed: manages(site, u),
-        reportRecorded: site !== undefined && todaysReport(ctx.tenant, p.id) !== undefined,
-      });
     },
   ],
   [
@@ -501,17 +513,6 @@ export const handlers = serve(
     },
   ],
   [
-    projectApi.completeProject,
-    (ctx) => {
-      const q = ctx.body.project;
-      if (!isObj(q)) throw bad('project');
-      const { p } = requireManager(ctx, q.id);
-      if (p.status !== '结算') return fail('项目未进入结算，不能完工');
-      p.status = '已完成';
-      return ok('提交成功');
-    },
-  ],
-  [
     projectApi.schedule,
     (ctx) => {
       const u = currentUser(ctx);
@@ -543,7 +544,7 @@ export const handlers = serve(
       const record = managementState(ctx.tenant).reports.find((r) => r.id === input.id);
       if (!record) return fail('汇报记录不存在');
       const { site } = requireManager(ctx, record.projectId);
-      if (input.projectId !== record.projectId) throw bad('reportRecord.project');
+      if (String(input.projectId) !== String(record.projectId)) throw bad('reportRecord.project');
       if (!record.createAt.startsWith(beijingDate())) return fail('只能修改今日的汇报');
       checkFloors(site, [...input.completedFloorIds, ...input.transferFloorIds]);
       const { id: _id, projectId: _p, subReports, video, ...rest } = input;

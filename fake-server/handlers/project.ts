@@ -6,6 +6,7 @@ import { projectApi } from '../../src/model/api/project';
 import { quoteApi } from '../../src/model/api/quote';
 import { accounts, currentUser, userById, userByPhone, type Account } from './accounts';
 import { biddingState, projectJson, SECOND_TEAM_PHONE, type PublishedProject, type QuoteRecord } from './bidding';
+import { completeByManager, managedDetailJson } from './management';
 
 // A project after publishing: the owner's choice of a quote, the construction party, members and
 // their ratings, buildings and floors, completion and feedback to the factory. Projects and
@@ -146,6 +147,8 @@ function detailJson(tenant: Tenant, p: PublishedProject, viewer: Account): Recor
     ...(inside && member ? { member } : {}),
     managed: false,
     reportRecorded: false,
+    // A project that managers run carries their figures and the viewer's flags.
+    ...managedDetailJson(tenant, p, viewer),
   };
 }
 
@@ -239,6 +242,8 @@ export const handlers = serve(
       const me = currentUser(ctx);
       const ref = ctx.body.project;
       if (!isObj(ref)) throw bad('project');
+      const byManager = completeByManager(ctx.tenant, findProject(ctx.tenant, ref.id), me);
+      if (byManager) return byManager;
       const p = ownProject(ctx, ref.id, me);
       if (p.status !== '施工中') return fail('项目当前状态不可完工');
       p.status = '已完成';
