@@ -1,0 +1,158 @@
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { expect, signIn, test, type FakeControl } from './fixtures';
+
+const MANAGER = '13800000007';
+const INSPECTOR = '13800000006';
+
+const detail = (page: Page) => page.locator('[data-page="PMProjectDetailByManager"]');
+const toast = (page: Page, text: string) => page.locator('.vm-toast', { hasText: text }).last();
+
+async function start(page: Page, phone: string): Promise<void> {
+  await signIn(page, phone);
+  await page.goto('/');
+  await expect(page.locator('[data-page="PMMainPage"]')).toBeVisible({ timeout: 10_000 });
+}
+
+async function openProject(page: Page, name: string): Promise<void> {
+  await page.locator('[data-page="PMMainPage"]').getByText(name).click();
+  await expect(detail(page).getByText(name)).toBeVisible();
+}
+
+/** Answers the question before an action with "确认". */
+async function confirm(page: Page, question: string): Promise<void> {
+  await expect(page.getByText(question)).toBeVisible();
+  await page.getByRole('button', { name: '确认', exact: true }).click();
+}
+
+/** A second user of the same tenant, in a browser of their own. */
+async function otherUser(browser: Browser, baseURL: string, tenant: string, phone: string): Promise<{ ctx: BrowserContext; page: Page }> {
+  const ctx = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    baseURL,
+  });
+  await ctx.addCookies([{ name: 'fake_tenant', value: tenant, url: baseURL }]);
+  const page = await ctx.newPage();
+  await start(page, phone);
+  return { ctx, page };
+}
+
+async function lastBody(fake: FakeControl, path: string): Promise<unknown> {
+  const log = await fake.log(path);
+  return log.at(-1)?.body;
+}
+
+test('a project manager starts work, records a building, reports progress with chosen floors and finds the report in the calendar', async ({
+  page,
+  fake,
+}) => {
+  await start(page, MANAGER);
+  await openProject(page, '光明产业园厂房节能改造');
+
+  // 待报价, already quoted: the only action is to begin.
+  await detail(page).getByRole('button', { name: '开始施工' }).click();
+  await confirm(page, '是否开始施工');
+  await expect(toast(page, '开始施工')).toBeVisible();
+  await expect(detail(page).locator('.pm-badge')).toHaveText('施工中');
+  expect(await lastBody(fake, '/project/beginWork')).toEqual({ id: 303 });
+
+  // A building of three floors of 100.5 m² each.
+  await detail(page).getByRole('button', { name: '管理 >' }).click();
+  await page.getByRole('button', { name: '添加楼栋' }).click();
+  const form = page.locator('[data-page="floorAddOrEdit"]');
+  await form.getByPlaceholder('请输入楼栋名称').fill('5号楼');
+  const row = (label: string) => form.locator('.pm-form-row', { hasText: label }).first().locator('input');
+  await row('合同面积').fill('301.5');
+  await row('楼层数').fill('3');
+  await row('标准层面积').fill('100.5');
+  const floors = form.locator('section[aria-label="楼层信息"]');
+  await expect(floors).toHaveCount(3);
+  // Construction areas typed floor by floor add up, in exact decimals, to the building's.
+  const built = (i: number) => floors.nth(i).locator('.pm-form-row', { hasText: '实际施工面积' }).locator('input');
+  await built(0).fill('100.1');
+  await built(1).fill('100.2');
+  await expect(row('实际施工面积')).toHaveValue('200.3');
+  await page.getByRole('button', { name: '完成', exact: true }).click();
+  await expect(toast(page, '提交成功')).toBeVisible();
+  const saved = (await lastBody(fake, '/building/save')) as { building: Record<string, unknown>; floors: Record<string, unknown>[] };
+  expect(saved.building).toMatchObject({ name: '5号楼', contractArea: 301.5, constructionArea: 200.3, project: { id: 303 } });
+  expect(saved.floors.map((f) => [f.name, f.contractArea])).toEqual([
+    ['1', 100.5],
+    ['2', 100.5],
+    ['3', 100.5],
+  ]);
+  await expect(page.locator('[data-page="floorManagement"]').getByText('5号楼')).toBeVisible();
+  await page.locator('[data-page="floorManagement"]').locator('..').getByRole('button', { name: '返回' }).click();
+  await expect(detail(page).getByText('楼层数：3层')).toBeVisible();
+
+  // The day's report: two floors from the chooser, workers and a description.
+  await detail(page).getByRole('button', { name: '汇报进度' }).click();
+  const progress = page.locator('[data-page="reportingProgress"]');
+  await progress.getByText('完成面积').click();
+  const chooser = page.locator('[data-page="areaChooser"]');
+  await chooser.locator('[data-look="pickable"]').first().click();
+  await chooser.locator('[data-look="pickable"]').first().click();
+  await expect(chooser.locator('[data-look="selected"]')).toHaveCount(2);
+  await page.getByRole('button', { name: '完成', exact: true }).click();
+  await expect(progress.getByText('200.3m²')).toBeVisible();
+  await progress.locator('.pm-line', { hasText: '施工人数' }).locator('input').fill('12');
+  await progress.locator('textarea').fill('5号楼1、2层岩棉板粘贴完成');
+  await page.getByRole('button', { name: '完成', exact: true }).click();
+  await expect(toast(page, '提交成功')).toBeVisible();
+  const report = (await lastBody(fake, '/reportRecord/save')) as Record<string, unknown>;
+  expect(report).toMatchObject({
+    reportRecord: { id: null, project: { id: 303 }, worker: 12, completeArea: 200.3, transferArea: 0, description: '5号楼1、2层岩棉板粘贴完成' },
+    transferFloors: [],
+    photos: [],
+    entryInformationId: null,
+  });
+  expect((report.completedFloors as unknown[]).length).toBe(2);
+
+  // Back on the detail: the report is in, so "正常结算" is filled and "汇报进度" gone.
+  await expect(detail(page).getByRole('button', { name: '汇报进度' })).toHaveCount(0);
+  await expect(detail(page).getByRole('button', { name: '正常结算' })).toHaveClass(/pm-filled/);
+
+  // Today in the calendar leads to the report.
+  await detail(page).getByText('汇报记录').click();
+  await page.getByRole('tab', { name: '汇报历史' }).click();
+  const today = page.locator('.vm-cal-cell[data-today]');
+  await expect(today).toHaveAttribute('data-tappable', '');
+  await expect.poll(async () => (await fake.log('/reportRecord/findByCreateAtAndProjectId')).length).toBeGreaterThan(0);
+  await today.click();
+  const shown = page.locator('[data-page="reportDetail"]');
+  await expect(shown.getByText('200.3m²')).toBeVisible();
+  await expect(shown.getByText('5号楼1、2层岩棉板粘贴完成')).toBeVisible();
+  await expect(page.getByRole('button', { name: '修改' })).toBeVisible();
+});
+
+test('a settlement runs from the manager through the inspector to completion', async ({ page, fake, browser, baseURL, tenant }) => {
+  await start(page, MANAGER);
+  await openProject(page, '龙华花园二期外墙保温');
+  await detail(page).getByRole('button', { name: '强制结算' }).click();
+  await confirm(page, '项目移交比例未达80%是否进行结算？');
+  await expect(toast(page, '结算成功')).toBeVisible();
+  await expect(detail(page).locator('.pm-badge')).toHaveText('结算');
+  expect(await lastBody(fake, '/project/forceConfirm')).toEqual({ id: 301, force: true });
+  await expect(detail(page).getByRole('button', { name: '项目完工' })).toBeVisible();
+
+  // The inspector confirms it.
+  const inspector = await otherUser(browser, baseURL!, tenant, INSPECTOR);
+  await openProject(inspector.page, '龙华花园二期外墙保温');
+  await detail(inspector.page).getByRole('button', { name: '确认结算' }).click();
+  await confirm(inspector.page, '是否确定项目结算？');
+  await expect(toast(inspector.page, '提交成功')).toBeVisible();
+  await expect(detail(inspector.page).getByRole('button', { name: '确认结算' })).toHaveCount(0);
+  expect(await lastBody(fake, '/project/confirmSettlement')).toEqual({ id: 301 });
+  await inspector.ctx.close();
+
+  // The manager completes the project; the list behind follows.
+  await detail(page).getByRole('button', { name: '项目完工' }).click();
+  await confirm(page, '是否确定项目已完成？');
+  await expect(toast(page, '提交成功')).toBeVisible();
+  await expect(detail(page).locator('.pm-badge')).toHaveText('已完成');
+  expect(await lastBody(fake, '/project/completeProject')).toEqual({ project: { id: 301 } });
+  await expect(detail(page).locator('.pm-btn')).toHaveCount(0);
+});
