@@ -284,19 +284,8 @@ function floorsOfSite(site: Site): SiteFloor[] {
   return site.buildings.flatMap((b) => b.floors);
 }
 
-interface ReportInput {
-  projectId: Int;
-  worker: number;
-  completeArea: number;
-  transferArea: number;
-  description: string;
-  video?: string;
-  photos: string[];
-  completedFloorIds: number[];
-  transferFloorIds: number[];
-  subReports: Record<SubReportKey, number | null>;
-  id: unknown;
-}
+/** A report as sent; "id" unchecked until the path says what it must be. */
+type ReportInput = Omit<ReportRecord, 'id' | 'userId' | 'createAt'> & { id: unknown };
 
 function readReport(body: Record<string, unknown>): ReportInput {
   const r = body.reportRecord;

@@ -2,9 +2,9 @@ import { useRef, useState, type ReactNode } from 'react';
 import { attachmentUrl } from '../../common/APIAddress';
 import { useSend } from '../../common/hooks/useLoad';
 import { LocalStorage } from '../../common/local/LocalStorage';
-import { upLoadImage } from '../../common/manager/upload';
+import { Texts } from '../../common/manager/HttpManager';
+import { uploadImage } from '../../common/manager/upload';
 import { send } from '../../common/net/request';
-import { writeTempPhoto } from '../../common/platform/fileSystem';
 import { PhotoPicker } from '../../common/platform/pickers';
 import { MyAppBar } from '../../common/style/appbar';
 import { CommonUtil } from '../../common/util/CommonUtil';
@@ -19,6 +19,7 @@ import { InputWidget } from '../../widget/InputWidget';
 import { MyNetworkImage } from '../../widget/MyNetworkImage';
 import { useTextController } from '../../widget/TextController';
 import { VideoPlayer } from '../../widget/VideoPlayer';
+import { pickPhotos } from './report/grids';
 import { DayReport, EntryInformation, MonthReport, SpecialReport, WeekReport, selectCompletedArea, selectTransferArea } from './pages';
 import { Line, SectionTitle, figure } from './pmKit';
 import './progress.css';
@@ -47,11 +48,6 @@ function floorIds(buildings: readonly (BuildingModel | null)[] | undefined): Int
 
 const localDate = (d = new Date()) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-
-/** One upload of a photo or video: its stored path, or undefined (told to the user when the transfer failed). */
-async function uploadOne(file: string): Promise<string | undefined> {
-  return upLoadImage(file);
-}
 
 /** The day's progress of a project: areas, workers, description, proof and the five sub-reports. */
 export default function ReportingProgress({ projectId, reportRecordId, filled }: ReportingProgressProps): ReactNode {
@@ -100,36 +96,17 @@ export default function ReportingProgress({ projectId, reportRecordId, filled }:
     if (r !== undefined) setAreas((a) => ({ ...a, transfer: r }));
   });
 
-  const loadAssets = useSend(async () => {
-    blur();
-    const picked = await PhotoPicker.pickPhotos({ maxImages: 9, enableCamera: true });
-    if (picked.length === 0) return;
-    const close = CommonUtil.openLoadingDialog();
-    try {
-      for (const file of picked) {
-        const path = await uploadOne(await writeTempPhoto(file));
-        if (path !== undefined) setPhotos((list) => [...list, path]);
-      }
-    } catch {
-      showToast('与服务器连接发生错误');
-    } finally {
-      close();
-    }
-  });
+  const loadAssets = useSend(() => pickPhotos((path) => setPhotos((list) => [...list, path])));
 
   const pickVideo = useSend(async () => {
     blur();
     const picked = await PhotoPicker.pickMedia('video', 'gallery');
     if (!picked) return;
     const close = CommonUtil.openLoadingDialog();
-    try {
-      const path = await uploadOne(picked.path);
-      if (path !== undefined) setVideo(path);
-    } catch {
-      showToast('与服务器连接发生错误');
-    } finally {
-      close();
-    }
+    const r = await uploadImage(picked.path);
+    close();
+    if (r.kind === 'failed') showToast(Texts.error);
+    else if (r.kind === 'stored') setVideo(r.path);
   });
 
   const openSub = async (key: SubKey) => {
