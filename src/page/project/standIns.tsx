@@ -14,24 +14,6 @@ function StandIn({ title, page, values }: { title: string; page: string; values:
   );
 }
 
-export interface ManagerDetailProps {
-  id: Int;
-  refreshCallback?: () => void;
-}
-export function PMProjectDetailByManager(p: ManagerDetailProps): ReactNode {
-  return <StandIn title="项目详情" page="PMProjectDetailByManager" values={{ id: p.id }} />;
-}
-
-export interface ProjectOnlyProps {
-  projectId: Int;
-}
-export function MaterialStatus(p: ProjectOnlyProps): ReactNode {
-  return <StandIn title="物料状态" page="materialStatus" values={p} />;
-}
-export function AdmissionInformation(p: ProjectOnlyProps): ReactNode {
-  return <StandIn title="入场资料" page="admissionInformation" values={p} />;
-}
-
 export interface EvaluateOrderProps {
   mode: 'project';
   type: 0 | 1;

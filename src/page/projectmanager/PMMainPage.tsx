@@ -5,6 +5,7 @@ import { load } from '../../common/net/request';
 import { UrlLauncher, isWebLink } from '../../common/platform/urlLauncher';
 import { MyAppBar } from '../../common/style/appbar';
 import { CommonUtil } from '../../common/util/CommonUtil';
+import { openPage } from '../../common/util/page';
 import { showToast } from '../../common/util/Toast';
 import { messagePacketApi, type MessagePacket } from '../../model/api/messagePacket';
 import { projectApi } from '../../model/api/project';
@@ -15,8 +16,8 @@ import { RefreshList } from '../../widget/RefreshList';
 import { BannerCarousel, MessageBell, type TabBanner } from '../../widget/TabHead';
 import { PageOutcome, usePagedList } from '../../widget/usePagedList';
 import { bannerDetail } from '../home/bannerDetail';
-import { HomeTargets } from '../home/homeTargets';
-import { ProjectRow } from './ProjectRow';
+import { ItemViedBuild } from '../project/ItemViedBuild';
+import { systemMessage } from '../project/links';
 import { storedRole } from './pmKit';
 import './mainPage.css';
 
@@ -101,7 +102,7 @@ export default function PMMainPage(): ReactNode {
           <MessageBell
             unread={packet?.unread ?? 0}
             onTap={() => {
-              if (packet) void CommonUtil.openPage(HomeTargets.systemMessage, { id: Number(packet.id), type: 1 });
+              if (packet) void openPage(systemMessage, { messagePacketId: packet.id, type: 1 });
             }}
           />
         }
@@ -125,7 +126,7 @@ export default function PMMainPage(): ReactNode {
       </div>
       <RefreshList list={list} className="pm-list">
         {list.rows.map((p, i) => (
-          <ProjectRow key={`${String(p.id)}-${i}`} project={p} refreshCallback={refresh} />
+          <ItemViedBuild key={`${String(p.id)}-${i}`} project={p} refreshCallback={refresh} />
         ))}
       </RefreshList>
     </div>

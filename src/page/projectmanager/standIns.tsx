@@ -5,11 +5,15 @@ import type { Int } from '../../common/util/json';
 // Pages and sections of site control, materials and costs that the managers' pages
 // open before those pages are built: each shows its title and nothing else.
 
-function StandIn({ title, page }: { title: string; page: string }): ReactNode {
+function StandIn({ title, page, values }: { title: string; page: string; values: object }): ReactNode {
   return (
     <>
       <MyAppBar title={title} isBack />
-      <div className="vm-scroll bid-standin" data-page={page}>
+      <div
+        className="vm-scroll bid-standin"
+        data-page={page}
+        data-props={JSON.stringify(values, (_k, v: unknown) => (typeof v === 'bigint' ? String(v) : v))}
+      >
         即将上线
       </div>
     </>
@@ -28,10 +32,10 @@ export interface ReworkPageProps {
   viewOnly: boolean;
 }
 
-export const MaterialStatus = (_: ProjectPageProps) => <StandIn title="物料状态" page="materialStatus" />;
-export const MaterialArriveFeedback = (_: ProjectPageProps) => <StandIn title="物料到货反馈" page="MaterialArriveFeedback" />;
-export const AdmissionInformation = (_: ProjectPageProps) => <StandIn title="入场资料" page="admissionInformation" />;
-export const ReworkPage = (_: ReworkPageProps) => <StandIn title="整改原因" page="ReworkPage" />;
+export const MaterialStatus = (p: ProjectPageProps) => <StandIn title="物料状态" page="materialStatus" values={p} />;
+export const MaterialArriveFeedback = (p: ProjectPageProps) => <StandIn title="物料到货反馈" page="MaterialArriveFeedback" values={p} />;
+export const AdmissionInformation = (p: ProjectPageProps) => <StandIn title="入场资料" page="admissionInformation" values={p} />;
+export const ReworkPage = (p: ReworkPageProps) => <StandIn title="整改原因" page="ReworkPage" values={p} />;
 
 export interface SettlementProcessProps {
   projectId: Int;
