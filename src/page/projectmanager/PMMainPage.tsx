@@ -54,7 +54,7 @@ export default function PMMainPage(): ReactNode {
   const [packet, setPacket] = useState<MessagePacket | undefined>(undefined);
   const overlay = useRef(true);
 
-  const banners = useLoad(() => load(slideApi.byLocation, { location: BannerLocation.managerHome }), []);
+  const banners = useLoad(() => load(slideApi.findByLocation, { location: BannerLocation.managerHome }), []);
 
   const list = usePagedList<ProjectModel>({
     fetchPage: async (page) => {
