@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DRAFT_KEYS, KeyValueStore, LocalStorage, STORE_KEYS, type StoredValue } from './LocalStorage';
 
 /** A store of one key per kind, reopened from the platform as a restart would. */
@@ -165,5 +165,55 @@ describe('LocalStorage', () => {
     await LocalStorage.getInstance();
     expect(LocalStorage.preferences?.has('foreign')).toBe(false);
     expect(window.localStorage.getItem('foreign')).toBe('s:plain text');
+  });
+});
+
+describe('where the texts live', () => {
+  // The plugin is a proxy over the platform: the store is loaded afresh over a stand-in for it.
+  async function withPlugin(native: boolean, stored: Record<string, string> = {}) {
+    vi.resetModules();
+    const calls: unknown[] = [];
+    const record = (name: string) => async (arg?: { key?: string }) => {
+      calls.push([name, arg]);
+      return name === 'keys' ? { keys: Object.keys(stored) } : name === 'get' ? { value: stored[arg!.key!] ?? null } : undefined;
+    };
+    vi.doMock('@capacitor/preferences', () => ({
+      Preferences: Object.fromEntries(['configure', 'keys', 'get', 'set', 'remove'].map((n) => [n, record(n)])),
+    }));
+    const { Capacitor } = await import('@capacitor/core');
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
+    const { LocalStorage: store } = await import('./LocalStorage');
+    await store.getInstance();
+    vi.doUnmock('@capacitor/preferences');
+    return { store, calls };
+  }
+
+  it('in a browser, the browser storage, without waiting for the platform plugin', async () => {
+    window.localStorage.setItem('user_id', 'i:12');
+    const { store, calls } = await withPlugin(false);
+    expect(store.get('user_id')).toBe(12);
+    store.save('location', '杭州市');
+    store.remove('user_id');
+    await Promise.resolve();
+    expect(window.localStorage.getItem('location')).toBe('s:杭州市');
+    expect(window.localStorage.getItem('user_id')).toBeNull();
+    expect(calls).toEqual([]);
+  });
+
+  it("on a device, the platform plugin's store in its own group, asked only for the app's keys", async () => {
+    const { store, calls } = await withPlugin(true, { TOKEN: 's:t', certified: 'b:true', foreign: 's:x' });
+    expect(calls.slice(0, 2)).toEqual([['configure', { group: 'NativeStorage' }], ['keys', undefined]]);
+    expect(calls.filter((c) => (c as unknown[])[0] === 'get')).toEqual([
+      ['get', { key: 'TOKEN' }],
+      ['get', { key: 'certified' }],
+    ]);
+    expect([store.get('TOKEN'), store.get('certified')]).toEqual(['t', true]);
+    store.save('user_id', 3);
+    store.remove('TOKEN');
+    expect(calls.slice(-2)).toEqual([
+      ['set', { key: 'user_id', value: 'i:3' }],
+      ['remove', { key: 'TOKEN' }],
+    ]);
+    expect(window.localStorage.getItem('user_id')).toBeNull();
   });
 });

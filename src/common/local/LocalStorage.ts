@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import type { Int } from '../util/json';
 
@@ -182,6 +183,51 @@ function decode(kind: StoreKind, raw: string): StoredValue | undefined {
   }
 }
 
+/** Where the store's texts live: the platform plugin in the app, the browser's own storage on the web. */
+interface Backing {
+  /** The stored text of each of `wanted` that has one. */
+  read(wanted: (key: string) => boolean): Promise<[string, string][]>;
+  set(key: string, text: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+const plugin: Backing = {
+  async read(wanted) {
+    await Preferences.configure({ group: 'NativeStorage' });
+    const keys = (await Preferences.keys()).keys.filter(wanted);
+    const values = await Promise.all(keys.map((key) => Preferences.get({ key })));
+    return keys.flatMap((key, i) => {
+      const value = values[i]?.value;
+      return typeof value === 'string' ? [[key, value] as [string, string]] : [];
+    });
+  },
+  set: (key, value) => Preferences.set({ key, value }),
+  remove: (key) => Preferences.remove({ key }),
+};
+
+// The plugin's web code keeps the "NativeStorage" group in window.localStorage under the bare
+// keys, but it comes as a chunk of its own; reading the storage directly spares start-up the
+// wait for it, and the texts stay where the plugin would look for them.
+const browser: Backing = {
+  async read(wanted) {
+    const out: [string, string][] = [];
+    for (let i = 0; i < window.localStorage.length; i++) {
+      const key = window.localStorage.key(i);
+      const value = key !== null && wanted(key) ? window.localStorage.getItem(key) : null;
+      if (value !== null) out.push([key!, value]);
+    }
+    return out;
+  },
+  async set(key, value) {
+    window.localStorage.setItem(key, value);
+  },
+  async remove(key) {
+    window.localStorage.removeItem(key);
+  },
+};
+
+const backing = (): Backing => (Capacitor.isNativePlatform() ? plugin : browser);
+
 function copy<V extends StoredValue>(v: V): V {
   return (Array.isArray(v) ? [...v] : v) as V;
 }
@@ -198,13 +244,8 @@ export class KeyValueStore<T extends KeyTable> {
 
   /** Loads every declared key from the platform; a value not of its key's kind is left out. */
   async open(): Promise<void> {
-    await Preferences.configure({ group: 'NativeStorage' });
-    const { keys } = await Preferences.keys();
     const mem = new Map<string, StoredValue>();
-    for (const key of keys) {
-      if (!Object.hasOwn(this.keys, key)) continue;
-      const { value } = await Preferences.get({ key });
-      if (value === null) continue;
+    for (const [key, value] of await backing().read((key) => Object.hasOwn(this.keys, key))) {
       const v = decode(this.keys[key]!, value);
       if (v !== undefined) mem.set(key, v);
     }
@@ -231,7 +272,7 @@ export class KeyValueStore<T extends KeyTable> {
     if (!fits(kind, value)) throw new TypeError(`"${key}" keeps ${kind}, not ${String(value)}`);
     const memory = this.memory;
     memory.set(key, copy(value));
-    void Preferences.set({ key, value: encode(kind, value) }).catch(() => undefined);
+    void backing().set(key, encode(kind, value)).catch(() => undefined);
   }
 
   get<K extends keyof T & string>(key: K): KindValue[T[K]] | undefined {
@@ -241,7 +282,7 @@ export class KeyValueStore<T extends KeyTable> {
 
   remove(key: keyof T & string): void {
     this.memory.delete(key);
-    void Preferences.remove({ key }).catch(() => undefined);
+    void backing().remove(key).catch(() => undefined);
   }
 }
 
