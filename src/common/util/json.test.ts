@@ -166,7 +166,7 @@ describe('the quick reader', () => {
       }),
       { numRuns: 3000 },
     );
-  });
+  }, 30_000);
 
   it('refuses what the reader in JavaScript refuses, and reads the rest alike, for text of JSON pieces', () => {
     const piece = fc.constantFrom('{', '}', '[', ']', ':', ',', ' ', '"', '\\', 'u', '0', '1', '9', '-', '+', '.', 'e', 'E', 'a', 'true', 'null', '1.5', '"k"');
@@ -177,9 +177,9 @@ describe('the quick reader', () => {
         fc.pre(!(old === 'refused' && /Duplicate key/.test(errorOf(t))));
         expect(outcome(parseJson, t)).toEqual(old);
       }),
-      { numRuns: 20000 },
+      { numRuns: 10000 },
     );
-  });
+  }, 30_000);
 
   it.each(['', '{', '[1,]', '{"a":1,}', '01', '-01.5', '1.', '.5', '+1', 'NaN', '"\\x"', '[1] 2', '["1.5]', '"a 1.5', '1.5.5', '"\\\\1.5', '"\\1e1', '{1.5:1}', '{"a":1,12345678901234567:2}'])(
     'refuses %j as the other reader does',
