@@ -1,4 +1,4 @@
-import { expect, seedStore, signIn, test } from './fixtures';
+import { expect, seedStore, signIn, test, type FakeControl } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 
 const TEAM = '13800000003';
@@ -76,4 +76,62 @@ test('the loading veil lies over the bar as well as the body', async ({ page, fa
   await page.locator('.home-entry').filter({ hasText: '项目招标' }).click();
   await expect(page.getByTestId('loading-dialog')).toBeVisible();
   for (const p of [search, bell]) expect(await landsOn(page, p.x, p.y)).toContain('vm-loading-dialog');
+});
+
+/** A finger dragged from (x, y) by `dy` in the page, one step a frame, on whatever lies there. */
+async function drag(page: Page, x: number, y: number, dy: number): Promise<void> {
+  await page.evaluate(
+    async ([x0, y0, d]) => {
+      const target = document.elementFromPoint(x0!, y0!)!;
+      const frame = () => new Promise((r) => requestAnimationFrame(r));
+      const fire = (type: string, at: number) => {
+        const t = new Touch({ identifier: 1, target, clientX: x0!, clientY: at });
+        const live = type === 'touchend' ? [] : [t];
+        target.dispatchEvent(
+          new TouchEvent(type, { bubbles: true, cancelable: true, touches: live, targetTouches: live, changedTouches: [t] }),
+        );
+      };
+      fire('touchstart', y0!);
+      for (let i = 1; i <= 20; i++) {
+        fire('touchmove', y0! + (d! * i) / 20);
+        await frame();
+      }
+      for (let i = 0; i < 10; i++) await frame();
+      fire('touchend', y0! + d!);
+    },
+    [x, y, dy],
+  );
+}
+
+test.describe('a list of one row', () => {
+  const asked = async (fake: FakeControl) =>
+    (await fake.log('/project/findByProject'))
+      .map((r) => r.body as { project: { projectCategory: { id: number } }; pageable: { page: number } })
+      .filter((b) => b.project.projectCategory.id === 3)
+      .map((b) => b.pageable.page);
+
+  test.beforeEach(async ({ page }) => {
+    await signIn(page, TEAM, { location: '广州市' });
+    await page.goto('/');
+    await page.waitForFunction(() => window.__velmoraFakes?.location !== undefined);
+    await page.evaluate(() => (window.__velmoraFakes!.location as { setCity(c: string): void }).setCity('广州市'));
+    await expect(page.locator('[data-page="sLeadPage"]')).toBeVisible({ timeout: 10_000 });
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('location'))).toBe('s:广州市');
+    await page.evaluate(() => (window.__velmoraFakes!.bidding as { openBiddingMainPage(): Promise<void> }).openBiddingMainPage());
+    await page.getByRole('tab', { name: '节能门窗' }).click();
+    await expect(page.locator('.bid-tab-page:not([hidden]) .bid-row-title')).toHaveText(['越秀老城区住宅门窗改造']);
+  });
+
+  test('a pull-down started on the empty area below the row refreshes', async ({ page, fake }) => {
+    expect(await asked(fake)).toEqual([1]);
+    await drag(page, 187, 500, 300);
+    await expect.poll(() => asked(fake)).toEqual([1, 1]);
+    await expect(page.locator('.bid-tab-page:not([hidden]) .bid-row-title')).toHaveText(['越秀老城区住宅门窗改造']);
+  });
+
+  test('a pull-up started on the empty area asks for the next page', async ({ page, fake }) => {
+    await drag(page, 187, 600, -200);
+    await expect.poll(() => asked(fake)).toEqual([1, 2]);
+    await expect(page.getByText('没有更多数据了!')).toBeVisible();
+  });
 });
