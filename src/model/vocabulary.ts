@@ -191,3 +191,16 @@ export type CostType = (typeof CostType)[number];
 /** Which unit prices a list holds: 1 the contract prices, 2 the construction (labour) prices. */
 export const UnitPriceKind = { contract: 1, construction: 2 } as const;
 export type UnitPriceKind = TextOf<typeof UnitPriceKind>;
+
+/** The status tabs of the affairs tab; the list sends a label's first three characters as "status". */
+export const AffairTab = {
+  toDo: '待完成事项',
+  submitted: '已提交事项',
+  sent: '已发出事项',
+  done: '已完成事项',
+} as const;
+export type AffairTab = TextOf<typeof AffairTab>;
+
+/** What the message list was opened from: 1 the managers' tabs, 2 every other role's. */
+export const MessagePacketType = { managers: 1, others: 2 } as const;
+export type MessagePacketType = TextOf<typeof MessagePacketType>;

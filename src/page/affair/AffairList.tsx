@@ -1,0 +1,69 @@
+import { memo, useEffect, useRef, type ReactNode } from 'react';
+import { appEventBus } from '../../common/event/AppBus';
+import { WorkRefreshEvent } from '../../common/event/WorkRefreshEvent';
+import { useBusEvent } from '../../common/hooks/useBusEvent';
+import { LocalStorage, StoreKey } from '../../common/local/LocalStorage';
+import { load } from '../../common/net/request';
+import { openPage } from '../../common/util/page';
+import type { WorkModel } from '../../model/affair';
+import { ChevronGlyph } from '../../widget/icons';
+import { RefreshList } from '../../widget/RefreshList';
+import { PageOutcome, usePagedList } from '../../widget/usePagedList';
+import { listEndpoint, personOf } from './affairRules';
+import { AffairDetail } from './pages';
+
+/** The body of one page of a status tab: oldest first, ten a page. */
+export function affairListBody(tabLabel: string, page: number) {
+  return { status: tabLabel.slice(0, 3), pageable: { page, size: 10, sort: { asc: ['create_at'] } } };
+}
+
+const Row = memo(function Row({ w, tabLabel, role }: { w: WorkModel; tabLabel: string; role: unknown }): ReactNode {
+  const person = personOf(role, tabLabel);
+  return (
+    <button
+      type="button"
+      className="affair-row"
+      data-testid="affair-row"
+      onClick={() => w.id !== undefined && void openPage(AffairDetail, { id: w.id, title: tabLabel, tabLabel })}
+    >
+      <div className="affair-row-title">{w.title ?? ''}</div>
+      <div className="affair-row-line">
+        <span className="affair-grow">
+          <span>{(w.createAt ?? '').slice(0, 11)}</span>
+          <span>{`${person.label}：${w[person.who]?.nickname ?? ''}`}</span>
+          <span>{`状态：${w.status ?? ''}`}</span>
+        </span>
+        <span className="affair-row-more">
+          {'详情 '}
+          <ChevronGlyph size={12} color="#999999" />
+        </span>
+      </div>
+    </button>
+  );
+});
+
+/** The affairs of one status tab, paged; back to page 1 whenever an affair changes. */
+export function AffairList({ tabLabel }: { tabLabel: string }): ReactNode {
+  const role = LocalStorage.get(StoreKey.userType);
+  // Only the opening load shows the overlay.
+  const overlay = useRef(true);
+  const list = usePagedList<WorkModel>({
+    fetchPage: async (page) => {
+      const withOverlay = overlay.current;
+      overlay.current = false;
+      const r = await load(listEndpoint(role, tabLabel), affairListBody(tabLabel, page), { overlay: withOverlay });
+      return r.ok ? PageOutcome.of(r.data) : PageOutcome.failed;
+    },
+  });
+  const { reload } = list;
+  useEffect(() => void reload(), [reload]);
+  useBusEvent(appEventBus, WorkRefreshEvent, () => void reload({ clear: true }));
+  return (
+    <RefreshList list={list}>
+      {list.rows.map((w, i) => (
+        <Row key={w.id === undefined ? `r${i}` : String(w.id)} w={w} tabLabel={tabLabel} role={role} />
+      ))}
+      <div className="affair-tail" />
+    </RefreshList>
+  );
+}

@@ -1,0 +1,53 @@
+import { useState, type ReactNode } from 'react';
+import { useSend } from '../../common/hooks/useLoad';
+import { send } from '../../common/net/request';
+import { MyAppBar } from '../../common/style/appbar';
+import type { Int } from '../../common/util/json';
+import { usePage } from '../../common/util/page';
+import { showToast } from '../../common/util/Toast';
+import { workApi, type CompletionOut } from '../../model/api/work';
+import { PhotoListRow } from '../../widget/form/lists';
+import './affair.css';
+
+export interface FinishAffairProps {
+  /** The affair's title, shown at the top. */
+  title: string;
+  id: Int;
+}
+
+/** The completion to send, or the toast of the first check that fails. */
+export function completionOf(content: string, images: string[], id: Int): { completion: CompletionOut } | { toast: string } {
+  if (content === '') return { toast: '完成内容不能为空' };
+  if (images.length === 0) return { toast: '图片详情不能为空' };
+  return { completion: { content, images: images.join(';'), work: { id } } };
+}
+
+/** The receiver's report that an affair is done: a text and at least one photo. */
+export default function FinishAffair({ title, id }: FinishAffairProps): ReactNode {
+  const page = usePage<1>();
+  const [content, setContent] = useState('');
+  const [images, setImages] = useState<string[]>([]);
+  const _save = useSend(async () => {
+    const out = completionOf(content, images, id);
+    if ('toast' in out) return void showToast(out.toast);
+    const r = await send(workApi.completionSave, { completion: out.completion });
+    if (!r.ok) return;
+    page.close(1);
+    showToast('提交成功');
+  });
+  return (
+    <div className="affair-page">
+      <MyAppBar title="待办事项" isBack />
+      <div className="affair-scroll">
+        <div className="affair-band">{title}</div>
+        <div className="affair-label">任务完成情况</div>
+        <textarea className="affair-area" rows={6} placeholder="请输入任务完成的情况" value={content} onChange={(e) => setContent(e.target.value)} />
+        <div className="affair-label">图片详情</div>
+        <PhotoListRow label="图片详情" value={images} onChange={setImages} max={9} columns={4} counted />
+        <button type="button" className="affair-btn" onClick={() => void _save()}>
+          完成事项
+        </button>
+      </div>
+    </div>
+  );
+}
