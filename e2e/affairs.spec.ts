@@ -1,0 +1,73 @@
+import type { Page } from '@playwright/test';
+import type { PickerFakes } from '../src/common/platform/fakes/pickers';
+import { expect, signIn, test } from './fixtures';
+
+const PM = '13800000007';
+const CHIEF = '13800000009';
+
+async function startOnAffairs(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('[data-page="sLeadPage"]')).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('button', { name: '事务' }).click();
+  await expect(page.getByRole('heading', { name: '事项列表' })).toBeVisible();
+}
+
+async function nextPhoto(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => window.__velmoraFakes?.pickers !== undefined);
+  await page.evaluate((n) => (window.__velmoraFakes!.pickers as PickerFakes).next([{ name: n, type: 'image/jpeg', text: n }]), name);
+}
+
+test('an affair goes from its publisher to its receiver and back, each list showing it where it belongs', async ({ page, context, fake }) => {
+  const title = '复查5号楼窗口周边保温收口';
+  await signIn(page, CHIEF);
+  await startOnAffairs(page);
+  await page.getByRole('button', { name: '发布事项' }).click();
+  const form = page.locator('[data-page="CreateAffair"]');
+  await form.getByPlaceholder('请输入标题').fill(title);
+  await form.getByPlaceholder('请输入详细内容').fill('窗口四周岩棉条须满粘，抽查后拍照。');
+  await nextPhoto(page, 'window.jpg');
+  await form.getByRole('button', { name: '添加图片详情' }).click();
+  await expect(form.getByText('1/9')).toBeVisible();
+  await form.getByRole('button', { name: '添加接收人' }).click();
+  await form.getByRole('button', { name: /职位/ }).click();
+  await page.getByRole('menu').getByRole('button', { name: '项目经理', exact: true }).click();
+  await form.getByRole('button', { name: /姓名/ }).click();
+  await page.getByRole('menu').getByRole('button', { name: '项目经理演示' }).click();
+  await form.getByRole('button', { name: '发布', exact: true }).click();
+  await expect(page.getByText('发布成功')).toBeVisible();
+  const [saved] = await fake.log('/work/save');
+  expect(saved!.body).toMatchObject({ work: { title, users: [{ id: 7 }] } });
+
+  // The receiver finds it among the affairs to do and finishes it with a photo.
+  const receiver = await context.newPage();
+  await signIn(receiver, PM);
+  await startOnAffairs(receiver);
+  await receiver.getByText(title).click();
+  await receiver.getByRole('button', { name: '去完成' }).click();
+  const finish = receiver.locator('[data-page="FinishAffair"]');
+  await finish.getByPlaceholder('请输入任务完成的情况').fill('已抽查四处，均满粘。');
+  await nextPhoto(receiver, 'done.jpg');
+  await finish.getByRole('button', { name: '添加图片详情' }).click();
+  await expect(finish.getByText('1/9')).toBeVisible();
+  await finish.getByRole('button', { name: '完成事项' }).click();
+  await expect(receiver.getByText('提交成功')).toBeVisible();
+  const detail = receiver.locator('[data-page="AffairDetail"]');
+  await expect(detail.getByText('待审核')).toBeVisible();
+  await expect(detail.getByText('已抽查四处，均满粘。')).toBeVisible();
+  await receiver.getByRole('button', { name: '返回' }).last().click();
+  await expect(receiver.getByText(title)).toHaveCount(0);
+
+  // The publisher sees it under what it sent and confirms it.
+  await page.reload();
+  await startOnAffairs(page);
+  await page.getByRole('tab', { name: '已发出事项' }).click();
+  await page.getByText(title).click();
+  await page.getByRole('button', { name: '确认完成' }).click();
+  await expect(page.getByText('已确认')).toBeVisible();
+  await expect(page.locator('[data-page="AffairDetail"]').getByText('已完成', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await page.getByRole('tab', { name: '已完成事项' }).click();
+  await expect(page.getByText(title)).toBeVisible();
+  const [done] = await fake.log('/completion/save');
+  expect(done!.body).toMatchObject({ completion: { content: '已抽查四处，均满粘。', work: { id: (await fake.log('/work/updateStatus'))[0]!.body.workId } } });
+});
