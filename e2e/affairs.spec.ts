@@ -69,5 +69,5 @@ test('an affair goes from its publisher to its receiver and back, each list show
   await page.getByRole('tab', { name: '已完成事项' }).click();
   await expect(page.getByText(title)).toBeVisible();
   const [done] = await fake.log('/completion/save');
-  expect(done!.body).toMatchObject({ completion: { content: '已抽查四处，均满粘。', work: { id: (await fake.log('/work/updateStatus'))[0]!.body.workId } } });
+  expect(done!.body).toMatchObject({ completion: { content: '已抽查四处，均满粘。', work: { id: ((await fake.log('/work/updateStatus'))[0]!.body as { workId: number }).workId } } });
 });

@@ -10,7 +10,7 @@ import { debugLog } from '../common/util/log';
 import { PushTitle } from '../model/PushTitle';
 import { FIRST_REFRESH_ROLES, roleGroup, type RoleGroup } from '../model/UserRole';
 import { showAlertDialog } from '../widget/MyAlertDialog';
-import { AffairMain } from './affair/AffairMain';
+import AffairMain from './affair/AffairMain';
 import { homeMainPage } from './home/homeMainPage';
 import { myMainPage } from './my/myMainPage';
 import { MRProjectDetail } from './project/myreleased/MRProjectDetail';

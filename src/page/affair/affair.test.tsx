@@ -71,7 +71,7 @@ describe('the forms check in order', () => {
     ['no photos', { ...full, images: [] }, '图片详情不能为空'],
     ['no receiver', { ...full, receivers: [] }, '接收人不能为空'],
     ['a row without a user', { ...full, receivers: [...full.receivers, { key: 2, officeName: '项目经理' }] }, '接收人信息不完整'],
-  ])('%s: %s', (_n, form, toast) => expect(affairOf(form)).toEqual({ toast }));
+  ])('%s', (_n, form, toast) => expect(affairOf(form)).toEqual({ toast }));
 
   it('sends the keys in order, the photos joined, the same user twice if chosen twice', () => {
     const out = affairOf({ ...full, receivers: [full.receivers[0]!, { key: 2, id: 7 }] });
@@ -141,9 +141,9 @@ describe('an affair through its course', () => {
     signIn(REGIONAL);
     await open(AffairDetail, { id: affair.id, title: '已发出事项', tabLabel: '已发出事项' });
     await waitFor(() => expect(screen.getAllByText('任务完成情况').length).toBeGreaterThan(0));
-    const page = document.querySelector('[data-page="AffairDetail"]:last-of-type') as HTMLElement;
+    const page = [...document.querySelectorAll<HTMLElement>('[data-page="AffairDetail"]')].at(-1)!;
     expect(within(page).getByText('接收人').parentElement!.textContent).toContain('项目经理演示');
-    expect(within(page).getAllByRole('img')).toHaveLength(2);
+    expect(page.querySelectorAll('.affair-photo')).toHaveLength(2);
     expect(within(page).queryByText('去完成')).toBeNull();
     fireEvent.click(within(page).getByText('确认完成'));
     await flush();

@@ -294,6 +294,22 @@ describe('photo and document lists', () => {
     expect(n).toBe(2);
   });
 
+  it('a list of at most nine offers what is left on each pick, counts, and has no add cell when full', async () => {
+    const held = Array.from({ length: 7 }, (_, i) => `upload/${i}.png`);
+    const form = page({ list: held }, (f) => <PhotoListRow label="图片详情" max={9} columns={4} counted {...f.bind('list')} />).form;
+    await flush();
+    expect(screen.getByText('7/9')).toBeTruthy();
+    fakes.next([photo('a.jpg'), photo('b.jpg')]);
+    fireEvent.click(screen.getByRole('button', { name: '添加图片详情' }));
+    await waitFor(() => expect(form().values.list).toHaveLength(9));
+    expect(fakes.calls).toEqual([{ picker: 'images', options: { maxImages: 2, enableCamera: true } }]);
+    await waitFor(() => expect(screen.getByText('9/9')).toBeTruthy());
+    expect(screen.queryByRole('button', { name: '添加图片详情' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '删除图片详情3' }));
+    expect(form().values.list).toHaveLength(8);
+    expect(screen.getByRole('button', { name: '添加图片详情' })).toBeTruthy();
+  });
+
   it('a photo the server answers without a path adds nothing, and the next one still goes', async () => {
     fakes.next([photo('a.jpg'), photo('b.jpg')]);
     addFault({ path: '/attachment/upload', code: 400, message: '图片过大', times: 1 });

@@ -21,6 +21,12 @@ interface ListRowProps {
 
 export interface PhotoListRowProps extends ListRowProps {
   perPick?: number;
+  /** A list that holds at most this many: each pick offers what is left, no add cell when full. */
+  max?: number;
+  /** Cells a row (three unless given). */
+  columns?: 3 | 4;
+  /** Shows "held/max" under the list. */
+  counted?: boolean;
   /** A tap on a photo; none by default. */
   onOpen?: (index: number) => void;
 }
@@ -40,12 +46,24 @@ const without = (list: readonly string[], i: number) => list.filter((_, j) => j 
  * A photo list: three square cells a row, each photo with its delete mark, and an add cell at
  * any length. Picked photos are uploaded one by one at once, so the list holds stored paths.
  */
-export function PhotoListRow({ label, value, onChange, viewOnly = false, perPick = PHOTOS_PER_PICK, onOpen }: PhotoListRowProps): ReactNode {
+export function PhotoListRow({
+  label,
+  value,
+  onChange,
+  viewOnly = false,
+  perPick = PHOTOS_PER_PICK,
+  max,
+  columns = 3,
+  counted = false,
+  onOpen,
+}: PhotoListRowProps): ReactNode {
   const latest = useLatest(value);
   const add = () => {
     hideKeyboard();
-    void pickAndUploadPhotos(latest.current, onChange, perPick);
+    const room = max === undefined ? perPick : Math.min(perPick, max - latest.current.length);
+    if (room > 0) void pickAndUploadPhotos(latest.current, onChange, room);
   };
+  const full = max !== undefined && value.length >= max;
   if (viewOnly && value.length === 0) return null;
   const addPicture = LocalImageSelecter.getImage('d_icon_add2', { imageWidth: 76, imageHeight: 76 });
   return (
@@ -55,7 +73,7 @@ export function PhotoListRow({ label, value, onChange, viewOnly = false, perPick
           {addPicture}
         </button>
       ) : (
-        <div className="vm-form-photos">
+        <div className="vm-form-photos" style={columns === 3 ? undefined : { gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
           {value.map((path, i) => (
             <div className="vm-form-photo" key={`${i}:${path}`} onClick={onOpen ? () => onOpen(i) : undefined}>
               <MyNetworkImage imageUrl={attachmentUrl(path)} fit="cover" />
@@ -74,13 +92,14 @@ export function PhotoListRow({ label, value, onChange, viewOnly = false, perPick
               )}
             </div>
           ))}
-          {!viewOnly && (
+          {!viewOnly && !full && (
             <button type="button" className="vm-form-cell-add" aria-label={`添加${label}`} onClick={add}>
               {addPicture}
             </button>
           )}
         </div>
       )}
+      {counted && max !== undefined && <div className="vm-form-count">{`${value.length}/${max}`}</div>}
     </div>
   );
 }
