@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { PickerFakes } from '../src/common/platform/fakes/pickers';
-import { expect, signIn, test } from './fixtures';
+import { DEMO_PASSWORD, expect, signIn, test } from './fixtures';
 
 const PM = '13800000007';
 const CHIEF = '13800000009';
@@ -8,8 +8,20 @@ const CHIEF = '13800000009';
 async function startOnAffairs(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.locator('[data-page="sLeadPage"]')).toBeVisible({ timeout: 10_000 });
-  await page.getByRole('button', { name: '事务' }).click();
+  await page.locator('.vm-lead-bar').getByRole('tab', { name: '事务' }).click();
   await expect(page.getByRole('heading', { name: '事项列表' })).toBeVisible();
+}
+
+/** Signs another demo account in on the same page, as a log-out and a new login would leave the store. */
+async function switchTo(page: Page, phone: string): Promise<void> {
+  const res = await page.request.post('/api/user/loginByPhoneAndPassword', { data: { phone, password: DEMO_PASSWORD } });
+  const { data } = (await res.json()) as { data: { id: number; role: string; account: { token: string } } };
+  await page.evaluate((d) => {
+    localStorage.setItem('TOKEN', `s:${d.account.token}`);
+    localStorage.setItem('user_id', `i:${d.id}`);
+    localStorage.setItem('user_type', `s:${d.role}`);
+  }, data);
+  await page.reload();
 }
 
 async function nextPhoto(page: Page, name: string): Promise<void> {
@@ -17,7 +29,7 @@ async function nextPhoto(page: Page, name: string): Promise<void> {
   await page.evaluate((n) => (window.__velmoraFakes!.pickers as PickerFakes).next([{ name: n, type: 'image/jpeg', text: n }]), name);
 }
 
-test('an affair goes from its publisher to its receiver and back, each list showing it where it belongs', async ({ page, context, fake }) => {
+test('an affair goes from its publisher to its receiver and back, each list showing it where it belongs', async ({ page, fake }) => {
   const title = '复查5号楼窗口周边保温收口';
   await signIn(page, CHIEF);
   await startOnAffairs(page);
@@ -39,26 +51,25 @@ test('an affair goes from its publisher to its receiver and back, each list show
   expect(saved!.body).toMatchObject({ work: { title, users: [{ id: 7 }] } });
 
   // The receiver finds it among the affairs to do and finishes it with a photo.
-  const receiver = await context.newPage();
-  await signIn(receiver, PM);
-  await startOnAffairs(receiver);
-  await receiver.getByText(title).click();
-  await receiver.getByRole('button', { name: '去完成' }).click();
-  const finish = receiver.locator('[data-page="FinishAffair"]');
+  await switchTo(page, PM);
+  await startOnAffairs(page);
+  await page.getByText(title).click();
+  await page.getByRole('button', { name: '去完成' }).click();
+  const finish = page.locator('[data-page="FinishAffair"]');
   await finish.getByPlaceholder('请输入任务完成的情况').fill('已抽查四处，均满粘。');
-  await nextPhoto(receiver, 'done.jpg');
+  await nextPhoto(page, 'done.jpg');
   await finish.getByRole('button', { name: '添加图片详情' }).click();
   await expect(finish.getByText('1/9')).toBeVisible();
   await finish.getByRole('button', { name: '完成事项' }).click();
-  await expect(receiver.getByText('提交成功')).toBeVisible();
-  const detail = receiver.locator('[data-page="AffairDetail"]');
+  await expect(page.getByText('提交成功')).toBeVisible();
+  const detail = page.locator('[data-page="AffairDetail"]');
   await expect(detail.getByText('待审核')).toBeVisible();
   await expect(detail.getByText('已抽查四处，均满粘。')).toBeVisible();
-  await receiver.getByRole('button', { name: '返回' }).last().click();
-  await expect(receiver.getByText(title)).toHaveCount(0);
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(page.getByText(title)).toHaveCount(0);
 
   // The publisher sees it under what it sent and confirms it.
-  await page.reload();
+  await switchTo(page, CHIEF);
   await startOnAffairs(page);
   await page.getByRole('tab', { name: '已发出事项' }).click();
   await page.getByText(title).click();
