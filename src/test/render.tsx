@@ -1,4 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { expect } from 'vitest';
+import { openPage, type PageRef, type PropsArg } from '../common/util/page';
 import { MyApp } from '../main';
 import { AppNavigator, type PageComponent } from '../common/util/Navigator';
 import { CommonUtil } from '../common/util/CommonUtil';
@@ -22,3 +24,17 @@ export async function flush(): Promise<void> {
 }
 
 export { AppNavigator };
+
+/**
+ * Opens a page over the app and waits until its chunk has loaded and drawn; `closed` completes
+ * with the value it closes with.
+ */
+export async function openAndWait<P extends object, R>(ref: PageRef<P, R>, ...props: PropsArg<P>): Promise<{ closed: Promise<R | undefined> }> {
+  let closed!: Promise<R | undefined>;
+  await act(async () => {
+    closed = openPage(ref, ...props);
+  });
+  await waitFor(() => expect(document.querySelector(`[data-page="${ref.name}"] > *`)).not.toBeNull(), { timeout: 2500 });
+  await flush();
+  return { closed };
+}

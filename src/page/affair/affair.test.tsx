@@ -1,9 +1,8 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { LocalStorage, StoreKey } from '../../common/local/LocalStorage';
-import { openPage } from '../../common/util/page';
 import { addFault, requests, tenant } from '../../test/fakeServer';
-import { flush, renderApp, toasts } from '../../test/render';
+import { flush, openAndWait, renderApp, toasts } from '../../test/render';
 import { workState } from '../../../fake-server/handlers/work';
 import { affairTabs, listEndpoint, personOf } from './affairRules';
 import { affairOf, officeChoices, type AffairForm } from './CreateAffair';
@@ -20,16 +19,6 @@ function signIn(id: keyof typeof ROLE): void {
   LocalStorage.save(StoreKey.token, `tok-${id}`);
   LocalStorage.save(StoreKey.userId, id);
   LocalStorage.save(StoreKey.userType, ROLE[id]);
-}
-
-async function open<P extends object>(ref: Parameters<typeof openPage<P, unknown>>[0], props?: P): Promise<{ closed: Promise<unknown> }> {
-  let closed!: Promise<unknown>;
-  await act(async () => {
-    closed = openPage(ref, ...([props] as never as [P]));
-  });
-  await waitFor(() => expect(document.querySelector(`[data-page="${ref.name}"] > *`)).not.toBeNull(), { timeout: 2500 });
-  await flush();
-  return { closed };
 }
 
 const listBodies = () =>
@@ -88,7 +77,7 @@ describe('the affairs tab', () => {
   it('lists the chosen status tab from page 1 and switches by a tap only', async () => {
     signIn(CHIEF);
     renderApp();
-    await open(AffairMain);
+    await openAndWait(AffairMain);
     await screen.findByText('发布事项');
     await waitFor(() => expect(listBodies()).toEqual([['/work/findByStatus', '待完成']]));
     fireEvent.click(screen.getByRole('tab', { name: '已发出事项' }));
@@ -107,7 +96,7 @@ describe('the affairs tab', () => {
     signIn(PM);
     addFault({ path: '/messagePacket/findWithAccountId', code: 200, data: [{ id: 3, unread }] });
     renderApp();
-    await open(AffairMain);
+    await openAndWait(AffairMain);
     await flush();
     const bell = screen.getByLabelText('消息');
     if (badge === undefined) expect(bell.textContent).toBe('');
@@ -122,7 +111,7 @@ describe('an affair through its course', () => {
     const affair = s.affairs.find((a) => a.userId === PM && a.status === '未完成')!;
     signIn(PM);
     renderApp();
-    await open(AffairDetail, { id: affair.id, title: '待完成事项', tabLabel: '待完成事项' });
+    await openAndWait(AffairDetail, { id: affair.id, title: '待完成事项', tabLabel: '待完成事项' });
     await screen.findByText(affair.title);
     expect(screen.getByText('发布人').parentElement!.textContent).toContain('区域项目经理演示');
     expect(screen.queryByText('确认完成')).toBeNull();
@@ -139,7 +128,7 @@ describe('an affair through its course', () => {
     expect(requests('/work/get')).toHaveLength(1);
 
     signIn(REGIONAL);
-    await open(AffairDetail, { id: affair.id, title: '已发出事项', tabLabel: '已发出事项' });
+    await openAndWait(AffairDetail, { id: affair.id, title: '已发出事项', tabLabel: '已发出事项' });
     await waitFor(() => expect(screen.getAllByText('任务完成情况').length).toBeGreaterThan(0));
     const page = [...document.querySelectorAll<HTMLElement>('[data-page="AffairDetail"]')].at(-1)!;
     expect(within(page).getByText('接收人').parentElement!.textContent).toContain('项目经理演示');
@@ -159,7 +148,7 @@ describe('an affair through its course', () => {
     signIn(CHIEF);
     addFault({ path: '/work/updateStatus', code: 500, message: '操作失败', times: 1 });
     renderApp();
-    await open(AffairDetail, { id: affair.id, title: '已发出事项', tabLabel: '已发出事项' });
+    await openAndWait(AffairDetail, { id: affair.id, title: '已发出事项', tabLabel: '已发出事项' });
     fireEvent.click(await screen.findByText('确认完成'));
     await flush();
     await flush();
@@ -171,7 +160,7 @@ describe('an affair through its course', () => {
     signIn(PM);
     addFault({ path: '/work/get', code: 500, noMessage: true });
     renderApp();
-    await open(AffairDetail, { id: 1, title: '待完成事项', tabLabel: '待完成事项' });
+    await openAndWait(AffairDetail, { id: 1, title: '待完成事项', tabLabel: '待完成事项' });
     expect(screen.getByText('2020-01-01')).toBeTruthy();
     expect(screen.queryByText('去完成')).toBeNull();
   });
@@ -181,7 +170,7 @@ describe('publishing', () => {
   it('a role chosen again clears its user; the name menu wants a role first', async () => {
     signIn(REGIONAL);
     renderApp();
-    await open(CreateAffair);
+    await openAndWait(CreateAffair);
     fireEvent.click(screen.getByLabelText('添加接收人'));
     const row = screen.getByTestId('receiver-row');
     fireEvent.click(within(row).getByText('姓名'));

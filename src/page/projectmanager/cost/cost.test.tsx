@@ -3,10 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { LocalStorage, StoreKey } from '../../../common/local/LocalStorage';
 import { readAmount, twoDecimals } from '../../../common/util/amount';
 import { JsonReal, stringifyJson } from '../../../common/util/json';
-import { openPage } from '../../../common/util/page';
+import { openPage, type PageRef, type PropsArg } from '../../../common/util/page';
 import { ProjectRefreshEvent } from '../../../common/event/ProjectRefreshEvent';
 import { addFault, requests, tenant } from '../../../test/fakeServer';
-import { flush, renderApp, toasts } from '../../../test/render';
+import { flush, openAndWait, renderApp, toasts } from '../../../test/render';
 import { costsOf } from '../../../../fake-server/handlers/costs';
 import { costControl, CostEdit, editUnitPrice, invoiceRecord, NewOtherCostDetail } from '../pages';
 import { costItemsOf, type CostEditItem } from './CostEdit';
@@ -24,18 +24,9 @@ function signIn(userId = PM, role = '项目经理'): void {
   LocalStorage.save(StoreKey.userType, role);
 }
 
-/** Opens a page over the app and waits until its chunk has loaded and drawn. */
-async function open<P extends object, R>(ref: Parameters<typeof openPage<P, R>>[0], props: P): Promise<void> {
-  await act(async () => {
-    void openPage(ref, ...([props] as never as [P]));
-  });
-  await waitFor(() => expect(document.querySelector(`[data-page="${ref.name}"] > *`)).not.toBeNull(), { timeout: 2500 });
-  await flush();
-}
-
-async function show<P extends object, R>(ref: Parameters<typeof openPage<P, R>>[0], props: P): Promise<void> {
+async function show<P extends object, R>(ref: PageRef<P, R>, ...props: PropsArg<P>): Promise<void> {
   renderApp();
-  await open(ref, props);
+  await openAndWait(ref, ...props);
 }
 
 const overlayShown = () => document.querySelector('[data-testid="loading-overlay"]') !== null;
@@ -115,7 +106,7 @@ describe('cost overview', () => {
     signIn();
     await show(costControl, { id: PROJECT, managed: true, status: '施工中' });
     await screen.findByText('产值统计');
-    await open(NewOtherCostDetail, { id: PROJECT });
+    await openAndWait(NewOtherCostDetail, { id: PROJECT });
     const before = requests('/project/findProjectCostDetail').length;
     await act(async () => ProjectRefreshEvent.refreshHandle());
     await flush();
@@ -220,7 +211,7 @@ describe('cost items', () => {
     costsOf(tenant(), PROJECT).items = [{ type: '检测费', name: '拉拔试验', cost: 1200.5, createAt: '2026-03-01 10:00:00' }];
     await show(NewOtherCostDetail, { id: PROJECT });
     await screen.findByText('1200.5');
-    await open(CostEdit, { projectId: PROJECT, type: '检测费' });
+    await openAndWait(CostEdit, { projectId: PROJECT, type: '检测费' });
     expect(await screen.findByText('2026-03-01 ', { normalizer: getDefaultNormalizer({ trim: false }) })).toBeTruthy();
     fireEvent.click(screen.getByText('添加'));
     const rows = screen.getAllByTestId('cost-row');

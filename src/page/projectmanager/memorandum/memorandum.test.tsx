@@ -1,10 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LocalStorage, StoreKey } from '../../../common/local/LocalStorage';
 import { Pickers } from '../../../common/platform/pickers';
-import { openPage } from '../../../common/util/page';
 import { addFault, requests, tenant } from '../../../test/fakeServer';
-import { flush, renderApp, toasts } from '../../../test/render';
+import { flush, openAndWait, renderApp, toasts } from '../../../test/render';
 import { costsOf } from '../../../../fake-server/handlers/costs';
 import { CreateEditMemorandum, MemorandumList } from '../pages';
 import { shortContent } from './MemorandumList';
@@ -28,17 +27,6 @@ function pickerGives(...files: (File | undefined)[]): void {
 }
 afterEach(() => Pickers.reset());
 
-/** Opens a page and waits until it has drawn; `closed` completes with its result. */
-async function open<P extends object>(ref: Parameters<typeof openPage<P, unknown>>[0], props: P): Promise<{ closed: Promise<unknown> }> {
-  let closed!: Promise<unknown>;
-  await act(async () => {
-    closed = openPage(ref, ...([props] as never as [P]));
-  });
-  await waitFor(() => expect(document.querySelector(`[data-page="${ref.name}"] > *`)).not.toBeNull(), { timeout: 2500 });
-  await flush();
-  return { closed };
-}
-
 const photo = (name: string) => new File([new Uint8Array([1, 2, 3])], name, { type: 'image/png' });
 
 describe('memoranda', () => {
@@ -50,7 +38,7 @@ describe('memoranda', () => {
   it('a new memorandum with text only is sent with null media and the list reloads', async () => {
     signIn();
     renderApp();
-    await open(MemorandumList, { name: '滨江花园二期', id: PROJECT });
+    await openAndWait(MemorandumList, { name: '滨江花园二期', id: PROJECT });
     expect(screen.getByText('滨江花园二期')).toBeTruthy();
     const rows = screen.getAllByText('详情').length;
     fireEvent.click(screen.getByText('添加'));
@@ -73,7 +61,7 @@ describe('memoranda', () => {
     signIn();
     const memo = costsOf(tenant(), PROJECT).memoranda[0]!;
     renderApp();
-    const { closed } = await open(CreateEditMemorandum, { projectId: PROJECT, id: memo.id });
+    const { closed } = await openAndWait(CreateEditMemorandum, { projectId: PROJECT, id: memo.id });
     await waitFor(() => expect(screen.getByPlaceholderText<HTMLTextAreaElement>('请输入备忘录内容').value).toBe(memo.content));
     pickerGives(photo('a.png'), photo('b.png'), undefined, photo('c.png'));
     for (let i = 0; i < 2; i++) {
@@ -103,7 +91,7 @@ describe('memoranda', () => {
     signIn();
     addFault({ path: '/memorandum/get', code: 500, noMessage: true });
     renderApp();
-    await open(CreateEditMemorandum, { projectId: PROJECT, id: 1 });
+    await openAndWait(CreateEditMemorandum, { projectId: PROJECT, id: 1 });
     expect(toasts()).toContain('服务器暂无响应');
     fireEvent.change(screen.getByPlaceholderText('请输入备忘录内容'), { target: { value: '新的内容' } });
     fireEvent.click(screen.getByText('保存'));
@@ -115,7 +103,7 @@ describe('memoranda', () => {
     signIn();
     addFault({ path: '/memorandum/save', code: 500, message: '保存失败', times: 1 });
     renderApp();
-    await open(CreateEditMemorandum, { projectId: PROJECT });
+    await openAndWait(CreateEditMemorandum, { projectId: PROJECT });
     fireEvent.change(screen.getByPlaceholderText('请输入备忘录内容'), { target: { value: '外墙锚栓复查' } });
     fireEvent.click(screen.getByText('保存'));
     await flush();
