@@ -8,8 +8,3 @@ export function formatDate(d: Date, pattern = 'YYYY-MM-DD'): string {
   return dayjs(d).format(pattern);
 }
 
-/** Moves the focus off any input, which closes the keyboard before a picker opens. */
-export function hideKeyboard(): void {
-  const el = document.activeElement;
-  if (el instanceof HTMLElement) el.blur();
-}

@@ -6,7 +6,7 @@ import { MyBtn } from '../../common/style/MyBtn';
 import { DocumentGlyph } from '../icons';
 import { MyNetworkImage } from '../MyNetworkImage';
 import { DOCUMENTS_AT_MOST, PHOTOS_PER_PICK, pickAndUploadDocument, pickAndUploadPhotos, readDocumentEntry } from './attachments';
-import { hideKeyboard } from './dates';
+import { hideKeyboard } from '../keyboard';
 import './form.css';
 
 interface ListRowProps {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { LocalImageSelecter } from '../../common/local/LocalImageSelecter';
-import { formatDate, hideKeyboard } from './dates';
+import { hideKeyboard } from '../keyboard';
+import { formatDate } from './dates';
 import { pickDate, pickOne, pickRegion, type Region } from './pickers';
 import './form.css';
 

@@ -25,12 +25,6 @@ export function MainBar({ titleWidget, className }: { titleWidget: ReactNode; cl
   );
 }
 
-/** Moves the focus off any input, which closes the keyboard. */
-export function hideKeyboard(): void {
-  const el = document.activeElement;
-  if (el instanceof HTMLElement) el.blur();
-}
-
 /** The accent-coloured button of the bottom bars (151 by 45). */
 export function BidButton(props: { children: ReactNode; onClick: () => void; disabled?: boolean; outline?: boolean }): ReactNode {
   return (

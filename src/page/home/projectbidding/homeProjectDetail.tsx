@@ -14,7 +14,8 @@ import { CommonInputRow } from '../../../widget/CommonInputRow';
 import { showAlertDialog } from '../../../widget/MyAlertDialog';
 import { integralRecharge } from '../../my/integralRecharge';
 import { MQProjectDetailByUser } from '../../project/myquoted/MQProjectDetailByUser';
-import { BidButton, hideKeyboard } from './biddingKit';
+import { hideKeyboard } from '../../../widget/keyboard';
+import { BidButton } from './biddingKit';
 import { Quote, priceFormatter, readPrice, type QuoteItem } from './Quote';
 import { submitQuote } from './submitQuote';
 
