@@ -53,6 +53,8 @@ export interface Fault {
   httpStatus?: number;
   rawBody?: string;
   delayMs?: number;
+  /** With `delayMs`: answer as the handler would once the delay is over (a slow server, not a failing one). */
+  thenAnswer?: boolean;
   /** Never answer. */
   hang?: boolean;
   /** How many requests it applies to; absent = until cleared. */
