@@ -235,7 +235,7 @@ describe('quoted or joined project detail', () => {
 
   it('a quote waiting for the decision shows the quote and dates only, behind the veil at first', async () => {
     signIn();
-    addFault({ path: '/project/getWithAccountId', delayMs: 30, thenAnswer: true, times: 1 });
+    addFault({ path: '/project/getWithAccountId', delayMs: 400, thenAnswer: true, times: 1 });
     await openIn(MQProjectDetailByUser, { id: 132 });
     await waitFor(() => expect(screen.getByTestId('loading-overlay')).toBeTruthy());
     await screen.findByText('海淀学校屋面保温');

@@ -58,12 +58,12 @@ describe('project tab', () => {
 
   it('the first page and a status tap load behind the veil', async () => {
     signIn();
-    addFault({ path: CREATED, delayMs: 30, thenAnswer: true, times: 1 });
+    addFault({ path: CREATED, delayMs: 400, thenAnswer: true, times: 1 });
     await openIn(Tab);
-    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('loading-overlay')).toBeTruthy());
     await waitFor(() => expect(rowNames()).toContain('望京花园外墙保温'));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    addFault({ path: QUOTED, delayMs: 30, thenAnswer: true, times: 1 });
+    addFault({ path: QUOTED, delayMs: 400, thenAnswer: true, times: 1 });
     fireEvent.click(screen.getByRole('tab', { name: '我报价的' }));
     await waitFor(() => expect(screen.getByTestId('loading-overlay')).toBeTruthy());
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
