@@ -44,12 +44,12 @@ test('a daily report: fill a section, keep it, leave, find the draft after a res
     { name: 'IMG_0001.jpg', type: 'image/jpeg', text: 'morning meeting' },
     { name: 'IMG_0002.jpg', type: 'image/jpeg', text: 'safety briefing' },
   ]);
-  await section(page, '早会').getByRole('button', { name: '添加图片' }).click();
-  await expect(section(page, '早会').getByTestId('report-photo')).toHaveCount(2);
+  await section(page, '早会').getByRole('button', { name: '添加早会' }).click();
+  await expect(section(page, '早会').locator('.vm-form-photo')).toHaveCount(2);
   await section(page, '早会').getByRole('button', { name: '保存' }).click();
 
   await nextPick(page, [{ name: '入场登记表.pdf', type: 'application/pdf', text: '%PDF-1.4' }]);
-  await section(page, '入场登记').getByRole('button', { name: '添加文件' }).click();
+  await section(page, '入场登记').getByRole('button', { name: '添加入场登记' }).click();
   await expect(section(page, '入场登记').getByText('入场登记表.pdf')).toBeVisible();
   await section(page, '入场登记').getByRole('button', { name: '保存' }).click();
 
@@ -62,7 +62,7 @@ test('a daily report: fill a section, keep it, leave, find the draft after a res
   await start(page);
   await openForm(page, 'DayReport', { viewOnly: false });
   await expect(section(page, '日报').getByRole('textbox')).toHaveValue('3号楼东立面岩棉板粘贴约420平方米');
-  await expect(section(page, '早会').getByTestId('report-photo')).toHaveCount(2);
+  await expect(section(page, '早会').locator('.vm-form-photo')).toHaveCount(2);
   await expect(section(page, '入场登记').getByText('入场登记表.pdf')).toBeVisible();
 
   await form(page).getByRole('button', { name: '提交' }).click();
@@ -89,12 +89,12 @@ test('a document of another extension is refused before any upload; the stored o
   await start(page);
   await openForm(page, 'DayReport', { viewOnly: false });
   await nextPick(page, [{ name: 'plan.PDF', type: 'application/pdf', text: '%PDF' }]);
-  await section(page, '材料更新汇报').getByRole('button', { name: '添加文件' }).click();
+  await section(page, '材料更新汇报').getByRole('button', { name: '添加材料更新汇报' }).click();
   await expect(page.getByText('文件格式不支持')).toBeVisible();
   expect(await fake.log('/attachment/upload')).toEqual([]);
 
   await nextPick(page, [{ name: '材料更新.xlsx', text: 'sheet' }]);
-  await section(page, '材料更新汇报').getByRole('button', { name: '添加文件' }).click();
+  await section(page, '材料更新汇报').getByRole('button', { name: '添加材料更新汇报' }).click();
   await expect(section(page, '材料更新汇报').getByText('材料更新.xlsx')).toBeVisible();
   // What the app hands to the system's launcher: the stored file's address, encoded, on the app's server.
   await section(page, '材料更新汇报').getByText('材料更新.xlsx').click();

@@ -40,16 +40,6 @@ export function ChevronGlyph({ size, color, left = false }: GlyphProps & { left?
   );
 }
 
-/** The add tile of a photo or document list: a light square with a plus. */
-export function AddTileGlyph({ size, color }: GlyphProps): ReactNode {
-  return (
-    <svg width={size} height={size} viewBox="0 0 76 76" aria-hidden="true">
-      <rect x="0.5" y="0.5" width="75" height="75" rx="4" fill="#f5f7fa" stroke="#dcdfe6" />
-      <path d="M38 24v28M24 38h28" stroke={color} strokeWidth="2.5" strokeLinecap="round" />
-    </svg>
-  );
-}
-
 /** A document: a page with a folded corner and lines of text. */
 export function DocumentGlyph({ size, color }: GlyphProps): ReactNode {
   return (

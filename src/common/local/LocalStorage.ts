@@ -267,12 +267,35 @@ export class KeyValueStore<T extends KeyTable> {
   }
 
   save<K extends keyof T & string>(key: K, value: KindValue[T[K]]): void {
+    void this.put(key, value).written.catch(() => undefined);
+  }
+
+  /**
+   * Saves as `save` does and tells whether the platform stored it. When it refused (storage
+   * full, storage switched off), memory goes back to what it held, unless a later save came.
+   */
+  async saveChecked<K extends keyof T & string>(key: K, value: KindValue[T[K]]): Promise<boolean> {
+    const before = this.memory.get(key);
+    const { held, written } = this.put(key, value);
+    try {
+      await written;
+      return true;
+    } catch {
+      if (this.memory.get(key) === held) {
+        if (before === undefined) this.memory.delete(key);
+        else this.memory.set(key, before);
+      }
+      return false;
+    }
+  }
+
+  private put<K extends keyof T & string>(key: K, value: KindValue[T[K]]): { held: StoredValue; written: Promise<unknown> } {
     const kind = this.keys[key]!;
     // The types keep other kinds out; this stops what they cannot see (2.5 for an integer).
     if (!fits(kind, value)) throw new TypeError(`"${key}" keeps ${kind}, not ${String(value)}`);
-    const memory = this.memory;
-    memory.set(key, copy(value));
-    void backing().set(key, encode(kind, value)).catch(() => undefined);
+    const held = copy(value);
+    this.memory.set(key, held);
+    return { held, written: backing().set(key, encode(kind, value)) };
   }
 
   get<K extends keyof T & string>(key: K): KindValue[T[K]] | undefined {
@@ -302,6 +325,11 @@ export class LocalStorage {
 
   static save<K extends StoreKeyName>(key: K, value: ValueOf<K>): void {
     store.save(key, value);
+  }
+
+  /** Saves and tells whether the device stored it (false: storage full or refused). */
+  static saveChecked<K extends StoreKeyName>(key: K, value: ValueOf<K>): Promise<boolean> {
+    return store.saveChecked(key, value);
   }
 
   static get<K extends StoreKeyName>(key: K): ValueOf<K> | undefined {

@@ -415,7 +415,8 @@ describe('photo and document lists', () => {
     documents(['upload/5/plan.pdf,计划,终版.pdf']);
     await flush();
     fireEvent.click(screen.getByText('计划'));
-    expect(launched).toEqual([expect.stringMatching(/\/attachment\/upload\/5\/plan\.pdf$/)]);
+    // Through the launcher's rule: an address on the file store only, asked for first.
+    await waitFor(() => expect(launched).toEqual([expect.stringMatching(/\/attachment\/upload\/5\/plan\.pdf$/)]));
     UrlLauncher.reset();
   });
 

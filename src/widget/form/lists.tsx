@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { attachmentUrl } from '../../common/APIAddress';
 import { LocalImageSelecter } from '../../common/local/LocalImageSelecter';
-import { UrlLauncher } from '../../common/platform/urlLauncher';
+import { launchAttachment } from '../../common/platform/urlLauncher';
 import { MyBtn } from '../../common/style/MyBtn';
 import { DocumentGlyph } from '../icons';
 import { MyNetworkImage } from '../MyNetworkImage';
@@ -135,7 +135,7 @@ export function DocumentListRow({ label, value, onChange, viewOnly = false, exte
             const { path, name } = readDocumentEntry(entry);
             return (
               <div className="vm-form-doc" key={`${i}:${entry}`}>
-                <button type="button" className="vm-form-doc-open" onClick={() => void UrlLauncher.current.launch(attachmentUrl(path))}>
+                <button type="button" className="vm-form-doc-open" onClick={() => void launchAttachment(path)}>
                   <DocumentGlyph size={70} color="#666666" />
                   <span className="vm-form-doc-name">{name}</span>
                 </button>

@@ -18,19 +18,17 @@ export function readDrafts<K extends DraftKey>(keys: readonly K[]): DraftFields<
 
 /**
  * Stores a section's draft under a key named at run time (a form driven by a table of
- * sections): false, and nothing stored, when the key is no draft key or the value is not of
- * its kind.
+ * sections). False, and nothing stored, when the key is no draft key, the value is not of its
+ * kind, or the device refused to store it (storage full or switched off).
  */
-export function saveDraft(key: string, value: string | readonly string[]): boolean {
+export async function saveDraft(key: string, value: string | readonly string[]): Promise<boolean> {
   if (!isDraftKey(key)) return false;
   if (STORE_KEYS[key] === 'text') {
     if (typeof value !== 'string') return false;
-    LocalStorage.save(key as 'dailyContent', value);
-  } else {
-    if (typeof value === 'string') return false;
-    LocalStorage.save(key as 'meetingPhotoList', [...value]);
+    return LocalStorage.saveChecked(key as 'dailyContent', value);
   }
-  return true;
+  if (typeof value === 'string') return false;
+  return LocalStorage.saveChecked(key as 'meetingPhotoList', [...value]);
 }
 
 export interface Draft<K extends DraftKey> {

@@ -12,6 +12,6 @@ export function readDraft(key: string, list: boolean): string | string[] {
 }
 
 /** Keeps a section's draft; false when it could not be stored. */
-export async function keepDraft(key: string, value: string | string[]): Promise<boolean> {
+export function keepDraft(key: string, value: string | string[]): Promise<boolean> {
   return saveDraft(key, value);
 }

@@ -7,10 +7,11 @@ import { showToast } from '../../../common/util/Toast';
 import { MyAppBar } from '../../../common/style/appbar';
 import type { SubReportApi } from '../../../model/api/reports';
 import { draftKeyOf, emptyValues, subReportBody, type SectionValues, type SubReportData, type SubReportKind } from '../../../model/report';
+import { DocumentListRow, PhotoListRow } from '../../../widget/form/lists';
+import { useForm } from '../../../widget/form/useForm';
 import { InputWidget } from '../../../widget/InputWidget';
 import { reportingProgress } from '../pages';
 import { readDraft, keepDraft } from './drafts';
-import { DocumentGrid, PhotoGrid, pickDocument, pickPhotos } from './grids';
 import './reportForm.css';
 
 /** The values every report form is opened with. */
@@ -27,6 +28,9 @@ export interface ReportFormProps {
 }
 
 export type SectionKind = 'text' | 'photos' | 'documents';
+
+/** The documents a report form takes, exactly as written (letter case counts). */
+export const DOCUMENT_EXTENSIONS = ['xlsx', 'pdf', 'doc', 'docx'] as const;
 
 /** A section of a form: a heading or item row with its content. */
 export interface Section {
@@ -104,8 +108,11 @@ export function ReportForm({ table, props }: { table: ReportTable; props: Report
   const viewOnly = props.viewOnly ?? false;
   const canModify = props.canModify ?? false;
   const keepable = !viewOnly && props.reportRecordId === undefined;
-  const [values, setValues] = useState<SectionValues>(() => emptyValues(table.report));
+  const form = useForm<SectionValues>(() => emptyValues(table.report));
+  const { values, set } = form;
   const [id, setId] = useState<Int | undefined>(undefined);
+  /** Until the form is filled from its drafts or its load has answered. */
+  const [opening, setOpening] = useState(true);
 
   useEffect(() => {
     let live = true;
@@ -113,7 +120,8 @@ export function ReportForm({ table, props }: { table: ReportTable; props: Report
     const timer = setTimeout(() => {
       const how = openingOf(props);
       if (how.by === 'drafts') {
-        setValues(readDrafts(table));
+        set(readDrafts(table));
+        setOpening(false);
         return;
       }
       const request =
@@ -121,10 +129,12 @@ export function ReportForm({ table, props }: { table: ReportTable; props: Report
           ? load(table.api.findByReportRecord, { reportRecord: { id: how.reportRecordId } }, { spinner: true })
           : load(table.api.get, { id: how.id }, { spinner: true });
       void request.then((r) => {
-        if (!live || !r.ok) return;
+        if (!live) return;
+        setOpening(false);
+        if (!r.ok) return;
         const data: SubReportData = r.data;
         if (how.by === 'id') setId(data.id);
-        setValues(data.values);
+        set(data.values);
       });
     }, 0);
     return () => {
@@ -134,12 +144,6 @@ export function ReportForm({ table, props }: { table: ReportTable; props: Report
     // Opened once with its values; a page's props do not change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const set = (key: string, next: (v: string | string[]) => string | string[]) =>
-    setValues((all) => ({ ...all, [key]: next(all[key] ?? '') }));
-  const append = (key: string) => (entry: string) => set(key, (v) => [...(Array.isArray(v) ? v : []), entry]);
-  const removeAt = (key: string) => (index: number) =>
-    set(key, (v) => (Array.isArray(v) ? v.filter((_, i) => i !== index) : v));
 
   const keep = async (s: Section) => {
     const stored = await keepDraft(s.key, draftOf(values, s));
@@ -162,7 +166,7 @@ export function ReportForm({ table, props }: { table: ReportTable; props: Report
 
   const action = actionText(viewOnly, canModify);
   return (
-    <div className="rf-page" data-page={table.report.bodyKey}>
+    <div className="rf-page" data-page={table.report.bodyKey} aria-busy={opening}>
       <MyAppBar
         title={table.title}
         isBack
@@ -190,7 +194,7 @@ export function ReportForm({ table, props }: { table: ReportTable; props: Report
                 <div className="rf-text-band">
                   <div className="rf-text-box">
                     <InputWidget
-                      controller={{ text: draftOf(values, row) as string, setText: (t) => set(row.key, () => t) }}
+                      controller={{ text: draftOf(values, row) as string, setText: (t) => set({ [row.key]: t }) }}
                       hintText="请输入"
                       hintStyle={{ color: '#999999', fontSize: 14 }}
                       textStyle={{ color: '#333333', fontSize: 14 }}
@@ -201,18 +205,14 @@ export function ReportForm({ table, props }: { table: ReportTable; props: Report
                   </div>
                 </div>
               ) : row.kind === 'photos' ? (
-                <PhotoGrid
-                  paths={draftOf(values, row) as string[]}
-                  editable={!viewOnly}
-                  onAdd={() => void pickPhotos(append(row.key))}
-                  onRemove={removeAt(row.key)}
-                />
+                <PhotoListRow label={row.title} value={draftOf(values, row) as string[]} onChange={(v) => set({ [row.key]: v })} viewOnly={viewOnly} />
               ) : (
-                <DocumentGrid
-                  entries={draftOf(values, row) as string[]}
-                  editable={!viewOnly}
-                  onAdd={() => void pickDocument(append(row.key))}
-                  onRemove={removeAt(row.key)}
+                <DocumentListRow
+                  label={row.title}
+                  value={draftOf(values, row) as string[]}
+                  onChange={(v) => set({ [row.key]: v })}
+                  viewOnly={viewOnly}
+                  extensions={DOCUMENT_EXTENSIONS}
                 />
               )}
             </section>

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reportsState, type SubReportName } from '../../../../fake-server/handlers/reports';
 import { attachmentBase } from '../../../common/APIAddress';
 import { DRAFT_KEYS, LocalStorage, STORE_KEYS, isDraftKey } from '../../../common/local/LocalStorage';
@@ -42,8 +42,8 @@ const draftText = (key: string): string | undefined => {
   const v = isDraftKey(key) ? LocalStorage.get(key) : undefined;
   return Array.isArray(v) ? v.join(';') : v;
 };
-const storeDraft = (key: string, joined: string) => {
-  if (!saveDraft(key, isDraftKey(key) && STORE_KEYS[key] === 'text' ? joined : joined.split(';').filter((e) => e !== ''))) throw new Error(`no draft key ${key}`);
+const storeDraft = async (key: string, joined: string) => {
+  if (!(await saveDraft(key, isDraftKey(key) && STORE_KEYS[key] === 'text' ? joined : joined.split(';').filter((e) => e !== '')))) throw new Error(`no draft key ${key}`);
 };
 
 let launched: string[];
@@ -79,17 +79,18 @@ function reopen() {
   AppNavigator.clear();
 }
 
-/** Lets the zero-delay load and its reply through, and any spinner close. */
+/** Waits until the form is filled (from its drafts or its load) and no spinner stands. */
 async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 5));
-  });
+  await waitFor(() => expect(document.querySelector('.rf-page[aria-busy="false"]')).not.toBeNull());
   await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
 }
 
 const section = (title: string) => screen.getByRole('region', { name: title });
 const keepButtons = () => screen.queryAllByRole('button', { name: '保存' });
 const addCells = () => screen.queryAllByRole('button', { name: /^添加/ });
+/** The photo cells and the shown document names of a section. */
+const photosIn = (title: string) => section(title).querySelectorAll('.vm-form-photo');
+const docsIn = (title: string) => [...section(title).querySelectorAll('.vm-form-doc-name')].map((e) => e.textContent);
 const action = (text: string) => screen.queryByRole('button', { name: text });
 
 function storeReport(name: SubReportName, values: Record<string, string | null>, extra: { projectId?: number; ownerId?: number } = {}) {
@@ -146,12 +147,12 @@ describe('drafts', () => {
     ['documents', '入场登记', 'personnelEntryRegistrationPhotoList', '', []],
     ['documents', '入场登记', 'personnelEntryRegistrationPhotoList', undefined, []],
   ] as const)('%s section %s: stored %j opens as %j and is kept back as it was', async (kind, title, key, stored, shown) => {
-    if (stored !== undefined) storeDraft(key, stored);
+    if (stored !== undefined) await storeDraft(key, stored);
     await open(formOf('dailyReport'));
     const box = section(title);
     if (kind === 'text') expect(within(box).getByRole<HTMLTextAreaElement>('textbox').value).toBe(shown);
-    else if (kind === 'photos') expect(within(box).queryAllByTestId('report-photo')).toHaveLength(shown.length);
-    else expect(within(box).queryAllByTestId('report-document').map((d) => d.querySelector('.rf-document-name')?.textContent)).toEqual(shown);
+    else if (kind === 'photos') expect(photosIn(title)).toHaveLength(shown.length);
+    else expect(docsIn(title)).toEqual(shown);
     fireEvent.click(within(box).getByRole('button', { name: '保存' }));
     await waitFor(() => expect(toasts()).toContain('保存成功'));
     expect(draftText(key)).toBe(stored ?? '');
@@ -168,16 +169,32 @@ describe('drafts', () => {
   });
 
   it('a form opened with an id ignores the drafts, and its "保存" still writes one', async () => {
-    storeDraft('visaPhotoList', 'draft/1.png');
+    await storeDraft('visaPhotoList', 'draft/1.png');
     const id = storeReport('specialNodeReport', { visaPhoto: 'sent/1.png;sent/2.png' });
     await open(formOf('specialNodeReport'), { id });
-    expect(within(section('签证')).getAllByTestId('report-photo')).toHaveLength(2);
+    expect(photosIn('签证')).toHaveLength(2);
     fireEvent.click(within(section('签证')).getByRole('button', { name: '保存' }));
     await waitFor(() => expect(draftText('visaPhotoList')).toBe('sent/1.png;sent/2.png'));
   });
 
+  it('a draft the device refuses to store says so instead of "保存成功", and the old draft stays', async () => {
+    await storeDraft('dailyContent', '昨日草稿');
+    await open(formOf('dailyReport'));
+    fireEvent.change(within(section('日报')).getByRole('textbox'), { target: { value: '今日新写' } });
+    const set = vi.spyOn(window.localStorage, 'setItem').mockImplementationOnce(() => {
+      throw new DOMException('quota', 'QuotaExceededError');
+    });
+    fireEvent.click(within(section('日报')).getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(toasts()).toContain('保存失败，请检查设备存储空间'));
+    expect(toasts()).not.toContain('保存成功');
+    expect(LocalStorage.get('dailyContent')).toBe('昨日草稿');
+    set.mockRestore();
+    // What was typed stays in the form, to be kept again.
+    expect(within(section('日报')).getByRole<HTMLTextAreaElement>('textbox').value).toBe('今日新写');
+  });
+
   it('a commit leaves the drafts as they were', async () => {
-    storeDraft('weeklyFileList', 'upload/1/w.pdf,周报.pdf');
+    await storeDraft('weeklyFileList', 'upload/1/w.pdf,周报.pdf');
     const { closed } = await open(formOf('weeklyReport'), { projectId: 3 });
     fireEvent.click(action('提交')!);
     await waitFor(() => expect(closed()).toBeDefined());
@@ -214,16 +231,16 @@ describe('the three ways a form opens', () => {
     } else if (by === 'get') {
       expect(asked.map((r) => [r.path, r.body])).toEqual([[`${resource}/get`, { id: stored }]]);
       expect(keepButtons()).toHaveLength(sections);
-      expect(within(section(firstList.title)).queryAllByTestId(/report-(photo|document)/)).toHaveLength(1);
+      expect(section(firstList.title).querySelectorAll('.vm-form-photo, .vm-form-doc-name')).toHaveLength(1);
       expect(action('提交')).not.toBeNull();
     } else {
       expect(asked.map((r) => [r.path, r.body])).toEqual([[`${resource}/findByReportRecord`, { reportRecord: { id: RECORD } }]]);
       expect(keepButtons()).toHaveLength(0);
       expect(addCells()).toHaveLength(0);
-      expect(screen.queryAllByRole('button', { name: /^删除/ })).toHaveLength(0);
+      expect(screen.queryAllByRole('button', { name: /^删除/ }).concat(screen.queryAllByRole('group', { name: /^删除/ }))).toHaveLength(0);
       expect(action('提交')).toBeNull();
       expect(action('修改')).toBeNull();
-      expect(within(section(firstList.title)).queryAllByTestId(/report-(photo|document)/)).toHaveLength(1);
+      expect(section(firstList.title).querySelectorAll('.vm-form-photo, .vm-form-doc-name')).toHaveLength(1);
     }
   });
 
@@ -239,7 +256,7 @@ describe('the three ways a form opens', () => {
   it('a record without that sub-report opens empty and quietly', async () => {
     await open(formOf('weeklyReport'), { viewOnly: true, reportRecordId: 999, projectId: 3 });
     expect(toasts()).toEqual([]);
-    expect(screen.queryAllByTestId(/report-(photo|document)/)).toHaveLength(0);
+    expect(document.querySelectorAll('.vm-form-photo, .vm-form-doc-name')).toHaveLength(0);
   });
 
   it('entry information opened to change a stored record loads it, keeps no drafts, and saves a new one', async () => {
@@ -261,7 +278,7 @@ describe('the three ways a form opens', () => {
     const sent = storeReport('entryInformation', { planeLayoutPhoto: 'upload/4/p.png' });
     const { closed } = await open(formOf('entryInformation'), { viewOnly: false, id: sent, reportRecordId: RECORD });
     expect(requests('/entryInformation/get').map((r) => r.body)).toEqual([{ id: sent }]);
-    expect(within(section('机位平面布置图')).getAllByTestId('report-photo')).toHaveLength(1);
+    expect(photosIn('机位平面布置图')).toHaveLength(1);
     fireEvent.click(action('提交')!);
     await waitFor(() => expect(closed()).toEqual({ value: undefined }));
     expect(requests('/entryInformation/save')).toEqual([]);
@@ -316,7 +333,7 @@ describe('the commit', () => {
   it.each(FIRST_SAVES)('%s: the first "提交" saves with id null and closes with the new id; the next visit updates it', async (name, inner) => {
     const f = formOf(name);
     const photoKey = sectionsOf(f.table).find((s) => s.kind === 'photos')!.key;
-    storeDraft(photoKey, 'upload/1/a.png;upload/1/b.png');
+    await storeDraft(photoKey, 'upload/1/a.png;upload/1/b.png');
     const props = f.table.report.withProject ? { projectId: 3 } : {};
     const first = await open(f, { viewOnly: false, ...props });
     fireEvent.click(action('提交')!);
@@ -340,7 +357,7 @@ describe('the commit', () => {
   });
 
   it('a refused commit keeps every entry, and a second "提交" sends them again', async () => {
-    storeDraft('dailyContent', '外墙岩棉板粘贴');
+    await storeDraft('dailyContent', '外墙岩棉板粘贴');
     const { closed } = await open(formOf('dailyReport'));
     addFault({ path: '/dailyReport/save', code: 500, message: '系统繁忙', times: 1 });
     fireEvent.click(action('提交')!);
@@ -385,8 +402,8 @@ describe('documents', () => {
   it('a picked document is uploaded and shown by its name; a name with ";" or "," keeps one entry', async () => {
     pickDocument('进度;计划,第2版.pdf');
     await open(formOf('weeklyReport'), { projectId: 3 });
-    fireEvent.click(within(section('周报')).getByRole('button', { name: '添加文件' }));
-    await waitFor(() => expect(within(section('周报')).getAllByTestId('report-document')).toHaveLength(1));
+    fireEvent.click(within(section('周报')).getByRole('button', { name: '添加周报' }));
+    await waitFor(() => expect(docsIn('周报')).toHaveLength(1));
     expect(within(section('周报')).getByText('进度；计划，第2版.pdf')).toBeTruthy();
     const [upload] = requests('/attachment/upload');
     expect(upload!.file?.type).toBe('application/pdf');
@@ -397,7 +414,7 @@ describe('documents', () => {
   it.each(['plan.PDF', 'plan.txt', 'plan.pdf.exe'])('%s is refused with "文件格式不支持" and not uploaded', async (name) => {
     pickDocument(name);
     await open(formOf('monthlyReport'), { projectId: 3 });
-    fireEvent.click(within(section('材料月报')).getByRole('button', { name: '添加文件' }));
+    fireEvent.click(within(section('材料月报')).getByRole('button', { name: '添加材料月报' }));
     await waitFor(() => expect(toasts()).toContain('文件格式不支持'));
     expect(requests('/attachment/upload')).toEqual([]);
   });
@@ -405,19 +422,19 @@ describe('documents', () => {
   it('a name with several dots is judged by the text after the last one', async () => {
     pickDocument('v1.2.docx');
     await open(formOf('monthlyReport'), { projectId: 3 });
-    fireEvent.click(within(section('材料月报')).getByRole('button', { name: '添加文件' }));
-    await waitFor(() => expect(within(section('材料月报')).getAllByTestId('report-document')).toHaveLength(1));
+    fireEvent.click(within(section('材料月报')).getByRole('button', { name: '添加材料月报' }));
+    await waitFor(() => expect(docsIn('材料月报')).toHaveLength(1));
   });
 
   it('nine documents fill a section and hide its add cell; removing one brings it back', async () => {
-    storeDraft('recordFileList', Array.from({ length: 9 }, (_, i) => `upload/${i}/f.pdf,第${i}份.pdf`).join(';'));
+    await storeDraft('recordFileList', Array.from({ length: 9 }, (_, i) => `upload/${i}/f.pdf,第${i}份.pdf`).join(';'));
     await open(formOf('entryInformation'));
     const box = () => section('需备案资料');
-    expect(within(box()).getAllByTestId('report-document')).toHaveLength(9);
-    expect(within(box()).queryByRole('button', { name: '添加文件' })).toBeNull();
-    fireEvent.click(within(box()).getAllByRole('button', { name: '删除文件' })[0]!);
-    expect(within(box()).getAllByTestId('report-document')).toHaveLength(8);
-    expect(within(box()).queryByRole('button', { name: '添加文件' })).not.toBeNull();
+    expect(docsIn('需备案资料')).toHaveLength(9);
+    expect(within(box()).queryByRole('button', { name: '添加需备案资料' })).toBeNull();
+    fireEvent.click(within(within(box()).getByRole('group', { name: '删除第0份.pdf' })).getByRole('button'));
+    expect(docsIn('需备案资料')).toHaveLength(8);
+    expect(within(box()).queryByRole('button', { name: '添加需备案资料' })).not.toBeNull();
     expect(within(box()).queryByText('第0份.pdf')).toBeNull();
   });
 
@@ -425,9 +442,9 @@ describe('documents', () => {
     pickDocument('a.pdf');
     await open(formOf('weeklyReport'), { projectId: 3 });
     addFault({ path: '/attachment/upload', code: 500, message: '文件过大', times: 1 });
-    fireEvent.click(within(section('周报')).getByRole('button', { name: '添加文件' }));
+    fireEvent.click(within(section('周报')).getByRole('button', { name: '添加周报' }));
     await waitFor(() => expect(toasts()).toContain('文件过大'));
-    expect(within(section('周报')).queryAllByTestId('report-document')).toHaveLength(0);
+    expect(docsIn('周报')).toHaveLength(0);
   });
 
   it.each([
@@ -436,9 +453,9 @@ describe('documents', () => {
     ['https://evil.test/x.pdf,x.pdf', []],
     ['//evil.test/x.pdf,x.pdf', []],
   ])('tapping the document %s opens %j', async (entry, opened) => {
-    storeDraft('caseTableFileList', entry);
+    await storeDraft('caseTableFileList', entry);
     await open(formOf('entryInformation'));
-    fireEvent.click(within(section('劳务入库')).getByTestId('report-document').querySelector('.rf-document-open')!);
+    fireEvent.click(section('劳务入库').querySelector('.vm-form-doc-open')!);
     await act(async () => {
       await new Promise((r) => setTimeout(r, 0));
     });
@@ -450,14 +467,14 @@ describe('photos', () => {
   it('picked photos are uploaded one by one, shown, and removed by their mark', async () => {
     pickPhotos(3);
     await open(formOf('specialNodeReport'));
-    fireEvent.click(within(section('罚款单')).getByRole('button', { name: '添加图片' }));
-    await waitFor(() => expect(within(section('罚款单')).getAllByTestId('report-photo')).toHaveLength(3));
+    fireEvent.click(within(section('罚款单')).getByRole('button', { name: '添加罚款单' }));
+    await waitFor(() => expect(photosIn('罚款单')).toHaveLength(3));
     await settle();
     expect(requests('/attachment/upload').map((r) => r.file?.name)).toEqual([expect.stringMatching(/^\d+\.png$/), expect.stringMatching(/^\d+\.png$/), expect.stringMatching(/^\d+\.png$/)]);
-    fireEvent.click(within(section('罚款单')).getAllByRole('button', { name: '删除图片' })[1]!);
-    expect(within(section('罚款单')).getAllByTestId('report-photo')).toHaveLength(2);
+    fireEvent.click(within(section('罚款单')).getByRole('button', { name: '删除罚款单2' }));
+    expect(photosIn('罚款单')).toHaveLength(2);
     // The add cell stays at any length.
-    expect(within(section('罚款单')).getByRole('button', { name: '添加图片' })).toBeTruthy();
+    expect(within(section('罚款单')).getByRole('button', { name: '添加罚款单' })).toBeTruthy();
   });
 
   it('an upload that fails on the way ends the pass: the spinner closes, what came before stays', async () => {
@@ -465,10 +482,10 @@ describe('photos', () => {
     await open(formOf('specialNodeReport'));
     addFault({ path: '/attachment/upload', httpStatus: 502, rawBody: 'bad gateway' });
     tenant().faults.unshift({ path: '/attachment/upload', code: 200, data: 'upload/1/first.png', times: 1 });
-    fireEvent.click(within(section('签证')).getByRole('button', { name: '添加图片' }));
+    fireEvent.click(within(section('签证')).getByRole('button', { name: '添加签证' }));
     await waitFor(() => expect(toasts()).toContain('与服务器连接发生错误'));
     await settle();
-    expect(within(section('签证')).getAllByTestId('report-photo')).toHaveLength(1);
+    expect(photosIn('签证')).toHaveLength(1);
     expect(requests('/attachment/upload')).toHaveLength(2);
   });
 
@@ -476,17 +493,17 @@ describe('photos', () => {
     pickPhotos(2);
     await open(formOf('specialNodeReport'));
     tenant().faults.push({ path: '/attachment/upload', code: 200, times: 1 });
-    fireEvent.click(within(section('签证')).getByRole('button', { name: '添加图片' }));
+    fireEvent.click(within(section('签证')).getByRole('button', { name: '添加签证' }));
     await waitFor(() => expect(requests('/attachment/upload')).toHaveLength(2));
     await settle();
-    expect(within(section('签证')).getAllByTestId('report-photo')).toHaveLength(1);
+    expect(photosIn('签证')).toHaveLength(1);
     expect(toasts()).not.toContain('与服务器连接发生错误');
   });
 
   it('a cancelled pick does nothing at all', async () => {
     pickPhotos(0);
     await open(formOf('specialNodeReport'));
-    fireEvent.click(within(section('签证')).getByRole('button', { name: '添加图片' }));
+    fireEvent.click(within(section('签证')).getByRole('button', { name: '添加签证' }));
     await settle();
     expect(requests('/attachment/upload')).toEqual([]);
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
