@@ -19,7 +19,7 @@ import { InputWidget } from '../../widget/InputWidget';
 import { MyNetworkImage } from '../../widget/MyNetworkImage';
 import { useTextController } from '../../widget/TextController';
 import { VideoPlayer } from '../../widget/VideoPlayer';
-import { pickPhotos } from './report/grids';
+import { pickAndUploadPhotos } from '../../widget/form/attachments';
 import { DayReport, EntryInformation, MonthReport, SpecialReport, WeekReport, selectCompletedArea, selectTransferArea } from './pages';
 import { Line, SectionTitle, figure } from './pmKit';
 import './progress.css';
@@ -96,7 +96,10 @@ export default function ReportingProgress({ projectId, reportRecordId, filled }:
     if (r !== undefined) setAreas((a) => ({ ...a, transfer: r }));
   });
 
-  const loadAssets = useSend(() => pickPhotos((path) => setPhotos((list) => [...list, path])));
+  const loadAssets = useSend(() => {
+    blur();
+    return pickAndUploadPhotos(photos, setPhotos);
+  });
 
   const pickVideo = useSend(async () => {
     blur();
