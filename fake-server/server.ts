@@ -81,7 +81,14 @@ export class FakeServer {
     if (p.startsWith('/attachment/')) {
       const f = tenant.files.get(decodeURIComponent(p.slice('/attachment/'.length)));
       if (!f) return new Response('not found', { status: 404 });
-      return new Response(new Blob([f.bytes as BlobPart]), { headers: { 'content-type': f.type || 'application/octet-stream' } });
+      // nosniff and a sandbox keep a stored file from ever running script on the app's origin.
+      return new Response(new Blob([f.bytes as BlobPart]), {
+        headers: {
+          'content-type': f.type || 'application/octet-stream',
+          'x-content-type-options': 'nosniff',
+          'content-security-policy': 'sandbox',
+        },
+      });
     }
     if (!p.startsWith(`${API}/`)) return new Response('not found', { status: 404 });
     const path = p.slice(API.length);

@@ -35,10 +35,28 @@ export function writeIcon(name, [w, h, shader]) {
     writeFileSync(new URL(`${name}${suffix}.png`, dir), png(Math.round(w * k), Math.round(h * k), shader));
 }
 
+/** Pictures at one fixed size under their own path ("loading/pdf_bg.png"), from each file's `pictures`. */
+export async function allPictures() {
+  const { readdirSync } = await import('node:fs');
+  const dir = new URL('./icons/', import.meta.url);
+  const out = {};
+  for (const f of readdirSync(dir).filter((n) => n.endsWith('.mjs')).sort())
+    Object.assign(out, (await import(new URL(f, dir).href)).pictures ?? {});
+  return out;
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   const only = process.argv.slice(2);
   const icons = await allIcons();
-  const names = only.length ? only : Object.keys(icons);
+  const names = only.length ? only.filter((n) => n in icons) : Object.keys(icons);
   for (const name of names) writeIcon(name, icons[name]);
-  console.log(`wrote ${names.length} icons`);
+  const pictures = await allPictures();
+  const shown = only.length ? only.filter((n) => n in pictures) : Object.keys(pictures);
+  for (const name of shown) {
+    const [w, h, shader] = pictures[name];
+    const file = new URL(name, root);
+    mkdirSync(new URL('.', file), { recursive: true });
+    writeFileSync(file, png(w, h, shader));
+  }
+  console.log(`wrote ${names.length} icons and ${shown.length} pictures`);
 }

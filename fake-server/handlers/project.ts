@@ -5,6 +5,7 @@ import { memberApi } from '../../src/model/api/member';
 import { projectApi } from '../../src/model/api/project';
 import { quoteApi } from '../../src/model/api/quote';
 import { accounts, currentUser, userById, userByPhone, type Account } from './accounts';
+import { MANAGERS } from '../site';
 import { biddingState, projectJson, SECOND_TEAM_PHONE, type PublishedProject, type QuoteRecord } from './bidding';
 import { completeByManager, managedDetailJson } from './management';
 
@@ -98,7 +99,7 @@ export function addMember(tenant: Tenant, projectId: Int, userId: number, role: 
   s.members.push({ id: s.nextMemberId++, projectId, userId, role });
 }
 
-function siteOf(tenant: Tenant, projectId: Int): ProjectSite {
+export function siteOf(tenant: Tenant, projectId: Int): ProjectSite {
   const s = projectsState(tenant);
   let site = s.sites.get(projectId);
   if (!site) {
@@ -334,10 +335,16 @@ export const handlers = serve(
     (ctx) => {
       const me = currentUser(ctx);
       const f = ctx.body.materialFeedback;
-      if (!isObj(f) || !isObj(f.project) || !isText(f.content) || !isText(f.images)) throw bad('materialFeedback');
+      if (!isObj(f) || !isObj(f.project) || (f.content !== undefined && !isText(f.content)) || !isText(f.images)) throw bad('materialFeedback');
       const p = findProject(ctx.tenant, f.project.id);
-      if (p.ownerId !== me.id && contractorOf(ctx.tenant, p.id) !== me.id) return fail('无权操作该项目');
+      // Without "content" it is a manager's arrival feedback: photos of material on site.
+      const arrival = f.content === undefined;
+      if (arrival ? !MANAGERS.includes(me.role) : p.ownerId !== me.id && contractorOf(ctx.tenant, p.id) !== me.id) return fail('无权操作该项目');
       if (p.status !== '施工中') return fail('项目不在施工中');
+      if (!isText(f.content)) {
+        projectsState(ctx.tenant).feedbacks.push({ projectId: p.id, userId: me.id, content: '', images: f.images });
+        return ok('提交成功');
+      }
       if (f.content === '') return fail('反馈详情不能为空');
       if ([...f.content].length > 500) return fail('反馈详情不能超过500字');
       if (f.images.split(';').filter((x) => x !== '').length > 9) return fail('最多上传9张图片');

@@ -9,6 +9,9 @@ export interface PhotoPickOptions {
   enableCamera: boolean;
   /** Shown when the user chooses more than `maxImages`. */
   limitText?: string;
+  /** The picker's title and its all-photos view's title, where the platform shows them. */
+  title?: string;
+  allPhotosTitle?: string;
 }
 
 export type MediaKind = 'image' | 'video';

@@ -13,6 +13,8 @@ export interface MyBtnProps {
   /** A handler that returns a promise keeps the button from acting again until it settles. */
   btnFn?: () => unknown;
   btnText?: string;
+  /** The button's spoken name, where its text alone does not say it (a "×"). */
+  label?: string;
 }
 
 /** The plain text button. */
@@ -25,6 +27,7 @@ export function MyBtn({
   btnFontColor = 0xffffffff,
   btnFn,
   btnText = '按钮',
+  label,
 }: MyBtnProps): ReactNode {
   const busy = useRef(false);
   const [shownBusy, setBusy] = useState(false);
@@ -46,6 +49,7 @@ export function MyBtn({
       type="button"
       className="vm-btn"
       aria-busy={shownBusy || undefined}
+      aria-label={label}
       onClick={tap}
       style={{
         width: btnWidth,

@@ -3,5 +3,7 @@ import type { Int } from '../../common/util/json';
 
 export const materialFeedbackApi = {
   /** Feedback on a project's materials: photo paths joined by ";"; "content" is the factory feedback's text. */
-  save: api<{ materialFeedback: { content?: string; images: string; project: { id: Int } } }>('/materialFeedback/save').anything,
+  save: api<{ materialFeedback: { content?: string; images: string; project: { id: Int } } }>(
+    '/materialFeedback/save',
+  ).anything,
 };

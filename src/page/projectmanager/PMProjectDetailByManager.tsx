@@ -217,7 +217,7 @@ export default function PMProjectDetailByManager({ id, refreshCallback }: PMProj
               )}
               <Suspense fallback={null}>
                 {v.settlementSection && <SettlementProcess projectId={id} status={status} managed={managed} />}
-                {v.rectifySection && <RectifyWidget projectId={id} surveyorStatus={project.surveyorStatus} managed={managed} onRefresh={changed} />}
+                {v.rectifySection && <RectifyWidget projectId={id} status={project.surveyorStatus ?? ''} managed={managed} onRefresh={changed} />}
               </Suspense>
             </div>
             <div className="pm-bars">

@@ -23,7 +23,12 @@ import type { EntryInformationProps } from './report/EntryInformation';
 import type { MonthReportProps } from './report/MonthReport';
 import type { SpecialReportProps } from './report/SpecialReport';
 import type { WeekReportProps } from './report/WeekReport';
-import type { ProjectPageProps, ReworkPageProps } from './standIns';
+import type { AdmissionInformationProps } from './admission/AdmissionInformation';
+import type { MaterialApplyProps } from './material/MaterialApply';
+import type { MaterialArriveFeedbackProps } from './material/MaterialArriveFeedback';
+import type { MaterialStatusProps } from './material/MaterialStatus';
+import type { EvaluateRectifyProps } from './rectify/EvaluateRectify';
+import type { ReworkPageProps } from './rectify/ReworkPage';
 
 // The pages of project management, site control, materials and the report forms, each in
 // its own chunk, under the names the rest of the app knows them by.
@@ -41,14 +46,6 @@ export const selectCompletedArea = lazyPage<SelectCompletedAreaProps, CompletedA
 /** Closes with the transferred area. */
 export const selectTransferArea = lazyPage<SelectTransferAreaProps, JsonNumber>('selectTransferArea', () => import('./floor/SelectTransferArea'), { canPop: false });
 
-const standIn = <K extends keyof typeof import('./standIns')>(k: K) => () => import('./standIns').then((m) => ({ default: m[k] }));
-
-export const materialStatus = lazyPage<ProjectPageProps>('materialStatus', standIn('MaterialStatus'));
-export const MaterialArriveFeedback = lazyPage<ProjectPageProps>('MaterialArriveFeedback', standIn('MaterialArriveFeedback'));
-export const admissionInformation = lazyPage<ProjectPageProps>('admissionInformation', standIn('AdmissionInformation'));
-/** Closes with 1 once the rectification order is sent. */
-export const ReworkPage = lazyPage<ReworkPageProps, 1>('ReworkPage', standIn('ReworkPage'));
-
 /** The report forms close with the id of the sub-report they saved. */
 export const EntryInformation = lazyPage<EntryInformationProps, Int>('EntryInformation', () => import('./report/EntryInformation'));
 export const DayReport = lazyPage<DayReportProps, Int>('DayReport', () => import('./report/DayReport'));
@@ -65,6 +62,16 @@ export const addInvoice = lazyPage<AddInvoiceProps, 1>('addInvoice', () => impor
 export const MemorandumList = lazyPage<MemorandumListProps>('MemorandumList', () => import('./memorandum/MemorandumList'));
 export const CreateEditMemorandum = lazyPage<CreateEditMemorandumProps, 1>('CreateEditMemorandum', () => import('./memorandum/CreateEditMemorandum'));
 
+export const materialStatus = lazyPage<MaterialStatusProps>('materialStatus', () => import('./material/MaterialStatus'));
+/** Closes with 1 after a save. */
+export const MaterialApply = lazyPage<MaterialApplyProps, number>('MaterialApply', () => import('./material/MaterialApply'));
+export const MaterialArriveFeedback = lazyPage<MaterialArriveFeedbackProps>('MaterialArriveFeedback', () => import('./material/MaterialArriveFeedback'));
+/** Closes with 1 after a comment. */
+export const EvaluateRectify = lazyPage<EvaluateRectifyProps, number>('EvaluateRectify', () => import('./rectify/EvaluateRectify'));
+/** Closes with 1 after a send. */
+export const ReworkPage = lazyPage<ReworkPageProps, number>('ReworkPage', () => import('./rectify/ReworkPage'));
+export const admissionInformation = lazyPage<AdmissionInformationProps>('admissionInformation', () => import('./admission/AdmissionInformation'));
+
 /** The sections the manager's detail embeds. */
-export const SettlementProcess = lazy(() => import('./standIns').then((m) => ({ default: m.SettlementProcess })));
-export const RectifyWidget = lazy(() => import('./standIns').then((m) => ({ default: m.RectifyWidget })));
+export const SettlementProcess = lazy(() => import('./settlement/SettlementProcess'));
+export const RectifyWidget = lazy(() => import('./rectify/RectifyWidget'));

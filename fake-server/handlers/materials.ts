@@ -1,0 +1,312 @@
+import { Refusal, defineState, fail, isText, ok, type Ctx, type Tenant } from '../core';
+import type { Int } from '../../src/common/util/json';
+import { materialApi } from '../../src/model/api/material';
+import { serve } from '../core';
+import { MANAGERS, idIn, isObj, quantityIn, userIn } from '../site';
+import { currentUser } from './accounts';
+import { findProject } from './project';
+
+// The materials of a project: the types that may be applied for, each project's applications and
+// arrival records, and the summary the server computes from them.
+
+interface Line {
+  name: string;
+  quantity: number;
+}
+
+interface Application {
+  id: number;
+  category: string;
+  quantity: number;
+  secondary: Line[];
+}
+
+interface Arrival {
+  id: number;
+  applicationId: Int;
+  category: string;
+  quantity: number;
+  secondary: Line[];
+}
+
+interface ProjectMaterials {
+  /** Areas as the buildings give them (m²). */
+  totalContractArea: number;
+  actualConstructionArea: number;
+  completedContractArea: number;
+  completedConstructionArea: number;
+  applications: Application[];
+  arrivals: Arrival[];
+}
+
+interface MaterialsState {
+  types: { id: number; category: string; secondaryMaterials: { id: number; name: string }[] }[];
+  projects: Map<Int, ProjectMaterials>;
+  nextId: number;
+}
+
+export const materialsState = defineState<MaterialsState>(() => ({
+  types: [
+    {
+      id: 1,
+      category: '岩棉板 A级 100mm',
+      secondaryMaterials: [
+        { id: 11, name: '塑料膨胀锚栓' },
+        { id: 12, name: '粘结砂浆' },
+        { id: 13, name: '抹面砂浆' },
+        { id: 14, name: '耐碱玻纤网格布' },
+      ],
+    },
+    {
+      id: 2,
+      category: '挤塑聚苯板 XPS 60mm',
+      secondaryMaterials: [
+        { id: 21, name: '界面剂' },
+        { id: 22, name: '粘结砂浆' },
+      ],
+    },
+    {
+      id: 3,
+      category: 'EPS模塑聚苯板 80mm',
+      secondaryMaterials: [
+        { id: 31, name: '抹面砂浆' },
+        { id: 32, name: '耐碱玻纤网格布' },
+        { id: 33, name: '塑料膨胀锚栓' },
+      ],
+    },
+    { id: 4, category: '硬泡聚氨酯 现场喷涂', secondaryMaterials: [] },
+  ],
+  projects: new Map(),
+  nextId: 1,
+}));
+
+/** A project's materials; a project met for the first time starts with the demo's two deliveries. */
+export function projectMaterials(tenant: Tenant, projectId: Int): ProjectMaterials {
+  const s = materialsState(tenant);
+  let p = s.projects.get(projectId);
+  if (!p) {
+    const first = s.nextId++;
+    const second = s.nextId++;
+    p = {
+      totalContractArea: 12000,
+      actualConstructionArea: 11850.5,
+      completedContractArea: 4800,
+      completedConstructionArea: 4650.5,
+      applications: [
+        {
+          id: first,
+          category: '岩棉板 A级 100mm',
+          quantity: 6000,
+          secondary: [
+            { name: '塑料膨胀锚栓', quantity: 36000 },
+            { name: '粘结砂浆', quantity: 1200 },
+            { name: '抹面砂浆', quantity: 900 },
+            { name: '耐碱玻纤网格布', quantity: 6600 },
+          ],
+        },
+        {
+          id: second,
+          category: '挤塑聚苯板 XPS 60mm',
+          quantity: 1500,
+          secondary: [
+            { name: '界面剂', quantity: 80 },
+            { name: '粘结砂浆', quantity: 300 },
+          ],
+        },
+      ],
+      arrivals: [
+        {
+          id: s.nextId++,
+          applicationId: first,
+          category: '岩棉板 A级 100mm',
+          quantity: 3000,
+          secondary: [
+            { name: '塑料膨胀锚栓', quantity: 18000 },
+            { name: '粘结砂浆', quantity: 600 },
+            { name: '抹面砂浆', quantity: 400 },
+            { name: '耐碱玻纤网格布', quantity: 3300 },
+          ],
+        },
+      ],
+    };
+    s.projects.set(projectId, p);
+  }
+  return p;
+}
+
+const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
+const lines = (ls: Line[]) => sum(ls.map((l) => l.quantity));
+
+function summary(projectId: Int, p: ProjectMaterials): Record<string, unknown> {
+  const applied = sum(p.applications.map((a) => a.quantity));
+  const arrived = sum(p.arrivals.map((a) => a.quantity));
+  const appliedSecondary = sum(p.applications.map((a) => lines(a.secondary)));
+  const arrivedSecondary = sum(p.arrivals.map((a) => lines(a.secondary)));
+  return {
+    id: projectId,
+    totalContractArea: p.totalContractArea,
+    actualConstructionArea: p.actualConstructionArea,
+    completedContractArea: p.completedContractArea,
+    completedConstructionArea: p.completedConstructionArea,
+    applyMaterialQuantity: applied,
+    actualMaterialQuantity: arrived,
+    remainMaterialQuantity: applied - arrived,
+    applySecondaryMaterialQuantity: appliedSecondary,
+    actualSecondaryMaterialQuantity: arrivedSecondary,
+    remainSecondaryMaterialQuantity: appliedSecondary - arrivedSecondary,
+    materials: p.applications.map((a) => {
+      const got = sum(p.arrivals.filter((r) => r.applicationId === a.id).map((r) => r.quantity));
+      return {
+        id: a.id,
+        name: a.category,
+        applyQuantity: a.quantity,
+        actualQuantity: got,
+        remainQuantity: a.quantity - got,
+      };
+    }),
+  };
+}
+
+function secondaryLines(v: unknown, quantityKey: string): Line[] {
+  if (!Array.isArray(v)) throw new Refusal(fail('参数错误: secondaryMaterials', 400));
+  return v.map((e, i) => {
+    if (!isObj(e) || !isText(e.name)) throw new Refusal(fail(`参数错误: secondaryMaterials[${i}].name`, 400));
+    return { name: e.name, quantity: quantityIn(e[quantityKey], `secondaryMaterials[${i}].${quantityKey}`) };
+  });
+}
+
+function recordIn(body: Record<string, unknown>, key: string): Record<string, unknown> {
+  const r = body[key];
+  if (!isObj(r)) throw new Refusal(fail(`参数错误: ${key}`, 400));
+  return r;
+}
+
+/** An application's or an arrival record's detail, with its quantities under the keys of its kind. */
+function detail(
+  ctx: Ctx,
+  list: 'applications' | 'arrivals',
+  mainKey: string,
+  lineKey: string,
+  missing: string,
+) {
+  currentUser(ctx);
+  const id = idIn(ctx, 'id');
+  for (const p of materialsState(ctx.tenant).projects.values()) {
+    const e: Application | Arrival | undefined = p[list].find((x) => x.id === id);
+    if (e)
+      return ok({
+        id: e.id,
+        category: e.category,
+        [mainKey]: e.quantity,
+        secondaryMaterials: e.secondary.map((l) => ({ name: l.name, [lineKey]: l.quantity })),
+      });
+  }
+  return fail(missing);
+}
+
+export const handlers = serve(
+  [
+    materialApi.status,
+    (ctx) => {
+      currentUser(ctx);
+      const p = findProject(ctx.tenant, idIn(ctx, 'id'));
+      return ok(summary(p.id, projectMaterials(ctx.tenant, p.id)));
+    },
+  ],
+  [
+    materialApi.applications,
+    (ctx) => {
+      currentUser(ctx);
+      const p = projectMaterials(ctx.tenant, findProject(ctx.tenant, idIn(ctx, 'projectId')).id);
+      return ok(
+        p.applications.map((a) => ({
+          id: a.id,
+          applyQuantity: a.quantity,
+          secondaryMaterialQuantity: lines(a.secondary),
+        })),
+      );
+    },
+  ],
+  [
+    materialApi.arrivals,
+    (ctx) => {
+      currentUser(ctx);
+      const p = projectMaterials(ctx.tenant, findProject(ctx.tenant, idIn(ctx, 'projectId')).id);
+      const pageable = isObj(ctx.body.pageable) ? ctx.body.pageable : {};
+      const page = typeof pageable.page === 'number' ? pageable.page : 1;
+      const size = typeof pageable.size === 'number' ? pageable.size : 10;
+      return ok(
+        p.arrivals
+          .slice((page - 1) * size, page * size)
+          .map((a) => ({
+            id: a.id,
+            mainMaterialQuantity: a.quantity,
+            secondaryMaterialQuantity: lines(a.secondary),
+          })),
+      );
+    },
+  ],
+  [
+    materialApi.types,
+    (ctx) => {
+      currentUser(ctx);
+      return ok(
+        materialsState(ctx.tenant).types.map((t) => ({
+          ...t,
+          secondaryMaterials: t.secondaryMaterials.map((m) => ({ ...m })),
+        })),
+      );
+    },
+  ],
+  [
+    materialApi.applicationDetail,
+    (ctx) => detail(ctx, 'applications', 'applyQuantity', 'applyQuantity', '申请记录不存在'),
+  ],
+  [
+    materialApi.arrivalDetail,
+    (ctx) => detail(ctx, 'arrivals', 'mainMaterialQuantity', 'actualQuantity', '到货记录不存在'),
+  ],
+  [
+    materialApi.saveApplication,
+    (ctx) => {
+      userIn(ctx, MANAGERS, '只有项目管理人员可以申请物料');
+      const r = recordIn(ctx.body, 'mainMaterial');
+      const project = recordIn(r, 'project');
+      const s = materialsState(ctx.tenant);
+      const type = s.types.find((t) => t.category === r.category);
+      if (!type) return fail('请选择主材种类');
+      const found = findProject(ctx.tenant, idIn(ctx, 'id', project));
+      if (found.status === '已完成') return fail('项目已完成');
+      const p = projectMaterials(ctx.tenant, found.id);
+      p.applications.push({
+        id: s.nextId++,
+        category: type.category,
+        quantity: quantityIn(r.applyQuantity, 'applyQuantity'),
+        secondary: secondaryLines(r.secondaryMaterials, 'applyQuantity'),
+      });
+      return ok('保存成功');
+    },
+  ],
+  [
+    materialApi.saveArrival,
+    (ctx) => {
+      userIn(ctx, ['项目经理'], '只有项目经理可以添加到货记录');
+      const r = recordIn(ctx.body, 'arrivalRecord');
+      const p = projectMaterials(
+        ctx.tenant,
+        findProject(ctx.tenant, idIn(ctx, 'id', recordIn(r, 'project'))).id,
+      );
+      const applicationId = idIn(ctx, 'id', recordIn(r, 'mainMaterial'));
+      const a = p.applications.find((x) => x.id === applicationId);
+      if (!a) return fail('申请记录不存在');
+      p.arrivals.push({
+        id: materialsState(ctx.tenant).nextId++,
+        applicationId,
+        category: a.category,
+        quantity: quantityIn(r.mainMaterialQuantity, 'mainMaterialQuantity'),
+        secondary: secondaryLines(r.secondaryMaterials, 'actualQuantity'),
+      });
+      return ok('保存成功');
+    },
+  ],
+);

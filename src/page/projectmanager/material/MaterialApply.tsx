@@ -1,0 +1,285 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useSend } from '../../../common/hooks/useLoad';
+import { LocalStorage } from '../../../common/local/LocalStorage';
+import { Adapt } from '../../../common/ScreenAdaptationTool';
+import { load, send } from '../../../common/net/request';
+import { MyAppBar } from '../../../common/style/appbar';
+import { usePage } from '../../../common/util/page';
+import { showToast } from '../../../common/util/Toast';
+import { numberText, UserRole, type Int } from '../../../model';
+import type { MaterialDetail, MaterialType } from '../../../model/materials';
+import { materialApi } from '../../../model/api/material';
+import { CommonInputRow } from '../../../widget/CommonInputRow';
+import { CommonRow } from '../../../widget/CommonRow';
+import { SelectMenu } from '../../../widget/SelectMenu';
+import { Formatters, type TextController } from '../../../widget/TextController';
+import { BarAction } from '../BarAction';
+import '../site.css';
+
+export interface MaterialApplyProps {
+  /** "申请": a new application or an application's detail; "添加": an arrival record's detail. */
+  kind: string;
+  projectId: Int;
+  mainMaterialId?: Int;
+  arrivalRecordId?: Int;
+}
+
+/** A secondary material of the form's main row. */
+export interface SecondaryMaterial {
+  id: Int;
+  name?: string;
+  quantity: string;
+}
+
+/** The form's one main material; `category` is absent until a type is chosen. */
+export interface MainMaterial {
+  id?: Int;
+  category?: string;
+  quantity: string;
+  secondaryMaterials: SecondaryMaterial[];
+}
+
+/** Quantities are whole numbers of at most 9 digits, so the number sent is the number typed. */
+export const QUANTITY_FORMATTERS = [Formatters.allow(/^\d{0,9}$/)];
+
+/** The row a detail load gives: ids 0, quantities as the numbers came. */
+export function rowFromDetail(d: MaterialDetail, arrival: boolean): MainMaterial {
+  const main = arrival ? d.mainMaterialQuantity : d.applyQuantity;
+  return {
+    id: 0,
+    ...(d.category !== undefined ? { category: d.category } : {}),
+    quantity: main === undefined ? '' : numberText(main),
+    secondaryMaterials: (d.secondaryMaterials ?? []).flatMap((l) => {
+      if (!l) return [];
+      const q = arrival ? l.actualQuantity : l.applyQuantity;
+      return [
+        {
+          id: 0,
+          ...(l.name !== undefined ? { name: l.name } : {}),
+          quantity: q === undefined ? '' : numberText(q),
+        },
+      ];
+    }),
+  };
+}
+
+/** The main row with a type chosen: its secondary rows are the type's, empty; the main quantity stays. */
+export function chooseType(row: MainMaterial, type: MaterialType): MainMaterial {
+  return {
+    ...row,
+    ...(type.id !== undefined ? { id: type.id } : {}),
+    ...(type.category !== undefined ? { category: type.category } : {}),
+    secondaryMaterials: (type.secondaryMaterials ?? []).flatMap((m) =>
+      m ? [{ id: m.id ?? 0, ...(m.name !== undefined ? { name: m.name } : {}), quantity: '' }] : [],
+    ),
+  };
+}
+
+function controller(text: string, set: (t: string) => void): TextController {
+  return { text, setText: set };
+}
+
+/** The form of a material application, an application's detail, and an arrival record's detail. */
+export default function MaterialApply({
+  kind,
+  projectId,
+  mainMaterialId,
+  arrivalRecordId,
+}: MaterialApplyProps): ReactNode {
+  const page = usePage<number>();
+  const [types, setTypes] = useState<readonly MaterialType[]>([]);
+  const [row, setRow] = useState<MainMaterial>();
+  const [arrivalEntry, setArrivalEntry] = useState(false);
+  const typeLine = useRef<HTMLDivElement>(null);
+  const menu = useRef<SelectMenu | undefined>(undefined);
+  const isNew = mainMaterialId === undefined && arrivalRecordId === undefined;
+  const editable = isNew || arrivalEntry;
+
+  useEffect(() => {
+    let live = true;
+    void load(materialApi.types, {}).then((r) => {
+      if (live && r.ok) setTypes(r.data);
+    });
+    if (mainMaterialId !== undefined)
+      void load(materialApi.applicationDetail, { id: mainMaterialId }, { spinner: true }).then((r) => {
+        if (live && r.ok) setRow(rowFromDetail(r.data, false));
+      });
+    else if (arrivalRecordId !== undefined)
+      void load(materialApi.arrivalDetail, { id: arrivalRecordId }, { spinner: true }).then((r) => {
+        if (live && r.ok) setRow(rowFromDetail(r.data, true));
+      });
+    return () => {
+      live = false;
+      menu.current?.dismiss();
+    };
+  }, [mainMaterialId, arrivalRecordId]);
+
+  const menuWidget = () => {
+    const m = new SelectMenu({
+      height: 120,
+      isMask: false,
+      contentMargin: { left: Math.max(0, Adapt._width - 100), right: 15 },
+      child: (
+        <div className="pm-type-list">
+          {types.map((t, i) => (
+            <button
+              key={String(t.id ?? `#${i}`)}
+              type="button"
+              role="menuitem"
+              className="pm-type-item"
+              onClick={() => {
+                setRow((r) => (r ? chooseType(r, t) : r));
+                m.dismiss();
+              }}
+            >
+              {t.category ?? ''}
+            </button>
+          ))}
+        </div>
+      ),
+    });
+    menu.current = m;
+    m.show({ widgetKey: typeLine });
+  };
+
+  const save = useSend(async () => {
+    // Nothing to save, a type never chosen or an empty quantity: the record would be incomplete.
+    if (
+      !row ||
+      row.category === undefined ||
+      row.quantity === '' ||
+      row.secondaryMaterials.some((s) => s.quantity === '')
+    ) {
+      showToast('请完善信息');
+      return;
+    }
+    const r =
+      arrivalEntry && mainMaterialId !== undefined
+        ? await send(materialApi.saveArrival, {
+            arrivalRecord: {
+              category: row.category,
+              mainMaterialQuantity: Number(row.quantity),
+              project: { id: projectId },
+              mainMaterial: { id: mainMaterialId },
+              secondaryMaterials: row.secondaryMaterials.map((s) => ({
+                actualQuantity: Number(s.quantity),
+                name: s.name ?? null,
+              })),
+            },
+          })
+        : await send(materialApi.saveApplication, {
+            mainMaterial: {
+              category: row.category,
+              applyQuantity: Number(row.quantity),
+              project: { id: projectId },
+              secondaryMaterials: row.secondaryMaterials.map((s) => ({
+                applyQuantity: Number(s.quantity),
+                name: s.name ?? null,
+              })),
+            },
+          });
+    if (!r.ok) return;
+    showToast('保存成功');
+    page.close(1);
+  });
+
+  const startArrival = () => {
+    setArrivalEntry(true);
+    setRow((r) =>
+      r
+        ? {
+            ...r,
+            quantity: '',
+            secondaryMaterials: r.secondaryMaterials.map((s) => ({ ...s, quantity: '' })),
+          }
+        : r,
+    );
+  };
+
+  const quantityTitle = arrivalEntry ? '到货数量' : '申请数量';
+  const quantityRow = (text: string, set: (t: string) => void) => (
+    <CommonInputRow
+      title={quantityTitle}
+      isTitleBold={false}
+      hintText="请输入"
+      textAlign="end"
+      textInputType="number"
+      inputFormatters={QUANTITY_FORMATTERS}
+      readOnly={!editable}
+      controller={controller(text, set)}
+    />
+  );
+  const showBottom =
+    kind === '申请' &&
+    mainMaterialId !== undefined &&
+    row !== undefined &&
+    LocalStorage.getString('user_type') === UserRole.projectManager;
+
+  return (
+    <>
+      <MyAppBar
+        title={kind === '申请' ? '物料申请' : '物料记录'}
+        isBack
+        rightEvent={isNew ? <BarAction label="保存" onTap={() => void save()} /> : undefined}
+      />
+      <div className="vm-scroll pm-site" data-page="MaterialApply">
+        {row && (
+          <div className="pm-site-block">
+            <CommonRow title="主材" titleColor={0xff3d77db} />
+            <CommonRow
+              title="主材种类"
+              content={row.category ?? '请选择'}
+              isShowArrowIcon
+              isHasBorderBottom
+              menuKey={typeLine}
+              action={isNew ? menuWidget : () => undefined}
+            />
+            {quantityRow(row.quantity, (t) => setRow((r) => (r ? { ...r, quantity: t } : r)))}
+            {row.secondaryMaterials.length > 0 && <CommonRow title="辅材" titleColor={0xff3d77db} />}
+            {row.secondaryMaterials.map((s, i) => (
+              <div key={`${i}:${String(s.id)}`}>
+                <CommonRow
+                  title="辅材种类"
+                  content={s.name ?? ''}
+                  isShowArrowIcon
+                  isHasBorderBottom
+                  action={() => undefined}
+                />
+                {quantityRow(s.quantity, (t) =>
+                  setRow((r) =>
+                    r
+                      ? {
+                          ...r,
+                          secondaryMaterials: r.secondaryMaterials.map((x, j) =>
+                            j === i ? { ...x, quantity: t } : x,
+                          ),
+                        }
+                      : r,
+                  ),
+                )}
+              </div>
+            ))}
+          </div>
+        )}
+        {isNew && !row && (
+          <button
+            type="button"
+            className="pm-wide-btn"
+            onClick={() => setRow({ quantity: '', secondaryMaterials: [] })}
+          >
+            添加材料
+          </button>
+        )}
+        {showBottom && (
+          <button
+            type="button"
+            className="pm-wide-btn"
+            onClick={arrivalEntry ? () => void save() : startArrival}
+          >
+            {arrivalEntry ? '保存' : '添加到货记录'}
+          </button>
+        )}
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { useSend } from '../../../common/hooks/useLoad';
+import { send } from '../../../common/net/request';
+import { MyAppBar } from '../../../common/style/appbar';
+import { usePage } from '../../../common/util/page';
+import { showToast } from '../../../common/util/Toast';
+import type { Int } from '../../../model';
+import { materialFeedbackApi } from '../../../model/api/materialFeedback';
+import { PhotoGrid } from '../../../widget/PhotoGrid';
+import { joinPaths, usePhotoList } from '../../../widget/photoList';
+import { BarAction } from '../BarAction';
+import '../site.css';
+
+export interface MaterialArriveFeedbackProps {
+  projectId: Int;
+}
+
+/** Photos of material that arrived on site; every visit starts empty. */
+export default function MaterialArriveFeedback({ projectId }: MaterialArriveFeedbackProps): ReactNode {
+  const page = usePage();
+  const photos = usePhotoList();
+  const save = useSend(async () => {
+    const r = await send(materialFeedbackApi.save, {
+      materialFeedback: { images: joinPaths(photos.paths), project: { id: projectId } },
+    });
+    if (!r.ok) return;
+    page.close();
+    showToast('提交成功');
+  });
+  return (
+    <>
+      <MyAppBar
+        title="物料到货反馈"
+        isBack
+        rightEvent={<BarAction label="提交" onTap={() => void save()} />}
+      />
+      <div className="vm-scroll pm-site" data-page="MaterialArriveFeedback">
+        <div className="pm-site-block">
+          <div className="pm-label pm-label-accent">反馈图片</div>
+          <PhotoGrid paths={photos.paths} editable onAdd={() => void photos.add()} onRemove={photos.remove} />
+        </div>
+      </div>
+    </>
+  );
+}

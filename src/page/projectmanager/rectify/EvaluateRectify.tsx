@@ -1,0 +1,78 @@
+import { useState, type ReactNode } from 'react';
+import { useSend } from '../../../common/hooks/useLoad';
+import { LocalImageSelecter } from '../../../common/local/LocalImageSelecter';
+import { send } from '../../../common/net/request';
+import { MyAppBar } from '../../../common/style/appbar';
+import { usePage } from '../../../common/util/page';
+import { showToast } from '../../../common/util/Toast';
+import type { Int } from '../../../model';
+import { rectificationApi } from '../../../model/api/rectification';
+import { InputWidget } from '../../../widget/InputWidget';
+import { useTextController } from '../../../widget/TextController';
+import { BarAction } from '../BarAction';
+import './rectify.css';
+
+export interface EvaluateRectifyProps {
+  projectId: Int;
+}
+
+/** Five stars, whole stars only; a tap on a star sets the rating to it. */
+export function StarBar({ value, onChange }: { value: number; onChange: (v: number) => void }): ReactNode {
+  return (
+    <div className="pm-stars" role="radiogroup" aria-label="评分">
+      {[1, 2, 3, 4, 5].map((n) => (
+        <button
+          key={n}
+          type="button"
+          role="radio"
+          aria-checked={value === n}
+          aria-label={`${n}星`}
+          className={n <= value ? 'pm-star pm-star-on' : 'pm-star'}
+          onClick={() => onChange(n)}
+        >
+          {LocalImageSelecter.getImage('d_icon_star', { imageWidth: 30, imageHeight: 30 })}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The inspector's member comment on a project, right after a rectification was passed. */
+export default function EvaluateRectify({ projectId }: EvaluateRectifyProps): ReactNode {
+  const page = usePage<number>();
+  const [star, setStar] = useState(5);
+  const content = useTextController();
+  const save = useSend(async () => {
+    if (content.text === '') {
+      showToast('请输入评价内容');
+      return;
+    }
+    const r = await send(rectificationApi.comment, {
+      memberComment: { projectId, content: content.text, star: Math.trunc(star) },
+    });
+    if (!r.ok) return;
+    showToast('评价成功');
+    page.close(1);
+  });
+  return (
+    <>
+      <MyAppBar title="评价" isBack rightEvent={<BarAction label="完成" onTap={() => void save()} />} />
+      <div className="vm-scroll pm-site" data-page="EvaluateRectify">
+        <div className="pm-site-block pm-stars-band">
+          <StarBar value={star} onChange={setStar} />
+        </div>
+        <div className="pm-site-block pm-text-band">
+          <div className="pm-text-frame">
+            <InputWidget
+              controller={content}
+              hintText="请输入"
+              maxLines={10}
+              minLines={5}
+              textInputType="multiline"
+            />
+          </div>
+        </div>
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,138 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { useSend } from '../../../common/hooks/useLoad';
+import { LocalStorage } from '../../../common/local/LocalStorage';
+import { load, send } from '../../../common/net/request';
+import { ShowPhotoDetails } from '../../../common/photo_details/ShowPhotoDetails';
+import { CommonUtil } from '../../../common/util/CommonUtil';
+import { openPage } from '../../../common/util/page';
+import { showToast } from '../../../common/util/Toast';
+import { SurveyorStatus, UserRole, UserRoleGroup, inRoleGroup, type Int } from '../../../model';
+import { rectificationApi } from '../../../model/api/rectification';
+import { CommonRow } from '../../../widget/CommonRow';
+import { PhotoCounter, PhotoGrid } from '../../../widget/PhotoGrid';
+import { joinPaths, usePhotoList } from '../../../widget/photoList';
+import { EvaluateRectify, ReworkPage } from '../pages';
+import '../site.css';
+import './rectify.css';
+
+export interface RectifyWidgetProps {
+  projectId: Int;
+  /** The project's "surveyorStatus": "整改中", "已整改" or "返工". */
+  status: string;
+  /** Reloads the project detail. */
+  onRefresh: () => void;
+  managed?: boolean;
+}
+
+/** What the section offers a user: the managers answer, everyone else passes or sends back. */
+export function rectifyView(role: string | undefined, managed: boolean | undefined, status: string) {
+  const managerView = managed === true && inRoleGroup(UserRoleGroup.managers, role);
+  const editing = managerView && (status === SurveyorStatus.rectifying || status === SurveyorStatus.rework);
+  const reasonText = !managerView
+    ? ''
+    : status === SurveyorStatus.rectifying
+      ? '查看原因'
+      : status === SurveyorStatus.rework
+        ? '未通过(查看原因)'
+        : '';
+  const actions: 'none' | 'submit' | 'judge' =
+    status === SurveyorStatus.rectified ? 'none' : managerView ? 'submit' : 'judge';
+  return { managerView, editing, reasonText, actions };
+}
+
+/** The rectification block of the manager's project detail. */
+export function RectifyWidget({ projectId, status, onRefresh, managed }: RectifyWidgetProps): ReactNode {
+  const [role] = useState(() => LocalStorage.getString('user_type'));
+  const photos = usePhotoList();
+  const [commented, setCommented] = useState(false);
+  const view = rectifyView(role, managed, status);
+
+  const getData = async () => {
+    const r = await load(rectificationApi.changeData, { id: projectId });
+    if (r.ok && r.data) photos.set((r.data.changePhotos ?? []).filter((p): p is string => p !== null));
+  };
+  const commentOrNot = async () => {
+    const r = await load(rectificationApi.commented, { projectId }, { quiet: true });
+    if (r.ok) setCommented(r.data);
+  };
+
+  useEffect(() => {
+    void getData();
+    void commentOrNot();
+    // Loads when the section is created; later loads follow its own writes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const save = useSend(async () => {
+    const r = await send(
+      rectificationApi.updateChangePhoto,
+      { id: projectId, changePhotos: joinPaths(photos.paths) },
+      { spinner: false },
+    );
+    if (!r.ok) return;
+    showToast('提交成功');
+    await getData();
+  });
+
+  const pass = useSend(async () => {
+    const r = await send(rectificationApi.pass, { id: projectId });
+    if (!r.ok) return;
+    showToast('提交成功');
+    void getData();
+    onRefresh();
+    if (!commented && LocalStorage.getString('user_type') === UserRole.costQualityOfficer) {
+      const v = await openPage(EvaluateRectify, { projectId });
+      if (v !== undefined) await commentOrNot();
+    }
+  });
+
+  return (
+    <div className="pm-site-block" data-testid="rectify-widget">
+      <CommonRow
+        title="整改"
+        titleColor={0xff3d77db}
+        content={view.reasonText}
+        isShowArrowIcon={view.managerView}
+        action={() => {
+          if (!view.editing) return;
+          void openPage(ReworkPage, {
+            projectId,
+            kind: status === SurveyorStatus.rectifying ? '整改' : '返工',
+            viewOnly: true,
+          });
+        }}
+      />
+      <PhotoGrid
+        paths={photos.paths}
+        editable={view.editing}
+        onAdd={() => void photos.add()}
+        onRemove={photos.remove}
+        onOpen={(i) => void CommonUtil.openPage(ShowPhotoDetails, { _photoPATHs: photos.paths, _nowPage: i })}
+      />
+      <PhotoCounter count={photos.paths.length} />
+      {view.actions === 'submit' && (
+        <div className="pm-actions">
+          <button type="button" className="pm-action" onClick={() => void save()}>
+            提交材料
+          </button>
+        </div>
+      )}
+      {view.actions === 'judge' && (
+        <div className="pm-actions">
+          <button
+            type="button"
+            className="pm-action pm-action-plain"
+            onClick={() => void openPage(ReworkPage, { projectId, viewOnly: false })}
+          >
+            返工
+          </button>
+          <button type="button" className="pm-action" onClick={() => void pass()}>
+            通过整改
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+export default RectifyWidget;

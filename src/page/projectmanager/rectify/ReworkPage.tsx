@@ -1,0 +1,157 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useSend } from '../../../common/hooks/useLoad';
+import { saveAttachment } from '../../../common/manager/download';
+import { load, send } from '../../../common/net/request';
+import { launchAttachment } from '../../../common/platform/urlLauncher';
+import { MyAppBar } from '../../../common/style/appbar';
+import { usePage } from '../../../common/util/page';
+import { showToast } from '../../../common/util/Toast';
+import type { Int } from '../../../model';
+import { rectificationApi } from '../../../model/api/rectification';
+import { openActionDialog } from '../../../widget/ActionSheet';
+import { InputWidget } from '../../../widget/InputWidget';
+import { DocumentGrid, PhotoGrid } from '../../../widget/PhotoGrid';
+import {
+  MAX_PHOTOS,
+  joinPaths,
+  pickAndUploadDocument,
+  usePhotoList,
+  type DocumentEntry,
+} from '../../../widget/photoList';
+import { useTextController } from '../../../widget/TextController';
+import { BarAction } from '../BarAction';
+import '../site.css';
+import './rectify.css';
+
+export interface ReworkPageProps {
+  projectId: Int;
+  /** "整改" writes a rectification; anything else, or nothing, a rework. */
+  kind?: string;
+  /** Shows the reason sent before; nothing can be changed or sent. */
+  viewOnly: boolean;
+}
+
+export const REWORK_EXTENSIONS = ['xlsx', 'pdf', 'doc', 'docx'];
+
+/** The documents of a loaded "reworkFile": one unnamed entry per stored path. */
+export function documentsOf(reworkFile: string | undefined): DocumentEntry[] {
+  if (!reworkFile) return [];
+  return reworkFile.split(';').map((path) => ({ name: '', path }));
+}
+
+/** Offers "保存" for a document; the dialog closes once the file is saved, and stays after a failed download. */
+export function offerSave(path: string): Promise<undefined> {
+  return openActionDialog([
+    {
+      label: '保存',
+      onTap: async (close) => {
+        const saved = await saveAttachment(path);
+        if (saved === undefined) return;
+        showToast(`成功保存到：${saved}`);
+        close();
+      },
+    },
+  ]);
+}
+
+/** The reason of a rectification or a rework, with photos (and, for a rework, documents). */
+export default function ReworkPage({ projectId, kind, viewOnly }: ReworkPageProps): ReactNode {
+  const page = usePage<number>();
+  const rectification = kind === '整改';
+  const reason = useTextController();
+  const reasonField = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  const photos = usePhotoList();
+  const [docs, setDocs] = useState<readonly DocumentEntry[]>([]);
+
+  useEffect(() => {
+    if (!viewOnly) return;
+    let live = true;
+    void load(rectificationApi.changeData, { id: projectId }, { spinner: true }).then((r) => {
+      if (!live || !r.ok || !r.data) return;
+      photos.set((r.data.reworkPhotos ?? []).filter((p): p is string => p !== null));
+      reason.setText(r.data.reworkReason ?? '');
+      setDocs(documentsOf(r.data.reworkFile));
+    });
+    return () => {
+      live = false;
+    };
+    // Loads once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const addDocument = async () => {
+    const doc = await pickAndUploadDocument(REWORK_EXTENSIONS);
+    if (doc) setDocs((d) => [...d, doc]);
+  };
+
+  const finish = useSend(async () => {
+    reasonField.current?.blur();
+    if (reason.text === '') {
+      showToast(rectification ? '请输入整改原因' : '请输入返工原因');
+      return;
+    }
+    if (photos.paths.length === 0) {
+      showToast(rectification ? '请上传整改原因图片' : '请上传返工原因图片');
+      return;
+    }
+    const r = rectification
+      ? await send(rectificationApi.change, {
+          id: projectId,
+          reason: reason.text,
+          photos: joinPaths(photos.paths),
+        })
+      : await send(rectificationApi.rework, {
+          id: projectId,
+          reason: reason.text,
+          photo: joinPaths(photos.paths),
+          file: docs.length === 0 ? null : docs.map((d) => d.path).join(';'),
+        });
+    if (!r.ok) return;
+    showToast('提交成功');
+    page.close(1);
+  });
+
+  return (
+    <>
+      <MyAppBar
+        title={rectification ? '整改原因' : '返工原因'}
+        isBack
+        rightEvent={viewOnly ? undefined : <BarAction label="完成" onTap={() => void finish()} />}
+      />
+      <div className="vm-scroll pm-site" data-page="ReworkPage">
+        <div className="pm-reason-frame">
+          <InputWidget
+            controller={reason}
+            focusNode={reasonField}
+            hintText={rectification ? '请输入整改原因' : '请输入返工原因'}
+            maxLines={15}
+            minLines={8}
+            textInputType="multiline"
+            readOnly={viewOnly}
+          />
+        </div>
+        <div className="pm-label">图片:</div>
+        <PhotoGrid
+          paths={photos.paths}
+          editable={!viewOnly}
+          onAdd={() => void photos.add()}
+          onRemove={photos.remove}
+        />
+        {!rectification && (
+          <>
+            <div className="pm-label">文件:</div>
+            <DocumentGrid
+              docs={docs}
+              editable={!viewOnly}
+              max={MAX_PHOTOS}
+              onAdd={() => void addDocument()}
+              onRemove={(i) => setDocs((d) => d.filter((_, j) => j !== i))}
+              onOpen={(i) => void launchAttachment(docs[i]!.path)}
+              onLongPress={(i) => void offerSave(docs[i]!.path)}
+            />
+          </>
+        )}
+      </div>
+    </>
+  );
+}

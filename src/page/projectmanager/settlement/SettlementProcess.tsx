@@ -1,0 +1,298 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useSend } from '../../../common/hooks/useLoad';
+import { LocalStorage } from '../../../common/local/LocalStorage';
+import { load, send } from '../../../common/net/request';
+import { fileNameOf } from '../../../common/platform/fileSystem';
+import { launchAttachment } from '../../../common/platform/urlLauncher';
+import { showToast } from '../../../common/util/Toast';
+import { ProjectStatus, UserRoleGroup, inRoleGroup, type Int } from '../../../model';
+import type { SettlementData } from '../../../model/materials';
+import { settlementApi, type PreSettlementRecord } from '../../../model/api/settlement';
+import { CommonRow } from '../../../widget/CommonRow';
+import { InputWidget } from '../../../widget/InputWidget';
+import { DocumentGrid, PhotoCounter, PhotoGrid } from '../../../widget/PhotoGrid';
+import {
+  joinPaths,
+  pickAndUploadDocument,
+  usePhotoList,
+  type DocumentEntry,
+} from '../../../widget/photoList';
+import { useTextController } from '../../../widget/TextController';
+import '../site.css';
+import './settlement.css';
+
+export interface SettlementProcessProps {
+  projectId: Int;
+  status?: string;
+  /** The project detail's "managed"; missing counts as false. */
+  managed?: boolean;
+}
+
+export const SETTLEMENT_EXTENSIONS = ['xlsx', 'pdf', 'doc'];
+
+const texts = (xs: readonly (string | null)[] | undefined): string[] =>
+  (xs ?? []).filter((p): p is string => p !== null);
+const entries = (xs: readonly (string | null)[] | undefined): DocumentEntry[] =>
+  texts(xs).map((path) => ({ name: fileNameOf(path), path }));
+
+/** Whether the section may be changed: a managed project in settlement, for its managers. */
+export function settlementEditable(
+  status: string | undefined,
+  managed: boolean | undefined,
+  role: string | undefined,
+): boolean {
+  return status === ProjectStatus.settlement && managed === true && inRoleGroup(UserRoleGroup.managers, role);
+}
+
+export interface SettlementForm {
+  projectId: Int;
+  asBuilt: readonly string[];
+  utilityBill: readonly string[];
+  payment: readonly string[];
+  payedWaterCost: boolean;
+  claimed: boolean;
+  visa: boolean;
+  waterCostReason: string;
+  noVisaReason: string;
+  engineerOrders: readonly DocumentEntry[];
+  negativeEngineerOrders: readonly DocumentEntry[];
+}
+
+/** The submission, or the text of the first check that fails. */
+export function settlementRecord(f: SettlementForm): { record: PreSettlementRecord } | { refusal: string } {
+  if (!f.payedWaterCost && f.waterCostReason === '') return { refusal: '请输入水电费情况' };
+  if (!f.visa && f.noVisaReason === '') return { refusal: '请输入无签证原因' };
+  const paths = (docs: readonly DocumentEntry[]) => docs.map((d) => d.path).join(';');
+  return {
+    record: {
+      id: f.projectId,
+      completionPhoto: joinPaths(f.asBuilt),
+      payedWaterCost: f.payedWaterCost,
+      waterCostPhoto: joinPaths(f.utilityBill),
+      claimed: f.claimed,
+      claimPhoto: joinPaths(f.payment),
+      visa: f.visa,
+      // A reason goes only with its "否", as typed.
+      ...(f.payedWaterCost ? {} : { waterCostReason: f.waterCostReason }),
+      engineerOrder: paths(f.engineerOrders),
+      negativeEngineerOrder: paths(f.negativeEngineerOrders),
+      ...(f.visa ? {} : { noVisaReason: f.noVisaReason }),
+    },
+  };
+}
+
+function Answer({
+  question,
+  yes,
+  no,
+  value,
+  onChange,
+}: {
+  question: string;
+  yes: string;
+  no: string;
+  value: boolean;
+  onChange?: (v: boolean) => void;
+}): ReactNode {
+  const option = (label: string, v: boolean) => (
+    <button
+      type="button"
+      role="radio"
+      aria-checked={value === v}
+      className={value === v ? 'pm-answer pm-answer-on' : 'pm-answer'}
+      onClick={() => onChange?.(v)}
+    >
+      {label}
+    </button>
+  );
+  return (
+    <div className="pm-answer-row" role="radiogroup" aria-label={question}>
+      <span className="pm-answer-question">{question}</span>
+      {option(yes, true)}
+      {option(no, false)}
+    </div>
+  );
+}
+
+function ReasonBox({
+  hint,
+  controller,
+  editable,
+}: {
+  hint: string;
+  controller: ReturnType<typeof useTextController>;
+  editable: boolean;
+}): ReactNode {
+  return (
+    <div className="pm-reason-box">
+      <InputWidget
+        controller={controller}
+        hintText={hint}
+        minLines={6}
+        maxLines={21}
+        textInputType="multiline"
+        readOnly={!editable}
+      />
+    </div>
+  );
+}
+
+/** The pre-settlement section of the manager's project detail. */
+export function SettlementProcess({ projectId, status, managed }: SettlementProcessProps): ReactNode {
+  const [role] = useState(() => LocalStorage.getString('user_type'));
+  const editable = settlementEditable(status, managed, role);
+  const asBuilt = usePhotoList();
+  const utilityBill = usePhotoList();
+  const payment = usePhotoList();
+  const [payedWaterCost, setPayed] = useState(true);
+  const [claimed, setClaimed] = useState(true);
+  const [visa, setVisa] = useState(true);
+  const [positive, setPositive] = useState(true);
+  const showsPositive = useRef(true);
+  const [orders, setOrders] = useState<readonly DocumentEntry[]>([]);
+  const [negativeOrders, setNegativeOrders] = useState<readonly DocumentEntry[]>([]);
+  const waterCostReason = useTextController();
+  const noVisaReason = useTextController();
+
+  const apply = (d: SettlementData) => {
+    asBuilt.set(texts(d.completionPhotos));
+    utilityBill.set(texts(d.waterCostPhotos));
+    payment.set(texts(d.claimPhotos));
+    const payed = d.payedWaterCost ?? true;
+    const isVisa = d.visa ?? true;
+    setPayed(payed);
+    setClaimed(d.claimed ?? true);
+    setVisa(isVisa);
+    if (!isVisa) noVisaReason.setText(d.noVisaReason ?? '');
+    if (!payed) waterCostReason.setText(d.waterCostReason ?? '');
+    // Each load gives the whole lists: they replace what is shown, so nothing is ever doubled.
+    setOrders(entries(d.engineerOrders));
+    setNegativeOrders(entries(d.negativeEngineerOrders));
+  };
+
+  const getData = async () => {
+    const r = await load(settlementApi.find, { id: projectId });
+    if (r.ok) apply(r.data);
+  };
+
+  useEffect(() => {
+    void getData();
+    // Loads when the section is created; later only after a submission.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const choosePositive = (v: boolean) => {
+    showsPositive.current = v;
+    setPositive(v);
+  };
+
+  const addDocument = async () => {
+    const doc = await pickAndUploadDocument(SETTLEMENT_EXTENSIONS);
+    if (!doc) return;
+    // It joins the list shown when its reply arrives.
+    if (showsPositive.current) setOrders((d) => [...d, doc]);
+    else setNegativeOrders((d) => [...d, doc]);
+  };
+
+  const submit = useSend(async () => {
+    const built = settlementRecord({
+      projectId,
+      asBuilt: asBuilt.paths,
+      utilityBill: utilityBill.paths,
+      payment: payment.paths,
+      payedWaterCost,
+      claimed,
+      visa,
+      waterCostReason: waterCostReason.text,
+      noVisaReason: noVisaReason.text,
+      engineerOrders: orders,
+      negativeEngineerOrders: negativeOrders,
+    });
+    if ('refusal' in built) {
+      showToast(built.refusal);
+      return;
+    }
+    const r = await send(settlementApi.commit, { project: built.record }, { spinner: false });
+    if (!r.ok) return;
+    showToast('提交成功');
+    await getData();
+  });
+
+  const answer = (set: (v: boolean) => void) => (editable ? set : undefined);
+  const shownOrders = positive ? orders : negativeOrders;
+  const removeOrder = (i: number) =>
+    (positive ? setOrders : setNegativeOrders)((d) => d.filter((_, j) => j !== i));
+
+  return (
+    <div className="pm-site-block pm-settlement" data-testid="settlement-process">
+      <CommonRow title="结算流程" titleColor={0xff3d77db} />
+      <div className="pm-label">竣工图</div>
+      <PhotoGrid
+        paths={asBuilt.paths}
+        editable={editable}
+        onAdd={() => void asBuilt.add()}
+        onRemove={asBuilt.remove}
+      />
+      <PhotoCounter count={asBuilt.paths.length} />
+      <div className="pm-gap" />
+      <CommonRow title="水电费上缴及过程付款索赔情况" isTitleBold />
+      <Answer question="水电费是否缴清" yes="是" no="否" value={payedWaterCost} onChange={answer(setPayed)} />
+      {payedWaterCost ? (
+        <>
+          <PhotoGrid
+            paths={utilityBill.paths}
+            editable={editable}
+            onAdd={() => void utilityBill.add()}
+            onRemove={utilityBill.remove}
+          />
+          <PhotoCounter count={utilityBill.paths.length} />
+        </>
+      ) : (
+        <ReasonBox hint="请输入水电费目前情况" controller={waterCostReason} editable={editable} />
+      )}
+      <Answer question="是否有过程付款索赔" yes="是" no="否" value={claimed} onChange={answer(setClaimed)} />
+      {claimed && (
+        <>
+          <PhotoGrid
+            paths={payment.paths}
+            editable={editable}
+            onAdd={() => void payment.add()}
+            onRemove={payment.remove}
+          />
+          <PhotoCounter count={payment.paths.length} />
+        </>
+      )}
+      <div className="pm-gap" />
+      <CommonRow title="工程指令单" isTitleBold />
+      <div className="pm-answer-pair">
+        <Answer question="选择指令" yes="正" no="负" value={positive} onChange={choosePositive} />
+        <Answer question="有无签证" yes="是" no="否" value={visa} onChange={answer(setVisa)} />
+      </div>
+      <DocumentGrid
+        docs={shownOrders}
+        editable={editable}
+        onAdd={() => void addDocument()}
+        onRemove={removeOrder}
+        onOpen={(i) => {
+          const d = shownOrders[i];
+          if (d) void launchAttachment(d.path);
+        }}
+      />
+      {!visa && (
+        <>
+          <div className="pm-label pm-label-accent">无签证原因</div>
+          <ReasonBox hint="请输入无签证原因" controller={noVisaReason} editable={editable} />
+        </>
+      )}
+      {editable && (
+        <div className="pm-submit">
+          <button type="button" className="pm-submit-btn" onClick={() => void submit()}>
+            提交材料
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+export default SettlementProcess;
