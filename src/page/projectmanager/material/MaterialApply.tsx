@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useSend } from '../../../common/hooks/useLoad';
-import { LocalStorage } from '../../../common/local/LocalStorage';
+import { LocalStorage, StoreKey } from '../../../common/local/LocalStorage';
 import { Adapt } from '../../../common/ScreenAdaptationTool';
 import { load, send } from '../../../common/net/request';
 import { MyAppBar } from '../../../common/style/appbar';
@@ -213,7 +213,7 @@ export default function MaterialApply({
     kind === '申请' &&
     mainMaterialId !== undefined &&
     row !== undefined &&
-    LocalStorage.getString('user_type') === UserRole.projectManager;
+    LocalStorage.get(StoreKey.userType) === UserRole.projectManager;
 
   return (
     <>

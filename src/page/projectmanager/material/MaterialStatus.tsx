@@ -3,7 +3,7 @@ import { LocalImageSelecter } from '../../../common/local/LocalImageSelecter';
 import { load } from '../../../common/net/request';
 import { MyAppBar } from '../../../common/style/appbar';
 import { openPage } from '../../../common/util/page';
-import { LocalStorage } from '../../../common/local/LocalStorage';
+import { LocalStorage, StoreKey } from '../../../common/local/LocalStorage';
 import {
   numberText,
   ProjectStatus,
@@ -74,7 +74,7 @@ function Entry({
 
 /** The materials of an awarded project: the server's summary, its applications and arrival records. */
 export default function MaterialStatus({ projectId, managed, status }: MaterialStatusProps): ReactNode {
-  const [role] = useState(() => LocalStorage.getString('user_type'));
+  const [role] = useState(() => LocalStorage.get(StoreKey.userType));
   const [summary, setSummary] = useState<MaterialModel>();
   const [tab, setTab] = useState<Tab>(1);
   const [applications, setApplications] = useState<readonly MaterialApplication[]>([]);

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useSend } from '../../../common/hooks/useLoad';
-import { LocalStorage } from '../../../common/local/LocalStorage';
+import { LocalStorage, StoreKey } from '../../../common/local/LocalStorage';
 import { load, send } from '../../../common/net/request';
 import { ShowPhotoDetails } from '../../../common/photo_details/ShowPhotoDetails';
 import { CommonUtil } from '../../../common/util/CommonUtil';
@@ -42,7 +42,7 @@ export function rectifyView(role: string | undefined, managed: boolean | undefin
 
 /** The rectification block of the manager's project detail. */
 export function RectifyWidget({ projectId, status, onRefresh, managed }: RectifyWidgetProps): ReactNode {
-  const [role] = useState(() => LocalStorage.getString('user_type'));
+  const [role] = useState(() => LocalStorage.get(StoreKey.userType));
   const photos = usePhotoList();
   const [commented, setCommented] = useState(false);
   const view = rectifyView(role, managed, status);
@@ -80,7 +80,7 @@ export function RectifyWidget({ projectId, status, onRefresh, managed }: Rectify
     showToast('提交成功');
     void getData();
     onRefresh();
-    if (!commented && LocalStorage.getString('user_type') === UserRole.costQualityOfficer) {
+    if (!commented && LocalStorage.get(StoreKey.userType) === UserRole.costQualityOfficer) {
       const v = await openPage(EvaluateRectify, { projectId });
       if (v !== undefined) await commentOrNot();
     }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useSend } from '../../../common/hooks/useLoad';
-import { LocalStorage } from '../../../common/local/LocalStorage';
+import { LocalStorage, StoreKey } from '../../../common/local/LocalStorage';
 import { load, send } from '../../../common/net/request';
 import { fileNameOf } from '../../../common/platform/fileSystem';
 import { launchAttachment } from '../../../common/platform/urlLauncher';
@@ -139,7 +139,7 @@ function ReasonBox({
 
 /** The pre-settlement section of the manager's project detail. */
 export function SettlementProcess({ projectId, status, managed }: SettlementProcessProps): ReactNode {
-  const [role] = useState(() => LocalStorage.getString('user_type'));
+  const [role] = useState(() => LocalStorage.get(StoreKey.userType));
   const editable = settlementEditable(status, managed, role);
   const asBuilt = usePhotoList();
   const utilityBill = usePhotoList();
