@@ -1,6 +1,7 @@
 import { Refusal, fail, isId, isInt, type Ctx } from './core';
 import type { Int } from '../src/common/util/json';
 import { currentUser, type Account } from './handlers/accounts';
+import { manages, siteOf } from './handlers/management';
 
 // What the site-control handlers share: project ids, stored-path texts and the role rules.
 
@@ -37,4 +38,19 @@ export function userIn(ctx: Ctx, roles: readonly string[], refusal = '无权操�
 export function quantityIn(v: unknown, key: string): number {
   if (!isInt(v) || v < 0 || v > 999_999_999) throw bad(key);
   return v;
+}
+
+/**
+ * The signed-in user, when the role is one of `roles` and the user is on the project's staff
+ * (its manager of that level, or its inspector); anyone else is refused.
+ */
+export function staffOf(ctx: Ctx, projectId: Int, roles: readonly string[], refusal: string): Account {
+  const me = userIn(ctx, roles, refusal);
+  if (!manages(siteOf(ctx.tenant, projectId), me)) throw new Refusal(fail(refusal));
+  return me;
+}
+
+/** Whether the user is one of the managers running the project (the detail's "managed"). */
+export function runs(ctx: Ctx, projectId: Int, me: Account): boolean {
+  return MANAGERS.includes(me.role) && manages(siteOf(ctx.tenant, projectId), me);
 }

@@ -2,7 +2,7 @@ import { Refusal, defineState, fail, isText, ok, type Ctx, type Tenant } from '.
 import type { Int } from '../../src/common/util/json';
 import { materialApi } from '../../src/model/api/material';
 import { serve } from '../core';
-import { MANAGERS, idIn, isObj, quantityIn, userIn } from '../site';
+import { MANAGERS, idIn, isObj, quantityIn, staffOf } from '../site';
 import { currentUser } from './accounts';
 import { findProject } from './project';
 
@@ -269,14 +269,13 @@ export const handlers = serve(
   [
     materialApi.saveApplication,
     (ctx) => {
-      userIn(ctx, MANAGERS, '只有项目管理人员可以申请物料');
       const r = recordIn(ctx.body, 'mainMaterial');
-      const project = recordIn(r, 'project');
+      const found = findProject(ctx.tenant, idIn(ctx, 'id', recordIn(r, 'project')));
+      staffOf(ctx, found.id, MANAGERS, '只有项目管理人员可以申请物料');
+      if (found.status === '已完成') return fail('项目已完成');
       const s = materialsState(ctx.tenant);
       const type = s.types.find((t) => t.category === r.category);
       if (!type) return fail('请选择主材种类');
-      const found = findProject(ctx.tenant, idIn(ctx, 'id', project));
-      if (found.status === '已完成') return fail('项目已完成');
       const p = projectMaterials(ctx.tenant, found.id);
       p.applications.push({
         id: s.nextId++,
@@ -290,12 +289,10 @@ export const handlers = serve(
   [
     materialApi.saveArrival,
     (ctx) => {
-      userIn(ctx, ['项目经理'], '只有项目经理可以添加到货记录');
       const r = recordIn(ctx.body, 'arrivalRecord');
-      const p = projectMaterials(
-        ctx.tenant,
-        findProject(ctx.tenant, idIn(ctx, 'id', recordIn(r, 'project'))).id,
-      );
+      const found = findProject(ctx.tenant, idIn(ctx, 'id', recordIn(r, 'project')));
+      staffOf(ctx, found.id, ['项目经理'], '只有项目经理可以添加到货记录');
+      const p = projectMaterials(ctx.tenant, found.id);
       const applicationId = idIn(ctx, 'id', recordIn(r, 'mainMaterial'));
       const a = p.applications.find((x) => x.id === applicationId);
       if (!a) return fail('申请记录不存在');

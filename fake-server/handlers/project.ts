@@ -5,7 +5,7 @@ import { memberApi } from '../../src/model/api/member';
 import { projectApi } from '../../src/model/api/project';
 import { quoteApi } from '../../src/model/api/quote';
 import { accounts, currentUser, userById, userByPhone, type Account } from './accounts';
-import { MANAGERS } from '../site';
+import { runs } from '../site';
 import { biddingState, projectJson, SECOND_TEAM_PHONE, type PublishedProject, type QuoteRecord } from './bidding';
 import { completeByManager, managedDetailJson } from './management';
 
@@ -99,7 +99,7 @@ export function addMember(tenant: Tenant, projectId: Int, userId: number, role: 
   s.members.push({ id: s.nextMemberId++, projectId, userId, role });
 }
 
-export function siteOf(tenant: Tenant, projectId: Int): ProjectSite {
+function siteOf(tenant: Tenant, projectId: Int): ProjectSite {
   const s = projectsState(tenant);
   let site = s.sites.get(projectId);
   if (!site) {
@@ -339,7 +339,7 @@ export const handlers = serve(
       const p = findProject(ctx.tenant, f.project.id);
       // Without "content" it is a manager's arrival feedback: photos of material on site.
       const arrival = f.content === undefined;
-      if (arrival ? !MANAGERS.includes(me.role) : p.ownerId !== me.id && contractorOf(ctx.tenant, p.id) !== me.id) return fail('无权操作该项目');
+      if (arrival ? !runs(ctx, p.id, me) : p.ownerId !== me.id && contractorOf(ctx.tenant, p.id) !== me.id) return fail('无权操作该项目');
       if (p.status !== '施工中') return fail('项目不在施工中');
       if (!isText(f.content)) {
         projectsState(ctx.tenant).feedbacks.push({ projectId: p.id, userId: me.id, content: '', images: f.images });

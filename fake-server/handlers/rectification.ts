@@ -1,10 +1,11 @@
-import { defineState, fail, isText, ok, serve, type Ctx, type Tenant } from '../core';
+import { Refusal, defineState, fail, isText, ok, serve, type Ctx, type Tenant } from '../core';
 import type { Int } from '../../src/common/util/json';
 import { rectificationApi } from '../../src/model/api/rectification';
 import { flatPng } from '../pictures';
-import { MANAGERS, PROJECT_SIDE, idIn, isObj, pathsIn, userIn } from '../site';
+import { MANAGERS, PROJECT_SIDE, idIn, isObj, pathsIn, runs, staffOf } from '../site';
 import { currentUser } from './accounts';
-import { findProject, siteOf } from './project';
+import { siteOf } from './management';
+import { findProject } from './project';
 
 // Rectification and rework of a project, its member comment, and its admission documents.
 // The inspector orders a rectification (整改中); the managers answer with photos; the project
@@ -21,7 +22,7 @@ interface Rectification {
 
 export const rectificationState = defineState(() => new Map<Int, Rectification>());
 
-/** A project's rectification; its inspector state lives on the project itself ("surveyorStatus"). */
+/** A project's rectification; its inspector state lives on the managed project ("surveyorStatus"). */
 export function rectificationOf(tenant: Tenant, projectId: Int): Rectification {
   const all = rectificationState(tenant);
   let r = all.get(projectId);
@@ -36,7 +37,15 @@ export function rectificationOf(tenant: Tenant, projectId: Int): Rectification {
 function projectOf(ctx: Ctx, key = 'id', from: Record<string, unknown> = ctx.body) {
   const project = findProject(ctx.tenant, idIn(ctx, key, from));
   const site = siteOf(ctx.tenant, project.id);
+  if (!site) throw new Refusal(fail('项目未进入施工管理'));
   return { project, site, r: rectificationOf(ctx.tenant, project.id) };
+}
+
+/** The project side, or a manager not running the project, judges the managers' answer. */
+function judge(ctx: Ctx, projectId: Int, refusal: string): void {
+  const me = currentUser(ctx);
+  if (PROJECT_SIDE.includes(me.role) || (MANAGERS.includes(me.role) && !runs(ctx, projectId, me))) return;
+  throw new Refusal(fail(refusal));
 }
 
 const OPEN = ['整改中', '返工'];
@@ -102,8 +111,8 @@ export const handlers = serve(
   [
     rectificationApi.change,
     (ctx) => {
-      userIn(ctx, ['成控安质员'], '只有成控安质员可以要求整改');
       const { project, site, r } = projectOf(ctx);
+      staffOf(ctx, project.id, ['成控安质员'], '只有本项目的成控安质员可以要求整改');
       if (project.status !== '施工中') return fail('项目不在施工中');
       if (site.surveyorStatus !== undefined && site.surveyorStatus !== '已整改')
         return fail('项目正在整改中');
@@ -125,8 +134,8 @@ export const handlers = serve(
   [
     rectificationApi.updateChangePhoto,
     (ctx) => {
-      userIn(ctx, MANAGERS, '只有项目管理人员可以提交整改材料');
-      const { site, r } = projectOf(ctx);
+      const { project, site, r } = projectOf(ctx);
+      staffOf(ctx, project.id, MANAGERS, '只有项目管理人员可以提交整改材料');
       if (!OPEN.includes(site.surveyorStatus ?? '')) return fail('项目不在整改中');
       r.changePhotos = pathsIn(ctx.body.changePhotos, 'changePhotos');
       return ok('提交成功');
@@ -135,8 +144,8 @@ export const handlers = serve(
   [
     rectificationApi.pass,
     (ctx) => {
-      userIn(ctx, PROJECT_SIDE, '无权通过整改');
-      const { site } = projectOf(ctx);
+      const { project, site } = projectOf(ctx);
+      judge(ctx, project.id, '无权通过整改');
       if (!OPEN.includes(site.surveyorStatus ?? '')) return fail('项目不在整改中');
       site.surveyorStatus = '已整改';
       return ok('提交成功');
@@ -145,8 +154,8 @@ export const handlers = serve(
   [
     rectificationApi.rework,
     (ctx) => {
-      userIn(ctx, PROJECT_SIDE, '无权要求返工');
-      const { site, r } = projectOf(ctx);
+      const { project, site, r } = projectOf(ctx);
+      judge(ctx, project.id, '无权要求返工');
       if (!OPEN.includes(site.surveyorStatus ?? '')) return fail('项目不在整改中');
       const reason = reasonIn(ctx.body.reason);
       if (!reason) return fail('请输入返工原因');
@@ -168,10 +177,10 @@ export const handlers = serve(
   [
     rectificationApi.comment,
     (ctx) => {
-      const me = userIn(ctx, ['成控安质员'], '只有成控安质员可以评价');
       const c = ctx.body.memberComment;
       if (!isObj(c)) return fail('参数错误: memberComment', 400);
-      const { site, r } = projectOf(ctx, 'projectId', c);
+      const { project, site, r } = projectOf(ctx, 'projectId', c);
+      const me = staffOf(ctx, project.id, ['成控安质员'], '只有本项目的成控安质员可以评价');
       if (site.surveyorStatus !== '已整改') return fail('整改通过后才能评价');
       if (r.comment) return fail('该项目已评价');
       if (!isText(c.content) || c.content === '') return fail('请输入评价内容');

@@ -1,6 +1,6 @@
 import { Refusal, defineState, fail, ok, serve, type Tenant } from '../core';
 import { settlementApi } from '../../src/model/api/settlement';
-import { MANAGERS, idIn, isObj, pathsIn, userIn } from '../site';
+import { MANAGERS, idIn, isObj, pathsIn, staffOf } from '../site';
 import type { Int } from '../../src/common/util/json';
 import { currentUser } from './accounts';
 import { findProject } from './project';
@@ -66,10 +66,10 @@ export const handlers = serve(
   [
     settlementApi.commit,
     (ctx) => {
-      userIn(ctx, MANAGERS, '只有项目管理人员可以提交结算材料');
       const r = ctx.body.project;
       if (!isObj(r)) return fail('参数错误: project', 400);
       const project = findProject(ctx.tenant, idIn(ctx, 'id', r));
+      staffOf(ctx, project.id, MANAGERS, '只有项目管理人员可以提交结算材料');
       if (project.status !== '结算') return fail('项目不在结算中');
       const s = settlementOf(ctx.tenant, project.id);
       const payed = answer(r.payedWaterCost, 'payedWaterCost');

@@ -9,8 +9,8 @@ import { openPage, type PageRef, type PropsArg } from '../../common/util/page';
 import { MyApp } from '../../main';
 import { tenant } from '../../test/fakeServer';
 
-/** The demo project under construction (a chosen quote). */
-export const RUNNING = 202;
+/** The demo managed project under construction, run by the demo managers and inspector. */
+export const RUNNING = 301;
 
 /** Signs in as the demo account of `role`, as a login would have left the store. */
 export function signInAs(role: string): number {
