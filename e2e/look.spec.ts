@@ -135,3 +135,22 @@ test.describe('a list of one row', () => {
     await expect(page.getByText('没有更多数据了!')).toBeVisible();
   });
 });
+
+test('back from the quote result shows the project as quoted, with no form to send it again', async ({ page, fake }) => {
+  await homeTab(page);
+  await page.locator('.home-entry').filter({ hasText: '项目招标' }).click();
+  await page.getByRole('button', { name: '深圳湾公寓外墙保温' }).click();
+  const detail = page.locator('[data-page="homeProjectDetail"]');
+  await detail.getByPlaceholder('请输入材料种类').fill('岩棉板');
+  await detail.getByPlaceholder('请输入报价').fill('58');
+  await detail.getByRole('button', { name: '下一步' }).click();
+  await page.locator('[data-page="submitQuote"]').getByRole('button', { name: '提交报价' }).click();
+  await page.getByRole('button', { name: '继续提交' }).click();
+  await expect(page.getByText('提交成功，请耐心等候审核结果')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.locator('.vm-page[data-page="MQProjectDetailByUser"]')).toBeVisible();
+  await expect(page.locator('.vm-page[data-page="homeProjectDetail"]')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '下一步' })).toHaveCount(0);
+  expect(await fake.log('/quote/save')).toHaveLength(1);
+});

@@ -117,8 +117,10 @@ export const AppNavigator = new NavigatorStore();
 interface EntryInfo {
   id: number;
   isTop: boolean;
+  /** No page stands above this entry (dialogs above it do not count). */
+  isTopPage: boolean;
 }
-const EntryContext = createContext<EntryInfo>({ id: 0, isTop: true });
+const EntryContext = createContext<EntryInfo>({ id: 0, isTop: true, isTopPage: true });
 
 /** Which stack entry a component is drawn in, and whether that entry is on top. */
 export function useEntry(): EntryInfo {
@@ -167,7 +169,7 @@ export function NavigatorHost(): ReactNode {
             hidden={i < topPage}
             inert={!isTop}
           >
-            <EntryContext.Provider value={{ id: e.id, isTop }}>
+            <EntryContext.Provider value={{ id: e.id, isTop, isTopPage: i >= topPage }}>
               <EntryBoundary entryId={e.id}>
                 <Suspense fallback={null}>{e.render()}</Suspense>
               </EntryBoundary>

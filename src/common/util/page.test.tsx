@@ -81,6 +81,12 @@ describe('typed pages', () => {
     });
     await act(async () => AppNavigator.pop());
     expect(calls).toBe(1);
+    // A dialog or the spinner over it is no page of its own.
+    await act(async () => {
+      void openDialog(() => <p>sheet</p>);
+    });
+    await act(async () => AppNavigator.pop());
+    expect(calls).toBe(1);
   });
 });
 

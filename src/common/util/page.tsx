@@ -91,20 +91,21 @@ export function usePage<R = never>(): EntryHandle<R> {
 }
 
 /**
- * Runs `onTopAgain` each time this entry comes back on top after an entry above it closed
- * (a page that must re-check its state once the user returns from a page it opened).
+ * Runs `onTopAgain` each time this entry comes back on top after a page above it closed (a page
+ * that must re-check its state once the user returns from a page it opened). Dialogs, sheets and
+ * the spinner coming and going above it do not count.
  */
 export function useOnTopAgain(onTopAgain: () => void): void {
-  const { isTop } = useEntry();
-  const was = useRef(isTop);
+  const { isTopPage } = useEntry();
+  const was = useRef(isTopPage);
   const latest = useRef(onTopAgain);
   useEffect(() => {
     latest.current = onTopAgain;
   });
   useEffect(() => {
-    if (isTop && !was.current) latest.current();
-    was.current = isTop;
-  }, [isTop]);
+    if (isTopPage && !was.current) latest.current();
+    was.current = isTopPage;
+  }, [isTopPage]);
 }
 
 export interface DialogOptions {

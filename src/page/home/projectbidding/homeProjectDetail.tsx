@@ -4,7 +4,7 @@ import { load, send } from '../../../common/net/request';
 import { MyAppBar } from '../../../common/style/appbar';
 import { CommonUtil } from '../../../common/util/CommonUtil';
 import { numberText, realText, JsonReal, type Int } from '../../../common/util/json';
-import { definePage, usePage } from '../../../common/util/page';
+import { definePage, useOnTopAgain, usePage } from '../../../common/util/page';
 import { showToast } from '../../../common/util/Toast';
 import { projectApi } from '../../../model/api/project';
 import { quoteApi } from '../../../model/api/quote';
@@ -95,6 +95,8 @@ export function homeProjectDetail({ origin, id }: homeProjectDetailProps): React
     [id],
   );
   const project = loaded.data?.project.quoted === true ? undefined : loaded.data?.project;
+  // A quote sent from the pages opened here makes this a quoted project: look again on return.
+  useOnTopAgain(() => loaded.reload());
 
   const setMaterial = (key: number, text: string) =>
     setRows((list) => list.map((q) => (q.key === key ? q.with({ materialController: text }) : q)));
