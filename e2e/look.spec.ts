@@ -78,28 +78,28 @@ test('the loading veil lies over the bar as well as the body', async ({ page, fa
   for (const p of [search, bell]) expect(await landsOn(page, p.x, p.y)).toContain('vm-loading-dialog');
 });
 
-/** A finger dragged from (x, y) by `dy` in the page, one step a frame, on whatever lies there. */
-async function drag(page: Page, x: number, y: number, dy: number): Promise<void> {
+/** A finger dragged from (x, y) by (dx, dy) in the page, one step a frame, on whatever lies there. */
+async function drag(page: Page, x: number, y: number, dy: number, dx = 0): Promise<void> {
   await page.evaluate(
-    async ([x0, y0, d]) => {
+    async ([x0, y0, ddy, ddx]) => {
       const target = document.elementFromPoint(x0!, y0!)!;
       const frame = () => new Promise((r) => requestAnimationFrame(r));
-      const fire = (type: string, at: number) => {
-        const t = new Touch({ identifier: 1, target, clientX: x0!, clientY: at });
+      const fire = (type: string, f: number) => {
+        const t = new Touch({ identifier: 1, target, clientX: x0! + ddx! * f, clientY: y0! + ddy! * f });
         const live = type === 'touchend' ? [] : [t];
         target.dispatchEvent(
           new TouchEvent(type, { bubbles: true, cancelable: true, touches: live, targetTouches: live, changedTouches: [t] }),
         );
       };
-      fire('touchstart', y0!);
+      fire('touchstart', 0);
       for (let i = 1; i <= 20; i++) {
-        fire('touchmove', y0! + (d! * i) / 20);
+        fire('touchmove', i / 20);
         await frame();
       }
       for (let i = 0; i < 10; i++) await frame();
-      fire('touchend', y0! + d!);
+      fire('touchend', 1);
     },
-    [x, y, dy],
+    [x, y, dy, dx],
   );
 }
 
@@ -153,4 +153,26 @@ test('back from the quote result shows the project as quoted, with no form to se
   await expect(page.locator('.vm-page[data-page="homeProjectDetail"]')).toHaveCount(0);
   await expect(page.getByRole('button', { name: '下一步' })).toHaveCount(0);
   expect(await fake.log('/quote/save')).toHaveLength(1);
+});
+
+test('after a pull-down the banner carousel and its dots both stand at the first banner', async ({ page, fake }) => {
+  await homeTab(page);
+  const dots = page.locator('.home-banner-dots .home-dot');
+  await expect(dots).toHaveCount(3);
+  const banner = (await page.locator('.home-banners').boundingBox())!;
+  await drag(page, banner.x + 300, banner.y + 70, 0, -200);
+  await expect(dots.nth(1)).toHaveClass(/home-dot-on/);
+
+  const before = (await fake.log('/slide/findByLocation')).length;
+  await drag(page, 187, banner.y + 250, 300);
+  await expect.poll(async () => (await fake.log('/slide/findByLocation')).length).toBe(before + 1);
+  await expect(dots).toHaveCount(3);
+  await expect(dots.nth(0)).toHaveClass(/home-dot-on/);
+  // The banner in view is the first one.
+  const shown = await page.evaluate(() => {
+    const box = document.querySelector('.home-banners')!.getBoundingClientRect();
+    const img = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)?.closest('.home-banner-item');
+    return img?.querySelector('img')?.getAttribute('src') ?? '';
+  });
+  expect(shown).toContain('banner-1');
 });

@@ -212,6 +212,19 @@ describe('app bar city', () => {
   });
 });
 
+describe('carousels after a refresh', () => {
+  it('the refilled carousels and their dots both start at the first page', async () => {
+    loc.setCity('深圳市');
+    const s = await started();
+    act(() => s.setState({ currentBanner: 2, currentProject: 1 }));
+    act(() => s._onRefresh());
+    expect([s.view.currentBanner, s.view.currentProject]).toEqual([0, 0]);
+    await settle();
+    expect([s.view.banners.length, s.view.projects.length]).toEqual([3, 3]);
+    expect([s.view.currentBanner, s.view.currentProject]).toEqual([0, 0]);
+  });
+});
+
 describe('blocks by what came', () => {
   it.each([0, 1, 3])('%i banners: the carousel and its dots', async (n) => {
     const banners = Array.from({ length: n }, (_, i) => ({ type: 'object', image: `demo/banner-${i + 1}.png`, comment: `<p>${i}</p>` }));

@@ -222,7 +222,8 @@ export class _homeMainPageState {
   /** Empties the three lists and loads them again for the current city. */
   loadCityLists(order: readonly ('projects' | 'jobs' | 'goods')[] = ['projects', 'jobs', 'goods']): void {
     const gen = ++this.cityGen;
-    this.setState({ projects: [], jobs: [], goods: [] });
+    // An emptied carousel starts again at its first page, and so does its row of dots.
+    this.setState({ projects: [], jobs: [], goods: [], currentProject: 0 });
     for (const list of order) {
       if (list === 'projects') void this.getThreeRecommend(gen);
       else if (list === 'jobs') void this.getThreeRecruitment(gen);
@@ -232,7 +233,7 @@ export class _homeMainPageState {
 
   _onRefresh(): void {
     this.bannerGen++;
-    this.setState({ banners: [] });
+    this.setState({ banners: [], currentBanner: 0 });
     void this.getBanner();
     this.loadCityLists(['goods', 'jobs', 'projects']);
   }
