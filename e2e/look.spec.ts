@@ -176,3 +176,40 @@ test('after a pull-down the banner carousel and its dots both stand at the first
   });
   expect(shown).toContain('banner-1');
 });
+
+test('small controls take a finger 20 off their centre and keep their size', async ({ page }) => {
+  const check = async (control: Locator, sizeBefore: { width: number; height: number }) => {
+    const c = await centre(control);
+    expect([c.width, c.height]).toEqual([sizeBefore.width, sizeBefore.height]);
+    const mark = await control.evaluate((el) => el.outerHTML.slice(0, 80));
+    for (const [dx, dy] of [
+      [0, 20],
+      [0, -20],
+    ] as const)
+      expect(await landsOn(page, c.x + dx, c.y + dy), `${mark} at ${dx},${dy}`).toBe(mark);
+  };
+  await loginPage(page);
+  for (const name of ['立即注册', '忘记密码']) {
+    const link = page.getByRole('button', { name, exact: true });
+    await check(link, (await link.boundingBox())!);
+  }
+  const tick = page.getByRole('checkbox');
+  await check(tick, { width: 28, height: 28 });
+
+  await page.addInitScript(() => sessionStorage.removeItem('__seeded'));
+  await homeTab(page);
+  for (const control of [
+    page.locator('.home-bell'),
+    page.locator('.home-projects-more'),
+    page.locator('.home-block-more').first(),
+  ]) {
+    await control.scrollIntoViewIfNeeded();
+    await check(control, (await control.boundingBox())!);
+  }
+
+  await page.locator('.home-entry').filter({ hasText: '项目招标' }).click();
+  await page.getByRole('button', { name: '深圳湾公寓外墙保温' }).click();
+  const add = page.getByRole('button', { name: '添加报价' });
+  await add.click();
+  for (const control of [add, page.locator('.bid-delete').first()]) await check(control, (await control.boundingBox())!);
+});

@@ -118,10 +118,10 @@ export function LoginPage(): ReactNode {
         <PasswordField placeholder="请输入密码" value={password} onChange={setPassword} />
         <Separator />
         <div className="vm-entry-links">
-          <button type="button" className="vm-entry-link" onClick={() => void CommonUtil.openPage(RegisterPage)}>
+          <button type="button" className="vm-entry-link vm-hit" onClick={() => void CommonUtil.openPage(RegisterPage)}>
             立即注册
           </button>
-          <button type="button" className="vm-entry-link vm-entry-link-grey" onClick={() => void CommonUtil.openPage(ForgetPage)}>
+          <button type="button" className="vm-entry-link vm-entry-link-grey vm-hit" onClick={() => void CommonUtil.openPage(ForgetPage)}>
             忘记密码
           </button>
         </div>

@@ -56,7 +56,7 @@ function SearchBox(): ReactNode {
 function Bell({ s, unread }: { s: State; unread: number }): ReactNode {
   const badge = badgeText(unread);
   return (
-    <button type="button" className="home-bell" aria-label="消息" onClick={() => s.openMessages()}>
+    <button type="button" className="home-bell vm-hit" aria-label="消息" onClick={() => s.openMessages()}>
       {LocalImageSelecter.getImage('home_icon_message', { imageWidth: 20, imageHeight: 20 })}
       {badge !== undefined && <span className="home-badge">{badge}</span>}
     </button>
@@ -118,7 +118,7 @@ function ProjectsBlock({ s, v }: { s: State; v: HomeView }): ReactNode {
       <div className="home-projects-panel">
         {LocalImageSelecter.getImage('ic_5', { imageWidth: 90, imageHeight: 68 })}
         <span className="home-projects-title">项目招标</span>
-        <button type="button" className="home-projects-more" onClick={() => s._more('项目招标')}>
+        <button type="button" className="home-projects-more vm-hit" onClick={() => s._more('项目招标')}>
           点击查看更多&gt;&gt;
         </button>
       </div>
@@ -146,7 +146,7 @@ function BlockHead({ title, onMore }: { title: string; onMore: () => void }): Re
   return (
     <div className="home-block-head">
       <h2 className="home-block-label">{title}</h2>
-      <button type="button" className="home-block-more" onClick={onMore}>
+      <button type="button" className="home-block-more vm-hit" onClick={onMore}>
         更多&gt;
       </button>
     </div>

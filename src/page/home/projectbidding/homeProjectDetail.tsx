@@ -177,7 +177,7 @@ export function homeProjectDetail({ origin, id }: homeProjectDetailProps): React
           <h3 className="bid-heading">提交报价</h3>
           <button
             type="button"
-            className="bid-add"
+            className="bid-add vm-hit"
             aria-label="添加报价"
             onClick={() => {
               hideKeyboard();
@@ -197,7 +197,7 @@ export function homeProjectDetail({ origin, id }: homeProjectDetailProps): React
               rightWidget={
                 <button
                   type="button"
-                  className="bid-delete"
+                  className="bid-delete vm-hit"
                   aria-label="删除"
                   onClick={() => {
                     hideKeyboard();
