@@ -1,17 +1,13 @@
 import { useState, type ReactNode } from 'react';
 import { attachmentUrl } from '../../common/APIAddress';
 import { useSend } from '../../common/hooks/useLoad';
-import { HttpManager } from '../../common/manager/HttpManager';
 import { send } from '../../common/net/request';
-import { writeTempPhoto } from '../../common/platform/fileSystem';
-import { PhotoPicker } from '../../common/platform/pickers';
 import { MyAppBar } from '../../common/style/appbar';
-import { CommonUtil } from '../../common/util/CommonUtil';
 import type { Int } from '../../common/util/json';
-import { debugLog } from '../../common/util/log';
 import { usePage } from '../../common/util/page';
 import { showToast } from '../../common/util/Toast';
 import { materialFeedbackApi } from '../../model/api/materialFeedback';
+import { pickAndUploadPhotos } from '../../widget/form/attachments';
 import { InputWidget } from '../../widget/InputWidget';
 import { MyNetworkImage } from '../../widget/MyNetworkImage';
 import type { InputFormatter } from '../../widget/TextController';
@@ -32,23 +28,7 @@ export default function FactoryFeedback({ id }: FactoryFeedbackProps): ReactNode
   const [content, setContent] = useState('');
   const [photos, setPhotos] = useState<readonly string[]>([]);
 
-  const loadAssets = useSend(async () => {
-    const picked = await PhotoPicker.pickPhotos({ maxImages: MAX_PHOTOS - photos.length, enableCamera: true, limitText: '最多只能选择9张' });
-    if (picked.length === 0) return;
-    const closeSpinner = CommonUtil.openLoadingDialog();
-    try {
-      for (const photo of picked) {
-        const path = await HttpManager.upLoadImage(await writeTempPhoto(photo));
-        // An upload that stored nothing adds nothing, and ends this pass.
-        if (path === undefined) break;
-        setPhotos((list) => (list.length < MAX_PHOTOS ? [...list, path] : list));
-      }
-    } catch (e) {
-      debugLog(`上传图片失败: ${String(e)}`);
-    } finally {
-      closeSpinner();
-    }
-  });
+  const loadAssets = useSend(() => pickAndUploadPhotos(photos, setPhotos, MAX_PHOTOS - photos.length));
 
   const save = useSend(async () => {
     if (content === '') {
