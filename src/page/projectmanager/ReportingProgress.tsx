@@ -1,10 +1,10 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { attachmentUrl } from '../../common/APIAddress';
 import { useSend } from '../../common/hooks/useLoad';
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { Texts } from '../../common/manager/HttpManager';
 import { uploadImage } from '../../common/manager/upload';
-import { send } from '../../common/net/request';
+import { load, send } from '../../common/net/request';
 import { PhotoPicker } from '../../common/platform/pickers';
 import { MyAppBar } from '../../common/style/appbar';
 import { CommonUtil } from '../../common/util/CommonUtil';
@@ -46,6 +46,9 @@ function floorIds(buildings: readonly (BuildingModel | null)[] | undefined): Int
   return (buildings ?? []).flatMap((b) => (b?.floors ?? []).flatMap((f) => (f?.id === undefined ? [] : [f.id])));
 }
 
+const storedPaths = (list: readonly (string | null)[] | undefined): string[] =>
+  (list ?? []).filter((p): p is string => typeof p === 'string' && p !== '');
+
 const localDate = (d = new Date()) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
@@ -61,7 +64,7 @@ export default function ReportingProgress({ projectId, reportRecordId, filled }:
   // Lent to the area choosers, which change them in place.
   const completedFloors = useRef<Int[]>(floorIds(filled?.completedBuildings));
   const transferFloors = useRef<Int[]>(floorIds(filled?.TransferBuildings));
-  const [photos, setPhotos] = useState<string[]>(() => (filled?.photos ?? []).filter((p): p is string => typeof p === 'string' && p !== ''));
+  const [photos, setPhotos] = useState<string[]>(() => storedPaths(filled?.photos));
   const [video, setVideo] = useState<string | undefined>(filled?.video);
   const subs = useRef<Record<SubKey, Int | null>>({
     entryInformationId: null,
@@ -70,6 +73,29 @@ export default function ReportingProgress({ projectId, reportRecordId, filled }:
     monthlyReportId: null,
     specialNodeReportId: null,
   });
+
+  // Opened to change a stored report without its content at hand (from a sub-report's "修改"):
+  // the form takes it from the server, so that an update keeps what the user leaves alone.
+  const { setText: setWorker } = worker;
+  const { setText: setDescription } = description;
+  useEffect(() => {
+    if (reportRecordId === undefined || filled) return;
+    let live = true;
+    void load(reportRecordApi.detail, { id: reportRecordId }).then((r) => {
+      if (!live || !r.ok) return;
+      const d = r.data;
+      setWorker(d.worker === undefined ? '' : numberText(d.worker));
+      setDescription(d.description ?? '');
+      setAreas({ completed: d.completeArea ?? 0, transfer: d.transferArea ?? 0 });
+      completedFloors.current.splice(0, Infinity, ...floorIds(d.completedBuildings));
+      transferFloors.current.splice(0, Infinity, ...floorIds(d.TransferBuildings));
+      setPhotos(storedPaths(d.photos));
+      setVideo(d.video);
+    });
+    return () => {
+      live = false;
+    };
+  }, [reportRecordId, filled, setWorker, setDescription]);
 
   const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 

@@ -47,6 +47,8 @@ export function detailView(role: unknown, project: ProjectModel, { managed, repo
   const settlementDecided = surveyor === SurveyorStatus.settlementUnconfirmed || surveyor === SurveyorStatus.settlementConfirmed;
   const building = status === ProjectStatus.underConstruction;
   const runs = manager && managed;
+  const management = status !== ProjectStatus.awaitingQuotes && !(inspector && settlementDecided);
+  const settleBar = building && runs;
   return {
     memo: manager,
     contractNumber: project.contractNumber !== undefined,
@@ -54,14 +56,14 @@ export function detailView(role: unknown, project: ProjectModel, { managed, repo
     surveyorRow: inspector,
     buildingAreas: role !== UserRole.partyA,
     manageFloors: role !== UserRole.partyA && role !== UserRole.salesman && managed && building,
-    management: status !== ProjectStatus.awaitingQuotes && !(inspector && settlementDecided),
-    materialAndCost: role !== UserRole.partyA,
-    arrivalFeedback: building && managed,
+    management,
+    materialAndCost: management && role !== UserRole.partyA,
+    arrivalFeedback: management && building && managed,
     settlementSection: status === ProjectStatus.settlement,
     rectifySection: surveyor === SurveyorStatus.rectifying || surveyor === SurveyorStatus.rectified || surveyor === SurveyorStatus.rework,
-    settleBar: building && runs,
-    normalFilled: reportRecorded,
-    reportButton: building && runs && !reportRecorded,
+    settleBar,
+    normalFilled: settleBar && reportRecorded,
+    reportButton: settleBar && !reportRecorded,
     completeButton: status === ProjectStatus.settlement && runs,
     confirmButton: status === ProjectStatus.settlement && inspector && surveyor === SurveyorStatus.settlementUnconfirmed,
     rectifyButton: inspector && building && surveyor === undefined,

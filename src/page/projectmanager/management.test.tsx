@@ -1,0 +1,471 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { managementState } from '../../../fake-server/handlers/management';
+import { MessageBus, RefreshEvent } from '../../common/bus/MessageBus';
+import { LocalStorage, StoreKey } from '../../common/local/LocalStorage';
+import { AppNavigator } from '../../common/util/Navigator';
+import { openPage } from '../../common/util/page';
+import { addFault, requests, resetServer, tenant } from '../../test/fakeServer';
+import { flush, renderApp, toasts } from '../../test/render';
+import PMMainPage from './PMMainPage';
+import { PMProjectDetailByManager, floorManagement, reportDetail, reportRecord, reportingProgress } from './pages';
+
+const ACCOUNT: Record<string, number> = { 甲方: 4, 业务员: 5, 成控安质员: 6, 项目经理: 7, 区域项目经理: 8, 总负责人: 9 };
+
+function signIn(role = '项目经理'): void {
+  const id = ACCOUNT[role]!;
+  const token = `tok-${id}`;
+  tenant().sessions.set(token, id);
+  LocalStorage.save(StoreKey.token, token);
+  LocalStorage.save(StoreKey.userId, id);
+  LocalStorage.save(StoreKey.userType, role);
+}
+
+const top = () => AppNavigator.snapshot().at(-1)?.name;
+
+async function show<P extends object, R>(ref: Parameters<typeof openPage<P, R>>[0], props: P): Promise<void> {
+  renderApp();
+  await act(async () => {
+    void openPage(ref, ...([props] as never as [P]));
+  });
+  await waitFor(() => expect(document.querySelector(`[data-page="${ref.name}"] > *`)).not.toBeNull(), { timeout: 2500 });
+  await flush();
+}
+
+const lastBody = (path: string) => requests(path).at(-1)?.body;
+const button = (name: string) => screen.findByRole('button', { name });
+
+/** A report of `daysBack` days ago (Beijing time) on project 301, handing over every floor. */
+function handOverAll(daysBack: number): void {
+  const s = managementState(tenant());
+  const site = s.sites.get(301)!;
+  const floors = site.buildings.flatMap((b) => b.floors.map((f) => f.id));
+  const d = new Date(Date.now() + 8 * 3600_000 - daysBack * 86_400_000).toISOString().slice(0, 10);
+  s.reports.push({
+    id: s.nextId++,
+    projectId: 301,
+    userId: 7,
+    createAt: `${d} 10:00:00`,
+    worker: 9,
+    completeArea: 0,
+    transferArea: 0,
+    description: '验收移交',
+    photos: [],
+    completedFloorIds: floors,
+    transferFloorIds: floors,
+    subReports: { entryInformationId: null, dailyReportId: null, weeklyReportId: null, monthlyReportId: null, specialNodeReportId: null },
+  });
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('the actions of the manager detail', () => {
+  it.each([
+    ['强制结算', '项目经理', 301, '项目移交比例未达80%是否进行结算？', '/project/forceConfirm', { id: 301, force: true }, '结算成功', '结算'],
+    ['正常结算', '项目经理', 301, '是否确定进入结算流程？', '/project/forceConfirm', { id: 301, force: false }, '结算成功', '结算'],
+    ['项目完工', '区域项目经理', 305, '是否确定项目已完成？', '/project/completeProject', { project: { id: 305 } }, '提交成功', '已完成'],
+    ['确认结算', '成控安质员', 305, '是否确定项目结算？', '/project/confirmSettlement', { id: 305 }, '提交成功', '结算'],
+    ['开始施工', '总负责人', 303, '是否开始施工', '/project/beginWork', { id: 303 }, '开始施工', '施工中'],
+  ] as const)('%s (%s): asks, sends, toasts and reloads the page and the list', async (label, role, id, question, path, body, toast, status) => {
+    signIn(role);
+    if (label === '正常结算') handOverAll(1);
+    const refreshCallback = vi.fn();
+    await show(PMProjectDetailByManager, { id, refreshCallback });
+    fireEvent.click(await button(label));
+    await screen.findByText(question);
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    await waitFor(() => expect(toasts()).toContain(toast));
+    expect(lastBody(path)).toEqual(body);
+    await waitFor(() => expect(requests('/project/getWithAccountId')).toHaveLength(2));
+    expect(refreshCallback).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(document.querySelector('.pm-badge')?.textContent).toBe(status));
+    expect(screen.queryByRole('button', { name: label })).toBeNull();
+  });
+
+  it.each(['强制结算', '正常结算'])('"取消" in the question of %s sends nothing', async (label) => {
+    signIn();
+    const refreshCallback = vi.fn();
+    await show(PMProjectDetailByManager, { id: 301, refreshCallback });
+    fireEvent.click(await button(label));
+    fireEvent.click(await button('取消'));
+    await flush();
+    expect(requests('/project/forceConfirm')).toHaveLength(0);
+    expect(requests('/project/getWithAccountId')).toHaveLength(1);
+    expect(refreshCallback).not.toHaveBeenCalled();
+  });
+
+  it('a refusal is toasted and neither the page nor the list reloads', async () => {
+    signIn();
+    const refreshCallback = vi.fn();
+    await show(PMProjectDetailByManager, { id: 301, refreshCallback });
+    fireEvent.click(await button('正常结算'));
+    fireEvent.click(await button('确认'));
+    await waitFor(() => expect(toasts()).toContain('项目移交比例未达80%，请强制结算'));
+    await flush();
+    expect(requests('/project/getWithAccountId')).toHaveLength(1);
+    expect(refreshCallback).not.toHaveBeenCalled();
+    expect(document.querySelector('.pm-badge')?.textContent).toBe('施工中');
+  });
+
+  it('asks before rectification and reloads both only when the rework page sends its order', async () => {
+    signIn('成控安质员');
+    const refreshCallback = vi.fn();
+    await show(PMProjectDetailByManager, { id: 301, refreshCallback });
+    fireEvent.click(await button('整改'));
+    fireEvent.click(await button('确认'));
+    await waitFor(() => expect(top()).toBe('ReworkPage'));
+    act(() => AppNavigator.pop());
+    await flush();
+    expect(requests('/project/getWithAccountId')).toHaveLength(1);
+    fireEvent.click(await button('整改'));
+    fireEvent.click(await button('确认'));
+    await waitFor(() => expect(top()).toBe('ReworkPage'));
+    act(() => AppNavigator.pop(1));
+    await waitFor(() => expect(requests('/project/getWithAccountId')).toHaveLength(2));
+    expect(refreshCallback).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a saved progress report reloads only itself; left by the back button, nothing', async () => {
+    signIn();
+    const refreshCallback = vi.fn();
+    await show(PMProjectDetailByManager, { id: 301, refreshCallback });
+    fireEvent.click(await button('汇报进度'));
+    await waitFor(() => expect(top()).toBe('reportingProgress'));
+    act(() => AppNavigator.pop());
+    await flush();
+    expect(requests('/project/getWithAccountId')).toHaveLength(1);
+    fireEvent.click(await button('汇报进度'));
+    await waitFor(() => expect(top()).toBe('reportingProgress'));
+    act(() => AppNavigator.pop(1));
+    await waitFor(() => expect(requests('/project/getWithAccountId')).toHaveLength(2));
+    expect(refreshCallback).not.toHaveBeenCalled();
+  });
+
+  it('"备忘录" waits for the project, then opens its memoranda', async () => {
+    signIn();
+    addFault({ path: '/project/getWithAccountId', code: 500, message: '服务繁忙', times: 1 });
+    await show(PMProjectDetailByManager, { id: 301 });
+    await waitFor(() => expect(toasts()).toContain('服务繁忙'));
+    fireEvent.click(await button('备忘录'));
+    await flush();
+    expect(top()).toBe('PMProjectDetailByManager');
+    expect(document.querySelector('.pm-loading')).not.toBeNull();
+  });
+
+  it('asks the quote question on a project still waiting for quotes, and offers no start while it needs one', async () => {
+    signIn();
+    await show(PMProjectDetailByManager, { id: 304 });
+    await waitFor(() => expect(requests('/project/needQuoted')).toHaveLength(1));
+    await flush();
+    expect(screen.queryByRole('button', { name: '开始施工' })).toBeNull();
+    expect(screen.queryByText('项目管理')).toBeNull();
+  });
+
+  it('shows the facts of the project as they came', async () => {
+    signIn('甲方');
+    await show(PMProjectDetailByManager, { id: 305 });
+    await screen.findByText('福田商务中心外墙翻新');
+    const value = (label: string) => screen.getByText(label).parentElement!.querySelector('.pm-line-value')!.textContent;
+    expect(value('施工地区')).toBe('广东省 深圳市 福田区');
+    expect(value('面积')).toBe('7300 m²');
+    expect(value('建筑高度')).toBe('54.0米');
+    expect(value('项目成员')).toBe('12人');
+    expect(screen.queryByText('备忘录')).toBeNull();
+    // Party A sees each building's floor counts, not its areas.
+    expect(screen.getByText('楼层数：4层')).toBeTruthy();
+    expect(screen.queryByText(/合同面积：/)).toBeNull();
+    expect(screen.queryByText('物料状态')).toBeNull();
+  });
+});
+
+describe('the progress report form', () => {
+  const field = (label: string) => screen.getByText(label).parentElement!.querySelector('input')!;
+
+  it.each([
+    ['', '墙面找平', '请填写今日进度'],
+    ['12', '', '请填写今日进度'],
+    ['1.5', '墙面找平', '施工人数格式不正确'],
+    ['-', '墙面找平', '施工人数格式不正确'],
+  ])('workers %j and description %j: %s, nothing sent', async (workers, text, toast) => {
+    signIn();
+    await show(reportingProgress, { projectId: 301 });
+    fireEvent.change(field('施工人数'), { target: { value: workers } });
+    fireEvent.change(document.querySelector('textarea')!, { target: { value: text } });
+    fireEvent.click(await button('完成'));
+    await waitFor(() => expect(toasts()).toContain(toast));
+    expect(requests('/reportRecord/save')).toHaveLength(0);
+  });
+
+  it('sends a new report with only workers and description, removes the drafts and closes with 1', async () => {
+    signIn();
+    LocalStorage.save('dailyContent', '昨日草稿');
+    await show(reportingProgress, { projectId: 301 });
+    fireEvent.change(field('施工人数'), { target: { value: '0' } });
+    fireEvent.change(document.querySelector('textarea')!, { target: { value: '  ' } });
+    fireEvent.click(await button('完成'));
+    await waitFor(() => expect(toasts()).toContain('提交成功'));
+    expect(lastBody('/reportRecord/save')).toEqual({
+      reportRecord: { id: null, project: { id: 301 }, worker: 0, completeArea: 0, transferArea: 0, description: '  ' },
+      completedFloors: [],
+      transferFloors: [],
+      photos: [],
+      entryInformationId: null,
+      dailyReportId: null,
+      weeklyReportId: null,
+      monthlyReportId: null,
+      specialNodeReportId: null,
+    });
+    expect(LocalStorage.get('dailyContent')).toBeUndefined();
+    expect(top()).not.toBe('reportingProgress');
+  });
+
+  it('keeps everything typed after a failed send', async () => {
+    signIn();
+    addFault({ path: '/reportRecord/save', code: 500, message: '服务繁忙', times: 1 });
+    await show(reportingProgress, { projectId: 301 });
+    fireEvent.change(field('施工人数'), { target: { value: '8' } });
+    fireEvent.change(document.querySelector('textarea')!, { target: { value: '外墙锚栓' } });
+    fireEvent.click(await button('完成'));
+    await waitFor(() => expect(toasts()).toContain('服务繁忙'));
+    expect(top()).toBe('reportingProgress');
+    expect(field('施工人数').value).toBe('8');
+    expect(document.querySelector('textarea')!.value).toBe('外墙锚栓');
+    fireEvent.click(await button('完成'));
+    await waitFor(() => expect(requests('/reportRecord/save')).toHaveLength(2));
+  });
+
+  it('keeps the id a sub-report page closes with, and keeps it when the page is left without one', async () => {
+    signIn();
+    await show(reportingProgress, { projectId: 301 });
+    fireEvent.click(screen.getByText('每日汇报内容'));
+    await waitFor(() => expect(top()).toBe('DayReport'));
+    act(() => AppNavigator.pop(88));
+    await flush();
+    fireEvent.click(screen.getByText('每日汇报内容'));
+    await waitFor(() => expect(top()).toBe('DayReport'));
+    act(() => AppNavigator.pop());
+    await flush();
+    fireEvent.change(field('施工人数'), { target: { value: '3' } });
+    fireEvent.change(document.querySelector('textarea')!, { target: { value: '完工' } });
+    fireEvent.click(await button('完成'));
+    await waitFor(() => expect(requests('/reportRecord/save')).toHaveLength(1));
+    expect(lastBody('/reportRecord/save')).toMatchObject({ dailyReportId: 88, weeklyReportId: null });
+  });
+
+  it('picks completed floors in the chooser, whose totals come back to the form', async () => {
+    signIn();
+    await show(reportingProgress, { projectId: 301 });
+    fireEvent.click(screen.getByText('完成面积'));
+    await waitFor(() => expect(document.querySelectorAll('[data-look="pickable"]').length).toBeGreaterThan(1));
+    const [a, b] = [...document.querySelectorAll('[data-look="pickable"]')];
+    fireEvent.click(a!);
+    fireEvent.click(b!);
+    // The chooser can only be left by its own "完成".
+    act(() => AppNavigator.back());
+    expect(top()).toBe('selectCompletedArea');
+    fireEvent.click(screen.getAllByRole('button', { name: '完成' }).at(-1)!);
+    await waitFor(() => expect(top()).toBe('reportingProgress'));
+    // The first two floors not yet completed: 1号楼's third and fourth, 316.5 m² each.
+    expect(screen.getByText('完成面积').parentElement!.textContent).toBe('完成面积633.0m²');
+    expect(lastBody('/building/findSelectedOrNotByProjectId')).toEqual({ projectId: 301, completedFloors: [], transferFloors: [] });
+  });
+});
+
+describe('the report detail and its change', () => {
+  it.each([
+    ['项目经理', true, true],
+    ['项目经理', false, false],
+    ['区域项目经理', true, false],
+    ['甲方', true, false],
+  ])('%s opening a report (today %s) sees "修改": %s', async (role, today, shown) => {
+    signIn(role);
+    const id = managementState(tenant()).reports.find((r) => r.projectId === 301)!.id;
+    await show(reportDetail, { id, today });
+    await screen.findByText('汇报日期');
+    expect(screen.queryByRole('button', { name: '修改' }) !== null).toBe(shown);
+    expect(screen.queryByText('合同面积') !== null).toBe(role !== '甲方');
+  });
+
+  it('"修改" of today\'s report opens the form filled from it, so an update keeps what was left alone', async () => {
+    signIn();
+    handOverAll(0);
+    const record = managementState(tenant()).reports.at(-1)!;
+    record.photos = ['demo/p1.png'];
+    record.video = 'demo/v.mp4';
+    record.transferArea = 1902.5;
+    await show(reportDetail, { id: record.id, today: true });
+    await screen.findByText('验收移交');
+    fireEvent.click(await button('修改'));
+    await waitFor(() => expect(top()).toBe('reportingProgress'));
+    await flush();
+    expect((screen.getByText('施工人数').parentElement!.querySelector('input') as HTMLInputElement).value).toBe('9');
+    fireEvent.click(await button('完成'));
+    await waitFor(() => expect(requests('/reportRecord/update')).toHaveLength(1));
+    const body = lastBody('/reportRecord/update') as Record<string, unknown>;
+    expect(body).toMatchObject({
+      reportRecord: { id: record.id, project: { id: 301 }, worker: 9, transferArea: 1902.5, description: '验收移交', video: 'demo/v.mp4' },
+      photos: ['demo/p1.png'],
+    });
+    expect((body.completedFloors as unknown[]).length).toBe(record.completedFloorIds.length);
+    expect((body.transferFloors as { id: number }[]).map((f) => f.id)).toEqual(record.transferFloorIds);
+  });
+});
+
+it('opened to change a report without its content, the form fetches it first', async () => {
+  signIn();
+  handOverAll(0);
+  const record = managementState(tenant()).reports.at(-1)!;
+  await show(reportingProgress, { projectId: 301, reportRecordId: record.id });
+  await waitFor(() => expect(document.querySelector('textarea')!.value).toBe('验收移交'));
+  fireEvent.click(await button('完成'));
+  await waitFor(() => expect(requests('/reportRecord/update')).toHaveLength(1));
+  expect((lastBody('/reportRecord/update') as { transferFloors: unknown[] }).transferFloors).toHaveLength(record.transferFloorIds.length);
+});
+
+describe('the report calendar', () => {
+  // Noon in Beijing: the same date on the device and at the server.
+  const NOW = new Date('2026-03-10T04:00:00Z');
+
+  async function calendar(role: string, managed: boolean, status: string, reportToday: boolean): Promise<void> {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOW);
+    resetServer();
+    signIn(role);
+    if (reportToday) handOverAll(0);
+    await show(reportRecord, { projectId: 301, managed, status });
+    fireEvent.click(screen.getByRole('tab', { name: '汇报历史' }));
+    await waitFor(() => expect(requests('/reportRecord/findByCreateAtAndProjectId')).toHaveLength(1));
+    await flush();
+  }
+
+  const cell = (day: string) => document.querySelector(`.vm-cal-cell[data-day="${day}"]`) as HTMLElement;
+
+  it.each([
+    ['项目经理', true, '施工中', false, 'reportingProgress', undefined],
+    ['区域项目经理', true, '结算', false, 'reportingProgress', undefined],
+    ['总负责人', true, '施工中', false, 'reportingProgress', undefined],
+    ['甲方', true, '施工中', false, 'reportRecord', '今日暂无汇报记录！'],
+    ['业务员', true, '施工中', false, 'reportRecord', '今日暂无汇报记录！'],
+    ['成控安质员', true, '施工中', false, 'reportRecord', '今日暂无汇报记录！'],
+    ['项目经理', false, '施工中', false, 'reportRecord', '今日暂无汇报记录！'],
+    ['项目经理', true, '已完成', false, 'reportRecord', '项目已完成，不能再汇报'],
+    ['甲方', false, '施工中', true, 'reportDetail', undefined],
+  ] as const)('today, as %s (managed %s) of a project %s, reported %s: %s', async (role, managed, status, reported, page, toast) => {
+    await calendar(role, managed, status, reported);
+    fireEvent.click(cell('2026-03-10'));
+    await waitFor(() => expect(top()).toBe(page));
+    if (toast) expect(toasts()).toContain(toast);
+  });
+
+  it.each([
+    ['2026-03-09', 'reportDetail'],
+    ['2026-03-08', 'reportRecord'],
+    ['2026-03-11', 'reportRecord'],
+  ])('a tap on %s leads to %s', async (day, page) => {
+    await calendar('项目经理', true, '施工中', false);
+    fireEvent.click(cell(day));
+    await flush();
+    await waitFor(() => expect(top()).toBe(page));
+    expect(toasts()).toEqual([]);
+    expect(cell('2026-03-10').hasAttribute('data-selected')).toBe(true);
+  });
+
+  it('asks for the month shown, and for the next one after the arrow', async () => {
+    await calendar('项目经理', true, '施工中', false);
+    expect(lastBody('/reportRecord/findByCreateAtAndProjectId')).toEqual({ startCreateAt: '2026-03-01', endCreateAt: '2026-03-31', projectId: 301 });
+    fireEvent.click(screen.getByRole('button', { name: '下一页' }));
+    await waitFor(() => expect(requests('/reportRecord/findByCreateAtAndProjectId')).toHaveLength(2));
+    expect(lastBody('/reportRecord/findByCreateAtAndProjectId')).toEqual({ startCreateAt: '2026-04-01', endCreateAt: '2026-04-30', projectId: 301 });
+  });
+
+  it('shows the progress summary by role', async () => {
+    signIn('甲方');
+    await show(reportRecord, { projectId: 301, managed: false, status: '施工中' });
+    await screen.findByText('总楼层数');
+    expect(screen.queryByText('合同总面积')).toBeNull();
+    expect(within(screen.getByTestId('progressSummary')).getByText('已移交层数')).toBeTruthy();
+  });
+});
+
+describe('the building list', () => {
+  it('removes a deleted building without a reload and tells the detail', async () => {
+    signIn();
+    const refreshCallback = vi.fn();
+    // A building without reports can go.
+    const site = managementState(tenant()).sites.get(301)!;
+    site.buildings.push({ id: 9901, name: '临建', contractArea: 10, constructionArea: 10, receiptArea: 0, floors: [] });
+    await show(floorManagement, { projectId: 301, refreshCallback });
+    await screen.findByText('临建');
+    const block = screen.getByText('临建').closest('[data-building]')!;
+    fireEvent.click(within(block as HTMLElement).getByLabelText('删除楼栋'));
+    fireEvent.click(await button('确定'));
+    await waitFor(() => expect(toasts()).toContain('删除成功'));
+    expect(screen.queryByText('临建')).toBeNull();
+    expect(refreshCallback).toHaveBeenCalledTimes(1);
+    expect(requests('/building/findDetailByProjectId')).toHaveLength(1);
+    expect(lastBody('/building/delete')).toEqual({ building: { id: 9901 } });
+  });
+
+  it('keeps the question open after a refused deletion', async () => {
+    signIn();
+    const refreshCallback = vi.fn();
+    await show(floorManagement, { projectId: 301, refreshCallback });
+    await screen.findByText('1号楼');
+    fireEvent.click(within(screen.getByText('1号楼').closest('[data-building]') as HTMLElement).getByLabelText('删除楼栋'));
+    fireEvent.click(await button('确定'));
+    await waitFor(() => expect(toasts()).toContain('该楼栋已有汇报记录，不能删除'));
+    expect(screen.getByText('是否确定删除楼栋')).toBeTruthy();
+    expect(refreshCallback).not.toHaveBeenCalled();
+  });
+});
+
+describe('the managers\' tab', () => {
+  async function tab(role: string): Promise<void> {
+    signIn(role);
+    renderApp(PMMainPage);
+    await waitFor(() => expect(requests().some((r) => r.path.startsWith('/project/find'))).toBe(true));
+    await flush();
+  }
+
+  it.each([
+    ['项目经理', '/project/findPartyAOrManagedProjectByStatusWithAccountId', ['全部', '待报价', '施工中', '结算', '已完成']],
+    ['甲方', '/project/findPartyAOrManagedProjectByStatusWithAccountId', ['全部', '待报价', '施工中', '结算', '已完成']],
+    ['成控安质员', '/project/findSurveyorProjectByStatus', ['全部', '施工中', '结算', '已完成', '整改']],
+  ])('%s lists from %s with the filters %j', async (role, path, labels) => {
+    await tab(role);
+    expect(requests(path)).toHaveLength(1);
+    expect([...document.querySelectorAll('.pm-filter')].map((b) => b.textContent)).toEqual(labels);
+    fireEvent.click(screen.getByRole('button', { name: labels.at(-1) }));
+    await waitFor(() => expect(requests(path)).toHaveLength(2));
+    expect(lastBody(path)).toEqual({ pageable: { page: 1, size: 10 }, status: role === '成控安质员' ? '已整改' : '已完成' });
+  });
+
+  it('drops the rows of a filter the user has left', async () => {
+    signIn();
+    renderApp(PMMainPage);
+    await screen.findByText('龙华花园二期外墙保温');
+    addFault({ path: '/project/findPartyAOrManagedProjectByStatusWithAccountId', delayMs: 150, times: 1 });
+    fireEvent.click(screen.getByRole('button', { name: '待报价' }));
+    fireEvent.click(screen.getByRole('button', { name: '已完成' }));
+    await screen.findByText('罗湖老旧小区节能改造');
+    await new Promise((r) => setTimeout(r, 250));
+    await flush();
+    expect(screen.queryByText('光明产业园厂房节能改造')).toBeNull();
+  });
+
+  it('shows the unread count on the bell, opens the messages and reloads the count on a refresh event', async () => {
+    await tab('项目经理');
+    await waitFor(() => expect(document.querySelector('.vm-bell-badge')?.textContent).toBe('3'));
+    const before = requests('/messagePacket/findWithAccountId').length;
+    await act(async () => MessageBus.instance.bus.fire(new RefreshEvent('刷新')));
+    await waitFor(() => expect(requests('/messagePacket/findWithAccountId')).toHaveLength(before + 1));
+    fireEvent.click(screen.getByLabelText('消息'));
+    await waitFor(() => expect(top()).toBe('systemMessage'));
+    const opened = await waitFor(() => {
+      const el = document.querySelector('[data-page="systemMessage"][data-props]');
+      expect(el).not.toBeNull();
+      return el!;
+    });
+    expect(JSON.parse(opened.getAttribute('data-props')!)).toEqual({ messagePacketId: 1007, type: 1 });
+  });
+});
