@@ -102,3 +102,63 @@ test('a document of another extension is refused before any upload; the stored o
   await expect.poll(opened).toEqual([expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/attachment\/upload\/\d+\/.+\.xlsx$/)]);
   expect((await page.request.get((await opened())[0]!)).ok()).toBe(true);
 });
+
+/** The 41 report-draft keys that a saved progress report removes. */
+async function draftKeysLeft(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const drafts = /(List|^dailyContent|^expectedRebateDescription)$/;
+    return Object.keys(localStorage).filter((k) => drafts.test(k) && k !== 'SearchHistory');
+  });
+}
+
+async function openProgress(page: Page): Promise<void> {
+  await page.locator('[data-page="PMMainPage"]').getByText('龙华花园二期外墙保温').click();
+  await page.locator('[data-page="PMProjectDetailByManager"]').getByRole('button', { name: '汇报进度' }).click();
+  await expect(page.locator('.vm-page[data-page="reportingProgress"]')).toBeVisible();
+}
+
+test('a kept daily section survives a restart, goes out with the progress report, every draft is then gone, and the report detail shows it', async ({ page, fake }) => {
+  // A draft of a form this visit never opens, kept as the earlier app joined it.
+  await signIn(page, MANAGER, { weeklyFileList: 'upload/1/w.pdf,第2周周报.pdf' });
+  await page.goto('/');
+  await expect(page.locator('[data-page="PMMainPage"]')).toBeVisible({ timeout: 10_000 });
+  await openProgress(page);
+  const progress = page.locator('.vm-page[data-page="reportingProgress"]');
+  await progress.getByText('每日汇报内容').click();
+  await section(page, '日报').getByRole('textbox').fill('1号楼7至9层岩棉板粘贴，锚栓随后跟进');
+  await section(page, '日报').getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+
+  await page.reload();
+  await expect(page.locator('[data-page="PMMainPage"]')).toBeVisible({ timeout: 10_000 });
+  await openProgress(page);
+  await progress.getByText('每日汇报内容').click();
+  await expect(section(page, '日报').getByRole('textbox')).toHaveValue('1号楼7至9层岩棉板粘贴，锚栓随后跟进');
+  await form(page).getByRole('button', { name: '提交' }).click();
+  await expect(form(page)).toHaveCount(0);
+  const [daily] = await fake.log('/dailyReport/save');
+  expect((daily!.body as { dailyReport: { dailyContent: string } }).dailyReport.dailyContent).toBe('1号楼7至9层岩棉板粘贴，锚栓随后跟进');
+  expect(await draftKeysLeft(page)).toEqual(expect.arrayContaining(['dailyContent', 'weeklyFileList']));
+
+  await progress.locator('.pm-line', { hasText: '施工人数' }).locator('input').fill('14');
+  await progress.locator('textarea').fill('1号楼7至9层外墙保温');
+  await page.getByRole('button', { name: '完成', exact: true }).click();
+  await expect(page.locator('.vm-toast', { hasText: '提交成功' }).last()).toBeVisible();
+  const [report] = await fake.log('/reportRecord/save');
+  expect(report!.body).toMatchObject({ dailyReportId: expect.any(Number), entryInformationId: null, weeklyReportId: null });
+  // Those of forms never opened too.
+  await expect.poll(() => draftKeysLeft(page)).toEqual([]);
+
+  // The calendar's today leads to the report, whose daily report opens read-only with what was sent.
+  await page.locator('[data-page="PMProjectDetailByManager"]').getByText('汇报记录').click();
+  await page.getByRole('tab', { name: '汇报历史' }).click();
+  await page.locator('.vm-cal-cell[data-today]').click();
+  await page.locator('[data-page="reportDetail"]').getByText('每日汇报内容').click();
+  await expect(section(page, '日报').getByRole('textbox')).toHaveValue('1号楼7至9层岩棉板粘贴，锚栓随后跟进');
+  await expect(form(page).getByRole('button', { name: '保存' })).toHaveCount(0);
+  await expect(form(page).getByRole('button', { name: /^添加/ })).toHaveCount(0);
+  // Today's report of a project manager may be changed: "修改" puts the progress form in its place.
+  await form(page).getByRole('button', { name: '修改' }).click();
+  await expect(page.locator('.vm-page[data-page="reportingProgress"]')).toBeVisible();
+  await expect(form(page)).toHaveCount(0);
+});

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeServer } from './server';
-import { linkSubReports } from './handlers/reports';
+import { managementState } from './handlers/management';
 
 const server = new FakeServer();
 
@@ -28,17 +28,37 @@ const weekly = (id: number | null, fields: Record<string, unknown> = {}) => ({
 });
 
 describe('sub-reports on the stand-in server', () => {
-  it('stores what was sent and gives it back by id and through the record that links it', async () => {
+  it('stores what was sent and gives it back by id and through the progress report that links it', async () => {
     const pm = as('r1', 7);
     const saved = await call('r1', '/weeklyReport/save', weekly(null, { weeklyFile: 'upload/1/w.pdf,周报.pdf;upload/2/x.xlsx,x.xlsx' }), pm);
     const { id } = saved.data as { id: number };
     expect(saved.code).toBe(200);
     const got = await call('r1', '/weeklyReport/get', { id }, pm);
     expect(got.data).toMatchObject({ id, project: { id: 3 }, weeklyFileList: ['upload/1/w.pdf,周报.pdf', 'upload/2/x.xlsx,x.xlsx'], materialConsumptionFileList: [] });
-    linkSubReports(server.tenant('r1'), 77, { weeklyReportId: id, dailyReportId: null });
-    expect((await call('r1', '/weeklyReport/findByReportRecord', { reportRecord: { id: 77 } }, pm)).data).toEqual(got.data);
+    const progress = {
+      reportRecord: { id: null, project: { id: 301 }, worker: 14, completeArea: 0, transferArea: 0, description: '1号楼岩棉板粘贴' },
+      completedFloors: [],
+      transferFloors: [],
+      photos: [],
+      entryInformationId: null,
+      dailyReportId: null,
+      weeklyReportId: id,
+      monthlyReportId: null,
+      specialNodeReportId: null,
+    };
+    expect((await call('r1', '/reportRecord/save', progress, pm)).code).toBe(200);
+    const record = managementState(server.tenant('r1')).reports.at(-1)!.id;
+    expect((await call('r1', '/weeklyReport/findByReportRecord', { reportRecord: { id: record } }, pm)).data).toEqual(got.data);
     // A record without one answers without data.
-    expect(await call('r1', '/dailyReport/findByReportRecord', { reportRecord: { id: 77 } }, pm)).toEqual({ code: 200 });
+    expect(await call('r1', '/dailyReport/findByReportRecord', { reportRecord: { id: record } }, pm)).toEqual({ code: 200 });
+  });
+
+  it('joins the demo sub-reports to the first seeded progress report', async () => {
+    const first = managementState(server.tenant('r0')).reports[0]!;
+    const r = await call('r0', '/dailyReport/findByReportRecord', { reportRecord: { id: first.id } }, as('r0', 7));
+    const data = r.data as { dailyContent: string; meetingPhotoList: string[] };
+    expect(data.dailyContent).toContain('岩棉板');
+    expect(data.meetingPhotoList).toHaveLength(2);
   });
 
   it('gives the monthly text back as the first element of its list', async () => {

@@ -1,8 +1,8 @@
-import { Refusal, defineState, fail, isId as isAnyId, ok, requireUser, serve, type Ctx, type Tenant } from '../core';
-import type { Int } from '../../src/common/util/json';
+import { Refusal, defineState, fail, ok, requireUser, serve, type Ctx, type Tenant } from '../core';
 import { subReportApi } from '../../src/model/api/reports';
 import { replyKeyOf, SubReports, type SubReportKind } from '../../src/model/report';
 import { userById } from './accounts';
+import { managementState } from './management';
 
 // The five sub-reports of a progress report record: entry information, daily, weekly, monthly and
 // special-node reports. Each is stored as it was sent; a report record links them by id.
@@ -17,14 +17,9 @@ export interface StoredSubReport {
   values: Record<string, string | null>;
 }
 
-/** The sub-report ids a progress report record carries, as "/reportRecord/save" sent them. */
-export type RecordLinks = Partial<Record<`${SubReportName}Id`, Int | null>>;
-
 interface ReportsState {
   nextId: number;
   reports: Record<SubReportName, Map<number, StoredSubReport>>;
-  /** report record id -> the sub-reports it links */
-  links: Map<string, RecordLinks>;
 }
 
 /** The roles that file progress reports and so their sub-reports. */
@@ -45,25 +40,15 @@ export const reportsState = defineState<ReportsState>((tenant) => {
       monthlyReport: new Map(),
       specialNodeReport: new Map(),
     },
-    links: new Map(),
   };
   seedReports(tenant, st);
   return st;
 });
 
-const recordKey = (id: unknown): string => String(id);
-
-/**
- * Joins the sub-reports of a progress report record, as its save or update sent them; the
- * report-record handlers call this with the record's id and the request's "…Id" values.
- */
-export function linkSubReports(tenant: Tenant, recordId: Int, body: Record<string, unknown>): void {
-  const links: RecordLinks = {};
-  for (const name of NAMES) {
-    const v = body[`${name}Id`];
-    links[`${name}Id`] = isAnyId(v) ? v : null;
-  }
-  reportsState(tenant).links.set(recordKey(recordId), links);
+/** The id of the sub-report that a progress report record links, as its save or update sent it. */
+function linkedId(tenant: Tenant, recordId: unknown, name: SubReportName): number | null | undefined {
+  const record = managementState(tenant).reports.find((r) => String(r.id) === String(recordId));
+  return record?.subReports[`${name}Id`];
 }
 
 export function subReportOf(tenant: Tenant, name: SubReportName, id: number): StoredSubReport | undefined {
@@ -122,7 +107,7 @@ function handlersOf(name: SubReportName): Parameters<typeof serve> {
         requireUser(ctx);
         const rec = ctx.body.reportRecord as { id?: unknown } | null | undefined;
         if (!rec || rec.id === undefined || rec.id === null) return fail('参数错误: reportRecord', 400);
-        const linked = reportsState(ctx.tenant).links.get(recordKey(rec.id))?.[`${name}Id`];
+        const linked = linkedId(ctx.tenant, rec.id, name);
         const r = typeof linked === 'number' ? table(ctx).get(linked) : undefined;
         // A record without this sub-report answers without data.
         return r ? ok(subReportJson(kind, r)) : ok();
@@ -209,11 +194,34 @@ function seedReports(tenant: Tenant, st: ReportsState): void {
     secureProcessPhoto: photo('safety'),
     completionInspectionPhoto: photo('completion'),
   });
+  add(
+    'weeklyReport',
+    {
+      materialConsumptionFile: file('consumption', '岩棉板每平米消耗量统计.pdf'),
+      safetyTechnicalTrainingPhoto: photo('training'),
+      weeklyFile: file('weekly', '第3周周报.pdf'),
+    },
+    301,
+  );
+  add(
+    'monthlyReport',
+    {
+      monthlyMaterialFile: file('monthly-material', '3月材料月报.pdf'),
+      nextMonthUsageFundsPlanFile: file('funds-plan', '4月资金使用计划.pdf'),
+      workerAttendancePhoto: photo('attendance'),
+      expectedRebateDescription: '预计本月回款约35万元，已提交进度款申请。',
+    },
+    301,
+  );
+  add('specialNodeReport', { concealedAcceptancePhoto: paths(photo('concealed-1'), photo('concealed-2')), visaPhoto: photo('visa') });
 }
 
-/** The ids of the demo sub-reports, for a seeded report record to link. */
-export function demoSubReportLinks(tenant: Tenant): RecordLinks {
-  const st = reportsState(tenant);
-  const first = (name: SubReportName) => st.reports[name].keys().next().value ?? null;
-  return Object.fromEntries(NAMES.map((n) => [`${n}Id`, first(n)]));
+/** Joins the demo sub-reports to the first seeded progress report, so that its detail shows them. */
+export function seed(tenant: Tenant): void {
+  const record = managementState(tenant).reports[0];
+  if (!record) return;
+  for (const name of NAMES) {
+    const first = reportsState(tenant).reports[name].keys().next();
+    if (!first.done && record.subReports[`${name}Id`] === null) record.subReports[`${name}Id`] = first.value;
+  }
 }

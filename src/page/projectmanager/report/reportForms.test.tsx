@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { managementState } from '../../../../fake-server/handlers/management';
 import { reportsState, type SubReportName } from '../../../../fake-server/handlers/reports';
 import { attachmentBase } from '../../../common/APIAddress';
 import { DRAFT_KEYS, LocalStorage, STORE_KEYS, isDraftKey } from '../../../common/local/LocalStorage';
@@ -100,8 +101,28 @@ function storeReport(name: SubReportName, values: Record<string, string | null>,
   return id;
 }
 
+/** A stored progress report record that links the sub-report. */
 function linkRecord(recordId: number, name: SubReportName, id: number) {
-  reportsState(tenant()).links.set(String(recordId), { [`${name}Id`]: id });
+  const reports = managementState(tenant()).reports;
+  let r = reports.find((x) => x.id === recordId);
+  if (!r) {
+    r = {
+      id: recordId,
+      projectId: 3,
+      userId: MANAGER,
+      createAt: '2026-03-02 18:00:00',
+      worker: 12,
+      completeArea: 0,
+      transferArea: 0,
+      description: '外墙保温施工',
+      photos: [],
+      completedFloorIds: [],
+      transferFloorIds: [],
+      subReports: { entryInformationId: null, dailyReportId: null, weeklyReportId: null, monthlyReportId: null, specialNodeReportId: null },
+    };
+    reports.push(r);
+  }
+  r.subReports[`${name}Id`] = id;
 }
 
 function pickDocument(name: string, text = 'doc') {
