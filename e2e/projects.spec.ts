@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { PickerFakes } from '../src/common/platform/fakes/pickers';
 import { expect, signIn, test } from './fixtures';
 
 const TEAM = '13800000003';
@@ -81,4 +82,88 @@ test('a team opens its quoted project’s detail', async ({ page, fake }) => {
   await expect(recruit.getByText('招聘信息状态：招募中')).toBeVisible();
   await expect(recruit.locator('.prj-apply')).toHaveCount(4);
   expect((await fake.log('/job/findByProjectId')).at(-1)!.body).toEqual({ projectId: 211 });
+});
+
+async function openBuiltProject(page: Page): Promise<void> {
+  await openProjectTab(page);
+  await page.getByRole('tab', { name: '我报价的' }).click();
+  await row(page, '朝阳医院住院楼外墙保温').click();
+  await expect(page.locator('[data-page="MQProjectDetailByUser"] .prj-badge')).toHaveText('施工中');
+}
+
+test('a team answers the applications to its posting and ends the recruitment', async ({ page, fake }) => {
+  await openBuiltProject(page);
+  await page.getByRole('button', { name: '招聘情况' }).click();
+  const recruit = page.locator('[data-page="recruitmentSituation"]');
+  const card = (name: string) => recruit.locator('.prj-apply', { hasText: name });
+
+  await card('李建国').getByRole('button', { name: '通过' }).click();
+  await expect(page.getByText('确认招募将需要扣除5积分，是否确定将该投递记录已通过招募？')).toBeVisible();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(card('李建国').locator('.prj-apply-status')).toHaveText('已通过');
+
+  await card('张海涛').getByRole('button', { name: '拒绝' }).click();
+  const refuse = page.locator('[data-page="toRefusePage"]');
+  await refuse.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByText('请填写拒绝原因')).toBeVisible();
+  await refuse.getByPlaceholder('请输入拒绝原因（必填）').fill('暂不需要抹面工');
+  await refuse.getByRole('button', { name: '完成' }).click();
+  await expect(refuse).toHaveCount(0);
+  await expect(card('张海涛')).toContainText('拒绝原因暂不需要抹面工');
+
+  await recruit.getByRole('button', { name: '结束招聘' }).click();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(recruit.getByText('招聘信息状态：已结束')).toBeVisible();
+  await recruit.getByRole('button', { name: '招聘信息' }).click();
+  const detail = page.locator('[data-page="jobDetailsPage"]');
+  await expect(detail.getByText('￥35.00/m²')).toBeVisible();
+  await expect(detail.getByRole('region', { name: '招聘情况' })).toContainText('李建国');
+
+  const [agree] = await fake.log('/jobApplication/agreeApplicationWithAccountId');
+  const [reject] = await fake.log('/jobApplication/rejectApplicationWithAccountId');
+  expect(agree!.body).toEqual({ id: expect.any(Number) });
+  expect(reject!.body).toEqual({ id: expect.any(Number), rejectReason: '暂不需要抹面工' });
+  expect(await fake.log('/job/finishedJob')).toHaveLength(1);
+});
+
+test('a team sends feedback with a photo to the factory', async ({ page, fake }) => {
+  await openBuiltProject(page);
+  await page.getByRole('button', { name: '向工厂反馈' }).click();
+  const form = page.locator('[data-page="FactoryFeedback"]');
+  await page.waitForFunction(() => window.__velmoraFakes?.pickers !== undefined);
+  await page.evaluate(() => (window.__velmoraFakes!.pickers as PickerFakes).next([{ name: 'crack.jpg', type: 'image/jpeg', text: 'crack' }]));
+  await form.getByRole('button', { name: '添加图片' }).click();
+  await expect(form.locator('.prj-photo')).toHaveCount(1);
+  await form.getByPlaceholder('反馈详情').fill('3号楼岩棉板批次受潮');
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  await expect(form).toHaveCount(0);
+  const [sent] = await fake.log('/materialFeedback/save');
+  const [uploaded] = await fake.log('/attachment/upload');
+  expect(uploaded).toBeDefined();
+  expect(sent!.body).toEqual({ materialFeedback: { content: '3号楼岩棉板批次受潮', images: expect.stringMatching(/^upload\/\d+\//), project: { id: 211 } } });
+});
+
+test('a team follows its invitations to the answers of the invited workers', async ({ page, fake }) => {
+  await openBuiltProject(page);
+  await page.getByRole('button', { name: '邀请记录' }).click();
+  const records = page.locator('[data-page="invitationRecord"]');
+  await expect(records.locator('.prj-invite')).toHaveText(['2026-03-14 10:30:00邀请人数：1人', '2026-03-11 16:00:00邀请人数：3人']);
+  await records.locator('.prj-invite').nth(1).click();
+  const detail = page.locator('[data-page="invitationRecordDetail"]');
+  await expect(detail.getByText('32.5元/m²')).toBeVisible();
+  await expect(detail.locator('.prj-invitee .prj-accent')).toHaveText(['待确认', '已同意', '已拒绝']);
+  expect((await fake.log('/jobInvitation/getDetailJobInvitation'))[0]!.body).toEqual({ id: expect.any(Number) });
+});
+
+test('a worker opens a project it takes part in', async ({ page }) => {
+  await signIn(page, '13800000002', { location: '北京市' });
+  await page.goto('/');
+  await page.getByRole('tab', { name: '项目', exact: true }).click();
+  await expect(page.getByRole('tab', { name: '我参与的' })).toHaveAttribute('aria-selected', 'true');
+  await row(page, '昌平别墅区外墙保温').click();
+  const detail = page.locator('[data-page="MQProjectDetailByUser"]');
+  await expect(detail.locator('.prj-badge')).toHaveText('已完成');
+  await expect(detail.getByRole('region', { name: '报价信息' })).toHaveCount(0);
+  await expect(detail.getByRole('button', { name: '评价项目经理' })).toBeVisible();
 });
