@@ -7,6 +7,7 @@ import { DocumentGlyph } from '../icons';
 import { MyNetworkImage } from '../MyNetworkImage';
 import { DOCUMENTS_AT_MOST, PHOTOS_PER_PICK, pickAndUploadDocument, pickAndUploadPhotos, readDocumentEntry } from './attachments';
 import { hideKeyboard } from '../keyboard';
+import { useLongPress } from '../useLongPress';
 import './form.css';
 
 interface ListRowProps {
@@ -107,13 +108,30 @@ export function PhotoListRow({
 export interface DocumentListRowProps extends ListRowProps {
   /** The extensions a document may have, without their "." (letter case counts). */
   extensions: readonly string[];
+  /** No add cell once this many are held (nine unless given; Infinity for no limit). */
+  max?: number;
+  /** A long press on a document (offering to save it); nothing unless given. */
+  onLongPress?: (index: number) => void;
+}
+
+function DocumentCell({ path, name, onLongPress, children }: { path: string; name: string; onLongPress?: () => void; children: ReactNode }): ReactNode {
+  const press = useLongPress(onLongPress);
+  return (
+    <div className="vm-form-doc" data-testid="document-cell">
+      <button type="button" className="vm-form-doc-open" onClick={() => void launchAttachment(path)} {...press}>
+        <DocumentGlyph size={70} color="#666666" />
+        <span className="vm-form-doc-name">{name}</span>
+      </button>
+      {children}
+    </div>
+  );
 }
 
 /**
  * A document list: four cells a row, each document's icon and name (a tap opens the stored
  * file), with a "×" to remove it; an add cell until the list holds nine.
  */
-export function DocumentListRow({ label, value, onChange, viewOnly = false, extensions }: DocumentListRowProps): ReactNode {
+export function DocumentListRow({ label, value, onChange, viewOnly = false, extensions, max = DOCUMENTS_AT_MOST, onLongPress }: DocumentListRowProps): ReactNode {
   const latest = useLatest(value);
   const add = async () => {
     if (viewOnly) return;
@@ -134,20 +152,25 @@ export function DocumentListRow({ label, value, onChange, viewOnly = false, exte
           {value.map((entry, i) => {
             const { path, name } = readDocumentEntry(entry);
             return (
-              <div className="vm-form-doc" key={`${i}:${entry}`}>
-                <button type="button" className="vm-form-doc-open" onClick={() => void launchAttachment(path)}>
-                  <DocumentGlyph size={70} color="#666666" />
-                  <span className="vm-form-doc-name">{name}</span>
-                </button>
+              <DocumentCell key={`${i}:${entry}`} path={path} name={name} {...(onLongPress ? { onLongPress: () => onLongPress(i) } : {})}>
                 {!viewOnly && (
                   <span className="vm-form-doc-delete" aria-label={`删除${name}`} role="group">
-                    <MyBtn btnWidth={16} btnHieght={16} btnBackground={0xff333333} btnRadius={10} btnFontSize={12} btnText="×" btnFn={() => onChange(without(latest.current, i))} />
+                    <MyBtn
+                      label={`删除${label}${i + 1}`}
+                      btnWidth={16}
+                      btnHieght={16}
+                      btnBackground={0xff333333}
+                      btnRadius={10}
+                      btnFontSize={12}
+                      btnText="×"
+                      btnFn={() => onChange(without(latest.current, i))}
+                    />
                   </span>
                 )}
-              </div>
+              </DocumentCell>
             );
           })}
-          {value.length < DOCUMENTS_AT_MOST && (viewOnly ? <div className="vm-form-doc" /> : <div className="vm-form-doc">{addButton}</div>)}
+          {value.length < max && (viewOnly ? <div className="vm-form-doc" /> : <div className="vm-form-doc">{addButton}</div>)}
         </div>
       )}
     </div>

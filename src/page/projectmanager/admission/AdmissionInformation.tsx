@@ -13,7 +13,6 @@ import { AdmissionInformation as Admission } from '../../../model/rectification'
 import { rectificationApi } from '../../../model/api/rectification';
 import { openBottomSheet } from '../../../widget/ActionSheet';
 import { MyNetworkImage } from '../../../widget/MyNetworkImage';
-import { typePicture } from '../../../widget/PhotoGrid';
 import { useLongPress } from '../../../widget/useLongPress';
 import '../site.css';
 import './admission.css';
@@ -43,6 +42,23 @@ export const ADMISSION_SECTIONS: readonly [string, Key][] = [
 export function isPicture(path: string): boolean {
   const ext = extensionOf(path).toLowerCase();
   return ext.includes('jpg') || ext.includes('png') || ext.includes('jpeg');
+}
+
+const TYPE_PICTURES: Record<string, string> = {
+  doc: 'word_bg',
+  docx: 'word_bg',
+  zip: 'zip_bg',
+  rar: 'rar_bg',
+  ppt: 'ppt_bg',
+  pdf: 'pdf_bg',
+  xls: 'xlsx_bg',
+  xlsx: 'xlsx_bg',
+};
+
+/** The picture of a document's type by its lower-case extension (exact match), or undefined. */
+export function typePicture(path: string): string | undefined {
+  const ext = extensionOf(path).toLowerCase();
+  return Object.hasOwn(TYPE_PICTURES, ext) ? `asset/images/loading/${TYPE_PICTURES[ext]}.png` : undefined;
 }
 
 /** Saves a picture to the gallery, once the storage permission is granted. */

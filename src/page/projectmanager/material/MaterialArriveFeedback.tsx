@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useSend } from '../../../common/hooks/useLoad';
 import { send } from '../../../common/net/request';
 import { MyAppBar } from '../../../common/style/appbar';
@@ -6,8 +6,7 @@ import { usePage } from '../../../common/util/page';
 import { showToast } from '../../../common/util/Toast';
 import type { Int } from '../../../model';
 import { materialFeedbackApi } from '../../../model/api/materialFeedback';
-import { PhotoGrid } from '../../../widget/PhotoGrid';
-import { joinPaths, usePhotoList } from '../../../widget/photoList';
+import { PhotoListRow } from '../../../widget/form/lists';
 import { BarAction } from '../BarAction';
 import '../site.css';
 
@@ -18,10 +17,10 @@ export interface MaterialArriveFeedbackProps {
 /** Photos of material that arrived on site; every visit starts empty. */
 export default function MaterialArriveFeedback({ projectId }: MaterialArriveFeedbackProps): ReactNode {
   const page = usePage();
-  const photos = usePhotoList();
+  const [photos, setPhotos] = useState<string[]>([]);
   const save = useSend(async () => {
     const r = await send(materialFeedbackApi.save, {
-      materialFeedback: { images: joinPaths(photos.paths), project: { id: projectId } },
+      materialFeedback: { images: photos.join(';'), project: { id: projectId } },
     });
     if (!r.ok) return;
     page.close();
@@ -37,7 +36,7 @@ export default function MaterialArriveFeedback({ projectId }: MaterialArriveFeed
       <div className="vm-scroll pm-site" data-page="MaterialArriveFeedback">
         <div className="pm-site-block">
           <div className="pm-label pm-label-accent">反馈图片</div>
-          <PhotoGrid paths={photos.paths} editable onAdd={() => void photos.add()} onRemove={photos.remove} />
+          <PhotoListRow label="反馈图片" value={photos} onChange={setPhotos} max={9} columns={4} />
         </div>
       </div>
     </>

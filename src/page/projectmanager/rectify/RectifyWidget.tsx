@@ -9,8 +9,7 @@ import { showToast } from '../../../common/util/Toast';
 import { SurveyorStatus, UserRole, UserRoleGroup, inRoleGroup, type Int } from '../../../model';
 import { rectificationApi } from '../../../model/api/rectification';
 import { CommonRow } from '../../../widget/CommonRow';
-import { PhotoCounter, PhotoGrid } from '../../../widget/PhotoGrid';
-import { joinPaths, usePhotoList } from '../../../widget/photoList';
+import { PhotoListRow } from '../../../widget/form/lists';
 import { EvaluateRectify, ReworkPage } from '../pages';
 import '../site.css';
 import './rectify.css';
@@ -43,13 +42,13 @@ export function rectifyView(role: string | undefined, managed: boolean | undefin
 /** The rectification block of the manager's project detail. */
 export function RectifyWidget({ projectId, status, onRefresh, managed }: RectifyWidgetProps): ReactNode {
   const [role] = useState(() => LocalStorage.get(StoreKey.userType));
-  const photos = usePhotoList();
+  const [photos, setPhotos] = useState<string[]>([]);
   const [commented, setCommented] = useState(false);
   const view = rectifyView(role, managed, status);
 
   const getData = async () => {
     const r = await load(rectificationApi.changeData, { id: projectId });
-    if (r.ok && r.data) photos.set((r.data.changePhotos ?? []).filter((p): p is string => p !== null));
+    if (r.ok && r.data) setPhotos((r.data.changePhotos ?? []).filter((p): p is string => p !== null));
   };
   const commentOrNot = async () => {
     const r = await load(rectificationApi.commented, { projectId }, { quiet: true });
@@ -66,7 +65,7 @@ export function RectifyWidget({ projectId, status, onRefresh, managed }: Rectify
   const save = useSend(async () => {
     const r = await send(
       rectificationApi.updateChangePhoto,
-      { id: projectId, changePhotos: joinPaths(photos.paths) },
+      { id: projectId, changePhotos: photos.join(';') },
       { spinner: false },
     );
     if (!r.ok) return;
@@ -102,14 +101,16 @@ export function RectifyWidget({ projectId, status, onRefresh, managed }: Rectify
           });
         }}
       />
-      <PhotoGrid
-        paths={photos.paths}
-        editable={view.editing}
-        onAdd={() => void photos.add()}
-        onRemove={photos.remove}
-        onOpen={(i) => void CommonUtil.openPage(ShowPhotoDetails, { _photoPATHs: photos.paths, _nowPage: i })}
+      <PhotoListRow
+        label="整改图片"
+        value={photos}
+        onChange={setPhotos}
+        viewOnly={!view.editing}
+        max={9}
+        columns={4}
+        onOpen={(i) => void CommonUtil.openPage(ShowPhotoDetails, { _photoPATHs: photos, _nowPage: i })}
       />
-      <PhotoCounter count={photos.paths.length} />
+      <div className="vm-form-count pm-count">{`${photos.length}/9`}</div>
       {view.actions === 'submit' && (
         <div className="pm-actions">
           <button type="button" className="pm-action" onClick={() => void save()}>

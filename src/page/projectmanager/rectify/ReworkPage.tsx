@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useSend } from '../../../common/hooks/useLoad';
 import { saveAttachment } from '../../../common/manager/download';
 import { load, send } from '../../../common/net/request';
-import { launchAttachment } from '../../../common/platform/urlLauncher';
 import { MyAppBar } from '../../../common/style/appbar';
 import { usePage } from '../../../common/util/page';
 import { showToast } from '../../../common/util/Toast';
@@ -10,14 +9,8 @@ import type { Int } from '../../../model';
 import { rectificationApi } from '../../../model/api/rectification';
 import { openActionDialog } from '../../../widget/ActionSheet';
 import { InputWidget } from '../../../widget/InputWidget';
-import { DocumentGrid, PhotoGrid } from '../../../widget/PhotoGrid';
-import {
-  MAX_PHOTOS,
-  joinPaths,
-  pickAndUploadDocument,
-  usePhotoList,
-  type DocumentEntry,
-} from '../../../widget/photoList';
+import { documentEntry, readDocumentEntry } from '../../../widget/form/attachments';
+import { DocumentListRow, PhotoListRow } from '../../../widget/form/lists';
 import { useTextController } from '../../../widget/TextController';
 import { BarAction } from '../BarAction';
 import '../site.css';
@@ -34,9 +27,9 @@ export interface ReworkPageProps {
 export const REWORK_EXTENSIONS = ['xlsx', 'pdf', 'doc', 'docx'];
 
 /** The documents of a loaded "reworkFile": one unnamed entry per stored path. */
-export function documentsOf(reworkFile: string | undefined): DocumentEntry[] {
+export function documentsOf(reworkFile: string | undefined): string[] {
   if (!reworkFile) return [];
-  return reworkFile.split(';').map((path) => ({ name: '', path }));
+  return reworkFile.split(';').map((path) => documentEntry(path, ''));
 }
 
 /** Offers "保存" for a document; the dialog closes once the file is saved, and stays after a failed download. */
@@ -60,15 +53,15 @@ export default function ReworkPage({ projectId, kind, viewOnly }: ReworkPageProp
   const rectification = kind === '整改';
   const reason = useTextController();
   const reasonField = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
-  const photos = usePhotoList();
-  const [docs, setDocs] = useState<readonly DocumentEntry[]>([]);
+  const [photos, setPhotos] = useState<string[]>([]);
+  const [docs, setDocs] = useState<string[]>([]);
 
   useEffect(() => {
     if (!viewOnly) return;
     let live = true;
     void load(rectificationApi.changeData, { id: projectId }, { spinner: true }).then((r) => {
       if (!live || !r.ok || !r.data) return;
-      photos.set((r.data.reworkPhotos ?? []).filter((p): p is string => p !== null));
+      setPhotos((r.data.reworkPhotos ?? []).filter((p): p is string => p !== null));
       reason.setText(r.data.reworkReason ?? '');
       setDocs(documentsOf(r.data.reworkFile));
     });
@@ -79,18 +72,13 @@ export default function ReworkPage({ projectId, kind, viewOnly }: ReworkPageProp
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const addDocument = async () => {
-    const doc = await pickAndUploadDocument(REWORK_EXTENSIONS);
-    if (doc) setDocs((d) => [...d, doc]);
-  };
-
   const finish = useSend(async () => {
     reasonField.current?.blur();
     if (reason.text === '') {
       showToast(rectification ? '请输入整改原因' : '请输入返工原因');
       return;
     }
-    if (photos.paths.length === 0) {
+    if (photos.length === 0) {
       showToast(rectification ? '请上传整改原因图片' : '请上传返工原因图片');
       return;
     }
@@ -98,13 +86,13 @@ export default function ReworkPage({ projectId, kind, viewOnly }: ReworkPageProp
       ? await send(rectificationApi.change, {
           id: projectId,
           reason: reason.text,
-          photos: joinPaths(photos.paths),
+          photos: photos.join(';'),
         })
       : await send(rectificationApi.rework, {
           id: projectId,
           reason: reason.text,
-          photo: joinPaths(photos.paths),
-          file: docs.length === 0 ? null : docs.map((d) => d.path).join(';'),
+          photo: photos.join(';'),
+          file: docs.length === 0 ? null : docs.map((d) => readDocumentEntry(d).path).join(';'),
         });
     if (!r.ok) return;
     showToast('提交成功');
@@ -131,23 +119,27 @@ export default function ReworkPage({ projectId, kind, viewOnly }: ReworkPageProp
           />
         </div>
         <div className="pm-label">图片:</div>
-        <PhotoGrid
-          paths={photos.paths}
-          editable={!viewOnly}
-          onAdd={() => void photos.add()}
-          onRemove={photos.remove}
+        <PhotoListRow
+          label="图片"
+          value={photos}
+          onChange={setPhotos}
+          viewOnly={viewOnly}
+          max={9}
+          columns={4}
         />
         {!rectification && (
           <>
             <div className="pm-label">文件:</div>
-            <DocumentGrid
-              docs={docs}
-              editable={!viewOnly}
-              max={MAX_PHOTOS}
-              onAdd={() => void addDocument()}
-              onRemove={(i) => setDocs((d) => d.filter((_, j) => j !== i))}
-              onOpen={(i) => void launchAttachment(docs[i]!.path)}
-              onLongPress={(i) => void offerSave(docs[i]!.path)}
+            <DocumentListRow
+              label="文件"
+              value={docs}
+              onChange={setDocs}
+              viewOnly={viewOnly}
+              extensions={REWORK_EXTENSIONS}
+              onLongPress={(i) => {
+                const d = docs[i];
+                if (d !== undefined) void offerSave(readDocumentEntry(d).path);
+              }}
             />
           </>
         )}

@@ -3,20 +3,14 @@ import { useSend } from '../../../common/hooks/useLoad';
 import { LocalStorage, StoreKey } from '../../../common/local/LocalStorage';
 import { load, send } from '../../../common/net/request';
 import { fileNameOf } from '../../../common/platform/fileSystem';
-import { launchAttachment } from '../../../common/platform/urlLauncher';
 import { showToast } from '../../../common/util/Toast';
 import { ProjectStatus, UserRoleGroup, inRoleGroup, type Int } from '../../../model';
 import type { SettlementData } from '../../../model/materials';
 import { settlementApi, type PreSettlementRecord } from '../../../model/api/settlement';
 import { CommonRow } from '../../../widget/CommonRow';
 import { InputWidget } from '../../../widget/InputWidget';
-import { DocumentGrid, PhotoCounter, PhotoGrid } from '../../../widget/PhotoGrid';
-import {
-  joinPaths,
-  pickAndUploadDocument,
-  usePhotoList,
-  type DocumentEntry,
-} from '../../../widget/photoList';
+import { documentEntry, readDocumentEntry } from '../../../widget/form/attachments';
+import { DocumentListRow, PhotoListRow } from '../../../widget/form/lists';
 import { useTextController } from '../../../widget/TextController';
 import '../site.css';
 import './settlement.css';
@@ -32,8 +26,9 @@ export const SETTLEMENT_EXTENSIONS = ['xlsx', 'pdf', 'doc'];
 
 const texts = (xs: readonly (string | null)[] | undefined): string[] =>
   (xs ?? []).filter((p): p is string => p !== null);
-const entries = (xs: readonly (string | null)[] | undefined): DocumentEntry[] =>
-  texts(xs).map((path) => ({ name: fileNameOf(path), path }));
+/** Documents from the server are named by their stored path's last segment. */
+const entries = (xs: readonly (string | null)[] | undefined): string[] =>
+  texts(xs).map((path) => documentEntry(path, fileNameOf(path)));
 
 /** Whether the section may be changed: a managed project in settlement, for its managers. */
 export function settlementEditable(
@@ -54,23 +49,24 @@ export interface SettlementForm {
   visa: boolean;
   waterCostReason: string;
   noVisaReason: string;
-  engineerOrders: readonly DocumentEntry[];
-  negativeEngineerOrders: readonly DocumentEntry[];
+  /** Document entries (stored path, ",", name). */
+  engineerOrders: readonly string[];
+  negativeEngineerOrders: readonly string[];
 }
 
 /** The submission, or the text of the first check that fails. */
 export function settlementRecord(f: SettlementForm): { record: PreSettlementRecord } | { refusal: string } {
   if (!f.payedWaterCost && f.waterCostReason === '') return { refusal: '请输入水电费情况' };
   if (!f.visa && f.noVisaReason === '') return { refusal: '请输入无签证原因' };
-  const paths = (docs: readonly DocumentEntry[]) => docs.map((d) => d.path).join(';');
+  const paths = (docs: readonly string[]) => docs.map((d) => readDocumentEntry(d).path).join(';');
   return {
     record: {
       id: f.projectId,
-      completionPhoto: joinPaths(f.asBuilt),
+      completionPhoto: f.asBuilt.join(';'),
       payedWaterCost: f.payedWaterCost,
-      waterCostPhoto: joinPaths(f.utilityBill),
+      waterCostPhoto: f.utilityBill.join(';'),
       claimed: f.claimed,
-      claimPhoto: joinPaths(f.payment),
+      claimPhoto: f.payment.join(';'),
       visa: f.visa,
       // A reason goes only with its "否", as typed.
       ...(f.payedWaterCost ? {} : { waterCostReason: f.waterCostReason }),
@@ -141,23 +137,23 @@ function ReasonBox({
 export function SettlementProcess({ projectId, status, managed }: SettlementProcessProps): ReactNode {
   const [role] = useState(() => LocalStorage.get(StoreKey.userType));
   const editable = settlementEditable(status, managed, role);
-  const asBuilt = usePhotoList();
-  const utilityBill = usePhotoList();
-  const payment = usePhotoList();
+  const [asBuilt, setAsBuilt] = useState<string[]>([]);
+  const [utilityBill, setUtilityBill] = useState<string[]>([]);
+  const [payment, setPayment] = useState<string[]>([]);
   const [payedWaterCost, setPayed] = useState(true);
   const [claimed, setClaimed] = useState(true);
   const [visa, setVisa] = useState(true);
   const [positive, setPositive] = useState(true);
   const showsPositive = useRef(true);
-  const [orders, setOrders] = useState<readonly DocumentEntry[]>([]);
-  const [negativeOrders, setNegativeOrders] = useState<readonly DocumentEntry[]>([]);
+  const [orders, setOrders] = useState<string[]>([]);
+  const [negativeOrders, setNegativeOrders] = useState<string[]>([]);
   const waterCostReason = useTextController();
   const noVisaReason = useTextController();
 
   const apply = (d: SettlementData) => {
-    asBuilt.set(texts(d.completionPhotos));
-    utilityBill.set(texts(d.waterCostPhotos));
-    payment.set(texts(d.claimPhotos));
+    setAsBuilt(texts(d.completionPhotos));
+    setUtilityBill(texts(d.waterCostPhotos));
+    setPayment(texts(d.claimPhotos));
     const payed = d.payedWaterCost ?? true;
     const isVisa = d.visa ?? true;
     setPayed(payed);
@@ -186,20 +182,16 @@ export function SettlementProcess({ projectId, status, managed }: SettlementProc
     setPositive(v);
   };
 
-  const addDocument = async () => {
-    const doc = await pickAndUploadDocument(SETTLEMENT_EXTENSIONS);
-    if (!doc) return;
-    // It joins the list shown when its reply arrives.
-    if (showsPositive.current) setOrders((d) => [...d, doc]);
-    else setNegativeOrders((d) => [...d, doc]);
-  };
+  // The row hands back the list it showed when its upload or removal ended; it is the list shown
+  // at that moment, so a document uploaded while "负" is chosen joins the negative list.
+  const changeShown = (list: string[]) => (showsPositive.current ? setOrders : setNegativeOrders)(list);
 
   const submit = useSend(async () => {
     const built = settlementRecord({
       projectId,
-      asBuilt: asBuilt.paths,
-      utilityBill: utilityBill.paths,
-      payment: payment.paths,
+      asBuilt,
+      utilityBill,
+      payment,
       payedWaterCost,
       claimed,
       visa,
@@ -219,64 +211,41 @@ export function SettlementProcess({ projectId, status, managed }: SettlementProc
   });
 
   const answer = (set: (v: boolean) => void) => (editable ? set : undefined);
-  const shownOrders = positive ? orders : negativeOrders;
-  const removeOrder = (i: number) =>
-    (positive ? setOrders : setNegativeOrders)((d) => d.filter((_, j) => j !== i));
+  const photos = (label: string, value: string[], set: (v: string[]) => void) => (
+    <>
+      <PhotoListRow label={label} value={value} onChange={set} viewOnly={!editable} max={9} columns={4} />
+      <div className="vm-form-count pm-count">{`${value.length}/9`}</div>
+    </>
+  );
 
   return (
     <div className="pm-site-block pm-settlement" data-testid="settlement-process">
       <CommonRow title="结算流程" titleColor={0xff3d77db} />
       <div className="pm-label">竣工图</div>
-      <PhotoGrid
-        paths={asBuilt.paths}
-        editable={editable}
-        onAdd={() => void asBuilt.add()}
-        onRemove={asBuilt.remove}
-      />
-      <PhotoCounter count={asBuilt.paths.length} />
+      {photos('竣工图', asBuilt, setAsBuilt)}
       <div className="pm-gap" />
       <CommonRow title="水电费上缴及过程付款索赔情况" isTitleBold />
       <Answer question="水电费是否缴清" yes="是" no="否" value={payedWaterCost} onChange={answer(setPayed)} />
       {payedWaterCost ? (
-        <>
-          <PhotoGrid
-            paths={utilityBill.paths}
-            editable={editable}
-            onAdd={() => void utilityBill.add()}
-            onRemove={utilityBill.remove}
-          />
-          <PhotoCounter count={utilityBill.paths.length} />
-        </>
+        photos('水电费图片', utilityBill, setUtilityBill)
       ) : (
         <ReasonBox hint="请输入水电费目前情况" controller={waterCostReason} editable={editable} />
       )}
       <Answer question="是否有过程付款索赔" yes="是" no="否" value={claimed} onChange={answer(setClaimed)} />
-      {claimed && (
-        <>
-          <PhotoGrid
-            paths={payment.paths}
-            editable={editable}
-            onAdd={() => void payment.add()}
-            onRemove={payment.remove}
-          />
-          <PhotoCounter count={payment.paths.length} />
-        </>
-      )}
+      {claimed && photos('付款索赔图片', payment, setPayment)}
       <div className="pm-gap" />
       <CommonRow title="工程指令单" isTitleBold />
       <div className="pm-answer-pair">
         <Answer question="选择指令" yes="正" no="负" value={positive} onChange={choosePositive} />
         <Answer question="有无签证" yes="是" no="否" value={visa} onChange={answer(setVisa)} />
       </div>
-      <DocumentGrid
-        docs={shownOrders}
-        editable={editable}
-        onAdd={() => void addDocument()}
-        onRemove={removeOrder}
-        onOpen={(i) => {
-          const d = shownOrders[i];
-          if (d) void launchAttachment(d.path);
-        }}
+      <DocumentListRow
+        label="工程指令单"
+        value={positive ? orders : negativeOrders}
+        onChange={changeShown}
+        viewOnly={!editable}
+        extensions={SETTLEMENT_EXTENSIONS}
+        max={Infinity}
       />
       {!visa && (
         <>

@@ -35,7 +35,7 @@ const choose = (question: string, answer: string) =>
 const chosen = (question: string) =>
   within(group(question)).getByRole('radio', { checked: true }).textContent;
 const docs = () =>
-  screen.queryAllByTestId('document-tile').map((t) => t.querySelector('.vm-doc-name')?.textContent);
+  screen.queryAllByTestId('document-cell').map((t) => t.querySelector('.vm-form-doc-name')?.textContent);
 const submitButton = () => screen.queryByRole('button', { name: '提交材料' });
 const committed = () => requests(COMMIT).at(-1)?.body as { project: Record<string, unknown> } | undefined;
 
@@ -52,6 +52,7 @@ describe('settlement section', () => {
       negativeEngineerOrders: ['upload/3/扣款单.xlsx'],
     });
     await show();
+
     expect(docs()).toEqual(['指令单-外墙.pdf', '指令单-屋面.doc']);
     act(() => {
       fireEvent.click(submitButton()!);
@@ -107,12 +108,7 @@ describe('settlement section', () => {
   });
 
   it.each([
-    [
-      'every answer yes: no reasons, empty lists as ""',
-      [],
-      {},
-      ALL_YES,
-    ],
+    ['every answer yes: no reasons, empty lists as ""', [], {}, ALL_YES],
     [
       'both reasons as typed, in their places',
       ['水电费是否缴清', '是否有过程付款索赔', '有无签证'],
@@ -145,19 +141,18 @@ describe('settlement section', () => {
   it('sends photos hidden by a "否" and the documents of both lists', async () => {
     await show();
     pickerGives(2);
-    const adds = () => screen.getAllByRole('button', { name: '添加图片' });
-    fireEvent.click(adds()[1]!);
+    fireEvent.click(screen.getByRole('button', { name: '添加水电费图片' }));
     await settle();
     expect(screen.getAllByText('2/9')).toHaveLength(1);
     choose('水电费是否缴清', '否');
     expect(screen.queryByText('2/9')).toBeNull();
     fireEvent.change(screen.getByPlaceholderText('请输入水电费目前情况'), { target: { value: '已报物业' } });
     pickerGives(0, '正向指令.pdf');
-    fireEvent.click(screen.getByRole('button', { name: '添加文件' }));
+    fireEvent.click(screen.getByRole('button', { name: '添加工程指令单' }));
     await settle();
     choose('选择指令', '负');
     pickerGives(0, '负向指令.doc');
-    fireEvent.click(screen.getByRole('button', { name: '添加文件' }));
+    fireEvent.click(screen.getByRole('button', { name: '添加工程指令单' }));
     await settle();
     expect(docs()).toEqual(['负向指令.doc']);
     choose('选择指令', '正');
@@ -182,7 +177,7 @@ describe('settlement section', () => {
     });
     await show();
     pickerGives(0, '迟到的指令.pdf');
-    fireEvent.click(screen.getByRole('button', { name: '添加文件' }));
+    fireEvent.click(screen.getByRole('button', { name: '添加工程指令单' }));
     choose('选择指令', '负');
     await act(async () => {
       await new Promise((r) => setTimeout(r, 60));
@@ -199,13 +194,13 @@ describe('settlement section', () => {
       (_, i) => `upload/${i}/竣工图${i}.png`,
     );
     await show();
-    const first = within(screen.getByText('竣工图').nextElementSibling as HTMLElement);
-    expect(first.queryByRole('button', { name: '添加图片' })).toBeNull();
+    const first = within(screen.getByRole('group', { name: '竣工图' }));
+    expect(first.queryByRole('button', { name: '添加竣工图' })).toBeNull();
     expect(screen.getByText('9/9')).toBeTruthy();
-    fireEvent.click(first.getByRole('button', { name: '删除第2张图片' }));
+    fireEvent.click(first.getByRole('button', { name: '删除竣工图2' }));
     expect(screen.getByText('8/9')).toBeTruthy();
     const { asked } = pickerGives(3);
-    fireEvent.click(first.getByRole('button', { name: '添加图片' }));
+    fireEvent.click(first.getByRole('button', { name: '添加竣工图' }));
     await settle();
     expect(asked).toEqual([1]);
     expect(screen.getByText('9/9')).toBeTruthy();
@@ -226,7 +221,7 @@ describe('settlement section', () => {
       noVisaReason: '无签证',
     });
     await show(managed === undefined ? { managed: undefined } : { managed });
-    expect(screen.getAllByTestId('photo-tile')).toHaveLength(1);
+    expect(document.querySelectorAll('.vm-form-photo')).toHaveLength(1);
     expect(screen.queryAllByRole('button', { name: /^添加|^删除/ })).toHaveLength(0);
     expect(submitButton()).toBeNull();
     choose('水电费是否缴清', '否');
