@@ -32,8 +32,8 @@ afterEach(() => {
   Connectivity.reset();
 });
 
-// antd-mobile measures lengths with a probe that its global stylesheet fixes in place; the test
-// DOM loads no stylesheets, so the probe gets that one rule here.
+// antd-mobile measures lengths with probes that its stylesheets size and fix in place; the test
+// DOM loads no stylesheets, so the probes get those rules here.
 const probe = document.createElement('style');
-probe.textContent = '.adm-px-tester { position: fixed; }';
+probe.textContent = '.adm-px-tester { position: fixed; } .adm-picker-view-item-height-measure { height: 34px; }';
 document.head.append(probe);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { definePage, lazyPage, openDialog, openPage, usePage, useOnTopAgain } from './page';
@@ -55,6 +55,8 @@ describe('typed pages', () => {
     ['a render error', broken],
     ['a chunk that does not load', missing],
   ])('%s shows a failure page with a way back and keeps the page below', async (_n, ref) => {
+    // The failure is the point here: React's report of it would only clutter the run.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     renderApp();
     await act(async () => {
       void openPage(picker, { start: 0 });
