@@ -328,12 +328,15 @@ async function bigList(browser, base) {
   const box = await list.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const started = Date.now();
-  while (!(await page.getByText('没有更多数据了!').isVisible())) {
+  // The list's end is read off its footer by a plain query: a text search over 1,000 rows
+  // would itself be the page's longest task.
+  const footer = () => page.evaluate(() => document.querySelector('.vm-refresh-footer')?.textContent);
+  while ((await footer()) !== '没有更多数据了!') {
     if (Date.now() - started > 180_000) throw new Error('the list did not reach its end');
     await page.mouse.wheel(0, 1500);
     await page.waitForTimeout(50);
   }
-  const rows = await page.locator('.row').count();
+  const rows = await page.evaluate(() => document.querySelectorAll('.row').length);
   // And back up through all of it.
   for (let i = 0; i < 80 && (await list.evaluate((el) => el.scrollTop)) > 0; i++) {
     await page.mouse.wheel(0, -6000);

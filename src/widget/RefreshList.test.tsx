@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { useEffect, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { flush, renderApp } from '../test/render';
 import { RefreshList } from './RefreshList';
@@ -165,5 +165,65 @@ describe('RefreshList with usePagedList', () => {
     pullUp();
     await flush();
     expect(screen.getByRole('button', { name: '加载失败！点击重试！' })).toBeTruthy();
+  });
+});
+
+describe('rows drawn by the list', () => {
+  let drawn: string[] = [];
+  let setMark!: (m: string) => void;
+  function Rows({ fetchPage }: { fetchPage: (p: number) => Promise<PageOutcome<string>> }): ReactNode {
+    list = usePagedList({ fetchPage });
+    const [mark, set] = useState('');
+    setMark = set;
+    const { reload } = list;
+    useEffect(() => void reload(), [reload]);
+    const renderRow = useCallback(
+      (r: string) => {
+        drawn.push(r);
+        return <p>{`${r}${mark}`}</p>;
+      },
+      [mark],
+    );
+    return <RefreshList list={list} renderRow={renderRow} rowKey={(r) => r} empty={<p>暂无数据</p>} />;
+  }
+
+  async function openedRows() {
+    drawn = [];
+    const s = manualServer();
+    renderApp(() => <Rows fetchPage={s.fetchPage} />);
+    await flush();
+    return s;
+  }
+
+  it('a new page draws only its own rows, below the old ones and above the footer', async () => {
+    const s = await openedRows();
+    await s.calls[0]!.answer(PageOutcome.rows(rows(1, 10)));
+    expect(new Set(drawn)).toEqual(new Set(rows(1, 10)));
+    drawn = [];
+    pullUp();
+    await flush();
+    expect(drawn).toEqual([]);
+    await s.calls[1]!.answer(PageOutcome.rows(rows(11, 10)));
+    expect(new Set(drawn)).toEqual(new Set(rows(11, 10)));
+    const items = screen.getAllByRole('listitem');
+    expect(items.map((e) => e.textContent)).toEqual(rows(1, 20));
+    expect(items.at(-1)!.compareDocumentPosition(document.querySelector('.vm-refresh-footer')!)).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+    expect(footer()).toBe('上拉加载');
+  });
+
+  it('a change to what the rows show draws every row again', async () => {
+    const s = await openedRows();
+    await s.calls[0]!.answer(PageOutcome.rows(rows(1, 3)));
+    drawn = [];
+    act(() => setMark('*'));
+    expect(new Set(drawn)).toEqual(new Set(rows(1, 3)));
+    expect(screen.getAllByRole('listitem').map((e) => e.textContent)).toEqual(['row 1*', 'row 2*', 'row 3*']);
+  });
+
+  it('an empty first page shows the empty view and no rows', async () => {
+    const s = await openedRows();
+    await s.calls[0]!.answer(PageOutcome.noMore());
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.queryAllByRole('listitem')).toEqual([]);
   });
 });

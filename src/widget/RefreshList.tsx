@@ -1,11 +1,20 @@
-import { useRef, type ReactNode, type TouchEvent, type UIEvent, type WheelEvent } from 'react';
+import { memo, useRef, type Key, type ReactNode, type TouchEvent, type UIEvent, type WheelEvent } from 'react';
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import type { PagedList } from './usePagedList';
 import './RefreshList.css';
 
-export interface RefreshListProps {
+export interface RefreshListProps<T> {
   /** The page's list state from `usePagedList`. */
-  list: Pick<PagedList<unknown>, 'rows' | 'footer' | 'loaded' | 'reload' | 'loadMore'>;
+  list: Pick<PagedList<T>, 'rows' | 'footer' | 'loaded' | 'reload' | 'loadMore'>;
+  /**
+   * Draws one row of `list.rows`. A row is drawn again only when its record, its place or this
+   * function changes, so give a stable one (useCallback over what the rows show): a new page
+   * then draws only its own rows. A row off screen costs no layout or paint.
+   */
+  renderRow?: (row: T, index: number) => ReactNode;
+  /** The key of a row drawn by `renderRow`; its place in the list when not given. */
+  rowKey?: (row: T, index: number) => Key;
+  /** Drawn above the rows (or in their place, for a page that draws its rows itself). */
   children?: ReactNode;
   /** Shown in place of the footer when a load has ended with no rows. */
   empty?: ReactNode;
@@ -27,7 +36,52 @@ function atEnd(el: HTMLElement): boolean {
  * The shared pull-to-refresh list with load-more. It asks for the next page only when the
  * user scrolls to its end, pulls up there, or taps the retry footer — never by itself.
  */
-export function RefreshList({ list, children, empty, canRefresh = true, canLoadMore = true, className }: RefreshListProps): ReactNode {
+// Rows are drawn in blocks of this many: a new page compares the full blocks' rows one by one
+// instead of visiting every row, and a block off screen costs no layout or paint.
+const BLOCK = 25;
+
+type DrawRow = (row: never, index: number) => ReactNode;
+
+interface BlockProps {
+  rows: readonly unknown[];
+  /** The place of the block's first row in the list. */
+  from: number;
+  render: DrawRow;
+  rowKey: ((row: never, index: number) => Key) | undefined;
+}
+
+const sameBlock = (a: BlockProps, b: BlockProps): boolean =>
+  a.from === b.from && a.render === b.render && a.rowKey === b.rowKey && a.rows.length === b.rows.length && a.rows.every((r, i) => r === b.rows[i]);
+
+const Row = memo(function Row({ row, index, render }: { row: unknown; index: number; render: DrawRow }): ReactNode {
+  return (
+    <div role="listitem" className="vm-refresh-row">
+      {(render as (row: unknown, index: number) => ReactNode)(row, index)}
+    </div>
+  );
+});
+
+const Block = memo(function Block({ rows, from, render, rowKey }: BlockProps): ReactNode {
+  const key = rowKey as ((row: unknown, index: number) => Key) | undefined;
+  return (
+    <div className="vm-refresh-block">
+      {rows.map((row, i) => (
+        <Row key={key ? key(row, from + i) : from + i} row={row} index={from + i} render={render} />
+      ))}
+    </div>
+  );
+}, sameBlock);
+
+export function RefreshList<T>({
+  list,
+  renderRow,
+  rowKey,
+  children,
+  empty,
+  canRefresh = true,
+  canLoadMore = true,
+  className,
+}: RefreshListProps<T>): ReactNode {
   const lastTop = useRef(0);
   const touch = useRef<{ y: number; fired: boolean } | undefined>(undefined);
   const failedRefresh = useRef(false);
@@ -64,6 +118,13 @@ export function RefreshList({ list, children, empty, canRefresh = true, canLoadM
   const body = (
     <>
       {children}
+      {renderRow && (
+        <div role="list" className="vm-refresh-rows">
+          {Array.from({ length: Math.ceil(list.rows.length / BLOCK) }, (_, b) => (
+            <Block key={b} rows={list.rows.slice(b * BLOCK, (b + 1) * BLOCK)} from={b * BLOCK} render={renderRow} rowKey={rowKey} />
+          ))}
+        </div>
+      )}
       {showEmpty ? empty : canLoadMore && <RefreshFooter status={list.footer} onRetry={() => void list.loadMore()} />}
     </>
   );

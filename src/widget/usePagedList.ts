@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Outcome } from '../common/net/request';
 
 /*
@@ -98,9 +98,13 @@ export function usePagedList<T>({ fetchPage }: PagedListOptions<T>): PagedList<T
     };
   }, []);
 
-  const apply = useCallback((next: (s: State<T>) => State<T>) => {
+  // Arrived rows are drawn as a transition, which React draws in slices between other work,
+  // so a page of rows never holds up a scroll; each update carries the whole latest state.
+  const apply = useCallback((next: (s: State<T>) => State<T>, arrived = false) => {
     current.current = next(current.current);
-    setState(current.current);
+    const latest = current.current;
+    if (arrived) startTransition(() => setState(latest));
+    else setState(latest);
   }, []);
 
   const reload = useCallback(
@@ -132,7 +136,7 @@ export function usePagedList<T>({ fetchPage }: PagedListOptions<T>): PagedList<T
           case 'noMore':
             return { ...done, rows: outcome.rows ?? [], page: 1, footer: 'noMore' };
         }
-      });
+      }, true);
       return outcome.kind;
     },
     [apply],
@@ -163,7 +167,7 @@ export function usePagedList<T>({ fetchPage }: PagedListOptions<T>): PagedList<T
         case 'noMore':
           return { ...x, rows: outcome.rows ? [...x.rows, ...outcome.rows] : x.rows, page, footer: 'noMore' };
       }
-    });
+    }, true);
   }, [apply]);
 
   const setRows = useCallback((update: (rows: readonly T[]) => readonly T[]) => {

@@ -1,12 +1,18 @@
 import { useEffect, type ReactNode } from 'react';
 import { load } from '../../common/net/request';
 import { MyAppBar } from '../../common/style/appbar';
-import { demoApi } from '../../model/api/demo';
+import { demoApi, type DemoRow } from '../../model/api/demo';
 import { RefreshList } from '../RefreshList';
 import { PageOutcome, usePagedList } from '../usePagedList';
 
 // The shared list on a page of its own, for the demo and the browser tests.
 const fetchDemoPage = async (page: number) => PageOutcome.from(await load(demoApi.list, { pageable: { page, size: 10 } }));
+
+const demoRow = (r: DemoRow): ReactNode => (
+  <div className="vm-demo-row" data-testid="demo-row" style={{ height: 80, padding: 15, borderBottom: '1px solid #ebebeb' }}>
+    {r.title} · 第{r.round}轮
+  </div>
+);
 
 export function ListDemo(): ReactNode {
   const list = usePagedList({ fetchPage: fetchDemoPage });
@@ -17,13 +23,7 @@ export function ListDemo(): ReactNode {
   return (
     <>
       <MyAppBar title="列表演示" isBack />
-      <RefreshList list={list} empty={<p className="vm-refresh-footer">暂无数据</p>}>
-        {list.rows.map((r) => (
-          <div key={r.id} className="vm-demo-row" data-testid="demo-row" style={{ height: 80, padding: 15, borderBottom: '1px solid #ebebeb' }}>
-            {r.title} · 第{r.round}轮
-          </div>
-        ))}
-      </RefreshList>
+      <RefreshList list={list} renderRow={demoRow} rowKey={(r) => r.id} empty={<p className="vm-refresh-footer">暂无数据</p>} />
     </>
   );
 }

@@ -1,10 +1,11 @@
 import type { Int } from '../../../common/util/json';
-import { useEffect, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import { useSend } from '../../../common/hooks/useLoad';
 import { LocalStorage, StoreKey } from '../../../common/local/LocalStorage';
 import { load } from '../../../common/net/request';
 import { CommonUtil } from '../../../common/util/CommonUtil';
 import { projectApi, type FindByProjectBody } from '../../../model/api/project';
+import type { ProjectModel } from '../../../model/project';
 import { RefreshList } from '../../../widget/RefreshList';
 import { PageOutcome, usePagedList } from '../../../widget/usePagedList';
 import { projectGate } from '../userState';
@@ -58,20 +59,21 @@ export function biddingListPage({ id, searchKeyword }: biddingListPageProps): Re
 
   const tapTitle = useSend(openProjectThroughGate);
 
+  const renderRow = useCallback(
+    (p: ProjectModel) => (
+      <div className="bid-row">
+        <button type="button" className="bid-row-title" onClick={() => void tapTitle(p.id)}>
+          {p.name ?? ''}
+        </button>
+        <div className="bid-row-desc">{p.description ?? ''}</div>
+      </div>
+    ),
+    [tapTitle],
+  );
+
   return (
     <div className="bid-list" data-page="biddingListPage" data-category={id}>
-      <RefreshList list={list}>
-        <ul className="bid-rows">
-          {list.rows.map((p, i) => (
-            <li key={`${p.id ?? 'x'}-${i}`} className="bid-row">
-              <button type="button" className="bid-row-title" onClick={() => void tapTitle(p.id)}>
-                {p.name ?? ''}
-              </button>
-              <div className="bid-row-desc">{p.description ?? ''}</div>
-            </li>
-          ))}
-        </ul>
-      </RefreshList>
+      <RefreshList list={list} renderRow={renderRow} className="bid-rows" />
     </div>
   );
 }
