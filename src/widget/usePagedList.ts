@@ -98,8 +98,10 @@ export function usePagedList<T>({ fetchPage }: PagedListOptions<T>): PagedList<T
     };
   }, []);
 
-  // Arrived rows are drawn as a transition, which React draws in slices between other work,
-  // so a page of rows never holds up a scroll; each update carries the whole latest state.
+  // The rows of a next page are drawn as a transition, which React draws in slices between
+  // other work, so they never hold up a scroll; the footer's spinner shows until they stand.
+  // A first page is drawn at once: it replaces what a veil or a refresh stood over.
+  // Each update carries the whole latest state, so their order cannot lose one.
   const apply = useCallback((next: (s: State<T>) => State<T>, arrived = false) => {
     current.current = next(current.current);
     const latest = current.current;
@@ -136,7 +138,7 @@ export function usePagedList<T>({ fetchPage }: PagedListOptions<T>): PagedList<T
           case 'noMore':
             return { ...done, rows: outcome.rows ?? [], page: 1, footer: 'noMore' };
         }
-      }, true);
+      });
       return outcome.kind;
     },
     [apply],
