@@ -59,9 +59,9 @@ export default function PMMainPage(): ReactNode {
   const list = usePagedList<ProjectModel>({
     fetchPage: async (page) => {
       const endpoint = storedRole() === UserRole.costQualityOfficer ? projectApi.surveyorList : projectApi.managedList;
-      const spinner = page === 1 && overlay.current;
+      const veil = page === 1 && overlay.current;
       overlay.current = false;
-      const r = await load(endpoint, pageBody(status, page), { spinner });
+      const r = await load(endpoint, pageBody(status, page), { overlay: veil });
       if (!r.ok) {
         if (r.why === 'noReply' || r.why === 'unreadable' || r.why === 'stopped') return PageOutcome.failed;
         // A refused refresh still ends as done, leaving pulling up open.

@@ -103,10 +103,10 @@ export default function PMProjectDetailByManager({ id, refreshCallback }: PMProj
   };
 
   const actions: Record<string, Action> = {
-    强制结算: { question: '项目移交比例未达80%是否进行结算？', run: () => send(projectApi.forceConfirm, { id, force: true }), toast: '结算成功' },
-    正常结算: { question: '是否确定进入结算流程？', run: () => send(projectApi.forceConfirm, { id, force: false }), toast: '结算成功' },
+    强制结算: { question: '项目移交比例未达80%是否进行结算？', run: () => send(projectApi.forceConfirm, { id, force: true }, { overlay: true }), toast: '结算成功' },
+    正常结算: { question: '是否确定进入结算流程？', run: () => send(projectApi.forceConfirm, { id, force: false }, { overlay: true }), toast: '结算成功' },
     项目完工: { question: '是否确定项目已完成？', run: () => send(projectApi.completeProject, { project: { id } }), toast: '提交成功' },
-    确认结算: { question: '是否确定项目结算？', run: () => send(projectApi.confirmSettlement, { id }), toast: '提交成功' },
+    确认结算: { question: '是否确定项目结算？', run: () => send(projectApi.confirmSettlement, { id }, { overlay: true }), toast: '提交成功' },
     开始施工: { question: '是否开始施工', run: () => send(projectApi.beginWork, { id }), toast: '开始施工' },
   };
 

@@ -440,11 +440,33 @@ describe('the managers\' tab', () => {
     expect(lastBody(path)).toEqual({ pageable: { page: 1, size: 10 }, status: role === '成控安质员' ? '已整改' : '已完成' });
   });
 
+  it('loads the first page and a status tap behind the overlay, the refresh callback without it', async () => {
+    signIn();
+    const veiled = () => document.querySelector('[data-testid="loading-overlay"]') !== null;
+    addFault({ path: '/project/findPartyAOrManagedProjectByStatusWithAccountId', delayMs: 200, thenAnswer: true, times: 1 });
+    renderApp(PMMainPage);
+    await waitFor(() => expect(veiled()).toBe(true));
+    await screen.findByText('龙华花园二期外墙保温');
+    expect(veiled()).toBe(false);
+    addFault({ path: '/project/findPartyAOrManagedProjectByStatusWithAccountId', delayMs: 200, thenAnswer: true, times: 1 });
+    fireEvent.click(screen.getByRole('button', { name: '全部' }));
+    await waitFor(() => expect(veiled()).toBe(true));
+    await waitFor(() => expect(veiled()).toBe(false));
+    // A detail's change reloads the list quietly.
+    addFault({ path: '/project/findPartyAOrManagedProjectByStatusWithAccountId', delayMs: 200, thenAnswer: true, times: 1 });
+    fireEvent.click(screen.getByText('龙华花园二期外墙保温'));
+    await waitFor(() => expect(top()).toBe('PMProjectDetailByManager'));
+    fireEvent.click(await button('强制结算'));
+    fireEvent.click(await button('确认'));
+    await waitFor(() => expect(requests('/project/findPartyAOrManagedProjectByStatusWithAccountId')).toHaveLength(3));
+    expect(veiled()).toBe(false);
+  });
+
   it('drops the rows of a filter the user has left', async () => {
     signIn();
     renderApp(PMMainPage);
     await screen.findByText('龙华花园二期外墙保温');
-    addFault({ path: '/project/findPartyAOrManagedProjectByStatusWithAccountId', delayMs: 150, times: 1 });
+    addFault({ path: '/project/findPartyAOrManagedProjectByStatusWithAccountId', delayMs: 150, thenAnswer: true, times: 1 });
     fireEvent.click(screen.getByRole('button', { name: '待报价' }));
     fireEvent.click(screen.getByRole('button', { name: '已完成' }));
     await screen.findByText('罗湖老旧小区节能改造');
