@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { attachmentUrl } from '../../common/APIAddress';
 import { useSend } from '../../common/hooks/useLoad';
+import { LocalImageSelecter } from '../../common/local/LocalImageSelecter';
 import { send } from '../../common/net/request';
 import { MyAppBar } from '../../common/style/appbar';
 import type { Int } from '../../common/util/json';
@@ -69,7 +70,7 @@ export default function FactoryFeedback({ id }: FactoryFeedbackProps): ReactNode
           ))}
           {photos.length < MAX_PHOTOS && (
             <button type="button" className="prj-photo-add" aria-label="添加图片" onClick={() => void loadAssets()}>
-              +
+              {LocalImageSelecter.getImage('d_icon_add2', { imageWidth: 76, imageHeight: 76 })}
             </button>
           )}
         </div>

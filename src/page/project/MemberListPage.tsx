@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useLoad } from '../../common/hooks/useLoad';
+import { LocalImageSelecter } from '../../common/local/LocalImageSelecter';
 import { load } from '../../common/net/request';
 import { MyAppBar } from '../../common/style/appbar';
 import type { Int } from '../../common/util/json';
@@ -35,8 +36,8 @@ function Stars({ count }: { count: number | undefined }): ReactNode {
   return (
     <span className="prj-stars" role="img" aria-label={`${n}星`}>
       {[0, 1, 2, 3, 4].map((i) => (
-        <i key={i} className={i < n ? 'prj-star prj-star-on' : 'prj-star'}>
-          ★
+        <i key={i} className="prj-star">
+          {LocalImageSelecter.getImage('d_icon_star', i < n ? { imageWidth: 14, imageHeight: 14 } : { imageWidth: 14, imageHeight: 14, imageColor: '#e1e2e6' })}
         </i>
       ))}
     </span>
