@@ -1,5 +1,5 @@
 import { afterEach, beforeEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { LocalStorage } from '../common/local/LocalStorage';
 import { HttpManager } from '../common/manager/HttpManager';
 import { registerShellPages } from '../common/manager/pages';
@@ -15,6 +15,9 @@ import { showComplexToast } from '../widget/MyToast';
 
 registerShellPages({ login: LoginPage, shell: sLeadPage, splash: LaunchPage });
 registerPictureToast(showComplexToast);
+
+// The whole suite runs in parallel: on a busy machine a condition may take longer than a second.
+configure({ asyncUtilTimeout: 4000 });
 
 beforeEach(async () => {
   window.localStorage.clear();

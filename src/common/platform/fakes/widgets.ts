@@ -2,12 +2,20 @@
 // one may reach the widgets, against the usual direction of imports.
 // eslint-disable-next-line no-restricted-imports
 import { ListDemo } from '../../../widget/demo/listDemo';
+// eslint-disable-next-line no-restricted-imports
+import { HtmlDemo } from '../../../widget/demo/htmlDemo';
+// eslint-disable-next-line no-restricted-imports
+import { sanitizeHtml } from '../../../widget/HtmlView';
 import { CommonUtil } from '../../util/CommonUtil';
 import type { FakeBridges } from '../fakes';
 
 export interface WidgetFakes {
   /** Opens a page with the shared pull-to-refresh list over "/demo/list". */
   openListDemo(): void;
+  /** Opens a page showing server HTML through the shared view. */
+  openHtmlDemo(html: string | null): void;
+  /** The shared view's sanitiser, run by the browser's own parser. */
+  sanitizeHtml(html: string): string;
 }
 
 export function install(fakes: FakeBridges): void {
@@ -15,6 +23,10 @@ export function install(fakes: FakeBridges): void {
     openListDemo() {
       void CommonUtil.openPage(ListDemo);
     },
+    openHtmlDemo(html) {
+      void CommonUtil.openPage(HtmlDemo, { html });
+    },
+    sanitizeHtml,
   };
   fakes.widgets = widgets;
 }
