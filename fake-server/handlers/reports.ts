@@ -3,6 +3,7 @@ import { subReportApi } from '../../src/model/api/reports';
 import { replyKeyOf, SubReports, type SubReportKind } from '../../src/model/report';
 import { userById } from './accounts';
 import { managementState } from './management';
+import { flatPng } from '../pictures';
 
 // The five sub-reports of a progress report record: entry information, daily, weekly, monthly and
 // special-node reports. Each is stored as it was sent; a report record links them by id.
@@ -152,11 +153,6 @@ function handlersOf(name: SubReportName): Parameters<typeof serve> {
 
 export const handlers = serve(...NAMES.flatMap(handlersOf));
 
-/** A small picture the demo's seeded photos show (a 1x1 PNG in the app's accent colour). */
-const PNG = Uint8Array.from(
-  atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwAEhgGAWj0t3QAAAABJRU5ErkJggg=='),
-  (c) => c.charCodeAt(0),
-);
 const PDF = new TextEncoder().encode('%PDF-1.4\n% demo\n');
 
 /**
@@ -164,9 +160,12 @@ const PDF = new TextEncoder().encode('%PDF-1.4\n% demo\n');
  * id is linked here shows them. The files they name are stored so that they open.
  */
 function seedReports(tenant: Tenant, st: ReportsState): void {
+  // The greys and yellows of a site: rendered walls, rock wool, safety vests.
+  const colours = ['#9ea3a8', '#d9b44a', '#c8ccd0', '#e0772e', '#7d8a96'];
+  let shade = 0;
   const photo = (n: string) => {
     const path = `demo/report/${n}.png`;
-    tenant.files.set(path, { name: `${n}.png`, type: 'image/png', bytes: PNG });
+    tenant.files.set(path, { name: `${n}.png`, type: 'image/png', bytes: flatPng(colours[shade++ % colours.length]!) });
     return path;
   };
   const file = (n: string, name: string) => {
@@ -216,7 +215,7 @@ function seedReports(tenant: Tenant, st: ReportsState): void {
   add('specialNodeReport', { concealedAcceptancePhoto: paths(photo('concealed-1'), photo('concealed-2')), visaPhoto: photo('visa') });
 }
 
-/** Joins the demo sub-reports to the first seeded progress report, so that its detail shows them. */
+/** Joins the demo sub-reports to the first seeded progress report (yesterday's, of the first running project), so that its detail shows them. */
 export function seed(tenant: Tenant): void {
   const record = managementState(tenant).reports[0];
   if (!record) return;
