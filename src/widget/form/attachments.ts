@@ -20,8 +20,14 @@ export const DOCUMENTS_AT_MOST = 9;
  * pass (a failed transfer is toasted), keeping what was added so far. A cancelled pick does
  * nothing at all.
  */
-export async function pickAndUploadPhotos(list: readonly string[], added: (list: string[]) => void, perPick = PHOTOS_PER_PICK): Promise<void> {
-  const photos = await PhotoPicker.pickPhotos({ maxImages: perPick, enableCamera: true });
+export async function pickAndUploadPhotos(
+  list: readonly string[],
+  added: (list: string[]) => void,
+  perPick = PHOTOS_PER_PICK,
+  /** What the picker says when more are chosen than it takes. */
+  limitText?: string,
+): Promise<void> {
+  const photos = await PhotoPicker.pickPhotos({ maxImages: perPick, enableCamera: true, ...(limitText ? { limitText } : {}) });
   if (photos.length === 0) return;
   const closeSpinner = CommonUtil.openLoadingDialog();
   let now = [...list];
