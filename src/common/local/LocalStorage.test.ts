@@ -217,3 +217,42 @@ describe('where the texts live', () => {
     expect(window.localStorage.getItem('user_id')).toBeNull();
   });
 });
+
+describe('a checked save', () => {
+  const refuseNextWrite = () =>
+    vi.spyOn(window.localStorage, 'setItem').mockImplementationOnce(() => {
+      throw new DOMException('quota', 'QuotaExceededError');
+    });
+
+  it.each<[string, StoredValue | undefined]>([
+    ['held a value', 'yesterday'],
+    ['held nothing', undefined],
+  ])('refused by the device, when the key %s, says so and holds what it held', async (_n, before) => {
+    await kinds.open();
+    if (before === undefined) kinds.remove('aText');
+    else kinds.save('aText', before as string);
+    const spy = refuseNextWrite();
+    expect(await kinds.saveChecked('aText', 'today')).toBe(false);
+    expect(kinds.get('aText')).toBe(before);
+    spy.mockRestore();
+    await restart();
+    expect(kinds.get('aText')).toBe(before);
+  });
+
+  it('a save made while a refused one was under way is kept', async () => {
+    await kinds.open();
+    const spy = refuseNextWrite();
+    const refused = kinds.saveChecked('someTexts', ['a']);
+    kinds.save('someTexts', ['b']);
+    expect(await refused).toBe(false);
+    expect(kinds.get('someTexts')).toEqual(['b']);
+    spy.mockRestore();
+  });
+
+  it('stored, says so at once and across a restart', async () => {
+    await kinds.open();
+    expect(await kinds.saveChecked('anInt', 12)).toBe(true);
+    await restart();
+    expect(kinds.get('anInt')).toBe(12);
+  });
+});

@@ -8,6 +8,7 @@ import { AppNavigator } from '../util/Navigator';
 import { addFault, requests, server, tenant } from '../../test/fakeServer';
 import { flush, renderApp, toasts } from '../../test/render';
 import { HttpManager, ResultData } from './HttpManager';
+import { uploadImage } from './upload';
 
 const UPLOAD = '/attachment/upload';
 const address = `${host}${UPLOAD}`;
@@ -121,6 +122,27 @@ describe('upLoadImage', () => {
       .data;
     const served = await server.fetch(new Request(`http://x/attachment/${stored}`), tenant().id);
     expect(served.headers.get('content-type')).toBe('application/octet-stream');
+  });
+});
+
+describe('uploadImage', () => {
+  // A form tells the user of a transfer that failed; an answer without a path only adds nothing.
+  it.each([
+    ['a stored path', { code: 200, data: 'upload/9/a.png' }, { kind: 'stored', path: 'upload/9/a.png' }],
+    ['code 200 without data', { code: 200 }, { kind: 'none' }],
+    ['code 200 with an empty path', { code: 200, data: '' }, { kind: 'none' }],
+    ['code 500', { code: 500, message: '坏了' }, { kind: 'none' }],
+    ['HTTP 502', { httpStatus: 502, rawBody: 'bad gateway' }, { kind: 'failed' }],
+    ['a 200 body that is not JSON', { rawBody: '<html>' }, { kind: 'failed' }],
+  ])('%s ends as %j', async (_n, fault, outcome) => {
+    tenant().faults.push({ path: UPLOAD, times: 1, ...fault });
+    expect(await uploadImage(await tempFile('/tmp/a.png'))).toEqual(outcome);
+  });
+
+  it('a server out of reach, or a file that cannot be read, fails', async () => {
+    expect(await uploadImage('/tmp/missing.png')).toEqual({ kind: 'failed' });
+    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
+    expect(await uploadImage(await tempFile('/tmp/a.png'))).toEqual({ kind: 'failed' });
   });
 });
 
