@@ -168,12 +168,28 @@ async function downloads(browser, base) {
   // Signed out: the splash, then the login page.
   {
     const { context, page } = await open(browser, { base });
+    // The moment the app has drawn its own splash: the pages after it are asked for later.
+    await page.addInitScript(() => {
+      new MutationObserver((_, o) => {
+        if (!document.querySelector('img.vm-launch')) return;
+        window.__splashDrawn = performance.now();
+        o.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.goto(base);
-    await page.locator('img[src*="launch"]').first().waitFor();
-    await page.waitForFunction(() => [...document.images].some((i) => /launch/.test(i.src) && i.complete && i.naturalWidth > 0));
-    const early = new Set(await scriptsSoFar(page));
-    // The first screen: the entry with its static imports, and whatever else came before the picture stood.
-    const first = new Set([...closure, ...early].filter((p) => !p.startsWith('/bench/')));
+    const drawn = await page.waitForFunction(() => window.__splashDrawn).then((h) => h.jsonValue());
+    const early = await page.evaluate(
+      (t) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime <= t)
+          .map((e) => new URL(e.name).pathname)
+          .filter((p) => p.endsWith('.js')),
+      drawn,
+    );
+    // The first screen: the entry with its static imports, and whatever else start-up asked for
+    // before the app's splash stood.
+    const first = new Set([...closure, ...early]);
     screens.first = { bytes: [...first].reduce((n, p) => n + gzBytes(p), 0), files: [...first] };
     const seen = new Set(first);
     screens.login = await screen(
@@ -206,7 +222,7 @@ async function downloads(browser, base) {
       async () => undefined,
       () => page.locator('[data-page="sLeadPage"] button:has-text("项目招标")').first().waitFor({ timeout: SPLASH_MS + 30_000 }),
     );
-    const listRow = page.locator('[data-page="biddingListPage"] li button').first();
+    const listRow = page.locator('[data-page="biddingListPage"] :is(li, [role="listitem"]) button').first();
     screens.bidding = await screen(
       page,
       seen,
