@@ -1,5 +1,6 @@
 import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { useLoad, useSend } from '../../common/hooks/useLoad';
+import { LocalImageSelecter } from '../../common/local/LocalImageSelecter';
 import { load, send, type Outcome } from '../../common/net/request';
 import { MyAppBar } from '../../common/style/appbar';
 import { numberText, realText, type Int } from '../../common/util/json';
@@ -145,6 +146,7 @@ export default function PMProjectDetailByManager({ id, refreshCallback }: PMProj
         if (project) void openPage(MemorandumList, { name: project.name ?? '', id });
       }}
     >
+      {LocalImageSelecter.getImage('ic_1', { imageWidth: 15, imageHeight: 18 })}
       <span>备忘录</span>
     </button>
   );
@@ -185,6 +187,7 @@ export default function PMProjectDetailByManager({ id, refreshCallback }: PMProj
                 <Line label=" 门窗占比" value={`${realFigure(project.doorsWindowsPercent)}%`} />
                 <Line
                   label="项目成员"
+                  arrow="common_icon_more_gray"
                   value={`${figure(project.memberNumber)}人`}
                   onTap={() => {
                     if (project.id !== undefined) void openPage(memberListPage, { projectId: project.id, ...(project.status !== undefined ? { projectStatus: project.status } : {}) });

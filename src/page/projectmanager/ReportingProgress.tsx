@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { attachmentUrl } from '../../common/APIAddress';
 import { useSend } from '../../common/hooks/useLoad';
+import { LocalImageSelecter } from '../../common/local/LocalImageSelecter';
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { Texts } from '../../common/manager/HttpManager';
 import { uploadImage } from '../../common/manager/upload';
@@ -229,13 +230,13 @@ export default function ReportingProgress({ projectId, reportRecordId, filled }:
                 aria-label="删除图片"
                 onClick={() => setPhotos((list) => list.filter((_, j) => j !== i))}
               >
-                ×
+                {LocalImageSelecter.getImage('g6_icon_delete', { imageWidth: 16, imageHeight: 16 })}
               </button>
             </div>
           ))}
           {photos.length !== 9 && (
             <button type="button" className="pm-photo-add" aria-label="添加图片" onClick={() => void loadAssets()}>
-              +
+              {LocalImageSelecter.getImage('d_icon_add2', { imageWidth: 76, imageHeight: 76 })}
             </button>
           )}
         </div>

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
+import { LocalImageSelecter } from '../../common/local/LocalImageSelecter';
 import { LocalStorage, StoreKey } from '../../common/local/LocalStorage';
 import { CommonUtil } from '../../common/util/CommonUtil';
 import { numberText } from '../../common/util/json';
 import type { BuildingModel } from '../../model/site';
 import { showAlertDialog } from '../../widget/MyAlertDialog';
-import { ChevronGlyph } from '../../widget/icons';
 import './pm.css';
 
 /** The stored role, read at the moment it is asked for. */
@@ -27,12 +27,25 @@ export function ask(question: string, label = '确认'): Promise<boolean> {
 }
 
 /** A white line: the label on the left, the value on the right, an arrow when it leads somewhere. */
-export function Line({ label, value, onTap, children }: { label: string; value?: string; onTap?: () => void; children?: ReactNode }): ReactNode {
+export function Line({
+  label,
+  value,
+  onTap,
+  arrow = 'b_icon_more_gray',
+  children,
+}: {
+  label: string;
+  value?: string;
+  onTap?: () => void;
+  /** The arrow picture of a row that leads somewhere. */
+  arrow?: string;
+  children?: ReactNode;
+}): ReactNode {
   return (
     <div className={onTap ? 'pm-line pm-tap' : 'pm-line'} role={onTap ? 'button' : undefined} onClick={onTap}>
       <span className="pm-line-label">{label}</span>
       <span className="pm-line-value">{children ?? value ?? ''}</span>
-      {onTap && <ChevronGlyph size={12} color="#999999" />}
+      {onTap && LocalImageSelecter.getImage(arrow, { imageWidth: arrow === 'b_icon_more_gray' ? 6.5 : 6, imageHeight: 12 })}
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { useSend } from '../../../common/hooks/useLoad';
+import { LocalImageSelecter } from '../../../common/local/LocalImageSelecter';
 import { send } from '../../../common/net/request';
 import { MyAppBar } from '../../../common/style/appbar';
 import { addExact } from '../../../common/util/decimal';
@@ -276,7 +277,7 @@ export default function FloorAddOrEdit({ projectId, building }: FloorAddOrEditPr
               <div className="pm-form-head">
                 <span>楼层信息</span>
                 <button type="button" className="pm-icon-btn" aria-label="删除楼层" onClick={() => removeFloor(i)}>
-                  删除
+                  {LocalImageSelecter.getImage('b_icon_delete', { imageWidth: 15, imageHeight: 16 })}
                 </button>
               </div>
               <Row label="楼层名称" value={f.name} hint="请输入楼层名称" numericInput={false} onChange={(t) => setFloor(i, { name: t })} />

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useLoad } from '../../../common/hooks/useLoad';
+import { LocalImageSelecter } from '../../../common/local/LocalImageSelecter';
 import { load, send } from '../../../common/net/request';
 import { MyAppBar } from '../../../common/style/appbar';
 import { CommonUtil } from '../../../common/util/CommonUtil';
@@ -64,10 +65,10 @@ export default function FloorManagement({ projectId, refreshCallback }: FloorMan
             <div className="pm-block-head">
               <span className="pm-block-name">{b.name ?? ''}</span>
               <button type="button" className="pm-icon-btn" aria-label="编辑楼栋" onClick={() => void edit(b)}>
-                编辑
+                {LocalImageSelecter.getImage('d_ic_edit', { imageWidth: 16, imageHeight: 15.5 })}
               </button>
               <button type="button" className="pm-icon-btn" aria-label="删除楼栋" onClick={() => remove(b)}>
-                删除
+                {LocalImageSelecter.getImage('d_ic_delete', { imageWidth: 16, imageHeight: 15.5 })}
               </button>
             </div>
             <Line label="合同面积" value={`${figure(b.contractArea)}m²`} />
