@@ -37,6 +37,16 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
       await expect(page.locator('[data-page="biddingListPage"] .bid-row-title').first()).toBeVisible();
     },
   ],
+  [
+    'the publish form and its date picker',
+    async (page) => {
+      await homeTab(page);
+      await page.locator('.home-entry').filter({ hasText: '项目招标' }).click();
+      await page.getByRole('button', { name: '发布', exact: true }).click();
+      await page.locator('[data-page="pulishProject"]').getByRole('button', { name: '开工日期' }).click();
+      await expect(page.locator('.adm-picker-view-column-item').first()).toBeVisible();
+    },
+  ],
 ];
 
 for (const [name, open] of SCREENS) {
@@ -44,7 +54,7 @@ for (const [name, open] of SCREENS) {
     await open(page);
     const fonts = await page.evaluate(() => {
       const app = getComputedStyle(document.body).fontFamily;
-      const odd = [...document.querySelectorAll('button, input, textarea, select')]
+      const odd = [...document.querySelectorAll('button, input, textarea, select, a, .adm-picker-view-column-item')]
         .filter((el) => getComputedStyle(el).fontFamily !== app)
         .map((el) => `${el.tagName} "${el.textContent ?? ''}": ${getComputedStyle(el).fontFamily}`);
       return { app, odd, count: document.querySelectorAll('button').length };
