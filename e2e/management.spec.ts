@@ -1,49 +1,5 @@
-import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { expect, signIn, test, type FakeControl } from './fixtures';
-
-const MANAGER = '13800000007';
-const INSPECTOR = '13800000006';
-
-const detail = (page: Page) => page.locator('[data-page="PMProjectDetailByManager"]');
-const toast = (page: Page, text: string) => page.locator('.vm-toast', { hasText: text }).last();
-
-async function start(page: Page, phone: string): Promise<void> {
-  await signIn(page, phone);
-  await page.goto('/');
-  await expect(page.locator('[data-page="PMMainPage"]')).toBeVisible({ timeout: 10_000 });
-}
-
-async function openProject(page: Page, name: string): Promise<void> {
-  await page.locator('[data-page="PMMainPage"]').getByText(name).click();
-  await expect(detail(page).getByText(name)).toBeVisible();
-}
-
-/** Answers the question before an action with "确认". */
-async function confirm(page: Page, question: string): Promise<void> {
-  await expect(page.getByText(question)).toBeVisible();
-  await page.getByRole('button', { name: '确认', exact: true }).click();
-}
-
-/** A second user of the same tenant, in a browser of their own. */
-async function otherUser(browser: Browser, baseURL: string, tenant: string, phone: string): Promise<{ ctx: BrowserContext; page: Page }> {
-  const ctx = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    baseURL,
-  });
-  await ctx.addCookies([{ name: 'fake_tenant', value: tenant, url: baseURL }]);
-  const page = await ctx.newPage();
-  await start(page, phone);
-  return { ctx, page };
-}
-
-async function lastBody(fake: FakeControl, path: string): Promise<unknown> {
-  const log = await fake.log(path);
-  return log.at(-1)?.body;
-}
+import { expect, test } from './fixtures';
+import { INSPECTOR, MANAGER, confirm, detail, lastBody, openProject, otherUser, start, toast } from './managerKit';
 
 test('a project manager starts work, records a building, reports progress with chosen floors and finds the report in the calendar', async ({
   page,

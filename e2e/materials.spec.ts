@@ -1,0 +1,168 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import {
+  INSPECTOR,
+  MANAGER,
+  confirm,
+  detail,
+  lastBody,
+  openProject,
+  otherUser,
+  start,
+  toast,
+} from './managerKit';
+
+const PROJECT = '龙华花园二期外墙保温';
+const page_ = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
+
+/** The stand-in picker hands these photos to the next pick. */
+async function nextPhotos(page: Page, ...names: string[]): Promise<void> {
+  await page.evaluate((files) => {
+    const fakes = window.__velmoraFakes as {
+      pickers: { next(f: { name: string; type: string; text: string }[]): void };
+    };
+    fakes.pickers.next(files.map((name) => ({ name, type: 'image/jpeg', text: name })));
+  }, names);
+}
+
+test('a manager applies for a material and records its arrival', async ({ page, fake }) => {
+  await start(page, MANAGER);
+  await openProject(page, PROJECT);
+  await detail(page).getByText('物料状态').click();
+  const status = page_(page, 'materialStatus');
+  await expect(status.getByText('合同总面积')).toBeVisible();
+  await expect(status.getByTestId('material-entry')).toHaveCount(2);
+
+  // A new application of rock-wool board with its four secondary materials.
+  await status.getByRole('button', { name: '物料申请' }).click();
+  const form = page_(page, 'MaterialApply');
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(toast(page, '请完善信息')).toBeVisible();
+  await form.getByRole('button', { name: '添加材料' }).click();
+  await form.getByText('主材种类').click();
+  await page.getByRole('menuitem', { name: '岩棉板 A级 100mm' }).click();
+  await expect(form.getByText('辅材种类')).toHaveCount(4);
+  const fields = form.getByPlaceholder('请输入');
+  for (const [i, v] of ['2400', '14400', '480', '360', '2640'].entries()) await fields.nth(i).fill(v);
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(toast(page, '保存成功')).toBeVisible();
+  expect(await lastBody(fake, '/mainMaterial/save')).toEqual({
+    mainMaterial: {
+      category: '岩棉板 A级 100mm',
+      applyQuantity: 2400,
+      project: { id: 301 },
+      secondaryMaterials: [
+        { applyQuantity: 14400, name: '塑料膨胀锚栓' },
+        { applyQuantity: 480, name: '粘结砂浆' },
+        { applyQuantity: 360, name: '抹面砂浆' },
+        { applyQuantity: 2640, name: '耐碱玻纤网格布' },
+      ],
+    },
+  });
+
+  // Back on the status page, reloaded: the third application, and the summary counts it.
+  await expect(status.getByText('第3次申请')).toBeVisible();
+  await expect(status.locator('.pm-line', { hasText: 'OA申请主材数量' })).toContainText('9900');
+
+  // Its detail becomes an arrival record.
+  await status.getByTestId('material-entry').nth(2).getByRole('button', { name: '详情 >' }).click();
+  await expect(form.getByPlaceholder('请输入').first()).toHaveValue('2400');
+  await form.getByRole('button', { name: '添加到货记录' }).click();
+  await expect(form.getByText('到货数量')).toHaveCount(5);
+  for (const [i, v] of ['2000', '12000', '400', '300', '2200'].entries())
+    await form.getByPlaceholder('请输入').nth(i).fill(v);
+  await form.getByRole('button', { name: '保存' }).click();
+  await expect(toast(page, '保存成功')).toBeVisible();
+  const arrival = (await lastBody(fake, '/arrivalRecord/save')) as { arrivalRecord: Record<string, unknown> };
+  expect(arrival.arrivalRecord).toMatchObject({
+    category: '岩棉板 A级 100mm',
+    mainMaterialQuantity: 2000,
+    project: { id: 301 },
+  });
+  expect(Object.keys(arrival.arrivalRecord)).toEqual([
+    'category',
+    'mainMaterialQuantity',
+    'project',
+    'mainMaterial',
+    'secondaryMaterials',
+  ]);
+
+  await status.getByRole('tab', { name: '添加记录' }).click();
+  await expect(status.getByText('第2次添加记录')).toBeVisible();
+  await expect(status.locator('.pm-line', { hasText: '主材实际到货数量' })).toContainText('5000');
+});
+
+test('an inspector orders a rectification with a photo, the manager answers with photos, the inspector passes it and rates it once', async ({
+  page,
+  fake,
+  browser,
+  baseURL,
+  tenant,
+}) => {
+  // The inspector orders the rectification from the detail.
+  await start(page, INSPECTOR);
+  await openProject(page, PROJECT);
+  await detail(page).getByRole('button', { name: '整改', exact: true }).click();
+  await confirm(page, '是否确定项目需要整改？');
+  const rework = page_(page, 'ReworkPage');
+  await expect(page.getByRole('heading', { name: '整改原因' })).toBeVisible();
+  await page.getByRole('button', { name: '完成' }).click();
+  await expect(toast(page, '请输入整改原因')).toBeVisible();
+  await rework.getByPlaceholder('请输入整改原因').fill('2号楼北立面岩棉板接缝未错缝，锚栓数量不足');
+  await nextPhotos(page, '北立面接缝.jpg');
+  await rework.getByRole('button', { name: '添加图片' }).click();
+  await expect(rework.locator('.vm-form-photo')).toHaveCount(1);
+  await page.getByRole('button', { name: '完成' }).click();
+  await expect(toast(page, '提交成功')).toBeVisible();
+  const order = (await lastBody(fake, '/project/changeProject')) as {
+    id: number;
+    reason: string;
+    photos: string;
+  };
+  expect(order).toMatchObject({ id: 301, reason: '2号楼北立面岩棉板接缝未错缝，锚栓数量不足' });
+  expect(order.photos).toMatch(/^upload\/\d+\/\d+\.png$/);
+  const section = detail(page).getByTestId('rectify-widget');
+  await expect(section.getByRole('button', { name: '通过整改' })).toBeVisible();
+
+  // The manager reads the reason and answers with two photos.
+  const manager = await otherUser(browser, baseURL!, tenant, MANAGER);
+  await openProject(manager.page, PROJECT);
+  const answer = detail(manager.page).getByTestId('rectify-widget');
+  await answer.getByText('查看原因').click();
+  await expect(page_(manager.page, 'ReworkPage').getByRole('textbox')).toHaveValue(
+    '2号楼北立面岩棉板接缝未错缝，锚栓数量不足',
+  );
+  await expect(manager.page.getByRole('button', { name: '完成' })).toHaveCount(0);
+  await page_(manager.page, 'ReworkPage').locator('..').getByRole('button', { name: '返回' }).click();
+  await nextPhotos(manager.page, '接缝返修.jpg', '锚栓补打.jpg');
+  await answer.getByRole('button', { name: '添加整改图片' }).click();
+  await expect(answer.getByText('2/9')).toBeVisible();
+  await answer.getByRole('button', { name: '提交材料' }).click();
+  await expect(toast(manager.page, '提交成功')).toBeVisible();
+  const photos = (await lastBody(fake, '/project/updateChangePhoto')) as { id: number; changePhotos: string };
+  expect(photos.id).toBe(301);
+  expect(photos.changePhotos.split(';')).toHaveLength(2);
+  await manager.ctx.close();
+
+  // The inspector sees them, passes the rectification and rates it once.
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await openProject(page, PROJECT);
+  await expect(section.locator('.vm-form-photo')).toHaveCount(2);
+  await section.getByRole('button', { name: '通过整改' }).click();
+  await expect(page.getByRole('heading', { name: '评价' })).toBeVisible();
+  await page.getByRole('radio', { name: '4星' }).click();
+  await page_(page, 'EvaluateRectify').getByPlaceholder('请输入').fill('返修及时，接缝与锚栓均已整改到位');
+  await page.getByRole('button', { name: '完成' }).click();
+  await expect(toast(page, '评价成功')).toBeVisible();
+  expect(await lastBody(fake, '/project/passChangeProject')).toEqual({ id: 301 });
+  expect(await fake.log('/memberComment/save')).toHaveLength(1);
+  expect(await lastBody(fake, '/memberComment/save')).toEqual({
+    memberComment: { projectId: 301, content: '返修及时，接缝与锚栓均已整改到位', star: 4 },
+  });
+
+  // Rectified: the section stays with its photos and no action; the server says it is rated.
+  await expect(section.locator('.vm-form-photo')).toHaveCount(2);
+  await expect(section.getByRole('button')).toHaveCount(0);
+  const asked = await fake.log('/memberComment/commentOrNot');
+  expect(asked.length).toBeGreaterThanOrEqual(2);
+});
