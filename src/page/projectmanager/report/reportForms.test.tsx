@@ -377,6 +377,18 @@ describe('the commit', () => {
     expect(second.closed()!.value).toBe(name === 'dailyReport' ? id : undefined);
   });
 
+  it('an id past 2^53 is sent back digit for digit and closed with as it came', async () => {
+    const big = 9007199254740993n;
+    tenant().faults.push({ path: '/dailyReport/get', code: 200, data: { id: big, dailyContent: '夜间施工' }, times: 1 });
+    tenant().faults.push({ path: '/dailyReport/update', code: 200, data: { id: big }, times: 1 });
+    const { closed } = await open(formOf('dailyReport'), { id: big });
+    fireEvent.click(action('提交')!);
+    await waitFor(() => expect(closed()).toBeDefined());
+    const [update] = requests('/dailyReport/update');
+    expect((update!.body as { dailyReport: { id: unknown; dailyContent: unknown } }).dailyReport).toMatchObject({ id: big, dailyContent: '夜间施工' });
+    expect(closed()!.value).toBe(big);
+  });
+
   it('a refused commit keeps every entry, and a second "提交" sends them again', async () => {
     await storeDraft('dailyContent', '外墙岩棉板粘贴');
     const { closed } = await open(formOf('dailyReport'));
