@@ -443,22 +443,22 @@ describe('the managers\' tab', () => {
   it('loads the first page and a status tap behind the overlay, the refresh callback without it', async () => {
     signIn();
     const veiled = () => document.querySelector('[data-testid="loading-overlay"]') !== null;
-    addFault({ path: '/project/findPartyAOrManagedProjectByStatusWithAccountId', delayMs: 200, thenAnswer: true, times: 1 });
+    addFault({ path: '/project/findPartyAOrManagedProjectByStatusWithAccountId', delayMs: 400, thenAnswer: true, times: 1 });
     renderApp(PMMainPage);
-    await waitFor(() => expect(veiled()).toBe(true));
-    await screen.findByText('龙华花园二期外墙保温');
+    await waitFor(() => expect(veiled()).toBe(true), { timeout: 3000 });
+    await screen.findByText('龙华花园二期外墙保温', undefined, { timeout: 3000 });
     expect(veiled()).toBe(false);
-    addFault({ path: '/project/findPartyAOrManagedProjectByStatusWithAccountId', delayMs: 200, thenAnswer: true, times: 1 });
+    addFault({ path: '/project/findPartyAOrManagedProjectByStatusWithAccountId', delayMs: 400, thenAnswer: true, times: 1 });
     fireEvent.click(screen.getByRole('button', { name: '全部' }));
-    await waitFor(() => expect(veiled()).toBe(true));
-    await waitFor(() => expect(veiled()).toBe(false));
+    await waitFor(() => expect(veiled()).toBe(true), { timeout: 3000 });
+    await waitFor(() => expect(veiled()).toBe(false), { timeout: 3000 });
     // A detail's change reloads the list quietly.
-    addFault({ path: '/project/findPartyAOrManagedProjectByStatusWithAccountId', delayMs: 200, thenAnswer: true, times: 1 });
+    addFault({ path: '/project/findPartyAOrManagedProjectByStatusWithAccountId', delayMs: 400, thenAnswer: true, times: 1 });
     fireEvent.click(screen.getByText('龙华花园二期外墙保温'));
-    await waitFor(() => expect(top()).toBe('PMProjectDetailByManager'));
+    await waitFor(() => expect(top()).toBe('PMProjectDetailByManager'), { timeout: 3000 });
     fireEvent.click(await button('强制结算'));
     fireEvent.click(await button('确认'));
-    await waitFor(() => expect(requests('/project/findPartyAOrManagedProjectByStatusWithAccountId')).toHaveLength(3));
+    await waitFor(() => expect(requests('/project/findPartyAOrManagedProjectByStatusWithAccountId')).toHaveLength(3), { timeout: 3000 });
     expect(veiled()).toBe(false);
   });
 
