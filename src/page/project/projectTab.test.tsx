@@ -144,6 +144,15 @@ describe('project tab', () => {
     const shown = await waitFor(() => document.querySelector('[data-page="systemMessage"][data-props]')!.getAttribute('data-props')!);
     expect(JSON.parse(shown)).toEqual({ messagePacketId: 8, type: 2 });
   });
+
+  it('the bell opens nothing before a count has come', async () => {
+    signIn();
+    addFault({ path: '/messagePacket/findWithAccountId', code: 500, noMessage: true });
+    await openIn(Tab);
+    await waitFor(() => expect(toasts()).toContain('服务器暂无响应'));
+    fireEvent.click(screen.getByRole('button', { name: '消息' }));
+    expect(topName()).toBe('projectMainPage');
+  });
 });
 
 describe('project row', () => {
