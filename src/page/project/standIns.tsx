@@ -14,31 +14,6 @@ function StandIn({ title, page, values }: { title: string; page: string; values:
   );
 }
 
-export interface EvaluateOrderProps {
-  mode: 'project';
-  type: 0 | 1;
-  /** The project, when the project manager is rated. */
-  id?: Int;
-  /** The member, when a member is rated. */
-  memberId?: Int;
-}
-export function EvaluateOrder(p: EvaluateOrderProps): ReactNode {
-  return <StandIn title="评价" page="evaluateOrder" values={p} />;
-}
-
-export function HumanResoutces(p: { projectId: Int }): ReactNode {
-  return <StandIn title="人力资源" page="humanResoutces" values={p} />;
-}
-
-export interface WorkerDetailProps {
-  origin: 'project';
-  userId: Int;
-  inviteeId: Int;
-}
-export function WorkerDetail(p: WorkerDetailProps): ReactNode {
-  return <StandIn title="工人详情" page="workerDetail" values={p} />;
-}
-
 export interface SystemMessageProps {
   messagePacketId?: Int;
   type: 1 | 2;
