@@ -18,6 +18,7 @@ const root = new URL('..', import.meta.url).pathname;
 const PAIRS = Math.max(11, Number(process.env.BENCH_PAIRS ?? 11));
 const OUT = 'dist-bench';
 const PROBE = 'dist-bench-probe';
+const PREACT = 'dist-bench-preact';
 const SPLASH_MS = 3000;
 const FIRST_SCREEN_BUDGET = 100 * 1024;
 const LATER_SCREEN_BUDGET = 30 * 1024;
@@ -28,12 +29,16 @@ function build() {
     cwd: root,
     stdio: 'inherit',
   });
+  execSync(`npx vite build --bypass-lock --config bench/vite.preact.config.ts --mode production --outDir ${PREACT} --emptyOutDir --logLevel error`, {
+    cwd: root,
+    stdio: 'inherit',
+  });
   execSync(`npx vite build --bypass-lock --config bench/vite.config.ts --outDir ${PROBE} --emptyOutDir --logLevel warn`, {
     cwd: root,
     stdio: 'inherit',
   });
   // The page the start-up times are held against: one line of text, nothing to load.
-  writeFileSync(`${root}${OUT}/bench-blank.html`, '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"></head><body><p>.</p></body></html>');
+  for (const dir of [OUT, PREACT]) writeFileSync(`${root}${dir}/bench-blank.html`, '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"></head><body><p>.</p></body></html>');
 }
 
 /** The stand-in server, reached through the preview server's plugin; the bench server passes API paths on to it. */
@@ -308,15 +313,21 @@ async function timed(browser, url, key) {
   return out;
 }
 
-async function startTimes(browser, base) {
+/** Rounds of blank page, app, and the app on the lighter renderer, each held against the round's blank page. */
+async function startTimes(browser, base, preactBase) {
   const pairs = [];
+  const light = [];
   for (let i = 0; i < PAIRS; i++) {
     const { blank } = await timed(browser, `${base}bench-blank.html`, 'blank');
     const { splash, login } = await timed(browser, base, 'splash');
     // The splash's 3 s are the design's wait, not the app's cost.
     pairs.push({ blank, splash, login: login - SPLASH_MS });
+    if (preactBase) {
+      const p = await timed(browser, preactBase, 'splash');
+      light.push({ blank, splash: p.splash, login: p.login - SPLASH_MS });
+    }
   }
-  return pairs;
+  return { pairs, light };
 }
 
 // ---------------------------------------------------------------- request layer and list
@@ -378,13 +389,18 @@ try {
   stops.push(app.stop);
   const probe = await serveStatic(`${root}${PROBE}`, 4491);
   stops.push(probe.stop);
+  const preact = await serveStatic(`${root}${PREACT}`, 4493, 4492);
+  stops.push(preact.stop);
 
   // BENCH_ONLY=client,list (downloads, start, client, list) runs a part while working on it.
   const only = process.env.BENCH_ONLY?.split(',');
   const part = (name, run, none) => (!only || only.includes(name) ? run() : none);
   const NO = { bytes: 0, files: [] };
   const size = await part('downloads', () => downloads(browser, app.url), { first: NO, login: NO, home: NO, bidding: NO, detail: NO, publish: NO, city: NO });
-  const pairs = await part('start', () => startTimes(browser, app.url), [{ blank: 1, splash: NaN, login: NaN }]);
+  const { pairs, light } = await part('start', () => startTimes(browser, app.url, preact.url), {
+    pairs: [{ blank: 1, splash: NaN, login: NaN }],
+    light: [{ blank: 1, splash: NaN, login: NaN }],
+  });
   const NOC = { plain: NaN, ours: NaN, overhead: NaN, read: NaN, parse: NaN, records: NaN };
   const c1 = await part('client', () => client(browser, probe.url, 1), NOC);
   const c4 = await part('client', () => client(browser, probe.url, 4), NOC);
@@ -414,6 +430,14 @@ try {
   line(
     `login page shown, less the splash's ${SPLASH_MS} ms: median ${median(pairs.map((p) => p.login)).toFixed(0)} ms; ${median(rl).toFixed(2)}x blank (pairs ${spread(rl)}; goal 2x)`,
   );
+
+  const lightGz = readdirSync(`${root}${PREACT}/assets`)
+    .filter((f) => /^index-.*\.js$/.test(f))
+    .reduce((n, f) => n + gzipSync(readFileSync(`${root}${PREACT}/assets/${f}`), { level: 6 }).length, 0);
+  const ls = light.map((p) => p.splash / p.blank);
+  const ll = light.map((p) => p.login / p.blank);
+  line(`the same app on Preact's React layer (entry ${kb(lightGz)}), in the same rounds:`);
+  line(`  splash ${median(ls).toFixed(2)}x blank (pairs ${spread(ls)}); login page ${median(ll).toFixed(2)}x blank (pairs ${spread(ll)})`);
 
   console.log(`Request layer, one reply of ${LIST_PAGE_SIZE} project rows (median per request):`);
   for (const [rate, c] of [

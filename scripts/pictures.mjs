@@ -106,16 +106,26 @@ export const PICTURES = {
   'fake-server/pictures/goods-3.jpg': product('塑料膨胀锚栓', anchors, '#eef1f5', '#d3dae4'),
 };
 
+/**
+ * The launch picture paints before any script, so it is drawn for a phone's screen at a light
+ * weight (540 wide, about 20 KB) rather than at full size.
+ */
+const OUTPUT = { 'public/asset/images/loading/launch.jpg': { scale: 0.72, quality: 72 } };
+
+// Usage: node scripts/pictures.mjs [file ...] — all pictures, or only those named.
 if (import.meta.url === `file://${process.argv[1]}`) {
   const browser = await chromium.launch({ executablePath: findChromium() });
-  const tab = await browser.newPage();
-  for (const [file, html] of Object.entries(PICTURES)) {
+  const only = process.argv.slice(2);
+  const files = Object.entries(PICTURES).filter(([file]) => only.length === 0 || only.includes(file));
+  for (const [file, html] of files) {
+    const { scale = 1, quality = 86 } = OUTPUT[file] ?? {};
     const [, w, h] = /width:(\d+)px;height:(\d+)px/.exec(html);
-    await tab.setViewportSize({ width: Number(w), height: Number(h) });
+    const tab = await browser.newPage({ viewport: { width: Number(w), height: Number(h) }, deviceScaleFactor: scale });
     await tab.setContent(html);
     await tab.evaluate(() => document.fonts.ready);
-    await tab.screenshot({ path: new URL(`../${file}`, import.meta.url).pathname, type: 'jpeg', quality: 86 });
+    await tab.screenshot({ path: new URL(`../${file}`, import.meta.url).pathname, type: 'jpeg', quality });
+    await tab.close();
   }
   await browser.close();
-  console.log(`wrote ${Object.keys(PICTURES).length} pictures`);
+  console.log(`wrote ${files.length} pictures`);
 }
