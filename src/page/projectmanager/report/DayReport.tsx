@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
+import type { DraftKey } from '../../../common/local/LocalStorage';
 import { dailyReportApi } from '../../../model/api/reports';
 import { SubReports } from '../../../model/report';
 import { ReportForm, type ReportFormProps, type ReportTable } from './reportForm';
 
-const photos = (title: string, key: string) => ({ title, row: 'item', kind: 'photos', key }) as const;
+const photos = (title: string, key: DraftKey) => ({ title, row: 'item', kind: 'photos', key }) as const;
 
 /** "每日汇报内容": the day's report, the registrations of personnel, and the day's photos. */
 export const dailyForm: ReportTable = {

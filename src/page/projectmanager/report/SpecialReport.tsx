@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
+import type { DraftKey } from '../../../common/local/LocalStorage';
 import { specialNodeReportApi } from '../../../model/api/reports';
 import { SubReports } from '../../../model/report';
 import { ReportForm, type ReportFormProps, type ReportTable } from './reportForm';
 
-const photos = (title: string, key: string, gap = true) =>
+const photos = (title: string, key: DraftKey, gap = true) =>
   ({ title, row: 'heading', kind: 'photos', key, ...(gap ? { gap: true as const } : {}) }) as const;
 
 /** "特殊节点汇报内容": the photos of a project's special nodes. */

@@ -1,12 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useSend } from '../../../common/hooks/useLoad';
+import type { DraftKey } from '../../../common/local/LocalStorage';
 import { load, send } from '../../../common/net/request';
 import { usePage } from '../../../common/util/page';
 import type { Int } from '../../../common/util/json';
 import { showToast } from '../../../common/util/Toast';
 import { MyAppBar } from '../../../common/style/appbar';
 import type { SubReportApi } from '../../../model/api/reports';
-import { draftKeyOf, emptyValues, subReportBody, type SectionValues, type SubReportData, type SubReportKind } from '../../../model/report';
+import { emptyValues, subReportBody, type SectionValues, type SubReportData, type SubReportKind } from '../../../model/report';
 import { DocumentListRow, PhotoListRow } from '../../../widget/form/lists';
 import { useForm } from '../../../widget/form/useForm';
 import { InputWidget } from '../../../widget/InputWidget';
@@ -38,7 +39,7 @@ export interface Section {
   row: 'heading' | 'item';
   kind: SectionKind;
   /** The key its draft is kept under, which names the section in the form's values. */
-  key: string;
+  key: DraftKey;
   /** A gap of 10 above the row. */
   gap?: true;
 }
@@ -225,9 +226,4 @@ export function ReportForm({ table, props }: { table: ReportTable; props: Report
       </div>
     </div>
   );
-}
-
-/** A table's draft keys, as the sub-report names them. */
-export function draftKeysOf(report: SubReportKind): string[] {
-  return report.sections.map(([key, wire]) => draftKeyOf(key, wire));
 }
