@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { HttpErrorEvent } from '../event/HttpErrorEvent';
 import { LocalStorage, StoreKey } from '../local/LocalStorage';
 import { Connectivity } from '../platform/connectivity';
-import { debugLog } from '../util/log';
+import { debugLog, replyLoggable } from '../util/log';
 import { parseJson, stringifyJson } from '../util/json';
 import { AppNavigator } from '../util/Navigator';
 import { showToast } from '../util/Toast';
@@ -138,7 +138,7 @@ export class HttpManager {
       env = undefined;
     }
     // debugLog masks the secrets itself, and only where it writes at all.
-    debugLog('返回参数: ', env === undefined ? text.slice(0, 200) : env);
+    if (replyLoggable(address)) debugLog('返回参数: ', env === undefined ? text.slice(0, 200) : env);
     if (!isObject(env)) {
       // An HTTP error without an envelope is a failed transfer; a 200 without one is no reply.
       if (status < 200 || status >= 300)

@@ -33,10 +33,11 @@ export class WechatManager {
   /**
    * Hands the server's prepared order to WeChat. The outcome arrives on `onPayResponse`. An order
    * that is not six texts with a decimal "timestamp" starts nothing and shows the failure picture.
+   * Completes with whether a payment was started.
    */
-  static async sendPayRequest(order: unknown): Promise<void> {
+  static async sendPayRequest(order: unknown): Promise<boolean> {
     debugLog('微信支付！');
-    if (!(await WechatManager.checkWechatInstall())) return;
+    if (!(await WechatManager.checkWechatInstall())) return false;
     const o = order !== null && typeof order === 'object' ? (order as Record<string, unknown>) : {};
     const v: Partial<Record<(typeof ORDER_KEYS)[number], string>> = {};
     for (const k of ORDER_KEYS) if (typeof o[k] === 'string') v[k] = o[k];
@@ -45,7 +46,7 @@ export class WechatManager {
     if (ORDER_KEYS.some((k) => v[k] === undefined) || !Number.isSafeInteger(timeStamp)) {
       debugLog('微信支付参数错误');
       showPictureToast('failure');
-      return;
+      return false;
     }
     try {
       await Wechat.current.pay({
@@ -60,7 +61,9 @@ export class WechatManager {
     } catch (e) {
       debugLog(`微信支付失败: ${String(e)}`);
       showPictureToast('failure');
+      return false;
     }
+    return true;
   }
 
   /** The payment responses, for the paying page to hear while it is open. */

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { redact } from './log';
+import { redact, replyLoggable } from './log';
 import { JsonReadError, JsonReal, numberText, parseJson, parseJsonLossless, stringifyJson } from './json';
 
 describe('number-aware JSON', () => {
@@ -89,14 +89,26 @@ describe('redact', () => {
       phone: '138',
       password: 'p',
       a: { b: [{ paymentPassword: 'x', captcha: '1234', token: 't', n: 1 }] },
+      withdrawRecord: { amount: 5, realname: '张三', account: '6222', bank: '工商银行' },
+      order: { prepayid: 'wx1', paySign: 's', noncestr: 'n', partnerid: 'p', package: 'Sign=WXPay', timestamp: '1' },
     };
     expect(redact(v)).toEqual({
-      phone: '138',
+      phone: '***',
       password: '***',
       a: { b: [{ paymentPassword: '***', captcha: '***', token: '***', n: 1 }] },
+      withdrawRecord: { amount: 5, realname: '***', account: '***', bank: '***' },
+      order: { prepayid: '***', paySign: '***', noncestr: '***', partnerid: '***', package: '***', timestamp: '1' },
     });
     expect(v.password).toBe('p');
   });
+
+  it.each([
+    ['/api/pointSpecification/wechatPayOrder', false],
+    ['/api/pointSpecification/aplipay', false],
+    ['/api/user/wechatPayWallet', false],
+    ['/api/user/aliPayWallet', false],
+    ['/api/user/findPaymentRecordWithAccountId', true],
+  ])('the reply of %s is logged: %s', (address, logged) => expect(replyLoggable(address)).toBe(logged));
 });
 
 describe('the quick reader', () => {

@@ -1,6 +1,32 @@
 // Diagnostics for development builds only; production builds drop every line.
 
-const SECRET_KEYS = new Set(['token', 'password', 'paymentpassword', 'captcha', 'access-token']);
+// Secrets, signed pay orders and what identifies a person or an account.
+const SECRET_KEYS = new Set([
+  'token',
+  'password',
+  'paymentpassword',
+  'captcha',
+  'access-token',
+  'paysign',
+  'prepayid',
+  'noncestr',
+  'partnerid',
+  'package',
+  'account',
+  'bank',
+  'realname',
+  'phone',
+  'userphone',
+  'userrealname',
+]);
+
+/** Paths whose reply is a pay order: its text is never logged at all. */
+const PAY_ORDER_PATHS = /\/(pointSpecification\/(wechatPayOrder|aplipay)|user\/(wechatPayWallet|aliPayWallet))$/;
+
+/** Whether the reply of a request to this address may be written to the log. */
+export function replyLoggable(address: string): boolean {
+  return !PAY_ORDER_PATHS.test(address);
+}
 
 /** A copy of a value with secrets masked at any depth, so that a log line never holds them. */
 export function redact(value: unknown, depth = 0): unknown {

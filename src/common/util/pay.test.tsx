@@ -24,6 +24,8 @@ beforeEach(() => {
   const fakes: Record<string, unknown> = {};
   install(fakes);
   fake = fakes.pay as PayFakes;
+  // These tests answer each payment themselves.
+  fake.wechat.autoRespond = null;
   pictures = [];
   registerPictureToast((t) => pictures.push(t));
   renderApp();
@@ -95,14 +97,14 @@ describe('WechatManager', () => {
     ['no map at all', null],
     ['a text instead of a map', 'partnerid=p1'],
   ])('%s starts no payment, does not throw and shows the failure picture', async (_n, bad) => {
-    await expect(WechatManager.sendPayRequest(bad)).resolves.toBeUndefined();
+    await expect(WechatManager.sendPayRequest(bad)).resolves.toBe(false);
     expect(fake.wechat.payments).toEqual([]);
     expect(pictures).toEqual(['failure']);
   });
 
   it('a hand-over that fails shows the failure picture instead of throwing', async () => {
     Wechat.install({ ...Wechat.current, pay: () => Promise.reject(new Error('sdk')) });
-    await expect(WechatManager.sendPayRequest(order)).resolves.toBeUndefined();
+    await expect(WechatManager.sendPayRequest(order)).resolves.toBe(false);
     expect(pictures).toEqual(['failure']);
   });
 

@@ -1,3 +1,4 @@
+import { host } from '../../APIAddress';
 import { AlipayManager } from '../../util/AlipayManager';
 import { WechatManager } from '../../util/WechatManager';
 import { Alipay } from '../alipay';
@@ -10,7 +11,10 @@ export interface PayFakes {
     /** Every payment handed over, in order. */
     payments: WechatPayment[];
     shares: WechatWebPageShare[];
-    /** When set, each payment is answered at once with this error code (0: paid). */
+    /**
+     * When set, each payment is answered at once with this error code; 0 (paid, the demo's
+     * default) first tells the stand-in server, as WeChat's server would.
+     */
     autoRespond: number | null;
     /** Sends a payment response to everyone listening, as WeChat does after a payment. */
     respond(errCode: number, errStr?: string): void;
@@ -23,8 +27,17 @@ export interface PayFakes {
     result: Record<string, unknown>;
   };
   /** Test hooks: what a paying page calls, for browser tests before those pages exist. */
-  sendWechatPay(order: unknown): Promise<void>;
+  sendWechatPay(order: unknown): Promise<boolean>;
   sendAlipay(order: unknown): Promise<boolean>;
+}
+
+/** Tells the stand-in server that an order was paid, as the provider's server would. */
+async function notifyPaid(order: string): Promise<void> {
+  try {
+    await fetch(`${host}/demo/payNotify`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ order }) });
+  } catch {
+    // A stand-in server that is not there settles nothing.
+  }
 }
 
 export function install(fakes: FakeBridges): void {
@@ -34,7 +47,7 @@ export function install(fakes: FakeBridges): void {
       installed: true,
       payments: [],
       shares: [],
-      autoRespond: null,
+      autoRespond: 0,
       respond(errCode, errStr) {
         for (const l of [...listeners]) l(errStr === undefined ? { errCode } : { errCode, errStr });
       },
@@ -53,7 +66,8 @@ export function install(fakes: FakeBridges): void {
     async pay(payment) {
       w.payments.push(payment);
       const code = w.autoRespond;
-      if (code !== null) queueMicrotask(() => w.respond(code));
+      if (code === 0) void notifyPaid(payment.prepayId).then(() => w.respond(0));
+      else if (code !== null) queueMicrotask(() => w.respond(code));
     },
     async share(share) {
       w.shares.push(share);
@@ -69,6 +83,7 @@ export function install(fakes: FakeBridges): void {
     },
     async pay(order) {
       pay.alipay.orders.push(order);
+      if (pay.alipay.result.resultStatus === '9000') await notifyPaid(order);
       return { ...pay.alipay.result };
     },
   });
