@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_CAPTCHA } from '../../fake-server/handlers/accounts';
+import { DEMO_CAPTCHA, accounts } from '../../fake-server/handlers/accounts';
 import { LocalStorage } from '../common/local/LocalStorage';
 import { AppNavigator } from '../common/util/Navigator';
-import { addFault, requests } from '../test/fakeServer';
+import { addFault, requests, tenant } from '../test/fakeServer';
 import { flush, renderApp, toasts } from '../test/render';
 import { ForgetPage } from './ForgetPage';
 import { LoginPage } from './LoginPage';
@@ -29,7 +29,7 @@ const advance = (ms: number) =>
   act(() => {
     vi.advanceTimersByTime(ms);
   });
-const pages = () => [...document.querySelectorAll('.vm-page > [data-page]')].map((e) => e.getAttribute('data-page'));
+const pages = () => [...document.querySelectorAll('.vm-page')].map((e) => e.getAttribute('data-page') ?? e.querySelector('[data-page]')?.getAttribute('data-page'));
 const NEW_PHONE = '13900000000';
 
 beforeEach(() => {
@@ -61,7 +61,7 @@ describe('registration form', () => {
     expect(requests()).toEqual([]);
   });
 
-  it('registers, signs in, stores the login without the certified flag and hands over to the identity choice', async () => {
+  async function register(): Promise<void> {
     renderApp(LoginPage);
     await tap('立即注册');
     fill({ phone: NEW_PHONE });
@@ -69,14 +69,18 @@ describe('registration form', () => {
     fill({ captcha: DEMO_CAPTCHA, password: ' abc_123', repeated: ' abc_123', tick: true });
     await tap('注册');
     await flush();
+  }
+
+  it('registers, signs in, stores the login without the certified flag and hands over to the identity choice', async () => {
+    await register();
     expect(toasts()).toContain('注册成功');
     expect(requests('/user/registerByUserAndCaptcha')[0]?.body).toEqual({
       user: { phone: NEW_PHONE, password: ' abc_123' },
       captcha: DEMO_CAPTCHA,
     });
     expect(requests('/user/loginByPhoneAndPassword')[0]?.body).toEqual({ phone: NEW_PHONE, password: ' abc_123' });
+    await vi.waitFor(() => screen.getByRole('button', { name: '跳过' }), { timeout: 3000 });
     expect(pages()).toEqual(['LoginPage', 'ChooseIdentity']);
-    expect(document.querySelector('[data-page="ChooseIdentity"]')?.getAttribute('data-phone')).toBe(NEW_PHONE);
     expect(LocalStorage.get('user_type')).toBe('普通用户');
     expect(typeof LocalStorage.get('TOKEN')).toBe('string');
     expect(typeof LocalStorage.get('user_id')).toBe('number');
@@ -84,6 +88,15 @@ describe('registration form', () => {
     // The identity choice's back leads to the login page; its skip to a new main shell.
     await tap('跳过');
     expect(pages()).toEqual(['sLeadPage']);
+  });
+
+  it('the number typed at the registration travels on to the certification form', async () => {
+    await register();
+    accounts(tenant()).users.find((u) => u.phone === NEW_PHONE)!.totalPoint = 100;
+    await vi.waitFor(() => screen.getByRole('button', { name: '开始认证' }), { timeout: 3000 });
+    await tap('开始认证');
+    await vi.waitFor(() => expect(topPage().textContent).toContain(NEW_PHONE), { timeout: 3000 });
+    expect(pages()).toEqual(['LoginPage', 'CertificationPage']);
   });
 
   it('sends the phone number as it stands, even when changed to an invalid one after the captcha', async () => {

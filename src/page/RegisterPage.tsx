@@ -5,8 +5,9 @@ import { CommonUtil } from '../common/util/CommonUtil';
 import { showToast } from '../common/util/Toast';
 import { userApi } from '../model/api/user';
 import { BlueButton, EntryBar, PasswordField, PhoneCaptchaRows, Separator, TickBox, signIn } from './entryKit';
-import { ChooseIdentity } from './my/certifiedidentitcard/ChooseIdentity';
 import { agreementPage } from './my/agreementPage';
+import { ChooseIdentity } from './my/pages';
+import { replacePage } from '../common/util/page';
 
 /** A new account from a phone number, an SMS captcha and a password; signed in at once. */
 export function RegisterPage(): ReactNode {
@@ -19,7 +20,7 @@ export function RegisterPage(): ReactNode {
   const _login = async () => {
     if (!(await signIn(userApi.loginByPhoneAndPassword, { phone, password }))) return;
     // The certification flag is not written here.
-    void CommonUtil.replacePage(ChooseIdentity, { phone, origin: '注册' });
+    void replacePage(ChooseIdentity, { phone, origin: '注册' });
   };
 
   const _register = useSend(async () => {

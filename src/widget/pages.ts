@@ -1,5 +1,6 @@
 import { lazyPage } from '../common/util/page';
 import type { ShowPhotoDetailsProps } from '../common/photo_details/ShowPhotoDetails';
+import type { PhotoCropProps, PhotoCropResult } from './photo_crop';
 
 // The shared pages that any subsystem opens: the photo pager and the video player.
 
@@ -8,3 +9,6 @@ export const VideoPlayer = lazyPage<{ videoPath: string }>('VideoPlayer', () => 
 export const ShowPhotoDetails = lazyPage<ShowPhotoDetailsProps>('ShowPhotoDetails', () =>
   import('../common/photo_details/ShowPhotoDetails').then((m) => ({ default: m.ShowPhotoDetails })),
 );
+
+/** Crops a picked photo to a square and uploads it; closes with the stored path. */
+export const PhotoCrop = lazyPage<PhotoCropProps, PhotoCropResult>('PhotoCrop', () => import('./photo_crop').then((m) => ({ default: m.PhotoCrop })));

@@ -1,3 +1,5 @@
+import { createElement } from 'react';
+import { AppNavigator } from '../util/Navigator';
 import type { PageComponent } from '../util/Navigator';
 
 /**
@@ -8,4 +10,10 @@ export const ShellPages: { login?: PageComponent<object>; shell?: PageComponent<
 
 export function registerShellPages(p: typeof ShellPages): void {
   Object.assign(ShellPages, p);
+}
+
+/** Leaves a fresh main shell as the only page (the "返回首页" of the result pages). */
+export function resetToShell(): void {
+  const shell = ShellPages.shell;
+  if (shell) void AppNavigator.resetTo(() => createElement(shell), false, 'sLeadPage');
 }

@@ -38,7 +38,11 @@ afterEach(() => {
   UrlLauncher.reset();
 });
 
-const top = () => [...document.querySelectorAll('.vm-page')].at(-1)?.querySelector('[data-page]');
+/** The top page: an entry names its page itself; a titled stand-in carries the name inside. */
+const top = () => {
+  const entry = [...document.querySelectorAll('.vm-page')].at(-1);
+  return entry?.querySelector('[data-props]') ?? entry?.querySelector('[data-page]') ?? entry;
+};
 const topPage = () => top()?.getAttribute('data-page');
 const props = () => JSON.parse(top()!.getAttribute('data-props')!) as unknown;
 const bodies = (path: string) => requests(path).map((r) => r.body);

@@ -15,12 +15,13 @@ import { projectApi } from '../../model/api/project';
 import { slideApi, type Banner } from '../../model/api/slide';
 import { BannerLocation, UserRole } from '../../model/vocabulary';
 import { showAlertDialog } from '../../widget/MyAlertDialog';
-import { ChooseIdentity } from '../my/certifiedidentitcard/ChooseIdentity';
 import { bannerDetail } from './bannerDetail';
 import { _findUserState, projectGate, showCertificationPending } from './userState';
 import { HomeTargets } from './homeTargets';
 import { biddingMainPage } from './projectbidding/biddingMainPage';
 import { homeProjectDetail } from './projectbidding/homeProjectDetail';
+import { ChooseIdentity } from '../my/pages';
+import { openPage } from '../../common/util/page';
 
 export const START_CITY = '北京';
 export const FALLBACK_CITY = '广州市';
@@ -348,7 +349,7 @@ export class _homeMainPageState {
         rightEvent: (close) => {
           // From an entry the question goes away first; from a listed item it stays under the page.
           if (from === 'entry') close();
-          return CommonUtil.openPage(ChooseIdentity);
+          return openPage(ChooseIdentity);
         },
       });
     } else if (role === UserRole.team) {

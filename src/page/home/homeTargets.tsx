@@ -22,6 +22,5 @@ export const HomeTargets = {
   homeStoreDetail: standIn<object>('homeStoreDetail', 'Corvane商城'),
   recruitmentDetail: standIn<{ origin: string; id: Int }>('recruitmentDetail', '招聘详情'),
   goodsDetail: standIn<{ productId: Int }>('goodsDetail', '商品详情'),
-  CertificationDetails: standIn<object>('CertificationDetails', '认证详情'),
   systemMessage: standIn<{ id: Int; type: number }>('systemMessage', '系统消息'),
 };

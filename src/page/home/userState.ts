@@ -1,11 +1,10 @@
 import { LocalStorage, StoreKey } from '../../common/local/LocalStorage';
 import { send } from '../../common/net/request';
-import { CommonUtil } from '../../common/util/CommonUtil';
 import { userApi } from '../../model/api/user';
 import { UserRole } from '../../model/vocabulary';
 import { showAlertDialog } from '../../widget/MyAlertDialog';
-import { ChooseIdentity } from '../my/certifiedidentitcard/ChooseIdentity';
-import { HomeTargets } from './homeTargets';
+import { CertificationDetails, ChooseIdentity } from '../my/pages';
+import { openPage } from '../../common/util/page';
 
 /**
  * The first step of every gate into bidding and recruitment: the role and certification that
@@ -41,7 +40,7 @@ export async function projectGate(open: () => void, keepQuestion = false): Promi
       rightText: '认证身份',
       rightEvent: (close) => {
         if (!keepQuestion) close();
-        return CommonUtil.openPage(role === UserRole.ordinary ? ChooseIdentity : HomeTargets.CertificationDetails);
+        return role === UserRole.ordinary ? openPage(ChooseIdentity) : openPage(CertificationDetails);
       },
     });
     return;

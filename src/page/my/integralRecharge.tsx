@@ -1,14 +1,71 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { useLoad, useSend } from '../../common/hooks/useLoad';
+import { load, send } from '../../common/net/request';
 import { MyAppBar } from '../../common/style/appbar';
+import type { Int } from '../../common/util/json';
+import { usePage } from '../../common/util/page';
+import { debugLog } from '../../common/util/log';
+import { showToast } from '../../common/util/Toast';
+import { AlipayManager } from '../../common/util/AlipayManager';
+import { pointApi, type PointPackage } from '../../model/api/wallet';
+import { valueText } from '../../model/api/costs';
+import { PayMethod } from '../../model/vocabulary';
+import { PaySection, useWechatPayment } from './walletmanagement/payment';
+import './walletmanagement/wallet.css';
 
-/** The points recharge page; it closes with 2 after a paid package. Its packages come later. */
-export function integralRecharge(): ReactNode {
+/** The price line of a tile; a long price takes the smaller size. */
+export function priceLine(price: unknown): { text: string; small: boolean } {
+  const p = valueText(price);
+  return { text: `金额:${p}元`, small: p.length > 6 };
+}
+
+/** Buying points: a package, a payment method, then WeChat Pay or Alipay. Closes with 2 once paid. */
+export default function IntegralRecharge(): ReactNode {
+  const page = usePage<number>();
+  const packages = useLoad(() => load(pointApi.packages, {}), []);
+  const [chosen, setChosen] = useState<Int | undefined>(undefined);
+  const [method, setMethod] = useState<PayMethod | undefined>(undefined);
+  const payByWechat = useWechatPayment();
+
+  const _pay = useSend(async () => {
+    if (chosen === undefined) return void showToast('请选择充值金额');
+    if (method === undefined) return void showToast('请选择支付方式');
+    debugLog(`积分套餐: ${String(chosen)}`);
+    if (method === PayMethod.wechat) {
+      const r = await send(pointApi.wechatOrder, { id: chosen });
+      if (r.ok) await payByWechat(r.data);
+      return;
+    }
+    const r = await send(pointApi.alipayOrder, { id: chosen });
+    if (!r.ok) return;
+    if (await AlipayManager.sendPayRequest(r.data)) {
+      debugLog('阿里支付成功回调');
+      page.close(2);
+    }
+  });
+
   return (
-    <>
-      <MyAppBar title="积分充值" isBack />
-      <div className="vm-scroll bid-standin" data-page="integralRecharge">
-        即将上线
+    <div className="wal-page">
+      {/* Its own back arrow closes with 1, so an opener that checks again on any value does. */}
+      <MyAppBar title=" 充值金额" isBack backEvent={() => page.close(1)} />
+      <div className="wal-scroll">
+        <div className="wal-card">
+          <div className="wal-heading">充值金额</div>
+          <div className="wal-grid">
+            {(packages.data ?? []).map((p: PointPackage) => {
+              const price = priceLine(p.price);
+              const on = chosen !== undefined && String(chosen) === String(p.id);
+              return (
+                <button key={String(p.id)} type="button" className={on ? 'wal-tile wal-tile-on' : 'wal-tile'} aria-pressed={on} onClick={() => setChosen(p.id)}>
+                  <span style={{ fontSize: 'calc(15px * var(--r))' }}>{valueText(p.point)}</span>
+                  <span style={{ fontSize: price.small ? 'calc(10px * var(--r))' : 'calc(15px * var(--r))' }}>{price.text}</span>
+                </button>
+              );
+            })}
+          </div>
+        </div>
+        <PaySection method={method} onMethod={setMethod} onPay={() => void _pay()} />
       </div>
-    </>
+    </div>
   );
 }

@@ -8,7 +8,7 @@ const standIn = <K extends keyof typeof import('./standIns')>(k: K) => () => imp
 
 export const systemMessage = lazyPage<SystemMessageProps>('systemMessage', standIn('SystemMessage'));
 /** Closes with 2 after a paid package. */
-export const integralRecharge = lazyPage<object, 2>('integralRecharge', standIn('IntegralRecharge'));
+export { integralRecharge } from '../my/pages';
 
 export { PMProjectDetailByManager, admissionInformation, materialStatus } from '../projectmanager/pages';
 export { humanResoutces, workerDetail } from '../home/humanresoutces/pages';

@@ -5,9 +5,9 @@ import { showToast } from '../../../common/util/Toast';
 import { projectApi } from '../../../model/api/project';
 import { WalletStatus } from '../../../model/vocabulary';
 import { showAlertDialog } from '../../../widget/MyAlertDialog';
-import { balanceRecharge } from '../../my/walletmanagement/balanceRecharge';
-import { integralRecharge } from '../../my/integralRecharge';
 import { pulishProject } from './pulishProject';
+import { balanceRecharge, integralRecharge } from '../../my/pages';
+import { openPage } from '../../../common/util/page';
 
 /** A figure of a threshold reply, shown as the server sent it. */
 export function shown(v: unknown): string {
@@ -40,12 +40,12 @@ export async function checkBiddingPermissions(): Promise<void> {
     return;
   }
   if (!d.projectPointThreshold) {
-    askToRecharge(`发布项目需至少持有${shown(d.projectPoint)}积分，如需继续发布请先充值积分`, () => void CommonUtil.openPage(integralRecharge));
+    askToRecharge(`发布项目需至少持有${shown(d.projectPoint)}积分，如需继续发布请先充值积分`, () => void openPage(integralRecharge));
     return;
   }
   if (!d.projectDepositThreshold) {
     askToRecharge(`发布项目需从钱包余额中冻结${shown(d.projectDeposit)}元保证金，请充值钱包余额。`, () =>
-      void CommonUtil.openPage(balanceRecharge),
+      void openPage(balanceRecharge),
     );
     return;
   }

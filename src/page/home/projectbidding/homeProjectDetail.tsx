@@ -4,7 +4,7 @@ import { load, send } from '../../../common/net/request';
 import { MyAppBar } from '../../../common/style/appbar';
 import { CommonUtil } from '../../../common/util/CommonUtil';
 import { numberText, realText, JsonReal, type Int } from '../../../common/util/json';
-import { definePage, useOnTopAgain, usePage } from '../../../common/util/page';
+import { definePage, openPage, useOnTopAgain, usePage } from '../../../common/util/page';
 import { showToast } from '../../../common/util/Toast';
 import { projectApi } from '../../../model/api/project';
 import { quoteApi } from '../../../model/api/quote';
@@ -12,12 +12,12 @@ import type { ProjectModel } from '../../../model/project';
 import { WalletStatus } from '../../../model/vocabulary';
 import { CommonInputRow } from '../../../widget/CommonInputRow';
 import { showAlertDialog } from '../../../widget/MyAlertDialog';
-import { integralRecharge } from '../../my/integralRecharge';
 import { MQProjectDetailByUser } from '../../project/myquoted/MQProjectDetailByUser';
 import { hideKeyboard } from '../../../widget/keyboard';
 import { BidButton } from './biddingKit';
 import { Quote, priceFormatter, readPrice, type QuoteItem } from './Quote';
 import { submitQuote } from './submitQuote';
+import { integralRecharge } from '../../my/pages';
 
 export interface homeProjectDetailProps {
   /** "home" from the home tab; handed on to the confirmation. */
@@ -117,7 +117,7 @@ export function homeProjectDetail({ origin, id }: homeProjectDetailProps): React
         rightText: '前去充值',
         rightEvent: (close) => {
           close();
-          void CommonUtil.openPage(integralRecharge);
+          void openPage(integralRecharge);
         },
       });
       return;

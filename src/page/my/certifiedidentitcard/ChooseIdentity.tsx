@@ -1,23 +1,80 @@
-import type { ReactNode } from 'react';
-import { CommonUtil } from '../../../common/util/CommonUtil';
-import { EntryBar } from '../../entryKit';
-import { sLeadPage } from '../../sLeadPage';
+import { useState, type ReactNode } from 'react';
+import { LocalImageSelecter } from '../../../common/local/LocalImageSelecter';
+import { resetToShell } from '../../../common/manager/pages';
+import { send } from '../../../common/net/request';
+import { MyAppBar } from '../../../common/style/appbar';
+import { openPage, replacePage, usePage } from '../../../common/util/page';
+import { valueText } from '../../../model/api/costs';
+import { certifyApi } from '../../../model/api/wallet';
+import { showAlertDialog } from '../../../widget/MyAlertDialog';
+import { CertificationPage, integralRecharge } from '../pages';
+import './certify.css';
 
-/** The identity choice ("工人" or "班组") before certification. */
-export function ChooseIdentity({ phone, origin }: { phone?: string; origin?: string }): ReactNode {
+export interface ChooseIdentityProps {
+  phone?: string;
+  /** "注册" when the registration opened the page. */
+  origin?: string;
+}
+
+export const IDENTITIES = [
+  { label: '工人', isWorker: true, key: '工人认证门槛', on: 'g_icon_gongren', off: 'g10_1_n' },
+  { label: '班组', isWorker: false, key: '班组认证门槛', on: 'g10_2_s', off: 'g_icon_banzu' },
+] as const;
+
+/** Choosing "工人" or "班组" before certifying; the server's points check comes first. */
+export default function ChooseIdentity({ phone, origin }: ChooseIdentityProps): ReactNode {
+  const page = usePage<never>();
+  const [isWorker, setIsWorker] = useState(true);
+
+  // Runs again after a paid recharge, while the shortage question stays open beneath.
+  const _judgeWorkerThreshold = async (): Promise<void> => {
+    const r = await send(certifyApi.threshold, { key: isWorker ? '工人认证门槛' : '班组认证门槛' });
+    if (!r.ok) return;
+    if (r.data.identityThreshold) {
+      // The topmost page gives way: normally this one, after a recharge the question.
+      void replacePage(CertificationPage, { isWorker, phone, origin });
+      return;
+    }
+    void showAlertDialog({
+      content: `您当前的积分余额不足${valueText(r.data.identityPoint)}，请充值后再进行认证`,
+      rightText: '马上充值',
+      // The question stays open beneath the recharge page.
+      rightEvent: async () => {
+        if ((await openPage(integralRecharge)) !== undefined && page.alive()) await _judgeWorkerThreshold();
+      },
+    });
+  };
+
   return (
-    <>
-      <EntryBar
+    <div className="cer-page">
+      <MyAppBar
         title="身份证认证"
-        right={
+        isBack
+        rightEvent={
           origin === '注册' ? (
-            <button type="button" className="vm-entry-link vm-entry-skip" onClick={() => void CommonUtil.resetTo(sLeadPage)}>
+            <button type="button" className="cer-skip" onClick={resetToShell}>
               跳过
             </button>
           ) : undefined
         }
       />
-      <div className="vm-scroll" data-page="ChooseIdentity" data-phone={phone ?? ''} />
-    </>
+      <div className="cer-panel">
+        <div className="cer-prompt">*请选择认证身份</div>
+        <div className="cer-identities">
+          {IDENTITIES.map((it) => {
+            const on = it.isWorker === isWorker;
+            return (
+              <button key={it.label} type="button" className="cer-identity" aria-pressed={on} onClick={() => setIsWorker(it.isWorker)}>
+                {LocalImageSelecter.getImage(on ? it.on : it.off, { imageWidth: 142, imageHeight: 142 })}
+                <span style={{ color: on ? 'var(--accent)' : '#a9b6cc' }}>{it.label}</span>
+              </button>
+            );
+          })}
+        </div>
+      </div>
+      <button type="button" className="cer-start" onClick={() => void _judgeWorkerThreshold()}>
+        开始认证
+      </button>
+    </div>
   );
 }

@@ -1,14 +1,72 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { useSend } from '../../../common/hooks/useLoad';
+import { send } from '../../../common/net/request';
 import { MyAppBar } from '../../../common/style/appbar';
+import { readAmount } from '../../../common/util/amount';
+import { JsonReal } from '../../../common/util/json';
+import { usePage } from '../../../common/util/page';
+import { debugLog } from '../../../common/util/log';
+import { showToast } from '../../../common/util/Toast';
+import { AlipayManager } from '../../../common/util/AlipayManager';
+import { walletApi } from '../../../model/api/wallet';
+import { PayMethod } from '../../../model/vocabulary';
+import { InputWidget } from '../../../widget/InputWidget';
+import { PaySection, useWechatPayment } from './payment';
+import './wallet.css';
 
-/** The wallet recharge page; it closes with 2 after a successful payment. Its payment comes later. */
-export function balanceRecharge(): ReactNode {
+/** The amount to send (a real: 50 goes out as 50.0), or the toast that stops the recharge. */
+export function rechargeAmount(text: string, method: string): { amount: JsonReal } | { toast: string } {
+  if (text === '') return { toast: '充值金额不能为空！' };
+  if (method === '') return { toast: '请选择支付方式！' };
+  const v = readAmount(text);
+  // Checked before any spinner: a text that is no number sends nothing.
+  if (v === undefined) return { toast: '请输入正确的充值金额' };
+  return { amount: new JsonReal(Number(v)) };
+}
+
+/** Putting money into the wallet balance through WeChat Pay or Alipay. Closes with 2 once paid. */
+export default function BalanceRecharge(): ReactNode {
+  const page = usePage<number>();
+  const [amount, setAmount] = useState('');
+  const [method, setMethod] = useState<string>('');
+  const payByWechat = useWechatPayment();
+
+  const _recharge = useSend(async () => {
+    const out = rechargeAmount(amount, method);
+    if ('toast' in out) return void showToast(out.toast);
+    if (method === PayMethod.wechat) {
+      const r = await send(walletApi.walletWechatOrder, { amount: out.amount });
+      if (r.ok) await payByWechat(r.data);
+      return;
+    }
+    const r = await send(walletApi.walletAlipayOrder, { amount: out.amount });
+    if (!r.ok) return;
+    if (await AlipayManager.sendPayRequest(r.data)) {
+      debugLog('阿里支付成功回调');
+      page.close(2);
+    }
+  });
+
   return (
-    <>
-      <MyAppBar title="余额充值" isBack />
-      <div className="vm-scroll bid-standin" data-page="balanceRecharge">
-        即将上线
+    <div className="wal-page">
+      <MyAppBar title="充值余额" isBack />
+      <div className="wal-scroll">
+        <div className="wal-card" style={{ marginBottom: 0 }}>
+          <div className="wal-heading">充值金额</div>
+          <div className="wal-amount">
+            <InputWidget
+              controller={{ text: amount, setText: setAmount }}
+              hintText="请填写充值金额"
+              hintStyle={{ color: '#999999' }}
+              textStyle={{ color: '#333333' }}
+              textInputType="decimal"
+            />
+            <span style={{ color: '#999999' }}>元</span>
+          </div>
+        </div>
+        <div className="wal-band" />
+        <PaySection method={method} onMethod={setMethod} onPay={() => void _recharge()} />
       </div>
-    </>
+    </div>
   );
 }

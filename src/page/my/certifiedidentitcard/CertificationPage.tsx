@@ -1,0 +1,251 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { attachmentUrl } from '../../../common/APIAddress';
+import { MessageBus, RefreshUserInfo } from '../../../common/bus/MessageBus';
+import { useSend } from '../../../common/hooks/useLoad';
+import { LocalImageSelecter } from '../../../common/local/LocalImageSelecter';
+import { LocalStorage, StoreKey } from '../../../common/local/LocalStorage';
+import { resetToShell } from '../../../common/manager/pages';
+import { load, send } from '../../../common/net/request';
+import { PhotoPicker, type MediaSource } from '../../../common/platform/pickers';
+import { MyAppBar } from '../../../common/style/appbar';
+import type { Int } from '../../../common/util/json';
+import { openDialog, openPage, usePage } from '../../../common/util/page';
+import { showToast } from '../../../common/util/Toast';
+import { certifyApi, type CertifyOut } from '../../../model/api/wallet';
+import type { WorkTypeModel } from '../../../model/people';
+import { InputWidget } from '../../../widget/InputWidget';
+import { hideKeyboard } from '../../../widget/keyboard';
+import { MyNetworkImage } from '../../../widget/MyNetworkImage';
+import { PhotoCrop } from '../../../widget/pages';
+import { Provinces } from '../../../widget/Provinces';
+import { CertificationSuccess } from '../pages';
+import './certify.css';
+
+export interface CertificationPageProps {
+  /** true: certifying as "工人"; false: as "班组". */
+  isWorker: boolean;
+  phone?: string;
+  /** "注册" when the way led from the registration. */
+  origin?: string;
+}
+
+export interface CertifyForm {
+  realname: string;
+  workExperience: string;
+  workTypeIds: Int[];
+  workAreas: string[];
+  cardFront?: string;
+  cardBehind?: string;
+}
+
+/** The phone the form shows and sends: the one it was given, else the stored one. */
+export function certifyPhone(given: string | undefined): string {
+  if (given !== undefined && given !== '') return given;
+  const stored = LocalStorage.get(StoreKey.userPhone);
+  return typeof stored === 'string' ? stored : '';
+}
+
+/** The first rule that fails, in order, or the record to send. */
+export function certifyOf(f: CertifyForm, isWorker: boolean, phone: string): { record: CertifyOut } | { toast: string } {
+  if (f.realname === '') return { toast: '请输入姓名' };
+  if (isWorker && f.workTypeIds.length === 0) return { toast: '请选择工种' };
+  if (isWorker && f.workAreas.length === 0) return { toast: '请选择工作地区' };
+  if (f.cardFront === undefined) return { toast: '请上传身份证正面' };
+  if (f.cardBehind === undefined) return { toast: '请上传身份证反面' };
+  if (f.workExperience === '') return { toast: '请输入工作简历' };
+  return { record: { phone, realname: f.realname, workExperience: f.workExperience, cardBehind: f.cardBehind, cardFront: f.cardFront } };
+}
+
+/** At most three marks: a fourth is refused. */
+export function toggleMark(marked: readonly boolean[], i: number): boolean[] | undefined {
+  if (!marked[i] && marked.filter(Boolean).length >= 3) return undefined;
+  return marked.map((m, j) => (j === i ? !m : m));
+}
+
+function SourceSheet(): ReactNode {
+  const sheet = usePage<MediaSource>();
+  return (
+    <div className="vm-barrier" style={{ display: 'flex', alignItems: 'flex-end' }} onClick={(e) => e.target === e.currentTarget && sheet.close()}>
+      <div className="wal-sheet" style={{ width: '100%' }}>
+        <button type="button" onClick={() => sheet.close('camera')}>
+          拍照
+        </button>
+        <div className="wal-sheet-line" />
+        <button type="button" onClick={() => sheet.close('gallery')}>
+          从相册选择
+        </button>
+        <div className="wal-sheet-band" />
+        <button type="button" onClick={() => sheet.close()}>
+          取消
+        </button>
+      </div>
+    </div>
+  );
+}
+
+interface Chooser {
+  kind: '工种' | '地区';
+  labels: string[];
+  marked: boolean[];
+}
+
+/** The certification form of a worker or a work team, with both sides of the ID card. */
+export default function CertificationPage({ isWorker, phone, origin }: CertificationPageProps): ReactNode {
+  const page = usePage<never>();
+  const shownPhone = certifyPhone(phone);
+  const [form, setForm] = useState<CertifyForm>({ realname: '', workExperience: '', workTypeIds: [], workAreas: [] });
+  const [workTypes, setWorkTypes] = useState<WorkTypeModel[]>([]);
+  const [chooser, setChooser] = useState<Chooser | undefined>(undefined);
+  const provinces = Provinces.getMyArea().map((p) => p.txt);
+
+  useEffect(() => {
+    if (!isWorker) return;
+    void load(certifyApi.workTypes, {}).then((r) => {
+      if (r.ok) setWorkTypes(r.data);
+    });
+  }, [isWorker]);
+
+  const typeNames = form.workTypeIds.map((id) => workTypes.find((w) => String(w.id) === String(id))?.name ?? '');
+  const openTypes = () => {
+    hideKeyboard();
+    setChooser({ kind: '工种', labels: workTypes.map((w) => w.name ?? ''), marked: workTypes.map((w) => form.workTypeIds.some((id) => String(id) === String(w.id))) });
+  };
+  const openAreas = () => {
+    hideKeyboard();
+    setTimeout(() => setChooser({ kind: '地区', labels: provinces, marked: provinces.map((p) => form.workAreas.includes(p)) }), 100);
+  };
+  const confirm = () => {
+    if (!chooser) return;
+    if (chooser.kind === '工种') setForm((f) => ({ ...f, workTypeIds: workTypes.filter((_, i) => chooser.marked[i]).flatMap((w) => (w.id === undefined ? [] : [w.id])) }));
+    else setForm((f) => ({ ...f, workAreas: provinces.filter((_, i) => chooser.marked[i]) }));
+    setChooser(undefined);
+  };
+  const mark = (i: number) => {
+    if (!chooser) return;
+    const next = toggleMark(chooser.marked, i);
+    if (!next) return void showToast('最多可选3项');
+    setChooser({ ...chooser, marked: next });
+  };
+
+  const takePhoto = async (side: 'face' | 'back') => {
+    const source = await openDialog<MediaSource>(() => <SourceSheet />);
+    if (source === undefined) return;
+    const file = await PhotoPicker.pickMedia('image', source);
+    if (!file) return;
+    const cropped = await openPage(PhotoCrop, { imageFile: file.path });
+    if (!cropped || !page.alive()) return;
+    setForm((f) => (side === 'face' ? { ...f, cardFront: cropped.avatarPath } : { ...f, cardBehind: cropped.avatarPath }));
+  };
+
+  const _isComplete = useSend(async () => {
+    const out = certifyOf(form, isWorker, shownPhone);
+    if ('toast' in out) return void showToast(out.toast);
+    const r = isWorker
+      ? await send(certifyApi.saveWorker, { certifyRecord: out.record, workAreas: form.workAreas, workTypeIds: form.workTypeIds })
+      : await send(certifyApi.saveTeam, { certifyRecord: out.record });
+    if (!r.ok) return;
+    if (origin === '注册') return resetToShell();
+    MessageBus.instance.bus.fire(new RefreshUserInfo('刷新'));
+    page.replace(CertificationSuccess);
+  });
+
+  const summary = (names: string[]) => (names.length ? names.join(';') : '请选择');
+  const choiceRow = (label: string, names: string[], onTap: () => void) => (
+    <button type="button" className="cer-row cer-row-tap" onClick={onTap}>
+      <span>{label}</span>
+      <span className="cer-choice" style={{ color: names.length ? '#333333' : '#999999' }}>
+        <span>{summary(names)}</span>
+        {names.length === 0 && LocalImageSelecter.getImage('b_icon_more_gray', { imageWidth: 6.5, imageHeight: 12 })}
+      </span>
+    </button>
+  );
+  const card = (side: 'face' | 'back', path: string | undefined, caption: string) => (
+    <button type="button" className="cer-card" onClick={() => void takePhoto(side)}>
+      <span className="cer-card-box">
+        {path ? (
+          <MyNetworkImage imageUrl={attachmentUrl(path)} fit="fill" />
+        ) : (
+          <>
+            {LocalImageSelecter.getImage(side === 'face' ? 'g10_bg_n' : 'g10_bg_s', { imageWidth: 150, imageHeight: 85 })}
+            <span className="cer-card-icon">{LocalImageSelecter.getImage('g10_icon_photo', { imageWidth: 50, imageHeight: 50 })}</span>
+          </>
+        )}
+      </span>
+      {caption}
+    </button>
+  );
+
+  return (
+    <div className="cer-page" onClick={(e) => !(e.target instanceof HTMLInputElement) && e.target === e.currentTarget && hideKeyboard()}>
+      <MyAppBar
+        title="身份认证"
+        isBack
+        rightEvent={
+          <button type="button" className="cer-skip" onClick={() => void _isComplete()}>
+            完成
+          </button>
+        }
+      />
+      <div className="cer-scroll">
+        <div className="cer-section">
+          <div className="cer-row">
+            <span>认证身份</span>
+            <span className="cer-row-value">{isWorker ? '工人' : '班组'}</span>
+          </div>
+          <div className="cer-row">
+            <span>手机号</span>
+            <span className="cer-row-value">{shownPhone}</span>
+          </div>
+          <label className="cer-row">
+            <span>姓名</span>
+            <span className="cer-choice">
+              <InputWidget controller={{ text: form.realname, setText: (realname) => setForm((f) => ({ ...f, realname })) }} hintText="请输入" textAlign="right" />
+              {form.realname === '' && LocalImageSelecter.getImage('b_icon_more_gray', { imageWidth: 6.5, imageHeight: 12 })}
+            </span>
+          </label>
+          {isWorker && choiceRow('工种', typeNames, openTypes)}
+          {isWorker && choiceRow('工作地区', form.workAreas, openAreas)}
+        </div>
+        <div className="cer-section">
+          <div className="cer-heading">身份证信息</div>
+          <div className="cer-cards">
+            {card('face', form.cardFront, '身份证正面')}
+            {card('back', form.cardBehind, '身份证反面')}
+          </div>
+        </div>
+        <div className="cer-section">
+          <div className="cer-heading">工作资历简介</div>
+          <div className="cer-resume">
+            <InputWidget controller={{ text: form.workExperience, setText: (workExperience) => setForm((f) => ({ ...f, workExperience })) }} hintText="简介内容" />
+          </div>
+        </div>
+      </div>
+      {chooser && (
+        <div className="cer-layer">
+          <div className="cer-chooser" role="dialog" aria-label={chooser.kind === '工种' ? '选择工种' : '选择工作地区'}>
+            <div className="cer-chooser-title">
+              {chooser.kind === '工种' ? '选择工种' : '选择工作地区'}
+              <small>(最多可选3项)</small>
+            </div>
+            <div className="cer-chooser-list">
+              {chooser.labels.map((label, i) => (
+                <button key={label} type="button" className="cer-chooser-row" role="checkbox" aria-checked={chooser.marked[i]} onClick={() => mark(i)}>
+                  {label}
+                  <span className={chooser.marked[i] ? 'wal-radio wal-radio-on' : 'wal-radio'} />
+                </button>
+              ))}
+            </div>
+            <div className="cer-chooser-buttons">
+              <button type="button" style={{ background: '#fff', color: 'var(--accent)' }} onClick={() => setChooser(undefined)}>
+                取消
+              </button>
+              <button type="button" style={{ background: 'var(--accent)', color: '#fff' }} onClick={confirm}>
+                确定
+              </button>
+            </div>
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,81 @@
+import { memo, useEffect, useState, type ReactNode } from 'react';
+import { MessageBus, RefreshUserInfo } from '../../common/bus/MessageBus';
+import { load } from '../../common/net/request';
+import { MyAppBar } from '../../common/style/appbar';
+import { openPage } from '../../common/util/page';
+import { valueText } from '../../model/api/costs';
+import { pointApi, type Row } from '../../model/api/wallet';
+import { RefreshList } from '../../widget/RefreshList';
+import { PageOutcome, usePagedList } from '../../widget/usePagedList';
+import { integralRecharge } from './pages';
+import { recordPage, signed } from './walletmanagement/records';
+import './walletmanagement/wallet.css';
+
+const PointRow = memo(function PointRow({ r }: { r: Row }): ReactNode {
+  return (
+    <div className="wal-row" data-testid="point-row">
+      <span className="wal-row-text">
+        <span className="wal-row-main">{valueText(r.cause)}</span>
+        <span className="wal-row-sub">{valueText(r.createAt)}</span>
+      </span>
+      <span className="wal-row-amount">{signed(r.type, r.point)}</span>
+    </div>
+  );
+});
+
+/** The points balance, the expiry notice, the point records and buying points. */
+export default function IntegralManagement(_: { totalPoint?: unknown }): ReactNode {
+  const [balance, setBalance] = useState<unknown>(0);
+  const [notice, setNotice] = useState('');
+  const list = usePagedList<Row>({
+    fetchPage: async (page) => {
+      const r = await load(pointApi.records, { pageable: { page, size: 15 } });
+      if (!r.ok) return recordPage(page, r);
+      // A reply object with no entries ends paging; so does an empty page of records.
+      if (r.data.empty) return PageOutcome.noMore();
+      setBalance(r.data.totalPoint);
+      return PageOutcome.of(r.data.pointRecords);
+    },
+  });
+  const { reload } = list;
+  useEffect(() => void reload(), [reload]);
+  useEffect(() => {
+    void load(pointApi.expireSoon, {}).then((r) => {
+      if (r.ok) setNotice(r.data);
+    });
+  }, []);
+
+  const buy = async () => {
+    if ((await openPage(integralRecharge)) !== 2) return;
+    void reload({ clear: true });
+    MessageBus.instance.bus.fire(new RefreshUserInfo('刷新'));
+  };
+
+  return (
+    <div className="wal-page">
+      <MyAppBar title="积分管理" isBack />
+      {notice !== '' && (
+        <div style={{ background: '#fff8e1', borderBottom: '1px solid #f0e0b0', padding: '10px calc(15px * var(--r))', color: '#999', fontSize: 13 }}>{notice}</div>
+      )}
+      <div className="wal-head">
+        <div className="wal-head-figures">
+          <div className="wal-head-label">积分余额</div>
+          <div className="wal-head-value" style={{ fontWeight: 700 }} data-testid="point-balance">
+            {valueText(balance) || '0'}
+          </div>
+        </div>
+        <button type="button" className="wal-small-btn" onClick={() => void buy()}>
+          充值积分
+        </button>
+      </div>
+      <div style={{ height: 1, background: '#ebebeb' }} />
+      <div className="wal-list">
+        <RefreshList list={list}>
+          {list.rows.map((r, i) => (
+            <PointRow key={i} r={r} />
+          ))}
+        </RefreshList>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,21 @@
+import { lazyPage } from '../../common/util/page';
+import type { Int } from '../../common/util/json';
+import type { CertificationPageProps } from './certifiedidentitcard/CertificationPage';
+import type { ChooseIdentityProps } from './certifiedidentitcard/ChooseIdentity';
+
+// The user centre's pages, each loaded when first opened.
+
+/** Closes with 2 after a paid package, 1 from its own back arrow. */
+export const integralRecharge = lazyPage<object, number>('integralRecharge', () => import('./integralRecharge'));
+/** Closes with 2 after a paid recharge. */
+export const balanceRecharge = lazyPage<object, number>('balanceRecharge', () => import('./walletmanagement/balanceRecharge'));
+export const walletManagement = lazyPage('walletManagement', () => import('./walletmanagement/walletManagement'));
+export const withDrawalPage = lazyPage<{ availableAmount: unknown }>('withDrawalPage', () => import('./walletmanagement/withDrawalPage'));
+export const withDrawalResult = lazyPage<{ withdrawalId: Int }>('withDrawalResult', () => import('./walletmanagement/withDrawalResult'));
+export const withdrawalDetail = lazyPage<{ withdrawalId: Int }>('withdrawalDetail', () => import('./walletmanagement/withdrawalDetail'));
+export const integralManagement = lazyPage<{ totalPoint?: unknown }>('integralManagement', () => import('./integralManagement'));
+export const dailySignIn = lazyPage('dailySignIn', () => import('./dailySignIn'));
+export const ChooseIdentity = lazyPage<ChooseIdentityProps>('ChooseIdentity', () => import('./certifiedidentitcard/ChooseIdentity'));
+export const CertificationPage = lazyPage<CertificationPageProps>('CertificationPage', () => import('./certifiedidentitcard/CertificationPage'));
+export const CertificationSuccess = lazyPage('CertificationSuccess', () => import('./certifiedidentitcard/CertificationSuccess'));
+export const CertificationDetails = lazyPage('CertificationDetails', () => import('./certifiedidentitcard/CertificationDetails'));

@@ -1,0 +1,164 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { useSend } from '../../../common/hooks/useLoad';
+import { LocalImageSelecter } from '../../../common/local/LocalImageSelecter';
+import { send } from '../../../common/net/request';
+import { MyAppBar } from '../../../common/style/appbar';
+import { openDialog, usePage } from '../../../common/util/page';
+import { showToast } from '../../../common/util/Toast';
+import { valueText } from '../../../model/api/costs';
+import { walletApi, type WithdrawOut } from '../../../model/api/wallet';
+import { InputWidget } from '../../../widget/InputWidget';
+import { Formatters } from '../../../widget/TextController';
+import { withDrawalResult } from '../pages';
+import './wallet.css';
+
+/** How the money is paid out, sent as the record's "type". */
+export const WithdrawType = { alipay: '支付宝', bankCard: '银行卡' } as const;
+export type WithdrawType = (typeof WithdrawType)[keyof typeof WithdrawType];
+
+export interface WithdrawTexts {
+  amount: string;
+  realname: string;
+  alipay: string;
+  bank: string;
+  card: string;
+}
+
+/** Only a whole amount above zero, with an optional leading "+", enters the field. */
+export const AMOUNT_FILTER = Formatters.allow(/^(\+?[1-9][0-9]*)?$/);
+
+/** The text the amount field keeps: one above the available amount becomes its whole part. */
+export function cappedAmount(text: string, available: number): { text: string; capped: boolean } {
+  if (text === '' || Number(text) <= available) return { text, capped: false };
+  return { text: String(Math.trunc(available)), capped: true };
+}
+
+/** The record to send, or the toast of the first empty field of the chosen type. */
+export function withdrawalOf(t: WithdrawTexts, type: WithdrawType): { record: WithdrawOut } | { toast: string } {
+  if (t.amount === '') return { toast: '提现金额不能为空！' };
+  if (t.realname === '') return { toast: '姓名不能为空！' };
+  const amount = Number(t.amount.replace(/^\+/, ''));
+  if (type === WithdrawType.alipay) {
+    if (t.alipay === '') return { toast: '账号不能为空！' };
+    return { record: { amount, type, realname: t.realname, account: t.alipay } };
+  }
+  if (t.bank === '') return { toast: '银行不能为空！' };
+  if (t.card === '') return { toast: '银行卡号不能为空！' };
+  return { record: { amount, type, realname: t.realname, account: t.card, bank: t.bank } };
+}
+
+function TypeSheet(): ReactNode {
+  const sheet = usePage<WithdrawType>();
+  return (
+    <div className="vm-barrier" style={{ display: 'flex', alignItems: 'flex-end' }} onClick={(e) => e.target === e.currentTarget && sheet.close()}>
+      <div className="wal-sheet" style={{ width: '100%' }}>
+        <button type="button" onClick={() => sheet.close(WithdrawType.alipay)}>
+          支付宝
+        </button>
+        <div className="wal-sheet-line" />
+        <button type="button" onClick={() => sheet.close(WithdrawType.bankCard)}>
+          银行卡
+        </button>
+        <div className="wal-sheet-band" />
+        <button type="button" onClick={() => sheet.close()}>
+          取消
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function Field(p: { label: string; value: string; onChange: (t: string) => void; numeric?: boolean }): ReactNode {
+  return (
+    <div className="wal-form-row">
+      <label>{p.label}</label>
+      <span className="wal-form-value">
+        <InputWidget
+          controller={{ text: p.value, setText: p.onChange }}
+          hintText="请输入"
+          hintStyle={{ color: '#999999' }}
+          textAlign="right"
+          textInputType={p.numeric ? 'decimal' : 'text'}
+        />
+      </span>
+    </div>
+  );
+}
+
+/** Applying for a withdrawal to an Alipay account or a bank card. */
+export default function WithDrawalPage({ availableAmount }: { availableAmount: unknown }): ReactNode {
+  const page = usePage<never>();
+  const available = Number(valueText(availableAmount) || '0');
+  const [texts, setTexts] = useState<WithdrawTexts>({ amount: '', realname: '', alipay: '', bank: '', card: '' });
+  const [type, setType] = useState<WithdrawType | undefined>(undefined);
+  const amountBox = useRef<HTMLDivElement>(null);
+  const set = (k: keyof WithdrawTexts) => (t: string) => setTexts((x) => ({ ...x, [k]: t }));
+
+  const setAmount = (text: string) => {
+    const c = cappedAmount(text, available);
+    setTexts((x) => ({ ...x, amount: c.text }));
+    // Past the cap the keyboard closes.
+    if (c.capped) amountBox.current?.querySelector('input')?.blur();
+  };
+
+  const _bottomModel = async () => {
+    const chosen = await openDialog<WithdrawType>(() => <TypeSheet />);
+    if (chosen !== undefined && page.alive()) setType(chosen);
+  };
+
+  const _toWithdrawal = useSend(async () => {
+    if (type === undefined) return;
+    const out = withdrawalOf(texts, type);
+    if ('toast' in out) return void showToast(out.toast);
+    const r = await send(walletApi.withdraw, { withdrawRecord: out.record });
+    if (r.ok) page.replace(withDrawalResult, { withdrawalId: r.data });
+  });
+
+  return (
+    <div className="wal-page">
+      <MyAppBar title="提现" isBack />
+      <div className="wal-scroll">
+        <div className="wal-form-row" style={{ alignItems: 'flex-start', paddingTop: 12, paddingBottom: 12 }}>
+          <span className="wal-form-label" style={{ color: 'var(--accent)' }}>
+            提现金额
+          </span>
+          <div className="wal-form-value" ref={amountBox}>
+            <InputWidget controller={{ text: texts.amount, setText: setAmount }} hintText="请输入" textInputType="decimal" inputFormatters={[AMOUNT_FILTER]} />
+            <div className="wal-hint">{`当前可提现：￥${valueText(availableAmount) || '0'}`}</div>
+          </div>
+        </div>
+        <button type="button" className="wal-form-row" style={{ width: '100%', border: 0, borderBottom: '1px solid #ebebeb', font: 'inherit' }} onClick={() => void _bottomModel()}>
+          <span className="wal-form-label" style={{ textAlign: 'left' }}>
+            提现方式
+          </span>
+          <span className="wal-form-choice" style={{ color: type === undefined ? '#999999' : '#333333' }}>
+            {type ?? '请选择'}
+            {LocalImageSelecter.getImage('me_icon_more', { imageWidth: 7, imageHeight: 12 })}
+          </span>
+        </button>
+        {type === WithdrawType.alipay && (
+          <>
+            <Field label="真实姓名" value={texts.realname} onChange={set('realname')} />
+            <Field label="支付宝账号" value={texts.alipay} onChange={set('alipay')} numeric />
+          </>
+        )}
+        {type === WithdrawType.bankCard && (
+          <>
+            <Field label="真实姓名" value={texts.realname} onChange={set('realname')} />
+            <Field label="银行" value={texts.bank} onChange={set('bank')} />
+            <Field label="银行卡号" value={texts.card} onChange={set('card')} numeric />
+          </>
+        )}
+        <button
+          type="button"
+          className={type === undefined ? 'wal-btn wal-btn-grey' : 'wal-btn wal-btn-on'}
+          style={{ width: 'calc(151px * var(--r))', margin: 'calc(170px * var(--r)) auto calc(65px * var(--r))' }}
+          aria-disabled={type === undefined}
+          onClick={() => void _toWithdrawal()}
+        >
+          申请提现
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+import { LocalImageSelecter } from '../../../common/local/LocalImageSelecter';
+import { MyAppBar } from '../../../common/style/appbar';
+import type { Int } from '../../../common/util/json';
+import { usePage } from '../../../common/util/page';
+import { withdrawalDetail } from '../pages';
+import './wallet.css';
+
+/** A withdrawal application was accepted: back to the wallet, or its detail. */
+export default function WithDrawalResult({ withdrawalId }: { withdrawalId: Int }): ReactNode {
+  const page = usePage<never>();
+  return (
+    <div className="wal-result">
+      <MyAppBar title="提交成功" isBack />
+      <div className="wal-result-body">
+        {LocalImageSelecter.getImage('g_bg_blank_success', { imageWidth: 97, imageHeight: 104 })}
+        <span>提交成功，请耐心等候后台审核</span>
+      </div>
+      <div className="wal-result-buttons">
+        <button type="button" className="wal-outline" onClick={() => page.close()}>
+          返回钱包
+        </button>
+        <button type="button" className="wal-filled" onClick={() => page.replace(withdrawalDetail, { withdrawalId })}>
+          查看详情
+        </button>
+      </div>
+    </div>
+  );
+}

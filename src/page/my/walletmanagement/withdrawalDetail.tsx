@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import { useLoad } from '../../../common/hooks/useLoad';
+import { load } from '../../../common/net/request';
+import { MyAppBar } from '../../../common/style/appbar';
+import { twoDecimals } from '../../../common/util/amount';
+import type { Int } from '../../../common/util/json';
+import { valueText } from '../../../model/api/costs';
+import { walletApi } from '../../../model/api/wallet';
+import { WithdrawType } from './withDrawalPage';
+import './wallet.css';
+
+function Row({ label, value }: { label: string; value: string }): ReactNode {
+  return (
+    <div className="wal-detail-row">
+      <span>{label}</span>
+      <span>{value}</span>
+    </div>
+  );
+}
+
+/** The account row names what the record holds: a card number for a bank card. */
+export function accountLabel(type: unknown): string {
+  return type === WithdrawType.bankCard ? '银行卡号' : '支付宝账号';
+}
+
+/** One withdrawal record: when, how much, its state, the account, and a refusal's reason. */
+export default function WithdrawalDetail({ withdrawalId }: { withdrawalId: Int }): ReactNode {
+  const record = useLoad(() => load(walletApi.withdrawal, { id: withdrawalId }), [withdrawalId]);
+  const r = record.data;
+  return (
+    <div className="wal-page">
+      <MyAppBar title="提现详情" isBack />
+      {r === undefined ? (
+        <div className="wal-loading">
+          <img src="asset/images/loading/loading.gif" alt="" width={50} height={50} />
+        </div>
+      ) : (
+        <div className="wal-scroll" style={{ overflow: 'hidden' }}>
+          <div className="wal-detail-title">提现信息</div>
+          <Row label="申请时间" value={valueText(r.createAt)} />
+          <Row label="提现金额" value={twoDecimals(r.amount)} />
+          <Row label="状态" value={valueText(r.status)} />
+          <div className="wal-detail-gap" />
+          <div className="wal-detail-title">账户信息</div>
+          <Row label="提现方式" value={valueText(r.type)} />
+          <Row label="真实姓名" value={valueText(r.realname)} />
+          <Row label={accountLabel(r.type)} value={valueText(r.account)} />
+          {typeof r.rejectReason === 'string' && (
+            <div className="wal-reason">
+              <div style={{ color: 'var(--accent)' }}>拒绝原因</div>
+              <p>{valueText(r.rejectReason)}</p>
+            </div>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
