@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
 import type { CropScanFakes } from '../src/common/platform/fakes/cropScan';
-import { expect, seedStore, test } from './fixtures';
+import { expect, photoDataUrl, seedStore, test } from './fixtures';
 
 const QR_TEXT = 'https://velmora.example/repair?code=A-17';
 const video = join(mkdtempSync(join(tmpdir(), 'velmora-qr-')), 'qr.y4m');
@@ -107,19 +107,7 @@ test.describe('QR scanning with the stand-in camera', () => {
 });
 
 /** A 800 by 600 photo made in the page, as a data URL. */
-async function photo(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const c = document.createElement('canvas');
-    c.width = 800;
-    c.height = 600;
-    const g = c.getContext('2d')!;
-    g.fillStyle = '#3d77db';
-    g.fillRect(0, 0, 800, 600);
-    g.fillStyle = '#ff5722';
-    g.fillRect(300, 200, 200, 200);
-    return c.toDataURL('image/png');
-  });
-}
+const photo = (page: Page) => photoDataUrl(page);
 
 test.describe('photo cropper', () => {
   test('crops a square at the photo size, uploads it once and hands back the stored path', async ({ page, fake }) => {

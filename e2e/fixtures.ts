@@ -81,4 +81,22 @@ export async function pauseClock(page: Page, at = new Date('2026-03-02T09:00:00+
   await page.clock.pauseAt(new Date(at.getTime() + 1000));
 }
 
+/** A photo drawn in the page (a blue field with an orange square), as a PNG data URL. */
+export function photoDataUrl(page: Page, width = 800, height = 600): Promise<string> {
+  return page.evaluate(
+    ([w, h]) => {
+      const c = document.createElement('canvas');
+      c.width = w!;
+      c.height = h!;
+      const g = c.getContext('2d')!;
+      g.fillStyle = '#3d77db';
+      g.fillRect(0, 0, w!, h!);
+      g.fillStyle = '#ff5722';
+      g.fillRect(w! * 0.375, h! / 3, w! / 4, h! / 3);
+      return c.toDataURL('image/png');
+    },
+    [width, height],
+  );
+}
+
 export { expect };

@@ -1,4 +1,4 @@
-import { memo, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { MessageBus, RefreshUserInfo } from '../../common/bus/MessageBus';
 import { load } from '../../common/net/request';
 import { MyAppBar } from '../../common/style/appbar';
@@ -8,20 +8,8 @@ import { pointApi, type Row } from '../../model/api/wallet';
 import { RefreshList } from '../../widget/RefreshList';
 import { PageOutcome, usePagedList } from '../../widget/usePagedList';
 import { integralRecharge } from './pages';
-import { recordPage, signed } from './walletmanagement/records';
+import { RecordRow, recordPage } from './walletmanagement/records';
 import './walletmanagement/wallet.css';
-
-const PointRow = memo(function PointRow({ r }: { r: Row }): ReactNode {
-  return (
-    <div className="wal-row" data-testid="point-row">
-      <span className="wal-row-text">
-        <span className="wal-row-main">{valueText(r.cause)}</span>
-        <span className="wal-row-sub">{valueText(r.createAt)}</span>
-      </span>
-      <span className="wal-row-amount">{signed(r.type, r.point)}</span>
-    </div>
-  );
-});
 
 /** The points balance, the expiry notice, the point records and buying points. */
 export default function IntegralManagement(_: { totalPoint?: unknown }): ReactNode {
@@ -72,7 +60,7 @@ export default function IntegralManagement(_: { totalPoint?: unknown }): ReactNo
       <div className="wal-list">
         <RefreshList list={list}>
           {list.rows.map((r, i) => (
-            <PointRow key={i} r={r} />
+            <RecordRow key={i} r={r} amountKey="point" testId="point-row" />
           ))}
         </RefreshList>
       </div>

@@ -11,6 +11,8 @@ export interface FakeFileSpec {
   type?: string;
   text?: string;
   size?: number;
+  /** A picture's bytes as a data URL (a photo the cropper can decode). */
+  dataUrl?: string;
 }
 
 export type PickerCall =
@@ -32,8 +34,13 @@ export interface PickerFakes {
   clearCache(): Promise<string | null>;
 }
 
+function bytesOf(dataUrl: string): Uint8Array<ArrayBuffer> {
+  const raw = atob(dataUrl.slice(dataUrl.indexOf(',') + 1));
+  return Uint8Array.from(raw, (c) => c.charCodeAt(0));
+}
+
 function toFile(s: FakeFileSpec): File {
-  const body = s.text ?? new Uint8Array(s.size ?? 0);
+  const body = s.dataUrl !== undefined ? bytesOf(s.dataUrl) : (s.text ?? new Uint8Array(s.size ?? 0));
   return new File([body], s.name, s.type ? { type: s.type } : {});
 }
 

@@ -9,10 +9,11 @@ import { load, send } from '../../../common/net/request';
 import { PhotoPicker, type MediaSource } from '../../../common/platform/pickers';
 import { MyAppBar } from '../../../common/style/appbar';
 import type { Int } from '../../../common/util/json';
-import { openDialog, openPage, usePage } from '../../../common/util/page';
+import { openPage, usePage } from '../../../common/util/page';
 import { showToast } from '../../../common/util/Toast';
 import { certifyApi, type CertifyOut } from '../../../model/api/wallet';
 import type { WorkTypeModel } from '../../../model/people';
+import { chooseFromSheet } from '../../../widget/ChoiceSheet';
 import { InputWidget } from '../../../widget/InputWidget';
 import { hideKeyboard } from '../../../widget/keyboard';
 import { MyNetworkImage } from '../../../widget/MyNetworkImage';
@@ -62,27 +63,6 @@ export function toggleMark(marked: readonly boolean[], i: number): boolean[] | u
   return marked.map((m, j) => (j === i ? !m : m));
 }
 
-function SourceSheet(): ReactNode {
-  const sheet = usePage<MediaSource>();
-  return (
-    <div className="vm-barrier" style={{ display: 'flex', alignItems: 'flex-end' }} onClick={(e) => e.target === e.currentTarget && sheet.close()}>
-      <div className="wal-sheet" style={{ width: '100%' }}>
-        <button type="button" onClick={() => sheet.close('camera')}>
-          拍照
-        </button>
-        <div className="wal-sheet-line" />
-        <button type="button" onClick={() => sheet.close('gallery')}>
-          从相册选择
-        </button>
-        <div className="wal-sheet-band" />
-        <button type="button" onClick={() => sheet.close()}>
-          取消
-        </button>
-      </div>
-    </div>
-  );
-}
-
 interface Chooser {
   kind: '工种' | '地区';
   labels: string[];
@@ -128,7 +108,10 @@ export default function CertificationPage({ isWorker, phone, origin }: Certifica
   };
 
   const takePhoto = async (side: 'face' | 'back') => {
-    const source = await openDialog<MediaSource>(() => <SourceSheet />);
+    const source = await chooseFromSheet<MediaSource>([
+      ['拍照', 'camera'],
+      ['从相册选择', 'gallery'],
+    ]);
     if (source === undefined) return;
     const file = await PhotoPicker.pickMedia('image', source);
     if (!file) return;

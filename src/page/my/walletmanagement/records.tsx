@@ -31,14 +31,15 @@ function useRecords(fetch: (page: number) => Promise<Outcome<Row[]>>) {
   return list;
 }
 
-const PaymentRow = memo(function PaymentRow({ r }: { r: Row }): ReactNode {
+/** A record of money or points: what for and when at the left, the signed amount at the right. */
+export const RecordRow = memo(function RecordRow({ r, amountKey, testId }: { r: Row; amountKey: 'amount' | 'point'; testId: string }): ReactNode {
   return (
-    <div className="wal-row" data-testid="payment-row">
+    <div className="wal-row" data-testid={testId}>
       <span className="wal-row-text">
         <span className="wal-row-main">{valueText(r.cause)}</span>
         <span className="wal-row-sub">{valueText(r.createAt)}</span>
       </span>
-      <span className="wal-row-amount">{signed(r.type, r.amount)}</span>
+      <span className="wal-row-amount">{signed(r.type, r[amountKey])}</span>
     </div>
   );
 });
@@ -52,7 +53,7 @@ export function PaymentList(): ReactNode {
   return (
     <RefreshList list={list}>
       {list.rows.map((r, i) => (
-        <PaymentRow key={i} r={r} />
+        <RecordRow key={i} r={r} amountKey="amount" testId="payment-row" />
       ))}
     </RefreshList>
   );

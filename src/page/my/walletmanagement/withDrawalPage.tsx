@@ -3,10 +3,11 @@ import { useSend } from '../../../common/hooks/useLoad';
 import { LocalImageSelecter } from '../../../common/local/LocalImageSelecter';
 import { send } from '../../../common/net/request';
 import { MyAppBar } from '../../../common/style/appbar';
-import { openDialog, usePage } from '../../../common/util/page';
+import { usePage } from '../../../common/util/page';
 import { showToast } from '../../../common/util/Toast';
 import { valueText } from '../../../model/api/costs';
 import { walletApi, type WithdrawOut } from '../../../model/api/wallet';
+import { chooseFromSheet } from '../../../widget/ChoiceSheet';
 import { InputWidget } from '../../../widget/InputWidget';
 import { Formatters } from '../../../widget/TextController';
 import { withDrawalResult } from '../pages';
@@ -47,27 +48,6 @@ export function withdrawalOf(t: WithdrawTexts, type: WithdrawType): { record: Wi
   return { record: { amount, type, realname: t.realname, account: t.card, bank: t.bank } };
 }
 
-function TypeSheet(): ReactNode {
-  const sheet = usePage<WithdrawType>();
-  return (
-    <div className="vm-barrier" style={{ display: 'flex', alignItems: 'flex-end' }} onClick={(e) => e.target === e.currentTarget && sheet.close()}>
-      <div className="wal-sheet" style={{ width: '100%' }}>
-        <button type="button" onClick={() => sheet.close(WithdrawType.alipay)}>
-          支付宝
-        </button>
-        <div className="wal-sheet-line" />
-        <button type="button" onClick={() => sheet.close(WithdrawType.bankCard)}>
-          银行卡
-        </button>
-        <div className="wal-sheet-band" />
-        <button type="button" onClick={() => sheet.close()}>
-          取消
-        </button>
-      </div>
-    </div>
-  );
-}
-
 function Field(p: { label: string; value: string; onChange: (t: string) => void; numeric?: boolean }): ReactNode {
   return (
     <div className="wal-form-row">
@@ -102,7 +82,10 @@ export default function WithDrawalPage({ availableAmount }: { availableAmount: u
   };
 
   const _bottomModel = async () => {
-    const chosen = await openDialog<WithdrawType>(() => <TypeSheet />);
+    const chosen = await chooseFromSheet<WithdrawType>([
+      ['支付宝', WithdrawType.alipay],
+      ['银行卡', WithdrawType.bankCard],
+    ]);
     if (chosen !== undefined && page.alive()) setType(chosen);
   };
 
