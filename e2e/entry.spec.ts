@@ -156,6 +156,8 @@ test('registration with an SMS code leads to the identity choice, and its skip t
     's:普通用户',
     null,
   ]);
+  // The identity choice loads in its own chunk; React shows it on its next frame of the clock.
+  await page.clock.runFor(500);
   await page.getByRole('button', { name: '跳过' }).click();
   await expect(tabs(page)).toHaveText(['首页', '项目', '我的']);
   await expect(page.locator('.vm-page')).toHaveCount(1);
