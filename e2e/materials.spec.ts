@@ -40,7 +40,7 @@ test('a manager applies for a material and records its arrival', async ({ page, 
   await expect(toast(page, '请完善信息')).toBeVisible();
   await form.getByRole('button', { name: '添加材料' }).click();
   await form.getByText('主材种类').click();
-  await page.getByRole('menuitem', { name: '岩棉板 A级 100mm' }).click();
+  await page.getByRole('menuitem', { name: '岩棉板' }).click();
   await expect(form.getByText('辅材种类')).toHaveCount(4);
   const fields = form.getByPlaceholder('请输入');
   for (const [i, v] of ['2400', '14400', '480', '360', '2640'].entries()) await fields.nth(i).fill(v);
@@ -48,7 +48,7 @@ test('a manager applies for a material and records its arrival', async ({ page, 
   await expect(toast(page, '保存成功')).toBeVisible();
   expect(await lastBody(fake, '/mainMaterial/save')).toEqual({
     mainMaterial: {
-      category: '岩棉板 A级 100mm',
+      category: '岩棉板',
       applyQuantity: 2400,
       project: { id: 301 },
       secondaryMaterials: [
@@ -75,7 +75,7 @@ test('a manager applies for a material and records its arrival', async ({ page, 
   await expect(toast(page, '保存成功')).toBeVisible();
   const arrival = (await lastBody(fake, '/arrivalRecord/save')) as { arrivalRecord: Record<string, unknown> };
   expect(arrival.arrivalRecord).toMatchObject({
-    category: '岩棉板 A级 100mm',
+    category: '岩棉板',
     mainMaterialQuantity: 2000,
     project: { id: 301 },
   });

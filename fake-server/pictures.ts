@@ -1,4 +1,5 @@
 import { deflateSync } from 'node:zlib';
+import type { Tenant } from './core';
 
 // Small flat-colour PNG pictures for the demo's stored photos, made once per tenant.
 
@@ -41,4 +42,27 @@ export function flatPng(colour: string, w = 4, h = 3): Uint8Array {
       chunk('IEND', new Uint8Array(0)),
     ]),
   );
+}
+
+const COLOURS = ['#c9d6e8', '#e8dcc9', '#d3e8c9', '#e8c9d3', '#d9c9e8'];
+const DOCUMENT_TYPES: Record<string, string> = {
+  pdf: 'application/pdf',
+  doc: 'application/msword',
+  docx: 'application/msword',
+  xlsx: 'application/vnd.ms-excel',
+};
+let shade = 0;
+
+/** Stores a demo file under its path: a flat picture for ".png", a line of text for a document. */
+export function storeDemoFile(tenant: Tenant, path: string): void {
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  const ext = name.slice(name.lastIndexOf('.') + 1);
+  if (ext === 'png')
+    tenant.files.set(path, { name, type: 'image/png', bytes: flatPng(COLOURS[shade++ % COLOURS.length]!) });
+  else
+    tenant.files.set(path, {
+      name,
+      type: DOCUMENT_TYPES[ext] ?? 'application/octet-stream',
+      bytes: new TextEncoder().encode(`${name}\n`),
+    });
 }

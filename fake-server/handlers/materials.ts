@@ -49,7 +49,7 @@ export const materialsState = defineState<MaterialsState>(() => ({
   types: [
     {
       id: 1,
-      category: '岩棉板 A级 100mm',
+      category: '岩棉板',
       secondaryMaterials: [
         { id: 11, name: '塑料膨胀锚栓' },
         { id: 12, name: '粘结砂浆' },
@@ -59,7 +59,7 @@ export const materialsState = defineState<MaterialsState>(() => ({
     },
     {
       id: 2,
-      category: '挤塑聚苯板 XPS 60mm',
+      category: 'XPS挤塑板',
       secondaryMaterials: [
         { id: 21, name: '界面剂' },
         { id: 22, name: '粘结砂浆' },
@@ -67,14 +67,14 @@ export const materialsState = defineState<MaterialsState>(() => ({
     },
     {
       id: 3,
-      category: 'EPS模塑聚苯板 80mm',
+      category: 'EPS苯板',
       secondaryMaterials: [
         { id: 31, name: '抹面砂浆' },
         { id: 32, name: '耐碱玻纤网格布' },
         { id: 33, name: '塑料膨胀锚栓' },
       ],
     },
-    { id: 4, category: '硬泡聚氨酯 现场喷涂', secondaryMaterials: [] },
+    { id: 4, category: '聚氨酯', secondaryMaterials: [] },
   ],
   projects: new Map(),
   nextId: 1,
@@ -95,7 +95,7 @@ export function projectMaterials(tenant: Tenant, projectId: Int): ProjectMateria
       applications: [
         {
           id: first,
-          category: '岩棉板 A级 100mm',
+          category: '岩棉板',
           quantity: 6000,
           secondary: [
             { name: '塑料膨胀锚栓', quantity: 36000 },
@@ -106,7 +106,7 @@ export function projectMaterials(tenant: Tenant, projectId: Int): ProjectMateria
         },
         {
           id: second,
-          category: '挤塑聚苯板 XPS 60mm',
+          category: 'XPS挤塑板',
           quantity: 1500,
           secondary: [
             { name: '界面剂', quantity: 80 },
@@ -118,7 +118,7 @@ export function projectMaterials(tenant: Tenant, projectId: Int): ProjectMateria
         {
           id: s.nextId++,
           applicationId: first,
-          category: '岩棉板 A级 100mm',
+          category: '岩棉板',
           quantity: 3000,
           secondary: [
             { name: '塑料膨胀锚栓', quantity: 18000 },

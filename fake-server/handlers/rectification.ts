@@ -1,10 +1,10 @@
 import { Refusal, defineState, fail, isText, ok, serve, type Ctx, type Tenant } from '../core';
 import type { Int } from '../../src/common/util/json';
 import { rectificationApi } from '../../src/model/api/rectification';
-import { flatPng } from '../pictures';
+import { storeDemoFile } from '../pictures';
 import { MANAGERS, PROJECT_SIDE, idIn, isObj, pathsIn, runs, staffOf } from '../site';
 import { currentUser } from './accounts';
-import { siteOf } from './management';
+import { managementState, siteOf } from './management';
 import { findProject } from './project';
 
 // Rectification and rework of a project, its member comment, and its admission documents.
@@ -70,27 +70,21 @@ const ADMISSION: Record<string, string[]> = {
   personnelExitRegistrationPhotos: [],
 };
 
-const COLOURS = ['#c9d6e8', '#e8dcc9', '#d3e8c9', '#e8c9d3', '#d9c9e8'];
-
-const DOCUMENT_TYPES: Record<string, string> = {
-  pdf: 'application/pdf',
-  docx: 'application/msword',
-  xlsx: 'application/vnd.ms-excel',
+/** A project the demo shows under rectification is given the inspector's order. */
+const DEMO_ORDER = {
+  reworkReason: '屋面找坡层厚度不足，A座东侧局部积水；保温板拼缝处未用同材质填塞，需返修后复验。',
+  reworkPhotos: ['demo/rectification/东侧积水.png', 'demo/rectification/拼缝.png'],
 };
 
 export function seed(tenant: Tenant): void {
-  let n = 0;
-  for (const path of Object.values(ADMISSION).flat()) {
-    const name = path.slice(path.lastIndexOf('/') + 1);
-    const ext = name.slice(name.lastIndexOf('.') + 1);
-    if (ext === 'png')
-      tenant.files.set(path, { name, type: 'image/png', bytes: flatPng(COLOURS[n++ % COLOURS.length]!) });
-    else
-      tenant.files.set(path, {
-        name,
-        type: DOCUMENT_TYPES[ext]!,
-        bytes: new TextEncoder().encode(`${name}\n`),
-      });
+  for (const path of [...Object.values(ADMISSION).flat(), ...DEMO_ORDER.reworkPhotos])
+    storeDemoFile(tenant, path);
+  for (const site of managementState(tenant).sites.values()) {
+    if (site.surveyorStatus !== '整改中' && site.surveyorStatus !== '返工') continue;
+    Object.assign(rectificationOf(tenant, site.projectId), {
+      ...DEMO_ORDER,
+      reworkPhotos: [...DEMO_ORDER.reworkPhotos],
+    });
   }
 }
 

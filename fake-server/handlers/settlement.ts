@@ -2,7 +2,9 @@ import { Refusal, defineState, fail, ok, serve, type Tenant } from '../core';
 import { settlementApi } from '../../src/model/api/settlement';
 import { MANAGERS, idIn, isObj, pathsIn, staffOf } from '../site';
 import type { Int } from '../../src/common/util/json';
+import { storeDemoFile } from '../pictures';
 import { currentUser } from './accounts';
+import { biddingState } from './bidding';
 import { findProject } from './project';
 
 // A project's pre-settlement documents as the managers last submitted them. A project with
@@ -53,6 +55,30 @@ function reason(v: unknown, key: string): string | null {
   if (v === undefined || v === null) return null;
   if (typeof v !== 'string') throw new Refusal(fail(`参数错误: ${key}`, 400));
   return v;
+}
+
+/** What the managers of a project in settlement have gathered so far, in the demo. */
+const DEMO = {
+  completionPhotos: ['demo/settlement/竣工图-立面.png', 'demo/settlement/竣工图-节点.png'],
+  waterCostPhotos: ['demo/settlement/水电费缴费凭证.png'],
+  engineerOrders: ['demo/settlement/工程指令单-阳台节点变更.pdf'],
+  negativeEngineerOrders: ['demo/settlement/扣款通知单.doc'],
+};
+
+export function seed(tenant: Tenant): void {
+  for (const path of Object.values(DEMO).flat()) storeDemoFile(tenant, path);
+  for (const p of biddingState(tenant).projects) {
+    if (p.status !== '结算') continue;
+    Object.assign(settlementOf(tenant, p.id), {
+      completionPhotos: [...DEMO.completionPhotos],
+      payedWaterCost: true,
+      waterCostPhotos: [...DEMO.waterCostPhotos],
+      claimed: false,
+      visa: true,
+      engineerOrders: [...DEMO.engineerOrders],
+      negativeEngineerOrders: [...DEMO.negativeEngineerOrders],
+    });
+  }
 }
 
 export const handlers = serve(

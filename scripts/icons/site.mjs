@@ -10,7 +10,8 @@ export const icons = {
 const sheet = (color) =>
   layer(
     roundRect(color, 0.12, 0.08),
-    (x, y) => (x > 0.66 && y < 0.32 && x - 0.66 > y - 0.0 ? [255, 255, 255, 1] : null),
+    // The folded corner is cut out of the sheet.
+    (x, y) => (x > 0.66 && y < 0.34 && x - 0.66 > y ? [0, 0, 0, 0] : null),
     stroke('#ffffff', 0.05, [0.3, 0.5], [0.7, 0.5]),
     stroke('#ffffff', 0.05, [0.3, 0.62], [0.7, 0.62]),
     stroke('#ffffff', 0.05, [0.3, 0.74], [0.58, 0.74]),

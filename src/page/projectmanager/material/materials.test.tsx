@@ -103,7 +103,7 @@ describe('material status', () => {
 
     fireEvent.click(button('物料申请')!);
     await screen.findByText('添加材料');
-    await addApplication('岩棉板 A级 100mm', ['120', '1', '2', '3', '4']);
+    await addApplication('岩棉板', ['120', '1', '2', '3', '4']);
     fireEvent.click(button('保存')!);
     await settle();
     expect(toasts()).toContain('保存成功');
@@ -156,8 +156,8 @@ describe('material application', () => {
   it.each([
     ['nothing added', null, [], '请完善信息'],
     ['no type chosen', undefined, ['10'], '请完善信息'],
-    ['no main quantity', '挤塑聚苯板 XPS 60mm', ['', '5', '6'], '请完善信息'],
-    ['a secondary quantity empty', '挤塑聚苯板 XPS 60mm', ['10', '5', ''], '请完善信息'],
+    ['no main quantity', 'XPS挤塑板', ['', '5', '6'], '请完善信息'],
+    ['a secondary quantity empty', 'XPS挤塑板', ['10', '5', ''], '请完善信息'],
   ] as const)('%s: "%s" refused before anything is sent', async (_, type, quantities, toast) => {
     const { closed } = await openApp(MaterialApply, { kind: '申请', projectId: RUNNING });
     if (type !== null) await addApplication(type, [...quantities]);
@@ -171,10 +171,10 @@ describe('material application', () => {
   it.each([
     [
       'leading zeros are read as a number, 0 is a quantity',
-      '挤塑聚苯板 XPS 60mm',
+      'XPS挤塑板',
       ['007', '0', '12'],
       {
-        category: '挤塑聚苯板 XPS 60mm',
+        category: 'XPS挤塑板',
         applyQuantity: 7,
         project: { id: RUNNING },
         secondaryMaterials: [
@@ -185,10 +185,10 @@ describe('material application', () => {
     ],
     [
       'a type without secondary materials',
-      '硬泡聚氨酯 现场喷涂',
+      '聚氨酯',
       ['300'],
       {
-        category: '硬泡聚氨酯 现场喷涂',
+        category: '聚氨酯',
         applyQuantity: 300,
         project: { id: RUNNING },
         secondaryMaterials: [],
@@ -212,7 +212,7 @@ describe('material application', () => {
 
   it('keeps at most 9 digits, so the number sent is the number typed', async () => {
     await openApp(MaterialApply, { kind: '申请', projectId: RUNNING });
-    await addApplication('硬泡聚氨酯 现场喷涂', ['123456789']);
+    await addApplication('聚氨酯', ['123456789']);
     fireEvent.change(quantityFields()[0]!, { target: { value: '1234567890' } });
     fireEvent.change(quantityFields()[0]!, { target: { value: '12a' } });
     expect(quantityFields()[0]!.value).toBe('123456789');
@@ -220,12 +220,12 @@ describe('material application', () => {
 
   it('a second type replaces the secondary rows, emptied, and keeps the main quantity', async () => {
     await openApp(MaterialApply, { kind: '申请', projectId: RUNNING });
-    await addApplication('挤塑聚苯板 XPS 60mm', ['55', '1', '2']);
+    await addApplication('XPS挤塑板', ['55', '1', '2']);
     fireEvent.click(screen.getByText('主材种类'));
     await act(async () => {
       await new Promise((r) => setTimeout(r, 60));
     });
-    fireEvent.click(screen.getByRole('menuitem', { name: 'EPS模塑聚苯板 80mm' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'EPS苯板' }));
     expect(quantityFields().map((f) => f.value)).toEqual(['55', '', '', '']);
     expect(screen.getAllByText('辅材种类')).toHaveLength(3);
     expect(button('添加材料')).toBeNull();
@@ -234,7 +234,7 @@ describe('material application', () => {
   it('a refused save keeps the form as it was', async () => {
     addFault({ path: '/mainMaterial/save', code: 500, message: '材料库存不足', times: 1 });
     const { closed } = await openApp(MaterialApply, { kind: '申请', projectId: RUNNING });
-    await addApplication('硬泡聚氨酯 现场喷涂', ['300']);
+    await addApplication('聚氨酯', ['300']);
     fireEvent.click(button('保存')!);
     await settle();
     expect(toasts()).toContain('材料库存不足');
@@ -280,7 +280,7 @@ describe('arrival records', () => {
     await settle();
     expect(body('/arrivalRecord/save')).toEqual({
       arrivalRecord: {
-        category: '岩棉板 A级 100mm',
+        category: '岩棉板',
         mainMaterialQuantity: 2000,
         project: { id: RUNNING },
         mainMaterial: { id },
