@@ -188,6 +188,8 @@ test('after a pull-down the banner carousel and its dots both stand at the first
 });
 
 test('small controls take a finger 20 off their centre and keep their size', async ({ page }) => {
+  // Three screens in one go.
+  test.slow();
   const check = async (control: Locator, sizeBefore: { width: number; height: number }) => {
     const c = await centre(control);
     expect([c.width, c.height]).toEqual([sizeBefore.width, sizeBefore.height]);
@@ -222,4 +224,82 @@ test('small controls take a finger 20 off their centre and keep their size', asy
   const add = page.getByRole('button', { name: '添加报价' });
   await add.click();
   for (const control of [add, page.locator('.bid-delete').first()]) await check(control, (await control.boundingBox())!);
+});
+
+test('picture buttons draw their pictures in the pictures’ own proportions', async ({ page }) => {
+  // Three screens in one go.
+  test.slow();
+  const ratios = (selector: string) =>
+    page.locator(selector).evaluate(async (el) => {
+      const style = getComputedStyle(el);
+      const url = /url\("?([^")]+)"?\)/.exec(style.backgroundImage)?.[1];
+      if (!url) return undefined;
+      const img = new Image();
+      img.src = url;
+      await img.decode();
+      const box = el.getBoundingClientRect();
+      const own = img.naturalWidth / img.naturalHeight;
+      const size = style.backgroundSize;
+      if (size === 'cover' || size === 'contain' || size === 'auto') return [own, own];
+      const [w, h] = size.split(' ').map((v, i) => (v.endsWith('%') ? (parseFloat(v) / 100) * (i ? box.height : box.width) : parseFloat(v)));
+      return [own, w! / h!];
+    });
+  const same = (r: number[] | undefined) => {
+    const [own, drawn] = r ?? [];
+    expect(own).toBeDefined();
+    expect(drawn).toBeCloseTo(own!, 2);
+  };
+  await loginPage(page);
+  same(await ratios('.vm-entry-btn'));
+  await page.addInitScript(() => sessionStorage.removeItem('__seeded'));
+  await homeTab(page);
+  await page.locator('.home-entry').filter({ hasText: '项目招标' }).click();
+  same(await ratios('.bid-publish'));
+  await page.getByRole('button', { name: '发布', exact: true }).click();
+  same(await ratios('.bid-form-submit'));
+});
+
+/** Where a field's text stands vertically: the middle of the input's content box. */
+const textMiddle = (field: Locator) =>
+  field.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const s = getComputedStyle(el);
+    const top = parseFloat(s.paddingTop) + parseFloat(s.borderTopWidth);
+    const bottom = parseFloat(s.paddingBottom) + parseFloat(s.borderBottomWidth);
+    return r.top + top + (r.height - top - bottom) / 2;
+  });
+
+test('both search fields centre their text on the magnifier and clear from the same place', async ({ page }) => {
+  await homeTab(page);
+  await page.locator('.home-searchbox').click();
+  const measure = async (root: Locator) => {
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    const field = root.locator('.vm-search-field');
+    await field.fill('外墙');
+    const icon = (await root.locator('.vm-search-prefix').boundingBox())!;
+    const card = (await root.locator('.vm-search-card').boundingBox())!;
+    const clear = (await root.getByRole('button', { name: '清除' }).boundingBox())!;
+    return { offset: (await textMiddle(field)) - (icon.y + icon.height / 2), clearFromEnd: card.x + card.width - (clear.x + clear.width / 2) };
+  };
+  const onSearchPage = await measure(page.locator('[data-page="searchPage"]').first());
+  await page.locator('[data-page="searchPage"] .vm-search-field').first().press('Enter');
+  const onBidding = await measure(page.locator('[data-page="biddingMainPage"]').first());
+  for (const m of [onSearchPage, onBidding]) expect(Math.abs(m.offset)).toBeLessThan(1);
+  expect(Math.abs(onBidding.clearFromEnd - onSearchPage.clearFromEnd)).toBeLessThan(1);
+});
+
+test('the entry forms underline each field from where its text starts', async ({ page }) => {
+  const check = async (root: Locator) => {
+    // Measured once the page has slid in.
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    const fields = root.locator('input');
+    const lines = root.locator('[role="separator"]');
+    expect(await lines.count()).toBeGreaterThan(1);
+    const textStart = (await fields.first().boundingBox())!.x;
+    for (const line of await lines.all()) expect((await line.boundingBox())!.x).toBeCloseTo(textStart, 0);
+  };
+  await loginPage(page);
+  await check(page.locator('[data-page="LoginPage"]').first());
+  await page.getByRole('button', { name: '立即注册' }).click();
+  await check(page.locator('[data-page="RegisterPage"]').first());
 });
