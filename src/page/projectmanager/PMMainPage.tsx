@@ -40,7 +40,8 @@ async function launchInBrowser(link: unknown): Promise<void> {
   void UrlLauncher.current.launch(link).catch(() => false);
 }
 
-function bannerAction(b: TabBanner): void {
+/** A tapped banner: a web link opens outside the app, a text-only banner its page; nothing else. */
+export function bannerAction(b: TabBanner): void {
   if (b.type === 'http') void launchInBrowser(b.link);
   else if (b.type === 'object' && (b.link === undefined || b.link === null))
     void CommonUtil.openPage(bannerDetail, { html: typeof b.comment === 'string' ? b.comment : '' });

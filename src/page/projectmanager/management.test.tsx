@@ -7,7 +7,8 @@ import { AppNavigator } from '../../common/util/Navigator';
 import { openPage } from '../../common/util/page';
 import { addFault, requests, resetServer, tenant } from '../../test/fakeServer';
 import { flush, renderApp, toasts } from '../../test/render';
-import PMMainPage from './PMMainPage';
+import { UrlLauncher } from '../../common/platform/urlLauncher';
+import PMMainPage, { bannerAction } from './PMMainPage';
 import { PMProjectDetailByManager, floorManagement, reportDetail, reportRecord, reportingProgress } from './pages';
 
 const ACCOUNT: Record<string, number> = { 甲方: 4, 业务员: 5, 成控安质员: 6, 项目经理: 7, 区域项目经理: 8, 总负责人: 9 };
@@ -489,5 +490,46 @@ describe('the managers\' tab', () => {
       return el!;
     });
     expect(JSON.parse(opened.getAttribute('data-props')!)).toEqual({ messagePacketId: 1007, type: 1 });
+  });
+
+  it('asks again for the page whose load found no server', async () => {
+    signIn('总负责人');
+    const s = managementState(tenant());
+    // Twelve projects fill a first page and leave two for the second.
+    const { biddingState } = await import('../../../fake-server/handlers/bidding');
+    const projects = biddingState(tenant()).projects;
+    const base = projects.find((p) => p.id === 301)!;
+    for (let i = 0; i < 6; i++) {
+      projects.push({ ...base, id: 400 + i, name: `滨海花园${i + 1}期外墙保温` });
+      s.sites.set(400 + i, { ...s.sites.get(301)!, projectId: 400 + i, buildings: [] });
+    }
+    renderApp(PMMainPage);
+    await screen.findByText('滨海花园6期外墙保温');
+    const path = '/project/findPartyAOrManagedProjectByStatusWithAccountId';
+    // An answer without a message is no reply at all.
+    addFault({ path, code: 500, noMessage: true, times: 1 });
+    fireEvent.wheel(screen.getByTestId('refresh-list'), { deltaY: 60 });
+    await screen.findByText('加载失败！点击重试！');
+    fireEvent.click(screen.getByText('加载失败！点击重试！'));
+    await waitFor(() => expect(requests(path)).toHaveLength(3));
+    expect(requests(path).map((r) => (r.body as { pageable: { page: number } }).pageable.page)).toEqual([1, 2, 2]);
+  });
+
+  it.each([
+    [{ type: 'http', link: 'https://example.com/a' }, 'launched', undefined],
+    [{ type: 'http', link: 'javascript:alert(1)' }, 'nothing', '当前链接出错'],
+    [{ type: 'object', comment: '<p>项目管理上线</p>' }, 'bannerDetail', undefined],
+    [{ type: 'object', link: 'product:1', comment: 'x' }, 'nothing', undefined],
+    [{ type: 'video' }, 'nothing', undefined],
+  ])('a tapped banner %j leads to %s', async (banner, outcome, toast) => {
+    const launched: string[] = [];
+    UrlLauncher.install({ canLaunch: async () => true, launch: async (u) => (launched.push(u), true) });
+    renderApp();
+    await act(async () => bannerAction(banner));
+    await flush();
+    expect(launched.length > 0).toBe(outcome === 'launched');
+    expect(document.querySelector('[data-page="bannerDetail"]') !== null).toBe(outcome === 'bannerDetail');
+    if (toast) expect(toasts()).toContain(toast);
+    UrlLauncher.reset();
   });
 });
