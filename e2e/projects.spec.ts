@@ -167,3 +167,18 @@ test('a worker opens a project it takes part in', async ({ page }) => {
   await expect(detail.getByRole('region', { name: '报价信息' })).toHaveCount(0);
   await expect(detail.getByRole('button', { name: '评价项目经理' })).toBeVisible();
 });
+
+test('a publisher confirms that its project is finished', async ({ page, fake }) => {
+  await openProjectTab(page);
+  await row(page, '亦庄厂房屋面保温').click();
+  const detail = page.locator('[data-page="MRProjectDetail"]');
+  await expect(detail.getByRole('region', { name: '施工方信息' })).toContainText('45元/m²');
+  await detail.getByRole('button', { name: '项目完工' }).click();
+  await expect(page.getByText('是否确定项目已完成？')).toBeVisible();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(detail.locator('.prj-badge')).toHaveText('已完成');
+  await expect(detail.getByRole('button', { name: '项目完工' })).toHaveCount(0);
+  expect((await fake.log('/project/completeProject'))[0]!.body).toEqual({ project: { id: 202 } });
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(row(page, '亦庄厂房屋面保温').locator('.prj-badge')).toHaveText('已完成');
+});
