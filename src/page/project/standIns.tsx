@@ -21,7 +21,3 @@ export interface SystemMessageProps {
 export function SystemMessage(p: SystemMessageProps): ReactNode {
   return <StandIn title="系统消息" page="systemMessage" values={p} />;
 }
-
-export function IntegralRecharge(): ReactNode {
-  return <StandIn title="积分充值" page="integralRecharge" values={{}} />;
-}
