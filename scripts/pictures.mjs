@@ -45,6 +45,7 @@ const launch = page(
    .foot{position:absolute;left:0;right:0;bottom:120px;font-size:26px;letter-spacing:4px;opacity:.7}`,
 );
 
+const favicon = page(64, 64, `<div style="width:64px;height:64px">${MARK}</div>`, 'html,body{background:transparent}svg{width:64px;height:64px;display:block}');
 const logo = page(180, 180, `<div style="width:180px;height:180px;background:#fff;padding:0">${MARK}</div>`, 'svg{width:180px;height:180px;display:block}');
 
 /** A banner: a title and a line over a gradient with a large glyph of the set. */
@@ -97,6 +98,7 @@ const anchors = anchor(60, '#f0f3f7') + anchor(100, '#ffffff') + anchor(140, '#e
 export const PICTURES = {
   'public/asset/images/loading/launch.jpg': launch,
   'public/asset/images/loading/logo.jpeg': logo,
+  'public/favicon.png': favicon,
   'fake-server/pictures/banner-1.jpg': banner('春季保温施工季', '优质班组招募中，报名即送积分', '#5b9bff', '#2a5fc2', 'TeamOutline', '班组招募'),
   'fake-server/pictures/banner-2.jpg': banner('A级岩棉板直供', '防火保温一体，满百平方米包邮', '#ffb25b', '#f0711f', 'ShopbagOutline', '商城特惠'),
   'fake-server/pictures/banner-3.jpg': banner('外墙节能改造', '发布项目，坐等优质班组报价', '#4fd1a0', '#1a8f60', 'BillOutline', '项目招标'),
@@ -123,7 +125,8 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     const tab = await browser.newPage({ viewport: { width: Number(w), height: Number(h) }, deviceScaleFactor: scale });
     await tab.setContent(html);
     await tab.evaluate(() => document.fonts.ready);
-    await tab.screenshot({ path: new URL(`../${file}`, import.meta.url).pathname, type: 'jpeg', quality });
+    const path = new URL(`../${file}`, import.meta.url).pathname;
+    await (file.endsWith('.png') ? tab.screenshot({ path, omitBackground: true }) : tab.screenshot({ path, type: 'jpeg', quality }));
     await tab.close();
   }
   await browser.close();
