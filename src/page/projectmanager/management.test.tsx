@@ -9,7 +9,8 @@ import { addFault, requests, resetServer, tenant } from '../../test/fakeServer';
 import { flush, renderApp, toasts } from '../../test/render';
 import { UrlLauncher } from '../../common/platform/urlLauncher';
 import PMMainPage, { bannerAction } from './PMMainPage';
-import { PMProjectDetailByManager, floorManagement, reportDetail, reportRecord, reportingProgress } from './pages';
+import { PMProjectDetailByManager, floorAddOrEdit, floorManagement, reportDetail, reportRecord, reportingProgress } from './pages';
+import { BuildingModel } from '../../model/site';
 
 const ACCOUNT: Record<string, number> = { 甲方: 4, 业务员: 5, 成控安质员: 6, 项目经理: 7, 区域项目经理: 8, 总负责人: 9 };
 
@@ -417,6 +418,60 @@ describe('the building list', () => {
     await waitFor(() => expect(toasts()).toContain('该楼栋已有汇报记录，不能删除'));
     expect(screen.getByText('是否确定删除楼栋')).toBeTruthy();
     expect(refreshCallback).not.toHaveBeenCalled();
+  });
+});
+
+describe('the building form', () => {
+  const input = (section: Element, label: string) =>
+    [...section.querySelectorAll('.pm-form-row')].find((r) => r.querySelector('label')?.textContent === label)!.querySelector('input')!;
+  const sections = () => [...document.querySelectorAll('section[aria-label="楼层信息"]')];
+  const head = () => document.querySelector('section[aria-label="楼栋信息"]')!;
+
+  it('makes floors from their number, caps it at 200, and renumbers nothing when an unsaved floor goes', async () => {
+    signIn();
+    await show(floorAddOrEdit, { projectId: 301 });
+    fireEvent.change(input(head(), '楼层数'), { target: { value: '201' } });
+    expect(toasts()).toContain('楼层数最多为200层');
+    expect(sections()).toHaveLength(0);
+    fireEvent.change(input(head(), '楼层数'), { target: { value: '3' } });
+    fireEvent.change(input(head(), '标准层面积'), { target: { value: '120' } });
+    expect(sections().map((f) => input(f, '合同面积').value)).toEqual(['120', '120', '120']);
+    fireEvent.click(within(sections()[1] as HTMLElement).getByLabelText('删除楼层'));
+    expect(sections().map((f) => input(f, '楼层名称').value)).toEqual(['1', '3']);
+    expect(input(head(), '楼层数').value).toBe('2');
+    fireEvent.change(input(head(), '楼层数'), { target: { value: '1.5' } });
+    expect(sections()).toHaveLength(2);
+  });
+
+  it('edits a loaded building: its areas stay, a removed floor goes out marked, the roles keep to their figures', async () => {
+    signIn();
+    const b = BuildingModel.fromJson({
+      id: 77,
+      name: 'A座',
+      contractArea: 900,
+      constructionArea: 896.4,
+      receiptArea: 0,
+      floors: [
+        { id: 1, name: '1层', contractArea: 450, constructionArea: 448.2, materialQuantity: 40 },
+        { id: 2, name: '2层', contractArea: 450, constructionArea: 448.2, materialQuantity: 41 },
+      ],
+    });
+    await show(floorAddOrEdit, { projectId: 301, building: b });
+    expect(screen.getByText('编辑楼栋')).toBeTruthy();
+    expect(input(head(), '合同面积').readOnly).toBe(true);
+    fireEvent.click(input(head(), '收方面积').closest('.pm-form-row')!);
+    expect(toasts()).toContain('请由成控安质员填写!');
+    fireEvent.click(within(sections()[1] as HTMLElement).getByLabelText('删除楼层'));
+    fireEvent.change(input(sections()[0]!, '实际施工面积'), { target: { value: '450.1' } });
+    expect(input(head(), '实际施工面积').value).toBe('450.1');
+    fireEvent.click(await button('完成'));
+    await waitFor(() => expect(requests('/building/applyUpdateBuilding')).toHaveLength(1));
+    const sent = lastBody('/building/applyUpdateBuilding') as { building: Record<string, unknown>; floors: Record<string, unknown>[] };
+    expect(sent.building).toMatchObject({ id: 77, constructionArea: 450.1, contractArea: 900 });
+    expect(sent.floors.map((f) => [f.id, f.deleted])).toEqual([
+      [1, undefined],
+      [2, true],
+    ]);
   });
 });
 
