@@ -5,6 +5,8 @@ import { DEMO_PASSWORD, expect, signIn, test } from './fixtures';
 const PM = '13800000007';
 const CHIEF = '13800000009';
 
+const toast = (page: Page, text: string) => page.locator('.vm-toast', { hasText: text }).last();
+
 async function startOnAffairs(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.locator('[data-page="sLeadPage"]')).toBeVisible({ timeout: 10_000 });
@@ -46,7 +48,7 @@ test('an affair goes from its publisher to its receiver and back, each list show
   await form.getByRole('button', { name: /姓名/ }).click();
   await page.getByRole('menu').getByRole('button', { name: '项目经理演示' }).click();
   await form.getByRole('button', { name: '发布', exact: true }).click();
-  await expect(page.getByText('发布成功')).toBeVisible();
+  await expect(toast(page, '发布成功')).toBeVisible();
   const [saved] = await fake.log('/work/save');
   expect(saved!.body).toMatchObject({ work: { title, users: [{ id: 7 }] } });
 
@@ -61,7 +63,7 @@ test('an affair goes from its publisher to its receiver and back, each list show
   await finish.getByRole('button', { name: '添加图片详情' }).click();
   await expect(finish.getByText('1/9')).toBeVisible();
   await finish.getByRole('button', { name: '完成事项' }).click();
-  await expect(page.getByText('提交成功')).toBeVisible();
+  await expect(toast(page, '提交成功')).toBeVisible();
   const detail = page.locator('[data-page="AffairDetail"]');
   await expect(detail.getByText('待审核')).toBeVisible();
   await expect(detail.getByText('已抽查四处，均满粘。')).toBeVisible();
@@ -74,7 +76,7 @@ test('an affair goes from its publisher to its receiver and back, each list show
   await page.getByRole('tab', { name: '已发出事项' }).click();
   await page.getByText(title).click();
   await page.getByRole('button', { name: '确认完成' }).click();
-  await expect(page.getByText('已确认')).toBeVisible();
+  await expect(toast(page, '已确认')).toBeVisible();
   await expect(page.locator('[data-page="AffairDetail"]').getByText('已完成', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).last().click();
   await page.getByRole('tab', { name: '已完成事项' }).click();
