@@ -308,3 +308,13 @@ export function iconPaths(name) {
  */
 export const icon = (name, paint, box = [0, 0, 48, 48]) =>
   layer(...iconPaths(name).map(({ d, rule }) => fillPolygons(polygons(d), paint, { rule, box })));
+
+/** A box of a w x h picture with corners of radius r, all in design units, so the corners stay round. */
+export const roundBox = (paint, w, h, r) => {
+  const colour = typeof paint === 'function' ? paint : () => hex(paint);
+  return (u, v) => {
+    const qx = Math.max(Math.abs(u * w - w / 2) - (w / 2 - r), 0);
+    const qy = Math.max(Math.abs(v * h - h / 2) - (h / 2 - r), 0);
+    return Math.hypot(qx, qy) < r ? colour(u, v) : null;
+  };
+};
