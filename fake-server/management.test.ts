@@ -1,27 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakeServer } from './server';
 import { DEMO_PASSWORD } from './handlers/accounts';
+import { callAs, testServer as server, type Reply } from './testClient';
 
 // The stand-in's rules for managed projects: who may act on them, in which state, and what a
 // report does to its floors.
 
-const server = new FakeServer();
 let tenant = '';
 let n = 0;
 
-type Reply = { code: unknown; data?: unknown; message?: unknown };
-
-async function call(token: string, path: string, body: unknown = {}): Promise<Reply> {
-  const res = await server.fetch(
-    new Request(`http://x/api${path}`, {
-      method: 'POST',
-      body: JSON.stringify(body),
-      headers: { 'content-type': 'application/json', 'access-token': token },
-    }),
-    tenant,
-  );
-  return (await res.json()) as Reply;
-}
+const call = (token: string, path: string, body: unknown = {}): Promise<Reply> => callAs(tenant, token, path, body);
 
 const PHONE: Record<string, string> = { 甲方: '13800000004', 业务员: '13800000005', 成控安质员: '13800000006', 项目经理: '13800000007', 工人: '13800000002' };
 

@@ -1,27 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakeServer } from './server';
+import { callAs, testServer as server, type Reply } from './testClient';
 import { DEMO_PASSWORD, userByPhone } from './handlers/accounts';
 
 // The stand-in's rules for projects after publishing: the choice of a quote, completion and the
 // recruitment of a project, each refused where a real server would refuse it.
 
-const server = new FakeServer();
 let tenant = '';
 let n = 0;
 
-type Reply = { code: unknown; data?: unknown; message?: unknown };
-
-async function call(token: string, path: string, body: unknown = {}): Promise<Reply> {
-  const res = await server.fetch(
-    new Request(`http://x/api${path}`, {
-      method: 'POST',
-      body: JSON.stringify(body),
-      headers: { 'content-type': 'application/json', 'access-token': token },
-    }),
-    tenant,
-  );
-  return (await res.json()) as Reply;
-}
+const call = (token: string, path: string, body: unknown = {}): Promise<Reply> => callAs(tenant, token, path, body);
 
 async function login(phone: string): Promise<string> {
   const r = await call('', '/user/loginByPhoneAndPassword', { phone, password: DEMO_PASSWORD });

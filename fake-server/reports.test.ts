@@ -1,20 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { FakeServer } from './server';
+import { callAs, testServer as server, type Reply } from './testClient';
 import { managementState } from './handlers/management';
 
-const server = new FakeServer();
-
-async function call(tenant: string, path: string, body: unknown, token = ''): Promise<{ code: unknown; data?: unknown; message?: unknown }> {
-  const res = await server.fetch(
-    new Request(`http://x/api${path}`, {
-      method: 'POST',
-      body: JSON.stringify(body),
-      headers: { 'content-type': 'application/json', 'access-token': token },
-    }),
-    tenant,
-  );
-  return (await res.json()) as { code: unknown; data?: unknown; message?: unknown };
-}
+const call = (tenant: string, path: string, body: unknown, token = ''): Promise<Reply> => callAs(tenant, token, path, body);
 
 /** A session for a demo user (7: 项目经理, 8: 区域项目经理, 4: 甲方). */
 function as(tenant: string, userId: number): string {
