@@ -62,7 +62,7 @@ test('a manager applies for a material and records its arrival', async ({ page, 
 
   // Back on the status page, reloaded: the third application, and the summary counts it.
   await expect(status.getByText('第3次申请')).toBeVisible();
-  await expect(status.locator('.pm-line', { hasText: 'OA申请主材数量' })).toContainText('9900');
+  await expect(status.locator('.sc-line', { hasText: 'OA申请主材数量' })).toContainText('9900');
 
   // Its detail becomes an arrival record.
   await status.getByTestId('material-entry').nth(2).getByRole('button', { name: '详情 >' }).click();
@@ -89,7 +89,7 @@ test('a manager applies for a material and records its arrival', async ({ page, 
 
   await status.getByRole('tab', { name: '添加记录' }).click();
   await expect(status.getByText('第2次添加记录')).toBeVisible();
-  await expect(status.locator('.pm-line', { hasText: '主材实际到货数量' })).toContainText('5000');
+  await expect(status.locator('.sc-line', { hasText: '主材实际到货数量' })).toContainText('5000');
 });
 
 test('an inspector orders a rectification with a photo, the manager answers with photos, the inspector passes it and rates it once', async ({

@@ -101,13 +101,13 @@ function Entry({ path }: { path: string }): ReactNode {
   const picture = isPicture(path);
   const type = picture ? undefined : typePicture(path);
   return (
-    <div className="pm-admission-cell" data-testid="admission-entry" data-path={path} {...press}>
+    <div className="sc-admission-cell" data-testid="admission-entry" data-path={path} {...press}>
       {picture ? (
         <MyNetworkImage imageUrl={attachmentUrl(path)} fit="cover" />
       ) : type ? (
         <img src={type} alt="" draggable={false} />
       ) : (
-        <span className="pm-admission-blank" />
+        <span className="sc-admission-blank" />
       )}
     </div>
   );
@@ -134,14 +134,14 @@ export default function AdmissionInformation({ projectId }: AdmissionInformation
   return (
     <>
       <MyAppBar title="入场资料" isBack />
-      <div className="vm-scroll pm-site" data-page="admissionInformation">
+      <div className="vm-scroll sc-site" data-page="admissionInformation">
         {ADMISSION_SECTIONS.map(([title, key]) => {
           const paths = lists[key] ?? [];
           return (
-            <section key={key} className="pm-site-block pm-admission" aria-label={title}>
-              <h2 className="pm-admission-title">{title}</h2>
+            <section key={key} className="sc-site-block sc-admission" aria-label={title}>
+              <h2 className="sc-admission-title">{title}</h2>
               {paths.length > 0 && (
-                <div className="pm-admission-grid">
+                <div className="sc-admission-grid">
                   {paths.map((p, i) => (
                     <Entry key={`${i}:${p}`} path={p} />
                   ))}

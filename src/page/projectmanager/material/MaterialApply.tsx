@@ -120,13 +120,13 @@ export default function MaterialApply({
       isMask: false,
       contentMargin: { left: Math.max(0, Adapt._width - 100), right: 15 },
       child: (
-        <div className="pm-type-list">
+        <div className="sc-type-list">
           {types.map((t, i) => (
             <button
               key={String(t.id ?? `#${i}`)}
               type="button"
               role="menuitem"
-              className="pm-type-item"
+              className="sc-type-item"
               onClick={() => {
                 setRow((r) => (r ? chooseType(r, t) : r));
                 m.dismiss();
@@ -222,9 +222,9 @@ export default function MaterialApply({
         isBack
         rightEvent={isNew ? <BarAction label="保存" onTap={() => void save()} /> : undefined}
       />
-      <div className="vm-scroll pm-site" data-page="MaterialApply">
+      <div className="vm-scroll sc-site" data-page="MaterialApply">
         {row && (
-          <div className="pm-site-block">
+          <div className="sc-site-block">
             <CommonRow title="主材" titleColor={0xff3d77db} />
             <CommonRow
               title="主材种类"
@@ -264,7 +264,7 @@ export default function MaterialApply({
         {isNew && !row && (
           <button
             type="button"
-            className="pm-wide-btn"
+            className="sc-wide-btn"
             onClick={() => setRow({ quantity: '', secondaryMaterials: [] })}
           >
             添加材料
@@ -273,7 +273,7 @@ export default function MaterialApply({
         {showBottom && (
           <button
             type="button"
-            className="pm-wide-btn"
+            className="sc-wide-btn"
             onClick={arrivalEntry ? () => void save() : startArrival}
           >
             {arrivalEntry ? '保存' : '添加到货记录'}

@@ -33,9 +33,9 @@ export default function MaterialArriveFeedback({ projectId }: MaterialArriveFeed
         isBack
         rightEvent={<BarAction label="提交" onTap={() => void save()} />}
       />
-      <div className="vm-scroll pm-site" data-page="MaterialArriveFeedback">
-        <div className="pm-site-block">
-          <div className="pm-label pm-label-accent">反馈图片</div>
+      <div className="vm-scroll sc-site" data-page="MaterialArriveFeedback">
+        <div className="sc-site-block">
+          <div className="sc-label sc-label-accent">反馈图片</div>
           <PhotoListRow label="反馈图片" value={photos} onChange={setPhotos} max={9} columns={4} />
         </div>
       </div>

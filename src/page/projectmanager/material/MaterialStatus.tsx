@@ -32,9 +32,9 @@ const shown = (v: JsonNumber | undefined, unit = ''): string => (v === undefined
 
 function Line({ label, value }: { label: string; value: string }): ReactNode {
   return (
-    <div className="pm-line">
+    <div className="sc-line">
       <span>{label}</span>
-      <span className="pm-line-value">{value}</span>
+      <span className="sc-line-value">{value}</span>
     </div>
   );
 }
@@ -51,21 +51,21 @@ function Entry({
   onDetail: () => void;
 }): ReactNode {
   return (
-    <div className="pm-entry" data-testid="material-entry">
-      <div className="pm-entry-head">
+    <div className="sc-entry" data-testid="material-entry">
+      <div className="sc-entry-head">
         <span>{heading}</span>
-        <button type="button" className="pm-entry-link" onClick={onDetail}>
+        <button type="button" className="sc-entry-link" onClick={onDetail}>
           详情 &gt;
         </button>
       </div>
-      <div className="pm-entry-cols">
-        <div className="pm-entry-col">
-          <div className="pm-entry-value">{main}</div>
-          <div className="pm-entry-caption">主材数量</div>
+      <div className="sc-entry-cols">
+        <div className="sc-entry-col">
+          <div className="sc-entry-value">{main}</div>
+          <div className="sc-entry-caption">主材数量</div>
         </div>
-        <div className="pm-entry-col">
-          <div className="pm-entry-value">{secondary}</div>
-          <div className="pm-entry-caption">辅材数量</div>
+        <div className="sc-entry-col">
+          <div className="sc-entry-value">{secondary}</div>
+          <div className="sc-entry-caption">辅材数量</div>
         </div>
       </div>
     </div>
@@ -125,10 +125,10 @@ export default function MaterialStatus({ projectId, managed, status }: MaterialS
   return (
     <>
       <MyAppBar title="物料状态" isBack />
-      <div className="vm-scroll pm-site" data-page="materialStatus">
+      <div className="vm-scroll sc-site" data-page="materialStatus">
         {summary && (
           <>
-            <div className="pm-site-block">
+            <div className="sc-site-block">
               <Line label="合同总面积" value={shown(summary.totalContractArea, 'm²')} />
               <Line label="实际施工总面积" value={shown(summary.actualConstructionArea, 'm²')} />
               <Line label="已完成合同面积" value={shown(summary.completedContractArea, 'm²')} />
@@ -140,13 +140,13 @@ export default function MaterialStatus({ projectId, managed, status }: MaterialS
               <Line label="辅材实际到货数量" value={shown(summary.actualSecondaryMaterialQuantity ?? 0)} />
               <Line label="辅材预留单剩余数量" value={shown(summary.remainSecondaryMaterialQuantity ?? 0)} />
             </div>
-            <div className="pm-tabs" role="tablist">
+            <div className="sc-tabs" role="tablist">
               {(['申请记录', '添加记录'] as const).map((label, i) => (
                 <button
                   key={label}
                   type="button"
                   role="tab"
-                  className="pm-tab"
+                  className="sc-tab"
                   aria-selected={tab === i + 1}
                   onClick={() => {
                     if (tab !== i + 1) setTab((i + 1) as Tab);
@@ -181,7 +181,7 @@ export default function MaterialStatus({ projectId, managed, status }: MaterialS
                   />
                 ))}
             {canApply && (
-              <div className="pm-add-btn">
+              <div className="sc-add-btn">
                 <button
                   type="button"
                   style={{ backgroundImage: LocalImageSelecter.getBackgroundImage('b_btn_blue_small2') }}

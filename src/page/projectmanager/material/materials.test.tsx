@@ -10,7 +10,7 @@ const body = (path: string, i = -1) => requests(path).at(i)?.body;
 const button = (name: string) => screen.queryByRole('button', { name });
 const rows = () =>
   screen
-    .getAllByText(/.+/, { selector: '.pm-line > span:first-child' })
+    .getAllByText(/.+/, { selector: '.sc-line > span:first-child' })
     .map((e) => [e.textContent, e.nextElementSibling?.textContent]);
 const entries = () => screen.queryAllByTestId('material-entry');
 const quantityFields = () => screen.getAllByPlaceholderText<HTMLInputElement>('请输入');

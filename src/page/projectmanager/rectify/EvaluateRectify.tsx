@@ -19,7 +19,7 @@ export interface EvaluateRectifyProps {
 /** Five stars, whole stars only; a tap on a star sets the rating to it. */
 export function StarBar({ value, onChange }: { value: number; onChange: (v: number) => void }): ReactNode {
   return (
-    <div className="pm-stars" role="radiogroup" aria-label="评分">
+    <div className="sc-stars" role="radiogroup" aria-label="评分">
       {[1, 2, 3, 4, 5].map((n) => (
         <button
           key={n}
@@ -27,7 +27,7 @@ export function StarBar({ value, onChange }: { value: number; onChange: (v: numb
           role="radio"
           aria-checked={value === n}
           aria-label={`${n}星`}
-          className={n <= value ? 'pm-star pm-star-on' : 'pm-star'}
+          className={n <= value ? 'sc-star sc-star-on' : 'sc-star'}
           onClick={() => onChange(n)}
         >
           {LocalImageSelecter.getImage('d_icon_star', { imageWidth: 30, imageHeight: 30 })}
@@ -57,12 +57,12 @@ export default function EvaluateRectify({ projectId }: EvaluateRectifyProps): Re
   return (
     <>
       <MyAppBar title="评价" isBack rightEvent={<BarAction label="完成" onTap={() => void save()} />} />
-      <div className="vm-scroll pm-site" data-page="EvaluateRectify">
-        <div className="pm-site-block pm-stars-band">
+      <div className="vm-scroll sc-site" data-page="EvaluateRectify">
+        <div className="sc-site-block sc-stars-band">
           <StarBar value={star} onChange={setStar} />
         </div>
-        <div className="pm-site-block pm-text-band">
-          <div className="pm-text-frame">
+        <div className="sc-site-block sc-text-band">
+          <div className="sc-text-frame">
             <InputWidget
               controller={content}
               hintText="请输入"

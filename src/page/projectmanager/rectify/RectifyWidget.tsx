@@ -86,7 +86,7 @@ export function RectifyWidget({ projectId, status, onRefresh, managed }: Rectify
   });
 
   return (
-    <div className="pm-site-block" data-testid="rectify-widget">
+    <div className="sc-site-block" data-testid="rectify-widget">
       <CommonRow
         title="整改"
         titleColor={0xff3d77db}
@@ -110,24 +110,24 @@ export function RectifyWidget({ projectId, status, onRefresh, managed }: Rectify
         columns={4}
         onOpen={(i) => void CommonUtil.openPage(ShowPhotoDetails, { _photoPATHs: photos, _nowPage: i })}
       />
-      <div className="vm-form-count pm-count">{`${photos.length}/9`}</div>
+      <div className="vm-form-count sc-count">{`${photos.length}/9`}</div>
       {view.actions === 'submit' && (
-        <div className="pm-actions">
-          <button type="button" className="pm-action" onClick={() => void save()}>
+        <div className="sc-actions">
+          <button type="button" className="sc-action" onClick={() => void save()}>
             提交材料
           </button>
         </div>
       )}
       {view.actions === 'judge' && (
-        <div className="pm-actions">
+        <div className="sc-actions">
           <button
             type="button"
-            className="pm-action pm-action-plain"
+            className="sc-action sc-action-plain"
             onClick={() => void openPage(ReworkPage, { projectId, viewOnly: false })}
           >
             返工
           </button>
-          <button type="button" className="pm-action" onClick={() => void pass()}>
+          <button type="button" className="sc-action" onClick={() => void pass()}>
             通过整改
           </button>
         </div>

@@ -106,8 +106,8 @@ export default function ReworkPage({ projectId, kind, viewOnly }: ReworkPageProp
         isBack
         rightEvent={viewOnly ? undefined : <BarAction label="完成" onTap={() => void finish()} />}
       />
-      <div className="vm-scroll pm-site" data-page="ReworkPage">
-        <div className="pm-reason-frame">
+      <div className="vm-scroll sc-site" data-page="ReworkPage">
+        <div className="sc-reason-frame">
           <InputWidget
             controller={reason}
             focusNode={reasonField}
@@ -118,7 +118,7 @@ export default function ReworkPage({ projectId, kind, viewOnly }: ReworkPageProp
             readOnly={viewOnly}
           />
         </div>
-        <div className="pm-label">图片:</div>
+        <div className="sc-label">图片:</div>
         <PhotoListRow
           label="图片"
           value={photos}
@@ -129,7 +129,7 @@ export default function ReworkPage({ projectId, kind, viewOnly }: ReworkPageProp
         />
         {!rectification && (
           <>
-            <div className="pm-label">文件:</div>
+            <div className="sc-label">文件:</div>
             <DocumentListRow
               label="文件"
               value={docs}

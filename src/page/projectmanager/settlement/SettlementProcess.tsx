@@ -95,15 +95,15 @@ function Answer({
       type="button"
       role="radio"
       aria-checked={value === v}
-      className={value === v ? 'pm-answer pm-answer-on' : 'pm-answer'}
+      className={value === v ? 'sc-answer sc-answer-on' : 'sc-answer'}
       onClick={() => onChange?.(v)}
     >
       {label}
     </button>
   );
   return (
-    <div className="pm-answer-row" role="radiogroup" aria-label={question}>
-      <span className="pm-answer-question">{question}</span>
+    <div className="sc-answer-row" role="radiogroup" aria-label={question}>
+      <span className="sc-answer-question">{question}</span>
       {option(yes, true)}
       {option(no, false)}
     </div>
@@ -120,7 +120,7 @@ function ReasonBox({
   editable: boolean;
 }): ReactNode {
   return (
-    <div className="pm-reason-box">
+    <div className="sc-reason-box">
       <InputWidget
         controller={controller}
         hintText={hint}
@@ -214,16 +214,16 @@ export function SettlementProcess({ projectId, status, managed }: SettlementProc
   const photos = (label: string, value: string[], set: (v: string[]) => void) => (
     <>
       <PhotoListRow label={label} value={value} onChange={set} viewOnly={!editable} max={9} columns={4} />
-      <div className="vm-form-count pm-count">{`${value.length}/9`}</div>
+      <div className="vm-form-count sc-count">{`${value.length}/9`}</div>
     </>
   );
 
   return (
-    <div className="pm-site-block pm-settlement" data-testid="settlement-process">
+    <div className="sc-site-block sc-settlement" data-testid="settlement-process">
       <CommonRow title="结算流程" titleColor={0xff3d77db} />
-      <div className="pm-label">竣工图</div>
+      <div className="sc-label">竣工图</div>
       {photos('竣工图', asBuilt, setAsBuilt)}
-      <div className="pm-gap" />
+      <div className="sc-gap" />
       <CommonRow title="水电费上缴及过程付款索赔情况" isTitleBold />
       <Answer question="水电费是否缴清" yes="是" no="否" value={payedWaterCost} onChange={answer(setPayed)} />
       {payedWaterCost ? (
@@ -233,9 +233,9 @@ export function SettlementProcess({ projectId, status, managed }: SettlementProc
       )}
       <Answer question="是否有过程付款索赔" yes="是" no="否" value={claimed} onChange={answer(setClaimed)} />
       {claimed && photos('付款索赔图片', payment, setPayment)}
-      <div className="pm-gap" />
+      <div className="sc-gap" />
       <CommonRow title="工程指令单" isTitleBold />
-      <div className="pm-answer-pair">
+      <div className="sc-answer-pair">
         <Answer question="选择指令" yes="正" no="负" value={positive} onChange={choosePositive} />
         <Answer question="有无签证" yes="是" no="否" value={visa} onChange={answer(setVisa)} />
       </div>
@@ -249,13 +249,13 @@ export function SettlementProcess({ projectId, status, managed }: SettlementProc
       />
       {!visa && (
         <>
-          <div className="pm-label pm-label-accent">无签证原因</div>
+          <div className="sc-label sc-label-accent">无签证原因</div>
           <ReasonBox hint="请输入无签证原因" controller={noVisaReason} editable={editable} />
         </>
       )}
       {editable && (
-        <div className="pm-submit">
-          <button type="button" className="pm-submit-btn" onClick={() => void submit()}>
+        <div className="sc-submit">
+          <button type="button" className="sc-submit-btn" onClick={() => void submit()}>
             提交材料
           </button>
         </div>
