@@ -2,9 +2,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fakeServerPlugin } from './fake-server/vite-plugin.ts';
+import { splashFirst } from './scripts/splashFirst.ts';
 
 export default defineConfig({
-  plugins: [react(), fakeServerPlugin()],
+  plugins: [react(), fakeServerPlugin(), splashFirst()],
   server: { port: 5173 },
   preview: { port: 4173 },
   build: { target: 'es2022', chunkSizeWarningLimit: 600 },

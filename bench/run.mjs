@@ -265,7 +265,9 @@ async function downloads(browser, base) {
 
 // ---------------------------------------------------------------- start-up times
 
-// Recorded inside the page: the blank page's first paint, the launch picture's paint, and the
+// Recorded inside the page: the blank page's first paint, the launch picture's paint (element
+// timing where the picture asks for it: a picture filling the screen is no largest-paint
+// candidate), and the
 // first frame in which the login page's fields stand with its pictures in.
 function timingProbe() {
   const t = (window.__times = {});

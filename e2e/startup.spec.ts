@@ -29,3 +29,13 @@ test("the app's own splash takes over under it, and the login page follows after
   await page.clock.runFor(200);
   await expect(page.locator('[data-page="LoginPage"]')).toBeVisible();
 });
+
+test('with the launch picture failing the app still starts and the login page follows', async ({ page }) => {
+  await page.route('**/launch.jpg', (route) => route.abort());
+  await pauseClock(page);
+  await page.goto('/');
+  await expect(page.locator('img.vm-launch')).toHaveCount(1);
+  await expect(page.locator('#vm-splash')).toHaveCount(0);
+  await page.clock.runFor(3100);
+  await expect(page.locator('[data-page="LoginPage"]')).toBeVisible();
+});
