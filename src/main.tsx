@@ -1,4 +1,4 @@
-import { StrictMode, lazy, useState, type ReactNode } from 'react';
+import { StrictMode, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
 import { Adapt } from './common/ScreenAdaptationTool';
@@ -12,15 +12,14 @@ import { registerPictureToast } from './common/manager/pictureToast';
 import { Location } from './common/platform/location';
 import { SystemBars } from './common/platform/systemBars';
 import { AppNavigator, NavigatorHost } from './common/util/Navigator';
+import { openPage } from './common/util/page';
 import { ToastHost } from './common/util/Toast';
 import { WechatManager } from './common/util/WechatManager';
-import { LaunchPage } from './page/LaunchPage';
+import { LaunchPage, LoginPage, sLeadPage } from './page/pages';
 import './common/style/global.css';
 import { showComplexToast } from './widget/MyToast';
 
 // Only the splash is on the first screen; the pages after it load while it shows.
-const LoginPage = lazy(() => import('./page/LoginPage').then((m) => ({ default: m.LoginPage })));
-const sLeadPage = lazy(() => import('./page/sLeadPage').then((m) => ({ default: m.sLeadPage })));
 registerShellPages({ login: LoginPage, shell: sLeadPage, splash: LaunchPage });
 registerPictureToast(showComplexToast);
 
@@ -28,7 +27,7 @@ export function MyApp(): ReactNode {
   useState(() => {
     Adapt.init();
     HttpManager.initEntry();
-    if (AppNavigator.depth === 0) void AppNavigator.push('page', () => <LaunchPage />);
+    if (AppNavigator.depth === 0) void openPage(LaunchPage);
     return true;
   });
   return (

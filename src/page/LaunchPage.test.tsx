@@ -5,7 +5,7 @@ import { SystemBars } from '../common/platform/systemBars';
 import { AppNavigator } from '../common/util/Navigator';
 import { tenant } from '../test/fakeServer';
 import { flush, renderApp } from '../test/render';
-import { LaunchPage, SPLASH_MS } from './LaunchPage';
+import LaunchPage, { SPLASH_MS } from './LaunchPage';
 
 const shown = () => [...document.querySelectorAll('.vm-page > [data-page], .vm-page > img.vm-launch')].map((e) => e.getAttribute('data-page') ?? 'splash');
 

@@ -1,26 +1,20 @@
 import { useEffect, useRef, type ReactNode, type SyntheticEvent } from 'react';
 import { Adapt } from '../common/ScreenAdaptationTool';
 import { LocalStorage, StoreKey } from '../common/local/LocalStorage';
-import { ShellPages, registerShellPages } from '../common/manager/pages';
+import { ShellPages } from '../common/manager/pages';
 import { SystemBars } from '../common/platform/systemBars';
-import { CommonUtil } from '../common/util/CommonUtil';
-import type { PageComponent } from '../common/util/Navigator';
+import { replacePage } from '../common/util/page';
 
 export const SPLASH_MS = 3000;
 
 /**
- * The two pages the splash may lead to, fetched while it shows. They are handed on as loaded
- * components, so the replacement is drawn at once instead of suspending on a lazy page.
+ * The two pages the splash may lead to, fetched while it shows, so that the replacement (and a
+ * later forced re-login) is drawn at once instead of suspending on a lazy page.
  */
-function loadNextPages(): Promise<{ login?: PageComponent; shell?: PageComponent }> {
-  return Promise.all([import('./LoginPage'), import('./sLeadPage')]).then(
-    ([l, s]) => {
-      // From now on a forced re-login draws the loaded page at once, too.
-      registerShellPages({ login: l.LoginPage, shell: s.sLeadPage });
-      return { login: l.LoginPage, shell: s.sLeadPage };
-    },
-    () => ({ login: ShellPages.login, shell: ShellPages.shell }),
-  );
+function loadNextPages(): Promise<typeof ShellPages> {
+  const { login, shell } = ShellPages;
+  const done = () => ({ login, shell });
+  return Promise.all([login?.preload?.(), shell?.preload?.()]).then(done, done);
 }
 
 /**
@@ -38,7 +32,7 @@ type NextPages = ReturnType<typeof loadNextPages>;
 const loadOnce = (ref: { current: NextPages | undefined }): NextPages => (ref.current ??= loadNextPages());
 
 /** The splash: the launch picture for 3 s, then the login page or, with a stored user id, the main shell. */
-export function LaunchPage(): ReactNode {
+export default function LaunchPage(): ReactNode {
   // The next pages are fetched once the launch picture is in, so they never hold up its paint.
   const next = useRef<NextPages>(undefined);
   useEffect(() => {
@@ -51,7 +45,7 @@ export function LaunchPage(): ReactNode {
       const signedOut = LocalStorage.get(StoreKey.userId) === undefined;
       void loadOnce(next).then((p) => {
         const next = signedOut ? p.login : p.shell;
-        if (live && next) void CommonUtil.replacePage(next);
+        if (live && next) void replacePage(next);
       });
     }, SPLASH_MS);
     return () => {

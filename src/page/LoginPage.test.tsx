@@ -5,7 +5,8 @@ import { LocalStorage } from '../common/local/LocalStorage';
 import { AppNavigator } from '../common/util/Navigator';
 import { addFault, requests, tenant } from '../test/fakeServer';
 import { flush, renderApp, toasts } from '../test/render';
-import { CONSENT_DELAY_MS, LoginPage, LoginPaths, loginRequest } from './LoginPage';
+import LoginPage, { CONSENT_DELAY_MS } from './LoginPage';
+import { LoginPaths, loginRequest } from './login';
 
 const HINTS: Record<string, string> = {
   account: '请输入手机号/工号',

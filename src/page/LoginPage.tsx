@@ -1,37 +1,17 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useSend } from '../common/hooks/useLoad';
-import { userApi, type Login } from '../model/api/user';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { LocalStorage, StoreKey } from '../common/local/LocalStorage';
 import { CommonUtil } from '../common/util/CommonUtil';
 import { AppNavigator, useEntry } from '../common/util/Navigator';
 import { showToast } from '../common/util/Toast';
-import { BlueButton, NumberField, PasswordField, Separator, TickBox, signIn } from './entryKit';
-import { ForgetPage } from './ForgetPage';
-import { RegisterPage } from './RegisterPage';
-import { agreementPage } from './my/agreementPage';
-import { sLeadPage } from './sLeadPage';
+import { BlueButton, NumberField, PasswordField, Separator, TickBox } from './entryKit';
+import { loginRequest } from './login';
+import { agreementPage } from './my/pages';
+import { ForgetPage, RegisterPage, sLeadPage } from './pages';
 
 export const CONSENT_DELAY_MS = 1000;
-
-/** Fewer characters than this make the account a work number. */
-const PHONE_MIN_LENGTH = 7;
-
-export const LoginPaths = {
-  phone: userApi.loginByPhoneAndPassword.path,
-  workNumber: userApi.loginByWorkNumberAndPassword.path,
-} as const;
-
-/** The request that signs in with this account text, counted as typed, and the sign-in it makes. */
-export function loginRequest(account: string, password: string): { endpoint: { path: string }; body: object; signIn: () => Promise<Login | undefined> } {
-  if ([...account].length < PHONE_MIN_LENGTH) {
-    const body = { workNumber: account, password };
-    return { endpoint: userApi.loginByWorkNumberAndPassword, body, signIn: () => signIn(userApi.loginByWorkNumberAndPassword, body) };
-  }
-  const body = { phone: account, password };
-  return { endpoint: userApi.loginByPhoneAndPassword, body, signIn: () => signIn(userApi.loginByPhoneAndPassword, body) };
-}
 
 function openAgreement(title: '用户协议' | '隐私政策'): void {
   void CommonUtil.openPage(agreementPage, { title });
@@ -80,13 +60,13 @@ function ConsentDialog(): ReactNode {
 }
 
 /** The privacy consent, until the stored "is_agree" is true; neither the back key nor a tap outside closes it. */
-export function showRuleDialog(): void {
+function showRuleDialog(): void {
   if (LocalStorage.get(StoreKey.isAgree) === true) return;
   void AppNavigator.push('dialog', () => <ConsentDialog />, false);
 }
 
 /** Sign-in by phone number or work number. */
-export function LoginPage(): ReactNode {
+export default function LoginPage(): ReactNode {
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
   const [agreed, setAgreed] = useState(false);

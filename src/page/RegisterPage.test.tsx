@@ -5,10 +5,10 @@ import { LocalStorage } from '../common/local/LocalStorage';
 import { AppNavigator } from '../common/util/Navigator';
 import { addFault, requests, tenant } from '../test/fakeServer';
 import { flush, renderApp, toasts } from '../test/render';
-import { ForgetPage } from './ForgetPage';
-import { LoginPage } from './LoginPage';
-import { RegisterPage } from './RegisterPage';
-import { setPasswordPage } from './setPasswordPage';
+import ForgetPage from './ForgetPage';
+import LoginPage from './LoginPage';
+import RegisterPage from './RegisterPage';
+import setPasswordPage from './setPasswordPage';
 
 const topPage = () => [...document.querySelectorAll('.vm-page')].at(-1)!;
 const HINTS: Record<string, string> = {

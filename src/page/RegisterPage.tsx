@@ -2,25 +2,27 @@ import { useState, type ReactNode } from 'react';
 import { useSend } from '../common/hooks/useLoad';
 import { send } from '../common/net/request';
 import { CommonUtil } from '../common/util/CommonUtil';
+import { usePage } from '../common/util/page';
 import { showToast } from '../common/util/Toast';
 import { userApi } from '../model/api/user';
-import { BlueButton, EntryBar, PasswordField, PhoneCaptchaRows, Separator, TickBox, signIn } from './entryKit';
-import { agreementPage } from './my/agreementPage';
-import { ChooseIdentity } from './my/pages';
-import { replacePage } from '../common/util/page';
+import { BlueButton, EntryBar, PasswordField, PhoneCaptchaRows, Separator, TickBox } from './entryKit';
+import { ChooseIdentity, agreementPage } from './my/pages';
+import { signIn } from './signIn';
 
 /** A new account from a phone number, an SMS captcha and a password; signed in at once. */
-export function RegisterPage(): ReactNode {
+export default function RegisterPage(): ReactNode {
   const [phone, setPhone] = useState('');
   const [captcha, setCaptcha] = useState('');
   const [password, setPassword] = useState('');
   const [repeated, setRepeated] = useState('');
   const [agreed, setAgreed] = useState(false);
 
+  const page = usePage();
+
   const _login = async () => {
     if (!(await signIn(userApi.loginByPhoneAndPassword, { phone, password }))) return;
     // The certification flag is not written here.
-    void replacePage(ChooseIdentity, { phone, origin: '注册' });
+    page.replace(ChooseIdentity, { phone, origin: '注册' });
   };
 
   const _register = useSend(async () => {

@@ -1,13 +1,11 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useSend } from '../common/hooks/useLoad';
 import { LocalImageSelecter } from '../common/local/LocalImageSelecter';
-import { LocalStorage, StoreKey } from '../common/local/LocalStorage';
 import { send } from '../common/net/request';
 import type { Endpoint } from '../common/net/endpoint';
 import { MyAppBar } from '../common/style/appbar';
 import { CommonUtil } from '../common/util/CommonUtil';
 import { usePage } from '../common/util/page';
-import type { Login } from '../model/api/user';
 import { showToast } from '../common/util/Toast';
 import { InputWidget } from '../widget/InputWidget';
 import { MyCheckbox } from '../widget/MyCheckbox';
@@ -189,19 +187,3 @@ export function PhoneCaptchaRows(p: {
   );
 }
 
-/**
- * Signs in behind the modal spinner and stores "user_type", "TOKEN" and "user_id" from the
- * reply (a reply without a usable login stores nothing); completes with the login, or
- * undefined when there is none.
- */
-export async function signIn<B extends object>(endpoint: Endpoint<B, Login>, body: B): Promise<Login | undefined> {
-  const r = await send(endpoint, body);
-  if (!r.ok) return undefined;
-  const login = r.data;
-  // A reply without a role text leaves no role behind: not the one of whoever signed in before.
-  if (login.role !== undefined) LocalStorage.save(StoreKey.userType, login.role);
-  else LocalStorage.remove(StoreKey.userType);
-  LocalStorage.save(StoreKey.token, login.token);
-  LocalStorage.save(StoreKey.userId, login.id);
-  return login;
-}

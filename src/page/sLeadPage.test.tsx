@@ -8,7 +8,8 @@ import { AppNavigator } from '../common/util/Navigator';
 import { ALL_ROLES } from '../model/UserRole';
 import { tenant } from '../test/fakeServer';
 import { flush, renderApp } from '../test/render';
-import { PERMISSION_PROMPT_MS, eventsForReceived, projectIdOfOpened, sLeadPage, tabsOf } from './sLeadPage';
+import sLeadPage, { PERMISSION_PROMPT_MS } from './sLeadPage';
+import { eventsForReceived, projectIdOfOpened, tabsOf } from './shell';
 
 let push: PushFakes;
 

@@ -1,74 +1,15 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { MessageBus, RefreshEvent, RefreshUserInfo, SecondRefreshEvent } from '../common/bus/MessageBus';
+import { Suspense, createElement, useEffect, useState, type ReactNode } from 'react';
+import { MessageBus } from '../common/bus/MessageBus';
 import { Settings } from '../common/config';
 import { LocalImageSelecter } from '../common/local/LocalImageSelecter';
 import { LocalStorage, StoreKey } from '../common/local/LocalStorage';
-import { Push, type PushHandlers, type PushMessage } from '../common/platform/push';
-import { CommonUtil } from '../common/util/CommonUtil';
-import { intFromText, parseJson, type Int } from '../common/util/json';
+import { Push, type PushHandlers } from '../common/platform/push';
+import { openPage } from '../common/util/page';
 import { debugLog } from '../common/util/log';
-import { PushTitle } from '../model/PushTitle';
-import { FIRST_REFRESH_ROLES, roleGroup, type RoleGroup } from '../model/UserRole';
 import { showAlertDialog } from '../widget/MyAlertDialog';
-import AffairMain from './affair/AffairMain';
-import { homeMainPage } from './home/homeMainPage';
-import { myMainPage } from './my/myMainPage';
-import { MRProjectDetail } from './project/myreleased/MRProjectDetail';
-import { projectMainPage } from './project/projectMainPage';
-import { PMMainPage } from './projectmanager/PMMainPage';
+import { MRProjectDetail } from './project/pages';
+import { eventsForReceived, projectIdOfOpened, tabsOf } from './shell';
 import './sLeadPage.css';
-
-interface Tab {
-  label: string;
-  icon: string;
-  activeIcon: string;
-  page: ComponentType;
-}
-
-const HOME: Tab = { label: '首页', icon: 'b_ic_shouyeweixuanzhong', activeIcon: 'b_ic_shouyexuanzhong', page: homeMainPage };
-const OWN_PROJECTS: Tab = { label: '项目', icon: 'b_icxiangmuweixuanzhong', activeIcon: 'b_ic_xiangmuxuanzhong', page: projectMainPage };
-const PM_PROJECTS: Tab = { ...OWN_PROJECTS, page: PMMainPage };
-const AFFAIRS: Tab = { label: '事务', icon: 'b_ic_shiwu_s', activeIcon: 'b_ic_shiwu', page: AffairMain };
-const MINE: Tab = { label: '我的', icon: 'b_ic_wodeweixuanzhong', activeIcon: 'b_ic_wodexuanzhong', page: myMainPage };
-
-const TABS: Record<RoleGroup, readonly Tab[]> = {
-  managers: [PM_PROJECTS, AFFAIRS, MINE],
-  projectSide: [PM_PROJECTS, MINE],
-  others: [HOME, OWN_PROJECTS, MINE],
-};
-
-/** The tabs of a stored role. */
-export function tabsOf(role: unknown): readonly Tab[] {
-  return TABS[roleGroup(role)];
-}
-
-export const PERMISSION_PROMPT_MS = 500;
-
-/** What a received notification fires, by the role of the shell that set the handlers up. */
-export function eventsForReceived(role: unknown, message: PushMessage): object[] {
-  const out: object[] = [];
-  out.push(typeof role === 'string' && FIRST_REFRESH_ROLES.includes(role) ? new RefreshEvent('刷新') : new SecondRefreshEvent('刷新'));
-  if (message.title === PushTitle.certifyResult) out.push(new RefreshUserInfo('刷新'));
-  return out;
-}
-
-/** The project a "项目审核结果" notification points at, or undefined when there is none to open. */
-export function projectIdOfOpened(message: PushMessage): Int | undefined {
-  if (message.title !== PushTitle.projectReviewResult) return undefined;
-  const extras = message.extras;
-  if (extras === null || typeof extras !== 'object') return undefined;
-  const raw = (extras as Record<string, unknown>)['cn.jpush.android.EXTRA'];
-  if (typeof raw !== 'string') return undefined;
-  let parsed: unknown;
-  try {
-    parsed = parseJson(raw);
-  } catch {
-    return undefined;
-  }
-  const id = parsed !== null && typeof parsed === 'object' ? (parsed as Record<string, unknown>).projectId : undefined;
-  if (typeof id !== 'string' || !/^[0-9]+$/.test(id)) return undefined;
-  return intFromText(id);
-}
 
 function makeHandlers(role: unknown): PushHandlers {
   return {
@@ -79,7 +20,7 @@ function makeHandlers(role: unknown): PushHandlers {
       // Signed out, there is no shell to open it from.
       if (LocalStorage.get(StoreKey.userId) === undefined) return;
       const id = projectIdOfOpened(message);
-      if (id !== undefined) void CommonUtil.openPage(MRProjectDetail, { id });
+      if (id !== undefined) void openPage(MRProjectDetail, { id });
     },
     onReceiveMessage(message) {
       debugLog('推送自定义消息: ', message);
@@ -124,7 +65,9 @@ function showPermission(): void {
 }
 
 /** The main shell: the tabs of the stored role; push notifications are set up for the user. */
-export function sLeadPage(): ReactNode {
+export const PERMISSION_PROMPT_MS = 500;
+
+export default function SLeadPage(): ReactNode {
   const [role] = useState(() => LocalStorage.get(StoreKey.userType));
   // Read before this shell stores false, so that a re-run of the start-up still knows.
   const [firstStart] = useState(() => LocalStorage.get(StoreKey.isFirst) !== false);
@@ -157,7 +100,7 @@ export function sLeadPage(): ReactNode {
         {tabs.map((t, i) =>
           visited.has(i) ? (
             <div key={t.label} className="vm-lead-slot" data-tab={t.label} data-current={i === current} inert={i !== current}>
-              <t.page />
+              <Suspense fallback={null}>{createElement(t.page.Component)}</Suspense>
             </div>
           ) : null,
         )}

@@ -2,12 +2,20 @@ import { useState, type ReactNode } from 'react';
 import { useSend } from '../common/hooks/useLoad';
 import { send } from '../common/net/request';
 import { CommonUtil } from '../common/util/CommonUtil';
+import { usePage } from '../common/util/page';
 import { showToast } from '../common/util/Toast';
 import { userApi } from '../model/api/user';
 import { BlueButton, EntryBar, PasswordField, Separator } from './entryKit';
 
 /** A forgotten password, step two: the new password, typed twice. */
-export function setPasswordPage({ phone, captcha }: { phone: string; captcha: string }): ReactNode {
+export interface SetPasswordPageProps {
+  phone: string;
+  captcha: string;
+}
+
+/** Closes with true once the password is set, for the phone page beneath to close too. */
+export default function SetPasswordPage({ phone, captcha }: SetPasswordPageProps): ReactNode {
+  const page = usePage<true>();
   const [password, setPassword] = useState('');
   const [repeated, setRepeated] = useState('');
 
@@ -15,9 +23,7 @@ export function setPasswordPage({ phone, captcha }: { phone: string; captcha: st
     if (!CommonUtil.isPasswordValid(password)) return void showToast('密码格式不正确！');
     if (password !== repeated) return void showToast('两次输入密码不一致！');
     if (!(await send(userApi.updatePasswordByPhoneAndCaptcha, { phone, password, captcha })).ok) return;
-    // Back to the login page: this page and the phone page beneath it.
-    CommonUtil.closePage();
-    CommonUtil.closePage();
+    page.close(true);
     showToast('修改成功！');
   });
 

@@ -1,13 +1,20 @@
+import type { ComponentType } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
-import { openPage, type PageRef, type PropsArg } from '../common/util/page';
 import { MyApp } from '../main';
-import { AppNavigator, type PageComponent } from '../common/util/Navigator';
-import { CommonUtil } from '../common/util/CommonUtil';
+import { AppNavigator } from '../common/util/Navigator';
+import { definePage, openPage, type PageRef, type PropsArg } from '../common/util/page';
 
-/** Renders the whole app frame (toasts, stack, veil) with the given first page. */
-export function renderApp<C extends PageComponent>(first?: C, props?: object) {
-  if (first) void CommonUtil.openPage(first, props as never);
+/**
+ * Renders the whole app frame (toasts, stack, veil) with the given first page: a page module's
+ * component (drawn at once) or a page ref.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function renderApp(first?: ComponentType<any> | PageRef<any, unknown>, props?: object) {
+  if (first) {
+    const ref = 'Component' in first ? first : definePage(first.displayName ?? first.name, first);
+    void openPage(ref as PageRef<object, unknown>, props);
+  }
   const r = render(<MyApp />);
   return r;
 }
@@ -34,7 +41,7 @@ export async function openAndWait<P extends object, R>(ref: PageRef<P, R>, ...pr
   await act(async () => {
     closed = openPage(ref, ...props);
   });
-  await waitFor(() => expect(document.querySelector(`[data-page="${ref.name}"] > *`)).not.toBeNull(), { timeout: 2500 });
+  await waitFor(() => expect(document.querySelector(`[data-entry-page="${ref.name}"] > *`)).not.toBeNull(), { timeout: 2500 });
   await flush();
   return { closed };
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeAll, beforeEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { LocalStorage } from '../common/local/LocalStorage';
 import { HttpManager } from '../common/manager/HttpManager';
@@ -7,9 +7,7 @@ import { registerPictureToast } from '../common/manager/pictureToast';
 import { Connectivity } from '../common/platform/connectivity';
 import { AppNavigator } from '../common/util/Navigator';
 import { clearToasts } from '../common/util/Toast';
-import { LaunchPage } from '../page/LaunchPage';
-import { LoginPage } from '../page/LoginPage';
-import { sLeadPage } from '../page/sLeadPage';
+import { LaunchPage, LoginPage, sLeadPage } from '../page/pages';
 import { installFakeFetch, resetServer } from './fakeServer';
 import { showComplexToast } from '../widget/MyToast';
 
@@ -18,6 +16,17 @@ registerPictureToast(showComplexToast);
 
 // The whole suite runs in parallel: on a busy machine a condition may take longer than a second.
 configure({ asyncUtilTimeout: 4000 });
+
+// Every page of the registries is fetched before the tests, so that a test sees a page it
+// opens drawn at once, as the app does once a page's chunk is in.
+const registries = import.meta.glob<Record<string, unknown>>(['../page/**/pages.ts', '../page/**/links.ts', '../widget/pages.ts'], {
+  eager: true,
+});
+beforeAll(async () => {
+  const refs = Object.values(registries).flatMap((m) => Object.values(m));
+  const lazy = refs.filter((r): r is { preload: () => Promise<unknown> } => typeof r === 'object' && r !== null && 'preload' in r);
+  await Promise.all(lazy.map((r) => r.preload()));
+});
 
 beforeEach(async () => {
   window.localStorage.clear();

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { definePage } from '../common/util/page';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Camera } from '../common/platform/camera';
 import { FakeCamera, type FakeCameraOptions } from '../common/platform/fakes/camera';
@@ -17,7 +18,7 @@ function useCamera(o: FakeCameraOptions = {}) {
 
 async function openScanner() {
   let closed: { value: ScanResult | undefined } | undefined;
-  void CommonUtil.openPage(RScanCameraDialog).then((value) => (closed = { value: value as ScanResult | undefined }));
+  void CommonUtil.openPage(definePage('RScanCameraDialog', RScanCameraDialog)).then((value) => (closed = { value: value as ScanResult | undefined }));
   await flush();
   return { closed: () => closed };
 }
@@ -28,7 +29,7 @@ function Opener() {
 
 beforeEach(() => {
   resetScanCameras();
-  void CommonUtil.openPage(Opener);
+  void CommonUtil.openPage(definePage('Opener', Opener));
   render(<NavigatorHost />);
 });
 afterEach(() => {

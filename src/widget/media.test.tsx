@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { definePage } from '../common/util/page';
 import { describe, expect, it, vi } from 'vitest';
 import { attachmentUrl } from '../common/APIAddress';
 import { CommonUtil } from '../common/util/CommonUtil';
@@ -37,7 +38,7 @@ describe('VideoPlayer', () => {
     const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
     let closed = 'open' as unknown;
     await act(async () => {
-      void CommonUtil.openPage(VideoPlayer, { videoPath: 'video/1.mp4' }).then((v) => (closed = v));
+      void CommonUtil.openPage(definePage('VideoPlayer', VideoPlayer), { videoPath: 'video/1.mp4' }).then((v) => (closed = v));
     });
     const video = document.querySelector('video')!;
     expect(video.getAttribute('src')).toBe(attachmentUrl('video/1.mp4'));

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { definePage } from '../common/util/page';
 import { useEffect } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonUtil } from '../common/util/CommonUtil';
@@ -31,8 +32,8 @@ function Opener() {
 
 async function openCrop() {
   const closed: { value?: PhotoCropResult; done: boolean } = { done: false };
-  void CommonUtil.openPage(PhotoCrop, { imageFile: new File(['x'], 'photo.png', { type: 'image/png' }) }).then(
-    (v) => Object.assign(closed, { value: v as PhotoCropResult | undefined, done: true }),
+  void CommonUtil.openPage(definePage('PhotoCrop', PhotoCrop), { imageFile: new File(['x'], 'photo.png', { type: 'image/png' }) }).then(
+    (v) => Object.assign(closed, { value: v, done: true }),
   );
   await flush();
   await flush();
@@ -42,7 +43,7 @@ async function openCrop() {
 beforeEach(() => {
   cropCalls.length = 0;
   cropGate = Promise.resolve();
-  void CommonUtil.openPage(Opener);
+  void CommonUtil.openPage(definePage('Opener', Opener));
   render(
     <ToastHost>
       <NavigatorHost />

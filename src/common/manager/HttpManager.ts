@@ -1,10 +1,10 @@
-import { createElement } from 'react';
 import { HttpErrorEvent } from '../event/HttpErrorEvent';
 import { LocalStorage, StoreKey } from '../local/LocalStorage';
 import { Connectivity } from '../platform/connectivity';
 import { debugLog, replyLoggable } from '../util/log';
 import { parseJson, stringifyJson } from '../util/json';
 import { AppNavigator } from '../util/Navigator';
+import { pageRender } from '../util/page';
 import { showToast } from '../util/Toast';
 import { OverlayEntry } from './LoadingOverlay';
 import { ShellPages } from './pages';
@@ -70,7 +70,7 @@ export class HttpManager {
       await HttpManager.clearAuthorization();
       if (toast) showToast(Texts.relogin);
       const login = ShellPages.login;
-      if (login) void AppNavigator.resetTo(() => createElement(login), true);
+      if (login) void AppNavigator.resetTo(pageRender(login), true, login.name);
     } finally {
       HttpManager.reloginUnderWay = false;
     }

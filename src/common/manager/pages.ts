@@ -1,12 +1,13 @@
-import { createElement } from 'react';
 import { AppNavigator } from '../util/Navigator';
-import type { PageComponent } from '../util/Navigator';
+import { pageRender, type PageRef } from '../util/page';
+
+type ShellPage = PageRef<object, unknown> & { preload?: () => Promise<unknown> };
 
 /**
  * Pages the shell itself must reach (the forced re-login, the splash's next step). They are
  * registered at start-up so that nothing here imports a page.
  */
-export const ShellPages: { login?: PageComponent<object>; shell?: PageComponent<object>; splash?: PageComponent<object> } = {};
+export const ShellPages: { login?: ShellPage; shell?: ShellPage; splash?: ShellPage } = {};
 
 export function registerShellPages(p: typeof ShellPages): void {
   Object.assign(ShellPages, p);
@@ -15,5 +16,5 @@ export function registerShellPages(p: typeof ShellPages): void {
 /** Leaves a fresh main shell as the only page (the "返回首页" of the result pages). */
 export function resetToShell(): void {
   const shell = ShellPages.shell;
-  if (shell) void AppNavigator.resetTo(() => createElement(shell), false, 'sLeadPage');
+  if (shell) void AppNavigator.resetTo(pageRender(shell), false, shell.name);
 }

@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react';
+import { definePage } from '../util/page';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { host } from '../APIAddress';
 import { LocalStorage } from '../local/LocalStorage';
@@ -194,7 +195,7 @@ describe('fileNetFetch', () => {
     LocalStorage.save('TOKEN', 'tok');
     LocalStorage.save('user_id', 7);
     renderApp(Detail);
-    void CommonUtil.openPage(Detail);
+    void CommonUtil.openPage(definePage('Detail', Detail));
     await flush();
     addFault({ path: UPLOAD, ...fault });
     let r: ResultData | undefined | null = null;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { definePage } from '../util/page';
 import { act, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { attachmentUrl } from '../APIAddress';
@@ -28,7 +29,7 @@ async function open(list: unknown, index: unknown) {
   renderApp(opener);
   let closed: unknown = 'open';
   act(() => {
-    void CommonUtil.openPage(ShowPhotoDetails, {
+    void CommonUtil.openPage(definePage('ShowPhotoDetails', ShowPhotoDetails), {
       _photoPATHs: list as string[],
       _nowPage: index as number,
     }).then((v) => (closed = v));

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { definePage } from '../util/page';
 import { describe, expect, it, vi } from 'vitest';
 import { SystemBars, type SystemBarsBridge } from '../platform/systemBars';
 import { AppNavigator, flush, renderApp } from '../../test/render';
@@ -32,7 +33,7 @@ async function openOver(props: MyAppBarProps) {
   renderApp(() => <p>below</p>);
   let closed: unknown = 'open';
   await act(async () => {
-    void CommonUtil.openPage(BarPage, props).then((v) => (closed = v));
+    void CommonUtil.openPage(definePage('BarPage', BarPage), props).then((v) => (closed = v));
   });
   return () => closed;
 }
@@ -89,7 +90,7 @@ describe('MyAppBar', () => {
     const setStyle = stubBars();
     await openOver({ title: 'dark', isDark: true });
     await act(async () => {
-      void CommonUtil.openPage(() => <MyEmptyAppBar isDark={false} />);
+      void CommonUtil.openPage(definePage('page', () => <MyEmptyAppBar isDark={false} />));
     });
     expect(setStyle).toHaveBeenLastCalledWith(false);
     act(() => CommonUtil.closePage());
@@ -104,12 +105,12 @@ describe('MyAppBar', () => {
     expect(line()!.style.background).toBe('rgb(230, 233, 240)');
     act(() => CommonUtil.closePage());
     await act(async () => {
-      void CommonUtil.openPage(BarPage, { title: 'b', bottomColor: 0x00ffffff });
+      void CommonUtil.openPage(definePage('BarPage', BarPage), { title: 'b', bottomColor: 0x00ffffff });
     });
     expect(line()!.style.background).toBe('rgba(255, 255, 255, 0)');
     act(() => CommonUtil.closePage());
     await act(async () => {
-      void CommonUtil.openPage(BarPage, { title: 'c', isBack: true, isTransparent: true, color: 0xff112233 });
+      void CommonUtil.openPage(definePage('BarPage', BarPage), { title: 'c', isBack: true, isTransparent: true, color: 0xff112233 });
     });
     expect(line()).toBeNull();
     expect(screen.getByTestId('app-bar').style.background).toBe('transparent');

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { definePage } from './page';
 import { describe, expect, it, vi } from 'vitest';
 import { UrlLauncher } from '../platform/urlLauncher';
 import { flush, renderApp, toasts } from '../../test/render';
@@ -65,12 +66,12 @@ describe('page navigation', () => {
     renderApp(Page, { name: 'A' });
     for (const value of [1, 2, { a: 1 }, 'text']) {
       let p!: Promise<unknown>;
-      act(() => void (p = CommonUtil.openPage(Page, { name: 'B' })));
+      act(() => void (p = CommonUtil.openPage(definePage('Page', Page), { name: 'B' })));
       act(() => CommonUtil.closePage(value));
       expect(await p).toEqual(value);
     }
     let p!: Promise<unknown>;
-    act(() => void (p = CommonUtil.openPage(Page, { name: 'B' })));
+    act(() => void (p = CommonUtil.openPage(definePage('Page', Page), { name: 'B' })));
     act(() => AppNavigator.back());
     expect(await p).toBeUndefined();
   });
@@ -79,7 +80,7 @@ describe('page navigation', () => {
     renderApp(Page, { name: 'A' });
     await flush();
     fireEvent.change(screen.getByLabelText('field A'), { target: { value: 'kept' } });
-    act(() => void CommonUtil.openPage(Page, { name: 'B' }));
+    act(() => void CommonUtil.openPage(definePage('Page', Page), { name: 'B' }));
     const a = screen.getByText('page A').closest('.vm-page')!;
     expect(a.hasAttribute('hidden')).toBe(true);
     expect(a.hasAttribute('inert')).toBe(true);
@@ -91,9 +92,9 @@ describe('page navigation', () => {
   it('replacePage completes the opener of the replaced page at once', async () => {
     renderApp(Page, { name: 'A' });
     let b!: Promise<unknown>;
-    act(() => void (b = CommonUtil.openPage(Page, { name: 'B' })));
+    act(() => void (b = CommonUtil.openPage(definePage('Page', Page), { name: 'B' })));
     let c!: Promise<unknown>;
-    act(() => void (c = CommonUtil.replacePage(Page, { name: 'C' })));
+    act(() => void (c = CommonUtil.replacePage(definePage('Page', Page), { name: 'C' })));
     expect(await b).toBeUndefined();
     expect(screen.queryByText('page B')).toBeNull();
     let cDone = false;
@@ -107,7 +108,7 @@ describe('page navigation', () => {
 
   it('the loading dialog keeps the page beneath drawn, refuses back, and closes on closePage', async () => {
     renderApp(Page, { name: 'A' });
-    act(() => void CommonUtil.openPage(Page, { name: 'B' }));
+    act(() => void CommonUtil.openPage(definePage('Page', Page), { name: 'B' }));
     let closed = false;
     act(() => void CommonUtil.showLoadingDialog().then(() => (closed = true)));
     expect(screen.getByTestId('loading-dialog')).toBeTruthy();

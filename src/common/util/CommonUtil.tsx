@@ -1,10 +1,9 @@
 import { createElement } from 'react';
 import { appEventBus } from '../event/AppBus';
 import { UrlLauncher } from '../platform/urlLauncher';
-import { AppNavigator, type PageComponent } from './Navigator';
+import { AppNavigator } from './Navigator';
 import { CacheState, clearCache, delDir, getTotalSizeOfFilesInDir, loadCache, renderSize } from './cache';
-
-type PropsOf<C> = C extends PageComponent<infer P> ? P : never;
+import { openPage, replacePage, resetToPage } from './page';
 
 function LoadingDialog() {
   return createElement(
@@ -28,15 +27,11 @@ export class CommonUtil {
   static readonly delDir = delDir;
   static readonly renderSize = renderSize;
 
-  /** Opens a page on top; completes with the value it is closed with. */
-  static openPage<C extends PageComponent, T = unknown>(page: C, props?: PropsOf<C>): Promise<T | undefined> {
-    return AppNavigator.push<T>('page', () => createElement(page, props ?? {}));
-  }
+  /** Opens a page on top, with the props it requires; completes with the value it is closed with. */
+  static readonly openPage = openPage;
 
   /** Puts a page in place of the current one. */
-  static replacePage<C extends PageComponent, T = unknown>(page: C, props?: PropsOf<C>): Promise<T | undefined> {
-    return AppNavigator.replaceTop<T>(() => createElement(page, props ?? {}));
-  }
+  static readonly replacePage = replacePage;
 
   /** Closes the top entry of the stack (a page, a dialog or the loading dialog). */
   static closePage(value?: unknown): void {
@@ -44,9 +39,7 @@ export class CommonUtil {
   }
 
   /** Leaves only the given page (log-out, back to the main shell). */
-  static resetTo<C extends PageComponent, T = unknown>(page: C, props?: PropsOf<C>): Promise<T | undefined> {
-    return AppNavigator.resetTo<T>(() => createElement(page, props ?? {}));
-  }
+  static readonly resetTo = resetToPage;
 
   /** The modal spinner of a write; the back key does not close it, `closePage` does. */
   static showLoadingDialog(): Promise<void> {

@@ -28,11 +28,11 @@ describe('typed pages', () => {
     await act(async () => {
       void openPage(picker, { start: 4 }).then((r) => (result = r));
     });
-    expect(document.querySelector('[data-page="picker"]')).not.toBeNull();
+    expect(document.querySelector('[data-entry-page="picker"]')).not.toBeNull();
     await userEvent.click(screen.getByText('pick'));
     await flush();
     expect(result).toBe(5);
-    expect(document.querySelector('[data-page="picker"]')).toBeNull();
+    expect(document.querySelector('[data-entry-page="picker"]')).toBeNull();
   });
 
   it('a page closes its own entry even when a dialog stands above it', async () => {
@@ -48,7 +48,7 @@ describe('typed pages', () => {
       void openDialog(() => <p>dialog</p>);
     });
     act(() => close(1));
-    expect(AppNavigator.snapshot().map((e) => e.name ?? e.kind)).toEqual(['page', 'dialog']);
+    expect(AppNavigator.snapshot().map((e) => e.name ?? e.kind)).toEqual(['LaunchPage', 'dialog']);
   });
 
   it.each([

@@ -26,24 +26,46 @@ export function definePage<P extends object = object, R = never>(name: string, C
   return { name, Component };
 }
 
+/** A page declared lazily; `preload` fetches its chunk ahead of the first opening. */
+export interface LazyPageRef<P extends object, R> extends PageRef<P, R> {
+  preload(): Promise<unknown>;
+}
+
 /**
  * A page in its own chunk, loaded when first opened: each subsystem's registry declares its
- * pages this way, so a page reaches another subsystem's page without importing it.
+ * pages this way, so a page reaches another subsystem's page without importing it. Once the
+ * chunk is in, the page is drawn at once, without suspending.
  */
 export function lazyPage<P extends object = object, R = never>(
   name: string,
   load: () => Promise<{ default: ComponentType<P> }>,
   { canPop = true }: { canPop?: boolean } = {},
-): PageRef<P, R> & { preload: () => Promise<unknown> } {
+): LazyPageRef<P, R> {
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
-  const once = () => (loading ??= load());
-  return { name, Component: lazy(once), preload: once, canPop };
+  let loaded: ComponentType<P> | undefined;
+  const once = () =>
+    (loading ??= load().then((m) => {
+      loaded = m.default;
+      return m;
+    }));
+  const suspending = lazy(once);
+  return {
+    name,
+    get Component() {
+      return loaded ?? suspending;
+    },
+    preload: once,
+    canPop,
+  };
 }
 
-function render<P extends object>(ref: PageRef<P, unknown>, props: P | undefined): () => ReactNode {
+/** What draws a page with its props in a stack entry. */
+export function pageRender<P extends object>(ref: PageRef<P, unknown>, props?: P): () => ReactNode {
   const Component = ref.Component as ComponentType<P>;
   return () => createElement(Component, props ?? ({} as P));
 }
+
+const render = pageRender;
 
 /** Opens a page on top; completes with the value it is closed with (undefined for none). */
 export function openPage<P extends object, R>(ref: PageRef<P, R>, ...[props]: PropsArg<P>): Promise<R | undefined> {

@@ -69,7 +69,7 @@ export default function AffairDetail({ id, title, tabLabel }: AffairDetailProps)
   const canConfirm = w?.status === WorkStatus.pendingReview && isPublisher(role) && isMe(w.assigner?.id);
   const canFinish = w?.status === WorkStatus.unfinished && tabLabel !== AffairTab.sent;
   return (
-    <div className="affair-page">
+    <div className="affair-page" data-page="AffairDetail">
       <MyAppBar title={title} isBack />
       <div className="affair-scroll">
         <div className="affair-band">{w?.title ?? ''}</div>

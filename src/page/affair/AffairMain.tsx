@@ -7,7 +7,7 @@ import { openPage } from '../../common/util/page';
 import { MessagePacketType } from '../../model/vocabulary';
 import { MessageBell, useMessagePacket } from '../../widget/MessageBell';
 import { TabStrip } from '../../widget/TabStrip';
-import { HomeTargets } from '../home/homeTargets';
+import { systemMessage } from '../home/links';
 import { AffairList } from './AffairList';
 import { affairTabs, isPublisher } from './affairRules';
 import { CreateAffair } from './pages';
@@ -19,7 +19,7 @@ export default function AffairMain(): ReactNode {
   const [current, setCurrent] = useState(0);
   const { unread, packetId } = useMessagePacket(MessageBus.instance.bus, RefreshEvent);
   const openMessages = () => {
-    if (packetId !== undefined) void CommonUtil.openPage(HomeTargets.systemMessage, { id: packetId, type: MessagePacketType.managers });
+    if (packetId !== undefined) void CommonUtil.openPage(systemMessage, { id: packetId, type: MessagePacketType.managers });
   };
   const label = labels[current]!;
   return (

@@ -138,7 +138,7 @@ export default function CreateAffair(): ReactNode {
     else cells.current.delete(id);
   };
   return (
-    <div className="affair-page">
+    <div className="affair-page" data-page="CreateAffair">
       <MyAppBar title="发布事项" isBack />
       <div className="affair-scroll">
         <CommonInputRow title="" hintText="请输入标题" controller={{ text: form.title, setText: (title) => setForm((f) => ({ ...f, title })) }} />

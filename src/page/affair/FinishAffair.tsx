@@ -36,7 +36,7 @@ export default function FinishAffair({ title, id }: FinishAffairProps): ReactNod
     showToast('提交成功');
   });
   return (
-    <div className="affair-page">
+    <div className="affair-page" data-page="FinishAffair">
       <MyAppBar title="待办事项" isBack />
       <div className="affair-scroll">
         <div className="affair-band">{title}</div>

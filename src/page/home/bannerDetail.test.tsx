@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { flush, renderApp } from '../../test/render';
-import { bannerDetail } from './bannerDetail';
+import bannerDetail from './bannerDetail';
 
 // The cleaning of hostile HTML is checked in a real browser (e2e/home.spec.ts): the test DOM
 // here does not parse HTML the way browsers do.

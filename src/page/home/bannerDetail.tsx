@@ -3,7 +3,11 @@ import { HtmlView } from '../../widget/HtmlView';
 import { MyAppBar } from '../../common/style/appbar';
 
 /** The rich text of an advertising banner. */
-export function bannerDetail({ html }: { html?: string | null }): ReactNode {
+export interface BannerDetailProps {
+  html?: string | null;
+}
+
+export default function BannerDetail({ html }: BannerDetailProps): ReactNode {
   return (
     <div className="home-banner-page" data-page="bannerDetail">
       <MyAppBar title="活动详情" isBack />

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { IndexBar } from 'antd-mobile';
-import { CommonUtil } from '../../common/util/CommonUtil';
+import { usePage } from '../../common/util/page';
 import cities from './cities.json';
 import { MyAppBar } from '../../common/style/appbar';
 
@@ -22,8 +22,9 @@ export interface CitySelectorProps {
 
 const TABLE = cities as [string, [string, string][]][];
 
-function CitySelector({ title, locationCode, hotCities }: CitySelectorProps): ReactNode {
-  const pick = (name: string) => CommonUtil.closePage(name);
+export default function CitySelector({ title, locationCode, hotCities }: CitySelectorProps): ReactNode {
+  const page = usePage<string>();
+  const pick = (name: string) => page.close(name);
   const hotTag = hotCities[0]?.tag ?? '★';
   return (
     <div className="home-city-page" data-page="citySelector">
@@ -58,12 +59,5 @@ function CitySelector({ title, locationCode, hotCities }: CitySelectorProps): Re
         </IndexBar>
       </div>
     </div>
-  );
-}
-
-/** Completes with the chosen city's name, or undefined when the user left without choosing. */
-export function showCitySelector(props: CitySelectorProps): Promise<string | undefined> {
-  return CommonUtil.openPage<typeof CitySelector, string>(CitySelector, props).then((v) =>
-    typeof v === 'string' ? v : undefined,
   );
 }

@@ -9,7 +9,8 @@ import { UrlLauncher } from '../../common/platform/urlLauncher';
 import { AppNavigator } from '../../common/util/Navigator';
 import { addFault, requests, tenant } from '../../test/fakeServer';
 import { flush, renderApp, toasts } from '../../test/render';
-import { badgeText, homeMainPage, priceText, salaryParts } from './homeMainPage';
+import homeMainPage from './homeMainPage';
+import { badgeText, priceText, salaryParts } from './blockTexts';
 import { _homeMainPageState, bannerProductId, isWebLink } from './homeState';
 import { JsonReal } from '../../common/util/json';
 
@@ -176,7 +177,7 @@ describe('app bar', () => {
     fireEvent.click(screen.getByLabelText('城市选择'));
     await waitFor(() => expect(topPage()).toBe('citySelector'));
     await settle();
-    expect(document.querySelectorAll('[data-page="citySelector"]')).toHaveLength(1);
+    expect(document.querySelectorAll('.vm-page > [data-page="citySelector"]')).toHaveLength(1);
     fireEvent.click(screen.getAllByRole('button', { name: '杭州市' }).at(-1)!);
     await settle();
     expect(topPage()).toBe('homeMainPage');

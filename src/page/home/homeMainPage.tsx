@@ -5,33 +5,14 @@ import { MessageBus, SecondRefreshEvent } from '../../common/bus/MessageBus';
 import { LocalImageSelecter } from '../../common/local/LocalImageSelecter';
 import { MyAppBar } from '../../common/style/appbar';
 import { CommonUtil } from '../../common/util/CommonUtil';
-import { numberText, numberValue } from '../../common/util/json';
 import { _homeMainPageState, type HomeView } from './homeState';
 import type { Banner } from '../../model/api/slide';
 import { MyNetworkImage } from '../../widget/MyNetworkImage';
-import { searchPage } from './searchPage';
+import { badgeText, priceText, salaryParts } from './blockTexts';
+import { searchPage } from './pages';
 import './home.css';
 
 type State = _homeMainPageState;
-
-/** The pay of a job posting: the number as it came, the smaller size from four digits of its whole part. */
-export function salaryParts(salary: unknown): { text: string; small: boolean } | undefined {
-  const v = numberValue(salary);
-  if (v === undefined) return undefined;
-  const text = numberText(salary);
-  const whole = text.split('.')[0]!.replace('-', '');
-  return { text, small: whole.length >= 4 };
-}
-
-export function priceText(minPrice: unknown): string {
-  const v = numberValue(minPrice);
-  return v === undefined ? '￥--' : `￥${v.toFixed(2)}`;
-}
-
-export function badgeText(unread: number): string | undefined {
-  if (unread === 0) return undefined;
-  return unread > 99 ? '99' : String(unread);
-}
 
 /** The city in the bar's back slot: the bar's button runs the picker, never a close. */
 function CityControl({ city }: { city: string | undefined }): ReactNode {
@@ -196,7 +177,7 @@ function GoodsBlock({ s, v }: { s: State; v: HomeView }): ReactNode {
 }
 
 /** The 首页 tab: city, search, bell, banners, entries and the city's recommendations. */
-export function homeMainPage(): ReactNode {
+export default function HomeMainPage(): ReactNode {
   const [s] = useState(() => new _homeMainPageState());
   const v = useSyncExternalStore(s.subscribe, s.snapshot);
 

@@ -5,6 +5,7 @@ import { load } from '../../common/net/request';
 import { Location, type LocationOptions } from '../../common/platform/location';
 import { isWebLink, UrlLauncher } from '../../common/platform/urlLauncher';
 import { CommonUtil } from '../../common/util/CommonUtil';
+import { openPage } from '../../common/util/page';
 import { showToast } from '../../common/util/Toast';
 import type { JobModel, ProductModel, ProjectModel } from '../../model';
 import type { Listed } from '../../model/api/common';
@@ -15,13 +16,11 @@ import { projectApi } from '../../model/api/project';
 import { slideApi, type Banner } from '../../model/api/slide';
 import { BannerLocation, UserRole } from '../../model/vocabulary';
 import { showAlertDialog } from '../../widget/MyAlertDialog';
-import { bannerDetail } from './bannerDetail';
-import { _findUserState, projectGate, showCertificationPending } from './userState';
-import { HomeTargets } from './homeTargets';
-import { biddingMainPage } from './projectbidding/biddingMainPage';
-import { homeProjectDetail } from './projectbidding/homeProjectDetail';
 import { ChooseIdentity } from '../my/pages';
-import { openPage } from '../../common/util/page';
+import { bannerDetail, citySelector } from './pages';
+import { _findUserState, projectGate, showCertificationPending } from './userState';
+import { goodsDetail, homeStoreDetail, recruitmentDetail, recruitmentPage, systemMessage } from './links';
+import { biddingMainPage, homeProjectDetail } from './projectbidding/pages';
 
 export const START_CITY = '北京';
 export const FALLBACK_CITY = '广州市';
@@ -200,9 +199,8 @@ export class _homeMainPageState {
     this.picking = true;
     let picked: string | undefined;
     try {
-      const { showCitySelector } = await import('./citySelector');
       const located = this.view.locatedCity;
-      picked = await showCitySelector({
+      picked = await openPage(citySelector, {
         title: '城市选择',
         locationCode: '110100',
         hotCities: located ? [{ name: located, id: 0, tag: '★' }] : [],
@@ -279,7 +277,7 @@ export class _homeMainPageState {
   openMessages(): void {
     const id = this.view.packetId;
     if (id === undefined) return;
-    void CommonUtil.openPage(HomeTargets.systemMessage, { id, type: 2 });
+    void CommonUtil.openPage(systemMessage, { id, type: 2 });
   }
 
   _bannerAction(banner: Banner): void {
@@ -291,7 +289,7 @@ export class _homeMainPageState {
         return;
       }
       const productId = bannerProductId(banner.link);
-      if (productId !== undefined) void CommonUtil.openPage(HomeTargets.goodsDetail, { productId });
+      if (productId !== undefined) void CommonUtil.openPage(goodsDetail, { productId });
     }
   }
 
@@ -307,19 +305,19 @@ export class _homeMainPageState {
   _leadToPage(name: string): void {
     if (name === '项目招标') void this.gate('project', 'entry');
     else if (name === '班组招聘') void this.gate('recruitment', 'entry');
-    else if (name === 'Corvane商城') void CommonUtil.openPage(HomeTargets.homeStoreDetail);
+    else if (name === 'Corvane商城') void CommonUtil.openPage(homeStoreDetail);
   }
 
   _more(title: string): void {
     if (title === '项目招标') void this.gate('project', 'entry');
     else if (title === '招聘信息') void this.gate('recruitment', 'entry');
-    else if (title === '热门商品') void CommonUtil.openPage(HomeTargets.homeStoreDetail);
+    else if (title === '热门商品') void CommonUtil.openPage(homeStoreDetail);
   }
 
   _toDetail(kind: 'project' | 'recruitment' | 'hotGoods', id: Int): void {
     if (kind === 'project') void this.gate('project', 'item', id);
     else if (kind === 'recruitment') void this.gate('recruitment', 'item', id);
-    else void CommonUtil.openPage(HomeTargets.goodsDetail, { productId: id });
+    else void CommonUtil.openPage(goodsDetail, { productId: id });
   }
 
   /** A gate in front of bidding or recruitment: refresh the user, then decide by role and certification. */
@@ -355,8 +353,8 @@ export class _homeMainPageState {
     } else if (role === UserRole.team) {
       void showAlertDialog({ content: '班组用户不可投递应聘请求', rightText: '确认', rightEvent: (close) => close(), isSingle: true });
     } else if (LocalStorage.get(StoreKey.certified) === true) {
-      if (from === 'entry') void CommonUtil.openPage(HomeTargets.recruitmentPage);
-      else void CommonUtil.openPage(HomeTargets.recruitmentDetail, { origin: 'home', id: id! });
+      if (from === 'entry') void CommonUtil.openPage(recruitmentPage);
+      else void CommonUtil.openPage(recruitmentDetail, { origin: 'home', id: id! });
     } else showCertificationPending();
   }
 }

@@ -4,7 +4,8 @@ import { LocalStorage } from '../../common/local/LocalStorage';
 import { AppNavigator } from '../../common/util/Navigator';
 import { requests, tenant } from '../../test/fakeServer';
 import { flush, renderApp } from '../../test/render';
-import { readSearchHistory, searchPage } from './searchPage';
+import searchPage from './searchPage';
+import { readSearchHistory } from './searchHistory';
 
 /** The bidding page on top, in search mode, with these words in its field and its first list request. */
 async function biddingSearched(words: string): Promise<void> {

@@ -1,21 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { LocalImageSelecter } from '../../common/local/LocalImageSelecter';
-import { LocalStorage, StoreKey } from '../../common/local/LocalStorage';
 import { MyEmptyAppBar } from '../../common/style/appbar';
 import { CommonUtil } from '../../common/util/CommonUtil';
 import { SearchCardWidget } from '../../widget/SearchCardWidget';
 import { useTextController } from '../../widget/TextController';
-import { biddingMainPage } from './projectbidding/biddingMainPage';
-
-// The project search with its history: oldest first, each word once, exactly as typed.
-
-export function readSearchHistory(): string[] {
-  return LocalStorage.get(StoreKey.searchHistory) ?? [];
-}
-
-function writeSearchHistory(words: readonly string[]): void {
-  LocalStorage.save(StoreKey.searchHistory, [...words]);
-}
+import { biddingMainPage } from './projectbidding/pages';
+import { clearSearchHistory, readSearchHistory, writeSearchHistory } from './searchHistory';
 
 function openSearch(searchKeyword: string): void {
   void CommonUtil.openPage(biddingMainPage, { mode: 'search', searchKeyword });
@@ -25,7 +15,7 @@ function openSearch(searchKeyword: string): void {
 function SearchSuggestPage({ onDeleted }: { onDeleted: () => void }): ReactNode {
   const [history, setHistory] = useState(readSearchHistory);
   const _deleteHistory = () => {
-    LocalStorage.remove(StoreKey.searchHistory);
+    clearSearchHistory();
     setHistory([]);
     onDeleted();
   };
@@ -50,7 +40,7 @@ function SearchSuggestPage({ onDeleted }: { onDeleted: () => void }): ReactNode 
   );
 }
 
-export function searchPage(): ReactNode {
+export default function SearchPage(): ReactNode {
   const controller = useTextController();
   const [history, setHistory] = useState(readSearchHistory);
 

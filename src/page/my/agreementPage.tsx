@@ -2,7 +2,11 @@ import type { ReactNode } from 'react';
 import { EntryBar } from '../entryKit';
 
 /** The server-kept text of an agreement, chosen by its title ("用户协议" or "隐私政策"). */
-export function agreementPage({ title }: { title: string }): ReactNode {
+export interface AgreementPageProps {
+  title: string;
+}
+
+export default function AgreementPage({ title }: AgreementPageProps): ReactNode {
   return (
     <>
       <EntryBar title={title} />

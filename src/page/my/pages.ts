@@ -2,8 +2,12 @@ import { lazyPage } from '../../common/util/page';
 import type { Int } from '../../common/util/json';
 import type { CertificationPageProps } from './certifiedidentitcard/CertificationPage';
 import type { ChooseIdentityProps } from './certifiedidentitcard/ChooseIdentity';
+import type { AgreementPageProps } from './agreementPage';
 
 // The user centre's pages, each loaded when first opened.
+
+export const myMainPage = lazyPage('myMainPage', () => import('./myMainPage'));
+export const agreementPage = lazyPage<AgreementPageProps>('agreementPage', () => import('./agreementPage'));
 
 /** Closes with 2 after a paid package, 1 from its own back arrow. */
 export const integralRecharge = lazyPage<object, number>('integralRecharge', () => import('./integralRecharge'));

@@ -13,6 +13,9 @@ import type { InvitationRecordDetailProps } from './myquoted/InvitationRecordDet
 
 // The pages of the projects subsystem, each in its own chunk, under the names the app knows them by.
 
+/** The 项目 tab of the other roles. */
+export const projectMainPage = lazyPage('projectMainPage', () => import('./projectMainPage'));
+
 export const MRProjectDetail = lazyPage<MRProjectDetailProps>('MRProjectDetail', () => import('./myreleased/MRProjectDetail'));
 /** Closes with 1 once a quote was chosen. */
 export const checkQuotePrice = lazyPage<CheckQuotePriceProps, 1>('checkQuotePrice', () => import('./myreleased/CheckQuotePrice'));

@@ -166,6 +166,3 @@ export default function ProjectMainPage(): ReactNode {
     </div>
   );
 }
-
-/** The name the main shell knows the tab by. */
-export const projectMainPage = ProjectMainPage;

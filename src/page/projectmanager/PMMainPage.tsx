@@ -15,7 +15,7 @@ import { BannerLocation, UserRole } from '../../model/vocabulary';
 import { RefreshList } from '../../widget/RefreshList';
 import { BannerCarousel, MessageBell, type TabBanner } from '../../widget/TabHead';
 import { PageOutcome, usePagedList } from '../../widget/usePagedList';
-import { bannerDetail } from '../home/bannerDetail';
+import { bannerDetail } from '../home/pages';
 import { ItemViedBuild } from '../project/ItemViedBuild';
 import { systemMessage } from '../project/links';
 import { storedRole } from './pmKit';

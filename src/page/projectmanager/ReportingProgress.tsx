@@ -19,7 +19,7 @@ import type { BuildingModel } from '../../model/site';
 import { InputWidget } from '../../widget/InputWidget';
 import { MyNetworkImage } from '../../widget/MyNetworkImage';
 import { useTextController } from '../../widget/TextController';
-import { VideoPlayer } from '../../widget/VideoPlayer';
+import { VideoPlayer } from '../../widget/pages';
 import { pickAndUploadPhotos } from '../../widget/form/attachments';
 import { DayReport, EntryInformation, MonthReport, SpecialReport, WeekReport, selectCompletedArea, selectTransferArea } from './pages';
 import { Line, SectionTitle, figure } from './pmKit';

@@ -34,6 +34,9 @@ import type { ReworkPageProps } from './rectify/ReworkPage';
 // its own chunk, under the names the rest of the app knows them by.
 
 export const PMProjectDetailByManager = lazyPage<PMProjectDetailByManagerProps>('PMProjectDetailByManager', () => import('./PMProjectDetailByManager'));
+
+/** The 项目 tab of the managers and the project side. */
+export const PMMainPage = lazyPage('PMMainPage', () => import('./PMMainPage'));
 /** Closes with 1 after a saved report. */
 export const reportingProgress = lazyPage<ReportingProgressProps, 1>('reportingProgress', () => import('./ReportingProgress'));
 export const reportRecord = lazyPage<ReportRecordProps>('reportRecord', () => import('./ReportRecord'));

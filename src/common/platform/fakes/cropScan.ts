@@ -6,7 +6,7 @@ import { PhotoCrop, type PhotoCropResult } from '../../../widget/photo_crop';
 import { RScanCameraDialog } from '../../../widget/Scan_camera_dialog';
 /* eslint-enable no-restricted-imports */
 import { CalendarController, CalendarStyle, DateTime, HeaderStyle, TableCalendar } from '../../tableCalendar/table_calendar';
-import { CommonUtil } from '../../util/CommonUtil';
+import { definePage, openPage } from '../../util/page';
 import type { ScanResult } from '../camera';
 import type { FakeBridges } from '../fakes';
 
@@ -37,12 +37,12 @@ export function install(fakes: FakeBridges): void {
     crops: [],
     calendarTaps: [],
     openScanner() {
-      void CommonUtil.openPage(RScanCameraDialog).then((r) => f.scans.push((r as ScanResult | undefined) ?? null));
+      void openPage(definePage('RScanCameraDialog', RScanCameraDialog)).then((r) => f.scans.push((r as ScanResult | undefined) ?? null));
     },
     async openCrop(dataUrl, name) {
       const blob = await (await fetch(dataUrl)).blob();
       const file = new File([blob], name, { type: blob.type });
-      void CommonUtil.openPage(PhotoCrop, { imageFile: file }).then((r) => {
+      void openPage(definePage('PhotoCrop', PhotoCrop), { imageFile: file }).then((r) => {
         const v = r as PhotoCropResult | undefined;
         f.crops.push(v ? { avatarPath: v.avatarPath } : null);
       });
@@ -74,7 +74,7 @@ export function install(fakes: FakeBridges): void {
           createElement('p', { 'data-testid': 'picked' }, picked),
         );
       }
-      void CommonUtil.openPage(CalendarDemo);
+      void openPage(definePage('CalendarDemo', CalendarDemo));
     },
   };
   fakes.cropScan = f;

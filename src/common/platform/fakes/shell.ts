@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { host } from '../../APIAddress';
 import { HttpManager } from '../../manager/HttpManager';
 import { CommonUtil } from '../../util/CommonUtil';
+import { definePage, openPage } from '../../util/page';
 import { UrlLauncher, isLaunchable } from '../urlLauncher';
 import type { FakeBridges } from '../fakes';
 
@@ -25,7 +26,7 @@ export function install(fakes: FakeBridges): void {
     },
     openBlankPage(title) {
       const Blank = () => createElement('div', { className: 'vm-scroll' }, createElement('h2', null, title));
-      void CommonUtil.openPage(Blank);
+      void openPage(definePage('Blank', Blank));
     },
   };
   // Refuses what the real launcher refuses, so the demo never opens what a build would not.

@@ -6,7 +6,7 @@ import { ListDemo } from '../../../widget/demo/listDemo';
 import { HtmlDemo } from '../../../widget/demo/htmlDemo';
 // eslint-disable-next-line no-restricted-imports
 import { sanitizeHtml } from '../../../widget/HtmlView';
-import { CommonUtil } from '../../util/CommonUtil';
+import { definePage, openPage } from '../../util/page';
 import type { FakeBridges } from '../fakes';
 
 export interface WidgetFakes {
@@ -21,10 +21,10 @@ export interface WidgetFakes {
 export function install(fakes: FakeBridges): void {
   const widgets: WidgetFakes = {
     openListDemo() {
-      void CommonUtil.openPage(ListDemo);
+      void openPage(definePage('ListDemo', ListDemo));
     },
     openHtmlDemo(html) {
-      void CommonUtil.openPage(HtmlDemo, { html });
+      void openPage(definePage('HtmlDemo', HtmlDemo), { html });
     },
     sanitizeHtml,
   };

@@ -3,21 +3,24 @@ import { describe, expect, it } from 'vitest';
 import { LocalStorage, StoreKey } from '../../../common/local/LocalStorage';
 import { AppNavigator } from '../../../common/util/Navigator';
 import { CommonUtil } from '../../../common/util/CommonUtil';
-import { JsonReal, stringifyJson } from '../../../common/util/json';
+import { JsonReal, stringifyJson, type Int } from '../../../common/util/json';
+import { definePage, openPage } from '../../../common/util/page';
+import { setPasswordPage } from '../../pages';
+import * as registry from './pages';
 import { addFault, requests, tenant } from '../../../test/fakeServer';
 import { flush, renderApp, toasts } from '../../../test/render';
 import { accounts } from '../../../../fake-server/handlers/accounts';
 import { biddingState, walletOf } from '../../../../fake-server/handlers/bidding';
-import { biddingMainPage } from './biddingMainPage';
-import { homeProjectDetail } from './homeProjectDetail';
+import biddingMainPage from './biddingMainPage';
+import homeProjectDetail from './homeProjectDetail';
 import { ProjectModel } from '../../../model/project';
 import { ProjectCategoryModel } from '../../../model/site';
 import { categoryIdOf, checkPublishForm, createBody, emptyForm, type PublishForm } from './pulishProject';
-import { pulishProjectResult } from './pulishProjectResult';
-import { biddingResult } from './biddingResult';
-import { regionText } from './homeProjectDetail';
+import pulishProjectResult from './pulishProjectResult';
+import biddingResult from './biddingResult';
+import { regionText } from './quoteRows';
 import { filterPrice, readPrice } from './Quote';
-import { submitQuote } from './submitQuote';
+import submitQuote from './submitQuote';
 
 const TEAM = 3;
 
@@ -576,8 +579,8 @@ describe('quote confirmation', () => {
 
 describe('result pages', () => {
   const pages = [
-    ['the publish result', pulishProjectResult, '提交成功，审核通过后即可招募施工方', '查看记录', 'MRProjectDetail'],
-    ['the quote result', biddingResult, '提交成功，请耐心等候审核结果', '查看详情', 'MQProjectDetailByUser'],
+    ['the publish result', definePage<{ id: Int }>('pulishProjectResult', pulishProjectResult), '提交成功，审核通过后即可招募施工方', '查看记录', 'MRProjectDetail'],
+    ['the quote result', definePage<{ id: Int }>('biddingResult', biddingResult), '提交成功，请耐心等候审核结果', '查看详情', 'MQProjectDetailByUser'],
   ] as const;
 
   async function openResult(page: (typeof pages)[number][1], text: string) {
@@ -593,7 +596,7 @@ describe('result pages', () => {
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: next }));
     await flush();
-    expect(document.querySelector(`[data-page="${detail}"]`)?.getAttribute('data-id')).toBe('57');
+    expect(document.querySelector(`.vm-page > [data-page="${detail}"]`)?.getAttribute('data-id')).toBe('57');
     expect(screen.queryByText(text)).toBeNull();
     expect(AppNavigator.depth).toBe(2);
   });
@@ -606,3 +609,14 @@ describe('result pages', () => {
     expect(document.querySelector('[data-page="sLeadPage"]')).toBeTruthy();
   });
 });
+
+// Type-level: a registry page is opened with the props it requires, and gives its result type.
+export function _typeChecks(): void {
+  // @ts-expect-error the project id is required
+  void openPage(registry.homeProjectDetail);
+  // @ts-expect-error the id is an integer, not a text
+  void openPage(registry.homeProjectDetail, { id: '131' });
+  // @ts-expect-error the old untyped form is gone
+  void CommonUtil.openPage(homeProjectDetail, { id: 131 });
+  void openPage(setPasswordPage, { phone: '1', captcha: '2' }).then((done: true | undefined) => done);
+}

@@ -3,7 +3,7 @@ import { LocalImageSelecter } from '../../../common/local/LocalImageSelecter';
 import { MyAppBar, MyEmptyAppBar } from '../../../common/style/appbar';
 import { CommonUtil } from '../../../common/util/CommonUtil';
 import { ChevronGlyph } from '../../../widget/icons';
-import { sLeadPage } from '../../sLeadPage';
+import { sLeadPage } from '../../pages';
 import './bidding.css';
 
 // What the bidding pages share: their bars, buttons and the submitted view.

@@ -1,45 +1,22 @@
 import type { Int } from '../../../common/util/json';
 import { useCallback, useEffect, type ReactNode } from 'react';
 import { useSend } from '../../../common/hooks/useLoad';
-import { LocalStorage, StoreKey } from '../../../common/local/LocalStorage';
 import { load } from '../../../common/net/request';
-import { CommonUtil } from '../../../common/util/CommonUtil';
-import { projectApi, type FindByProjectBody } from '../../../model/api/project';
+import { projectApi } from '../../../model/api/project';
 import type { ProjectModel } from '../../../model/project';
 import { RefreshList } from '../../../widget/RefreshList';
 import { PageOutcome, usePagedList } from '../../../widget/usePagedList';
-import { projectGate } from '../userState';
-import { homeProjectDetail } from './homeProjectDetail';
+import { openProjectThroughGate, pageBody } from './listing';
 
-export interface biddingListPageProps {
+export interface BiddingListPageProps {
   /** The tab's category id. */
   id: Int;
   /** The search words; absent in the browsing mode. */
   searchKeyword?: string;
 }
 
-/** The body of one page request. */
-export function pageBody(categoryId: Int, searchKeyword: string | undefined, page: number): FindByProjectBody {
-  const city = LocalStorage.get(StoreKey.location);
-  return {
-    project: {
-      projectCategory: { id: categoryId },
-      city: typeof city === 'string' ? city : null,
-      ...(searchKeyword !== undefined ? { name: searchKeyword } : {}),
-    },
-    pageable: { page, size: 10 },
-  };
-}
-
-/** The gate of a tapped title: the role and certification the server reports now decide. */
-export function openProjectThroughGate(id: Int | undefined): Promise<void> {
-  return projectGate(() => {
-    if (id !== undefined) void CommonUtil.openPage(homeProjectDetail, { id });
-  });
-}
-
 /** The published projects of one category in the stored city, paged. */
-export function biddingListPage({ id, searchKeyword }: biddingListPageProps): ReactNode {
+export function BiddingListPage({ id, searchKeyword }: BiddingListPageProps): ReactNode {
   const list = usePagedList({
     fetchPage: async (pageNo) => {
       const r = await load(projectApi.findByProject, pageBody(id, searchKeyword, pageNo));

@@ -1,17 +1,17 @@
 import type { Int } from '../../../common/util/json';
-import { createElement, useMemo, useState, type ReactNode } from 'react';
-import { useLoad, useSend } from '../../../common/hooks/useLoad';
+import { useMemo, useState, type ReactNode } from 'react';
+import { useSend } from '../../../common/hooks/useLoad';
 import { LocalImageSelecter } from '../../../common/local/LocalImageSelecter';
-import { load } from '../../../common/net/request';
-import { CommonUtil } from '../../../common/util/CommonUtil';
-import { projectCategoryApi } from '../../../model/api/projectCategory';
+import { usePage } from '../../../common/util/page';
 import { SearchCardWidget } from '../../../widget/SearchCardWidget';
 import { useTextController } from '../../../widget/TextController';
-import { biddingListPage } from './biddingListPage';
+import { BiddingListPage } from './biddingListPage';
+import { biddingMainPage } from './pages';
+import { useProjectCategories } from './useProjectCategories';
 import { MainBar } from './biddingKit';
 import { checkBiddingPermissions } from './checkBiddingPermissions';
 
-export interface biddingMainPageProps {
+export interface BiddingMainPageProps {
   /** "search" for the search mode; anything else is the browsing mode. */
   mode?: string;
   searchKeyword?: string;
@@ -23,14 +23,10 @@ export interface Stars {
   type: string;
 }
 
-/** The categories in the server's order, loaded when the page opens. */
-export function useProjectCategories() {
-  return useLoad((live) => load(projectCategoryApi.findAll, {}, { live }));
-}
-
 /** The published projects, one tab per category; in browsing mode the way to publish one. */
-export function biddingMainPage({ mode, searchKeyword }: biddingMainPageProps): ReactNode {
+export default function BiddingMainPage({ mode, searchKeyword }: BiddingMainPageProps): ReactNode {
   const search = mode === 'search';
+  const page = usePage();
   const categories = useProjectCategories().data;
   const tabs = useMemo<Stars[]>(() => (categories ?? []).map((c) => ({ id: c.id ?? 0, type: c.name ?? '' })), [categories]);
   const [current, setCurrent] = useState(0);
@@ -39,7 +35,7 @@ export function biddingMainPage({ mode, searchKeyword }: biddingMainPageProps): 
   const field = useTextController(searchKeyword ?? '');
   const [words] = useState(searchKeyword);
 
-  const searchAgain = (text: string) => void CommonUtil.replacePage(biddingMainPage, { mode, searchKeyword: text });
+  const searchAgain = (text: string) => page.replace(biddingMainPage, { mode, searchKeyword: text });
 
   const publish = useSend(checkBiddingPermissions);
 
@@ -88,7 +84,7 @@ export function biddingMainPage({ mode, searchKeyword }: biddingMainPageProps): 
         {tabs.map((t, i) =>
           visited.has(i) ? (
             <div key={`${t.id}-${i}`} className="bid-tab-page" role="tabpanel" hidden={i !== current}>
-              {createElement(biddingListPage, { id: t.id, searchKeyword: words })}
+              {<BiddingListPage id={t.id} searchKeyword={words} />}
             </div>
           ) : null,
         )}

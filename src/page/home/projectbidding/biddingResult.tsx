@@ -1,11 +1,16 @@
 import type { Int } from '../../../common/util/json';
 import type { ReactNode } from 'react';
 import { CommonUtil } from '../../../common/util/CommonUtil';
-import { MQProjectDetailByUser } from '../../project/myquoted/MQProjectDetailByUser';
+import { MQProjectDetailByUser } from '../../project/pages';
 import { SubmittedView } from './biddingKit';
 
 /** "提交成功" after a saved quote: home, or on to the quoted project. */
-export function biddingResult({ id }: { origin?: string; id: Int }): ReactNode {
+export interface BiddingResultProps {
+  origin?: string;
+  id: Int;
+}
+
+export default function BiddingResult({ id }: BiddingResultProps): ReactNode {
   return (
     <SubmittedView
       page="biddingResult"

@@ -1,3 +1,4 @@
+import { openPage } from '../../../common/util/page';
 import { send } from '../../../common/net/request';
 import { numberText } from '../../../common/util/json';
 import { CommonUtil } from '../../../common/util/CommonUtil';
@@ -5,9 +6,8 @@ import { showToast } from '../../../common/util/Toast';
 import { projectApi } from '../../../model/api/project';
 import { WalletStatus } from '../../../model/vocabulary';
 import { showAlertDialog } from '../../../widget/MyAlertDialog';
-import { pulishProject } from './pulishProject';
 import { balanceRecharge, integralRecharge } from '../../my/pages';
-import { openPage } from '../../../common/util/page';
+import { pulishProject } from './pages';
 
 /** A figure of a threshold reply, shown as the server sent it. */
 export function shown(v: unknown): string {

@@ -4,7 +4,7 @@ import { load, send } from '../../../common/net/request';
 import { MyAppBar } from '../../../common/style/appbar';
 import { CommonUtil } from '../../../common/util/CommonUtil';
 import { numberText, realText, JsonReal, type Int } from '../../../common/util/json';
-import { definePage, openPage, useOnTopAgain, usePage } from '../../../common/util/page';
+import { openPage, useOnTopAgain, usePage } from '../../../common/util/page';
 import { showToast } from '../../../common/util/Toast';
 import { projectApi } from '../../../model/api/project';
 import { quoteApi } from '../../../model/api/quote';
@@ -12,14 +12,15 @@ import type { ProjectModel } from '../../../model/project';
 import { WalletStatus } from '../../../model/vocabulary';
 import { CommonInputRow } from '../../../widget/CommonInputRow';
 import { showAlertDialog } from '../../../widget/MyAlertDialog';
-import { MQProjectDetailByUser } from '../../project/myquoted/MQProjectDetailByUser';
+import { integralRecharge } from '../../my/pages';
+import { MQProjectDetailByUser } from '../../project/pages';
 import { hideKeyboard } from '../../../widget/keyboard';
 import { BidButton } from './biddingKit';
-import { Quote, priceFormatter, readPrice, type QuoteItem } from './Quote';
-import { submitQuote } from './submitQuote';
-import { integralRecharge } from '../../my/pages';
+import { submitQuote } from './pages';
+import { quoteItems, regionText } from './quoteRows';
+import { Quote, priceFormatter, type QuoteItem } from './Quote';
 
-export interface homeProjectDetailProps {
+export interface HomeProjectDetailProps {
   /** "home" from the home tab; handed on to the confirmation. */
   origin?: string;
   id: Int;
@@ -27,34 +28,9 @@ export interface homeProjectDetailProps {
 
 const PRICE_FILTERS = [priceFormatter];
 
-/** "施工地区": empty without a city; a missing province or district shows as empty text. */
-export function regionText(p: ProjectModel): string {
-  if (p.city === undefined) return '';
-  return [p.province ?? '', p.city, p.district ?? ''].join(' ');
-}
-
 /** A real figure always with its decimal part (12 as 12.0); absent as 0.0. */
 function realShown(v: JsonReal | undefined): string {
   return v === undefined ? '0.0' : realText(v.value);
-}
-
-/** The rows as quote items, or the toast that stops "下一步". */
-export function quoteItems(rows: Quote[]): { items: QuoteItem[] } | { toast: string } {
-  let priceEmpty = false;
-  let materialEmpty = false;
-  const items: QuoteItem[] = [];
-  let unreadable = false;
-  for (const q of rows) {
-    if (q.priceController === '') priceEmpty = true;
-    if (q.materialController === '') materialEmpty = true;
-    const price = readPrice(q.priceController);
-    if (price === undefined) unreadable = true;
-    items.push({ material: q.materialController, price: price ?? 0 });
-  }
-  if (priceEmpty) return { toast: '报价金额不能为空！' };
-  if (materialEmpty) return { toast: '材料不能为空！' };
-  if (unreadable) return { toast: '报价金额格式不正确' };
-  return { items };
 }
 
 /** The labelled facts under "项目信息", in their order; no divider under the last. */
@@ -82,14 +58,14 @@ function Row({ label, value }: { label: string; value: string }): ReactNode {
 }
 
 /** A published project as a work team sees it before quoting, with its quote rows. */
-export function homeProjectDetail({ origin, id }: homeProjectDetailProps): ReactNode {
+export default function HomeProjectDetail({ origin, id }: HomeProjectDetailProps): ReactNode {
   const [rows, setRows] = useState<Quote[]>(() => [new Quote()]);
   const page = usePage();
   const loaded = useLoad(
     async (live) => {
       const r = await load(projectApi.getWithAccountId, { id }, { live });
       // Already quoted: the quoted-project detail takes this page's place.
-      if (r.ok && r.data.project.quoted === true) page.replace(definePage('MQProjectDetailByUser', MQProjectDetailByUser), { id });
+      if (r.ok && r.data.project.quoted === true) page.replace(MQProjectDetailByUser, { id });
       return r;
     },
     [id],

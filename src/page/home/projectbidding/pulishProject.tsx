@@ -8,12 +8,12 @@ import { JsonReal, type Int } from '../../../common/util/json';
 import { projectApi, type NewProject } from '../../../model/api/project';
 import type { ProjectCategoryModel } from '../../../model/site';
 import { showAlertDialog } from '../../../widget/MyAlertDialog';
-import { useProjectCategories } from './biddingMainPage';
+import { useProjectCategories } from './useProjectCategories';
 import { hideKeyboard } from '../../../widget/keyboard';
 import { shown } from './checkBiddingPermissions';
 import { ChoiceRow, DateRow, InputRow, RegionRow, TextBlock } from '../../../widget/form/rows';
 import { checkRules, useForm, type Rule } from '../../../widget/form/useForm';
-import { pulishProjectResult } from './pulishProjectResult';
+import { pulishProjectResult } from './pages';
 
 /** What the form holds, each value named by its key in the create request. */
 export interface PublishForm {
@@ -89,7 +89,7 @@ export function createBody(f: PublishForm): { project: NewProject } {
 }
 
 /** "发布项目": the new project's fields, checked in a fixed order before it is published. */
-export function pulishProject(): ReactNode {
+export default function PulishProject(): ReactNode {
   const form = useForm<PublishForm>(emptyForm);
   const categories = useProjectCategories().data ?? [];
   const [range] = useState(() => {

@@ -1,11 +1,11 @@
 import type { Int } from '../../../common/util/json';
 import type { ReactNode } from 'react';
 import { CommonUtil } from '../../../common/util/CommonUtil';
-import { MRProjectDetail } from '../../project/myreleased/MRProjectDetail';
+import { MRProjectDetail } from '../../project/pages';
 import { SubmittedView } from './biddingKit';
 
 /** "提交成功" after a published project: home, or on to the new project's record. */
-export function pulishProjectResult({ id }: { id: Int }): ReactNode {
+export default function PulishProjectResult({ id }: { id: Int }): ReactNode {
   return (
     <SubmittedView
       page="pulishProjectResult"

@@ -2,18 +2,18 @@ import type { ReactNode } from 'react';
 import { useLoad, useSend } from '../../../common/hooks/useLoad';
 import { load, send } from '../../../common/net/request';
 import { MyAppBar } from '../../../common/style/appbar';
-import { CommonUtil } from '../../../common/util/CommonUtil';
+import { usePage } from '../../../common/util/page';
 import { numberText, type Int } from '../../../common/util/json';
 import { showToast } from '../../../common/util/Toast';
 import { quoteApi } from '../../../model/api/quote';
 import { CommonRow } from '../../../widget/CommonRow';
 import { showAlertDialog } from '../../../widget/MyAlertDialog';
 import { BidButton } from './biddingKit';
-import { biddingResult } from './biddingResult';
+import { biddingResult } from './pages';
 import { shown } from './checkBiddingPermissions';
 import type { QuoteItem } from './Quote';
 
-export interface submitQuoteProps {
+export interface SubmitQuoteProps {
   origin?: string;
   name?: string;
   id: Int;
@@ -21,7 +21,8 @@ export interface submitQuoteProps {
 }
 
 /** "确认报价": the items, the points a quote costs, the deposit question, and the save. */
-export function submitQuote({ origin, name, id, quoteItems }: submitQuoteProps): ReactNode {
+export default function SubmitQuote({ origin, name, id, quoteItems }: SubmitQuoteProps): ReactNode {
+  const page = usePage();
   const figures = useLoad((live) => load(quoteApi.getQuotePointAndDeposit, {}, { live }));
   const loaded = figures.state === 'ok' ? figures.data : undefined;
 
@@ -31,7 +32,7 @@ export function submitQuote({ origin, name, id, quoteItems }: submitQuoteProps):
     if (!r.ok) return;
     showToast('报价成功');
     closeQuestion?.();
-    void CommonUtil.replacePage(biddingResult, { origin, id });
+    page.replace(biddingResult, { origin, id });
   });
 
   const _submitQuote = () => {

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useSend } from '../../../common/hooks/useLoad';
 import { LocalStorage, StoreKey } from '../../../common/local/LocalStorage';
 import { load, send } from '../../../common/net/request';
-import { ShowPhotoDetails } from '../../../common/photo_details/ShowPhotoDetails';
+import { ShowPhotoDetails } from '../../../widget/pages';
 import { CommonUtil } from '../../../common/util/CommonUtil';
 import { openPage } from '../../../common/util/page';
 import { showToast } from '../../../common/util/Toast';
@@ -108,7 +108,7 @@ export function RectifyWidget({ projectId, status, onRefresh, managed }: Rectify
         viewOnly={!view.editing}
         max={9}
         columns={4}
-        onOpen={(i) => void CommonUtil.openPage(ShowPhotoDetails, { _photoPATHs: photos, _nowPage: i })}
+        onOpen={(i) => void CommonUtil.openPage(ShowPhotoDetails, { _photoPATHs: [...photos], _nowPage: i })}
       />
       <div className="vm-form-count sc-count">{`${photos.length}/9`}</div>
       {view.actions === 'submit' && (
