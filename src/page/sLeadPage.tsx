@@ -1,10 +1,10 @@
-import { Suspense, createElement, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { MessageBus } from '../common/bus/MessageBus';
 import { Settings } from '../common/config';
 import { LocalImageSelecter } from '../common/local/LocalImageSelecter';
 import { LocalStorage, StoreKey } from '../common/local/LocalStorage';
 import { Push, type PushHandlers } from '../common/platform/push';
-import { openPage } from '../common/util/page';
+import { InlinePage, openPage } from '../common/util/page';
 import { debugLog } from '../common/util/log';
 import { showAlertDialog } from '../widget/MyAlertDialog';
 import { MRProjectDetail } from './project/pages';
@@ -100,7 +100,7 @@ export default function SLeadPage(): ReactNode {
         {tabs.map((t, i) =>
           visited.has(i) ? (
             <div key={t.label} className="vm-lead-slot" data-tab={t.label} data-current={i === current} inert={i !== current}>
-              <Suspense fallback={null}>{createElement(t.page.Component)}</Suspense>
+              <InlinePage page={t.page} />
             </div>
           ) : null,
         )}

@@ -1,4 +1,4 @@
-import { createElement, lazy, useEffect, useMemo, useRef, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { createElement, lazy, useEffect, useMemo, useRef, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { AppNavigator, useEntry } from './Navigator';
 
 // A page is declared once, by the name the app knows it under, with its props and the type
@@ -29,6 +29,26 @@ export function definePage<P extends object = object, R = never>(name: string, C
 /** A page declared lazily; `preload` fetches its chunk ahead of the first opening. */
 export interface LazyPageRef<P extends object, R> extends PageRef<P, R> {
   preload(): Promise<unknown>;
+  /** Its chunk is in: the page draws at once. */
+  readonly loaded: boolean;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyPage = PageRef<any, unknown>;
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+function isLazy(ref: AnyPage): ref is LazyPageRef<any, unknown> {
+  return 'preload' in ref;
+}
+
+/**
+ * Runs `then` once the page's chunk is in (at once when it already is), so that an opened page
+ * is drawn whole instead of suspending on an empty entry. A chunk that fails to load still
+ * runs `then`: the entry's boundary shows the failure page.
+ */
+function whenLoaded<T>(ref: AnyPage, then: () => Promise<T>): Promise<T> {
+  if (!isLazy(ref) || ref.loaded) return then();
+  return ref.preload().then(then, then);
 }
 
 /**
@@ -54,6 +74,9 @@ export function lazyPage<P extends object = object, R = never>(
     get Component() {
       return loaded ?? suspending;
     },
+    get loaded() {
+      return loaded !== undefined;
+    },
     preload: once,
     canPop,
   };
@@ -69,17 +92,36 @@ const render = pageRender;
 
 /** Opens a page on top; completes with the value it is closed with (undefined for none). */
 export function openPage<P extends object, R>(ref: PageRef<P, R>, ...[props]: PropsArg<P>): Promise<R | undefined> {
-  return AppNavigator.push<R>('page', render(ref, props), ref.canPop ?? true, ref.name);
+  return whenLoaded(ref, () => AppNavigator.push<R>('page', render(ref, props), ref.canPop ?? true, ref.name));
 }
 
 /** Puts a page in place of the top entry. */
 export function replacePage<P extends object, R>(ref: PageRef<P, R>, ...[props]: PropsArg<P>): Promise<R | undefined> {
-  return AppNavigator.replaceTop<R>(render(ref, props), ref.name);
+  return whenLoaded(ref, () => AppNavigator.replaceTop<R>(render(ref, props), ref.name));
 }
 
 /** Leaves only this page (back to a new main shell, log-out). */
 export function resetToPage<P extends object, R>(ref: PageRef<P, R>, ...[props]: PropsArg<P>): Promise<R | undefined> {
-  return AppNavigator.resetTo<R>(render(ref, props), false, ref.name);
+  return whenLoaded(ref, () => AppNavigator.resetTo<R>(render(ref, props), false, ref.name));
+}
+
+/**
+ * Draws a page inline (a tab of the shell) once its chunk is in, and nothing before; a chunk
+ * that fails to load shows the failure of the entry it stands in.
+ */
+export function InlinePage({ page }: { page: PageRef<object, unknown> }): ReactNode {
+  const [settled, setSettled] = useState(false);
+  const waiting = isLazy(page) && !page.loaded && !settled;
+  useEffect(() => {
+    if (!waiting || !isLazy(page)) return;
+    let live = true;
+    const done = () => live && setSettled(true);
+    void page.preload().then(done, done);
+    return () => {
+      live = false;
+    };
+  }, [page, waiting]);
+  return waiting ? null : createElement(page.Component);
 }
 
 export interface EntryHandle<R> {
@@ -103,8 +145,13 @@ export function usePage<R = never>(): EntryHandle<R> {
       id,
       isTop,
       close: (result?: R) => AppNavigator.remove(id, result),
-      replace: <P extends object, R2>(ref: PageRef<P, R2>, ...props: PropsArg<P>) => {
-        if (AppNavigator.snapshot().at(-1)?.id === id) void replacePage(ref, ...props);
+      replace: <P extends object, R2>(ref: PageRef<P, R2>, ...[props]: PropsArg<P>) => {
+        const onTop = () => AppNavigator.snapshot().at(-1)?.id === id;
+        if (!onTop()) return;
+        void whenLoaded(ref, async () => {
+          // The chunk may have taken a while: only a page still on top is replaced.
+          if (onTop()) void AppNavigator.replaceTop<R2>(render(ref, props), ref.name);
+        });
       },
       alive: () => AppNavigator.snapshot().some((e) => e.id === id),
     }),
