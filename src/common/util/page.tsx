@@ -41,15 +41,7 @@ function isLazy(ref: AnyPage): ref is LazyPageRef<any, unknown> {
   return 'preload' in ref;
 }
 
-/**
- * Runs `then` once the page's chunk is in (at once when it already is), so that an opened page
- * is drawn whole instead of suspending on an empty entry. A chunk that fails to load still
- * runs `then`: the entry's boundary shows the failure page.
- */
-function whenLoaded<T>(ref: AnyPage, then: () => Promise<T>): Promise<T> {
-  if (!isLazy(ref) || ref.loaded) return then();
-  return ref.preload().then(then, then);
-}
+
 
 /**
  * A page in its own chunk, loaded when first opened: each subsystem's registry declares its
@@ -82,34 +74,42 @@ export function lazyPage<P extends object = object, R = never>(
   };
 }
 
-/** What draws a page with its props in a stack entry. */
+/**
+ * What draws a page with its props in a stack entry. The entry stands at once (it covers the
+ * page below); a lazy page draws in it once its chunk is in.
+ */
 export function pageRender<P extends object>(ref: PageRef<P, unknown>, props?: P): () => ReactNode {
-  const Component = ref.Component as ComponentType<P>;
-  return () => createElement(Component, props ?? ({} as P));
+  return () => createElement(InlinePage as ComponentType<InlinePageProps<P>>, { page: ref, props });
 }
 
 const render = pageRender;
 
 /** Opens a page on top; completes with the value it is closed with (undefined for none). */
 export function openPage<P extends object, R>(ref: PageRef<P, R>, ...[props]: PropsArg<P>): Promise<R | undefined> {
-  return whenLoaded(ref, () => AppNavigator.push<R>('page', render(ref, props), ref.canPop ?? true, ref.name));
+  return AppNavigator.push<R>('page', render(ref, props), ref.canPop ?? true, ref.name);
 }
 
 /** Puts a page in place of the top entry. */
 export function replacePage<P extends object, R>(ref: PageRef<P, R>, ...[props]: PropsArg<P>): Promise<R | undefined> {
-  return whenLoaded(ref, () => AppNavigator.replaceTop<R>(render(ref, props), ref.name));
+  return AppNavigator.replaceTop<R>(render(ref, props), ref.name);
 }
 
 /** Leaves only this page (back to a new main shell, log-out). */
 export function resetToPage<P extends object, R>(ref: PageRef<P, R>, ...[props]: PropsArg<P>): Promise<R | undefined> {
-  return whenLoaded(ref, () => AppNavigator.resetTo<R>(render(ref, props), false, ref.name));
+  return AppNavigator.resetTo<R>(render(ref, props), false, ref.name);
+}
+
+export interface InlinePageProps<P extends object> {
+  page: PageRef<P, unknown>;
+  props?: P;
 }
 
 /**
- * Draws a page inline (a tab of the shell) once its chunk is in, and nothing before; a chunk
+ * Draws a page (in its entry, or inline as a tab of the shell) once its chunk is in, and
+ * nothing before. It never suspends, so the page shows the moment its chunk arrives; a chunk
  * that fails to load shows the failure of the entry it stands in.
  */
-export function InlinePage({ page }: { page: PageRef<object, unknown> }): ReactNode {
+export function InlinePage<P extends object>({ page, props }: InlinePageProps<P>): ReactNode {
   const [settled, setSettled] = useState(false);
   const waiting = isLazy(page) && !page.loaded && !settled;
   useEffect(() => {
@@ -121,7 +121,7 @@ export function InlinePage({ page }: { page: PageRef<object, unknown> }): ReactN
       live = false;
     };
   }, [page, waiting]);
-  return waiting ? null : createElement(page.Component);
+  return waiting ? null : createElement(page.Component as ComponentType<P>, props ?? ({} as P));
 }
 
 export interface EntryHandle<R> {
@@ -146,12 +146,7 @@ export function usePage<R = never>(): EntryHandle<R> {
       isTop,
       close: (result?: R) => AppNavigator.remove(id, result),
       replace: <P extends object, R2>(ref: PageRef<P, R2>, ...[props]: PropsArg<P>) => {
-        const onTop = () => AppNavigator.snapshot().at(-1)?.id === id;
-        if (!onTop()) return;
-        void whenLoaded(ref, async () => {
-          // The chunk may have taken a while: only a page still on top is replaced.
-          if (onTop()) void AppNavigator.replaceTop<R2>(render(ref, props), ref.name);
-        });
+        if (AppNavigator.snapshot().at(-1)?.id === id) void AppNavigator.replaceTop<R2>(render(ref, props), ref.name);
       },
       alive: () => AppNavigator.snapshot().some((e) => e.id === id),
     }),

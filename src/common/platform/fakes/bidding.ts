@@ -1,10 +1,12 @@
-import { createElement, type ComponentType } from 'react';
-import { AppNavigator } from '../../util/Navigator';
+import type { PageRef } from '../../util/page';
+import { openPage } from '../../util/page';
 import type { FakeBridges } from '../fakes';
 
 // A way into the bidding pages for browser tests, whatever the home tab links. Found by glob, so
 // that the shell's code names no page.
-const pages = import.meta.glob<Record<string, ComponentType<object>>>('../../../page/home/projectbidding/biddingMainPage.tsx');
+const pages = import.meta.glob<Record<string, PageRef<{ mode?: string; searchKeyword?: string }, never>>>(
+  '../../../page/home/projectbidding/pages.ts',
+);
 
 export interface BiddingFakes {
   openBiddingMainPage(props?: { mode?: string; searchKeyword?: string }): Promise<void>;
@@ -15,8 +17,7 @@ export function install(fakes: FakeBridges): void {
     async openBiddingMainPage(props = {}) {
       const load = Object.values(pages)[0];
       if (!load) throw new Error('biddingMainPage is missing');
-      const page = (await load()).biddingMainPage!;
-      void AppNavigator.push('page', () => createElement(page, props));
+      void openPage((await load()).biddingMainPage!, props);
     },
   };
   fakes.bidding = bidding;
