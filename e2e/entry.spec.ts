@@ -206,7 +206,7 @@ test.describe('push', () => {
     await signIn(page, '13800000007');
     await expect(tabs(page)).toHaveText(['项目', '事务', '我的']);
     await pushFake(page, 'open', { title: '项目审核结果', extras: { 'cn.jpush.android.EXTRA': '{"projectId":"15"}' } });
-    await expect(page.locator('[data-page="MRProjectDetail"]')).toHaveAttribute('data-id', '15');
+    await expect(page.locator('.vm-page > [data-page="MRProjectDetail"]')).toHaveAttribute('data-id', '15');
     await page.goBack();
     await expect(page.locator('[data-page="sLeadPage"]')).toBeVisible();
   });

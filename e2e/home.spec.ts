@@ -210,7 +210,7 @@ test.describe('into bidding', () => {
     await signedInTeam(page, tenant);
     await start(page, () => location(page, 'setCity', '深圳市'));
     await page.locator('.home-project').filter({ hasText: '深圳湾公寓外墙保温' }).first().click();
-    await expect(page.locator('[data-page="homeProjectDetail"][data-id="101"]')).toBeVisible();
+    await expect(page.locator('[data-page="homeProjectDetail"] [data-id="101"]')).toBeVisible();
     await expect(page.locator('[data-page="homeProjectDetail"]').getByText('深圳湾公寓外墙保温').first()).toBeVisible();
     expect((await fake.log('/project/getWithAccountId')).map((r) => r.body)).toEqual([{ id: 101 }]);
   });

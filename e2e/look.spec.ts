@@ -159,8 +159,8 @@ test('back from the quote result shows the project as quoted, with no form to se
   await expect(page.getByText('提交成功，请耐心等候审核结果')).toBeVisible();
 
   await page.goBack();
-  await expect(page.locator('.vm-page[data-entry-page="MQProjectDetailByUser"]')).toBeVisible();
-  await expect(page.locator('.vm-page[data-entry-page="homeProjectDetail"]')).toHaveCount(0);
+  await expect(page.locator('.vm-page[data-page="MQProjectDetailByUser"]')).toBeVisible();
+  await expect(page.locator('.vm-page[data-page="homeProjectDetail"]')).toHaveCount(0);
   await expect(page.getByRole('button', { name: '下一步' })).toHaveCount(0);
   expect(await fake.log('/quote/save')).toHaveLength(1);
 });

@@ -21,7 +21,7 @@ export default function ForgetPage(): ReactNode {
   return (
     <>
       <EntryBar title="忘记密码" />
-      <div className="vm-entry-body" data-page="ForgetPage">
+      <div className="vm-entry-body">
         <PhoneCaptchaRows
           captchaApi={userApi.sendUpdatePasswordCaptchaByPhone}
           phone={phone}

@@ -7,7 +7,7 @@ import { tenant } from '../test/fakeServer';
 import { flush, renderApp } from '../test/render';
 import LaunchPage, { SPLASH_MS } from './LaunchPage';
 
-const shown = () => [...document.querySelectorAll('.vm-page > [data-page], .vm-page > img.vm-launch')].map((e) => e.getAttribute('data-page') ?? 'splash');
+const shown = () => [...document.querySelectorAll('.vm-page')].map((e) => (e.querySelector(':scope > img.vm-launch') ? 'splash' : e.getAttribute('data-page')));
 
 const advance = async (ms: number) => {
   await act(async () => {

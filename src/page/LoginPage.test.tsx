@@ -22,7 +22,7 @@ const login = async () => {
   fireEvent.click(screen.getByRole('button', { name: '登陆' }));
   await flush();
 };
-const pages = () => [...document.querySelectorAll('.vm-page > [data-page]')].map((e) => e.getAttribute('data-page'));
+const pages = () => [...document.querySelectorAll('.vm-page[data-page]')].map((e) => e.getAttribute('data-page'));
 
 const advance = (ms: number) =>
   act(() => {
@@ -149,7 +149,7 @@ describe('login form', () => {
     renderApp(LoginPage);
     fireEvent.click(screen.getByRole('button', { name: link }));
     const top = [...document.querySelectorAll('.vm-page')].at(-1)!;
-    expect(top.querySelector('[data-page="agreementPage"]')).not.toBeNull();
+    expect(top.getAttribute('data-page')).toBe('agreementPage');
     expect(within(top as HTMLElement).getByText(title, { exact: true })).toBeTruthy();
   });
 

@@ -89,7 +89,7 @@ export default function LoginPage(): ReactNode {
 
   return (
     <>
-      <div className="vm-entry-body" data-page="LoginPage">
+      <div className="vm-entry-body">
         <img className="vm-login-logo" src="asset/images/loading/logo.jpeg" alt="Velmora" />
         <div className="vm-entry-row">
           <NumberField placeholder="请输入手机号/工号" value={account} onChange={setAccount} />

@@ -29,7 +29,7 @@ const advance = (ms: number) =>
   act(() => {
     vi.advanceTimersByTime(ms);
   });
-const pages = () => [...document.querySelectorAll('.vm-page')].map((e) => e.getAttribute('data-page') ?? e.querySelector('[data-page]')?.getAttribute('data-page'));
+const pages = () => [...document.querySelectorAll('.vm-page[data-page]')].map((e) => e.getAttribute('data-page'));
 const NEW_PHONE = '13900000000';
 
 beforeEach(() => {

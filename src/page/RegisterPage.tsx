@@ -38,7 +38,7 @@ export default function RegisterPage(): ReactNode {
   return (
     <>
       <EntryBar title="注册" />
-      <div className="vm-entry-body" data-page="RegisterPage">
+      <div className="vm-entry-body">
         <PhoneCaptchaRows
           captchaApi={userApi.sendRegisterCaptchaByPhone}
           phone={phone}

@@ -95,7 +95,7 @@ export default function SLeadPage(): ReactNode {
   };
 
   return (
-    <div className="vm-lead" data-page="sLeadPage">
+    <div className="vm-lead">
       <div className="vm-lead-pages">
         {tabs.map((t, i) =>
           visited.has(i) ? (

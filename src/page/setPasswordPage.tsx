@@ -30,7 +30,7 @@ export default function SetPasswordPage({ phone, captcha }: SetPasswordPageProps
   return (
     <>
       <EntryBar title="新密码" />
-      <div className="vm-entry-body" data-page="setPasswordPage">
+      <div className="vm-entry-body">
         <PasswordField placeholder="6-16位数字、英文及下划线" value={password} onChange={setPassword} />
         <Separator />
         <PasswordField placeholder="请再次输入密码" value={repeated} onChange={setRepeated} />

@@ -5,15 +5,27 @@ import { MyApp } from '../main';
 import { AppNavigator } from '../common/util/Navigator';
 import { definePage, openPage, type PageRef, type PropsArg } from '../common/util/page';
 
+const registries = import.meta.glob<Record<string, unknown>>(['../page/**/pages.ts', '../widget/pages.ts'], { eager: true });
+
+/** The registry's ref of a page module's component (the setup has loaded every one), or a new one. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+function refOf(component: ComponentType<any>): PageRef<object, unknown> {
+  for (const m of Object.values(registries))
+    for (const r of Object.values(m))
+      if (typeof r === 'object' && r !== null && 'Component' in r && (r as PageRef<object, unknown>).Component === component)
+        return r as PageRef<object, unknown>;
+  return definePage(component.displayName ?? component.name, component as ComponentType<object>);
+}
+
 /**
  * Renders the whole app frame (toasts, stack, veil) with the given first page: a page module's
- * component (drawn at once) or a page ref.
+ * component (under its registry's name) or a page ref.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function renderApp(first?: ComponentType<any> | PageRef<any, unknown>, props?: object) {
   if (first) {
-    const ref = 'Component' in first ? first : definePage(first.displayName ?? first.name, first);
-    void openPage(ref as PageRef<object, unknown>, props);
+    const ref = 'Component' in first ? first : refOf(first);
+    void openPage(ref, props);
   }
   const r = render(<MyApp />);
   return r;
@@ -41,7 +53,7 @@ export async function openAndWait<P extends object, R>(ref: PageRef<P, R>, ...pr
   await act(async () => {
     closed = openPage(ref, ...props);
   });
-  await waitFor(() => expect(document.querySelector(`[data-entry-page="${ref.name}"] > *`)).not.toBeNull(), { timeout: 2500 });
+  await waitFor(() => expect(document.querySelector(`[data-page="${ref.name}"] > *`)).not.toBeNull(), { timeout: 2500 });
   await flush();
   return { closed };
 }

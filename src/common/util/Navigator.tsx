@@ -165,7 +165,7 @@ export function NavigatorHost(): ReactNode {
             key={e.id}
             className={e.kind === 'page' ? 'vm-page' : 'vm-dialog'}
             data-entry={e.id}
-            data-entry-page={e.name}
+            data-page={e.name}
             hidden={i < topPage}
             inert={!isTop}
           >

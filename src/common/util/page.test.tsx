@@ -28,11 +28,11 @@ describe('typed pages', () => {
     await act(async () => {
       void openPage(picker, { start: 4 }).then((r) => (result = r));
     });
-    expect(document.querySelector('[data-entry-page="picker"]')).not.toBeNull();
+    expect(document.querySelector('[data-page="picker"]')).not.toBeNull();
     await userEvent.click(screen.getByText('pick'));
     await flush();
     expect(result).toBe(5);
-    expect(document.querySelector('[data-entry-page="picker"]')).toBeNull();
+    expect(document.querySelector('[data-page="picker"]')).toBeNull();
   });
 
   it('a page closes its own entry even when a dialog stands above it', async () => {

@@ -9,7 +9,7 @@ export interface BannerDetailProps {
 
 export default function BannerDetail({ html }: BannerDetailProps): ReactNode {
   return (
-    <div className="home-banner-page" data-page="bannerDetail">
+    <div className="home-banner-page">
       <MyAppBar title="活动详情" isBack />
       {/* Paint containment keeps even fixed-position text inside the scroll box, under the bar. */}
       <div className="vm-scroll home-banner-scroll">

@@ -27,7 +27,7 @@ export default function CitySelector({ title, locationCode, hotCities }: CitySel
   const pick = (name: string) => page.close(name);
   const hotTag = hotCities[0]?.tag ?? '★';
   return (
-    <div className="home-city-page" data-page="citySelector">
+    <div className="home-city-page">
       <MyAppBar title={title} isBack />
       <div className="home-city-list">
         <IndexBar>

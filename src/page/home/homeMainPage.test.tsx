@@ -39,13 +39,9 @@ afterEach(() => {
   UrlLauncher.reset();
 });
 
-/** The top page: an entry names its page itself; a titled stand-in carries the name inside. */
-const top = () => {
-  const entry = [...document.querySelectorAll('.vm-page')].at(-1);
-  return entry?.querySelector('[data-props]') ?? entry?.querySelector('[data-page]') ?? entry;
-};
+const top = () => [...document.querySelectorAll('.vm-page')].at(-1);
 const topPage = () => top()?.getAttribute('data-page');
-const props = () => JSON.parse(top()!.getAttribute('data-props')!) as unknown;
+const props = () => JSON.parse(top()!.querySelector('[data-props]')!.getAttribute('data-props')!) as unknown;
 const bodies = (path: string) => requests(path).map((r) => r.body);
 
 async function settle(): Promise<void> {
@@ -177,7 +173,7 @@ describe('app bar', () => {
     fireEvent.click(screen.getByLabelText('城市选择'));
     await waitFor(() => expect(topPage()).toBe('citySelector'));
     await settle();
-    expect(document.querySelectorAll('.vm-page > [data-page="citySelector"]')).toHaveLength(1);
+    expect(document.querySelectorAll('.vm-page[data-page="citySelector"]')).toHaveLength(1);
     fireEvent.click(screen.getAllByRole('button', { name: '杭州市' }).at(-1)!);
     await settle();
     expect(topPage()).toBe('homeMainPage');
@@ -533,7 +529,7 @@ describe('gates', () => {
     fireEvent.click(screen.getAllByText('深圳湾公寓外墙保温')[0]!);
     await settle();
     expect(topPage()).toBe('homeProjectDetail');
-    expect(top()!.getAttribute('data-id')).toBe('101');
+    expect(top()!.querySelector('[data-id]')!.getAttribute('data-id')).toBe('101');
     expect(bodies('/project/getWithAccountId')).toEqual([{ id: 101 }]);
   });
 });

@@ -11,7 +11,7 @@ import { readSearchHistory } from './searchHistory';
 async function biddingSearched(words: string): Promise<void> {
   const top = () => [...document.querySelectorAll('.vm-page')].at(-1)!;
   await waitFor(() => expect(top().querySelector<HTMLInputElement>('.bid-main-search input')?.value).toBe(words));
-  expect(top().querySelector('[data-page]')!.getAttribute('data-page')).toBe('biddingMainPage');
+  expect(top().getAttribute('data-page')).toBe('biddingMainPage');
   await waitFor(() => expect(requests('/project/findByProject').at(-1)?.body).toMatchObject({ project: { name: words } }));
 }
 

@@ -56,7 +56,7 @@ export default function SearchPage(): ReactNode {
   };
 
   return (
-    <div className="home-search-page" data-page="searchPage">
+    <div className="home-search-page">
       <MyEmptyAppBar />
       <div className="home-search-top">
         <button type="button" className="home-search-back" aria-label="返回" onClick={() => CommonUtil.closePage()}>

@@ -4,9 +4,9 @@ import { MyAppBar } from '../../common/style/appbar';
 // Titled stand-ins for the pages of other subsystems that the home tab leads to, until those
 // subsystems' own registries hold them.
 
-function StandIn({ name, title, props }: { name: string; title: string; props: object }): ReactNode {
+function StandIn({ title, props }: { title: string; props: object }): ReactNode {
   return (
-    <div className="home-standin" data-page={name} data-props={JSON.stringify(props, (_k, v: unknown) => (typeof v === 'bigint' ? String(v) : v))}>
+    <div className="home-standin" data-props={JSON.stringify(props, (_k, v: unknown) => (typeof v === 'bigint' ? String(v) : v))}>
       <MyAppBar title={title} isBack />
       <div className="home-standin-body">即将上线</div>
     </div>
@@ -14,17 +14,17 @@ function StandIn({ name, title, props }: { name: string; title: string; props: o
 }
 
 export function RecruitmentPage(props: object): ReactNode {
-  return <StandIn name="recruitmentPage" title="招聘信息" props={props} />;
+  return <StandIn title="招聘信息" props={props} />;
 }
 export function HomeStoreDetail(props: object): ReactNode {
-  return <StandIn name="homeStoreDetail" title="Corvane商城" props={props} />;
+  return <StandIn title="Corvane商城" props={props} />;
 }
 export function RecruitmentDetail(props: object): ReactNode {
-  return <StandIn name="recruitmentDetail" title="招聘详情" props={props} />;
+  return <StandIn title="招聘详情" props={props} />;
 }
 export function GoodsDetail(props: object): ReactNode {
-  return <StandIn name="goodsDetail" title="商品详情" props={props} />;
+  return <StandIn title="商品详情" props={props} />;
 }
 export function SystemMessage(props: object): ReactNode {
-  return <StandIn name="systemMessage" title="系统消息" props={props} />;
+  return <StandIn title="系统消息" props={props} />;
 }

@@ -10,7 +10,7 @@ export default function AgreementPage({ title }: AgreementPageProps): ReactNode 
   return (
     <>
       <EntryBar title={title} />
-      <div className="vm-scroll" data-page="agreementPage" />
+      <div className="vm-scroll" />
     </>
   );
 }

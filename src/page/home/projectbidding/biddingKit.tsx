@@ -40,9 +40,9 @@ export function BidButton(props: { children: ReactNode; onClick: () => void; dis
 }
 
 /** "提交成功" after a quote or a publication: its note, "返回首页" to a new main shell, and the way on. */
-export function SubmittedView(props: { page: string; text: string; nextLabel: string; onNext: () => void }): ReactNode {
+export function SubmittedView(props: { text: string; nextLabel: string; onNext: () => void }): ReactNode {
   return (
-    <div className="bid-result" data-page={props.page}>
+    <div className="bid-result">
       <MyAppBar title="提交成功" />
       <div className="bid-result-body">
         {LocalImageSelecter.getImage('b_bg_blank', { imageWidth: 97, imageHeight: 104 })}

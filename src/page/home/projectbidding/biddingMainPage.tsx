@@ -39,7 +39,7 @@ export default function BiddingMainPage({ mode, searchKeyword }: BiddingMainPage
 
   const publish = useSend(checkBiddingPermissions);
 
-  if (tabs.length === 0) return <div className="bid-blank" data-page="biddingMainPage" />;
+  if (tabs.length === 0) return <div className="bid-blank" />;
 
   const titleWidget = search ? (
     <div className="bid-search" role="search">
@@ -61,7 +61,7 @@ export default function BiddingMainPage({ mode, searchKeyword }: BiddingMainPage
   );
 
   return (
-    <div className={search ? 'bid-main bid-main-search' : 'bid-main'} data-page="biddingMainPage">
+    <div className={search ? 'bid-main bid-main-search' : 'bid-main'}>
       <MainBar titleWidget={titleWidget} className="bid-main-bar" />
       <nav className="bid-tabs" role="tablist">
         {tabs.map((t, i) => (

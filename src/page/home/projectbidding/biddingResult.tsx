@@ -13,7 +13,6 @@ export interface BiddingResultProps {
 export default function BiddingResult({ id }: BiddingResultProps): ReactNode {
   return (
     <SubmittedView
-      page="biddingResult"
       text="提交成功，请耐心等候审核结果"
       nextLabel="查看详情"
       onNext={() => void CommonUtil.replacePage(MQProjectDetailByUser, { id })}

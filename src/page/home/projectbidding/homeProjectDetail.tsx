@@ -119,7 +119,7 @@ export default function HomeProjectDetail({ origin, id }: HomeProjectDetailProps
 
   const p = project;
   return (
-    <div className="bid-detail" data-page="homeProjectDetail" data-id={id}>
+    <div className="bid-detail" data-id={id}>
       <MyAppBar title="项目详情" isBack />
       <div
         className="vm-scroll bid-detail-list"

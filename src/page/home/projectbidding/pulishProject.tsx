@@ -126,7 +126,7 @@ export default function PulishProject(): ReactNode {
 
   const { values } = form;
   return (
-    <div className="bid-publish-page" data-page="pulishProject">
+    <div className="bid-publish-page">
       <MyAppBar title="发布项目" isBack />
       <div className="vm-scroll bid-form">
         <InputRow label="项目名称" {...form.bind('name')} />

@@ -8,7 +8,6 @@ import { SubmittedView } from './biddingKit';
 export default function PulishProjectResult({ id }: { id: Int }): ReactNode {
   return (
     <SubmittedView
-      page="pulishProjectResult"
       text="提交成功，审核通过后即可招募施工方"
       nextLabel="查看记录"
       onNext={() => void CommonUtil.replacePage(MRProjectDetail, { id })}

@@ -55,7 +55,7 @@ export default function SubmitQuote({ origin, name, id, quoteItems }: SubmitQuot
 
   const points = loaded ? shown(loaded.quotePoint) : '0';
   return (
-    <div className="bid-submit" data-page="submitQuote">
+    <div className="bid-submit">
       <MyAppBar title="确认报价" isBack />
       <div className="bid-submit-body">
         <section className="bid-card">
