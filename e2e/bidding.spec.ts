@@ -141,7 +141,7 @@ test('another team quotes with the deposit question and reaches the result page'
   });
 
   await page.getByRole('button', { name: '查看详情' }).click();
-  await expect(page.locator('[data-page="MQProjectDetailByUser"]')).toBeVisible();
+  await expect(page.locator('.vm-page[data-page="MQProjectDetailByUser"]')).toBeVisible();
   await expect(page.locator('[data-page="biddingResult"]')).toHaveCount(0);
 });
 

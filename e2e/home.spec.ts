@@ -52,7 +52,7 @@ async function homeShown(page: Page): Promise<void> {
 
 const cityName = (page: Page) => page.locator('.home-city-name');
 /** The search field of the bidding page in its search mode. */
-const biddingSearch = (page: Page) => page.locator('[data-page="biddingMainPage"].bid-main-search input');
+const biddingSearch = (page: Page) => page.locator('[data-page="biddingMainPage"] .bid-main-search input');
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 test.describe('home tab city', () => {

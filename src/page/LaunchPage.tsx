@@ -3,7 +3,7 @@ import { Adapt } from '../common/ScreenAdaptationTool';
 import { LocalStorage, StoreKey } from '../common/local/LocalStorage';
 import { ShellPages } from '../common/manager/pages';
 import { SystemBars } from '../common/platform/systemBars';
-import { replacePage } from '../common/util/page';
+import { replaceEntry, usePage } from '../common/util/page';
 
 export const SPLASH_MS = 3000;
 
@@ -35,6 +35,7 @@ const loadOnce = (ref: { current: NextPages | undefined }): NextPages => (ref.cu
 export default function LaunchPage(): ReactNode {
   // The next pages are fetched once the launch picture is in, so they never hold up its paint.
   const next = useRef<NextPages>(undefined);
+  const { id } = usePage();
   useEffect(() => {
     let live = true;
     Adapt.init();
@@ -45,7 +46,8 @@ export default function LaunchPage(): ReactNode {
       const signedOut = LocalStorage.get(StoreKey.userId) === undefined;
       void loadOnce(next).then((p) => {
         const next = signedOut ? p.login : p.shell;
-        if (live && next) void replacePage(next);
+        // The splash gives way in its own place, under whatever opened above it meanwhile.
+        if (live && next) void replaceEntry(id, next);
       });
     }, SPLASH_MS);
     return () => {
@@ -54,7 +56,7 @@ export default function LaunchPage(): ReactNode {
       dropStaticSplash();
       void SystemBars.current.showStatusBar().catch(() => undefined);
     };
-  }, []);
+  }, [id]);
   const pictureIn = (e: SyntheticEvent<HTMLImageElement>) => {
     dropStaticSplash(e.currentTarget);
     void loadOnce(next);

@@ -63,6 +63,17 @@ class NavigatorStore {
     return done as Promise<T | undefined>;
   }
 
+  /** Puts a page in place of a given entry wherever it stands; nothing once it is gone. */
+  replace<T = unknown>(id: number, render: () => ReactNode, canPop = true, name?: string): Promise<T | undefined> {
+    const i = this.entries.findIndex((x) => x.id === id);
+    if (i < 0) return Promise.resolve(undefined);
+    const old = this.entries[i]!;
+    const { entry, done } = this.make('page', render, canPop, name);
+    this.set([...this.entries.slice(0, i), entry, ...this.entries.slice(i + 1)]);
+    old.resolve(undefined);
+    return done as Promise<T | undefined>;
+  }
+
   /** Closes the top entry with an optional value. */
   pop(value?: unknown): void {
     const top = this.entries[this.entries.length - 1];
@@ -165,7 +176,7 @@ export function NavigatorHost(): ReactNode {
             key={e.id}
             className={e.kind === 'page' ? 'vm-page' : 'vm-dialog'}
             data-entry={e.id}
-            data-page={e.name}
+            data-page={e.name || undefined}
             hidden={i < topPage}
             inert={!isTop}
           >

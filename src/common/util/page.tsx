@@ -94,6 +94,11 @@ export function replacePage<P extends object, R>(ref: PageRef<P, R>, ...[props]:
   return AppNavigator.replaceTop<R>(render(ref, props), ref.name);
 }
 
+/** Puts a page in place of a given entry wherever it stands (nothing once it is gone). */
+export function replaceEntry<P extends object, R>(id: number, ref: PageRef<P, R>, ...[props]: PropsArg<P>): Promise<R | undefined> {
+  return AppNavigator.replace<R>(id, render(ref, props), ref.canPop ?? true, ref.name);
+}
+
 /** Leaves only this page (back to a new main shell, log-out). */
 export function resetToPage<P extends object, R>(ref: PageRef<P, R>, ...[props]: PropsArg<P>): Promise<R | undefined> {
   return AppNavigator.resetTo<R>(render(ref, props), false, ref.name);
@@ -131,7 +136,7 @@ export interface EntryHandle<R> {
   readonly isTop: boolean;
   /** Closes this very entry with a result, wherever it stands; nothing once it is gone. */
   close(result?: R): void;
-  /** Puts a page in place of this entry when it is on top (nothing once it is gone). */
+  /** Puts a page in place of this very entry, wherever it stands (nothing once it is gone). */
   replace<P extends object, R2>(ref: PageRef<P, R2>, ...props: PropsArg<P>): void;
   /** Whether this entry is still on the stack (a reply may arrive after it closed). */
   alive(): boolean;
@@ -145,9 +150,7 @@ export function usePage<R = never>(): EntryHandle<R> {
       id,
       isTop,
       close: (result?: R) => AppNavigator.remove(id, result),
-      replace: <P extends object, R2>(ref: PageRef<P, R2>, ...[props]: PropsArg<P>) => {
-        if (AppNavigator.snapshot().at(-1)?.id === id) void AppNavigator.replaceTop<R2>(render(ref, props), ref.name);
-      },
+      replace: <P extends object, R2>(ref: PageRef<P, R2>, ...props: PropsArg<P>) => void replaceEntry(id, ref, ...props),
       alive: () => AppNavigator.snapshot().some((e) => e.id === id),
     }),
     [id, isTop],

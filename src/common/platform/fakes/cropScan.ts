@@ -37,12 +37,12 @@ export function install(fakes: FakeBridges): void {
     crops: [],
     calendarTaps: [],
     openScanner() {
-      void openPage(definePage('RScanCameraDialog', RScanCameraDialog)).then((r) => f.scans.push((r as ScanResult | undefined) ?? null));
+      void openPage(definePage('', RScanCameraDialog)).then((r) => f.scans.push((r as ScanResult | undefined) ?? null));
     },
     async openCrop(dataUrl, name) {
       const blob = await (await fetch(dataUrl)).blob();
       const file = new File([blob], name, { type: blob.type });
-      void openPage(definePage('PhotoCrop', PhotoCrop), { imageFile: file }).then((r) => {
+      void openPage(definePage('', PhotoCrop), { imageFile: file }).then((r) => {
         const v = r as PhotoCropResult | undefined;
         f.crops.push(v ? { avatarPath: v.avatarPath } : null);
       });
@@ -74,7 +74,7 @@ export function install(fakes: FakeBridges): void {
           createElement('p', { 'data-testid': 'picked' }, picked),
         );
       }
-      void openPage(definePage('CalendarDemo', CalendarDemo));
+      void openPage(definePage('', CalendarDemo));
     },
   };
   fakes.cropScan = f;

@@ -13,7 +13,7 @@ export function install(fakes: FakeBridges): void {
     closed: [],
     async open(paths, index) {
       const { ShowPhotoDetails } = await import('../../photo_details/ShowPhotoDetails');
-      void openPage(definePage('ShowPhotoDetails', ShowPhotoDetails), { _photoPATHs: paths, _nowPage: index }).then((v) => {
+      void openPage(definePage('', ShowPhotoDetails), { _photoPATHs: paths, _nowPage: index }).then((v) => {
         photos.closed.push(v ?? null);
       });
     },

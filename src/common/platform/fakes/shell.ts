@@ -26,7 +26,7 @@ export function install(fakes: FakeBridges): void {
     },
     openBlankPage(title) {
       const Blank = () => createElement('div', { className: 'vm-scroll' }, createElement('h2', null, title));
-      void openPage(definePage('Blank', Blank));
+      void openPage(definePage('', Blank));
     },
   };
   // Refuses what the real launcher refuses, so the demo never opens what a build would not.

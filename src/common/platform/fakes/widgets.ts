@@ -21,10 +21,10 @@ export interface WidgetFakes {
 export function install(fakes: FakeBridges): void {
   const widgets: WidgetFakes = {
     openListDemo() {
-      void openPage(definePage('ListDemo', ListDemo));
+      void openPage(definePage('', ListDemo));
     },
     openHtmlDemo(html) {
-      void openPage(definePage('HtmlDemo', HtmlDemo), { html });
+      void openPage(definePage('', HtmlDemo), { html });
     },
     sanitizeHtml,
   };
