@@ -53,11 +53,13 @@ export async function openApp<P extends object, R>(
 }
 
 /** The pickers answer these photos (or nothing) next; `asked` records each photo pick's limit. */
-export function pickerGives(photos: number, doc?: string): { asked: number[] } {
+export function pickerGives(photos: number, doc?: string): { asked: number[]; limitTexts: (string | undefined)[] } {
   const asked: number[] = [];
+  const limitTexts: (string | undefined)[] = [];
   Pickers.install({
     pickImages: async (o) => {
       asked.push(o.maxImages);
+      limitTexts.push(o.limitText);
       return Array.from(
         { length: Math.min(photos, o.maxImages) },
         (_, i) => new File([`p${i}`], `p${i}.jpg`, { type: 'image/jpeg' }),
@@ -66,5 +68,5 @@ export function pickerGives(photos: number, doc?: string): { asked: number[] } {
     pickMedia: async () => undefined,
     pickDocument: async () => (doc === undefined ? undefined : new File([doc], doc)),
   });
-  return { asked };
+  return { asked, limitTexts };
 }

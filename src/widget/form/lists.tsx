@@ -30,6 +30,8 @@ export interface PhotoListRowProps extends ListRowProps {
   counted?: boolean;
   /** A tap on a photo; none by default. */
   onOpen?: (index: number) => void;
+  /** What the picker says when more are chosen than it takes. */
+  limitText?: string;
 }
 
 /** The list as last drawn, for handlers that run on after an await. */
@@ -57,12 +59,13 @@ export function PhotoListRow({
   columns = 3,
   counted = false,
   onOpen,
+  limitText,
 }: PhotoListRowProps): ReactNode {
   const latest = useLatest(value);
   const add = () => {
     hideKeyboard();
     const room = max === undefined ? perPick : Math.min(perPick, max - latest.current.length);
-    if (room > 0) void pickAndUploadPhotos(latest.current, onChange, room);
+    if (room > 0) void pickAndUploadPhotos(latest.current, onChange, room, limitText);
   };
   const full = max !== undefined && value.length >= max;
   if (viewOnly && value.length === 0) return null;

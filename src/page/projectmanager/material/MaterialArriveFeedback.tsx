@@ -7,6 +7,7 @@ import { showToast } from '../../../common/util/Toast';
 import type { Int } from '../../../model';
 import { materialFeedbackApi } from '../../../model/api/materialFeedback';
 import { PhotoListRow } from '../../../widget/form/lists';
+import { LIMIT_TEXT } from '../siteKit';
 import { BarAction } from '../BarAction';
 import '../site.css';
 
@@ -36,7 +37,14 @@ export default function MaterialArriveFeedback({ projectId }: MaterialArriveFeed
       <div className="vm-scroll sc-site" data-page="MaterialArriveFeedback">
         <div className="sc-site-block">
           <div className="sc-label sc-label-accent">反馈图片</div>
-          <PhotoListRow label="反馈图片" value={photos} onChange={setPhotos} max={9} columns={4} />
+          <PhotoListRow
+            label="反馈图片"
+            value={photos}
+            onChange={setPhotos}
+            max={9}
+            limitText={LIMIT_TEXT}
+            columns={4}
+          />
         </div>
       </div>
     </>

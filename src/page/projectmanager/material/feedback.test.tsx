@@ -18,7 +18,9 @@ describe('material arrival feedback', () => {
     const { closed } = await openApp(MaterialArriveFeedback, { projectId: RUNNING });
     submit();
     await settle();
-    expect(requests(SAVE).at(-1)?.body).toEqual({ materialFeedback: { images: '', project: { id: RUNNING } } });
+    expect(requests(SAVE).at(-1)?.body).toEqual({
+      materialFeedback: { images: '', project: { id: RUNNING } },
+    });
     expect(toasts()).toContain('提交成功');
     expect(closed()).toEqual({ value: undefined });
     expect(projectsState(tenant()).feedbacks.at(-1)).toMatchObject({ projectId: RUNNING, content: '' });
@@ -33,6 +35,7 @@ describe('material arrival feedback', () => {
     fireEvent.click(screen.getByRole('button', { name: '添加反馈图片' }));
     await settle();
     expect([first.asked, second.asked]).toEqual([[9], [3]]);
+    expect(second.limitTexts).toEqual(['最多只能选择9张']);
     expect(document.querySelectorAll('.vm-form-photo')).toHaveLength(9);
     expect(screen.queryByRole('button', { name: '添加反馈图片' })).toBeNull();
     submit();

@@ -10,6 +10,7 @@ import { SurveyorStatus, UserRole, UserRoleGroup, inRoleGroup, type Int } from '
 import { rectificationApi } from '../../../model/api/rectification';
 import { CommonRow } from '../../../widget/CommonRow';
 import { PhotoListRow } from '../../../widget/form/lists';
+import { LIMIT_TEXT } from '../siteKit';
 import { EvaluateRectify, ReworkPage } from '../pages';
 import '../site.css';
 import './rectify.css';
@@ -107,6 +108,7 @@ export function RectifyWidget({ projectId, status, onRefresh, managed }: Rectify
         onChange={setPhotos}
         viewOnly={!view.editing}
         max={9}
+        limitText={LIMIT_TEXT}
         columns={4}
         onOpen={(i) => void CommonUtil.openPage(ShowPhotoDetails, { _photoPATHs: [...photos], _nowPage: i })}
       />

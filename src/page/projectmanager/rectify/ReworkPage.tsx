@@ -11,6 +11,7 @@ import { openActionDialog } from '../../../widget/ActionSheet';
 import { InputWidget } from '../../../widget/InputWidget';
 import { documentEntry, readDocumentEntry } from '../../../widget/form/attachments';
 import { DocumentListRow, PhotoListRow } from '../../../widget/form/lists';
+import { LIMIT_TEXT } from '../siteKit';
 import { useTextController } from '../../../widget/TextController';
 import { BarAction } from '../BarAction';
 import '../site.css';
@@ -125,6 +126,7 @@ export default function ReworkPage({ projectId, kind, viewOnly }: ReworkPageProp
           onChange={setPhotos}
           viewOnly={viewOnly}
           max={9}
+          limitText={LIMIT_TEXT}
           columns={4}
         />
         {!rectification && (

@@ -11,6 +11,7 @@ import { CommonRow } from '../../../widget/CommonRow';
 import { InputWidget } from '../../../widget/InputWidget';
 import { documentEntry, readDocumentEntry } from '../../../widget/form/attachments';
 import { DocumentListRow, PhotoListRow } from '../../../widget/form/lists';
+import { LIMIT_TEXT } from '../siteKit';
 import { useTextController } from '../../../widget/TextController';
 import '../site.css';
 import './settlement.css';
@@ -213,7 +214,15 @@ export function SettlementProcess({ projectId, status, managed }: SettlementProc
   const answer = (set: (v: boolean) => void) => (editable ? set : undefined);
   const photos = (label: string, value: string[], set: (v: string[]) => void) => (
     <>
-      <PhotoListRow label={label} value={value} onChange={set} viewOnly={!editable} max={9} columns={4} />
+      <PhotoListRow
+        label={label}
+        value={value}
+        onChange={set}
+        viewOnly={!editable}
+        max={9}
+        limitText={LIMIT_TEXT}
+        columns={4}
+      />
       <div className="vm-form-count sc-count">{`${value.length}/9`}</div>
     </>
   );
