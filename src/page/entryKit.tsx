@@ -1,3 +1,4 @@
+import { EyeOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useSend } from '../common/hooks/useLoad';
 import { LocalImageSelecter } from '../common/local/LocalImageSelecter';
@@ -53,14 +54,8 @@ export function NumberField(props: FieldProps): ReactNode {
 }
 
 function EyeIcon(): ReactNode {
-  return (
-    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="#9e9e9e"
-        d="M12 4.5C7 4.5 2.7 7.6 1 12c1.7 4.4 6 7.5 11 7.5s9.3-3.1 11-7.5c-1.7-4.4-6-7.5-11-7.5zm0 12.5a5 5 0 1 1 0-10 5 5 0 0 1 0 10zm0-8a3 3 0 1 0 0 6 3 3 0 0 0 0-6z"
-      />
-    </svg>
-  );
+  // The open eye of the same icon set as the closed one.
+  return <EyeOutline fontSize={20} color="#9e9e9e" aria-hidden style={{ display: 'block' }} />;
 }
 
 /** A password field with its show/hide toggle. */
