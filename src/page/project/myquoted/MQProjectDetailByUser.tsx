@@ -165,5 +165,3 @@ export default function MQProjectDetailByUser({ id, tabLabel }: MQProjectDetailB
     </div>
   );
 }
-
-export { MQProjectDetailByUser };

@@ -128,5 +128,3 @@ export default function MRProjectDetail({ id, refreshCallback }: MRProjectDetail
     </div>
   );
 }
-
-export { MRProjectDetail };
