@@ -1,11 +1,11 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useSend } from '../common/hooks/useLoad';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { LocalStorage, StoreKey } from '../common/local/LocalStorage';
 import { CommonUtil } from '../common/util/CommonUtil';
 import { AppNavigator, useEntry } from '../common/util/Navigator';
-import { showToast } from '../common/util/Toast';
+import { useForm, type Rule } from '../widget/form/useForm';
 import { BlueButton, NumberField, PasswordField, Separator, TickBox } from './entryKit';
 import { loginRequest } from './login';
 import { agreementPage } from './my/pages';
@@ -65,11 +65,21 @@ function showRuleDialog(): void {
   void AppNavigator.push('dialog', () => <ConsentDialog />, false);
 }
 
+interface LoginForm {
+  account: string;
+  password: string;
+  agreed: boolean;
+}
+
+const LOGIN_RULES: readonly Rule<LoginForm>[] = [
+  ['account', '请输入手机号/工号！'],
+  ['password', '请输入密码！'],
+  ['agreed', '请先勾选同意用户协议和隐私政策！'],
+];
+
 /** Sign-in by phone number or work number. */
 export default function LoginPage(): ReactNode {
-  const [account, setAccount] = useState('');
-  const [password, setPassword] = useState('');
-  const [agreed, setAgreed] = useState(false);
+  const form = useForm<LoginForm>({ account: '', password: '', agreed: false });
 
   useEffect(() => {
     const t = setTimeout(showRuleDialog, CONSENT_DELAY_MS);
@@ -77,9 +87,8 @@ export default function LoginPage(): ReactNode {
   }, []);
 
   const _login = useSend(async () => {
-    if (account === '') return void showToast('请输入手机号/工号！');
-    if (password === '') return void showToast('请输入密码！');
-    if (!agreed) return void showToast('请先勾选同意用户协议和隐私政策！');
+    if (form.check(LOGIN_RULES)) return;
+    const { account, password } = form.current();
     const login = await loginRequest(account, password).signIn();
     if (!login) return;
     if (login.certified !== undefined) LocalStorage.save(StoreKey.certified, login.certified);
@@ -92,10 +101,10 @@ export default function LoginPage(): ReactNode {
       <div className="vm-entry-body">
         <img className="vm-login-logo" src="asset/images/loading/logo.jpeg" alt="Velmora" />
         <div className="vm-entry-row">
-          <NumberField placeholder="请输入手机号/工号" value={account} onChange={setAccount} />
+          <NumberField placeholder="请输入手机号/工号" {...form.bind('account')} />
         </div>
         <Separator />
-        <PasswordField placeholder="请输入密码" value={password} onChange={setPassword} />
+        <PasswordField placeholder="请输入密码" {...form.bind('password')} />
         <Separator />
         <div className="vm-entry-links">
           <button type="button" className="vm-entry-link vm-hit" onClick={() => void CommonUtil.openPage(RegisterPage)}>
@@ -112,7 +121,7 @@ export default function LoginPage(): ReactNode {
         )}
       </div>
       <div className="vm-entry-agree vm-login-bottom">
-        <TickBox checked={agreed} onChange={setAgreed} />
+        <TickBox checked={form.values.agreed} onChange={form.bind('agreed').onChange} />
         <span>登录即代表同意</span>
         <button type="button" className="vm-entry-link" onClick={() => openAgreement('用户协议')}>
           《Corvane用户协议》、

@@ -1,35 +1,47 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useSend } from '../common/hooks/useLoad';
 import { send } from '../common/net/request';
 import { CommonUtil } from '../common/util/CommonUtil';
 import { usePage } from '../common/util/page';
 import { showToast } from '../common/util/Toast';
 import { userApi } from '../model/api/user';
+import { useForm, type Rule } from '../widget/form/useForm';
 import { BlueButton, EntryBar, PasswordField, PhoneCaptchaRows, Separator, TickBox } from './entryKit';
 import { ChooseIdentity, agreementPage } from './my/pages';
 import { signIn } from './signIn';
 
+interface RegisterForm {
+  phone: string;
+  captcha: string;
+  password: string;
+  repeated: string;
+  agreed: boolean;
+}
+
+const REGISTER_RULES: readonly Rule<RegisterForm>[] = [
+  ['captcha', '验证码不能为空！'],
+  ['password', '密码格式不正确！', (f) => CommonUtil.isPasswordValid(f.password)],
+  ['repeated', '两次密码不一致！', (f) => f.password === f.repeated],
+  ['agreed', '请先同意服务协议！'],
+];
+
 /** A new account from a phone number, an SMS captcha and a password; signed in at once. */
 export default function RegisterPage(): ReactNode {
-  const [phone, setPhone] = useState('');
-  const [captcha, setCaptcha] = useState('');
-  const [password, setPassword] = useState('');
-  const [repeated, setRepeated] = useState('');
-  const [agreed, setAgreed] = useState(false);
+  const form = useForm<RegisterForm>({ phone: '', captcha: '', password: '', repeated: '', agreed: false });
+  const { phone, captcha } = form.values;
 
   const page = usePage();
 
   const _login = async () => {
+    const { phone, password } = form.current();
     if (!(await signIn(userApi.loginByPhoneAndPassword, { phone, password }))) return;
     // The certification flag is not written here.
     page.replace(ChooseIdentity, { phone, origin: '注册' });
   };
 
   const _register = useSend(async () => {
-    if (captcha === '') return void showToast('验证码不能为空！');
-    if (!CommonUtil.isPasswordValid(password)) return void showToast('密码格式不正确！');
-    if (password !== repeated) return void showToast('两次密码不一致！');
-    if (!agreed) return void showToast('请先同意服务协议！');
+    if (form.check(REGISTER_RULES)) return;
+    const { phone, password, captcha } = form.current();
     if (!(await send(userApi.registerByUserAndCaptcha, { user: { phone, password }, captcha })).ok) return;
     showToast('注册成功');
     await _login();
@@ -42,16 +54,16 @@ export default function RegisterPage(): ReactNode {
         <PhoneCaptchaRows
           captchaApi={userApi.sendRegisterCaptchaByPhone}
           phone={phone}
-          onPhone={setPhone}
+          onPhone={form.bind('phone').onChange}
           captcha={captcha}
-          onCaptcha={setCaptcha}
+          onCaptcha={form.bind('captcha').onChange}
         />
-        <PasswordField placeholder="6-16位数字、英文及下划线" value={password} onChange={setPassword} />
+        <PasswordField placeholder="6-16位数字、英文及下划线" {...form.bind('password')} />
         <Separator />
-        <PasswordField placeholder="请再次输入密码" value={repeated} onChange={setRepeated} />
+        <PasswordField placeholder="请再次输入密码" {...form.bind('repeated')} />
         <Separator />
         <div className="vm-entry-agree">
-          <TickBox checked={agreed} onChange={setAgreed} />
+          <TickBox checked={form.values.agreed} onChange={form.bind('agreed').onChange} />
           <span>注册即代表同意</span>
           <button
             type="button"
