@@ -51,12 +51,15 @@ export async function realRunApp(container: HTMLElement): Promise<void> {
       delete c._vmRoot;
     };
   });
+  // The store opens while the rest of start-up goes on; nothing waits on it before it must.
+  const storeOpen = LocalStorage.getInstance();
+  storeOpen.catch(() => undefined); // awaited below; not an unhandled rejection meanwhile
   // Written out so that the production build drops the stand-ins altogether.
   if (import.meta.env.VITE_FAKE_BRIDGES === '1') {
     const { installFakeBridges } = await import('./common/platform/fakes');
     await installFakeBridges();
   }
-  await LocalStorage.getInstance();
+  await storeOpen;
   void Location.current.setApiKey(Settings.amapKey).catch(() => undefined);
   LocalImageSelecter.init();
   WechatManager.init();

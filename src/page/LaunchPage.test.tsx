@@ -1,6 +1,7 @@
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../common/local/LocalStorage';
+import { ShellPages, registerShellPages } from '../common/manager/pages';
 import { SystemBars } from '../common/platform/systemBars';
 import { AppNavigator } from '../common/util/Navigator';
 import { tenant } from '../test/fakeServer';
@@ -67,6 +68,29 @@ describe('splash', () => {
     await advance(SPLASH_MS);
     expect(calls[1]).toBe('show');
     expect(shown()).toEqual(['LoginPage']);
+  });
+
+  it.each([
+    ['no user id', undefined, 'login'],
+    ['a user id', 7, 'shell'],
+  ] as const)('with %s it fetches only the %s page while it shows', async (_n, id, which) => {
+    const saved = { ...ShellPages };
+    const asked: string[] = [];
+    registerShellPages({
+      login: { ...saved.login!, preload: async () => void asked.push('login') },
+      shell: { ...saved.shell!, preload: async () => void asked.push('shell') },
+    });
+    try {
+      if (id !== undefined) LocalStorage.save('user_id', id);
+      renderApp(LaunchPage);
+      await flush();
+      expect(asked).toEqual([]);
+      fireEvent.load(document.querySelector('img.vm-launch')!);
+      await flush();
+      expect(asked).toEqual([which]);
+    } finally {
+      registerShellPages(saved);
+    }
   });
 
   describe('the picture index.html shows before any script runs', () => {

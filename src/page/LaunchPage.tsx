@@ -7,14 +7,18 @@ import { replaceEntry, usePage } from '../common/util/page';
 
 export const SPLASH_MS = 3000;
 
+/** The page the splash leads to: the login page, or with a stored user id the main shell. */
+function nextPage(): (typeof ShellPages)['login'] {
+  // Only the user id decides; the token is not looked at.
+  return LocalStorage.get(StoreKey.userId) === undefined ? ShellPages.login : ShellPages.shell;
+}
+
 /**
- * The two pages the splash may lead to, fetched while it shows, so that the replacement (and a
- * later forced re-login) is drawn at once instead of suspending on a lazy page.
+ * Fetches the page the splash leads to while it shows, so that the replacement is drawn at once;
+ * start-up waits for no other page (a later forced re-login fetches the login page then).
  */
-function loadNextPages(): Promise<typeof ShellPages> {
-  const { login, shell } = ShellPages;
-  const done = () => ({ login, shell });
-  return Promise.all([login?.preload?.(), shell?.preload?.()]).then(done, done);
+function loadNextPage(): Promise<unknown> {
+  return Promise.resolve(nextPage()?.preload?.()).catch(() => undefined);
 }
 
 /**
@@ -28,13 +32,13 @@ function dropStaticSplash(img?: HTMLImageElement): void {
   void Promise.all(running.map((a) => a.finished.catch(() => undefined))).then(() => splash.remove());
 }
 
-type NextPages = ReturnType<typeof loadNextPages>;
-const loadOnce = (ref: { current: NextPages | undefined }): NextPages => (ref.current ??= loadNextPages());
+type NextPage = ReturnType<typeof loadNextPage>;
+const loadOnce = (ref: { current: NextPage | undefined }): NextPage => (ref.current ??= loadNextPage());
 
 /** The splash: the launch picture for 3 s, then the login page or, with a stored user id, the main shell. */
 export default function LaunchPage(): ReactNode {
-  // The next pages are fetched once the launch picture is in, so they never hold up its paint.
-  const next = useRef<NextPages>(undefined);
+  // The next page is fetched once the launch picture is in, so it never holds up its paint.
+  const next = useRef<NextPage>(undefined);
   const { id } = usePage();
   useEffect(() => {
     let live = true;
@@ -42,12 +46,10 @@ export default function LaunchPage(): ReactNode {
     void SystemBars.current.hideStatusBar().catch(() => undefined);
     const timer = setTimeout(() => {
       void SystemBars.current.showStatusBar().catch(() => undefined);
-      // Only the user id decides; the token is not looked at.
-      const signedOut = LocalStorage.get(StoreKey.userId) === undefined;
-      void loadOnce(next).then((p) => {
-        const next = signedOut ? p.login : p.shell;
+      const page = nextPage();
+      void loadOnce(next).then(() => {
         // The splash gives way in its own place, under whatever opened above it meanwhile.
-        if (live && next) void replaceEntry(id, next);
+        if (live && page) void replaceEntry(id, page);
       });
     }, SPLASH_MS);
     return () => {
