@@ -8,7 +8,7 @@ import { pageRender } from '../util/page';
 import { showToast } from '../util/Toast';
 import { OverlayEntry } from './LoadingOverlay';
 import { ShellPages } from './pages';
-import { fileNetFetch, upLoadImage, type UploadSource } from './upload';
+import type { UploadSource } from './upload';
 
 /** The outcome of one request. */
 export class ResultData {
@@ -78,12 +78,13 @@ export class HttpManager {
 
   /** Uploads one photo or video; completes with its stored path, or undefined. Never fails. */
   static upLoadImage(file: UploadSource): Promise<string | undefined> {
-    return upLoadImage(file);
+    // Loaded on first use: the upload reads this module's envelope rules in turn.
+    return import('./upload').then((m) => m.upLoadImage(file));
   }
 
   /** Uploads one document to `address`; a ResultData whose data is the stored path, or undefined. */
   static fileNetFetch(address: string, file: UploadSource): Promise<ResultData | undefined> {
-    return fileNetFetch(address, file);
+    return import('./upload').then((m) => m.fileNetFetch(address, file));
   }
 
   /**

@@ -7,7 +7,7 @@ import { openPage } from '../../common/util/page';
 import { MessagePacketType } from '../../model/vocabulary';
 import { MessageBell, useMessagePacket } from '../../widget/MessageBell';
 import { TabStrip } from '../../widget/TabStrip';
-import { systemMessage } from '../home/links';
+import { systemMessage } from '../home/pages';
 import { AffairList } from './AffairList';
 import { affairTabs, isPublisher } from './affairRules';
 import { CreateAffair } from './pages';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { EntryBar } from '../entryKit';
+import { MyAppBar } from '../../common/style/appbar';
 
 /** The server-kept text of an agreement, chosen by its title ("用户协议" or "隐私政策"). */
 export interface AgreementPageProps {
@@ -9,7 +9,7 @@ export interface AgreementPageProps {
 export default function AgreementPage({ title }: AgreementPageProps): ReactNode {
   return (
     <>
-      <EntryBar title={title} />
+      <MyAppBar title={title} isBack />
       <div className="vm-scroll" />
     </>
   );

@@ -30,3 +30,6 @@ export const createJob = lazyPage<CreateJobProps, 1>('createJob', () => import('
 export const jobDetailsPage = lazyPage<JobDetailsPageProps>('jobDetailsPage', () => import('./myquoted/JobDetailsPage'));
 export const invitationRecord = lazyPage<InvitationRecordProps>('invitationRecord', () => import('./myquoted/InvitationRecord'));
 export const invitationRecordDetail = lazyPage<InvitationRecordDetailProps>('invitationRecordDetail', () => import('./myquoted/InvitationRecordDetail'));
+
+/** The message list, a stand-in until its own subsystem's registry holds it. */
+export { systemMessage } from './links';

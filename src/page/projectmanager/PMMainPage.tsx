@@ -16,8 +16,10 @@ import { RefreshList } from '../../widget/RefreshList';
 import { BannerCarousel, MessageBell, type TabBanner } from '../../widget/TabHead';
 import { PageOutcome, usePagedList } from '../../widget/usePagedList';
 import { bannerDetail } from '../home/pages';
+// The project list's row is shared with the projects tab until it moves into widget/.
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import { ItemViedBuild } from '../project/ItemViedBuild';
-import { systemMessage } from '../project/links';
+import { systemMessage } from '../project/pages';
 import { storedRole } from './pmKit';
 import './mainPage.css';
 

@@ -15,7 +15,7 @@ import biddingMainPage from './biddingMainPage';
 import homeProjectDetail from './homeProjectDetail';
 import { ProjectModel } from '../../../model/project';
 import { ProjectCategoryModel } from '../../../model/site';
-import { categoryIdOf, checkPublishForm, createBody, emptyForm, type PublishForm } from './pulishProject';
+import { categoryIdOf, checkPublishForm, createBody, emptyForm, type PublishForm } from './publishForm';
 import pulishProjectResult from './pulishProjectResult';
 import biddingResult from './biddingResult';
 import { regionText } from './quoteRows';
