@@ -287,9 +287,9 @@ const isObj = (v: unknown): v is Record<string, unknown> =>
 const bad = (what: string) => new Refusal(fail(`参数错误: ${what}`, 400));
 
 /** "北京" and "北京市" name one city. */
-const sameCity = (a: string, b: string) => a.replace(/市$/, '') === b.replace(/市$/, '');
+export const sameCity = (a: string, b: string) => a.replace(/市$/, '') === b.replace(/市$/, '');
 
-function pageOf(body: Record<string, unknown>): { page: number; size: number } {
+export function pageOf(body: Record<string, unknown>): { page: number; size: number } {
   const p = body.pageable;
   if (!isObj(p) || !isInt(p.page) || !isInt(p.size) || p.page < 1 || p.size < 1) throw bad('pageable');
   return { page: p.page, size: p.size };

@@ -1,8 +1,9 @@
 import { api, reads, UnreadableReply } from '../../common/net/endpoint';
-import { JsonReal, type Int } from '../../common/util/json';
+import { isInt, JsonReal, type Int } from '../../common/util/json';
 import type { JsonNumber } from '../record';
-import { JobModel } from '../recruitment';
+import { JobApplicationModel, JobModel } from '../recruitment';
 import { listedRows } from './common';
+import type { Pageable } from './paging';
 
 /** A points figure of a threshold reply, shown as it came. */
 function figure(o: Record<string, unknown>, key: string): JsonNumber | undefined {
@@ -61,12 +62,40 @@ export const jobApi = {
   saveApplyJobWithAccountId: api<{ job: JobDraft }>('/job/saveApplyJobWithAccountId').anything,
   getDetailJob: api<{ id: Int }>('/job/getDetailJob').reads(JobModel.fromJson),
   /** A reply that does not fit leaves the block empty, without a toast. */
+  /** The postings of a city, of one category unless the id is left out. */
+  findByCityAndProjectCategoryId: api<{ city: string | null; pageable: Pageable; projectCategoryId?: Int }>(
+    '/job/findByCityAndProjectCategoryId',
+  ).reads(JobModel.listFromJson),
+  /** A posting as the signed-in user sees it, with whether they applied and their applicant data. */
+  getWithAccountId: api<{ id: Int }>('/job/getWithAccountId').reads(JobModel.fromJson),
   findThreeRecommendJobByCity: api<{ city: string | null }>('/job/findThreeRecommendJobByCity').reads(
     reads.orNothing(listedRows(JobModel.listFromJson)),
   ),
 };
 
+export interface ApplyThreshold {
+  applicationThreshold: boolean;
+  applicationPoint: JsonNumber | undefined;
+}
+
+function readApplyThreshold(d: unknown): ApplyThreshold {
+  const o = reads.object(d);
+  return { applicationThreshold: flag(o, 'applicationThreshold'), applicationPoint: figure(o, 'applicationPoint') };
+}
+
+/** The id of a record just saved; a reply without one still counts as saved. */
+export function readSavedId(d: unknown): Int | undefined {
+  if (d === null || typeof d !== 'object' || Array.isArray(d)) return undefined;
+  const id = (d as Record<string, unknown>).id;
+  return isInt(id) ? id : undefined;
+}
+
 export const jobApplicationApi = {
+  CheckJobRecruit: api('/jobApplication/CheckJobRecruit').reads(readApplyThreshold),
+  save: api<{ jobId: Int }>('/jobApplication/save').reads(readSavedId),
+  /** The signed-in user's own applications, each with its posting. */
+  findAllWithAccountId: api<{ pageable: Pageable }>('/jobApplication/findAllWithAccountId').reads(JobApplicationModel.listFromJson),
+  getWithAccountId: api<{ id: Int }>('/jobApplication/getWithAccountId').reads(JobApplicationModel.fromJson),
   judgeAgreeApplicationPoint: api('/jobApplication/judgeAgreeApplicationPoint').reads(readAgreePoint),
   agreeApplicationWithAccountId: api<{ id: Int }>('/jobApplication/agreeApplicationWithAccountId').anything,
   rejectApplicationWithAccountId: api<{ id: Int; rejectReason: string }>(

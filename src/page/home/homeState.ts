@@ -354,7 +354,7 @@ export class _homeMainPageState {
       void showAlertDialog({ content: '班组用户不可投递应聘请求', rightText: '确认', rightEvent: (close) => close(), isSingle: true });
     } else if (LocalStorage.get(StoreKey.certified) === true) {
       if (from === 'entry') void CommonUtil.openPage(recruitmentPage);
-      else void CommonUtil.openPage(recruitmentDetail, { origin: 'home', id: id! });
+      else void CommonUtil.openPage(recruitmentDetail, { jobId: id! });
     } else showCertificationPending();
   }
 }

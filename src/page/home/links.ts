@@ -6,8 +6,7 @@ import { lazyPage } from '../../common/util/page';
 
 const standIn = <K extends keyof typeof import('./standIns')>(k: K) => () => import('./standIns').then((m) => ({ default: m[k] as never }));
 
-export const recruitmentPage = lazyPage('recruitmentPage', standIn('RecruitmentPage'));
 export const homeStoreDetail = lazyPage('homeStoreDetail', standIn('HomeStoreDetail'));
-export const recruitmentDetail = lazyPage<{ origin: string; id: Int }>('recruitmentDetail', standIn('RecruitmentDetail'));
 export const goodsDetail = lazyPage<{ productId: Int }>('goodsDetail', standIn('GoodsDetail'));
 export const systemMessage = lazyPage<{ id: Int; type: number }>('systemMessage', standIn('SystemMessage'));
+export { recruitmentDetail, recruitmentPage } from './recruitment/pages';

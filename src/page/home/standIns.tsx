@@ -13,14 +13,8 @@ function StandIn({ title, props }: { title: string; props: object }): ReactNode 
   );
 }
 
-export function RecruitmentPage(props: object): ReactNode {
-  return <StandIn title="招聘信息" props={props} />;
-}
 export function HomeStoreDetail(props: object): ReactNode {
   return <StandIn title="Corvane商城" props={props} />;
-}
-export function RecruitmentDetail(props: object): ReactNode {
-  return <StandIn title="招聘详情" props={props} />;
 }
 export function GoodsDetail(props: object): ReactNode {
   return <StandIn title="商品详情" props={props} />;

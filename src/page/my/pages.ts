@@ -3,6 +3,7 @@ import type { Int } from '../../common/util/json';
 import type { CertificationPageProps } from './certifiedidentitcard/CertificationPage';
 import type { ChooseIdentityProps } from './certifiedidentitcard/ChooseIdentity';
 import type { AgreementPageProps } from './agreementPage';
+import type { PositionedDetailsProps } from './applyrecord/PositionedDetails';
 
 // The user centre's pages, each loaded when first opened.
 
@@ -23,3 +24,4 @@ export const ChooseIdentity = lazyPage<ChooseIdentityProps>('ChooseIdentity', ()
 export const CertificationPage = lazyPage<CertificationPageProps>('CertificationPage', () => import('./certifiedidentitcard/CertificationPage'));
 export const CertificationSuccess = lazyPage('CertificationSuccess', () => import('./certifiedidentitcard/CertificationSuccess'));
 export const CertificationDetails = lazyPage('CertificationDetails', () => import('./certifiedidentitcard/CertificationDetails'));
+export const PositionedDetails = lazyPage<PositionedDetailsProps>('PositionedDetails', () => import('./applyrecord/PositionedDetails'));

@@ -1,0 +1,70 @@
+import { useCallback, useEffect, type ReactNode } from 'react';
+import { LocalImageSelecter } from '../../../common/local/LocalImageSelecter';
+import { LocalStorage, StoreKey } from '../../../common/local/LocalStorage';
+import { load } from '../../../common/net/request';
+import { numberText, type Int } from '../../../common/util/json';
+import { openPage } from '../../../common/util/page';
+import { jobApi } from '../../../model/api/job';
+import type { JobModel } from '../../../model/recruitment';
+import { RefreshList } from '../../../widget/RefreshList';
+import { PageOutcome, usePagedList } from '../../../widget/usePagedList';
+import { recruitmentDetail } from './pages';
+
+/**
+ * A contact number with its last four characters hidden wherever else they stand in it too; a
+ * number of four or fewer is hidden whole.
+ */
+export function phoneFormat(phone: string): string {
+  if (phone === '') return '';
+  const chars = [...phone];
+  if (chars.length <= 4) return '*'.repeat(chars.length);
+  const tail = chars.slice(-4).join('');
+  return phone.split(tail).join('****');
+}
+
+/** The postings of the chosen city, of one category (0: all). */
+export function RecruitmentList({ id }: { id: Int }): ReactNode {
+  const list = usePagedList<JobModel>({
+    fetchPage: async (page) => {
+      const body = {
+        city: LocalStorage.get(StoreKey.location) ?? null,
+        pageable: { page, size: 10 },
+        ...(id === 0 ? {} : { projectCategoryId: id }),
+      };
+      const r = await load(jobApi.findByCityAndProjectCategoryId, body);
+      // A refused page ends paging; the refresh it ended still counts as done.
+      return r.ok ? PageOutcome.of(r.data) : r.why === 'refused' ? PageOutcome.noMore<JobModel>() : PageOutcome.failed;
+    },
+  });
+  const { reload } = list;
+  useEffect(() => void reload(), [reload]);
+  const row = useCallback(
+    (j: JobModel) => (
+      <button type="button" className="rc-card" onClick={() => j.id !== undefined && void openPage(recruitmentDetail, { jobId: j.id })}>
+        <span className="rc-line">
+          <span className="rc-title">[{j.title ?? ''}]</span>
+          <span className="rc-salary">￥ {numberText(j.salary)}/m²</span>
+        </span>
+        <span className="rc-line rc-grey">
+          <span className="rc-icon-text">
+            {LocalImageSelecter.getImage('b_nav_phone', { imageWidth: 14, imageHeight: 14 })}
+            <span data-testid="job-phone">{j.phone === undefined ? '' : phoneFormat(j.phone)}</span>
+          </span>
+          <span className="rc-icon-text">
+            {LocalImageSelecter.getImage('b_nav_address', { imageWidth: 14, imageHeight: 14 })}
+            {j.district ?? ''}
+          </span>
+        </span>
+      </button>
+    ),
+    [],
+  );
+  if (list.loaded && list.rows.length === 0)
+    return (
+      <div className="rc-blank">
+        {LocalImageSelecter.getImage('b_bg_blank2', { imageWidth: 140, imageHeight: 126 })}
+        <span>暂无招工信息</span>
+      </div>
+    );
+  return <RefreshList list={list} renderRow={row} rowKey={(j, i) => (j.id === undefined ? `i${i}` : String(j.id))} className="rc-list" />;
+}
