@@ -174,7 +174,7 @@ describe('an application\'s detail', () => {
     recruitmentState(tenant()).applications.push({ id: 9002, jobId: job.id, userId: WORKER, status, createAt: '2026-03-20 10:00:00', ...(reason ? { rejectReason: reason } : {}) });
     await openAndWait(PositionedDetails, { id: 9002 });
     await waitFor(() => expect(page('PositionedDetails')!.textContent).toContain('应聘状态'));
-    expect(page('PositionedDetails')!.textContent!.includes('拒绝原因')).toBe(box);
+    expect(page('PositionedDetails')!.textContent.includes('拒绝原因')).toBe(box);
     expect(page('PositionedDetails')!.textContent).toContain(`￥${job.salary}/m²`);
   });
 
