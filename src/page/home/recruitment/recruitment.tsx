@@ -16,10 +16,10 @@ export default function RecruitmentPage(): ReactNode {
   const [current, setCurrent] = useState(0);
   // A tab's list is made when first shown and kept while the page is open.
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
-  if (!categories.data) return <div className="rc-page" data-page="recruitmentPage" />;
+  if (!categories.data) return <div className="rc-page" />;
   const tabs = [{ id: 0, type: '全部' }, ...categories.data.flatMap((c) => (c.id === undefined ? [] : [{ id: c.id, type: c.name ?? '' }]))];
   return (
-    <div className="rc-page" data-page="recruitmentPage">
+    <div className="rc-page">
       <div className="rc-top">
         <MyAppBar
           title="招工"

@@ -61,7 +61,7 @@ export default function RecruitmentDetail({ jobId }: RecruitmentDetailProps): Re
   const j = job.data;
   const a = j?.jobApplication;
   return (
-    <div className="rc-page rc-grey-bg" data-page="recruitmentDetail">
+    <div className="rc-page rc-grey-bg">
       <MyAppBar title="申请岗位" isBack />
       {j && (
         <div className="vm-scroll rc-detail">

@@ -15,7 +15,7 @@ export interface RecruitmentSuccessProps {
 export default function RecruitmentSuccess({ id }: RecruitmentSuccessProps): ReactNode {
   const page = usePage();
   return (
-    <div className="rc-page" data-page="recruitmentSuccess">
+    <div className="rc-page">
       <MyAppBar title="提交成功" isBack />
       <div className="rc-done">
         {LocalImageSelecter.getImage('b_bg_blank', { imageWidth: 97, imageHeight: 104 })}

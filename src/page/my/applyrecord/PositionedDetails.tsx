@@ -37,7 +37,7 @@ export default function PositionedDetails({ id }: PositionedDetailsProps): React
   const a = r.data;
   const j = a?.job;
   return (
-    <div className="ar-page" data-page="PositionedDetails">
+    <div className="ar-page">
       <MyAppBar title="岗位详情" isBack />
       {a && (
         <div className="vm-scroll">
