@@ -8,7 +8,7 @@ import { recruitmentState } from '../../../../fake-server/handlers/recruitment';
 import { applyRules } from '../../../../fake-server/handlers/recruitmentBoard';
 import { PositionedDetails } from '../../my/pages';
 import { recruitmentDetail, recruitmentPage } from './pages';
-import { phoneFormat } from './recruitmentList';
+import { phoneFormat } from './phoneFormat';
 
 const WORKER = 2;
 

@@ -8,19 +8,8 @@ import { jobApi } from '../../../model/api/job';
 import type { JobModel } from '../../../model/recruitment';
 import { RefreshList } from '../../../widget/RefreshList';
 import { PageOutcome, usePagedList } from '../../../widget/usePagedList';
+import { phoneFormat } from './phoneFormat';
 import { recruitmentDetail } from './pages';
-
-/**
- * A contact number with its last four characters hidden wherever else they stand in it too; a
- * number of four or fewer is hidden whole.
- */
-export function phoneFormat(phone: string): string {
-  if (phone === '') return '';
-  const chars = [...phone];
-  if (chars.length <= 4) return '*'.repeat(chars.length);
-  const tail = chars.slice(-4).join('');
-  return phone.split(tail).join('****');
-}
 
 /** The postings of the chosen city, of one category (0: all). */
 export function RecruitmentList({ id }: { id: Int }): ReactNode {
