@@ -1,19 +1,28 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { openPage, usePage } from '../common/util/page';
-import { showToast } from '../common/util/Toast';
 import { userApi } from '../model/api/user';
+import { useForm, type Rule } from '../widget/form/useForm';
 import { BlueButton, EntryBar, PhoneCaptchaRows } from './entryKit';
 import { setPasswordPage } from './pages';
 
+interface PhoneCaptcha {
+  phone: string;
+  captcha: string;
+}
+
+const FORGET_RULES: readonly Rule<PhoneCaptcha>[] = [
+  ['phone', '手机号不能为空！'],
+  ['captcha', '验证码不能为空！'],
+];
+
 /** A forgotten password, step one: the phone number and its SMS captcha. */
 export default function ForgetPage(): ReactNode {
-  const [phone, setPhone] = useState('');
-  const [captcha, setCaptcha] = useState('');
+  const form = useForm<PhoneCaptcha>({ phone: '', captcha: '' });
+  const { phone, captcha } = form.values;
   const page = usePage();
 
   const _nextStep = () => {
-    if (phone === '') return void showToast('手机号不能为空！');
-    if (captcha === '') return void showToast('验证码不能为空！');
+    if (form.check(FORGET_RULES)) return;
     // With the new password set, back to the login page.
     void openPage(setPasswordPage, { phone, captcha }).then((done) => done && page.close());
   };
@@ -25,9 +34,9 @@ export default function ForgetPage(): ReactNode {
         <PhoneCaptchaRows
           captchaApi={userApi.sendUpdatePasswordCaptchaByPhone}
           phone={phone}
-          onPhone={setPhone}
+          onPhone={form.bind('phone').onChange}
           captcha={captcha}
-          onCaptcha={setCaptcha}
+          onCaptcha={form.bind('captcha').onChange}
         />
         <BlueButton text="下一步" onClick={_nextStep} />
       </div>

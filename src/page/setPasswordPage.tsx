@@ -1,10 +1,11 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useSend } from '../common/hooks/useLoad';
 import { send } from '../common/net/request';
 import { CommonUtil } from '../common/util/CommonUtil';
 import { usePage } from '../common/util/page';
 import { showToast } from '../common/util/Toast';
 import { userApi } from '../model/api/user';
+import { useForm, type Rule } from '../widget/form/useForm';
 import { BlueButton, EntryBar, PasswordField, Separator } from './entryKit';
 
 /** A forgotten password, step two: the new password, typed twice. */
@@ -13,15 +14,24 @@ export interface SetPasswordPageProps {
   captcha: string;
 }
 
+interface NewPassword {
+  password: string;
+  repeated: string;
+}
+
+const NEW_PASSWORD_RULES: readonly Rule<NewPassword>[] = [
+  ['password', '密码格式不正确！', (f) => CommonUtil.isPasswordValid(f.password)],
+  ['repeated', '两次输入密码不一致！', (f) => f.password === f.repeated],
+];
+
 /** Closes with true once the password is set, for the phone page beneath to close too. */
 export default function SetPasswordPage({ phone, captcha }: SetPasswordPageProps): ReactNode {
   const page = usePage<true>();
-  const [password, setPassword] = useState('');
-  const [repeated, setRepeated] = useState('');
+  const form = useForm<NewPassword>({ password: '', repeated: '' });
 
   const _finish = useSend(async () => {
-    if (!CommonUtil.isPasswordValid(password)) return void showToast('密码格式不正确！');
-    if (password !== repeated) return void showToast('两次输入密码不一致！');
+    if (form.check(NEW_PASSWORD_RULES)) return;
+    const { password } = form.current();
     if (!(await send(userApi.updatePasswordByPhoneAndCaptcha, { phone, password, captcha })).ok) return;
     page.close(true);
     showToast('修改成功！');
@@ -31,9 +41,9 @@ export default function SetPasswordPage({ phone, captcha }: SetPasswordPageProps
     <>
       <EntryBar title="新密码" />
       <div className="vm-entry-body">
-        <PasswordField placeholder="6-16位数字、英文及下划线" value={password} onChange={setPassword} />
+        <PasswordField placeholder="6-16位数字、英文及下划线" {...form.bind('password')} />
         <Separator />
-        <PasswordField placeholder="请再次输入密码" value={repeated} onChange={setRepeated} />
+        <PasswordField placeholder="请再次输入密码" {...form.bind('repeated')} />
         <Separator />
         <BlueButton text="完成" onClick={() => void _finish()} />
       </div>
