@@ -8,24 +8,11 @@ import { pageRender } from '../util/page';
 import { showToast } from '../util/Toast';
 import { OverlayEntry } from './LoadingOverlay';
 import { ShellPages } from './pages';
-import type { UploadSource } from './upload';
+import { fileNetFetch, upLoadImage, type UploadSource } from './upload';
 
-/** The outcome of one request. */
-export class ResultData {
-  constructor(
-    readonly data: unknown,
-    readonly result: boolean,
-  ) {}
-}
+import { ResultData, Texts } from './result';
 
-export const Texts = {
-  noNetwork: '无网络链接请检查网络',
-  timeout: '与服务器连接超时',
-  error: '与服务器连接发生错误',
-  relogin: '账号已在其他设备登录，请重新登录！',
-  tokenInvalid: 'token失效',
-  noReply: '服务器暂无响应',
-} as const;
+export { ResultData, Texts };
 
 export interface NetFetchOptions {
   isShowLoading?: boolean;
@@ -78,13 +65,12 @@ export class HttpManager {
 
   /** Uploads one photo or video; completes with its stored path, or undefined. Never fails. */
   static upLoadImage(file: UploadSource): Promise<string | undefined> {
-    // Loaded on first use: the upload reads this module's envelope rules in turn.
-    return import('./upload').then((m) => m.upLoadImage(file));
+    return upLoadImage(file);
   }
 
   /** Uploads one document to `address`; a ResultData whose data is the stored path, or undefined. */
   static fileNetFetch(address: string, file: UploadSource): Promise<ResultData | undefined> {
-    return import('./upload').then((m) => m.fileNetFetch(address, file));
+    return fileNetFetch(address, file);
   }
 
   /**

@@ -3,7 +3,13 @@ import { FileSystem, fileNameOf } from '../platform/fileSystem';
 import { parseJson, stringifyJson } from '../util/json';
 import { debugLog } from '../util/log';
 import { showToast } from '../util/Toast';
-import { HttpManager, ResultData, Texts } from './HttpManager';
+import { ResultData, Texts } from './result';
+
+/** The forced re-login, from the request module that loads this one. */
+async function forceRelogin(toast: boolean): Promise<void> {
+  const { HttpManager } = await import('./HttpManager');
+  await HttpManager.forceRelogin(toast);
+}
 
 /** Where photos, videos and documents are uploaded. */
 export function uploadAddress(): string {
@@ -154,16 +160,16 @@ export async function fileNetFetch(address: string, file: UploadSource): Promise
   if (!env) return status >= 200 && status < 300 ? undefined : new ResultData(Texts.error, false);
   switch (env.code) {
     case 401:
-      await HttpManager.forceRelogin(false);
+      await forceRelogin(false);
       return undefined;
     case 200:
       if (env.data === '访问的数据不存在') {
-        await HttpManager.forceRelogin(true);
+        await forceRelogin(true);
         return undefined;
       }
       return new ResultData(env.data ?? '', true);
     case 407:
-      await HttpManager.forceRelogin(true);
+      await forceRelogin(true);
       return undefined;
     default:
       if (env.message !== undefined && env.message !== null)
