@@ -380,7 +380,7 @@ describe('banners', () => {
     if (what === 'page') expect(topPage()).toBe(value);
     if (what === 'goods') {
       expect(topPage()).toBe('goodsDetail');
-      expect(props()).toEqual({ productId: value });
+      await waitFor(() => expect(bodies('/product/findByProductId')).toEqual([{ productId: value }]));
     }
     if (what === 'nothing') expect(document.querySelectorAll('.vm-page')).toHaveLength(pages);
   });

@@ -6,7 +6,6 @@ import { lazyPage } from '../../common/util/page';
 
 const standIn = <K extends keyof typeof import('./standIns')>(k: K) => () => import('./standIns').then((m) => ({ default: m[k] as never }));
 
-export const homeStoreDetail = lazyPage('homeStoreDetail', standIn('HomeStoreDetail'));
-export const goodsDetail = lazyPage<{ productId: Int }>('goodsDetail', standIn('GoodsDetail'));
 export const systemMessage = lazyPage<{ id: Int; type: number }>('systemMessage', standIn('SystemMessage'));
 export { recruitmentDetail, recruitmentPage } from './recruitment/pages';
+export { goodsDetail, homeStoreDetail } from './hotgoods/pages';

@@ -13,12 +13,6 @@ function StandIn({ title, props }: { title: string; props: object }): ReactNode 
   );
 }
 
-export function HomeStoreDetail(props: object): ReactNode {
-  return <StandIn title="Corvane商城" props={props} />;
-}
-export function GoodsDetail(props: object): ReactNode {
-  return <StandIn title="商品详情" props={props} />;
-}
 export function SystemMessage(props: object): ReactNode {
   return <StandIn title="系统消息" props={props} />;
 }

@@ -1,0 +1,144 @@
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { attachmentUrl } from '../../../common/APIAddress';
+import { Adapt } from '../../../common/ScreenAdaptationTool';
+import { useLoad } from '../../../common/hooks/useLoad';
+import { LocalImageSelecter } from '../../../common/local/LocalImageSelecter';
+import { load } from '../../../common/net/request';
+import { MyAppBar } from '../../../common/style/appbar';
+import { twoDecimals } from '../../../common/util/amount';
+import { CommonUtil } from '../../../common/util/CommonUtil';
+import { usePage } from '../../../common/util/page';
+import { productApi } from '../../../model/api/product';
+import { productCategoryApi, type ProductCategory } from '../../../model/api/productCategory';
+import type { Pageable } from '../../../model/api/paging';
+import type { ProductModel } from '../../../model/shop';
+import { MyNetworkImage } from '../../../widget/MyNetworkImage';
+import { RefreshList } from '../../../widget/RefreshList';
+import { PageOutcome, usePagedList } from '../../../widget/usePagedList';
+import { goodsDetail } from './pages';
+import './shop.css';
+
+/** Which sort is on and each one's direction; both off until the first tap. */
+export interface SortState {
+  on: 'none' | 'price' | 'sales';
+  priceAsc: boolean;
+  salesAsc: boolean;
+}
+
+export const NO_SORT: SortState = { on: 'none', priceAsc: false, salesAsc: false };
+
+/** A tap on a sort control turns it on and reverses its own direction. */
+export function sortEvent(s: SortState, kind: '价格' | '销量'): SortState {
+  return kind === '价格' ? { ...s, on: 'price', priceAsc: !s.priceAsc } : { ...s, on: 'sales', salesAsc: !s.salesAsc };
+}
+
+export function sortOf(s: SortState): Pageable['sort'] {
+  if (s.on === 'price') return s.priceAsc ? { asc: ['minPrice'] } : { desc: ['minPrice'] };
+  if (s.on === 'sales') return s.salesAsc ? { asc: ['orderQuantity'] } : { desc: ['orderQuantity'] };
+  return undefined;
+}
+
+export function goodsBody(page: number, sort: SortState, category: ProductCategory): { pageable: Pageable; productCategoryId?: ProductCategory['id'] } {
+  const s = sortOf(sort);
+  const pageable: Pageable = s ? { size: 10, page, sort: s } : { size: 10, page };
+  return category.id === 0 ? { pageable } : { pageable, productCategoryId: category.id };
+}
+
+const ALL: ProductCategory = { id: 0, name: '全部' };
+
+function sortImage(on: boolean, asc: boolean): ReactNode {
+  const r = Adapt._ratio;
+  if (!on) return LocalImageSelecter.getImage('b_ic_shuaixuan_n', { imageWidth: 11 * r, imageHeight: 13 * r });
+  return LocalImageSelecter.getImage(asc ? 'bar_shang' : 'bar_jiang', { imageWidth: 18 * r, imageHeight: 22 * r });
+}
+
+/** The shop's catalogue: a grid of goods of one category, sorted by price or by sales. */
+export default function HomeStoreDetail(): ReactNode {
+  const page = usePage();
+  const [sort, setSort] = useState<SortState>(NO_SORT);
+  const [category, setCategory] = useState<ProductCategory>(ALL);
+  const [panelOpen, setPanelOpen] = useState(false);
+  const categories = useLoad(() => load(productCategoryApi.findEnableProductCategory, {}), []);
+  const categoryList = [ALL, ...(categories.data ?? [])];
+
+  const list = usePagedList<ProductModel>({
+    fetchPage: async (no) => {
+      const r = await load(productApi.findEnableProductByProductCategoryId, goodsBody(no, sort, category));
+      if (!r.ok) {
+        if (r.why !== 'refused') return PageOutcome.failed;
+        // A refusal ends a refresh as completed and a load-more with no more data.
+        return no === 1 ? PageOutcome.rows([]) : PageOutcome.noMore();
+      }
+      return no === 1 && r.data.length === 0 ? PageOutcome.rows([]) : PageOutcome.of(r.data);
+    },
+  });
+  const { reload } = list;
+  useEffect(() => {
+    void reload({ clear: true });
+  }, [reload, sort, category]);
+
+  const toDetail = useCallback((id: ProductModel['id']) => void CommonUtil.openPage(goodsDetail, { productId: id! }), []);
+  const renderRow = useCallback(
+    (p: ProductModel) => (
+      <button type="button" className="shop-tile" onClick={() => toDetail(p.id)}>
+        <MyNetworkImage className="shop-tile-img" imageUrl={attachmentUrl(p.thumbnail ?? '')} />
+        <span className="shop-tile-name">{p.name ?? ''}</span>
+        <span className="shop-tile-price">{p.minPrice === undefined ? '' : `￥${twoDecimals(p.minPrice)}`}</span>
+        <span className="shop-tile-sold">已售{p.orderQuantity === undefined ? '' : String(p.orderQuantity)}</span>
+      </button>
+    ),
+    [toDetail],
+  );
+
+  const tap = (f: () => void) => () => {
+    if (page.alive()) f();
+  };
+  const r = Adapt._ratio;
+  return (
+    <div className="shop-page" data-page="homeStoreDetail">
+      <MyAppBar title="项目详情" isBack />
+      <div className="shop-sortbar">
+        <button type="button" onClick={tap(() => setPanelOpen((o) => !o))}>
+          {category.name}
+          {LocalImageSelecter.getImage('b_ic_down', { imageWidth: 13 * r, imageHeight: 8 * r })}
+        </button>
+        <button type="button" data-sort={sort.on === 'price' ? (sort.priceAsc ? 'asc' : 'desc') : 'off'} onClick={() => setSort((s) => sortEvent(s, '价格'))}>
+          价格{sortImage(sort.on === 'price', sort.priceAsc)}
+        </button>
+        <button type="button" data-sort={sort.on === 'sales' ? (sort.salesAsc ? 'asc' : 'desc') : 'off'} onClick={() => setSort((s) => sortEvent(s, '销量'))}>
+          销量{sortImage(sort.on === 'sales', sort.salesAsc)}
+        </button>
+      </div>
+      <div className="shop-area">
+        {list.rows.length === 0 ? (
+          <div className="shop-empty">暂无商品！</div>
+        ) : (
+          <RefreshList list={list} renderRow={renderRow} rowKey={(p) => String(p.id)} className="shop-grid" />
+        )}
+        {panelOpen && (
+          <div className="shop-panel-wrap">
+            <div className="shop-panel" role="listbox" aria-label="商品分类">
+              {categoryList.map((c) => (
+                <button
+                  key={String(c.id)}
+                  type="button"
+                  role="option"
+                  aria-selected={c.id === category.id}
+                  className={c.id === category.id ? 'shop-cat shop-cat-on' : 'shop-cat'}
+                  onClick={tap(() => {
+                    setPanelOpen(false);
+                    // The same category again still reloads page 1.
+                    setCategory(c === category ? { ...c } : c);
+                  })}
+                >
+                  {c.name}
+                </button>
+              ))}
+            </div>
+            <button type="button" className="shop-veil" aria-label="关闭分类" onClick={tap(() => setPanelOpen(false))} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
