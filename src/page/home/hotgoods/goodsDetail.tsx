@@ -32,7 +32,7 @@ const SHARE_TARGETS = [
 ] as const;
 
 /** Shares the product page of the id the page was opened with, whatever the record says. */
-export function _toShare(name: string, productId: Int, product: ProductModel | undefined): void {
+function _toShare(name: string, productId: Int, product: ProductModel | undefined): void {
   if (!product) return;
   const scene = name === '微信' ? 1 : name === '朋友圈' ? 2 : undefined;
   if (scene === undefined) return;

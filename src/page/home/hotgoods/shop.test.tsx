@@ -4,7 +4,7 @@ import { CommonUtil } from '../../../common/util/CommonUtil';
 import { WechatManager } from '../../../common/util/WechatManager';
 import { addFault, requests } from '../../../test/fakeServer';
 import { AppNavigator, flush, openAndWait, renderApp, toasts } from '../../../test/render';
-import { NO_SORT, goodsBody, sortEvent, type SortState } from './homeStoreDetail';
+import { NO_SORT, goodsBody, sortEvent, type SortState } from './storeSort';
 import { allComment, goodsDetail, homeStoreDetail } from './pages';
 
 const topPage = () => AppNavigator.snapshot().at(-1)?.name;
