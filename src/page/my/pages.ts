@@ -25,3 +25,4 @@ export const CertificationPage = lazyPage<CertificationPageProps>('Certification
 export const CertificationSuccess = lazyPage('CertificationSuccess', () => import('./certifiedidentitcard/CertificationSuccess'));
 export const CertificationDetails = lazyPage('CertificationDetails', () => import('./certifiedidentitcard/CertificationDetails'));
 export const PositionedDetails = lazyPage<PositionedDetailsProps>('PositionedDetails', () => import('./applyrecord/PositionedDetails'));
+export { productOrderMainPage, productOrderDetail, evaluateOrder } from './productorder/pages';

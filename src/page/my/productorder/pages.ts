@@ -1,7 +1,19 @@
 import { lazyPage } from '../../../common/util/page';
-import type { EvaluateOrderProps } from './standIns';
+import type { Int } from '../../../common/util/json';
+import type { OrderProductProps, EvaluateOrderProps } from './standIns';
+import type { ProductOrderDetailProps } from './productOrderDetail';
 
 // The product-order pages, each loaded when first opened.
 
-/** Closes with 1 after a saved rating. */
-export const evaluateOrder = lazyPage<EvaluateOrderProps, 1>('evaluateOrder', () => import('./standIns').then((m) => ({ default: m.EvaluateOrder })));
+const standIn = <K extends keyof typeof import('./standIns')>(k: K) => () => import('./standIns').then((m) => ({ default: m[k] as never }));
+
+/** Closes with 1 after a saved rating, comment or after-sales request. */
+export const evaluateOrder = lazyPage<EvaluateOrderProps, 1>('evaluateOrder', standIn('EvaluateOrder'));
+/** The order centre of one family: 1 goods, anything else services. */
+export const productOrderMainPage = lazyPage<{ type: number }>('productOrderMainPage', () => import('./productOrderMainPage'));
+export const productOrderDetail = lazyPage<ProductOrderDetailProps>('productOrderDetail', () => import('./productOrderDetail'));
+/** Closes with 1 after an accepted cancellation request. */
+export const cancelOrder = lazyPage<OrderProductProps, 1>('cancelOrder', () => import('./cancelOrder'));
+/** The shop's payment page; closes with a value after a payment. */
+export const repayment = lazyPage<{ orderId: Int }, number>('repayment', standIn('Repayment'));
+export const afterSalesRecords = lazyPage<{ type: number }>('afterSalesRecords', standIn('AfterSalesRecords'));

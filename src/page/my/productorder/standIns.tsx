@@ -1,23 +1,50 @@
 import type { ReactNode } from 'react';
 import { MyAppBar } from '../../../common/style/appbar';
 import type { Int } from '../../../common/util/json';
+import type { JsonNumber } from '../../../model/record';
 
-export interface EvaluateOrderProps {
-  mode: 'project';
-  /** 0: the project manager of the project `id`; 1: the member `memberId`. */
-  type: 0 | 1;
-  id?: Int;
-  memberId?: Int;
+/** The product fields that the cancellation and evaluation pages show. */
+export interface OrderProductProps {
+  productThumbnail?: string;
+  productName?: string;
+  unitPrice?: JsonNumber;
+  productQuantity?: Int;
+  orderId: Int;
 }
 
-/** The shared rating page, until it is built: its title and the values it was opened with. */
-export function EvaluateOrder(p: EvaluateOrderProps): ReactNode {
+export type EvaluateOrderProps =
+  | {
+      mode: 'project';
+      /** 0: the project manager of the project `id`; 1: the member `memberId`. */
+      type: 0 | 1;
+      id?: Int;
+      memberId?: Int;
+    }
+  | (OrderProductProps & { mode?: undefined; evaluateKind: '申请售后'; productType: string })
+  | (OrderProductProps & { mode?: undefined; evaluateKind?: undefined; productId?: Int });
+
+function StandIn({ title, page, props }: { title: string; page: string; props: object }): ReactNode {
   return (
     <>
-      <MyAppBar title="评价" isBack />
-      <div className="vm-scroll bid-standin" data-page="evaluateOrder" data-props={JSON.stringify(p, (_k, v: unknown) => (typeof v === 'bigint' ? String(v) : v))}>
+      <MyAppBar title={title} isBack />
+      <div className="vm-scroll bid-standin" data-page={page} data-props={JSON.stringify(props, (_k, v: unknown) => (typeof v === 'bigint' ? String(v) : v))}>
         即将上线
       </div>
     </>
   );
+}
+
+/** The shared rating page, until it is built: its title and the values it was opened with. */
+export function EvaluateOrder(p: EvaluateOrderProps): ReactNode {
+  return <StandIn title="评价" page="evaluateOrder" props={p} />;
+}
+
+/** The shop's payment page, until the shop's registry holds it. */
+export function Repayment(p: { orderId: Int }): ReactNode {
+  return <StandIn title="订单支付" page="repayment" props={p} />;
+}
+
+/** The after-sales records of one family, until they are built. */
+export function AfterSalesRecords(p: { type: number }): ReactNode {
+  return <StandIn title="售后记录" page="afterSalesRecords" props={p} />;
 }

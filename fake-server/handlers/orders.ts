@@ -1,0 +1,219 @@
+import { api } from '../../src/common/net/endpoint';
+import { orderApi, systemApi } from '../../src/model/api/order';
+import { OrderStatus, ProductType } from '../../src/model/vocabulary';
+import { Refusal, defineState, fail, isText, ok, requireUser, serve, type Ctx, type Tenant } from '../core';
+import { userById } from './accounts';
+
+// The buyer's shop orders and their state machine: 待付款 -> 待发货 (goods) or 待服务 (service)
+// on payment; a cancellation request goes to 申请取消 and back on withdrawal; 提醒发货 sets
+// "called"; 确认收货 / 确认使用 complete it. Shipping and the seller's decisions on cancellation
+// requests are test hooks, as no seller side exists here.
+
+export type FakeOrder = Record<string, unknown> & {
+  id: number;
+  userId: number;
+  status: string;
+  productType: string;
+  /** The state a cancellation request came from, for its withdrawal. */
+  before?: string;
+};
+
+interface OrderState {
+  orders: FakeOrder[];
+  nextId: number;
+  seeded: Set<number>;
+}
+
+export const orderState = defineState<OrderState>(() => ({ orders: [], nextId: 202612001, seeded: new Set() }));
+
+export const SERVICE_PHONE = '400-820-5566';
+
+function stamp(d = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+const GOODS = [
+  { productId: 101, productName: '岩棉保温板 A级防火 1200×600×50mm', productThumbnail: 'demo/product-rockwool.png', unitPrice: 12.5, productQuantity: 40 },
+  { productId: 102, productName: '挤塑聚苯板 XPS B1级 30mm', productThumbnail: 'demo/product-xps.png', unitPrice: 18, productQuantity: 20 },
+  { productId: 103, productName: '聚合物抗裂砂浆 25kg/袋', productThumbnail: 'demo/product-mortar.png', unitPrice: 36.8, productQuantity: 10 },
+];
+const SERVICES = [
+  { productId: 201, productName: '外墙保温空鼓检测（上门）', productThumbnail: 'demo/service-inspect.png', unitPrice: 680, productQuantity: 1 },
+  { productId: 202, productName: '屋面保温层维修服务', productThumbnail: 'demo/service-roof.png', unitPrice: 1200, productQuantity: 1 },
+];
+
+/** A new order of one goods item, as the checkout creates it; the shop's handlers call this. */
+export function createOrder(
+  tenant: Tenant,
+  userId: number,
+  item: { productId: number; productName: string; productThumbnail: string; unitPrice: number; productQuantity: number; productType: string },
+  extra: Record<string, unknown> = {},
+): FakeOrder {
+  const s = orderState(tenant);
+  const u = userById(tenant, userId);
+  const orderPrice = Math.round(item.unitPrice * item.productQuantity * 100) / 100;
+  const order: FakeOrder = {
+    id: s.nextId++,
+    userId,
+    status: OrderStatus.awaitingPayment,
+    createAt: stamp(),
+    ...item,
+    orderPrice,
+    payPoint: 0,
+    needPrice: orderPrice,
+    comment: '',
+    called: false,
+    evaluated: false,
+    service: false,
+    applyService: false,
+    userNickName: u?.realname ?? '',
+    userPhone: u?.phone ?? '',
+    ...(item.productType === ProductType.physical ? { province: '浙江省', city: '杭州市', district: '余杭区', address: '良渚街道好运街88号3幢' } : {}),
+    ...extra,
+  };
+  s.orders.push(order);
+  return order;
+}
+
+/** Settles an order's payment: goods then await shipment, services their use. */
+export function payOrder(tenant: Tenant, id: unknown, payMethod = '余额支付'): FakeOrder {
+  const o = find(tenant, id);
+  if (o.status !== OrderStatus.awaitingPayment) throw new Refusal(fail('订单状态已变更'));
+  o.status = o.productType === ProductType.physical ? OrderStatus.awaitingShipment : OrderStatus.awaitingService;
+  o.payNumber = `PAY${o.id}${Date.now() % 100000}`;
+  o.payAt = stamp();
+  o.payMethod = payMethod;
+  return o;
+}
+
+function find(tenant: Tenant, id: unknown): FakeOrder {
+  const o = orderState(tenant).orders.find((x) => x.id === id || String(x.id) === String(id));
+  if (!o) throw new Refusal(fail('订单不存在'));
+  return o;
+}
+
+/** The caller's own order named by `key`; another buyer's order is refused like a missing one. */
+export function ownOrder(ctx: Ctx, key = 'orderId'): FakeOrder {
+  const me = requireUser(ctx);
+  const o = find(ctx.tenant, ctx.body[key]);
+  if (o.userId !== me) throw new Refusal(fail('订单不存在'));
+  return o;
+}
+
+/** The demo orders of one buyer, made the first time the buyer's orders are asked for. */
+export function seedUser(tenant: Tenant, userId: number): void {
+  const s = orderState(tenant);
+  if (s.seeded.has(userId)) return;
+  s.seeded.add(userId);
+  const goods = (i: number) => ({ ...GOODS[i]!, productType: ProductType.physical });
+  const service = (i: number) => ({ ...SERVICES[i]!, productType: ProductType.service });
+  createOrder(tenant, userId, goods(0), { createAt: '2026-12-01 09:12:00' });
+  payOrder(tenant, createOrder(tenant, userId, goods(1), { createAt: '2026-12-03 14:30:00', comment: '请送到工地东门' }).id, '微信支付');
+  const shipped = payOrder(tenant, createOrder(tenant, userId, goods(2), { createAt: '2026-12-05 10:00:00' }).id);
+  shipped.status = OrderStatus.awaitingReceipt;
+  const done = payOrder(tenant, createOrder(tenant, userId, goods(0), { createAt: '2026-11-20 16:45:00' }).id, '支付宝支付');
+  Object.assign(done, { status: OrderStatus.completed, service: true, evaluated: true });
+  createOrder(tenant, userId, service(0), { createAt: '2026-12-06 08:20:00' });
+  payOrder(tenant, createOrder(tenant, userId, service(1), { createAt: '2026-12-07 11:05:00' }).id);
+}
+
+function listOf(ctx: Ctx, physical: boolean): FakeOrder[] {
+  const me = requireUser(ctx);
+  seedUser(ctx.tenant, me);
+  const p = ctx.body.pageable as { page?: unknown; size?: unknown } | undefined;
+  const page = typeof p?.page === 'number' && p.page >= 1 ? p.page : 1;
+  const size = typeof p?.size === 'number' && p.size > 0 ? p.size : 10;
+  const status = ctx.body.status;
+  if (status !== undefined && !isText(status)) throw new Refusal(fail('参数错误: status', 400));
+  return orderState(ctx.tenant)
+    .orders.filter((o) => o.userId === me && (o.productType === ProductType.physical) === physical && (status === undefined || o.status === status))
+    .sort((a, b) => b.id - a.id)
+    .slice((page - 1) * size, page * size);
+}
+
+function shown(o: FakeOrder): Record<string, unknown> {
+  const { userId: _u, before: _b, ...rest } = o;
+  return rest;
+}
+
+function inState(o: FakeOrder, ...states: string[]): void {
+  if (!states.includes(o.status)) throw new Refusal(fail('订单状态已变更，请刷新后重试'));
+}
+
+const PAID = [OrderStatus.awaitingShipment, OrderStatus.awaitingReceipt, OrderStatus.awaitingService] as string[];
+
+/** Test hooks: the seller's side of an order. */
+export const orderHooks = {
+  pay: api<{ orderId: unknown }>('/fakeHook/order/pay').anything,
+  ship: api<{ orderId: unknown }>('/fakeHook/order/ship').anything,
+  decideCancel: api<{ orderId: unknown; approve: boolean }>('/fakeHook/order/decideCancel').anything,
+};
+
+export const handlers = serve(
+  [systemApi.getPhone, () => ok(SERVICE_PHONE)],
+  [orderApi.physicalOrders, (ctx) => ok(listOf(ctx, true).map(shown))],
+  [orderApi.serviceOrders, (ctx) => ok(listOf(ctx, false).map(shown))],
+  [orderApi.detail, (ctx) => ok(shown(ownOrder(ctx, 'id')))],
+  [
+    orderApi.called,
+    (ctx) => {
+      const o = ownOrder(ctx);
+      inState(o, OrderStatus.awaitingShipment);
+      o.called = true;
+      return ok('提醒成功');
+    },
+  ],
+  [
+    orderApi.completed,
+    (ctx) => {
+      const o = ownOrder(ctx);
+      inState(o, OrderStatus.awaitingReceipt, OrderStatus.awaitingService);
+      Object.assign(o, { status: OrderStatus.completed, receiveAt: stamp(), service: true, evaluated: true });
+      return ok('操作成功');
+    },
+  ],
+  [
+    orderApi.apply,
+    (ctx) => {
+      const o = ownOrder(ctx);
+      inState(o, OrderStatus.awaitingPayment, ...PAID);
+      const reason = ctx.body.cancelReason;
+      if (!isText(reason) || reason === '') throw new Refusal(fail('请输入取消原因'));
+      o.before = o.status;
+      o.status = OrderStatus.cancelRequested;
+      o.cancelReason = reason;
+      return ok('提交成功');
+    },
+  ],
+  [
+    orderApi.recall,
+    (ctx) => {
+      const o = ownOrder(ctx);
+      inState(o, OrderStatus.cancelRequested);
+      o.status = o.before ?? OrderStatus.awaitingPayment;
+      delete o.before;
+      return ok('撤销成功');
+    },
+  ],
+  [orderHooks.pay, (ctx) => ok(shown(payOrder(ctx.tenant, ctx.body.orderId)))],
+  [
+    orderHooks.ship,
+    (ctx) => {
+      const o = find(ctx.tenant, ctx.body.orderId);
+      inState(o, OrderStatus.awaitingShipment);
+      Object.assign(o, { status: OrderStatus.awaitingReceipt, couriered: true, courierNumber: `SF${o.id}`, deliverAt: stamp() });
+      return ok(shown(o));
+    },
+  ],
+  [
+    orderHooks.decideCancel,
+    (ctx) => {
+      const o = find(ctx.tenant, ctx.body.orderId);
+      inState(o, OrderStatus.cancelRequested);
+      o.status = ctx.body.approve === true ? OrderStatus.cancelled : (o.before ?? OrderStatus.awaitingPayment);
+      delete o.before;
+      return ok(shown(o));
+    },
+  ],
+);

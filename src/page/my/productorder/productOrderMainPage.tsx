@@ -1,0 +1,79 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { load } from '../../../common/net/request';
+import { MyAppBar } from '../../../common/style/appbar';
+import { CommonUtil } from '../../../common/util/CommonUtil';
+import { openPage } from '../../../common/util/page';
+import { systemApi } from '../../../model/api/order';
+import { OrderStatus } from '../../../model/vocabulary';
+import { showAlertDialog } from '../../../widget/MyAlertDialog';
+import { TabStrip } from '../../../widget/TabStrip';
+import { afterSalesRecords } from './pages';
+import { ALL_STATES, ProductOrderList } from './productOrderList';
+import './orders.css';
+
+const GOODS_TABS = [ALL_STATES, OrderStatus.awaitingPayment, OrderStatus.awaitingShipment, OrderStatus.awaitingReceipt, OrderStatus.completed];
+const SERVICE_TABS = [ALL_STATES, OrderStatus.awaitingPayment, OrderStatus.awaitingService, OrderStatus.completed];
+
+/** The tabs of an order family: 1 goods, any other value services. */
+export function orderTabs(family: number): readonly string[] {
+  return family === 1 ? GOODS_TABS : SERVICE_TABS;
+}
+
+/** The order centre of one family: a tab per state, the after-sales records and customer service. */
+export default function ProductOrderMainPage({ type }: { type: number }): ReactNode {
+  const family = type === 1 ? 1 : 2;
+  const tabs = orderTabs(family);
+  const [current, setCurrent] = useState(0);
+  // A tab keeps its list once shown.
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const phone = useRef('');
+  useEffect(() => {
+    void load(systemApi.getPhone, {}).then((r) => {
+      if (r.ok) phone.current = r.data;
+    });
+  }, []);
+  const callService = () => {
+    const number = phone.current;
+    if (number === '') return;
+    void showAlertDialog({
+      content: `是否拨打客服热线 ${number}？`,
+      rightText: '确认',
+      rightEvent: (close) => {
+        close();
+        void CommonUtil.MakePhoneCall(number).catch(() => undefined);
+      },
+    });
+  };
+  return (
+    <div className="po-page">
+      <div className="po-bar">
+        <MyAppBar title={family === 1 ? '商品订单' : '服务订单'} isBack />
+        <button type="button" className="po-records" onClick={() => void openPage(afterSalesRecords, { type: family })}>
+          售后记录
+        </button>
+        <TabStrip
+          labels={tabs}
+          current={current}
+          onChange={(i) => {
+            setCurrent(i);
+            setShown((s) => new Set(s).add(i));
+          }}
+        />
+      </div>
+      <div className="po-body">
+        {tabs.map((label, i) =>
+          shown.has(i) ? (
+            <div key={label} className="po-tab" hidden={i !== current} data-tab={label}>
+              <ProductOrderList type={label} family={family} />
+            </div>
+          ) : null,
+        )}
+      </div>
+      <div className="po-bottom">
+        <button type="button" className="po-btn po-btn-right" onClick={callService}>
+          联系客服
+        </button>
+      </div>
+    </div>
+  );
+}
