@@ -1,5 +1,6 @@
 import { attachmentUrl } from '../../../common/APIAddress';
 import { valueText } from '../../../model/api/costs';
+import { OrderStatus } from '../../../model/vocabulary';
 
 // How the order pages show an order's numbers and pictures.
 
@@ -22,4 +23,20 @@ export function quantityText(v: unknown): string {
 
 export function pictureUrl(path: unknown): string | undefined {
   return typeof path === 'string' && path !== '' ? attachmentUrl(path) : undefined;
+}
+
+/** One star per whole step below the rating: 4 gives 4, 3.5 gives 4, 0 none. */
+export function starCount(rating: number): number {
+  return rating > 0 ? Math.ceil(rating) : 0;
+}
+
+/** The tab of every state. */
+export const ALL_STATES = '全部';
+
+const GOODS_TABS = [ALL_STATES, OrderStatus.awaitingPayment, OrderStatus.awaitingShipment, OrderStatus.awaitingReceipt, OrderStatus.completed];
+const SERVICE_TABS = [ALL_STATES, OrderStatus.awaitingPayment, OrderStatus.awaitingService, OrderStatus.completed];
+
+/** The tabs of an order family: 1 goods, any other value services. */
+export function orderTabs(family: number): readonly string[] {
+  return family === 1 ? GOODS_TABS : SERVICE_TABS;
 }

@@ -8,8 +8,7 @@ import { createOrder, orderState, payOrder, seedUser, type FakeOrder } from '../
 import { answer, openIn, signIn, topName } from '../../project/testKit';
 import { orderButtons } from './orderActions';
 import { cancelOrder, productOrderDetail, productOrderMainPage } from './pages';
-import { orderTabs } from './productOrderMainPage';
-import { starCount } from './productOrderDetail';
+import { orderTabs, starCount } from './orderText';
 
 const BUYER = 1;
 

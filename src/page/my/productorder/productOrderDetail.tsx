@@ -9,8 +9,9 @@ import { OrderStatus, ProductType } from '../../../model/vocabulary';
 import { LocalImageSelecter } from '../../../common/local/LocalImageSelecter';
 import { MyNetworkImage } from '../../../widget/MyNetworkImage';
 import { SeparatorWidget2 } from '../../../widget/SeparatorWidget';
-import { OrderButtons, useOrderActions } from './orderActions';
-import { pictureUrl, plainNumber, plainPrice, text } from './orderText';
+import { useOrderActions } from './orderActions';
+import { OrderButtons } from './OrderButtons';
+import { pictureUrl, plainNumber, plainPrice, starCount, text } from './orderText';
 import { ProductLine } from './ProductLine';
 import './orders.css';
 
@@ -18,11 +19,6 @@ export interface ProductOrderDetailProps {
   orderId: Int;
   /** The opener's refresh, called after an action changed the order. */
   callback?: () => void;
-}
-
-/** One star per whole step below the rating: 4 gives 4, 3.5 gives 4, 0 none. */
-export function starCount(rating: number): number {
-  return rating > 0 ? Math.ceil(rating) : 0;
 }
 
 function Stars({ rating }: { rating: number }): ReactNode {

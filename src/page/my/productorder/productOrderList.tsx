@@ -10,14 +10,13 @@ import { RefreshList } from '../../../widget/RefreshList';
 import { SeparatorWidget2 } from '../../../widget/SeparatorWidget';
 import { usePagedList } from '../../../widget/usePagedList';
 import { recordPage } from '../walletmanagement/records';
-import { OrderButtons, useOrderActions, type OrderAction } from './orderActions';
-import { pictureUrl, text } from './orderText';
+import { useOrderActions, type OrderAction } from './orderActions';
+import { OrderButtons } from './OrderButtons';
+import { ALL_STATES, pictureUrl, text } from './orderText';
 import { productOrderDetail } from './pages';
 import './orders.css';
 
 type Order = Listed<OrderModel>;
-
-export const ALL_STATES = '全部';
 
 export interface ProductOrderListProps {
   /** The tab's label: an OrderStatus, or "全部" for every state. */

@@ -4,20 +4,12 @@ import { MyAppBar } from '../../../common/style/appbar';
 import { CommonUtil } from '../../../common/util/CommonUtil';
 import { openPage } from '../../../common/util/page';
 import { systemApi } from '../../../model/api/order';
-import { OrderStatus } from '../../../model/vocabulary';
 import { showAlertDialog } from '../../../widget/MyAlertDialog';
 import { TabStrip } from '../../../widget/TabStrip';
 import { afterSalesRecords } from './pages';
-import { ALL_STATES, ProductOrderList } from './productOrderList';
+import { orderTabs } from './orderText';
+import { ProductOrderList } from './productOrderList';
 import './orders.css';
-
-const GOODS_TABS = [ALL_STATES, OrderStatus.awaitingPayment, OrderStatus.awaitingShipment, OrderStatus.awaitingReceipt, OrderStatus.completed];
-const SERVICE_TABS = [ALL_STATES, OrderStatus.awaitingPayment, OrderStatus.awaitingService, OrderStatus.completed];
-
-/** The tabs of an order family: 1 goods, any other value services. */
-export function orderTabs(family: number): readonly string[] {
-  return family === 1 ? GOODS_TABS : SERVICE_TABS;
-}
 
 /** The order centre of one family: a tab per state, the after-sales records and customer service. */
 export default function ProductOrderMainPage({ type }: { type: number }): ReactNode {

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { showToast } from '../../../common/util/Toast';
 import { send } from '../../../common/net/request';
 import { useSend } from '../../../common/hooks/useLoad';
@@ -133,34 +132,4 @@ export function useOrderActions(followUp: () => void): (action: OrderAction, tar
   return useSend(async (action: OrderAction, target: OrderTarget): Promise<void> => {
     if (await runAction(action, target)) followUp();
   });
-}
-
-/** The button line of an order, right-aligned, grey button first. */
-export function OrderButtons({
-  order,
-  place,
-  onAction,
-  className,
-}: {
-  order: OrderModel;
-  place: OrderPlace;
-  onAction: (action: OrderAction) => void;
-  className: string;
-}): ReactNode {
-  const b = orderButtons(order, place);
-  if (!b) return null;
-  return (
-    <div className={className} data-testid="order-buttons">
-      {b.left && (
-        <button type="button" className="po-btn po-btn-left" onClick={() => onAction(b.left!.action)}>
-          {b.left.label}
-        </button>
-      )}
-      {b.right && (
-        <button type="button" className="po-btn po-btn-right" onClick={() => onAction(b.right!.action)}>
-          {b.right.label}
-        </button>
-      )}
-    </div>
-  );
 }

@@ -1,0 +1,76 @@
+import type { Page } from '@playwright/test';
+import type { WalletFakes } from '../src/common/platform/fakes/wallet';
+import { expect, signIn, test, type FakeControl } from './fixtures';
+
+const BUYER = '13800000001';
+// The buyer's demo orders, newest last: goods 待付款, 待发货, 待收货, 已完成; services 待付款, 待服务.
+const SHIPPING = 202612002;
+
+async function openCentre(page: Page, type: number): Promise<void> {
+  await signIn(page, BUYER);
+  await page.goto('/');
+  await expect(page.locator('[data-page="sLeadPage"]')).toBeVisible({ timeout: 10_000 });
+  await page.evaluate((t) => (window.__velmoraFakes!.wallet as WalletFakes).open('productOrderMainPage', { type: t }), type);
+  await expect(page.locator('[data-page="productOrderMainPage"]')).toBeVisible();
+}
+
+async function hook(page: Page, fake: FakeControl, path: string, body: object): Promise<void> {
+  const res = await page.request.post(`/api/fakeHook/order/${path}`, {
+    headers: { cookie: `fake_tenant=${fake.tenant}`, 'content-type': 'application/json' },
+    data: JSON.stringify(body),
+  });
+  expect(await res.json()).toMatchObject({ code: 200 });
+}
+
+const row = (page: Page, id: number) => page.locator('[data-page="productOrderMainPage"] [data-testid="order-row"]', { hasText: `订单号：${id}` });
+
+test('an order is reminded, shipped, received and offered for evaluation', async ({ page, fake }) => {
+  await openCentre(page, 1);
+  await expect(page.getByRole('tab')).toHaveText(['全部', '待付款', '待发货', '待收货', '已完成']);
+  await row(page, SHIPPING).getByRole('button', { name: '提醒发货' }).click();
+  await expect(page.getByText('提醒成功')).toBeVisible();
+  await expect(row(page, SHIPPING).getByRole('button', { name: '提醒发货' })).toHaveCount(0);
+  expect((await fake.log('/order/calledOrder')).map((r) => r.body)).toEqual([{ orderId: SHIPPING }]);
+
+  await hook(page, fake, 'ship', { orderId: SHIPPING });
+  await page.getByRole('tab', { name: '待收货' }).click();
+  const shipped = page.locator('[data-tab="待收货"] [data-testid="order-row"]', { hasText: `订单号：${SHIPPING}` });
+  await shipped.getByText('挤塑聚苯板').click();
+  const detail = page.locator('[data-page="productOrderDetail"]');
+  await expect(detail.getByText('待收货')).toBeVisible();
+  await detail.getByRole('button', { name: '确认收货' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('是否已收到货物并确认货物无异常情况？');
+  await page.getByRole('alertdialog').getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  await expect(detail.getByText('已完成')).toBeVisible();
+  expect((await fake.log('/order/completedOrder')).map((r) => r.body)).toEqual([{ orderId: SHIPPING }]);
+  // The list behind the detail reread its first page too.
+  const lists = (await fake.log('/order/findPhysicalOrderWithAccountId')).map((r) => r.body);
+  expect(lists.at(-1)).toEqual({ pageable: { size: 5, page: 1, sort: { desc: ['id'] } }, status: '待收货' });
+
+  await detail.getByRole('button', { name: '评价' }).click();
+  await expect(page.locator('.vm-page[data-page="evaluateOrder"]')).toBeVisible();
+});
+
+test('a cancellation is requested and withdrawn', async ({ page, fake }) => {
+  await openCentre(page, 1);
+  await row(page, SHIPPING).getByRole('button', { name: '取消订单' }).click();
+  const cancel = page.locator('[data-page="cancelOrder"]');
+  await cancel.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByText('请输入取消原因')).toBeVisible();
+  await cancel.getByPlaceholder('请输入').fill('工期推迟，暂不需要');
+  await cancel.getByRole('button', { name: '完成' }).click();
+  await expect(cancel).toHaveCount(0);
+  await expect(row(page, SHIPPING)).toContainText('申请取消');
+  expect((await fake.log('/order/applyOrder')).map((r) => r.body)).toEqual([{ orderId: SHIPPING, cancelReason: '工期推迟，暂不需要' }]);
+
+  await row(page, SHIPPING).getByText('挤塑聚苯板').click();
+  const detail = page.locator('[data-page="productOrderDetail"]');
+  await expect(detail.getByTestId('order-cancel-reason')).toContainText('工期推迟，暂不需要');
+  await detail.getByRole('button', { name: '撤回申请' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('是否确定撤回取消订单申请？');
+  await page.getByRole('alertdialog').getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('撤销成功')).toBeVisible();
+  await expect(detail.getByRole('button', { name: '提醒发货' })).toBeVisible();
+  expect((await fake.log('/order/recallOrder')).map((r) => r.body)).toEqual([{ orderId: SHIPPING }]);
+});
