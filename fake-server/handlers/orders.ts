@@ -1,5 +1,5 @@
 import { api } from '../../src/common/net/endpoint';
-import { orderApi, systemApi } from '../../src/model/api/order';
+import { orderApi } from '../../src/model/api/order';
 import { OrderStatus, ProductType } from '../../src/model/vocabulary';
 import { Refusal, defineState, fail, isText, ok, requireUser, serve, type Ctx, type Tenant } from '../core';
 import { userById } from './accounts';
@@ -25,8 +25,6 @@ interface OrderState {
 }
 
 export const orderState = defineState<OrderState>(() => ({ orders: [], nextId: 202612001, seeded: new Set() }));
-
-export const SERVICE_PHONE = '400-820-5566';
 
 function stamp(d = new Date()): string {
   const p = (n: number) => String(n).padStart(2, '0');
@@ -151,7 +149,6 @@ export const orderHooks = {
 };
 
 export const handlers = serve(
-  [systemApi.getPhone, () => ok(SERVICE_PHONE)],
   [orderApi.physicalOrders, (ctx) => ok(listOf(ctx, true).map(shown))],
   [orderApi.serviceOrders, (ctx) => ok(listOf(ctx, false).map(shown))],
   [orderApi.detail, (ctx) => ok(shown(ownOrder(ctx, 'id')))],

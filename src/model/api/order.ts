@@ -1,4 +1,4 @@
-import { api, reads } from '../../common/net/endpoint';
+import { api } from '../../common/net/endpoint';
 import type { Int } from '../../common/util/json';
 import { OrderModel } from '../shop';
 import { listedRows } from './common';
@@ -24,9 +24,4 @@ export const orderApi = {
   recall: api<{ orderId: Int }>('/order/recallOrder').anything,
   /** Asks to cancel, with the reason. */
   apply: api<{ orderId: Int; cancelReason: string }>('/order/applyOrder').anything,
-};
-
-export const systemApi = {
-  /** The customer-service number. */
-  getPhone: api('/system/getPhone').reads(reads.text),
 };

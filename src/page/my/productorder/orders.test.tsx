@@ -102,7 +102,7 @@ describe('the order centre', () => {
     await waitFor(() => expect(requests('/system/getPhone')).toHaveLength(1));
     await flush();
     await tap('联系客服', page);
-    expect((await screen.findByRole('alertdialog')).textContent).toContain('是否拨打客服热线 400-820-5566？');
+    expect((await screen.findByRole('alertdialog')).textContent).toContain('是否拨打客服热线 4008123456？');
   });
 
   it('a failed load-more asks the same page again', async () => {

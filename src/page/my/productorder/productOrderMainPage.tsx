@@ -3,7 +3,7 @@ import { load } from '../../../common/net/request';
 import { MyAppBar } from '../../../common/style/appbar';
 import { CommonUtil } from '../../../common/util/CommonUtil';
 import { openPage } from '../../../common/util/page';
-import { systemApi } from '../../../model/api/order';
+import { systemApi } from '../../../model/api/system';
 import { showAlertDialog } from '../../../widget/MyAlertDialog';
 import { TabStrip } from '../../../widget/TabStrip';
 import { afterSalesRecords } from './pages';
