@@ -43,13 +43,23 @@ async function run(pairs: number): Promise<ClientFigures> {
   const p: number[] = [];
   const o: number[] = [];
   const d: number[] = [];
+  const timed = async (f: () => Promise<unknown>): Promise<number> => {
+    const t = performance.now();
+    await f();
+    return performance.now() - t;
+  };
   for (let i = 0; i < pairs; i++) {
-    let t = performance.now();
-    await plain();
-    const a = performance.now() - t;
-    t = performance.now();
-    await ours();
-    const b = performance.now() - t;
+    // Each side goes first in every other pair, so that what one leaves behind (a collection
+    // due, a warmed cache) falls on both alike.
+    let a: number;
+    let b: number;
+    if (i % 2) {
+      b = await timed(ours);
+      a = await timed(plain);
+    } else {
+      a = await timed(plain);
+      b = await timed(ours);
+    }
     p.push(a);
     o.push(b);
     d.push(b - a);
