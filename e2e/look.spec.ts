@@ -192,7 +192,9 @@ test('small controls take a finger 20 off their centre and keep their size', asy
   test.slow();
   const check = async (control: Locator, sizeBefore: { width: number; height: number }) => {
     const c = await centre(control);
-    expect([c.width, c.height]).toEqual([sizeBefore.width, sizeBefore.height]);
+    // Layout sizes come back as floats: a size kept is one within a hundredth of a pixel.
+    expect(c.width).toBeCloseTo(sizeBefore.width, 2);
+    expect(c.height).toBeCloseTo(sizeBefore.height, 2);
     const mark = await control.evaluate((el) => el.outerHTML.slice(0, 80));
     for (const [dx, dy] of [
       [0, 20],
@@ -220,7 +222,18 @@ test('small controls take a finger 20 off their centre and keep their size', asy
   }
 
   await page.locator('.home-entry').filter({ hasText: '项目招标' }).click();
-  await page.getByRole('button', { name: '深圳湾公寓外墙保温' }).click();
+  // The list page slides in and its first rows arrive as a transition: tap once they stand.
+  const row = page.getByRole('button', { name: '深圳湾公寓外墙保温' });
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await row.boundingBox());
+      const same = box === last;
+      last = box;
+      return same;
+    })
+    .toBe(true);
+  await row.click();
   const add = page.getByRole('button', { name: '添加报价' });
   await add.click();
   for (const control of [add, page.locator('.bid-delete').first()]) await check(control, (await control.boundingBox())!);
