@@ -49,3 +49,36 @@ test('a worker applies for a posting from the job board and reads the applicatio
   await expect(board).toBeVisible();
   expect(await fake.log('/job/findByCityAndProjectCategoryId')).toHaveLength(2);
 });
+
+test('a team chooses two workers from the pool of its project, across a region filter', async ({ page, fake }) => {
+  await start(page, '13800000003');
+  await page.getByRole('tab', { name: '项目', exact: true }).click();
+  await page.getByRole('tab', { name: '我报价的' }).click();
+  await page.locator('[data-page="projectMainPage"] .prj-item', { hasText: '朝阳医院住院楼外墙保温' }).click();
+  await page.getByRole('button', { name: '邀请记录' }).click();
+  await page.locator('[data-page="invitationRecord"]').getByRole('button', { name: '人员招聘' }).click();
+
+  const pool = page.locator('[data-page="humanResoutces"]');
+  const card = (name: string) => pool.getByRole('checkbox').filter({ hasText: name });
+  await expect(pool.getByRole('checkbox')).toHaveCount(8);
+  await card('赵德明').click();
+  await card('孙立强').click();
+  await expect(card('赵德明')).toHaveAttribute('aria-checked', 'true');
+  await pool.getByRole('button', { name: /全国/ }).click();
+  await page.getByRole('dialog', { name: '选择地区' }).getByRole('button', { name: '广东省' }).click();
+  await expect(pool.getByRole('button', { name: /广东省/ })).toBeVisible();
+  // The reloaded cards keep their marks; a third tap on one takes it out and back in.
+  await expect(card('赵德明')).toHaveAttribute('aria-checked', 'true');
+  await card('赵德明').click();
+  await card('赵德明').click();
+  await pool.getByRole('button', { name: '招募邀请' }).click();
+
+  const form = page.locator('[data-page="humanRecruitmentDetail"] [data-props]');
+  const props = JSON.parse((await form.getAttribute('data-props'))!) as { userIds: number[]; projectId: number; origin: string };
+  expect(props.origin).toBe('humanResoutces');
+  expect(props.projectId).toBe(211);
+  expect(props.userIds).toHaveLength(2);
+  expect(new Set(props.userIds).size).toBe(2);
+  const bodies = (await fake.log('/user/findAllWorker')).map((r) => r.body);
+  expect(bodies).toEqual([{ pageable: { size: 8, page: 1 } }, { pageable: { size: 8, page: 1 }, province: '广东省' }]);
+});

@@ -49,7 +49,7 @@ export const POINT_PACKAGES = [
 export const THRESHOLDS = { 工人认证门槛: 50, 班组认证门槛: 200, upgrade: 200 } as const;
 export const SIGN_POINT = 5;
 
-const WORK_TYPES = [
+export const WORK_TYPES = [
   { id: 1, name: '保温工', description: '外墙及屋面保温施工' },
   { id: 2, name: '抹灰工', description: '抗裂砂浆与抹面层' },
   { id: 3, name: '架子工', description: '脚手架与吊篮搭设' },

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { MyAppBar } from '../../../common/style/appbar';
 import type { Int } from '../../../common/util/json';
 
-// The worker pool and a worker's detail, until their own pages are built: each shows its title
+// A worker's detail and the invitation form, until their own pages are built: each shows its title
 // and the values it was opened with.
 
 function StandIn({ title, page, values }: { title: string; page: string; values: object }): ReactNode {
@@ -16,20 +16,24 @@ function StandIn({ title, page, values }: { title: string; page: string; values:
   );
 }
 
-export interface HumanResoutcesProps {
-  /** The project the chosen workers are invited for. */
-  projectId: Int;
-}
-export function HumanResoutces(p: HumanResoutcesProps): ReactNode {
-  return <StandIn title="人力资源" page="humanResoutces" values={p} />;
-}
-
 export interface WorkerDetailProps {
-  origin: 'project';
+  /** "project" from a project's invitation records; none from the worker pool. */
+  origin?: 'project';
   userId: Int;
+  projectId?: Int;
   /** The invitee record whose state and refusal reason the page shows. */
-  inviteeId: Int;
+  inviteeId?: Int;
 }
 export function WorkerDetail(p: WorkerDetailProps): ReactNode {
   return <StandIn title="工人详情" page="workerDetail" values={p} />;
+}
+
+export interface HumanRecruitmentDetailProps {
+  origin: 'humanResoutces' | 'workerDetail';
+  /** The workers to invite, in the order they were chosen. */
+  userIds: Int[];
+  projectId?: Int;
+}
+export function HumanRecruitmentDetail(p: HumanRecruitmentDetailProps): ReactNode {
+  return <StandIn title="招募邀请" page="humanRecruitmentDetail" values={p} />;
 }

@@ -19,11 +19,12 @@ export function useServicePhone(): { readonly current: string } {
   return phone;
 }
 
-export function callService(phone: string): void {
+/** The question before calling the line; the pages name its button differently. */
+export function callService(phone: string, confirm = '确定'): void {
   if (phone === '') return;
   void showAlertDialog({
     content: `是否拨打客服热线 ${phone}？`,
-    rightText: '确定',
+    rightText: confirm,
     rightEvent: (close) => {
       close();
       CommonUtil.MakePhoneCall(phone).catch(() => undefined);

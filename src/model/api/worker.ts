@@ -1,0 +1,9 @@
+import { api } from '../../common/net/endpoint';
+import type { Int } from '../../common/util/json';
+import { UserModel } from '../people';
+import type { Pageable } from './paging';
+
+/** The worker pool, filtered by region and work type. */
+export const workerApi = {
+  findAllWorker: api<{ pageable: Pageable; province?: string; workTypeId?: Int }>('/user/findAllWorker').reads(UserModel.listFromJson),
+};
