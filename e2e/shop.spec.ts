@@ -42,3 +42,25 @@ test('a buyer browses the store by category and price, opens a product and reads
   await expect(all.getByText('没有更多数据了!')).toBeVisible();
   expect(pages(await fake.log('/productComment/findProductCommentByProductId'))).toEqual([1, 2, 3]);
 });
+
+test('a buyer picks a specification and a quantity and goes on to the checkout', async ({ page, fake }) => {
+  await home(page);
+  await page.getByRole('button', { name: 'Corvane商城' }).click();
+  await page.locator('[data-page="homeStoreDetail"]').getByText('耐碱玻纤网格布 160g').click();
+  const detail = page.locator('[data-page="goodsDetail"]');
+  await expect(detail.getByText('￥152.00')).toBeVisible();
+  await detail.getByRole('button', { name: '立即购买' }).click();
+  const sheet = page.getByRole('dialog', { name: '选择规格' });
+  await expect(sheet.getByTestId('spec-price')).toHaveText('￥68 ~ ￥152');
+  await sheet.getByRole('radio', { name: '1.2m' }).click();
+  await sheet.getByRole('radio', { name: '50m', exact: true }).click();
+  await expect(sheet.getByTestId('spec-price')).toHaveText('￥80.00');
+  await sheet.getByRole('button', { name: '增加' }).click();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(sheet).toHaveCount(0);
+  const checkout = page.locator('[data-page="goodsSettlement"]');
+  await expect(checkout).toBeVisible();
+  const handed = JSON.parse((await checkout.locator('[data-props]').getAttribute('data-props'))!) as Record<string, unknown>;
+  expect(handed).toMatchObject({ specification: '1.2m;50m', price: 80, quantity: 2, goodsId: 6003 });
+  expect((await fake.log('/goods/findOpenGoods')).map((r) => r.body)).toEqual([{ productId: 6 }]);
+});

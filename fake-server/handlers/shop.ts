@@ -1,6 +1,7 @@
 import { productApi } from '../../src/model/api/product';
 import { productCategoryApi } from '../../src/model/api/productCategory';
 import { productCommentApi } from '../../src/model/api/productComment';
+import { goodsApi, specificationApi } from '../../src/model/api/specification';
 import { defineState, fail, isId, isInt, ok, serve, type Ctx, type Tenant } from '../core';
 
 // The shop's catalogue: categories, products with their specifications, options and goods
@@ -56,7 +57,7 @@ function product(
   let itemId = id * 1000;
   const walk = (i: number, picked: number[]) => {
     if (i === built.length) {
-      items.push({ id: ++itemId, options: picked.map((p, k) => built[k]!.options[p]!.id), price: price(picked), stock: 200 });
+      items.push({ id: ++itemId, options: picked.map((p, k) => built[k]!.options[p]!.id), price: Math.round(price(picked) * 100) / 100, stock: 200 });
       return;
     }
     built[i]!.options.forEach((_, p) => walk(i + 1, [...picked, p]));
@@ -203,6 +204,22 @@ export const handlers = serve(
         return fail('参数错误: pageable', 400);
       }
       return ok(commentsOf(ctx.tenant, id).slice((pg.page - 1) * pg.size, pg.page * pg.size));
+    },
+  ],
+  [
+    specificationApi.findEnableSpecificationAndOption,
+    (ctx) => {
+      const p = findProduct(ctx.tenant, productIdOf(ctx));
+      return p ? ok(p.specs.map((sp) => ({ id: sp.id, name: sp.name, optionList: sp.options }))) : fail('商品不存在');
+    },
+  ],
+  [
+    goodsApi.findOpenGoods,
+    (ctx) => {
+      const p = findProduct(ctx.tenant, productIdOf(ctx));
+      if (!p) return fail('商品不存在');
+      const option = (id: number) => p.specs.flatMap((sp) => sp.options).find((o) => o.id === id)!;
+      return ok(p.items.map((i) => ({ id: i.id, price: i.price, stock: i.stock, optionList: i.options.map(option) })));
     },
   ],
 );

@@ -9,7 +9,7 @@ import { MyAppBar } from '../../../common/style/appbar';
 import { twoDecimals } from '../../../common/util/amount';
 import { CommonUtil } from '../../../common/util/CommonUtil';
 import type { Int } from '../../../common/util/json';
-import { openDialog, usePage } from '../../../common/util/page';
+import { InlinePage, openDialog, usePage } from '../../../common/util/page';
 import { WechatManager } from '../../../common/util/WechatManager';
 import { productApi } from '../../../model/api/product';
 import { productCommentApi } from '../../../model/api/productComment';
@@ -19,7 +19,7 @@ import { CommentWidget } from '../../../widget/CommentWidget';
 import { HtmlView } from '../../../widget/HtmlView';
 import { showAlertDialog } from '../../../widget/MyAlertDialog';
 import { MyNetworkImage } from '../../../widget/MyNetworkImage';
-import { allComment } from './pages';
+import { allComment, specificationSelect } from './pages';
 import './shop.css';
 
 export interface GoodsDetailProps {
@@ -109,6 +109,16 @@ export default function GoodsDetail({ productId }: GoodsDetailProps): ReactNode 
   };
   const buy = () => {
     if (!product) return;
+    const p = {
+      thumbnail: product.thumbnail,
+      productId,
+      minPrice: product.minPrice,
+      maxPrice: product.maxPrice,
+      type: product.type,
+      name: product.name,
+      productCategoryName: product.productCategoryName,
+    };
+    void openDialog(() => <InlinePage page={specificationSelect} props={p} />);
   };
 
   const r = Adapt._ratio;

@@ -169,3 +169,57 @@ describe('all comments', () => {
     expect(bodies('/productComment/findProductCommentByProductId').map((b) => (b as { pageable: { page: number } }).pageable.page)).toEqual([1, 2, 2]);
   });
 });
+
+describe('specification choice', () => {
+  async function openSheet(productId = 1) {
+    renderApp();
+    await openAndWait(goodsDetail, { productId });
+    fireEvent.click(await screen.findByRole('button', { name: '立即购买' }));
+    return screen.findByRole('dialog', { name: '选择规格' });
+  }
+
+  it('matches only a complete choice, and buys the matched item with its quantity', async () => {
+    const sheet = await openSheet();
+    expect(within(sheet).getByTestId('spec-price').textContent).toBe('￥5 ~ ￥10');
+    expect(bodies('/specification/findEnableSpecificationAndOption')).toEqual([{ productId: 1 }]);
+    expect(bodies('/goods/findOpenGoods')).toEqual([{ productId: 1 }]);
+    fireEvent.click(await within(sheet).findByRole('radio', { name: '100mm' }));
+    expect(within(sheet).getByTestId('spec-price').textContent).toBe('￥5 ~ ￥10');
+    fireEvent.click(within(sheet).getByRole('button', { name: '确定' }));
+    expect(toasts()).toContain('请选择规格');
+    fireEvent.click(within(sheet).getByRole('radio', { name: '160kg/m³' }));
+    expect(within(sheet).getByTestId('spec-price').textContent).toBe('￥10.00');
+    fireEvent.click(within(sheet).getByRole('button', { name: '减少' }));
+    expect(toasts()).toContain('不能再减了');
+    fireEvent.click(within(sheet).getByRole('button', { name: '增加' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: '增加' }));
+    expect(within(sheet).getByTestId('spec-quantity').textContent).toBe('3');
+    fireEvent.click(within(sheet).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(topPage()).toBe('goodsSettlement'));
+    expect(AppNavigator.snapshot().map((e) => e.name ?? e.kind).slice(-2)).toEqual(['goodsDetail', 'goodsSettlement']);
+    const handed = JSON.parse(document.querySelector('[data-props]')!.getAttribute('data-props')!) as object;
+    expect(handed).toEqual({
+      thumbnail: 'demo/goods-1.jpg',
+      name: '岩棉保温板 100mm',
+      specification: '100mm;160kg/m³',
+      price: 10,
+      quantity: 3,
+      type: '实物商品',
+      goodsId: 1004,
+      productCategoryName: '保温板材',
+    });
+  });
+
+  it('a choice without a goods item brings back the range and refuses the order', async () => {
+    addFault({ path: '/goods/findOpenGoods', code: 200, data: [{ id: 5, price: 8, optionList: [{ id: 101, name: '50mm' }, { id: 103, name: '140kg/m³' }] }] });
+    const sheet = await openSheet();
+    fireEvent.click(await within(sheet).findByRole('radio', { name: '50mm' }));
+    fireEvent.click(within(sheet).getByRole('radio', { name: '140kg/m³' }));
+    expect(within(sheet).getByTestId('spec-price').textContent).toBe('￥8.00');
+    fireEvent.click(within(sheet).getByRole('radio', { name: '160kg/m³' }));
+    expect(within(sheet).getByTestId('spec-price').textContent).toBe('￥5 ~ ￥10');
+    expect(toasts()).toContain('当前规格暂无库存,请重新选择');
+    fireEvent.click(within(sheet).getByRole('button', { name: '确定' }));
+    expect(toasts()).toContain('当前规格暂无库存,不可下单');
+  });
+});
