@@ -6,11 +6,10 @@ import type { Int } from '../../common/util/json';
 import { usePage } from '../../common/util/page';
 import { debugLog } from '../../common/util/log';
 import { showToast } from '../../common/util/Toast';
-import { AlipayManager } from '../../common/util/AlipayManager';
 import { pointApi, type PointPackage } from '../../model/api/wallet';
 import { valueText } from '../../model/api/costs';
-import { PayMethod } from '../../model/vocabulary';
-import { PaySection, useWechatPayment } from './walletmanagement/payment';
+import type { PayMethod } from '../../model/vocabulary';
+import { PaySection, usePayOrder } from './walletmanagement/payment';
 import './walletmanagement/wallet.css';
 
 /** The price line of a tile; a long price takes the smaller size. */
@@ -25,23 +24,13 @@ export default function IntegralRecharge(): ReactNode {
   const packages = useLoad(() => load(pointApi.packages, {}), []);
   const [chosen, setChosen] = useState<Int | undefined>(undefined);
   const [method, setMethod] = useState<PayMethod | undefined>(undefined);
-  const payByWechat = useWechatPayment();
+  const payOrder = usePayOrder();
 
   const _pay = useSend(async () => {
     if (chosen === undefined) return void showToast('请选择充值金额');
     if (method === undefined) return void showToast('请选择支付方式');
     debugLog(`积分套餐: ${String(chosen)}`);
-    if (method === PayMethod.wechat) {
-      const r = await send(pointApi.wechatOrder, { id: chosen });
-      if (r.ok) await payByWechat(r.data);
-      return;
-    }
-    const r = await send(pointApi.alipayOrder, { id: chosen });
-    if (!r.ok) return;
-    if (await AlipayManager.sendPayRequest(r.data)) {
-      debugLog('阿里支付成功回调');
-      page.close(2);
-    }
+    await payOrder(method, { wechat: () => send(pointApi.wechatOrder, { id: chosen }), alipay: () => send(pointApi.alipayOrder, { id: chosen }) });
   });
 
   return (

@@ -4,14 +4,10 @@ import { send } from '../../../common/net/request';
 import { MyAppBar } from '../../../common/style/appbar';
 import { readAmount } from '../../../common/util/amount';
 import { JsonReal } from '../../../common/util/json';
-import { usePage } from '../../../common/util/page';
-import { debugLog } from '../../../common/util/log';
 import { showToast } from '../../../common/util/Toast';
-import { AlipayManager } from '../../../common/util/AlipayManager';
 import { walletApi } from '../../../model/api/wallet';
-import { PayMethod } from '../../../model/vocabulary';
 import { InputWidget } from '../../../widget/InputWidget';
-import { PaySection, useWechatPayment } from './payment';
+import { PaySection, usePayOrder } from './payment';
 import './wallet.css';
 
 /** The amount to send (a real: 50 goes out as 50.0), or the toast that stops the recharge. */
@@ -26,25 +22,17 @@ export function rechargeAmount(text: string, method: string): { amount: JsonReal
 
 /** Putting money into the wallet balance through WeChat Pay or Alipay. Closes with 2 once paid. */
 export default function BalanceRecharge(): ReactNode {
-  const page = usePage<number>();
   const [amount, setAmount] = useState('');
   const [method, setMethod] = useState<string>('');
-  const payByWechat = useWechatPayment();
+  const payOrder = usePayOrder();
 
   const _recharge = useSend(async () => {
     const out = rechargeAmount(amount, method);
     if ('toast' in out) return void showToast(out.toast);
-    if (method === PayMethod.wechat) {
-      const r = await send(walletApi.walletWechatOrder, { amount: out.amount });
-      if (r.ok) await payByWechat(r.data);
-      return;
-    }
-    const r = await send(walletApi.walletAlipayOrder, { amount: out.amount });
-    if (!r.ok) return;
-    if (await AlipayManager.sendPayRequest(r.data)) {
-      debugLog('阿里支付成功回调');
-      page.close(2);
-    }
+    await payOrder(method, {
+      wechat: () => send(walletApi.walletWechatOrder, { amount: out.amount }),
+      alipay: () => send(walletApi.walletAlipayOrder, { amount: out.amount }),
+    });
   });
 
   return (

@@ -3,7 +3,9 @@ import { LocalImageSelecter } from '../../../common/local/LocalImageSelecter';
 import { showPictureToast } from '../../../common/manager/pictureToast';
 import { usePage, type EntryHandle } from '../../../common/util/page';
 import { debugLog } from '../../../common/util/log';
+import { AlipayManager } from '../../../common/util/AlipayManager';
 import { WechatManager } from '../../../common/util/WechatManager';
+import type { Outcome } from '../../../common/net/request';
 import { PayMethod } from '../../../model/vocabulary';
 import './wallet.css';
 
@@ -70,4 +72,36 @@ export function useWechatPayment(): (order: unknown) => Promise<void> {
       stop.current = undefined;
     }
   }, []);
+}
+
+export interface PayOrders {
+  /** Asks the server for a WeChat order. */
+  wechat: () => Promise<Outcome<unknown>>;
+  /** Asks the server for an Alipay order text. */
+  alipay: () => Promise<Outcome<string>>;
+}
+
+/**
+ * Pays by the chosen method: the server's order goes to WeChat (its answer closes the page
+ * with 2) or to Alipay, whose reported payment closes the page with 2 at once.
+ */
+export function usePayOrder(): (method: string, orders: PayOrders) => Promise<void> {
+  const page = usePage<number>();
+  const payByWechat = useWechatPayment();
+  return useCallback(
+    async (method: string, orders: PayOrders) => {
+      if (method === PayMethod.wechat) {
+        const r = await orders.wechat();
+        if (r.ok) await payByWechat(r.data);
+        return;
+      }
+      const r = await orders.alipay();
+      if (!r.ok) return;
+      if (await AlipayManager.sendPayRequest(r.data)) {
+        debugLog('阿里支付成功回调');
+        page.close(2);
+      }
+    },
+    [page, payByWechat],
+  );
 }
