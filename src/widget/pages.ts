@@ -1,4 +1,5 @@
 import { lazyPage } from '../common/util/page';
+import type { ScanResult } from '../common/platform/camera';
 import type { ShowPhotoDetailsProps } from '../common/photo_details/ShowPhotoDetails';
 import type { PhotoCropProps, PhotoCropResult } from './photo_crop';
 
@@ -12,3 +13,8 @@ export const ShowPhotoDetails = lazyPage<ShowPhotoDetailsProps>('ShowPhotoDetail
 
 /** Crops a picked photo to a square and uploads it; closes with the stored path. */
 export const PhotoCrop = lazyPage<PhotoCropProps, PhotoCropResult>('PhotoCrop', () => import('./photo_crop').then((m) => ({ default: m.PhotoCrop })));
+
+/** The full-screen code scanner; closes with the first code read, or nothing. */
+export const RScanCameraDialog = lazyPage<object, ScanResult>('RScanCameraDialog', () =>
+  import('./Scan_camera_dialog').then((m) => ({ default: m.RScanCameraDialog })),
+);

@@ -18,3 +18,9 @@ export function resetToShell(): void {
   const shell = ShellPages.shell;
   if (shell) void AppNavigator.resetTo(pageRender(shell), false, shell.name);
 }
+
+/** Leaves the login page as the only page (a log-out, a changed password). */
+export function resetToLogin(): void {
+  const login = ShellPages.login;
+  if (login) void AppNavigator.resetTo(pageRender(login), false, login.name);
+}

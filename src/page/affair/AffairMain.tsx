@@ -2,12 +2,11 @@ import { useState, type ReactNode } from 'react';
 import { MessageBus, RefreshEvent } from '../../common/bus/MessageBus';
 import { LocalStorage, StoreKey } from '../../common/local/LocalStorage';
 import { MyAppBar } from '../../common/style/appbar';
-import { CommonUtil } from '../../common/util/CommonUtil';
 import { openPage } from '../../common/util/page';
 import { MessagePacketType } from '../../model/vocabulary';
 import { MessageBell, useMessagePacket } from '../../widget/MessageBell';
 import { TabStrip } from '../../widget/TabStrip';
-import { systemMessage } from '../home/pages';
+import { systemMessage } from '../my/pages';
 import { AffairList } from './AffairList';
 import { affairTabs, isPublisher } from './affairRules';
 import { CreateAffair } from './pages';
@@ -19,7 +18,7 @@ export default function AffairMain(): ReactNode {
   const [current, setCurrent] = useState(0);
   const { unread, packetId } = useMessagePacket(MessageBus.instance.bus, RefreshEvent);
   const openMessages = () => {
-    if (packetId !== undefined) void CommonUtil.openPage(systemMessage, { id: packetId, type: MessagePacketType.managers });
+    if (packetId !== undefined) void openPage(systemMessage, { messagePacketId: packetId, type: MessagePacketType.managers });
   };
   const label = labels[current]!;
   return (

@@ -41,7 +41,6 @@ afterEach(() => {
 
 const top = () => [...document.querySelectorAll('.vm-page')].at(-1);
 const topPage = () => top()?.getAttribute('data-page');
-const props = () => JSON.parse(top()!.querySelector('[data-props]')!.getAttribute('data-props')!) as unknown;
 const bodies = (path: string) => requests(path).map((r) => r.body);
 
 async function settle(): Promise<void> {
@@ -287,7 +286,7 @@ describe('message badge', () => {
     fireEvent.click(screen.getByLabelText('消息'));
     await settle();
     expect(topPage()).toBe('systemMessage');
-    expect(props()).toEqual({ id: 1003, type: 2 });
+    await waitFor(() => expect(bodies('/message/findByMessagePacketIdWithAccountId')).toEqual([{ messagePacketId: 1003, page: 1 }]));
   });
 
   it.each([
@@ -305,7 +304,7 @@ describe('message badge', () => {
     expect(document.querySelector('.home-badge')?.textContent).toBe('3');
     fireEvent.click(screen.getByLabelText('消息'));
     await settle();
-    expect(props()).toEqual({ id: 1003, type: 2 });
+    await waitFor(() => expect(bodies('/message/findByMessagePacketIdWithAccountId')).toEqual([{ messagePacketId: 1003, page: 1 }]));
   });
 
   it('an empty packet list leaves no badge and a dead bell', async () => {

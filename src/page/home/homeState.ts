@@ -277,7 +277,7 @@ export class _homeMainPageState {
   openMessages(): void {
     const id = this.view.packetId;
     if (id === undefined) return;
-    void CommonUtil.openPage(systemMessage, { id, type: 2 });
+    void openPage(systemMessage, { messagePacketId: id, type: 2 });
   }
 
   _bannerAction(banner: Banner): void {

@@ -1,10 +1,205 @@
-import type { ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { PullToRefresh } from 'antd-mobile';
+import { attachmentUrl } from '../../common/APIAddress';
+import { MessageBus, RefreshEvent, RefreshUserInfo, SecondRefreshEvent } from '../../common/bus/MessageBus';
+import { useBusEvent } from '../../common/hooks/useBusEvent';
+import { LocalImageSelecter } from '../../common/local/LocalImageSelecter';
+import { LocalStorage, StoreKey } from '../../common/local/LocalStorage';
+import { load } from '../../common/net/request';
+import { openPage } from '../../common/util/page';
+import type { Int } from '../../common/util/json';
+import { valueText } from '../../model/api/costs';
+import { profileApi, type Profile } from '../../model/api/profile';
+import { isManagementRole } from '../../model/UserRole';
+import { MessagePacketType, UserRole } from '../../model/vocabulary';
+import { MessageBell, useMessagePacket } from '../../widget/MessageBell';
+import { MyNetworkImage } from '../../widget/MyNetworkImage';
+import { RScanCameraDialog } from '../../widget/pages';
+import { productOrderMainPage } from './productorder/pages';
+import {
+  ApplyRecord,
+  CertificationDetails,
+  ChooseIdentity,
+  CreateRepairForm,
+  dailySignIn,
+  integralManagement,
+  myInformation,
+  settingPage,
+  shareApp,
+  systemMessage,
+  walletManagement,
+} from './pages';
+import { isManagerOrPartyA, menuOf } from './userCentreRules';
+import './userCentre.css';
 
-/** The 我的 tab; its content comes later. */
+
+interface Shown {
+  phone: string;
+  nickname: string;
+  avatar: string;
+  certified: boolean;
+  goods: Int;
+  service: Int;
+  points: unknown;
+  wallet: unknown;
+}
+
+const START: Shown = { phone: '', nickname: '', avatar: '', certified: false, goods: 0, service: 0, points: 0, wallet: 0 };
+
+
+/** What the points page is given: the points as a whole number. */
+function wholePoints(v: unknown): number {
+  const n = Number(valueText(v));
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
+}
+
+/** The 我的 tab: the profile header, the counters, the menu of the role and the bell. */
 export default function MyMainPage(): ReactNode {
+  const firstRole = useRef<unknown>(LocalStorage.get(StoreKey.userType));
+  const [role, setRole] = useState<unknown>(firstRole.current);
+  const roleNow = useRef(role);
+  const [shown, setShown] = useState<Shown>(START);
+  const [user, setUser] = useState<Profile>();
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const getUserInfo = useCallback(async () => {
+    const own = isManagerOrPartyA(roleNow.current);
+    const r = await load(own ? profileApi.managerOrPartyA : profileApi.normal, {});
+    if (!r.ok || !alive.current) return;
+    const p = r.data;
+    setUser(p);
+    const base = { phone: p.phone ?? '', nickname: p.nickname ?? '', avatar: p.avatar ?? ' ' };
+    if (p.phone !== undefined) LocalStorage.save(StoreKey.userPhone, p.phone);
+    if (own) {
+      setShown((s) => ({ ...s, ...base }));
+      return;
+    }
+    setShown((s) => ({
+      ...s,
+      ...base,
+      ...(p.certified !== undefined ? { certified: p.certified } : {}),
+      ...(p.goodsOrderQuantity !== undefined ? { goods: p.goodsOrderQuantity } : {}),
+      ...(p.serviceOrderQuantity !== undefined ? { service: p.serviceOrderQuantity } : {}),
+      ...(p.totalPoint !== undefined ? { points: p.totalPoint } : {}),
+      ...(p.totalWallet !== undefined ? { wallet: p.totalWallet } : {}),
+    }));
+    if (p.role !== undefined) {
+      roleNow.current = p.role;
+      setRole(p.role);
+      LocalStorage.save(StoreKey.userType, p.role);
+    }
+    if (p.certified !== undefined) LocalStorage.save(StoreKey.certified, p.certified);
+  }, []);
+
+  useEffect(() => void getUserInfo(), [getUserInfo]);
+  // Subscribed by the role the tab was created with; a role a reply brings changes nothing here.
+  const first = isManagerOrPartyA(firstRole.current);
+  const { unread, packetId } = useMessagePacket(MessageBus.instance.bus, first ? RefreshEvent : SecondRefreshEvent);
+  useBusEvent(MessageBus.instance.bus, RefreshUserInfo, () => {
+    if (!first) void getUserInfo();
+  });
+
+  const openMessages = () => {
+    if (packetId === undefined) return;
+    void openPage(systemMessage, {
+      messagePacketId: packetId,
+      type: isManagerOrPartyA(roleNow.current) ? MessagePacketType.managers : MessagePacketType.others,
+    });
+  };
+  const openProfile = () => {
+    if (!user) return;
+    void openPage(myInformation, {
+      ...(user.avatar !== undefined ? { avatar: user.avatar } : {}),
+      ...(user.nickname !== undefined ? { nickname: user.nickname } : {}),
+      avatarCallback: () => void getUserInfo(),
+      nickNameCallback: () => void getUserInfo(),
+    });
+  };
+  const tap = async (text: string) => {
+    switch (text) {
+      case '认证身份证':
+        if (roleNow.current === UserRole.ordinary && shown.certified) void openPage(ChooseIdentity, { phone: shown.phone });
+        else void openPage(CertificationDetails);
+        return;
+      case '应聘记录':
+        void openPage(ApplyRecord);
+        return;
+      case '签到领积分':
+        void openPage(dailySignIn);
+        return;
+      case '分享APP领积分':
+        void openPage(shareApp);
+        return;
+      case '扫码报修': {
+        const scan = await openPage(RScanCameraDialog);
+        if (scan && typeof scan.text === 'string') void openPage(CreateRepairForm, { code: scan.text });
+        return;
+      }
+      default:
+        void openPage(settingPage);
+    }
+  };
+
+  const compact = isManagementRole(role);
+  const more = LocalImageSelecter.getImage('me_icon_more', { imageWidth: 16, imageHeight: 16 });
+  const counters: [string, string, () => void][] = [
+    [valueText(shown.points), '剩余积分', () => void openPage(integralManagement, { totalPoint: wholePoints(shown.points) })],
+    [valueText(shown.wallet), '钱包余额', () => void openPage(walletManagement)],
+    [String(shown.goods), '商品订单', () => void openPage(productOrderMainPage, { type: 1 })],
+    [String(shown.service), '服务订单', () => void openPage(productOrderMainPage, { type: 2 })],
+  ];
   return (
-    <div className="vm-scroll" data-page="myMainPage">
-      <h1 style={{ textAlign: 'center', fontSize: 18, fontWeight: 500 }}>我的</h1>
+    <div className="uc-tab" data-page="myMainPage">
+      <PullToRefresh
+        onRefresh={async () => {
+          void getUserInfo();
+        }}
+      >
+        <div className="uc-band" style={{ backgroundImage: LocalImageSelecter.getBackgroundImage('g_bg') }}>
+          <div className="uc-bell">
+            <MessageBell unread={unread} onTap={openMessages} />
+          </div>
+        </div>
+        <div className="uc-card uc-head-card">
+          <button type="button" className="uc-head" aria-label="个人资料" onClick={openProfile}>
+            <span className="uc-avatar">
+              <span className="uc-avatar-fallback">{LocalImageSelecter.getImage('k_ic_default_d', { imageWidth: 60, imageHeight: 60 })}</span>
+              <MyNetworkImage imageUrl={shown.avatar.trim() ? attachmentUrl(shown.avatar) : ''} fit="cover" className="uc-avatar-img" />
+            </span>
+            <span className="uc-head-text">
+              <strong data-testid="my-nickname">{shown.nickname}</strong>
+              <span className="uc-tel">{`TEL:${shown.phone}`}</span>
+            </span>
+            {more}
+          </button>
+          {!compact && (
+            <div className="uc-counters">
+              {counters.map(([n, caption, go]) => (
+                <button type="button" key={caption} className="uc-counter" onClick={go}>
+                  <strong>{n}</strong>
+                  <span>{caption}</span>
+                </button>
+              ))}
+            </div>
+          )}
+        </div>
+        <div className="uc-card uc-menu" role="list">
+          {menuOf(role).map((item, i, all) => (
+            <button type="button" role="listitem" key={item.text} className={i < all.length - 1 ? 'uc-row uc-row-line' : 'uc-row'} onClick={() => void tap(item.text)}>
+              {LocalImageSelecter.getImage(item.icon, { imageWidth: 20, imageHeight: 20 })}
+              <span className="uc-row-text">{item.text}</span>
+              {i === 0 && !compact && <span className="uc-row-value">{shown.certified ? valueText(role) : '待审核'}</span>}
+              {more}
+            </button>
+          ))}
+        </div>
+      </PullToRefresh>
     </div>
   );
 }

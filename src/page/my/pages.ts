@@ -4,6 +4,9 @@ import type { CertificationPageProps } from './certifiedidentitcard/Certificatio
 import type { ChooseIdentityProps } from './certifiedidentitcard/ChooseIdentity';
 import type { AgreementPageProps } from './agreementPage';
 import type { PositionedDetailsProps } from './applyrecord/PositionedDetails';
+import type { EditingUserNameProps } from './editingUserName';
+import type { MyInformationProps } from './myInformation';
+import type { SystemMessageProps } from './systemMessage';
 
 // The user centre's pages, each loaded when first opened.
 
@@ -26,3 +29,15 @@ export const CertificationSuccess = lazyPage('CertificationSuccess', () => impor
 export const CertificationDetails = lazyPage('CertificationDetails', () => import('./certifiedidentitcard/CertificationDetails'));
 export const PositionedDetails = lazyPage<PositionedDetailsProps>('PositionedDetails', () => import('./applyrecord/PositionedDetails'));
 export { productOrderMainPage, productOrderDetail, evaluateOrder } from './productorder/pages';
+export const myInformation = lazyPage<MyInformationProps>('myInformation', () => import('./myInformation'));
+export const editingUserName = lazyPage<EditingUserNameProps>('editingUserName', () => import('./editingUserName'));
+export const settingPage = lazyPage('settingPage', () => import('./settingPage'));
+export const updatePassword = lazyPage('updatePassword', () => import('./updatePassword'));
+export const aboutApp = lazyPage('aboutApp', () => import('./aboutApp'));
+export const systemMessage = lazyPage<SystemMessageProps>('systemMessage', () => import('./systemMessage'));
+export const shareApp = lazyPage('shareApp', () => import('./shareApp'));
+export const feedBackPage = lazyPage('feedBackPage', () => import('./feedBackPage'));
+export const feedBackSuccess = lazyPage('feedBackSuccess', () => import('./feedBackSuccess'));
+export const CreateRepairForm = lazyPage<{ code: string }>('CreateRepairForm', () => import('./CreateRepairForm'));
+/** The recruitment subsystem's records of invitations and applications, until it has them. */
+export const ApplyRecord = lazyPage('ApplyRecord', () => import('./ApplyRecord'));

@@ -141,8 +141,7 @@ describe('project tab', () => {
     await waitFor(() => expect(requests('/messagePacket/findWithAccountId')).toHaveLength(1));
     await waitFor(() => expect(bell.querySelector('.prj-badge-count')?.textContent).toBe(badge));
     fireEvent.click(bell);
-    const shown = await waitFor(() => document.querySelector('[data-page="systemMessage"][data-props]')!.getAttribute('data-props')!);
-    expect(JSON.parse(shown)).toEqual({ messagePacketId: 8, type: 2 });
+    await waitFor(() => expect(requests('/message/findByMessagePacketIdWithAccountId').map((r) => r.body)).toEqual([{ messagePacketId: 8, page: 1 }]));
   });
 
   it('the bell opens nothing before a count has come', async () => {

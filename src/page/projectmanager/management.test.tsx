@@ -539,12 +539,7 @@ describe('the managers\' tab', () => {
     await waitFor(() => expect(requests('/messagePacket/findWithAccountId')).toHaveLength(before + 1));
     fireEvent.click(screen.getByLabelText('消息'));
     await waitFor(() => expect(top()).toBe('systemMessage'));
-    const opened = await waitFor(() => {
-      const el = document.querySelector('[data-page="systemMessage"][data-props]');
-      expect(el).not.toBeNull();
-      return el!;
-    });
-    expect(JSON.parse(opened.getAttribute('data-props')!)).toEqual({ messagePacketId: 1007, type: 1 });
+    await waitFor(() => expect(requests('/message/findByMessagePacketIdWithAccountId').map((r) => r.body)).toEqual([{ messagePacketId: 1007, page: 1 }]));
   });
 
   it('asks again for the page whose load found no server', async () => {

@@ -1,0 +1,87 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { useSend } from '../../common/hooks/useLoad';
+import { load, send } from '../../common/net/request';
+import { MyAppBar } from '../../common/style/appbar';
+import { usePage } from '../../common/util/page';
+import { showToast } from '../../common/util/Toast';
+import { repairApi, type RepairRequest } from '../../model/api/repair';
+import { chooseFromSheet } from '../../widget/ChoiceSheet';
+import { CommonRow } from '../../widget/CommonRow';
+import { PhotoListRow } from '../../widget/form/lists';
+import { InputRow } from '../../widget/form/rows';
+import { PHOTOS_AT_MOST } from './feedBackPage';
+import { projectAddress, repairError } from './userCentreRules';
+import './userCentre.css';
+
+
+
+/** A repair request for the project whose id the scanned code holds, sent as scanned. */
+export default function CreateRepairForm({ code }: { code: string }): ReactNode {
+  const page = usePage();
+  const [reason, setReason] = useState('');
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [photos, setPhotos] = useState<string[]>([]);
+  const [status, setStatus] = useState<'是' | '否'>('是');
+  const [project, setProject] = useState({ name: '', address: '' });
+
+  useEffect(() => {
+    void load(repairApi.project, { id: code }).then((r) => {
+      if (r.ok && r.data && page.alive()) setProject({ name: r.data.name ?? '', address: projectAddress(r.data) });
+    });
+  }, [code, page]);
+
+  const _updateStatus = async () => {
+    const picked = await chooseFromSheet([
+      ['是', '是'],
+      ['否', '否'],
+    ] as const);
+    if (picked) setStatus(picked);
+  };
+  const _save = useSend(async () => {
+    const error = repairError({ name, phone, reason });
+    if (error) {
+      showToast(error);
+      return;
+    }
+    const repair: RepairRequest = {
+      project: { id: code },
+      images: photos.join(';'),
+      reason,
+      realname: name,
+      overdue: status !== '是',
+      phone,
+      projectName: project.name,
+      projectAddress: project.address,
+    };
+    const r = await send(repairApi.save, { repair });
+    if (!r.ok) return;
+    page.close();
+    showToast('提交成功');
+  });
+
+  return (
+    <div className="uc-page">
+      <MyAppBar title="报修表单填写" isBack />
+      <div className="vm-scroll">
+        <CommonRow title="基本信息" titleColor={0xff3d77db} isHasBorderBottom />
+        <InputRow label="姓名" value={name} onChange={setName} />
+        <InputRow label="联系电话" value={phone} onChange={setPhone} />
+        <CommonRow title="是否在报修期内" content={status} contentAlign="end" isShowArrowIcon isHasBorderBottom action={() => void _updateStatus()} />
+        <CommonRow title="项目名称" content={project.name} contentAlign="end" isHasBorderBottom />
+        <CommonRow title="项目地址" content={project.address} contentAlign="end" isHasBorderBottom />
+        <div className="uc-accent-heading uc-white">报修原因</div>
+        <div className="uc-white">
+          <div className="uc-text-box">
+            <textarea aria-label="报修原因" placeholder="请输入报修原因" rows={5} value={reason} onChange={(e) => setReason(e.target.value)} />
+          </div>
+        </div>
+        <div className="uc-accent-heading uc-white">图片详情</div>
+        <PhotoListRow label="图片" value={photos} onChange={setPhotos} max={PHOTOS_AT_MOST} />
+        <button type="button" className="uc-accent-btn uc-submit" onClick={() => void _save()}>
+          提交
+        </button>
+      </div>
+    </div>
+  );
+}

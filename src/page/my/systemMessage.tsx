@@ -1,0 +1,51 @@
+import { memo, useCallback, useEffect, type ReactNode } from 'react';
+import { load } from '../../common/net/request';
+import { MyAppBar } from '../../common/style/appbar';
+import type { Int } from '../../common/util/json';
+import { messageApi, type Message } from '../../model/api/message';
+import { RefreshList } from '../../widget/RefreshList';
+import { PageOutcome, usePagedList } from '../../widget/usePagedList';
+import { fireReadEvent } from './userCentreRules';
+import './userCentre.css';
+
+export interface SystemMessageProps {
+  /** Null from an opener that has no packet yet: the server's answer decides. */
+  messagePacketId?: Int | null;
+  type: number;
+}
+
+
+const Card = memo(function Card({ m }: { m: Message }): ReactNode {
+  return (
+    <div className="uc-msg" data-testid="message-card">
+      <div className="uc-msg-content">{m.content}</div>
+      <div className="uc-msg-time">{m.createAt}</div>
+    </div>
+  );
+});
+
+const renderRow = (m: Message) => <Card m={m} />;
+
+/** The messages of one packet; every answered load tells the tabs to reload their badges. */
+export default function SystemMessage({ messagePacketId, type }: SystemMessageProps): ReactNode {
+  const list = usePagedList<Message>({
+    fetchPage: async (page) => {
+      const r = await load(messageApi.list, { messagePacketId: messagePacketId ?? null, page });
+      if (r.ok) {
+        fireReadEvent(type);
+        return PageOutcome.of(r.data);
+      }
+      // A refusal ends paging; no reply may be retried with the same page.
+      return r.why === 'refused' ? PageOutcome.noMore() : PageOutcome.failed;
+    },
+  });
+  const { reload } = list;
+  const first = useCallback(() => void reload(), [reload]);
+  useEffect(first, [first]);
+  return (
+    <div className="uc-page">
+      <MyAppBar title="系统消息" isBack />
+      <RefreshList list={list} renderRow={renderRow} className="uc-msg-list" />
+    </div>
+  );
+}

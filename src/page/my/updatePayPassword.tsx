@@ -1,0 +1,119 @@
+import { useState, type ReactNode } from 'react';
+import { useSend } from '../../common/hooks/useLoad';
+import { LocalStorage, StoreKey } from '../../common/local/LocalStorage';
+import { send } from '../../common/net/request';
+import { openDialog, usePage } from '../../common/util/page';
+import { showToast } from '../../common/util/Toast';
+import { profileApi } from '../../model/api/profile';
+import { resendText, useCountdown } from './useCountdown';
+import { payCodeError } from './userCentreRules';
+import './userCentre.css';
+
+const phone = () => LocalStorage.get(StoreKey.userPhone) ?? null;
+
+
+/** Six boxes of digits; the text lives only in this dialog's memory. */
+function PinBoxes({ value, onChange, masked, label }: { value: string; onChange: (v: string) => void; masked: boolean; label: string }): ReactNode {
+  return (
+    <label className="uc-pin">
+      <input
+        className="uc-pin-input"
+        aria-label={label}
+        inputMode="numeric"
+        autoComplete="off"
+        autoFocus
+        maxLength={6}
+        value={value}
+        onChange={(e) => {
+          const digits = e.target.value.replace(/[^0-9]/g, '').slice(0, 6);
+          onChange(digits);
+          if (digits.length === 6) e.target.blur();
+        }}
+      />
+      {Array.from({ length: 6 }, (_, i) => (
+        <span key={i} className={i < value.length ? 'uc-pin-box uc-pin-filled' : 'uc-pin-box'} aria-hidden>
+          {i < value.length ? (masked ? '●' : value[i]) : ''}
+        </span>
+      ))}
+    </label>
+  );
+}
+
+function SetPayPassword({ captcha }: { captcha: string }): ReactNode {
+  const dialog = usePage();
+  const [pin, setPin] = useState('');
+  const _updatePayPassword = useSend(async () => {
+    if (pin === '') {
+      showToast('密码不能为空');
+      return;
+    }
+    const r = await send(profileApi.updatePayPassword, { paymentPassword: pin, phone: phone(), captcha });
+    if (!r.ok && r.why === 'stopped') return;
+    dialog.close();
+    if (r.ok) showToast('修改成功');
+  });
+  return (
+    <div className="vm-barrier uc-dialog-barrier">
+      <div className="uc-dialog" role="dialog" aria-label="设置支付密码">
+        <div className="uc-dialog-head">
+          <strong>设置支付密码</strong>
+        </div>
+        <PinBoxes value={pin} onChange={setPin} masked label="支付密码" />
+        <div className="uc-dialog-buttons">
+          <button type="button" onClick={() => dialog.close()}>
+            取消
+          </button>
+          <button type="button" onClick={() => void _updatePayPassword()}>
+            确认
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Step 1 of the pay-password change, over the settings page; a tap outside does not close it. */
+export default function UpdatePayPassword(): ReactNode {
+  const dialog = usePage();
+  const [code, setCode] = useState('');
+  const countdown = useCountdown();
+  const codeSent = countdown.left > 0;
+  const _getCaptchaCode = useSend(async () => {
+    const r = await send(profileApi.sendPayPasswordCaptcha, { phone: phone() });
+    if (r.ok && dialog.alive()) countdown.start();
+  });
+  const confirm = () => {
+    const error = payCodeError(codeSent, code);
+    if (error) {
+      showToast(error);
+      return;
+    }
+    dialog.close();
+    void openDialog(() => <SetPayPassword captcha={code} />);
+  };
+  return (
+    <div className="vm-barrier uc-dialog-barrier">
+      <div className="uc-dialog" role="dialog" aria-label="手机验证码">
+        <div className="uc-dialog-head">
+          <strong>手机验证码</strong>
+          {codeSent ? (
+            <span className="uc-resend">{resendText(countdown.left)}</span>
+          ) : (
+            <button type="button" className="uc-link" onClick={() => void _getCaptchaCode()}>
+              获取验证码
+            </button>
+          )}
+        </div>
+        <PinBoxes value={code} onChange={setCode} masked={false} label="短信验证码" />
+        <div className="uc-dialog-buttons">
+          <button type="button" onClick={() => dialog.close()}>
+            取消
+          </button>
+          <button type="button" onClick={confirm}>
+            确认
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
