@@ -2,6 +2,7 @@ import type { Int } from '../../../common/util/json';
 import { lazyPage } from '../../../common/util/page';
 import type { AllCommentProps } from './allComment';
 import type { GoodsDetailProps } from './goodsDetail';
+import type { MailAddressProps } from './mailAddress';
 import type { SpecificationSelectProps } from './specificationSelect';
 
 // The shop's pages, each loaded when first opened.
@@ -25,4 +26,9 @@ export interface GoodsSettlementProps {
 }
 export const goodsSettlement = lazyPage<GoodsSettlementProps>('goodsSettlement', () =>
   import('./standIns').then((m) => ({ default: m.GoodsSettlement as never })),
+);
+export const mailAddress = lazyPage<MailAddressProps>('mailAddress', () => import('./mailAddress'));
+/** Closes with 1 after a save. */
+export const editingAddress = lazyPage<{ id?: Int }, number>('editingAddress', () =>
+  import('./standIns').then((m) => ({ default: m.EditingAddress as never })),
 );
