@@ -24,7 +24,7 @@ async function hook(page: Page, fake: FakeControl, path: string, body: object): 
 
 const row = (page: Page, id: number) => page.locator('[data-page="productOrderMainPage"] [data-testid="order-row"]', { hasText: `订单号：${id}` });
 
-test('an order is reminded, shipped, received and offered for evaluation', async ({ page, fake }) => {
+test('an order is reminded, shipped, received and evaluated', async ({ page, fake }) => {
   await openCentre(page, 1);
   await expect(page.getByRole('tab')).toHaveText(['全部', '待付款', '待发货', '待收货', '已完成']);
   await row(page, SHIPPING).getByRole('button', { name: '提醒发货' }).click();
@@ -49,7 +49,16 @@ test('an order is reminded, shipped, received and offered for evaluation', async
   expect(lists.at(-1)).toEqual({ pageable: { size: 5, page: 1, sort: { desc: ['id'] } }, status: '待收货' });
 
   await detail.getByRole('button', { name: '评价' }).click();
-  await expect(page.locator('.vm-page[data-page="evaluateOrder"]')).toBeVisible();
+  const form = page.locator('.vm-page[data-page="evaluateOrder"]');
+  await expect(form).toBeVisible();
+  await form.getByPlaceholder('请输入').fill('板材平整，送货及时');
+  await form.getByRole('button', { name: '完成' }).click();
+  await expect(form).toHaveCount(0);
+  await expect(detail.getByTestId('order-comment')).toContainText('板材平整，送货及时');
+  await expect(detail.getByRole('button', { name: '评价' })).toHaveCount(0);
+  expect((await fake.log('/productComment/saveWithAccountId')).map((r) => r.body)).toEqual([
+    { productComment: { content: '板材平整，送货及时', order: { id: SHIPPING }, product: { id: 102 }, star: 5, photo: '' } },
+  ]);
 });
 
 test('a cancellation is requested and withdrawn', async ({ page, fake }) => {

@@ -48,9 +48,7 @@ describe('member list', () => {
     const rate = await waitFor(() => within(pageOf('memberListPage').getByText('陈卫东').closest('.prj-member') as HTMLElement).getByRole('button', { name: '评价' }));
     fireEvent.click(rate);
     await waitFor(() => expect(topName()).toBe('evaluateOrder'));
-    const shown = await waitFor(() => document.querySelector('[data-page="evaluateOrder"][data-props]')!.getAttribute('data-props')!);
     const party = membersOf(tenant(), 203).find((m) => m.role === '施工方')!;
-    expect(JSON.parse(shown)).toEqual({ mode: 'project', type: 1, memberId: party.id });
     AppNavigator.pop();
     await waitFor(() => expect(topName()).toBe('memberListPage'));
     expect(requests('/member/findByProjectId')).toHaveLength(1);
@@ -58,7 +56,10 @@ describe('member list', () => {
     fireEvent.click(await waitFor(() => within(pageOf('memberListPage').getByText('陈卫东').closest('.prj-member') as HTMLElement).getByRole('button', { name: '评价' })));
     await waitFor(() => expect(topName()).toBe('evaluateOrder'));
     party.partyACommented = { star: 5, comment: '工期准时' };
-    AppNavigator.pop(1);
+    const form = await waitFor(() => pageOf('evaluateOrder'));
+    fireEvent.change(await form.findByPlaceholderText('请输入'), { target: { value: '工期准时' } });
+    fireEvent.click(form.getByRole('button', { name: '完成' }));
+    await waitFor(() => expect(requests('/memberComment/saveWithAccountId').map((r) => r.body)).toEqual([{ memberComment: { evaluatedMember: { id: party.id }, content: '工期准时', star: 5 } }]));
     await waitFor(() => expect(requests('/member/findByProjectId')).toHaveLength(2));
     await waitFor(() => expect(members().find((m) => m.role === '施工方')).toMatchObject({ rate: false, comments: ['发布方评价'] }));
     expect(requests('/member/findByProjectIdWithAccountId')).toHaveLength(1);

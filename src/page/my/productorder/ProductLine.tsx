@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { MyAppBar } from '../../../common/style/appbar';
 import { MyNetworkImage } from '../../../widget/MyNetworkImage';
 import { pictureUrl, plainPrice, quantityText, text } from './orderText';
 
@@ -15,5 +16,20 @@ export function ProductLine(p: { productThumbnail?: string; productName?: string
         </div>
       </div>
     </div>
+  );
+}
+
+/** The app bar of an order form: its title, the back arrow and "完成". */
+export function FormBar({ title, onDone }: { title: string; onDone: () => void }): ReactNode {
+  return (
+    <MyAppBar
+      title={title}
+      isBack
+      rightEvent={
+        <button type="button" className="po-done" onClick={onDone}>
+          完成
+        </button>
+      }
+    />
   );
 }

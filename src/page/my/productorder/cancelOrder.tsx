@@ -1,11 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { useSend } from '../../../common/hooks/useLoad';
 import { send } from '../../../common/net/request';
-import { MyAppBar } from '../../../common/style/appbar';
 import { showToast } from '../../../common/util/Toast';
 import { usePage } from '../../../common/util/page';
 import { orderApi } from '../../../model/api/order';
-import { ProductLine } from './ProductLine';
+import { FormBar, ProductLine } from './ProductLine';
 import type { OrderProductProps } from './standIns';
 import './orders.css';
 
@@ -23,15 +22,7 @@ export default function CancelOrder(p: OrderProductProps): ReactNode {
   });
   return (
     <div className="po-page">
-      <MyAppBar
-        title="取消订单"
-        isBack
-        rightEvent={
-          <button type="button" className="po-done" onClick={() => void applyCancelOrder()}>
-            完成
-          </button>
-        }
-      />
+      <FormBar title="取消订单" onDone={() => void applyCancelOrder()} />
       <div className="po-detail">
         <div className="po-card">
           <ProductLine {...p} />

@@ -7,7 +7,8 @@ import { AppNavigator } from '../../../common/util/Navigator';
 import { createOrder, orderState, payOrder, seedUser, type FakeOrder } from '../../../../fake-server/handlers/orders';
 import { answer, openIn, signIn, topName } from '../../project/testKit';
 import { orderButtons } from './orderActions';
-import { cancelOrder, productOrderDetail, productOrderMainPage } from './pages';
+import { cancelOrder, evaluateOrder, productOrderDetail, productOrderMainPage } from './pages';
+import { evaluationRequest } from './evaluationRequest';
 import { orderTabs, starCount } from './orderText';
 
 const BUYER = 1;
@@ -170,15 +171,25 @@ describe('the order actions', () => {
   });
 
   it.each([
-    ['评价', { productId: 101 }],
-    ['申请售后', { evaluateKind: '申请售后', productType: '实物商品' }],
-  ])('%s opens the evaluation page with the order', async (label, extra) => {
+    ['评价', '评价', '/productComment/saveWithAccountId', { productComment: { content: '', order: { id: 0 }, product: { id: 101 }, star: 5, photo: '' } }],
+    ['申请售后', '申请售后', '/serviceRecord/createServiceRecord', { serviceRecord: { createReason: '板材破损', type: '退货退款', order: { id: 0 }, images: '' } }],
+  ])('%s opens the form of the order; saving it rereads the list', async (label, title, path, body) => {
     const o = mine('已完成');
     const page = await openCentre(1);
     await tap(label, rowOf(page, o.id));
     await waitFor(() => expect(topName()).toBe('evaluateOrder'));
-    const props = JSON.parse(document.querySelector('[data-page="evaluateOrder"] [data-props]')!.getAttribute('data-props')!) as object;
-    expect(props).toEqual({ productThumbnail: o.productThumbnail, productName: o.productName, unitPrice: o.unitPrice, productQuantity: o.productQuantity, orderId: o.id, ...extra });
+    const form = within(document.querySelector<HTMLElement>('.vm-page[data-page="evaluateOrder"]')!);
+    expect(form.getByText(title, { selector: '.vm-appbar *' })).toBeTruthy();
+    expect(form.getByText(o.productName as string)).toBeTruthy();
+    if (label === '申请售后') {
+      fireEvent.change(form.getByPlaceholderText('请输入'), { target: { value: '板材破损' } });
+      fireEvent.click(form.getByRole('radio', { name: '退货退款' }));
+    }
+    await tap('完成', document.querySelector<HTMLElement>('.vm-page[data-page="evaluateOrder"]')!);
+    await waitFor(() => expect(requests(path)).toHaveLength(1));
+    expect(JSON.stringify(requests(path)[0]!.body)).toBe(JSON.stringify(body).replace('"id":0', `"id":${o.id}`));
+    await waitFor(() => expect(requests('/order/findPhysicalOrderWithAccountId')).toHaveLength(2));
+    expect(topName()).toBe('productOrderMainPage');
   });
 
   it('"付款" opens the payment page with the order id; closing without a value rereads nothing', async () => {
@@ -342,3 +353,46 @@ describe('the cancellation', () => {
   });
 });
 
+
+describe('the evaluation form', () => {
+  const order = { productThumbnail: '', productName: '岩棉板', unitPrice: 99.5, productQuantity: 2, orderId: 7 };
+  it.each([
+    ['after-sales, goods, nothing', { evaluateKind: '申请售后', productType: '实物商品', ...order }, { content: '', photos: [], chosen: undefined, star: 5 }, '请输入原因'],
+    ['after-sales, goods, no type', { evaluateKind: '申请售后', productType: '实物商品', ...order }, { content: ' ', photos: [], chosen: undefined, star: 5 }, '请选择售后类型'],
+    ['rating, empty', { mode: 'project', type: 0, id: 3 }, { content: '', photos: [], chosen: undefined, star: 4 }, '评价内容不能为空'],
+  ] as const)('%s: %s', (_n, props, input, problem) => {
+    expect(evaluationRequest(props, input)).toEqual({ problem });
+  });
+
+  it.each([
+    ['after-sales of a service', { evaluateKind: '申请售后', productType: '服务商品', ...order }, { content: ' ', photos: ['a.png', 'b.png'], chosen: undefined, star: 5 }, '/serviceRecord/createServiceRecord', { serviceRecord: { createReason: ' ', type: '服务维保', order: { id: 7 }, images: 'a.png;b.png' } }],
+    ['after-sales of goods', { evaluateKind: '申请售后', productType: '实物商品', ...order }, { content: '换货', photos: [], chosen: '更换货品', star: 5 }, '/serviceRecord/createServiceRecord', { serviceRecord: { createReason: '换货', type: '更换货品', order: { id: 7 }, images: '' } }],
+    ['product comment', { ...order, productId: 101 }, { content: '', photos: [], chosen: undefined, star: 5 }, '/productComment/saveWithAccountId', { productComment: { content: '', order: { id: 7 }, product: { id: 101 }, star: 5, photo: '' } }],
+    ['manager rating', { mode: 'project', type: 0, id: 3 }, { content: '好', photos: [], chosen: undefined, star: 4 }, '/memberComment/saveOtherMemberCommentWithAccountId', { memberComment: { projectId: 3, content: '好', star: 4 } }],
+    ['member rating', { mode: 'project', type: 1, memberId: 9 }, { content: '好', photos: [], chosen: undefined, star: 3 }, '/memberComment/saveWithAccountId', { memberComment: { evaluatedMember: { id: 9 }, content: '好', star: 3 } }],
+  ] as const)('%s', (_n, props, input, path, body) => {
+    const r = evaluationRequest(props, input);
+    expect('endpoint' in r && r.endpoint.path).toBe(path);
+    expect('body' in r && r.body).toEqual(body);
+  });
+
+  it('a second after-sales request of one order is refused with the message', async () => {
+    const o = mine('已完成');
+    const props = { evaluateKind: '申请售后' as const, productType: '服务商品', orderId: o.id };
+    for (const expected of ['提交成功', '该订单已有未处理的售后申请']) {
+      const { page } = await openIn(evaluateOrder, props);
+      fireEvent.change(within(page).getByPlaceholderText('请输入'), { target: { value: '需要复检' } });
+      await tap('完成', page);
+      await waitFor(() => expect(toasts()).toContain(expected));
+    }
+    expect(topName()).toBe('evaluateOrder');
+    expect(o.applyService).toBe(true);
+  });
+
+  it('the project use shows only the stars and the text, under 评价', async () => {
+    const { page } = await openIn(evaluateOrder, { mode: 'project', type: 0, id: 3 });
+    expect(within(page).queryByRole('group', { name: '图片' })).toBeNull();
+    expect(within(page).queryByText('售后类型')).toBeNull();
+    expect(within(page).getByPlaceholderText('请输入')).toBeTruthy();
+  });
+});

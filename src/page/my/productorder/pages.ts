@@ -8,7 +8,7 @@ import type { ProductOrderDetailProps } from './productOrderDetail';
 const standIn = <K extends keyof typeof import('./standIns')>(k: K) => () => import('./standIns').then((m) => ({ default: m[k] as never }));
 
 /** Closes with 1 after a saved rating, comment or after-sales request. */
-export const evaluateOrder = lazyPage<EvaluateOrderProps, 1>('evaluateOrder', standIn('EvaluateOrder'));
+export const evaluateOrder = lazyPage<EvaluateOrderProps, 1>('evaluateOrder', () => import('./evaluateOrder'));
 /** The order centre of one family: 1 goods, anything else services. */
 export const productOrderMainPage = lazyPage<{ type: number }>('productOrderMainPage', () => import('./productOrderMainPage'));
 export const productOrderDetail = lazyPage<ProductOrderDetailProps>('productOrderDetail', () => import('./productOrderDetail'));
