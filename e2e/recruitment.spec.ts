@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { WalletFakes } from '../src/common/platform/fakes/wallet';
 import { expect, signIn, test } from './fixtures';
 
 const WORKER = '13800000002';
@@ -48,6 +49,16 @@ test('a worker applies for a posting from the job board and reads the applicatio
   await record.getByRole('button', { name: '返回', exact: true }).click();
   await expect(board).toBeVisible();
   expect(await fake.log('/job/findByCityAndProjectCategoryId')).toHaveLength(2);
+
+  // The application stands first among the sent ones of the records page.
+  await page.evaluate(() => (window.__velmoraFakes!.wallet as WalletFakes).open('ApplyRecord'));
+  const records = page.locator('[data-page="ApplyRecord"]');
+  await expect(records.getByRole('tab', { name: '招募邀请' })).toHaveAttribute('aria-selected', 'true');
+  await records.getByRole('tab', { name: '投递记录' }).click();
+  const sent = records.locator('.ar-record').first();
+  await expect(sent).toContainText(`[${title}]`);
+  await expect(sent.locator('.ar-status')).toHaveText('待审核');
+  expect((await fake.log('/jobApplication/findAllWithAccountId')).map((r) => r.body)).toEqual([{ pageable: { page: 1, size: 10 } }]);
 });
 
 test('a team chooses two workers from the pool of its project, across a region filter', async ({ page, fake }) => {

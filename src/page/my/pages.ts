@@ -7,6 +7,7 @@ import type { PositionedDetailsProps } from './applyrecord/PositionedDetails';
 import type { EditingUserNameProps } from './editingUserName';
 import type { MyInformationProps } from './myInformation';
 import type { SystemMessageProps } from './systemMessage';
+import type { RecruitingDetailsProps } from './applyrecord/standIns';
 
 // The user centre's pages, each loaded when first opened.
 
@@ -39,5 +40,8 @@ export const shareApp = lazyPage('shareApp', () => import('./shareApp'));
 export const feedBackPage = lazyPage('feedBackPage', () => import('./feedBackPage'));
 export const feedBackSuccess = lazyPage('feedBackSuccess', () => import('./feedBackSuccess'));
 export const CreateRepairForm = lazyPage<{ code: string }>('CreateRepairForm', () => import('./CreateRepairForm'));
-/** The recruitment subsystem's records of invitations and applications, until it has them. */
-export const ApplyRecord = lazyPage('ApplyRecord', () => import('./ApplyRecord'));
+export const ApplyRecord = lazyPage('ApplyRecord', () => import('./applyrecord/ApplyRecord'));
+/** Closes with 1 from its back arrow once the invitation was answered. */
+export const RecruitingDetails = lazyPage<RecruitingDetailsProps, 1>('RecruitingDetails', () =>
+  import('./applyrecord/standIns').then((m) => ({ default: m.RecruitingDetails })),
+);
