@@ -139,22 +139,22 @@ export interface EntryHandle<R> {
   /** Puts a page in place of this very entry, wherever it stands (nothing once it is gone). */
   replace<P extends object, R2>(ref: PageRef<P, R2>, ...props: PropsArg<P>): void;
   /** Whether this entry is still on the stack (a reply may arrive after it closed). */
-  alive(): boolean;
+  alive: () => boolean;
 }
 
 /** The handle of the page or dialog this component is drawn in. */
 export function usePage<R = never>(): EntryHandle<R> {
   const { id, isTop } = useEntry();
-  return useMemo(
+  // The functions stay the same for the entry's life, so callbacks may depend on them.
+  const fns = useMemo(
     () => ({
-      id,
-      isTop,
       close: (result?: R) => AppNavigator.remove(id, result),
       replace: <P extends object, R2>(ref: PageRef<P, R2>, ...props: PropsArg<P>) => void replaceEntry(id, ref, ...props),
       alive: () => AppNavigator.snapshot().some((e) => e.id === id),
     }),
-    [id, isTop],
+    [id],
   );
+  return useMemo(() => ({ id, isTop, ...fns }), [id, isTop, fns]);
 }
 
 /**

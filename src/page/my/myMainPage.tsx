@@ -6,7 +6,7 @@ import { useBusEvent } from '../../common/hooks/useBusEvent';
 import { LocalImageSelecter } from '../../common/local/LocalImageSelecter';
 import { LocalStorage, StoreKey } from '../../common/local/LocalStorage';
 import { load } from '../../common/net/request';
-import { openPage } from '../../common/util/page';
+import { openPage, usePage } from '../../common/util/page';
 import type { Int } from '../../common/util/json';
 import { valueText } from '../../model/api/costs';
 import { profileApi, type Profile } from '../../model/api/profile';
@@ -60,18 +60,13 @@ export default function MyMainPage(): ReactNode {
   const roleNow = useRef(role);
   const [shown, setShown] = useState<Shown>(START);
   const [user, setUser] = useState<Profile>();
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  // A reply after the tab's page closed (a log-out) writes no stored key.
+  const { alive } = usePage();
 
   const getUserInfo = useCallback(async () => {
     const own = isManagerOrPartyA(roleNow.current);
-    const r = await load(own ? profileApi.managerOrPartyA : profileApi.normal, {});
-    if (!r.ok || !alive.current) return;
+    const r = await load(own ? profileApi.managerOrPartyA : profileApi.normal, {}, { live: alive });
+    if (!r.ok) return;
     const p = r.data;
     setUser(p);
     const base = { phone: p.phone ?? '', nickname: p.nickname ?? '', avatar: p.avatar ?? ' ' };
@@ -95,7 +90,7 @@ export default function MyMainPage(): ReactNode {
       LocalStorage.save(StoreKey.userType, p.role);
     }
     if (p.certified !== undefined) LocalStorage.save(StoreKey.certified, p.certified);
-  }, []);
+  }, [alive]);
 
   useEffect(() => void getUserInfo(), [getUserInfo]);
   // Subscribed by the role the tab was created with; a role a reply brings changes nothing here.

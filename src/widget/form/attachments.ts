@@ -1,7 +1,7 @@
 import { HttpManager, Texts } from '../../common/manager/HttpManager';
 import { extensionOf, uploadAddress, uploadImage } from '../../common/manager/upload';
 import { writeTempPhoto } from '../../common/platform/fileSystem';
-import { PhotoPicker } from '../../common/platform/pickers';
+import { PhotoPicker, type MediaKind } from '../../common/platform/pickers';
 import { CommonUtil } from '../../common/util/CommonUtil';
 import { debugLog } from '../../common/util/log';
 import { showToast } from '../../common/util/Toast';
@@ -88,4 +88,19 @@ export async function pickAndUploadDocument(extensions: readonly string[]): Prom
     return undefined;
   }
   return documentEntry(r.data, doc.name);
+}
+
+/**
+ * Picks one photo or video from the gallery and uploads it behind the spinner; gives its stored
+ * path, or nothing (cancelled, or an upload that came back without one).
+ */
+export async function pickAndUploadMedia(kind: MediaKind): Promise<string | undefined> {
+  const file = await PhotoPicker.pickMedia(kind, 'gallery');
+  if (!file) return undefined;
+  const closeSpinner = CommonUtil.openLoadingDialog();
+  try {
+    return await HttpManager.upLoadImage(file.path);
+  } finally {
+    closeSpinner();
+  }
 }

@@ -1,11 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { attachmentUrl } from '../../../common/APIAddress';
 import { useLoad, useSend } from '../../../common/hooks/useLoad';
-import { HttpManager } from '../../../common/manager/HttpManager';
 import { load, send } from '../../../common/net/request';
-import { PhotoPicker, type MediaKind } from '../../../common/platform/pickers';
+import type { MediaKind } from '../../../common/platform/pickers';
+import { pickAndUploadMedia } from '../../../widget/form/attachments';
 import { MyAppBar } from '../../../common/style/appbar';
-import { CommonUtil } from '../../../common/util/CommonUtil';
 import type { Int } from '../../../common/util/json';
 import { openPage, usePage } from '../../../common/util/page';
 import { showToast } from '../../../common/util/Toast';
@@ -80,12 +79,8 @@ export default function CreateEditMemorandum({ projectId, id }: CreateEditMemora
   const ready = id === undefined || existing.state === 'ok';
 
   const pick = async (kind: MediaKind) => {
-    const file = await PhotoPicker.pickMedia(kind, 'gallery');
-    if (!file) return;
-    const close = CommonUtil.openLoadingDialog();
-    const path = await HttpManager.upLoadImage(file.path);
-    close();
-    // A failed upload keeps what was set before.
+    const path = await pickAndUploadMedia(kind);
+    // A cancelled pick or a failed upload keeps what was set before.
     if (path === undefined || !page.alive()) return;
     setDraft((d) => (kind === 'image' ? { ...d, image: path } : { ...d, video: path }));
   };
