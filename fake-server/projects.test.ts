@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { callAs, testServer as server, type Reply } from './testClient';
-import { DEMO_PASSWORD, userByPhone } from './handlers/accounts';
+import { callAs, testServer as server, tokenOf, type Reply } from './testClient';
+import { userByPhone } from './handlers/accounts';
 
 // The stand-in's rules for projects after publishing: the choice of a quote, completion and the
 // recruitment of a project, each refused where a real server would refuse it.
@@ -10,10 +10,7 @@ let n = 0;
 
 const call = (token: string, path: string, body: unknown = {}): Promise<Reply> => callAs(tenant, token, path, body);
 
-async function login(phone: string): Promise<string> {
-  const r = await call('', '/user/loginByPhoneAndPassword', { phone, password: DEMO_PASSWORD });
-  return (r.data as { account: { token: string } }).account.token;
-}
+const login = (phone: string): Promise<string> => tokenOf(tenant, phone);
 
 const TEAM = '13800000003';
 const OTHER_TEAM = '13800000010';

@@ -1,3 +1,4 @@
+import { DEMO_PASSWORD } from './handlers/accounts';
 import { FakeServer } from './server';
 
 // What the stand-in server's own tests share: one server, a JSON call as the app makes it.
@@ -17,4 +18,10 @@ export async function callAs(tenant: string, token: string, path: string, body: 
     tenant,
   );
   return (await res.json()) as Reply;
+}
+
+/** Signs a demo account in for `tenant` and gives its token. */
+export async function tokenOf(tenant: string, phone: string): Promise<string> {
+  const r = await callAs(tenant, '', '/user/loginByPhoneAndPassword', { phone, password: DEMO_PASSWORD });
+  return (r.data as { account: { token: string } }).account.token;
 }

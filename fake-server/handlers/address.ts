@@ -1,18 +1,13 @@
-import { addressApi } from '../../src/model/api/address';
-import { defineState, fail, isId, ok, requireUser, serve } from '../core';
+import { addressApi, type AddressBody } from '../../src/model/api/address';
+import type { RegionTable } from '../../src/widget/form/pickers';
+import regionTable from '../../src/widget/form/regions.json';
+import { defineState, fail, isId, ok, Refusal, requireUser, serve, type Ctx } from '../core';
 
 // Delivery addresses per user, one of them the default.
 
-export interface Address {
+export interface Address extends Omit<AddressBody, 'id'> {
   id: number;
   userId: number;
-  realname: string;
-  phone: string;
-  province: string;
-  city: string;
-  district: string;
-  detail: string;
-  defaulted: boolean;
 }
 
 export const addressState = defineState(() => ({
@@ -24,6 +19,46 @@ export const addressState = defineState(() => ({
 }));
 
 const json = ({ userId: _u, ...a }: Address) => a;
+
+/** The user's own address of the id, or a refusal (someone else's address is not there for them). */
+function ownAddress(ctx: Ctx, user: number, id: unknown): Address {
+  const a = isId(id) ? addressState(ctx.tenant).addresses.find((x) => String(x.id) === String(id)) : undefined;
+  if (!a || a.userId !== user) throw new Refusal(fail('地址不存在'));
+  return a;
+}
+
+const regions = new Map((regionTable as RegionTable).map(([p, cities]) => [p, new Map(cities)]));
+const inRegions = (p: string, c: string, d: string) => regions.get(p)?.get(c)?.includes(d) ?? false;
+
+type Fields = Omit<AddressBody, 'id'>;
+
+/** The address of a save or update, checked as the server's form would. */
+function readAddress(ctx: Ctx): Fields {
+  const a = ctx.body.address;
+  if (typeof a !== 'object' || a === null || Array.isArray(a)) throw new Refusal(fail('参数错误: address', 400));
+  const x = a as Record<string, unknown>;
+  const text = (key: string, empty: string, max: number): string => {
+    const v = x[key];
+    if (typeof v !== 'string' || v.trim() === '') throw new Refusal(fail(empty));
+    if (v.length > max) throw new Refusal(fail(`${empty.replace('不能为空', '')}过长`));
+    return v;
+  };
+  const realname = text('realname', '联系人不能为空', 20);
+  const phone = text('phone', '联系电话不能为空', 20);
+  const province = text('province', '所在区域不能为空', 20);
+  const city = text('city', '所在区域不能为空', 20);
+  const district = text('district', '所在区域不能为空', 20);
+  if (!inRegions(province, city, district)) throw new Refusal(fail('所在区域不存在'));
+  const detail = text('detail', '详细地址不能为空', 100);
+  if (typeof x.defaulted !== 'boolean') throw new Refusal(fail('参数错误: defaulted', 400));
+  return { realname, phone, province, city, district, detail, defaulted: x.defaulted };
+}
+
+/** The user keeps one default: a new default takes the mark from the others. */
+function keepOneDefault(ctx: Ctx, user: number, a: Address): void {
+  if (!a.defaulted) return;
+  for (const x of addressState(ctx.tenant).addresses) if (x.userId === user && x !== a) x.defaulted = false;
+}
 
 export const handlers = serve(
   [
@@ -38,11 +73,33 @@ export const handlers = serve(
     (ctx) => {
       const user = requireUser(ctx);
       const s = addressState(ctx.tenant);
-      const id = ctx.body.id;
-      const a = isId(id) ? s.addresses.find((x) => x.id === Number(id)) : undefined;
-      if (!a || a.userId !== user) return fail('地址不存在');
+      const a = ownAddress(ctx, user, ctx.body.id);
       s.addresses = s.addresses.filter((x) => x !== a);
       return ok('删除成功');
+    },
+  ],
+  [addressApi.findById, (ctx) => ok(json(ownAddress(ctx, requireUser(ctx), ctx.body.id)))],
+  [
+    addressApi.save,
+    (ctx) => {
+      const user = requireUser(ctx);
+      const fields = readAddress(ctx);
+      const s = addressState(ctx.tenant);
+      const a: Address = { id: s.nextId++, userId: user, ...fields };
+      s.addresses.push(a);
+      keepOneDefault(ctx, user, a);
+      return ok('添加成功');
+    },
+  ],
+  [
+    addressApi.update,
+    (ctx) => {
+      const user = requireUser(ctx);
+      const fields = readAddress(ctx);
+      const a = ownAddress(ctx, user, (ctx.body.address as { id?: unknown }).id);
+      Object.assign(a, fields);
+      keepOneDefault(ctx, user, a);
+      return ok('修改成功');
     },
   ],
 );

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { CascadePicker, DatePicker, Picker } from 'antd-mobile';
 import type { CascadePickerOption } from 'antd-mobile/es/components/cascade-picker';
 import { openDialog, usePage } from '../../common/util/page';
@@ -92,7 +92,14 @@ export function loadRegions(): Promise<CascadePickerOption[]> {
   return regions;
 }
 
-export async function pickRegion(): Promise<Region | undefined> {
+export interface RegionPickOptions {
+  /** Where the wheels stand when the picker opens; their own first entries without it. */
+  start?: Region;
+  /** The colour of "确定" (the app's accent unless given). */
+  tint?: string;
+}
+
+export async function pickRegion({ start, tint }: RegionPickOptions = {}): Promise<Region | undefined> {
   let options: CascadePickerOption[];
   try {
     options = await loadRegions();
@@ -103,6 +110,8 @@ export async function pickRegion(): Promise<Region | undefined> {
     <CascadePicker
       visible
       getContainer={null}
+      style={tint ? ({ '--adm-color-primary': tint } as CSSProperties) : undefined}
+      defaultValue={start ? [start.province, start.city, start.district] : undefined}
       title="选择地区"
       confirmText="确定"
       cancelText="取消"

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { LocalImageSelecter } from '../../common/local/LocalImageSelecter';
 import { hideKeyboard } from '../keyboard';
 import { formatDate } from './dates';
-import { pickDate, pickOne, pickRegion, type Region } from './pickers';
+import { pickDate, pickOne, pickRegion, type Region, type RegionPickOptions } from './pickers';
 import './form.css';
 
 export interface InputRowProps {
@@ -93,21 +93,23 @@ export function DateRow({ label, value, onChange, min, max, format }: DateRowPro
   return <TapRow label={label} value={value} onTap={() => void choose()} />;
 }
 
-export interface RegionRowProps {
+export interface RegionRowProps extends RegionPickOptions {
   label: string;
-  /** The region chosen so far; its district is shown. */
+  /** The region chosen so far; its district is shown unless `text` is given. */
   value?: Partial<Region>;
+  /** Shown in place of the district ("北京市 北京市 朝阳区"). */
+  text?: string;
   onChange: (region: Region) => void;
 }
 
 /** A province, city and district from the region picker. */
-export function RegionRow({ label, value, onChange }: RegionRowProps): ReactNode {
+export function RegionRow({ label, value, text, onChange, start, tint }: RegionRowProps): ReactNode {
   const choose = async () => {
     hideKeyboard();
-    const r = await pickRegion();
+    const r = await pickRegion({ start, tint });
     if (r) onChange(r);
   };
-  return <TapRow label={label} value={value?.district} onTap={() => void choose()} />;
+  return <TapRow label={label} value={text ?? value?.district} onTap={() => void choose()} />;
 }
 
 export interface TextBlockProps {

@@ -1,9 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { LocalStorage, StoreKey } from '../../../common/local/LocalStorage';
 import type { AddressModel } from '../../../model/shop';
 import { addFault, requests, tenant } from '../../../test/fakeServer';
-import { AppNavigator, openAndWait, renderApp, toasts } from '../../../test/render';
+import { AppNavigator, flush, openAndWait, renderApp, toasts } from '../../../test/render';
 import { mailAddress } from './pages';
 
 function signIn(userId = 2): void {
@@ -71,5 +71,28 @@ describe('delivery addresses', () => {
     fireEvent.click(screen.getAllByRole('button', { name: '确认' }).at(-1)!);
     await waitFor(() => expect(toasts()).toContain('地址已用于未完成订单'));
     expect(screen.getByText(/廊坊/)).toBeTruthy();
+  });
+  it('a save in the editor reloads the list and keeps the choice on its address; leaving the editor reloads nothing', async () => {
+    await open();
+    await screen.findByText(/廊坊/);
+    fireEvent.click(screen.getByRole('button', { name: '添加' }));
+    await screen.findByText('添加邮寄信息');
+    act(() => AppNavigator.pop());
+    await flush();
+    expect(requests('/address/findAllWithAccountId')).toHaveLength(1);
+
+    fireEvent.click(radio(/廊坊/));
+    fireEvent.click(radio(/望京/));
+    fireEvent.click(screen.getAllByRole('button', { name: '编辑' })[1]!);
+    await waitFor(() => expect(screen.getByLabelText<HTMLInputElement>('联系人').value).toBe('周立新'));
+    fireEvent.click(screen.getByRole('switch', { name: '设为默认地址' }));
+    fireEvent.click(screen.getByRole('button', { name: '完成' }));
+    // The server moved the default; the rows are its new list, not the old ones plus more.
+    await screen.findByText('【默认】 河北省 廊坊市 广阳区 新开路保温材料仓库3号库');
+    expect(screen.getByText('北京市 北京市 朝阳区 望京街道阜通东大街6号院')).toBeTruthy();
+    expect(requests('/address/findAllWithAccountId')).toHaveLength(2);
+    expect(screen.getAllByRole('radio')).toHaveLength(2);
+    // The choice stays on the address the user chose, not on the new default.
+    expect(radio(/望京/).getAttribute('aria-checked')).toBe('true');
   });
 });

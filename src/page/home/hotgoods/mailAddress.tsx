@@ -102,7 +102,7 @@ export default function MailAddress({ chooseAddressCallback }: MailAddressProps)
           </div>
         ))}
       </div>
-      <button type="button" className="ma-confirm" onClick={confirm}>
+      <button type="button" className="ma-confirm" style={{ backgroundImage: LocalImageSelecter.getBackgroundImage('login_btn_blue_s') }} onClick={confirm}>
         确认
       </button>
     </div>

@@ -1,6 +1,7 @@
 import type { Int } from '../../../common/util/json';
 import { lazyPage } from '../../../common/util/page';
 import type { AllCommentProps } from './allComment';
+import type { EditingAddressProps } from './editingAddress';
 import type { GoodsDetailProps } from './goodsDetail';
 import type { MailAddressProps } from './mailAddress';
 import type { SpecificationSelectProps } from './specificationSelect';
@@ -29,6 +30,4 @@ export const goodsSettlement = lazyPage<GoodsSettlementProps>('goodsSettlement',
 );
 export const mailAddress = lazyPage<MailAddressProps>('mailAddress', () => import('./mailAddress'));
 /** Closes with 1 after a save. */
-export const editingAddress = lazyPage<{ id?: Int }, number>('editingAddress', () =>
-  import('./standIns').then((m) => ({ default: m.EditingAddress as never })),
-);
+export const editingAddress = lazyPage<EditingAddressProps, number>('editingAddress', () => import('./editingAddress'));
