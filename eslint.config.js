@@ -56,7 +56,6 @@ const FAST_REFRESH_PENDING = [
   'src/page/my/certifiedidentitcard/ChooseIdentity.tsx',
   'src/page/my/integralRecharge.tsx',
   'src/page/my/walletmanagement/balanceRecharge.tsx',
-  'src/page/my/walletmanagement/payment.tsx',
   'src/page/my/walletmanagement/records.tsx',
   'src/page/my/walletmanagement/withDrawalPage.tsx',
   'src/page/my/walletmanagement/withdrawalDetail.tsx',

@@ -63,14 +63,14 @@ class NavigatorStore {
     return done as Promise<T | undefined>;
   }
 
-  /** Puts a page in place of a given entry wherever it stands; nothing once it is gone. */
-  replace<T = unknown>(id: number, render: () => ReactNode, canPop = true, name?: string): Promise<T | undefined> {
+  /** Puts a page in place of a given entry wherever it stands; nothing once it is gone. The removed entry's opener gets `result`. */
+  replace<T = unknown>(id: number, render: () => ReactNode, canPop = true, name?: string, result?: unknown): Promise<T | undefined> {
     const i = this.entries.findIndex((x) => x.id === id);
     if (i < 0) return Promise.resolve(undefined);
     const old = this.entries[i]!;
     const { entry, done } = this.make('page', render, canPop, name);
     this.set([...this.entries.slice(0, i), entry, ...this.entries.slice(i + 1)]);
-    old.resolve(undefined);
+    old.resolve(result);
     return done as Promise<T | undefined>;
   }
 

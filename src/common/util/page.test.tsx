@@ -35,6 +35,30 @@ describe('typed pages', () => {
     expect(document.querySelector('[data-page="picker"]')).toBeNull();
   });
 
+  it.each([
+    ['replace', undefined],
+    ['replaceWith', 1],
+  ] as const)('%s puts the new page in place, the opener receiving %s', async (how, expected) => {
+    renderApp();
+    let result: number | undefined = -1;
+    function Giver() {
+      const page = usePage<number>();
+      const go = () => (how === 'replace' ? page.replace(picker, { start: 0 }) : page.replaceWith(1, picker, { start: 0 }));
+      return (
+        <button type="button" onClick={go}>
+          give way
+        </button>
+      );
+    }
+    await act(async () => {
+      void openPage(definePage<object, number>('giver', Giver)).then((r) => (result = r));
+    });
+    await userEvent.click(screen.getByText('give way'));
+    await flush();
+    expect(result).toBe(expected);
+    expect(AppNavigator.snapshot().map((e) => e.name)).toEqual(['LaunchPage', 'picker']);
+  });
+
   it('a page closes its own entry even when a dialog stands above it', async () => {
     renderApp();
     let close!: (v: number) => void;

@@ -138,6 +138,8 @@ export interface EntryHandle<R> {
   close(result?: R): void;
   /** Puts a page in place of this very entry, wherever it stands (nothing once it is gone). */
   replace<P extends object, R2>(ref: PageRef<P, R2>, ...props: PropsArg<P>): void;
+  /** As `replace`, handing `result` to this entry's opener as it gives way. */
+  replaceWith<P extends object, R2>(result: R, ref: PageRef<P, R2>, ...props: PropsArg<P>): void;
   /** Whether this entry is still on the stack (a reply may arrive after it closed). */
   alive: () => boolean;
 }
@@ -150,6 +152,8 @@ export function usePage<R = never>(): EntryHandle<R> {
     () => ({
       close: (result?: R) => AppNavigator.remove(id, result),
       replace: <P extends object, R2>(ref: PageRef<P, R2>, ...props: PropsArg<P>) => void replaceEntry(id, ref, ...props),
+      replaceWith: <P extends object, R2>(result: R, ref: PageRef<P, R2>, ...[props]: PropsArg<P>) =>
+        void AppNavigator.replace(id, render(ref, props), ref.canPop ?? true, ref.name, result),
       alive: () => AppNavigator.snapshot().some((e) => e.id === id),
     }),
     [id],

@@ -9,7 +9,8 @@ import { showToast } from '../../common/util/Toast';
 import { pointApi, type PointPackage } from '../../model/api/wallet';
 import { valueText } from '../../model/api/costs';
 import type { PayMethod } from '../../model/vocabulary';
-import { PaySection, usePayOrder } from './walletmanagement/payment';
+import { usePayOrder } from '../../widget/payOrder';
+import { PaySection } from '../../widget/PaySection';
 import './walletmanagement/wallet.css';
 
 /** The price line of a tile; a long price takes the smaller size. */
@@ -24,7 +25,7 @@ export default function IntegralRecharge(): ReactNode {
   const packages = useLoad(() => load(pointApi.packages, {}), []);
   const [chosen, setChosen] = useState<Int | undefined>(undefined);
   const [method, setMethod] = useState<PayMethod | undefined>(undefined);
-  const payOrder = usePayOrder();
+  const payOrder = usePayOrder(2);
 
   const _pay = useSend(async () => {
     if (chosen === undefined) return void showToast('请选择充值金额');

@@ -5,39 +5,12 @@ import { send } from '../../common/net/request';
 import { openDialog, usePage } from '../../common/util/page';
 import { showToast } from '../../common/util/Toast';
 import { profileApi } from '../../model/api/profile';
+import { PinBoxes } from '../../widget/PinBoxes';
 import { resendText, useCountdown } from './useCountdown';
 import { payCodeError } from './userCentreRules';
 import './userCentre.css';
 
 const phone = () => LocalStorage.get(StoreKey.userPhone) ?? null;
-
-
-/** Six boxes of digits; the text lives only in this dialog's memory. */
-function PinBoxes({ value, onChange, masked, label }: { value: string; onChange: (v: string) => void; masked: boolean; label: string }): ReactNode {
-  return (
-    <label className="uc-pin">
-      <input
-        className="uc-pin-input"
-        aria-label={label}
-        inputMode="numeric"
-        autoComplete="off"
-        autoFocus
-        maxLength={6}
-        value={value}
-        onChange={(e) => {
-          const digits = e.target.value.replace(/[^0-9]/g, '').slice(0, 6);
-          onChange(digits);
-          if (digits.length === 6) e.target.blur();
-        }}
-      />
-      {Array.from({ length: 6 }, (_, i) => (
-        <span key={i} className={i < value.length ? 'uc-pin-box uc-pin-filled' : 'uc-pin-box'} aria-hidden>
-          {i < value.length ? (masked ? '●' : value[i]) : ''}
-        </span>
-      ))}
-    </label>
-  );
-}
 
 function SetPayPassword({ captcha }: { captcha: string }): ReactNode {
   const dialog = usePage();

@@ -7,7 +7,8 @@ import { JsonReal } from '../../../common/util/json';
 import { showToast } from '../../../common/util/Toast';
 import { walletApi } from '../../../model/api/wallet';
 import { InputWidget } from '../../../widget/InputWidget';
-import { PaySection, usePayOrder } from './payment';
+import { usePayOrder } from '../../../widget/payOrder';
+import { PaySection } from '../../../widget/PaySection';
 import './wallet.css';
 
 /** The amount to send (a real: 50 goes out as 50.0), or the toast that stops the recharge. */
@@ -24,7 +25,7 @@ export function rechargeAmount(text: string, method: string): { amount: JsonReal
 export default function BalanceRecharge(): ReactNode {
   const [amount, setAmount] = useState('');
   const [method, setMethod] = useState<string>('');
-  const payOrder = usePayOrder();
+  const payOrder = usePayOrder(2);
 
   const _recharge = useSend(async () => {
     const out = rechargeAmount(amount, method);
