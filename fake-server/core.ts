@@ -55,6 +55,8 @@ export interface Fault {
   delayMs?: number;
   /** With `delayMs`: answer as the handler would once the delay is over (a slow server, not a failing one). */
   thenAnswer?: boolean;
+  /** With `thenAnswer`, in-process only: hold the answer until this settles instead of a delay. */
+  until?: Promise<unknown>;
   /** Never answer. */
   hang?: boolean;
   /** How many requests it applies to; absent = until cleared. */

@@ -100,7 +100,7 @@ export class FakeServer {
       ...(request.file ? { file: { name: request.file.name, type: request.file.type, size: request.file.bytes.length } } : {}),
     });
     const fault = this.takeFault(tenant, path);
-    if (fault?.thenAnswer) await new Promise((r) => setTimeout(r, fault.delayMs ?? 0));
+    if (fault?.thenAnswer) await (fault.until ?? new Promise((r) => setTimeout(r, fault.delayMs ?? 0)));
     else if (fault) return this.applyFault(fault, req.signal);
     const handler = this.handlers.get(path);
     if (!handler) return json(200, { code: 404, message: `no handler for ${path}` });

@@ -18,6 +18,17 @@ export function addFault(f: Fault): void {
   tenant().faults.push(f);
 }
 
+/**
+ * Holds the next answer to `path` until the returned function is called: a slow server whose
+ * reply comes when the test says, so a test waits on conditions, not on the clock.
+ */
+export function holdNextAnswer(path: string): () => void {
+  let release!: () => void;
+  const until = new Promise<void>((r) => (release = r));
+  addFault({ path, thenAnswer: true, until, times: 1 });
+  return release;
+}
+
 export function requests(path?: string): LoggedRequest[] {
   return tenant().log.filter((r) => path === undefined || r.path === path);
 }

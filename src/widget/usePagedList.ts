@@ -14,6 +14,9 @@ import type { Outcome } from '../common/net/request';
  * it: `useEffect(() => void list.reload({ clear: true }), [filter])`. `fetchPage` may close over
  * the filter, but a reload called in the same handler that sets the filter would still read
  * the old one. A reply to anything asked before a reload is dropped.
+ *
+ * The full-screen overlay is the list's to decide: `overlay: 'first'` veils the opening load,
+ * `reload({ overlay: true })` one reload; `fetchPage` hands it on, `load(api, body, call)`.
  */
 
 /**
@@ -33,22 +36,40 @@ export const PageOutcome = {
   of: <T>(rows: readonly T[]): PageOutcome<T> => (rows.length ? { kind: 'rows', rows } : { kind: 'noMore' }),
   /** A load's outcome under the most common rule: a failure fails, an empty page ends paging. */
   from: <T>(o: Outcome<readonly T[]>): PageOutcome<T> => (o.ok ? PageOutcome.of(o.data) : PageOutcome.failed),
+  /**
+   * A load's outcome where a refusal or an empty page ends paging but page 1 never does (it
+   * leaves load-more open, as a refresh does); no reply fails.
+   */
+  fromOpenFirst: <T>(o: Outcome<readonly T[]>, page: number): PageOutcome<T> => {
+    if (!o.ok) return o.why === 'refused' ? (page === 1 ? PageOutcome.rows<T>([]) : PageOutcome.noMore<T>()) : PageOutcome.failed;
+    return page === 1 ? PageOutcome.rows(o.data) : PageOutcome.of(o.data);
+  },
 };
 
 /** What the list's footer shows. */
 export type FooterStatus = 'idle' | 'loading' | 'failed' | 'noMore';
+
+/** How one page is to be asked for. */
+export interface PageCall {
+  /** The load stands behind the full-screen overlay (only ever a first page). */
+  overlay: boolean;
+}
 
 export interface PagedListOptions<T> {
   /**
    * Asks the server for one page (counted from 1) and says how it ended. The latest function
    * given is used, so it may read the page's current filter.
    */
-  fetchPage: (page: number) => Promise<PageOutcome<T>>;
+  fetchPage: (page: number, call: PageCall) => Promise<PageOutcome<T>>;
+  /** 'first': the opening load stands behind the full-screen overlay, later ones do not. */
+  overlay?: 'first';
 }
 
 export interface ReloadOptions {
   /** Empty the list at once (a new filter), instead of keeping the old rows until the reply. */
   clear?: boolean;
+  /** This reload stands behind the full-screen overlay. */
+  overlay?: boolean;
 }
 
 export interface PagedList<T> {
@@ -79,9 +100,10 @@ interface State<T> {
  * The page number and rows of one pull-to-refresh list. It loads nothing by itself: the page
  * calls `reload` when it opens and `RefreshList` calls `loadMore` when the user pulls up.
  */
-export function usePagedList<T>({ fetchPage }: PagedListOptions<T>): PagedList<T> {
+export function usePagedList<T>({ fetchPage, overlay }: PagedListOptions<T>): PagedList<T> {
   const [state, setState] = useState<State<T>>({ rows: [], page: 0, footer: 'idle', refreshing: false, loaded: false });
   const fetchRef = useRef(fetchPage);
+  const overlayFirst = useRef(overlay === 'first');
   useEffect(() => {
     fetchRef.current = fetchPage;
   });
@@ -112,6 +134,8 @@ export function usePagedList<T>({ fetchPage }: PagedListOptions<T>): PagedList<T
   const reload = useCallback(
     async (options: ReloadOptions = {}): Promise<PageOutcome<T>['kind'] | 'stale'> => {
       const gen = ++generation.current;
+      const veiled = options.overlay ?? overlayFirst.current;
+      overlayFirst.current = false;
       more.current = undefined;
       reloading.current = gen;
       apply((s) => ({
@@ -122,7 +146,7 @@ export function usePagedList<T>({ fetchPage }: PagedListOptions<T>): PagedList<T
       }));
       let outcome: PageOutcome<T>;
       try {
-        outcome = await fetchRef.current(1);
+        outcome = await fetchRef.current(1, { overlay: veiled });
       } catch {
         outcome = PageOutcome.failed;
       }
@@ -153,7 +177,7 @@ export function usePagedList<T>({ fetchPage }: PagedListOptions<T>): PagedList<T
     apply((x) => ({ ...x, footer: 'loading' }));
     let outcome: PageOutcome<T>;
     try {
-      outcome = await fetchRef.current(page);
+      outcome = await fetchRef.current(page, { overlay: false });
     } catch {
       outcome = PageOutcome.failed;
     }

@@ -13,22 +13,42 @@ export interface Loaded<T> {
   readonly outcome: Outcome<T> | undefined;
   /** Loads again; an overtaken reply (a newer reload was asked for) is dropped. */
   reload: () => void;
+  /** Loads again as `reload` does, this once behind the full-screen overlay. */
+  reloadUnderOverlay: () => void;
   /** Sets the data held, as a write that changed it learnt (no request). */
   mutate: (data: T | undefined) => void;
+}
+
+export interface LoadOptions {
+  /** Load only when `reload` is called. */
+  manual?: boolean;
+  /** 'first': the opening load stands behind the full-screen overlay, later ones do not. */
+  overlay?: 'first';
+}
+
+/** What one load is to do, for the request: `load(api, body, call)`. */
+export interface LoadCall {
+  /** Whether the reply is still wanted. */
+  live: () => boolean;
+  /** Whether the load shows the full-screen overlay, as the options and the reload asked. */
+  overlay: boolean;
 }
 
 /**
  * A page's load: runs when the page opens and whenever `deps` change. A reply that arrives
  * after a newer load was started, or after the page closed, is dropped; handing `live` on to
  * the request (`useLoad((live) => load(api, body, { live }))`) also keeps its toast from showing.
+ * The overlay is the kit's: `useLoad((_, { overlay }) => load(api, body, { overlay }), [id],
+ * { overlay: 'first' })` veils the opening load, and `reloadUnderOverlay()` a later one.
  */
 export function useLoad<T>(
-  fetch: (live: () => boolean) => Promise<Outcome<T>>,
+  fetch: (live: () => boolean, call: LoadCall) => Promise<Outcome<T>>,
   deps: DependencyList = [],
-  options: { manual?: boolean } = {},
+  options: LoadOptions = {},
 ): Loaded<T> {
   const kept = useRef<T | undefined>(undefined);
   const generation = useRef(0);
+  const overlayNext = useRef(options.overlay === 'first');
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -39,7 +59,10 @@ export function useLoad<T>(
   const req = useRequest(
     () => {
       const gen = ++generation.current;
-      return fetch(() => mounted.current && gen === generation.current);
+      const overlay = overlayNext.current;
+      overlayNext.current = false;
+      const live = () => mounted.current && gen === generation.current;
+      return fetch(live, { live, overlay });
     },
     { manual: options.manual, refreshDeps: deps },
   );
@@ -54,7 +77,11 @@ export function useLoad<T>(
     },
     [setOutcome],
   );
-  return { data: kept.current, state, outcome, reload: refresh, mutate };
+  const reloadUnderOverlay = useCallback(() => {
+    overlayNext.current = true;
+    refresh();
+  }, [refresh]);
+  return { data: kept.current, state, outcome, reload: refresh, reloadUnderOverlay, mutate };
 }
 
 /**

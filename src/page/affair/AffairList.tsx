@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, type ReactNode } from 'react';
+import { memo, useEffect, type ReactNode } from 'react';
 import { appEventBus } from '../../common/event/AppBus';
 import { WorkRefreshEvent } from '../../common/event/WorkRefreshEvent';
 import { useBusEvent } from '../../common/hooks/useBusEvent';
@@ -46,14 +46,9 @@ const Row = memo(function Row({ w, tabLabel, role }: { w: WorkModel; tabLabel: s
 export function AffairList({ tabLabel }: { tabLabel: string }): ReactNode {
   const role = LocalStorage.get(StoreKey.userType);
   // Only the opening load shows the overlay.
-  const overlay = useRef(true);
   const list = usePagedList<WorkModel>({
-    fetchPage: async (page) => {
-      const withOverlay = overlay.current;
-      overlay.current = false;
-      const r = await load(listEndpoint(role, tabLabel), affairListBody(tabLabel, page), { overlay: withOverlay });
-      return r.ok ? PageOutcome.of(r.data) : PageOutcome.failed;
-    },
+    fetchPage: async (page, call) => PageOutcome.from(await load(listEndpoint(role, tabLabel), affairListBody(tabLabel, page), call)),
+    overlay: 'first',
   });
   const { reload } = list;
   useEffect(() => void reload(), [reload]);

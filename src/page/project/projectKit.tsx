@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { attachmentUrl } from '../../common/APIAddress';
-import type { Outcome } from '../../common/net/request';
 import { CommonUtil } from '../../common/util/CommonUtil';
 import { numberText } from '../../common/util/json';
 import { LocalImageSelecter } from '../../common/local/LocalImageSelecter';
@@ -9,22 +8,11 @@ import type { ProjectModel } from '../../model/project';
 import { CommonRow } from '../../widget/CommonRow';
 import { showAlertDialog } from '../../widget/MyAlertDialog';
 import { MyNetworkImage } from '../../widget/MyNetworkImage';
-import { PageOutcome } from '../../widget/usePagedList';
+import { StateBadge, type BadgeTone } from '../../widget/StateBadge';
 import './project.css';
 
-// What the project pages share: the state badge, the label/value rows, the section headings and
+// What the project pages share: the state badge's tone, the label/value rows, the section headings and
 // the question before a write.
-
-/** A badge's border and text colours. */
-export type BadgeTone = 'accent' | 'orange' | 'red' | 'grey';
-
-export function StateBadge({ text, tone }: { text: string | undefined; tone: BadgeTone }): ReactNode {
-  return (
-    <span className={`prj-badge prj-badge-${tone}`} data-tone={tone}>
-      {text ?? ''}
-    </span>
-  );
-}
 
 /**
  * The tone of a project's state in a detail: "施工中" accent, "已完成" grey, "已拒绝" red,
@@ -98,15 +86,6 @@ export function QuoteItemRows({ items, bold = false, materialAlign = 'end' }: { 
       <CommonRow title="报价" content={`${shownNumber(item.price)}元/m²`} isTitleBold={bold} isHasBorderBottom />
     </div>
   ));
-}
-
-/**
- * How a page of a project list ended: no reply fails; a refusal or an empty page ends paging,
- * except on the first page, which leaves load-more open as a refresh does.
- */
-export function listPage<T>(r: Outcome<readonly T[]>, page: number): PageOutcome<T> {
-  if (!r.ok) return r.why === 'refused' ? (page === 1 ? PageOutcome.rows<T>([]) : PageOutcome.noMore<T>()) : PageOutcome.failed;
-  return page === 1 ? PageOutcome.rows(r.data) : PageOutcome.of(r.data);
 }
 
 /** A user's round avatar from the stored files; the default picture when there is none. */

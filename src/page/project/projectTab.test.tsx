@@ -6,7 +6,8 @@ import { ProjectModel } from '../../model/project';
 import { addFault, requests } from '../../test/fakeServer';
 import { toasts } from '../../test/render';
 import { biddingState } from '../../../fake-server/handlers/bidding';
-import { ItemViedBuild, openProject } from './ItemViedBuild';
+import { ItemViedBuild } from '../../widget/ItemViedBuild';
+import { openProject, ProjectTab } from './projectList';
 import ProjectMainPage from './projectMainPage';
 import { openIn, signIn, TEAM, topName, WORKER } from './testKit';
 import { tenant } from '../../test/fakeServer';
@@ -155,10 +156,8 @@ describe('project tab', () => {
 });
 
 describe('project row', () => {
-  const row = (json: Record<string, unknown>, tabLabel?: string) => {
-    const p = ProjectModel.fromJson({ id: 9, name: '项目', ...json });
-    return { project: p, tabLabel, refreshCallback: () => undefined };
-  };
+  const project = (json: Record<string, unknown>) => ProjectModel.fromJson({ id: 9, name: '项目', ...json });
+  const row = (json: Record<string, unknown>, tabLabel?: string) => ({ project: project(json), tabLabel, refreshCallback: () => undefined });
 
   it.each([
     ['"我报价的" shows the quote state in the colour of the project status', { status: '施工中', quoteStatus: '已拒绝' }, '我报价的', '已拒绝', 'accent'],
@@ -168,7 +167,7 @@ describe('project row', () => {
     ['settlement is accent', { status: '结算' }, undefined, '结算', 'accent'],
     ['no status is accent and empty', {}, undefined, '', 'accent'],
   ])('%s', async (_, json, tab, text, tone) => {
-    render(<ItemViedBuild {...row(json, tab)} />);
+    render(<ItemViedBuild project={project(json)} showQuoteStatus={tab === ProjectTab.quoted} onOpen={() => undefined} />);
     const badge = document.querySelector('.prj-badge')!;
     expect([badge.textContent, badge.getAttribute('data-tone')]).toEqual([text, tone]);
   });
@@ -178,7 +177,7 @@ describe('project row', () => {
     ['已整改', '状态：  已整改'],
     [undefined, undefined],
   ])('inspection %s reads %j', async (surveyorStatus, line) => {
-    render(<ItemViedBuild {...row(surveyorStatus ? { surveyorStatus } : {})} />);
+    render(<ItemViedBuild project={project(surveyorStatus ? { surveyorStatus } : {})} onOpen={() => undefined} />);
     expect(document.querySelector('.prj-item-inspection')?.textContent).toBe(line);
   });
 

@@ -1,101 +1,50 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { MessageBus, RefreshEvent } from '../../common/bus/MessageBus';
 import { useLoad } from '../../common/hooks/useLoad';
 import { load } from '../../common/net/request';
-import { UrlLauncher, isWebLink } from '../../common/platform/urlLauncher';
 import { MyAppBar } from '../../common/style/appbar';
-import { CommonUtil } from '../../common/util/CommonUtil';
 import { openPage } from '../../common/util/page';
-import { showToast } from '../../common/util/Toast';
-import { messagePacketApi, type MessagePacket } from '../../model/api/messagePacket';
 import { projectApi } from '../../model/api/project';
 import { slideApi } from '../../model/api/slide';
 import type { ProjectModel } from '../../model/project';
 import { BannerLocation, UserRole } from '../../model/vocabulary';
+import { ItemViedBuild } from '../../widget/ItemViedBuild';
+import { MessageBell } from '../../widget/MessageBell';
+import { useMessagePacket } from '../../widget/messagePacket';
 import { RefreshList } from '../../widget/RefreshList';
-import { BannerCarousel, MessageBell, type TabBanner } from '../../widget/TabHead';
+import { BannerCarousel } from '../../widget/TabHead';
 import { PageOutcome, usePagedList } from '../../widget/usePagedList';
-import { bannerDetail } from '../home/pages';
-// The project list's row is shared with the projects tab until it moves into widget/.
-// eslint-disable-next-line @typescript-eslint/no-restricted-imports
-import { ItemViedBuild } from '../project/ItemViedBuild';
 import { systemMessage } from '../project/pages';
+import { PMProjectDetailByManager } from './pages';
+import { bannerAction, pageBody, STATUS_LABELS, SURVEYOR_LABELS } from './pmList';
 import { storedRole } from './pmKit';
 import './mainPage.css';
-
-export const STATUS_LABELS = ['全部', '待报价', '施工中', '结算', '已完成'] as const;
-export const SURVEYOR_LABELS = ['全部', '施工中', '结算', '已完成', '整改'] as const;
-
-/** The body of one page of the list under a status label. */
-export function pageBody(label: string, page: number): { pageable: { page: number; size: number }; status?: string } {
-  const body = { pageable: { page, size: 10 } };
-  if (label === '全部') return body;
-  return { ...body, status: label === '整改' ? '已整改' : label };
-}
-
-async function launchInBrowser(link: unknown): Promise<void> {
-  // Only an absolute web address leaves the app.
-  if (!isWebLink(link) || !(await UrlLauncher.current.canLaunch(link).catch(() => false))) {
-    showToast('当前链接出错');
-    return;
-  }
-  void UrlLauncher.current.launch(link).catch(() => false);
-}
-
-/** A tapped banner: a web link opens outside the app, a text-only banner its page; nothing else. */
-export function bannerAction(b: TabBanner): void {
-  if (b.type === 'http') void launchInBrowser(b.link);
-  else if (b.type === 'object' && (b.link === undefined || b.link === null))
-    void CommonUtil.openPage(bannerDetail, { html: typeof b.comment === 'string' ? b.comment : '' });
-}
 
 /** The 项目 tab of the six management roles: banners, status filters and the user's projects. */
 export default function PMMainPage(): ReactNode {
   const [labels] = useState<readonly string[]>(() => (storedRole() === UserRole.costQualityOfficer ? SURVEYOR_LABELS : STATUS_LABELS));
   const [status, setStatus] = useState<string>(labels[0]!);
   const [tapped, setTapped] = useState(0);
-  const [packet, setPacket] = useState<MessagePacket | undefined>(undefined);
-  const overlay = useRef(true);
+  const { unread, packetId } = useMessagePacket(MessageBus.instance.bus, RefreshEvent);
 
   const banners = useLoad(() => load(slideApi.findByLocation, { location: BannerLocation.managerHome }), []);
 
   const list = usePagedList<ProjectModel>({
-    fetchPage: async (page) => {
+    fetchPage: async (page, call) => {
       const endpoint = storedRole() === UserRole.costQualityOfficer ? projectApi.surveyorList : projectApi.managedList;
-      const veil = page === 1 && overlay.current;
-      overlay.current = false;
-      const r = await load(endpoint, pageBody(status, page), { overlay: veil });
-      if (!r.ok) {
-        if (r.why === 'noReply' || r.why === 'unreadable' || r.why === 'stopped') return PageOutcome.failed;
-        // A refused refresh still ends as done, leaving pulling up open.
-        return page === 1 ? PageOutcome.rows([]) : PageOutcome.noMore();
-      }
-      return page === 1 ? PageOutcome.rows(r.data) : PageOutcome.of(r.data);
+      // A refused refresh still ends as done, leaving pulling up open.
+      return PageOutcome.fromOpenFirst(await load(endpoint, pageBody(status, page), call), page);
     },
   });
   const { reload } = list;
 
   // The first page, and again after every status tap (the current one too), under the overlay.
-  useEffect(() => {
-    overlay.current = true;
-    void reload({ clear: true });
-  }, [status, tapped, reload]);
-
-  useEffect(() => {
-    let live = true;
-    const unread = () =>
-      void load(messagePacketApi.mine, {}).then((r) => {
-        if (live && r.ok && r.data) setPacket(r.data);
-      });
-    unread();
-    const off = MessageBus.instance.bus.on(RefreshEvent, unread);
-    return () => {
-      live = false;
-      off();
-    };
-  }, []);
+  useEffect(() => void reload({ clear: true, overlay: true }), [status, tapped, reload]);
 
   const refresh = () => void reload({ clear: true });
+  const open = (p: ProjectModel) => {
+    if (p.id !== undefined) void openPage(PMProjectDetailByManager, { id: p.id, refreshCallback: refresh });
+  };
 
   return (
     <div className="pm-main" data-page="PMMainPage">
@@ -103,9 +52,9 @@ export default function PMMainPage(): ReactNode {
         title="项目列表"
         rightEvent={
           <MessageBell
-            unread={packet?.unread ?? 0}
+            unread={unread}
             onTap={() => {
-              if (packet) void openPage(systemMessage, { messagePacketId: packet.id, type: 1 });
+              if (packetId !== undefined) void openPage(systemMessage, { messagePacketId: packetId, type: 1 });
             }}
           />
         }
@@ -129,7 +78,7 @@ export default function PMMainPage(): ReactNode {
       </div>
       <RefreshList list={list} className="pm-list">
         {list.rows.map((p, i) => (
-          <ItemViedBuild key={`${String(p.id)}-${i}`} project={p} refreshCallback={refresh} />
+          <ItemViedBuild key={`${String(p.id)}-${i}`} project={p} onOpen={open} />
         ))}
       </RefreshList>
     </div>

@@ -5,10 +5,11 @@ import { MessageBus, RefreshEvent } from '../../common/bus/MessageBus';
 import { LocalStorage, StoreKey } from '../../common/local/LocalStorage';
 import { AppNavigator } from '../../common/util/Navigator';
 import { openPage } from '../../common/util/page';
-import { addFault, requests, resetServer, tenant } from '../../test/fakeServer';
+import { addFault, holdNextAnswer, requests, resetServer, tenant } from '../../test/fakeServer';
 import { flush, renderApp, toasts } from '../../test/render';
 import { UrlLauncher } from '../../common/platform/urlLauncher';
-import PMMainPage, { bannerAction } from './PMMainPage';
+import PMMainPage from './PMMainPage';
+import { bannerAction } from './pmList';
 import { PMProjectDetailByManager, floorAddOrEdit, floorManagement, reportDetail, reportRecord, reportingProgress } from './pages';
 import { BuildingModel } from '../../model/site';
 
@@ -498,24 +499,29 @@ describe('the managers\' tab', () => {
 
   it('loads the first page and a status tap behind the overlay, the refresh callback without it', async () => {
     signIn();
+    const path = '/project/findPartyAOrManagedProjectByStatusWithAccountId';
     const veiled = () => document.querySelector('[data-testid="loading-overlay"]') !== null;
-    addFault({ path: '/project/findPartyAOrManagedProjectByStatusWithAccountId', delayMs: 400, thenAnswer: true, times: 1 });
+    let answer = holdNextAnswer(path);
     renderApp(PMMainPage);
-    await waitFor(() => expect(veiled()).toBe(true), { timeout: 3000 });
-    await screen.findByText('龙华花园二期外墙保温', undefined, { timeout: 3000 });
+    await waitFor(() => expect(veiled()).toBe(true));
+    answer();
+    await screen.findByText('龙华花园二期外墙保温');
     expect(veiled()).toBe(false);
-    addFault({ path: '/project/findPartyAOrManagedProjectByStatusWithAccountId', delayMs: 400, thenAnswer: true, times: 1 });
+    answer = holdNextAnswer(path);
     fireEvent.click(screen.getByRole('button', { name: '全部' }));
-    await waitFor(() => expect(veiled()).toBe(true), { timeout: 3000 });
-    await waitFor(() => expect(veiled()).toBe(false), { timeout: 3000 });
+    await waitFor(() => expect(veiled()).toBe(true));
+    answer();
+    await waitFor(() => expect(veiled()).toBe(false));
     // A detail's change reloads the list quietly.
-    addFault({ path: '/project/findPartyAOrManagedProjectByStatusWithAccountId', delayMs: 400, thenAnswer: true, times: 1 });
+    answer = holdNextAnswer(path);
     fireEvent.click(screen.getByText('龙华花园二期外墙保温'));
     await waitFor(() => expect(top()).toBe('PMProjectDetailByManager'), { timeout: 3000 });
     fireEvent.click(await button('强制结算'));
     fireEvent.click(await button('确认'));
-    await waitFor(() => expect(requests('/project/findPartyAOrManagedProjectByStatusWithAccountId')).toHaveLength(3), { timeout: 3000 });
+    await waitFor(() => expect(requests(path)).toHaveLength(3), { timeout: 3000 });
+    await flush();
     expect(veiled()).toBe(false);
+    answer();
   });
 
   it('drops the rows of a filter the user has left', async () => {

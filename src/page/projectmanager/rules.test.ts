@@ -8,7 +8,7 @@ import { badgeOf } from '../../widget/TabHead';
 import { detailView, type DetailView } from './detailView';
 import { shownForCompleted, shownForTransfer, tapCompleted, tapTransfer } from './floor/areaChoice';
 import { checkForm, constructionSum, formBody, readNumber, type FloorModel } from './floor/FloorAddOrEdit';
-import { pageBody } from './PMMainPage';
+import { pageBody } from './pmList';
 import { monthRange } from './ReportingHistory';
 import { workerCount } from './ReportingProgress';
 

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useLoad } from '../../../common/hooks/useLoad';
 import { load } from '../../../common/net/request';
 import { MyAppBar } from '../../../common/style/appbar';
@@ -8,7 +8,7 @@ import { projectApi } from '../../../model/api/project';
 import { readQuote, type QuoteItem } from '../../../model/api/quote';
 import type { ProjectModel } from '../../../model/project';
 import type { BuildingModel } from '../../../model/site';
-import { ProjectTab } from '../ItemViedBuild';
+import { ProjectTab } from '../projectList';
 import { admissionInformation, evaluateOrder, materialStatus } from '../links';
 import { FactoryFeedback, invitationRecord, memberListPage, recruitmentSituation } from '../pages';
 import { DetailHead, Heading, InfoRow, QuoteItemRows, regionText, shownNumber } from '../projectKit';
@@ -77,12 +77,7 @@ function FloorCard({ b }: { b: BuildingModel }): ReactNode {
 export default function MQProjectDetailByUser({ id, tabLabel }: MQProjectDetailByUserProps): ReactNode {
   const participant = tabLabel === ProjectTab.attended;
   // The first load stands behind the full-screen veil; later ones do not.
-  const first = useRef(true);
-  const detail = useLoad(() => {
-    const overlay = first.current;
-    first.current = false;
-    return load(projectApi.getWithAccountId, { id }, { overlay });
-  }, [id]);
+  const detail = useLoad((_, { overlay }) => load(projectApi.getWithAccountId, { id }, { overlay }), [id], { overlay: 'first' });
   const p = detail.data?.project;
 
   const evaluate = async () => {

@@ -6,8 +6,8 @@ import type { Int } from '../../../common/util/json';
 import { usePage } from '../../../common/util/page';
 import { quoteApi, type QuoteRow } from '../../../model/api/quote';
 import { RefreshList } from '../../../widget/RefreshList';
-import { usePagedList } from '../../../widget/usePagedList';
-import { ask, Avatar, listPage, QuoteItemRows } from '../projectKit';
+import { PageOutcome, usePagedList } from '../../../widget/usePagedList';
+import { ask, Avatar, QuoteItemRows } from '../projectKit';
 
 export interface CheckQuotePriceProps {
   projectId: Int;
@@ -17,7 +17,7 @@ export interface CheckQuotePriceProps {
 export default function CheckQuotePrice({ projectId }: CheckQuotePriceProps): ReactNode {
   const page = usePage<1>();
   const list = usePagedList<QuoteRow>({
-    fetchPage: async (n) => listPage(await load(quoteApi.findByProjectId, { projectId, pageable: { page: n, size: 10 } }), n),
+    fetchPage: async (n) => PageOutcome.fromOpenFirst(await load(quoteApi.findByProjectId, { projectId, pageable: { page: n, size: 10 } }), n),
   });
   const { reload } = list;
   useEffect(() => void reload(), [reload]);

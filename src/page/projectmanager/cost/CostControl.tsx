@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { appEventBus } from '../../../common/event/AppBus';
 import { ProjectRefreshEvent } from '../../../common/event/ProjectRefreshEvent';
 import { useBusEvent } from '../../../common/hooks/useBusEvent';
@@ -59,18 +59,13 @@ function elements(v: unknown): PriceElement[] {
 export default function CostControl({ id, managed, status }: CostControlProps): ReactNode {
   const [role] = useState(() => LocalStorage.get(StoreKey.userType));
   // The opening load and a return from an editing page show the overlay; an event reload not.
-  const overlay = useRef(true);
-  const cost = useLoad(() => load(costApi.costDetail, { id }, { overlay: overlay.current }), [id]);
-  const reload = (withOverlay: boolean) => {
-    overlay.current = withOverlay;
-    cost.reload();
-  };
-  useBusEvent(appEventBus, ProjectRefreshEvent, () => reload(false));
+  const cost = useLoad((_, { overlay }) => load(costApi.costDetail, { id }, { overlay }), [id], { overlay: 'first' });
+  useBusEvent(appEventBus, ProjectRefreshEvent, cost.reload);
 
   const canEdit = typeof role === 'string' && (UserRoleGroup.managers as readonly string[]).includes(role) && managed === true && status !== ProjectStatus.completed;
   const follow = (opened: Promise<unknown>) =>
     void opened.then((v) => {
-      if (v !== undefined) reload(true);
+      if (v !== undefined) cost.reloadUnderOverlay();
     });
 
   const p = cost.data;

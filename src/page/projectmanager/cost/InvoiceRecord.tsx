@@ -17,20 +17,14 @@ export interface InvoiceRecordProps {
   id: Int;
 }
 
-/** One page of invoices as the list judges it: a refusal ends paging, page 1 never does. */
-export async function invoicePage(projectId: Int, page: number): Promise<PageOutcome<InvoiceModel>> {
-  const r = await load(costApi.invoices, { projectId, pageable: { page, size: 10 } });
-  if (!r.ok) return r.why === 'refused' ? (page === 1 ? PageOutcome.rows([]) : PageOutcome.noMore()) : PageOutcome.failed;
-  // The first page leaves the footer ready to ask for the next one, even when it is empty.
-  if (page === 1) return PageOutcome.rows(r.data);
-  return PageOutcome.of(r.data);
-}
-
 /** The invoice records of a project, paged, with the way to add one. */
 export default function InvoiceRecord({ id }: InvoiceRecordProps): ReactNode {
   const page = usePage<1>();
   const changed = useRef(false);
-  const list = usePagedList<InvoiceModel>({ fetchPage: (n) => invoicePage(id, n) });
+  // A refusal ends paging; page 1 never does, even when it is empty.
+  const list = usePagedList<InvoiceModel>({
+    fetchPage: async (n) => PageOutcome.fromOpenFirst(await load(costApi.invoices, { projectId: id, pageable: { page: n, size: 10 } }), n),
+  });
   const { reload } = list;
   useEffect(() => void reload(), [reload]);
 

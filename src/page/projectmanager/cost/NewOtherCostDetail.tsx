@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { appEventBus } from '../../../common/event/AppBus';
 import { ProjectRefreshEvent } from '../../../common/event/ProjectRefreshEvent';
 import { useBusEvent } from '../../../common/hooks/useBusEvent';
@@ -32,12 +32,8 @@ export const COST_KEYS = {
 
 /** The totals of the eight kinds of other costs, each leading to its items. */
 export default function NewOtherCostDetail({ id }: NewOtherCostDetailProps): ReactNode {
-  const overlay = useRef(true);
-  const cost = useLoad(() => load(costApi.otherCostDetail, { id }, { overlay: overlay.current }), [id]);
-  useBusEvent(appEventBus, ProjectRefreshEvent, () => {
-    overlay.current = false;
-    cost.reload();
-  });
+  const cost = useLoad((_, { overlay }) => load(costApi.otherCostDetail, { id }, { overlay }), [id], { overlay: 'first' });
+  useBusEvent(appEventBus, ProjectRefreshEvent, cost.reload);
   const p = cost.data;
   return (
     <div className="cost-page">
