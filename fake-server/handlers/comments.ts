@@ -2,30 +2,18 @@ import { evaluationApi } from '../../src/model/api/evaluation';
 import { OrderStatus } from '../../src/model/vocabulary';
 import { Refusal, defineState, fail, isId, isText, ok, requireUser, serve, type Ctx } from '../core';
 import { userById } from './accounts';
-import { ownOrder } from './orders';
+import { ownOrder, stamp } from './orders';
 
-// The buyer's after-sales requests and product comments on finished orders, and the ratings of
-// project members and managers.
-
-export interface FakeServiceRecord {
-  id: number;
-  userId: number;
-  orderId: number;
-  type: string;
-  createReason: string;
-  images: string;
-  status: string;
-  rejectReason?: string;
-  createAt: string;
-}
+// The buyer's product comments on finished orders, and the ratings of project members and
+// managers.
 
 export const commentState = defineState(() => ({
-  serviceRecords: [] as FakeServiceRecord[],
   memberComments: [] as Record<string, unknown>[],
   nextId: 7001,
 }));
 
-const obj = (v: unknown, what: string): Record<string, unknown> => {
+/** The object under a key of the body, or a refusal naming the key. */
+export const obj = (v: unknown, what: string): Record<string, unknown> => {
   if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new Refusal(fail(`参数错误: ${what}`, 400));
   return v as Record<string, unknown>;
 };
@@ -35,42 +23,13 @@ function starOf(v: unknown): number {
   return v;
 }
 
-function stamp(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
-}
-
 /** An order of the caller's, named inside a record of the body. */
-function orderIn(ctx: Ctx, rec: Record<string, unknown>) {
+export function orderIn(ctx: Ctx, rec: Record<string, unknown>) {
   const id = obj(rec.order, 'order').id;
   return ownOrder({ ...ctx, body: { orderId: id } });
 }
 
 export const handlers = serve(
-  [
-    evaluationApi.createServiceRecord,
-    (ctx) => {
-      const me = requireUser(ctx);
-      const rec = obj(ctx.body.serviceRecord, 'serviceRecord');
-      const order = orderIn(ctx, rec);
-      if (order.status !== OrderStatus.completed || order.service !== true) return fail('该订单暂不能申请售后');
-      if (order.applyService === true) return fail('该订单已有未处理的售后申请');
-      if (!isText(rec.createReason) || rec.createReason === '') return fail('请输入原因');
-      if (!isText(rec.type) || rec.type === '') return fail('请选择售后类型');
-      const s = commentState(ctx.tenant);
-      s.serviceRecords.push({
-        id: s.nextId++,
-        userId: me,
-        orderId: order.id,
-        type: rec.type,
-        createReason: rec.createReason,
-        images: isText(rec.images) ? rec.images : '',
-        status: '待处理',
-        createAt: stamp(),
-      });
-      order.applyService = true;
-      return ok('提交成功');
-    },
-  ],
   [
     evaluationApi.saveProductComment,
     (ctx) => {

@@ -26,17 +26,18 @@ interface OrderState {
 
 export const orderState = defineState<OrderState>(() => ({ orders: [], nextId: 202612001, seeded: new Set() }));
 
-function stamp(d = new Date()): string {
+/** A time as the server writes it, "2026-12-01 09:12:00". */
+export function stamp(d = new Date()): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
-const GOODS = [
+export const GOODS = [
   { productId: 101, productName: '岩棉保温板 A级防火 1200×600×50mm', productThumbnail: 'demo/product-rockwool.png', unitPrice: 12.5, productQuantity: 40 },
   { productId: 102, productName: '挤塑聚苯板 XPS B1级 30mm', productThumbnail: 'demo/product-xps.png', unitPrice: 18, productQuantity: 20 },
   { productId: 103, productName: '聚合物抗裂砂浆 25kg/袋', productThumbnail: 'demo/product-mortar.png', unitPrice: 36.8, productQuantity: 10 },
 ];
-const SERVICES = [
+export const SERVICES = [
   { productId: 201, productName: '外墙保温空鼓检测（上门）', productThumbnail: 'demo/service-inspect.png', unitPrice: 680, productQuantity: 1 },
   { productId: 202, productName: '屋面保温层维修服务', productThumbnail: 'demo/service-roof.png', unitPrice: 1200, productQuantity: 1 },
 ];
@@ -99,6 +100,14 @@ export function ownOrder(ctx: Ctx, key = 'orderId'): FakeOrder {
   return o;
 }
 
+type UserSeed = (tenant: Tenant, userId: number) => void;
+const laterSeeds: UserSeed[] = [];
+
+/** Adds to every buyer's demo orders (older orders with their own records, say). */
+export function alsoSeedUser(seed: UserSeed): void {
+  laterSeeds.push(seed);
+}
+
 /** The demo orders of one buyer, made the first time the buyer's orders are asked for. */
 export function seedUser(tenant: Tenant, userId: number): void {
   const s = orderState(tenant);
@@ -114,6 +123,7 @@ export function seedUser(tenant: Tenant, userId: number): void {
   Object.assign(done, { status: OrderStatus.completed, service: true, evaluated: true });
   createOrder(tenant, userId, service(0), { createAt: '2026-12-06 08:20:00' });
   payOrder(tenant, createOrder(tenant, userId, service(1), { createAt: '2026-12-07 11:05:00' }).id);
+  for (const seed of laterSeeds) seed(tenant, userId);
 }
 
 function listOf(ctx: Ctx, physical: boolean): FakeOrder[] {

@@ -23,6 +23,7 @@ describe('vocabularies', () => {
     ['OrderStatus', ['待付款', '待发货', '待收货', '待服务', '已完成', '申请取消', '已取消']],
     ['ProductType', ['实物商品', '服务商品']],
     ['AfterSalesType', ['更换货品', '退货退款', '服务维保']],
+    ['AfterSalesStatus', ['已拒绝']],
     ['WalletStatus', ['正常']],
     ['PayMethod', ['weixin', 'Alipay', 'balance']],
     ['BannerLocation', ['普通用户首页广告', '首页广告']],

@@ -156,6 +156,12 @@ export const AfterSalesType = {
 } as const;
 export type AfterSalesType = TextOf<typeof AfterSalesType>;
 
+/** The state of an after-sales record the app tells apart: a refused one shows its reason. */
+export const AfterSalesStatus = {
+  refused: '已拒绝',
+} as const;
+export type AfterSalesStatus = TextOf<typeof AfterSalesStatus>;
+
 /** The wallet state of the threshold replies: only "正常" allows a paid action; anything else is frozen. */
 export const WalletStatus = {
   normal: '正常',

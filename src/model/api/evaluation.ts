@@ -1,19 +1,10 @@
 import { api } from '../../common/net/endpoint';
 import type { Int } from '../../common/util/json';
 
-// What the evaluation page saves: an after-sales request, a product comment, a member rating.
-
-export interface ServiceRecordOut {
-  createReason: string;
-  /** AfterSalesType */
-  type: string;
-  order: { id: Int };
-  /** Stored paths joined by ";". */
-  images: string;
-}
+// What the evaluation page saves besides an after-sales request: a product comment, a member
+// rating.
 
 export const evaluationApi = {
-  createServiceRecord: api<{ serviceRecord: ServiceRecordOut }>('/serviceRecord/createServiceRecord').anything,
   saveProductComment: api<{ productComment: { content: string; order: { id: Int }; product: { id: Int | undefined }; star: number; photo: string } }>(
     '/productComment/saveWithAccountId',
   ).anything,

@@ -29,7 +29,7 @@ export default function FactoryFeedback({ id }: FactoryFeedbackProps): ReactNode
   const [content, setContent] = useState('');
   const [photos, setPhotos] = useState<readonly string[]>([]);
 
-  const loadAssets = useSend(() => pickAndUploadPhotos(photos, setPhotos, MAX_PHOTOS - photos.length, '最多只能选择9张'));
+  const loadAssets = useSend(() => pickAndUploadPhotos(photos, setPhotos, MAX_PHOTOS - photos.length, { limitText: '最多只能选择9张' }));
 
   const save = useSend(async () => {
     if (content === '') {

@@ -13,29 +13,40 @@ export const PHOTOS_PER_PICK = 9;
 /** A document list takes no more than this many. */
 export const DOCUMENTS_AT_MOST = 9;
 
+export interface PhotoPassOptions {
+  /** What the picker says when more are chosen than it takes. */
+  limitText?: string;
+  /**
+   * A photo whose transfer fails is skipped and the next one goes on, with one toast at the
+   * end; by default the first failed transfer ends the pass.
+   */
+  skipFailed?: boolean;
+}
+
 /**
  * Picks photos and uploads them one after another behind the spinner, each written to the
  * temporary directory first. `added` gets the list after each stored path was appended. A
- * photo the server answers without a path adds nothing; a failed write or transfer ends the
- * pass (a failed transfer is toasted), keeping what was added so far. A cancelled pick does
- * nothing at all.
+ * photo the server answers without a path adds nothing; a failed write ends the pass, and so
+ * does a failed transfer (toasted) unless `skipFailed`; what was added so far stays. A
+ * cancelled pick does nothing at all.
  */
 export async function pickAndUploadPhotos(
   list: readonly string[],
   added: (list: string[]) => void,
   perPick = PHOTOS_PER_PICK,
-  /** What the picker says when more are chosen than it takes. */
-  limitText?: string,
+  { limitText, skipFailed = false }: PhotoPassOptions = {},
 ): Promise<void> {
   const photos = await PhotoPicker.pickPhotos({ maxImages: perPick, enableCamera: true, ...(limitText ? { limitText } : {}) });
   if (photos.length === 0) return;
   const closeSpinner = CommonUtil.openLoadingDialog();
   let now = [...list];
+  let failed = false;
   try {
     for (const photo of photos) {
       const r = await uploadImage(await writeTempPhoto(photo));
       if (r.kind === 'failed') {
-        showToast(Texts.error);
+        failed = true;
+        if (skipFailed) continue;
         return;
       }
       if (r.kind === 'stored') {
@@ -47,6 +58,7 @@ export async function pickAndUploadPhotos(
     debugLog(`上传图片失败: ${String(e)}`);
   } finally {
     closeSpinner();
+    if (failed) showToast(Texts.error);
   }
 }
 

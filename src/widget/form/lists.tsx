@@ -32,6 +32,8 @@ export interface PhotoListRowProps extends ListRowProps {
   onOpen?: (index: number) => void;
   /** What the picker says when more are chosen than it takes. */
   limitText?: string;
+  /** A photo whose transfer fails is skipped and the rest of the pick goes on. */
+  skipFailed?: boolean;
 }
 
 /** The list as last drawn, for handlers that run on after an await. */
@@ -60,12 +62,13 @@ export function PhotoListRow({
   counted = false,
   onOpen,
   limitText,
+  skipFailed,
 }: PhotoListRowProps): ReactNode {
   const latest = useLatest(value);
   const add = () => {
     hideKeyboard();
     const room = max === undefined ? perPick : Math.min(perPick, max - latest.current.length);
-    if (room > 0) void pickAndUploadPhotos(latest.current, onChange, room, limitText);
+    if (room > 0) void pickAndUploadPhotos(latest.current, onChange, room, { limitText, skipFailed });
   };
   const full = max !== undefined && value.length >= max;
   if (viewOnly && value.length === 0) return null;

@@ -12,7 +12,7 @@ import type { UserModel } from '../../../model/people';
 import { Provinces } from '../../../widget/Provinces';
 import { RefreshList } from '../../../widget/RefreshList';
 import { PageOutcome, usePagedList } from '../../../widget/usePagedList';
-import { callService, useServicePhone } from '../recruitment/servicePhone';
+import { callService, useServicePhone } from '../../../widget/servicePhone';
 import { humanRecruitmentDetail, workerDetail } from './pages';
 import { isChosen, toggleWorker } from './workerChoice';
 import './humanResoutces.css';

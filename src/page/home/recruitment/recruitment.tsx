@@ -5,7 +5,7 @@ import { load } from '../../../common/net/request';
 import { MyAppBar } from '../../../common/style/appbar';
 import { projectCategoryApi } from '../../../model/api/projectCategory';
 import { TabStrip } from '../../../widget/TabStrip';
-import { callService, useServicePhone } from './servicePhone';
+import { callService, useServicePhone } from '../../../widget/servicePhone';
 import { RecruitmentList } from './recruitmentList';
 import './recruitment.css';
 

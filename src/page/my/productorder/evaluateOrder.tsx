@@ -67,7 +67,7 @@ export default function EvaluateOrder(p: EvaluateOrderProps): ReactNode {
             <textarea className="po-textarea" rows={5} placeholder="请输入" value={content} onChange={(e) => setContent(e.target.value)} />
           </div>
         </div>
-        {!project && <PhotoListRow label="图片" value={photos} onChange={setPhotos} max={PHOTOS_AT_MOST} />}
+        {!project && <PhotoListRow label="图片" value={photos} onChange={setPhotos} max={PHOTOS_AT_MOST} skipFailed />}
       </div>
     </div>
   );

@@ -1,5 +1,6 @@
 import type { Endpoint } from '../../../common/net/endpoint';
 import { evaluationApi } from '../../../model/api/evaluation';
+import { serviceRecordApi } from '../../../model/api/serviceRecord';
 import { AfterSalesType, ProductType } from '../../../model/vocabulary';
 import type { EvaluateOrderProps } from './standIns';
 
@@ -24,7 +25,7 @@ export function evaluationRequest(p: EvaluateOrderProps, v: EvaluationInput): { 
     const type = p.productType === ProductType.physical ? v.chosen : AfterSalesType.serviceMaintenance;
     if (v.content === '') return { problem: '请输入原因' };
     if (type === undefined) return { problem: '请选择售后类型' };
-    return { endpoint: evaluationApi.createServiceRecord, body: { serviceRecord: { createReason: v.content, type, order: { id: p.orderId }, images } } };
+    return { endpoint: serviceRecordApi.create, body: { serviceRecord: { createReason: v.content, type, order: { id: p.orderId }, images } } };
   }
   return {
     endpoint: evaluationApi.saveProductComment,

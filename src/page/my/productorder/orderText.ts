@@ -25,6 +25,11 @@ export function pictureUrl(path: unknown): string | undefined {
   return typeof path === 'string' && path !== '' ? attachmentUrl(path) : undefined;
 }
 
+/** The stored paths of a list of pictures, in order; anything but a path is left out. */
+export function picturePaths(list: readonly unknown[] | undefined): string[] {
+  return (list ?? []).filter((p): p is string => typeof p === 'string' && p !== '');
+}
+
 /** One star per whole step below the rating: 4 gives 4, 3.5 gives 4, 0 none. */
 export function starCount(rating: number): number {
   return rating > 0 ? Math.ceil(rating) : 0;

@@ -2,6 +2,8 @@ import { lazyPage } from '../../../common/util/page';
 import type { Int } from '../../../common/util/json';
 import type { OrderProductProps, EvaluateOrderProps } from './standIns';
 import type { ProductOrderDetailProps } from './productOrderDetail';
+import type { AfterSalesRecordsProps } from './afterSalesRecords';
+import type { AfterSalesDetailProps } from './afterSalesDetail';
 
 // The product-order pages, each loaded when first opened.
 
@@ -16,4 +18,6 @@ export const productOrderDetail = lazyPage<ProductOrderDetailProps>('productOrde
 export const cancelOrder = lazyPage<OrderProductProps, 1>('cancelOrder', () => import('./cancelOrder'));
 /** The shop's payment page; closes with a value after a payment. */
 export const repayment = lazyPage<{ orderId: Int }, number>('repayment', standIn('Repayment'));
-export const afterSalesRecords = lazyPage<{ type: number }>('afterSalesRecords', standIn('AfterSalesRecords'));
+/** The after-sales records of one order family. */
+export const afterSalesRecords = lazyPage<AfterSalesRecordsProps>('afterSalesRecords', () => import('./afterSalesRecords'));
+export const afterSalesDetail = lazyPage<AfterSalesDetailProps>('afterSalesDetail', () => import('./afterSalesDetail'));

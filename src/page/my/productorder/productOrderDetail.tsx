@@ -12,7 +12,7 @@ import { SeparatorWidget2 } from '../../../widget/SeparatorWidget';
 import { useOrderActions } from './orderActions';
 import { OrderButtons } from './OrderButtons';
 import { pictureUrl, plainNumber, plainPrice, starCount, text } from './orderText';
-import { ProductLine } from './ProductLine';
+import { Line, ProductLine } from './ProductLine';
 import './orders.css';
 
 export interface ProductOrderDetailProps {
@@ -28,15 +28,6 @@ function Stars({ rating }: { rating: number }): ReactNode {
         <span key={i} className="po-star">{LocalImageSelecter.getImage('b_icon_star', { imageWidth: 14, imageHeight: 13 })}</span>
       ))}
     </span>
-  );
-}
-
-function Line({ label, value, bold }: { label: string; value: string; bold?: boolean }): ReactNode {
-  return (
-    <div className={bold ? 'po-line po-bold' : 'po-line'}>
-      <span>{label}</span>
-      <span>{value}</span>
-    </div>
   );
 }
 

@@ -5,14 +5,14 @@ import { openPage } from '../../../common/util/page';
 import { orderApi } from '../../../model/api/order';
 import type { Listed } from '../../../model/api/common';
 import type { OrderModel } from '../../../model/shop';
-import { MyNetworkImage } from '../../../widget/MyNetworkImage';
 import { RefreshList } from '../../../widget/RefreshList';
 import { SeparatorWidget2 } from '../../../widget/SeparatorWidget';
 import { usePagedList } from '../../../widget/usePagedList';
 import { recordPage } from '../walletmanagement/records';
 import { useOrderActions, type OrderAction } from './orderActions';
 import { OrderButtons } from './OrderButtons';
-import { ALL_STATES, pictureUrl, text } from './orderText';
+import { ALL_STATES, text } from './orderText';
+import { ProductLine } from './ProductLine';
 import { productOrderDetail } from './pages';
 import './orders.css';
 
@@ -61,19 +61,11 @@ function OrderRow({ order, onAction, onOpen }: { order: Order; onAction: (a: Ord
           <span className="po-status">{text(order.status)}</span>
         </div>
         <SeparatorWidget2 />
-        <div className="po-product">
-          <MyNetworkImage className="po-thumb" imageUrl={pictureUrl(order.productThumbnail)} />
-          <div className="po-product-text">
-            <div className="po-name">{text(order.productName)}</div>
-            <div className="po-price-line">
-              <span className="po-accent">￥{twoDecimals(order.unitPrice)}</span>
-              <span>x{text(order.productQuantity)}</span>
-            </div>
-            <div className="po-total">
-              <span className="po-total-label">合计：</span>￥{twoDecimals(order.orderPrice)}
-            </div>
+        <ProductLine {...order} price="twoDecimals">
+          <div className="po-total">
+            <span className="po-total-label">合计：</span>￥{twoDecimals(order.orderPrice)}
           </div>
-        </div>
+        </ProductLine>
       </div>
       <OrderButtons order={order} place="list" className="po-row-buttons" onAction={(a) => onAction(a, order)} />
     </div>

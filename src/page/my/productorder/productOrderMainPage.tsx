@@ -1,10 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { load } from '../../../common/net/request';
+import { useState, type ReactNode } from 'react';
 import { MyAppBar } from '../../../common/style/appbar';
-import { CommonUtil } from '../../../common/util/CommonUtil';
 import { openPage } from '../../../common/util/page';
-import { systemApi } from '../../../model/api/system';
-import { showAlertDialog } from '../../../widget/MyAlertDialog';
+import { callService, useServicePhone } from '../../../widget/servicePhone';
 import { TabStrip } from '../../../widget/TabStrip';
 import { afterSalesRecords } from './pages';
 import { orderTabs } from './orderText';
@@ -18,24 +15,7 @@ export default function ProductOrderMainPage({ type }: { type: number }): ReactN
   const [current, setCurrent] = useState(0);
   // A tab keeps its list once shown.
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const phone = useRef('');
-  useEffect(() => {
-    void load(systemApi.getPhone, {}).then((r) => {
-      if (r.ok) phone.current = r.data;
-    });
-  }, []);
-  const callService = () => {
-    const number = phone.current;
-    if (number === '') return;
-    void showAlertDialog({
-      content: `是否拨打客服热线 ${number}？`,
-      rightText: '确认',
-      rightEvent: (close) => {
-        close();
-        void CommonUtil.MakePhoneCall(number).catch(() => undefined);
-      },
-    });
-  };
+  const phone = useServicePhone();
   return (
     <div className="po-page">
       <div className="po-bar">
@@ -62,7 +42,7 @@ export default function ProductOrderMainPage({ type }: { type: number }): ReactN
         )}
       </div>
       <div className="po-bottom">
-        <button type="button" className="po-btn po-btn-right" onClick={callService}>
+        <button type="button" className="po-btn po-btn-right" onClick={() => callService(phone.current, '确认')}>
           联系客服
         </button>
       </div>

@@ -34,17 +34,7 @@ function StandIn({ title, page, props }: { title: string; page: string; props: o
   );
 }
 
-/** The shared rating page, until it is built: its title and the values it was opened with. */
-export function EvaluateOrder(p: EvaluateOrderProps): ReactNode {
-  return <StandIn title="评价" page="evaluateOrder" props={p} />;
-}
-
 /** The shop's payment page, until the shop's registry holds it. */
 export function Repayment(p: { orderId: Int }): ReactNode {
   return <StandIn title="订单支付" page="repayment" props={p} />;
-}
-
-/** The after-sales records of one family, until they are built. */
-export function AfterSalesRecords(p: { type: number }): ReactNode {
-  return <StandIn title="售后记录" page="afterSalesRecords" props={p} />;
 }

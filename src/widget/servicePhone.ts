@@ -1,10 +1,16 @@
 import { useEffect, useRef } from 'react';
-import { load } from '../../../common/net/request';
-import { CommonUtil } from '../../../common/util/CommonUtil';
-import { systemApi } from '../../../model/api/system';
-import { showAlertDialog } from '../../../widget/MyAlertDialog';
+import { load } from '../common/net/request';
+import { CommonUtil } from '../common/util/CommonUtil';
+import { systemApi } from '../model/api/system';
+import { showAlertDialog } from './MyAlertDialog';
 
-/** The customer-service number, asked once when the page opens; "" until it came. */
+// The customer-service line of the pages that offer a call: the number comes from the server
+// (the app has none of its own), and a call is asked about first.
+
+/**
+ * The customer-service number, asked once when the page opens; "" until it came, and for as
+ * long as the page is open when the load failed (toasted). It arrives without a redraw.
+ */
 export function useServicePhone(): { readonly current: string } {
   const phone = useRef('');
   useEffect(() => {
@@ -19,7 +25,7 @@ export function useServicePhone(): { readonly current: string } {
   return phone;
 }
 
-/** The question before calling the line; the pages name its button differently. */
+/** Asks before calling the line; nothing without a number. Pages name the button differently. */
 export function callService(phone: string, confirm = '确定'): void {
   if (phone === '') return;
   void showAlertDialog({

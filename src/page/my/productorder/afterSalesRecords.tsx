@@ -1,0 +1,55 @@
+import { useCallback, useEffect, type ReactNode } from 'react';
+import { load } from '../../../common/net/request';
+import { MyAppBar } from '../../../common/style/appbar';
+import { openPage } from '../../../common/util/page';
+import type { Listed } from '../../../model/api/common';
+import { serviceRecordApi } from '../../../model/api/serviceRecord';
+import type { ServiceRecordModel } from '../../../model/shop';
+import { RefreshList } from '../../../widget/RefreshList';
+import { SeparatorWidget2 } from '../../../widget/SeparatorWidget';
+import { usePagedList } from '../../../widget/usePagedList';
+import { recordPage } from '../walletmanagement/records';
+import { text } from './orderText';
+import { afterSalesDetail } from './pages';
+import { ProductLine } from './ProductLine';
+import './orders.css';
+
+type Record = Listed<ServiceRecordModel>;
+
+export interface AfterSalesRecordsProps {
+  /** The order family: 1 goods, anything else services. */
+  type: number;
+}
+
+function RecordCard({ r }: { r: Record }): ReactNode {
+  return (
+    <div className="po-row po-open" role="button" tabIndex={0} data-testid="after-sales-record" onClick={() => void openPage(afterSalesDetail, { serviceRecordId: r.id })}>
+      <div className="po-head">
+        {/* The record's own number, under the order's label. */}
+        <span>订单号：{String(r.id)}</span>
+        <span className="po-status">{text(r.status)}</span>
+      </div>
+      <SeparatorWidget2 />
+      <ProductLine {...r} price="twoDecimals">
+        <div className="po-sub">{text(r.type)}</div>
+      </ProductLine>
+    </div>
+  );
+}
+
+/** The after-sales records of one order family, newest first, eight a page. */
+export default function AfterSalesRecords({ type }: AfterSalesRecordsProps): ReactNode {
+  const list = usePagedList<Record>({
+    fetchPage: async (page) =>
+      recordPage(page, await load(type === 1 ? serviceRecordApi.physicalRecords : serviceRecordApi.serviceRecords, { pageable: { size: 8, page, sort: { desc: ['id'] } } })),
+  });
+  const { reload } = list;
+  useEffect(() => void reload(), [reload]);
+  const renderRow = useCallback((r: Record) => <RecordCard r={r} />, []);
+  return (
+    <div className="po-page">
+      <MyAppBar title="售后记录" isBack />
+      <RefreshList list={list} renderRow={renderRow} rowKey={(r) => String(r.id)} className="po-records-list" />
+    </div>
+  );
+}
