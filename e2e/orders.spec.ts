@@ -4,7 +4,9 @@ import { expect, signIn, test, type FakeControl } from './fixtures';
 
 const BUYER = '13800000001';
 // The buyer's demo orders, newest last: goods 待付款, 待发货, 待收货, 已完成; services 待付款, 待服务.
+// Three older finished orders carry the buyer's after-sales records 7001 to 7003.
 const SHIPPING = 202612002;
+const FINISHED = 202612004;
 
 async function openCentre(page: Page, type: number): Promise<void> {
   await signIn(page, BUYER);
@@ -15,7 +17,7 @@ async function openCentre(page: Page, type: number): Promise<void> {
 }
 
 async function hook(page: Page, fake: FakeControl, path: string, body: object): Promise<void> {
-  const res = await page.request.post(`/api/fakeHook/order/${path}`, {
+  const res = await page.request.post(`/api/fakeHook/${path.includes('/') ? path : `order/${path}`}`, {
     headers: { cookie: `fake_tenant=${fake.tenant}`, 'content-type': 'application/json' },
     data: JSON.stringify(body),
   });
@@ -82,4 +84,61 @@ test('a cancellation is requested and withdrawn', async ({ page, fake }) => {
   await expect(page.getByText('撤销成功')).toBeVisible();
   await expect(detail.getByRole('button', { name: '提醒发货' })).toBeVisible();
   expect((await fake.log('/order/recallOrder')).map((r) => r.body)).toEqual([{ orderId: SHIPPING }]);
+});
+
+test('an after-sales request is filed from an order, listed, opened, and refused with its reason', async ({ page, fake }) => {
+  await openCentre(page, 1);
+  await row(page, FINISHED).getByRole('button', { name: '申请售后' }).click();
+  const form = page.locator('.vm-page[data-page="evaluateOrder"]');
+  await expect(form.getByText('售后类型')).toBeVisible();
+  // The first photo's transfer fails; the second still goes up.
+  await fake.fault({ path: '/attachment/upload', httpStatus: 502, rawBody: 'bad gateway', times: 1 });
+  await page.evaluate(() => {
+    const fakes = window.__velmoraFakes as { pickers: { next(f: { name: string; type: string; text: string }[]): void } };
+    fakes.pickers.next([
+      { name: 'edge.jpg', type: 'image/jpeg', text: 'edge' },
+      { name: 'stack.jpg', type: 'image/jpeg', text: 'stack' },
+    ]);
+  });
+  await form.getByRole('button', { name: '添加图片' }).click();
+  await expect(page.getByText('与服务器连接发生错误')).toBeVisible();
+  await expect(form.getByRole('button', { name: /^删除图片/ })).toHaveCount(1);
+  await form.getByRole('radio', { name: '退货退款' }).click();
+  await form.getByPlaceholder('请输入').fill('板材受潮起鼓，无法施工');
+  await form.getByRole('button', { name: '完成' }).click();
+  await expect(form).toHaveCount(0);
+  const [filed] = (await fake.log('/serviceRecord/createServiceRecord')).map((r) => r.body as { serviceRecord: { images: string } });
+  expect(filed).toEqual({ serviceRecord: { createReason: '板材受潮起鼓，无法施工', type: '退货退款', order: { id: FINISHED }, images: expect.stringMatching(/^upload\/\d+\/\d+\.png$/) } });
+  expect(await fake.log('/attachment/upload')).toHaveLength(2);
+
+  const openRecords = async () => {
+    await page.locator('[data-page="productOrderMainPage"]').getByRole('button', { name: '售后记录' }).click();
+    const records = page.locator('[data-page="afterSalesRecords"]');
+    await expect(records.getByTestId('after-sales-record')).toHaveCount(3);
+    return records.getByTestId('after-sales-record').first();
+  };
+  const newest = await openRecords();
+  await expect(newest).toContainText('订单号：7004');
+  await expect(newest).toContainText('待处理');
+  await expect(newest).toContainText('退货退款');
+  await expect(newest).toContainText('￥12.50');
+  expect((await fake.log('/serviceRecord/findPhysicalServiceRecord')).map((r) => r.body)).toEqual([{ pageable: { size: 8, page: 1, sort: { desc: ['id'] } } }]);
+
+  await newest.click();
+  const detail = page.locator('[data-page="afterSalesDetail"]');
+  await expect(detail.getByTestId('after-sales-facts')).toContainText(`原订单号${FINISHED}`);
+  await expect(detail.getByTestId('after-sales-facts')).toContainText('售后单号7004');
+  await expect(detail.getByTestId('after-sales-reason')).toContainText('板材受潮起鼓，无法施工');
+  await expect(detail.getByTestId('after-sales-refusal')).toHaveCount(0);
+  await expect(detail.locator('.po-record-photo')).toHaveCount(1);
+  expect((await fake.log('/serviceRecord/findServiceRecordDetailByServiceRecordId')).map((r) => r.body)).toEqual([{ id: 7004 }]);
+
+  await hook(page, fake, 'serviceRecord/decide', { id: 7004, approve: false, rejectReason: '受潮系工地露天堆放所致，不属于质量问题' });
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await page.getByRole('button', { name: '返回' }).last().click();
+  const refused = await openRecords();
+  await expect(refused).toContainText('已拒绝');
+  await refused.click();
+  await expect(detail.getByTestId('after-sales-refusal')).toContainText('受潮系工地露天堆放所致，不属于质量问题');
+  await expect(detail.getByTestId('after-sales-facts')).toContainText('状态已拒绝');
 });

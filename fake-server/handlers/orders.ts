@@ -2,6 +2,7 @@ import { api } from '../../src/common/net/endpoint';
 import { orderApi } from '../../src/model/api/order';
 import { OrderStatus, ProductType } from '../../src/model/vocabulary';
 import { Refusal, defineState, fail, isText, ok, requireUser, serve, type Ctx, type Tenant } from '../core';
+import { storeDemoFile } from '../pictures';
 import { userById } from './accounts';
 
 // The buyer's shop orders and their state machine: 待付款 -> 待发货 (goods) or 待服务 (service)
@@ -113,6 +114,7 @@ export function seedUser(tenant: Tenant, userId: number): void {
   const s = orderState(tenant);
   if (s.seeded.has(userId)) return;
   s.seeded.add(userId);
+  for (const item of [...GOODS, ...SERVICES]) if (!tenant.files.has(item.productThumbnail)) storeDemoFile(tenant, item.productThumbnail);
   const goods = (i: number) => ({ ...GOODS[i]!, productType: ProductType.physical });
   const service = (i: number) => ({ ...SERVICES[i]!, productType: ProductType.service });
   createOrder(tenant, userId, goods(0), { createAt: '2026-12-01 09:12:00' });

@@ -27,7 +27,8 @@ export interface FakeServiceRecord {
   createAt: string;
 }
 
-export const serviceRecordState = defineState(() => ({ records: [] as FakeServiceRecord[], nextId: 7001 }));
+// The demo's older orders are numbered below the new ones, so the order lists show them last.
+export const serviceRecordState = defineState(() => ({ records: [] as FakeServiceRecord[], nextId: 7001, nextOlderOrder: 202609001 }));
 
 function fileRecord(tenant: Tenant, userId: number, order: FakeOrder, r: Pick<FakeServiceRecord, 'type' | 'createReason' | 'images'> & Partial<FakeServiceRecord>): FakeServiceRecord {
   const s = serviceRecordState(tenant);
@@ -140,7 +141,8 @@ export const handlers = serve(
 
 // Each buyer's older finished orders and what became of their after-sales requests.
 alsoSeedUser((tenant, userId) => {
-  const finished = (item: (typeof GOODS)[number], productType: string, createAt: string, id: number) => {
+  const finished = (item: (typeof GOODS)[number], productType: string, createAt: string) => {
+    const id = serviceRecordState(tenant).nextOlderOrder++;
     const o = payOrder(tenant, createOrder(tenant, userId, { ...item, productType }, { id, createAt }).id);
     Object.assign(o, { status: OrderStatus.completed, service: true, evaluated: false, receiveAt: createAt });
     return o;
@@ -149,9 +151,9 @@ alsoSeedUser((tenant, userId) => {
     for (const p of paths) storeDemoFile(tenant, p);
     return paths.join(';');
   };
-  const rockwool = finished(GOODS[0]!, ProductType.physical, '2026-10-12 15:20:00', 202610031);
-  const mortar = finished(GOODS[2]!, ProductType.physical, '2026-11-02 09:40:00', 202611008);
-  const inspection = finished(SERVICES[0]!, ProductType.service, '2026-11-15 13:10:00', 202611021);
+  const rockwool = finished(GOODS[0]!, ProductType.physical, '2026-10-12 15:20:00');
+  const mortar = finished(GOODS[2]!, ProductType.physical, '2026-11-02 09:40:00');
+  const inspection = finished(SERVICES[0]!, ProductType.service, '2026-11-15 13:10:00');
   fileRecord(tenant, userId, rockwool, {
     type: AfterSalesType.returnRefund,
     createReason: '到货后发现两包板材边角破损，无法上墙',

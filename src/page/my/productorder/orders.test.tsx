@@ -6,6 +6,7 @@ import { flush, toasts } from '../../../test/render';
 import { AppNavigator } from '../../../common/util/Navigator';
 import { createOrder, orderState, payOrder, seedUser, type FakeOrder } from '../../../../fake-server/handlers/orders';
 import { answer, openIn, signIn, topName } from '../../project/testKit';
+import { pickerGives } from '../../projectmanager/siteTestKit';
 import { orderButtons } from './orderActions';
 import { cancelOrder, evaluateOrder, productOrderDetail, productOrderMainPage } from './pages';
 import { evaluationRequest } from './evaluationRequest';
@@ -91,9 +92,13 @@ describe('the order centre', () => {
     expect(row.textContent).toContain('合计：￥500.00');
   });
 
-  it('customer service asks with the loaded number; before it arrives nothing opens', async () => {
-    addFault({ path: '/system/getPhone', hang: true, times: 1 });
+  it.each([
+    ['before the number arrives', { hang: true }, undefined],
+    ['after its load was refused', { message: '客服电话未配置' }, '客服电话未配置'],
+  ])('customer service opens nothing %s', async (_n, fault, toast) => {
+    addFault({ path: '/system/getPhone', times: 1, ...fault });
     const page = await openCentre(1);
+    if (toast) await waitFor(() => expect(toasts()).toContain(toast));
     await tap('联系客服', page);
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
@@ -387,6 +392,42 @@ describe('the evaluation form', () => {
     }
     expect(topName()).toBe('evaluateOrder');
     expect(o.applyService).toBe(true);
+  });
+
+  it('a failed photo transfer adds nothing and the next photo goes on; the request holds the stored ones', async () => {
+    const o = mine('已完成');
+    const { asked } = pickerGives(3);
+    const { page } = await openIn(evaluateOrder, { evaluateKind: '申请售后', productType: '实物商品', orderId: o.id });
+    addFault({ path: '/attachment/upload', code: 200, data: 'upload/1/first.png', times: 1 });
+    addFault({ path: '/attachment/upload', httpStatus: 502, rawBody: 'bad gateway', times: 1 });
+    fireEvent.click(within(page).getByRole('button', { name: '添加图片' }));
+    await waitFor(() => expect(requests('/attachment/upload')).toHaveLength(3));
+    await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
+    expect(asked).toEqual([9]);
+    expect(toasts().filter((t) => t === '与服务器连接发生错误')).toHaveLength(1);
+    const photos = within(within(page).getByRole('group', { name: '图片' })).getAllByRole('button', { name: /^删除图片/ });
+    expect(photos).toHaveLength(2);
+    fireEvent.change(within(page).getByPlaceholderText('请输入'), { target: { value: '板材受潮' } });
+    fireEvent.click(within(page).getByRole('radio', { name: '更换货品' }));
+    await tap('完成', page);
+    await waitFor(() => expect(requests('/serviceRecord/createServiceRecord')).toHaveLength(1));
+    const images = (requests('/serviceRecord/createServiceRecord')[0]!.body as { serviceRecord: { images: string } }).serviceRecord.images.split(';');
+    expect(images).toEqual(['upload/1/first.png', expect.stringMatching(/^upload\/\d+\/\d+\.png$/)]);
+  });
+
+  it('the picker offers nine less those held; at nine there is no add tile until one goes', async () => {
+    const { asked } = pickerGives(7);
+    const { page } = await openIn(evaluateOrder, { orderId: 7, productId: 101 });
+    const group = () => within(within(page).getByRole('group', { name: '图片' }));
+    for (const held of [7, 9]) {
+      fireEvent.click(group().getByRole('button', { name: '添加图片' }));
+      await waitFor(() => expect(group().getAllByRole('button', { name: /^删除图片/ })).toHaveLength(held));
+      await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
+    }
+    expect(asked).toEqual([9, 2]);
+    expect(group().queryByRole('button', { name: '添加图片' })).toBeNull();
+    fireEvent.click(group().getByRole('button', { name: '删除图片1' }));
+    expect(group().getByRole('button', { name: '添加图片' })).toBeTruthy();
   });
 
   it('the project use shows only the stars and the text, under 评价', async () => {
