@@ -45,14 +45,14 @@ describe('the after-sales records', () => {
     expect(requests(path).map((r) => r.body)).toEqual([pageBody(1)]);
     expect(cards(page).map((c) => c.querySelector('.po-head')!.textContent)).toEqual(expected.map((r) => `订单号：${r.id}${r.status}`));
     // The record's number, not its order's.
-    expect(cards(page).some((c) => c.textContent!.includes(String(expected[0]!.order.id)))).toBe(false);
+    expect(cards(page).some((c) => c.textContent.includes(String(expected[0]!.order.id)))).toBe(false);
     expect(cards(page).map((c) => c.querySelector('.po-sub')!.textContent)).toEqual(expected.map((r) => r.type));
   });
 
   it('a card shows the unit price with two decimals and the plain quantity', async () => {
     const page = await openRecords(1);
     const rockwool = records(true).find((r) => r.order.unitPrice === 12.5)!;
-    const card = await waitFor(() => cards(page).find((c) => c.textContent!.includes(`订单号：${rockwool.id}`))!);
+    const card = await waitFor(() => cards(page).find((c) => c.textContent.includes(`订单号：${rockwool.id}`))!);
     expect(card.textContent).toContain('￥12.50');
     expect(card.textContent).toContain('x40');
   });
