@@ -7,8 +7,7 @@ import { serviceRecordApi } from '../../../model/api/serviceRecord';
 import type { ServiceRecordModel } from '../../../model/shop';
 import { RefreshList } from '../../../widget/RefreshList';
 import { SeparatorWidget2 } from '../../../widget/SeparatorWidget';
-import { usePagedList } from '../../../widget/usePagedList';
-import { recordPage } from '../walletmanagement/records';
+import { PageOutcome, usePagedList } from '../../../widget/usePagedList';
 import { text } from './orderText';
 import { afterSalesDetail } from './pages';
 import { ProductLine } from './ProductLine';
@@ -41,7 +40,7 @@ function RecordCard({ r }: { r: Record }): ReactNode {
 export default function AfterSalesRecords({ type }: AfterSalesRecordsProps): ReactNode {
   const list = usePagedList<Record>({
     fetchPage: async (page) =>
-      recordPage(page, await load(type === 1 ? serviceRecordApi.physicalRecords : serviceRecordApi.serviceRecords, { pageable: { size: 8, page, sort: { desc: ['id'] } } })),
+      PageOutcome.fromOpenFirst(await load(type === 1 ? serviceRecordApi.physicalRecords : serviceRecordApi.serviceRecords, { pageable: { size: 8, page, sort: { desc: ['id'] } } }), page),
   });
   const { reload } = list;
   useEffect(() => void reload(), [reload]);

@@ -7,8 +7,7 @@ import type { Listed } from '../../../model/api/common';
 import type { OrderModel } from '../../../model/shop';
 import { RefreshList } from '../../../widget/RefreshList';
 import { SeparatorWidget2 } from '../../../widget/SeparatorWidget';
-import { usePagedList } from '../../../widget/usePagedList';
-import { recordPage } from '../walletmanagement/records';
+import { PageOutcome, usePagedList } from '../../../widget/usePagedList';
 import { useOrderActions, type OrderAction } from './orderActions';
 import { OrderButtons } from './OrderButtons';
 import { ALL_STATES, text } from './orderText';
@@ -29,12 +28,12 @@ export interface ProductOrderListProps {
 export function ProductOrderList({ type, family }: ProductOrderListProps): ReactNode {
   const list = usePagedList<Order>({
     fetchPage: async (page) =>
-      recordPage(
-        page,
+      PageOutcome.fromOpenFirst(
         await load(family === 1 ? orderApi.physicalOrders : orderApi.serviceOrders, {
           pageable: { size: 5, page, sort: { desc: ['id'] } },
           ...(type === ALL_STATES ? {} : { status: type }),
         }),
+        page,
       ),
   });
   const { reload } = list;
