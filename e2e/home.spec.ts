@@ -135,7 +135,7 @@ test.describe('banners', () => {
       '<div class="vm-barrier">borrowed</div>',
       '<style>.vm-appbar{display:none}</style>',
       '<svg><script>window.__pwned = 6</script></svg>',
-      '<custom_tag><p>一</p><p>二</p></custom_tag>',
+      '<custom_tag><span>一</span><span>二</span></custom_tag>',
     ].join('');
     await fake.fault({ path: '/slide/findByLocation', code: 200, data: [{ type: 'object', image: 'demo/banner-1.png', comment: hostile }] });
     await signedInTeam(page, tenant);

@@ -40,6 +40,8 @@ export function sanitizeHtml(html: string): string {
       'meta',
     ],
     FORBID_ATTR: ['action', 'formaction'],
+    // The server's own block element, which lays its children out as one column.
+    ADD_TAGS: ['custom_tag'],
   });
 }
 
