@@ -212,9 +212,10 @@ test.describe('pay password', () => {
     await expect(code).toHaveValue('1234');
     await stepOne(page).getByRole('button', { name: '确认' }).click();
     await expect(toast(page, '验证码格式不正确')).toBeVisible();
-    await code.fill(CODE);
+    // A tap on the row again goes on after the digits typed.
+    await code.pressSequentially('56');
     await expect(code).toHaveValue(CODE);
-    await expect(stepOne(page).locator('.uc-pin-box')).toHaveText(['1', '2', '3', '4', '5', '6']);
+    await expect(stepOne(page).locator('.vm-pin-box')).toHaveText(['1', '2', '3', '4', '5', '6']);
     await stepOne(page).getByRole('button', { name: '确认' }).click();
 
     await expect(stepOne(page)).toHaveCount(0);
@@ -225,7 +226,7 @@ test.describe('pay password', () => {
     await expect(toast(page, '密码不能为空')).toBeVisible();
     await stepTwo(page).getByLabel('支付密码').pressSequentially('258');
     // Masked: no digit of the new password is on screen.
-    await expect(stepTwo(page).locator('.uc-pin-filled')).toHaveCount(3);
+    await expect(stepTwo(page).locator('.vm-pin-filled')).toHaveCount(3);
     await expect(stepTwo(page)).not.toContainText(/[0-9]/);
     await stepTwo(page).getByRole('button', { name: '确认' }).click();
     await expect(toast(page, '修改成功')).toBeVisible();

@@ -30,6 +30,12 @@ export function PinBoxes({ value, onChange, masked, label, className }: PinBoxes
         value={value}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
+        // The boxes fill from the left: a tap on the row never puts the caret between digits.
+        onSelect={(e) => {
+          const t = e.currentTarget;
+          const end = t.value.length;
+          if (t.selectionStart !== end || t.selectionEnd !== end) t.setSelectionRange(end, end);
+        }}
         onChange={(e) => {
           const digits = e.target.value.replace(/[^0-9]/g, '').slice(0, 6);
           onChange(digits);
