@@ -114,7 +114,8 @@ export async function pickRegion({ start, tint }: RegionPickOptions = {}): Promi
       defaultValue={start ? [start.province, start.city, start.district] : undefined}
       title="选择地区"
       confirmText="确定"
-      cancelText="取消"
+      // A tinted picker keeps its "取消" grey, so that only "确定" takes the colour.
+      cancelText={tint ? <span style={{ color: '#999' }}>取消</span> : '取消'}
       options={options}
       onConfirm={(v) => {
         const [province, city, district] = v;

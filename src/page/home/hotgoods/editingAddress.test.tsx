@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage, StoreKey } from '../../../common/local/LocalStorage';
+import type { Int } from '../../../common/util/json';
 import { pickRegion, type Region } from '../../../widget/form/pickers';
 import { addFault, requests, tenant } from '../../../test/fakeServer';
 import { AppNavigator, flush, openAndWait, renderApp, toasts } from '../../../test/render';
@@ -12,7 +13,7 @@ const picked = vi.mocked(pickRegion);
 
 const HEBEI: Region = { province: '河北省', city: '廊坊市', district: '广阳区' };
 
-async function open(id?: number) {
+async function open(id?: Int) {
   tenant().sessions.set('tok-2', 2);
   LocalStorage.save(StoreKey.token, 'tok-2');
   LocalStorage.save(StoreKey.userId, 2);
@@ -111,10 +112,11 @@ describe('address editor', () => {
     expect(sent('/address/save')).toHaveLength(2);
   });
 
-  it('after a failed load stays empty and a filled-in save still changes that address', async () => {
-    addFault({ path: '/address/findById', code: 500, message: '地址不存在', times: 1 });
-    await open(402);
+  it('after a failed load stays empty, and a filled-in save still goes to that id, digit for digit', async () => {
+    const id = 9007199254740993n;
+    const { closed } = await open(id);
     await waitFor(() => expect(toasts()).toContain('地址不存在'));
+    expect(requests('/address/findById').map((r) => r.body)).toEqual([{ id }]);
     expect(field('联系人').value).toBe('');
     type('联系人', '周立新');
     type('联系电话', '13800000002');
@@ -122,6 +124,10 @@ describe('address editor', () => {
     type('详细地址', '新开路8号');
     done();
     await waitFor(() => expect(sent('/address/update')).toHaveLength(1));
-    expect(sent('/address/update')[0]!.id).toBe(402);
+    expect(sent('/address/update')[0]!.id).toBe(id);
+    // Refused too (it is no address of the user's): the page stays with what was typed.
+    await waitFor(() => expect(toasts().filter((t) => t === '地址不存在')).toHaveLength(2));
+    expect(field('详细地址').value).toBe('新开路8号');
+    expect(await Promise.race([closed, Promise.resolve('open')])).toBe('open');
   });
 });
