@@ -7,11 +7,15 @@ type Share = { webPage: string; title: string; description: string; thumbnail: s
 const shares = (page: Page) => page.evaluate(() => (window.__velmoraFakes!.pay as { wechat: { shares: Share[] } }).wechat.shares);
 const launched = (page: Page) => page.evaluate(() => (window.__velmoraFakes!.shell as { launched: string[] }).launched);
 
-/** Opens 岩棉保温板 100mm (product 1) from the store. */
-async function openProduct(page: Page): Promise<void> {
+async function home(page: Page): Promise<void> {
   await signIn(page, WORKER);
   await page.goto('/');
   await expect(page.locator('[data-page="homeMainPage"]')).toBeVisible({ timeout: 15_000 });
+}
+
+/** Opens 岩棉保温板 100mm (product 1) from the store. */
+async function openProduct(page: Page): Promise<void> {
+  await home(page);
   await page.getByRole('button', { name: 'Corvane商城' }).click();
   await page.locator('[data-page="homeStoreDetail"]').getByText('岩棉保温板 100mm').click();
   await expect(page.locator('[data-page="goodsDetail"]').getByText('已销售 128单')).toBeVisible();
@@ -57,4 +61,17 @@ test('a buyer shares the product page to a WeChat chat and the timeline; without
   await sheet.getByRole('button', { name: '取消' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByRole('button', { name: '立即购买' })).toBeVisible();
+});
+
+test("the home tab's hot goods open their goods detail, and its 更多 the store", async ({ page, fake }) => {
+  await home(page);
+  const goods = page.getByRole('region', { name: '热门商品' });
+  await goods.getByRole('button', { name: /聚氨酯发泡剂/ }).click();
+  const detail = page.locator('[data-page="goodsDetail"]');
+  await expect(detail.getByText('已销售 64单')).toBeVisible();
+  expect((await fake.log('/product/findByProductId')).map((r) => r.body)).toEqual([{ productId: 2 }]);
+  await detail.getByRole('button', { name: '返回' }).click();
+  await expect(detail).toHaveCount(0);
+  await goods.getByRole('button', { name: '更多>' }).click();
+  await expect(page.locator('[data-page="homeStoreDetail"]').getByText('岩棉保温板 100mm')).toBeVisible();
 });
