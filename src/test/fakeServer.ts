@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 import type { Fault, LoggedRequest, Tenant } from '../../fake-server/core';
 import { FakeServer } from '../../fake-server/server';
@@ -33,16 +34,33 @@ export function requests(path?: string): LoggedRequest[] {
   return tenant().log.filter((r) => path === undefined || r.path === path);
 }
 
+const inFlight = new Set<Promise<unknown>>();
+
+/**
+ * Waits until every request made so far has been answered and the app has taken the answers
+ * in, so a test can show that a late reply changed nothing.
+ */
+export async function allAnswered(): Promise<void> {
+  await act(async () => {
+    while (inFlight.size) await Promise.allSettled([...inFlight]);
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+}
+
 export function installFakeFetch(): void {
   vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) => {
     const url = new URL(input instanceof Request ? input.url : String(input), window.location.href);
     const signal = init?.signal;
     // Like a real fetch, an abort rejects the call at once.
-    return new Promise<Response>((resolve, reject) => {
+    const answer = new Promise<Response>((resolve, reject) => {
       const aborted = () => reject(new DOMException('The operation was aborted.', 'AbortError'));
       if (signal?.aborted) return aborted();
       signal?.addEventListener('abort', aborted);
       server.fetch(new Request(url, init), TENANT).then(resolve, reject);
     });
+    const body = answer.then((r) => r.clone().text()).catch(() => undefined);
+    inFlight.add(body);
+    void body.finally(() => inFlight.delete(body));
+    return answer;
   });
 }

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { LocalStorage, StoreKey } from '../../common/local/LocalStorage';
-import { addFault, requests, tenant } from '../../test/fakeServer';
+import { addFault, holdNextAnswer, requests, tenant } from '../../test/fakeServer';
 import { toasts } from '../../test/render';
 import { biddingState } from '../../../fake-server/handlers/bidding';
 import { chooseQuote, chosenQuote, projectsState } from '../../../fake-server/handlers/project';
@@ -235,9 +235,10 @@ describe('quoted or joined project detail', () => {
 
   it('a quote waiting for the decision shows the quote and dates only, behind the veil at first', async () => {
     signIn();
-    addFault({ path: '/project/getWithAccountId', delayMs: 400, thenAnswer: true, times: 1 });
+    const answer = holdNextAnswer('/project/getWithAccountId');
     await openIn(MQProjectDetailByUser, { id: 132 });
     await waitFor(() => expect(screen.getByTestId('loading-overlay')).toBeTruthy());
+    answer();
     await screen.findByText('海淀学校屋面保温');
     expect(quotedShown()).toEqual({
       badge: '待审核/orange',

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { LocalStorage, StoreKey } from '../../common/local/LocalStorage';
 import { definePage } from '../../common/util/page';
 import { ProjectModel } from '../../model/project';
-import { addFault, requests } from '../../test/fakeServer';
+import { addFault, holdNextAnswer, requests } from '../../test/fakeServer';
 import { toasts } from '../../test/render';
 import { biddingState } from '../../../fake-server/handlers/bidding';
 import { ItemViedBuild } from '../../widget/ItemViedBuild';
@@ -59,14 +59,16 @@ describe('project tab', () => {
 
   it('the first page and a status tap load behind the veil', async () => {
     signIn();
-    addFault({ path: CREATED, delayMs: 400, thenAnswer: true, times: 1 });
+    const created = holdNextAnswer(CREATED);
     await openIn(Tab);
     await waitFor(() => expect(screen.getByTestId('loading-overlay')).toBeTruthy());
+    created();
     await waitFor(() => expect(rowNames()).toContain('望京花园外墙保温'));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    addFault({ path: QUOTED, delayMs: 400, thenAnswer: true, times: 1 });
+    const quoted = holdNextAnswer(QUOTED);
     fireEvent.click(screen.getByRole('tab', { name: '我报价的' }));
     await waitFor(() => expect(screen.getByTestId('loading-overlay')).toBeTruthy());
+    quoted();
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     expect(rowNames()).toContain('朝阳医院住院楼外墙保温');
   });

@@ -5,7 +5,7 @@ import { MessageBus, RefreshEvent } from '../../common/bus/MessageBus';
 import { LocalStorage, StoreKey } from '../../common/local/LocalStorage';
 import { AppNavigator } from '../../common/util/Navigator';
 import { openPage } from '../../common/util/page';
-import { addFault, holdNextAnswer, requests, resetServer, tenant } from '../../test/fakeServer';
+import { addFault, allAnswered, holdNextAnswer, requests, resetServer, tenant } from '../../test/fakeServer';
 import { flush, renderApp, toasts } from '../../test/render';
 import { UrlLauncher } from '../../common/platform/urlLauncher';
 import PMMainPage from './PMMainPage';
@@ -528,12 +528,12 @@ describe('the managers\' tab', () => {
     signIn();
     renderApp(PMMainPage);
     await screen.findByText('龙华花园二期外墙保温');
-    addFault({ path: '/project/findPartyAOrManagedProjectByStatusWithAccountId', delayMs: 150, thenAnswer: true, times: 1 });
+    const left = holdNextAnswer('/project/findPartyAOrManagedProjectByStatusWithAccountId');
     fireEvent.click(screen.getByRole('button', { name: '待报价' }));
     fireEvent.click(screen.getByRole('button', { name: '已完成' }));
     await screen.findByText('罗湖老旧小区节能改造');
-    await new Promise((r) => setTimeout(r, 250));
-    await flush();
+    left();
+    await allAnswered();
     expect(screen.queryByText('光明产业园厂房节能改造')).toBeNull();
   });
 
