@@ -27,9 +27,9 @@ function records(physical: boolean) {
 const cards = (page: HTMLElement) => within(page).queryAllByTestId('after-sales-record');
 const pageBody = (page: number) => ({ pageable: { size: 8, page, sort: { desc: ['id'] } } });
 
-async function openRecords(type: number) {
-  const { page } = await openIn(afterSalesRecords, { type });
-  await waitFor(() => expect(requests(type === 1 ? GOODS_PATH : SERVICES_PATH)).toHaveLength(1));
+async function openRecords(family: number) {
+  const { page } = await openIn(afterSalesRecords, { family });
+  await waitFor(() => expect(requests(family === 1 ? GOODS_PATH : SERVICES_PATH)).toHaveLength(1));
   return page;
 }
 
@@ -38,8 +38,8 @@ describe('the after-sales records', () => {
     [1, GOODS_PATH, true],
     [2, SERVICES_PATH, false],
     [3, SERVICES_PATH, false],
-  ])('family %s asks %s, newest first, and shows each record by its own number', async (type, path, physical) => {
-    const page = await openRecords(type);
+  ])('family %s asks %s, newest first, and shows each record by its own number', async (family, path, physical) => {
+    const page = await openRecords(family);
     const expected = records(physical);
     await waitFor(() => expect(cards(page)).toHaveLength(expected.length));
     expect(requests(path).map((r) => r.body)).toEqual([pageBody(1)]);

@@ -17,7 +17,7 @@ type Record = Listed<ServiceRecordModel>;
 
 export interface AfterSalesRecordsProps {
   /** The order family: 1 goods, anything else services. */
-  type: number;
+  family: number;
 }
 
 function RecordCard({ r }: { r: Record }): ReactNode {
@@ -37,10 +37,10 @@ function RecordCard({ r }: { r: Record }): ReactNode {
 }
 
 /** The after-sales records of one order family, newest first, eight a page. */
-export default function AfterSalesRecords({ type }: AfterSalesRecordsProps): ReactNode {
+export default function AfterSalesRecords({ family }: AfterSalesRecordsProps): ReactNode {
   const list = usePagedList<Record>({
     fetchPage: async (page) =>
-      PageOutcome.fromOpenFirst(await load(type === 1 ? serviceRecordApi.physicalRecords : serviceRecordApi.serviceRecords, { pageable: { size: 8, page, sort: { desc: ['id'] } } }), page),
+      PageOutcome.fromOpenFirst(await load(family === 1 ? serviceRecordApi.physicalRecords : serviceRecordApi.serviceRecords, { pageable: { size: 8, page, sort: { desc: ['id'] } } }), page),
   });
   const { reload } = list;
   useEffect(() => void reload(), [reload]);

@@ -20,7 +20,7 @@ export default function ProductOrderMainPage({ type }: { type: number }): ReactN
     <div className="po-page">
       <div className="po-bar">
         <MyAppBar title={family === 1 ? '商品订单' : '服务订单'} isBack />
-        <button type="button" className="po-records" onClick={() => void openPage(afterSalesRecords, { type: family })}>
+        <button type="button" className="po-records" onClick={() => void openPage(afterSalesRecords, { family })}>
           售后记录
         </button>
         <TabStrip
