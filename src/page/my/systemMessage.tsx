@@ -31,12 +31,14 @@ export default function SystemMessage({ messagePacketId, type }: SystemMessagePr
   const list = usePagedList<Message>({
     fetchPage: async (page) => {
       const r = await load(messageApi.list, { messagePacketId: messagePacketId ?? null, page });
+      // Page 1 (the opening and each refresh) never ends paging: only a load-more finds the end.
       if (r.ok) {
         fireReadEvent(type);
-        return PageOutcome.of(r.data);
+        return page === 1 ? PageOutcome.rows(r.data) : PageOutcome.of(r.data);
       }
       // A refusal ends paging; no reply may be retried with the same page.
-      return r.why === 'refused' ? PageOutcome.noMore() : PageOutcome.failed;
+      if (r.why === 'refused') return page === 1 ? PageOutcome.rows([]) : PageOutcome.noMore();
+      return PageOutcome.failed;
     },
   });
   const { reload } = list;
