@@ -7,7 +7,7 @@ import { install as installLocationFake, type LocationFakes } from '../../common
 import { Location } from '../../common/platform/location';
 import { UrlLauncher } from '../../common/platform/urlLauncher';
 import { AppNavigator } from '../../common/util/Navigator';
-import { addFault, requests, tenant } from '../../test/fakeServer';
+import { addFault, allAnswered, requests, tenant } from '../../test/fakeServer';
 import { flush, renderApp, toasts } from '../../test/render';
 import homeMainPage from './homeMainPage';
 import { badgeText, priceText, salaryParts } from './blockTexts';
@@ -118,7 +118,7 @@ describe('city and location', () => {
     const s = await started();
     s._onRefresh();
     await waitFor(() => expect(requests('/project/findThreeRecommendProjectByCity')).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 60));
+    await allAnswered();
     await settle();
     expect(s.view.projects.map((p) => p.id)).toEqual([101, 102, 103]);
     expect(s.view.banners).toHaveLength(3);

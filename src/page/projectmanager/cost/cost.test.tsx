@@ -5,7 +5,7 @@ import { readAmount, twoDecimals } from '../../../common/util/amount';
 import { JsonReal, stringifyJson } from '../../../common/util/json';
 import { openPage, type PageRef, type PropsArg } from '../../../common/util/page';
 import { ProjectRefreshEvent } from '../../../common/event/ProjectRefreshEvent';
-import { addFault, requests, tenant } from '../../../test/fakeServer';
+import { addFault, holdNextAnswer, requests, tenant } from '../../../test/fakeServer';
 import { flush, openAndWait, renderApp, toasts } from '../../../test/render';
 import { costsOf } from '../../../../fake-server/handlers/costs';
 import { costControl, CostEdit, editUnitPrice, invoiceRecord, NewOtherCostDetail } from '../pages';
@@ -349,11 +349,13 @@ describe('invoices', () => {
 describe('the overlay', () => {
   it('covers the opening load of the cost-item page', async () => {
     signIn();
-    addFault({ path: '/costDetail/findByProjectIdAndType', delayMs: 50, times: 1 });
+    const answer = holdNextAnswer('/costDetail/findByProjectIdAndType');
     renderApp();
     await act(async () => {
       void openPage(CostEdit, { projectId: PROJECT, type: '机措费' });
     });
     await waitFor(() => expect(overlayShown()).toBe(true));
+    answer();
+    await waitFor(() => expect(overlayShown()).toBe(false));
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { projectMaterials } from '../../../../fake-server/handlers/materials';
 import { addFault, requests, tenant } from '../../../test/fakeServer';
@@ -140,10 +140,7 @@ async function addApplication(type: string | undefined, quantities: string[]) {
   fireEvent.click(button('添加材料')!);
   if (type !== undefined) {
     fireEvent.click(screen.getByText('主材种类'));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 60));
-    });
-    fireEvent.click(screen.getByRole('menuitem', { name: type }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: type }));
   }
   quantityFields().forEach((f, i) => {
     if (quantities[i] !== undefined) fireEvent.change(f, { target: { value: quantities[i] } });
@@ -222,10 +219,7 @@ describe('material application', () => {
     await openApp(MaterialApply, { kind: '申请', projectId: RUNNING });
     await addApplication('XPS挤塑板', ['55', '1', '2']);
     fireEvent.click(screen.getByText('主材种类'));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 60));
-    });
-    fireEvent.click(screen.getByRole('menuitem', { name: 'EPS苯板' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'EPS苯板' }));
     expect(quantityFields().map((f) => f.value)).toEqual(['55', '', '', '']);
     expect(screen.getAllByText('辅材种类')).toHaveLength(3);
     expect(button('添加材料')).toBeNull();

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { settlementOf } from '../../../../fake-server/handlers/settlement';
 import { Pickers } from '../../../common/platform/pickers';
 import { definePage } from '../../../common/util/page';
-import { addFault, requests, tenant } from '../../../test/fakeServer';
+import { addFault, allAnswered, requests, tenant } from '../../../test/fakeServer';
 import { toasts } from '../../../test/render';
 import { RUNNING, openApp, pickerGives, setProjectStatus, settle, signInAs } from '../siteTestKit';
 import { SettlementProcess, type SettlementProcessProps } from './SettlementProcess';
@@ -179,9 +179,8 @@ describe('settlement section', () => {
     pickerGives(0, '迟到的指令.pdf');
     fireEvent.click(screen.getByRole('button', { name: '添加工程指令单' }));
     choose('选择指令', '负');
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 60));
-    });
+    await waitFor(() => expect(requests('/attachment/upload')).toHaveLength(1));
+    await allAnswered();
     await settle();
     expect(docs()).toEqual(['迟到的指令.pdf']);
     choose('选择指令', '正');
