@@ -420,8 +420,11 @@ try {
     ['publish form', size.publish],
     ['city selector', size.city],
   ];
-  for (const [name, s] of later)
+  for (const [name, s] of later) {
     line(`${name}: ${kb(s.bytes)} in ${s.files.length} files${s.bytes > LATER_SCREEN_BUDGET ? `  (over ${kb(LATER_SCREEN_BUDGET)})` : ''}`);
+    // BENCH_FILES=1 names each screen's files, largest first, to see what a screen pulls in.
+    if (process.env.BENCH_FILES) for (const f of [...s.files].sort((a, b) => gzBytes(b) - gzBytes(a))) line(`    ${kb(gzBytes(f)).padStart(8)}  ${f}`);
+  }
 
   console.log(`Start-up, 4x CPU throttling, times from the page, ${pairs.length} interleaved pairs against a blank page:`);
   const blank = pairs.map((p) => p.blank);

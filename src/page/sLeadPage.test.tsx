@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessageBus, RefreshEvent, RefreshUserInfo, SecondRefreshEvent } from '../common/bus/MessageBus';
 import { LocalStorage } from '../common/local/LocalStorage';
@@ -151,9 +151,10 @@ describe('push set-up', () => {
     renderApp(sLeadPage);
     await flush();
     act(() => push.open(review('{"projectId":"15"}')));
+    // The projects' registry comes in first.
+    await waitFor(() => expect(AppNavigator.depth).toBe(2));
     const top = [...document.querySelectorAll('.vm-page')].at(-1);
     expect(top?.querySelector('[data-page="MRProjectDetail"]')?.getAttribute('data-id')).toBe('15');
-    expect(AppNavigator.depth).toBe(2);
   });
 
   it('an opened notification is ignored while no user id is stored', async () => {
@@ -161,7 +162,9 @@ describe('push set-up', () => {
     await flush();
     LocalStorage.remove('user_id');
     act(() => push.open(review('{"projectId":"15"}')));
+    await flush();
     expect(document.querySelector('[data-page="MRProjectDetail"]')).toBeNull();
+    expect(AppNavigator.depth).toBe(1);
   });
 });
 

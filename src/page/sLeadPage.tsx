@@ -7,7 +7,6 @@ import { Push, type PushHandlers } from '../common/platform/push';
 import { InlinePage, openPage } from '../common/util/page';
 import { debugLog } from '../common/util/log';
 import { showAlertDialog } from '../widget/MyAlertDialog';
-import { MRProjectDetail } from './project/pages';
 import { eventsForReceived, projectIdOfOpened, tabsOf } from './shell';
 import './sLeadPage.css';
 
@@ -20,7 +19,7 @@ function makeHandlers(role: unknown): PushHandlers {
       // Signed out, there is no shell to open it from.
       if (LocalStorage.get(StoreKey.userId) === undefined) return;
       const id = projectIdOfOpened(message);
-      if (id !== undefined) void openPage(MRProjectDetail, { id });
+      if (id !== undefined) void import('./project/pages').then((m) => openPage(m.MRProjectDetail, { id }));
     },
     onReceiveMessage(message) {
       debugLog('推送自定义消息: ', message);

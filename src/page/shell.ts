@@ -1,14 +1,9 @@
 import { RefreshEvent, RefreshUserInfo, SecondRefreshEvent } from '../common/bus/MessageBus';
 import type { PushMessage } from '../common/platform/push';
 import { intFromText, parseJson, type Int } from '../common/util/json';
-import type { PageRef } from '../common/util/page';
+import { pageFromRegistry, type PageRef } from '../common/util/page';
 import { PushTitle } from '../model/PushTitle';
 import { FIRST_REFRESH_ROLES, roleGroup, type RoleGroup } from '../model/UserRole';
-import { AffairMain } from './affair/pages';
-import { homeMainPage } from './home/pages';
-import { myMainPage } from './my/pages';
-import { projectMainPage } from './project/pages';
-import { PMMainPage } from './projectmanager/pages';
 
 // What the main shell decides: its tabs by role, and what a notification fires or opens.
 
@@ -19,11 +14,18 @@ export interface Tab {
   page: PageRef<object, unknown>;
 }
 
-const HOME: Tab = { label: '首页', icon: 'b_ic_shouyeweixuanzhong', activeIcon: 'b_ic_shouyexuanzhong', page: homeMainPage };
-const OWN_PROJECTS: Tab = { label: '项目', icon: 'b_icxiangmuweixuanzhong', activeIcon: 'b_ic_xiangmuxuanzhong', page: projectMainPage };
-const PM_PROJECTS: Tab = { ...OWN_PROJECTS, page: PMMainPage };
-const AFFAIRS: Tab = { label: '事务', icon: 'b_ic_shiwu_s', activeIcon: 'b_ic_shiwu', page: AffairMain };
-const MINE: Tab = { label: '我的', icon: 'b_ic_wodeweixuanzhong', activeIcon: 'b_ic_wodexuanzhong', page: myMainPage };
+// Each tab's registry loads with the tab: a role's shell carries none of the others' registries.
+const home = pageFromRegistry('homeMainPage', async () => (await import('./home/pages')).homeMainPage);
+const projects = pageFromRegistry('projectMainPage', async () => (await import('./project/pages')).projectMainPage);
+const managed = pageFromRegistry('PMMainPage', async () => (await import('./projectmanager/pages')).PMMainPage);
+const affairs = pageFromRegistry('AffairMain', async () => (await import('./affair/pages')).AffairMain);
+const mine = pageFromRegistry('myMainPage', async () => (await import('./my/pages')).myMainPage);
+
+const HOME: Tab = { label: '首页', icon: 'b_ic_shouyeweixuanzhong', activeIcon: 'b_ic_shouyexuanzhong', page: home };
+const OWN_PROJECTS: Tab = { label: '项目', icon: 'b_icxiangmuweixuanzhong', activeIcon: 'b_ic_xiangmuxuanzhong', page: projects };
+const PM_PROJECTS: Tab = { ...OWN_PROJECTS, page: managed };
+const AFFAIRS: Tab = { label: '事务', icon: 'b_ic_shiwu_s', activeIcon: 'b_ic_shiwu', page: affairs };
+const MINE: Tab = { label: '我的', icon: 'b_ic_wodeweixuanzhong', activeIcon: 'b_ic_wodexuanzhong', page: mine };
 
 const TABS: Record<RoleGroup, readonly Tab[]> = {
   managers: [PM_PROJECTS, AFFAIRS, MINE],

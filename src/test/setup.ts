@@ -8,6 +8,8 @@ import { Connectivity } from '../common/platform/connectivity';
 import { AppNavigator } from '../common/util/Navigator';
 import { clearToasts } from '../common/util/Toast';
 import { LaunchPage, LoginPage, sLeadPage } from '../page/pages';
+import { tabsOf } from '../page/shell';
+import { ALL_ROLES } from '../model/UserRole';
 import { installFakeFetch, resetServer } from './fakeServer';
 import { showComplexToast } from '../widget/MyToast';
 
@@ -23,7 +25,9 @@ const registries = import.meta.glob<Record<string, unknown>>(['../page/**/pages.
   eager: true,
 });
 beforeAll(async () => {
-  const refs = Object.values(registries).flatMap((m) => Object.values(m));
+  // The shell's tabs reach their registries lazily: their references are fetched too.
+  const tabs = [...ALL_ROLES, undefined].flatMap((role) => tabsOf(role).map((t) => t.page));
+  const refs = [...Object.values(registries).flatMap((m) => Object.values(m)), ...tabs];
   const lazy = refs.filter((r): r is { preload: () => Promise<unknown> } => typeof r === 'object' && r !== null && 'preload' in r);
   await Promise.all(lazy.map((r) => r.preload()));
 });

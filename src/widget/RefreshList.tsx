@@ -1,5 +1,6 @@
 import { memo, useRef, type Key, type ReactNode, type TouchEvent, type UIEvent, type WheelEvent } from 'react';
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { PullRefresh } from './PullRefresh';
+import { Spinner } from './Spinner';
 import type { PagedList } from './usePagedList';
 import './RefreshList.css';
 
@@ -139,7 +140,7 @@ export function RefreshList<T>({
       onWheel={onWheel}
     >
       {canRefresh ? (
-        <PullToRefresh
+        <PullRefresh
           onRefresh={refresh}
           renderText={(s) =>
             s === 'pulling'
@@ -154,7 +155,7 @@ export function RefreshList<T>({
           }
         >
           {body}
-        </PullToRefresh>
+        </PullRefresh>
       ) : (
         body
       )}
@@ -169,7 +170,7 @@ export function RefreshFooter({ status, onRetry }: { status: PagedList<unknown>[
     case 'loading':
       return (
         <div className="vm-refresh-footer" role="progressbar" aria-label="加载中">
-          <SpinLoading color="primary" style={{ '--size': '20px' }} />
+          <Spinner size={20} />
         </div>
       );
     case 'failed':

@@ -1,7 +1,7 @@
-import { Swiper } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
 import { attachmentUrl } from '../common/APIAddress';
 import { LocalImageSelecter } from '../common/local/LocalImageSelecter';
+import { Carousel } from './Carousel';
 import { MyNetworkImage } from './MyNetworkImage';
 import './tabHead.css';
 
@@ -21,13 +21,11 @@ export function BannerCarousel({ banners, onTap }: { banners: readonly TabBanner
   if (banners.length === 0) return null;
   return (
     <div className="vm-banners" data-testid="banners">
-      <Swiper autoplay autoplayInterval={6000} loop indicator={() => null} onIndexChange={setCurrent}>
+      <Carousel autoplay={6000} loop slideClassName="vm-banner-item" onIndexChange={setCurrent} onTap={(i) => banners[i] && onTap(banners[i])}>
         {banners.map((b, i) => (
-          <Swiper.Item key={i} className="vm-banner-item" onClick={() => onTap(b)}>
-            <MyNetworkImage imageUrl={typeof b.image === 'string' ? attachmentUrl(b.image) : undefined} fit="fill" />
-          </Swiper.Item>
+          <MyNetworkImage key={i} imageUrl={typeof b.image === 'string' ? attachmentUrl(b.image) : undefined} fit="fill" />
         ))}
-      </Swiper>
+      </Carousel>
       <div className="vm-banner-dots">
         {banners.map((_, i) => (
           <i key={i} className={i === current ? 'vm-dot vm-dot-on' : 'vm-dot'} />

@@ -75,6 +75,18 @@ export function lazyPage<P extends object = object, R = never>(
 }
 
 /**
+ * A page of a registry that itself loads on demand, under the registry's own name for it: the
+ * module that holds this reference carries none of the registry until the page is wanted.
+ */
+export function pageFromRegistry<P extends object, R>(name: string, registry: () => Promise<LazyPageRef<P, R>>): LazyPageRef<P, R> {
+  return lazyPage<P, R>(name, async () => {
+    const ref = await registry();
+    await ref.preload();
+    return { default: ref.Component as ComponentType<P> };
+  });
+}
+
+/**
  * What draws a page with its props in a stack entry. The entry stands at once (it covers the
  * page below); a lazy page draws in it once its chunk is in.
  */

@@ -1,5 +1,4 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { PullToRefresh, Swiper } from 'antd-mobile';
 import { attachmentUrl } from '../../common/APIAddress';
 import { MessageBus, SecondRefreshEvent } from '../../common/bus/MessageBus';
 import { LocalImageSelecter } from '../../common/local/LocalImageSelecter';
@@ -7,7 +6,9 @@ import { MyAppBar } from '../../common/style/appbar';
 import { CommonUtil } from '../../common/util/CommonUtil';
 import { _homeMainPageState, type HomeView } from './homeState';
 import type { Banner } from '../../model/api/slide';
+import { Carousel } from '../../widget/Carousel';
 import { MyNetworkImage } from '../../widget/MyNetworkImage';
+import { PullRefresh } from '../../widget/PullRefresh';
 import { badgeText, priceText, salaryParts } from './blockTexts';
 import { searchPage } from './pages';
 import './home.css';
@@ -58,23 +59,17 @@ function BannerSwiper({ s, banners, current }: { s: State; banners: Banner[]; cu
   if (banners.length === 0) return null;
   return (
     <div className="home-banners">
-      <Swiper
-        autoplay
-        autoplayInterval={6000}
+      <Carousel
+        autoplay={6000}
         loop
-        indicator={() => null}
+        slideClassName="home-banner-item"
         onIndexChange={(i) => s.setState({ currentBanner: i })}
+        onTap={(i) => banners[i] && s._bannerAction(banners[i])}
       >
         {banners.map((b, i) => (
-          <Swiper.Item key={i} className="home-banner-item" onClick={() => s._bannerAction(b)}>
-            <MyNetworkImage
-              className="home-banner-img"
-              imageUrl={typeof b.image === 'string' ? attachmentUrl(b.image) : undefined}
-              fit="fill"
-            />
-          </Swiper.Item>
+          <MyNetworkImage key={i} className="home-banner-img" imageUrl={typeof b.image === 'string' ? attachmentUrl(b.image) : undefined} fit="fill" />
         ))}
-      </Swiper>
+      </Carousel>
       <Dots count={banners.length} current={current} className="home-banner-dots" />
     </div>
   );
@@ -106,16 +101,14 @@ function ProjectsBlock({ s, v }: { s: State; v: HomeView }): ReactNode {
       <div className="home-projects-gap" />
       {v.projects.length > 0 && (
         <div className="home-projects-carousel">
-          <Swiper loop indicator={() => null} onIndexChange={(i) => s.setState({ currentProject: i })}>
+          <Carousel loop onIndexChange={(i) => s.setState({ currentProject: i })}>
             {v.projects.map((p) => (
-              <Swiper.Item key={p.id}>
-                <button type="button" className="home-project" onClick={() => s._toDetail('project', p.id)}>
-                  <span className="home-project-name">{p.name ?? ''}</span>
-                  <span className="home-project-desc">{p.description ?? ''}</span>
-                </button>
-              </Swiper.Item>
+              <button key={String(p.id)} type="button" className="home-project" onClick={() => s._toDetail('project', p.id)}>
+                <span className="home-project-name">{p.name ?? ''}</span>
+                <span className="home-project-desc">{p.description ?? ''}</span>
+              </button>
             ))}
-          </Swiper>
+          </Carousel>
           <Dots count={v.projects.length} current={v.currentProject} className="home-project-dots" />
         </div>
       )}
@@ -202,7 +195,7 @@ export default function HomeMainPage(): ReactNode {
         bottomColor={0x00000000}
       />
       <div className="vm-scroll home-body">
-        <PullToRefresh onRefresh={async () => s._onRefresh()}>
+        <PullRefresh onRefresh={async () => s._onRefresh()}>
           <BannerSwiper s={s} banners={v.banners} current={v.currentBanner} />
           <EntryRow s={s} v={v} />
           <div className="home-gap" />
@@ -211,7 +204,7 @@ export default function HomeMainPage(): ReactNode {
           <JobsBlock s={s} v={v} />
           <div className="home-gap" />
           <GoodsBlock s={s} v={v} />
-        </PullToRefresh>
+        </PullRefresh>
       </div>
     </div>
   );

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { PullToRefresh } from 'antd-mobile';
 import { attachmentUrl } from '../../common/APIAddress';
 import { MessageBus, RefreshEvent, RefreshUserInfo, SecondRefreshEvent } from '../../common/bus/MessageBus';
 import { useBusEvent } from '../../common/hooks/useBusEvent';
@@ -15,6 +14,7 @@ import { MessagePacketType, UserRole } from '../../model/vocabulary';
 import { MessageBell } from '../../widget/MessageBell';
 import { useMessagePacket } from '../../widget/messagePacket';
 import { MyNetworkImage } from '../../widget/MyNetworkImage';
+import { PullRefresh } from '../../widget/PullRefresh';
 import { RScanCameraDialog } from '../../widget/pages';
 import { productOrderMainPage } from './productorder/pages';
 import {
@@ -152,7 +152,7 @@ export default function MyMainPage(): ReactNode {
   ];
   return (
     <div className="uc-tab" data-page="myMainPage">
-      <PullToRefresh
+      <PullRefresh
         onRefresh={async () => {
           void getUserInfo();
         }}
@@ -195,7 +195,7 @@ export default function MyMainPage(): ReactNode {
             </button>
           ))}
         </div>
-      </PullToRefresh>
+      </PullRefresh>
     </div>
   );
 }

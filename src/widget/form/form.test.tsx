@@ -120,8 +120,9 @@ describe('picker rows', () => {
     await flush();
     expect(screen.getByRole('button', { name: '类型' }).textContent).toContain('请选择');
     fireEvent.click(screen.getByRole('button', { name: '类型' }));
+    // The pickers' code comes in with the first one opened.
+    await screen.findByText('选择类型');
     await flush();
-    expect(screen.getByText('选择类型')).toBeTruthy();
     fireEvent.click(screen.getByText('确定'));
     await flush();
     expect(chosen).toHaveBeenCalledWith('外墙保温', 0);
@@ -134,11 +135,11 @@ describe('picker rows', () => {
     page({}, () => <ChoiceRow label="类型" title="选择类型" items={['外墙保温']} onChange={chosen} />);
     await flush();
     fireEvent.click(screen.getByRole('button', { name: '类型' }));
-    await flush();
+    await screen.findByText('选择类型');
     fireEvent.click(screen.getByText('取消'));
     await flush();
     fireEvent.click(screen.getByRole('button', { name: '类型' }));
-    await flush();
+    await waitFor(() => expect(AppNavigator.depth).toBe(2));
     act(() => AppNavigator.pop());
     await flush();
     expect(chosen).not.toHaveBeenCalled();
@@ -152,8 +153,8 @@ describe('picker rows', () => {
     ));
     await flush();
     fireEvent.click(screen.getByRole('button', { name: '开工日期' }));
+    await screen.findByText('选择日期');
     await flush();
-    expect(screen.getByText('选择日期')).toBeTruthy();
     fireEvent.click(screen.getByText('确定'));
     await flush();
     expect(screen.getByRole('button', { name: '开工日期' }).textContent).toContain('2027-03-05');

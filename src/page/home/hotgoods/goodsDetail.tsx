@@ -1,4 +1,3 @@
-import { Swiper } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { attachmentUrl } from '../../../common/APIAddress';
 import { Adapt } from '../../../common/ScreenAdaptationTool';
@@ -18,6 +17,7 @@ import type { ProductModel } from '../../../model/shop';
 import { CommentWidget } from '../../../widget/CommentWidget';
 import { HtmlView } from '../../../widget/HtmlView';
 import { showAlertDialog } from '../../../widget/MyAlertDialog';
+import { Carousel } from '../../../widget/Carousel';
 import { MyNetworkImage } from '../../../widget/MyNetworkImage';
 import { allComment, specificationSelect } from './pages';
 import './shop.css';
@@ -69,13 +69,11 @@ function Photos({ photo }: { photo: string | undefined }): ReactNode {
   const paths = (photo ?? '').split(';');
   return (
     <div className="gd-photos">
-      <Swiper indicator={() => null} onIndexChange={setCurrent}>
+      <Carousel onIndexChange={setCurrent}>
         {paths.map((p, i) => (
-          <Swiper.Item key={i}>
-            <MyNetworkImage className="gd-photo" imageUrl={attachmentUrl(p)} />
-          </Swiper.Item>
+          <MyNetworkImage key={i} className="gd-photo" imageUrl={attachmentUrl(p)} />
         ))}
-      </Swiper>
+      </Carousel>
       <div className="gd-dots" data-testid="photo-dots">
         {paths.map((_, i) => (
           <i key={i} className={i === current ? 'gd-dot gd-dot-on' : 'gd-dot'} />

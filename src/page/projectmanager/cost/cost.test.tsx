@@ -163,8 +163,10 @@ describe('unit prices', () => {
     expect(toasts()).toContain('请填写比例');
     expect(requests('/construction/batchSave')).toHaveLength(0);
     fireEvent.click(within(cards[1]!).getByText('请选择'));
+    // The picker's code comes in with the first one opened; its wheel stands once drawn.
+    await screen.findByText('确定');
     await flush();
-    fireEvent.click(await screen.findByText('确定'));
+    fireEvent.click(screen.getByText('确定'));
     await flush();
     fireEvent.click(screen.getByText('保存'));
     await flush();
@@ -222,7 +224,9 @@ describe('cost items', () => {
     fireEvent.change(price!, { target: { value: '300a' } });
     expect((price as HTMLInputElement).value).toBe('300');
     fireEvent.click(within(rows[1]!).getByText('请选择'));
-    fireEvent.click(await screen.findByText('确定'));
+    await screen.findByText('确定');
+    await flush();
+    fireEvent.click(screen.getByText('确定'));
     await flush();
     fireEvent.click(screen.getByText('保存'));
     await flush();

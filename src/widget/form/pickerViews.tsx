@@ -1,25 +1,14 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { CascadePicker, DatePicker, Picker } from 'antd-mobile';
 import type { CascadePickerOption } from 'antd-mobile/es/components/cascade-picker';
-import { openDialog, usePage } from '../../common/util/page';
+import { openDialog } from '../../common/util/page';
+import { PickerEntry } from './PickerEntry';
+import type { Region, RegionPickOptions } from './pickers';
 import './form.css';
 
-// The form rows' pickers. Each stands as a dialog entry of the navigator, so closing the top
+// The form rows' pickers, loaded with the first one opened (they bring antd-mobile's animation
+// and gesture code along). Each stands as a dialog entry of the navigator, so closing the top
 // entry (the back key) closes it like "取消"; each completes with the choice or nothing.
-
-function PickerEntry<T>(props: { render: (done: (v?: T) => void) => ReactNode }): ReactNode {
-  const page = usePage<T>();
-  // antd-mobile reports a close after a confirm too: only the first answer counts.
-  const [done] = useState(() => {
-    let answered = false;
-    return (v?: T) => {
-      if (answered) return;
-      answered = true;
-      page.close(v);
-    };
-  });
-  return <div className="vm-form-picker">{props.render(done)}</div>;
-}
 
 function open<T>(render: (done: (v?: T) => void) => ReactNode): Promise<T | undefined> {
   return openDialog<T>(() => <PickerEntry<T> render={render} />);
@@ -63,49 +52,7 @@ export function pickOne(title: string, items: string[]): Promise<string | undefi
   ));
 }
 
-export interface Region {
-  province: string;
-  city: string;
-  district: string;
-}
-
-/** Provinces, each with its cities, each with its districts (scripts/regions.mjs). */
-export type RegionTable = [province: string, cities: [city: string, districts: string[]][]][];
-
-export function regionOptions(table: RegionTable): CascadePickerOption[] {
-  return table.map(([province, cities]) => ({
-    label: province,
-    value: province,
-    children: cities.map(([city, districts]) => ({
-      label: city,
-      value: city,
-      children: districts.map((x) => ({ label: x, value: x })),
-    })),
-  }));
-}
-
-let regions: Promise<CascadePickerOption[]> | undefined;
-/** Loaded the first time the picker opens, so the table stays out of the first screens. */
-export function loadRegions(): Promise<CascadePickerOption[]> {
-  regions ??= import('./regions.json').then((m) => regionOptions(m.default as RegionTable));
-  regions.catch(() => (regions = undefined));
-  return regions;
-}
-
-export interface RegionPickOptions {
-  /** Where the wheels stand when the picker opens; their own first entries without it. */
-  start?: Region;
-  /** The colour of "确定" (the app's accent unless given). */
-  tint?: string;
-}
-
-export async function pickRegion({ start, tint }: RegionPickOptions = {}): Promise<Region | undefined> {
-  let options: CascadePickerOption[];
-  try {
-    options = await loadRegions();
-  } catch {
-    return undefined;
-  }
+export function pickRegion(options: CascadePickerOption[], { start, tint }: RegionPickOptions): Promise<Region | undefined> {
   return open<Region>((done) => (
     <CascadePicker
       visible
