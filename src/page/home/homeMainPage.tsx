@@ -55,7 +55,7 @@ function Dots({ count, current, className }: { count: number; current: number; c
   );
 }
 
-function BannerSwiper({ s, banners, current }: { s: State; banners: Banner[]; current: number }): ReactNode {
+function BannerCarousel({ s, banners, current }: { s: State; banners: Banner[]; current: number }): ReactNode {
   if (banners.length === 0) return null;
   return (
     <div className="home-banners">
@@ -196,7 +196,7 @@ export default function HomeMainPage(): ReactNode {
       />
       <div className="vm-scroll home-body">
         <PullRefresh onRefresh={async () => s._onRefresh()}>
-          <BannerSwiper s={s} banners={v.banners} current={v.currentBanner} />
+          <BannerCarousel s={s} banners={v.banners} current={v.currentBanner} />
           <EntryRow s={s} v={v} />
           <div className="home-gap" />
           <ProjectsBlock s={s} v={v} />
