@@ -1,24 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalStorage, StoreKey } from '../../common/local/LocalStorage';
 import { AppNavigator } from '../../common/util/Navigator';
-import { addFault, requests, tenant } from '../../test/fakeServer';
+import { addFault, requests } from '../../test/fakeServer';
 import { flush, renderApp, toasts } from '../../test/render';
-import { accounts, DEMO_CAPTCHA } from '../../../fake-server/handlers/accounts';
+import { signInAs } from '../../test/signIn';
+import { DEMO_CAPTCHA } from '../../../fake-server/handlers/accounts';
 import { settingPage, updatePassword } from './pages';
 
 // The two SMS countdowns of the user centre: the login-password page and the pay-password dialog.
 
 const WORKER = '13800000002';
-
-function signIn(): void {
-  const u = accounts(tenant()).users.find((x) => x.phone === WORKER)!;
-  tenant().sessions.set(`tok-${u.id}`, u.id);
-  LocalStorage.save(StoreKey.token, `tok-${u.id}`);
-  LocalStorage.save(StoreKey.userId, u.id);
-  LocalStorage.save(StoreKey.userType, '工人');
-  LocalStorage.save(StoreKey.userPhone, WORKER);
-}
 
 const advance = (ms: number) =>
   act(() => {
@@ -51,7 +42,7 @@ async function leavePayPassword(): Promise<void> {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  signIn();
+  signInAs(WORKER, '工人', { storePhone: true });
 });
 afterEach(() => vi.useRealTimers());
 

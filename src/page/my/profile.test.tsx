@@ -1,18 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalStorage, StoreKey } from '../../common/local/LocalStorage';
-import { addFault, requests, tenant } from '../../test/fakeServer';
+import { addFault, requests } from '../../test/fakeServer';
 import { flush, openAndWait, renderApp, toasts } from '../../test/render';
-import { accounts } from '../../../fake-server/handlers/accounts';
+import { signInAs } from '../../test/signIn';
 import { editingUserName, myInformation } from './pages';
 
 const PATH = '/user/updateNicknameWithAccountId';
 
 beforeEach(() => {
-  const u = accounts(tenant()).users.find((x) => x.phone === '13800000002')!;
-  tenant().sessions.set(`tok-${u.id}`, u.id);
-  LocalStorage.save(StoreKey.token, `tok-${u.id}`);
-  LocalStorage.save(StoreKey.userId, u.id);
+  signInAs('13800000002');
   renderApp();
 });
 

@@ -1,10 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MessageBus, RefreshEvent, SecondRefreshEvent } from '../../common/bus/MessageBus';
-import { LocalStorage, StoreKey } from '../../common/local/LocalStorage';
-import { addFault, requests, tenant } from '../../test/fakeServer';
+import { addFault, requests } from '../../test/fakeServer';
 import { flush, openAndWait, renderApp, toasts } from '../../test/render';
-import { accounts } from '../../../fake-server/handlers/accounts';
+import { signInAs } from '../../test/signIn';
 import { systemMessage } from './pages';
 
 const PATH = '/message/findByMessagePacketIdWithAccountId';
@@ -14,10 +13,7 @@ let heard: string[] = [];
 let stop: (() => void)[] = [];
 
 beforeEach(() => {
-  const u = accounts(tenant()).users.find((x) => x.phone === '13800000002')!;
-  tenant().sessions.set(`tok-${u.id}`, u.id);
-  LocalStorage.save(StoreKey.token, `tok-${u.id}`);
-  LocalStorage.save(StoreKey.userId, u.id);
+  const u = signInAs('13800000002');
   packetId = 1000 + u.id;
   heard = [];
   stop = [

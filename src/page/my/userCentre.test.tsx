@@ -3,21 +3,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalStorage, StoreKey } from '../../common/local/LocalStorage';
 import { registerShellPages } from '../../common/manager/pages';
 import { definePage, openPage } from '../../common/util/page';
-import { requests, tenant } from '../../test/fakeServer';
+import { requests } from '../../test/fakeServer';
+import { signInAs } from '../../test/signIn';
 import { AppNavigator, flush, renderApp, toasts } from '../../test/render';
-import { accounts } from '../../../fake-server/handlers/accounts';
 import { signOut } from './signOut';
 import { menuOf, passwordFormError, payCodeError, projectAddress, repairError } from './userCentreRules';
 import { myMainPage, systemMessage } from './pages';
 
-const signIn = (phone: string, role: string) => {
-  const u = accounts(tenant()).users.find((x) => x.phone === phone)!;
-  tenant().sessions.set(`tok-${u.id}`, u.id);
-  LocalStorage.save(StoreKey.token, `tok-${u.id}`);
-  LocalStorage.save(StoreKey.userId, u.id);
-  LocalStorage.save(StoreKey.userType, role);
-  return u;
-};
+const signIn = (phone: string, role: string) => signInAs(phone, role);
 
 describe('the 我的 menu', () => {
   it.each([
