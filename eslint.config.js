@@ -39,15 +39,6 @@ function boundaries(own, depth) {
 // Refresh can swap it in place. No new file joins this list.
 const FAST_REFRESH_PENDING = [
   'bench/probe/list.tsx',
-  'src/common/manager/LoadingOverlay.tsx',
-  'src/common/photo_details/custom_gesture_detector.tsx',
-  'src/common/tableCalendar/src/calendar.tsx',
-  'src/common/tableCalendar/src/widgets/cell_widget.tsx',
-  'src/common/util/CommonUtil.tsx',
-  'src/common/util/Navigator.tsx',
-  'src/common/util/Toast.tsx',
-  'src/common/util/page.tsx',
-  'src/main.tsx',
   'src/page/affair/AffairDetail.tsx',
   'src/page/affair/AffairList.tsx',
   'src/page/affair/CreateAffair.tsx',
@@ -87,20 +78,6 @@ const FAST_REFRESH_PENDING = [
   'src/page/projectmanager/report/WeekReport.tsx',
   'src/page/projectmanager/report/reportForm.tsx',
   'src/page/projectmanager/settlement/SettlementProcess.tsx',
-  'src/test/render.tsx',
-  'src/widget/ActionSheet.tsx',
-  'src/widget/ChoiceSheet.tsx',
-  'src/widget/CommentWidget.tsx',
-  'src/widget/HtmlView.tsx',
-  'src/widget/InputWidget.tsx',
-  'src/widget/MyAlertDialog.tsx',
-  'src/widget/MyCheckbox.tsx',
-  'src/widget/MyToast.tsx',
-  'src/widget/Scan_camera_dialog.tsx',
-  'src/widget/Scan_dialog.tsx',
-  'src/widget/SelectMenu.tsx',
-  'src/widget/TabHead.tsx',
-  'src/widget/form/pickers.tsx',
 ];
 
 const pageBoundaries = [

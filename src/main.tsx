@@ -1,42 +1,13 @@
-import { StrictMode, useState, type ReactNode } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
-import { Adapt } from './common/ScreenAdaptationTool';
 import { Settings } from './common/config';
 import { LocalImageSelecter } from './common/local/LocalImageSelecter';
 import { LocalStorage } from './common/local/LocalStorage';
-import { HttpManager } from './common/manager/HttpManager';
-import { LoadingOverlayView } from './common/manager/LoadingOverlay';
-import { registerShellPages } from './common/manager/pages';
-import { registerPictureToast } from './common/manager/pictureToast';
 import { Location } from './common/platform/location';
 import { SystemBars } from './common/platform/systemBars';
-import { AppNavigator, NavigatorHost } from './common/util/Navigator';
-import { openPage } from './common/util/page';
-import { ToastHost } from './common/util/Toast';
 import { WechatManager } from './common/util/WechatManager';
-import { LaunchPage, LoginPage, sLeadPage } from './page/pages';
-import './common/style/global.css';
-import { showComplexToast } from './widget/MyToast';
-
-// Only the splash is on the first screen; the pages after it load while it shows.
-registerShellPages({ login: LoginPage, shell: sLeadPage, splash: LaunchPage });
-registerPictureToast(showComplexToast);
-
-export function MyApp(): ReactNode {
-  useState(() => {
-    Adapt.init();
-    HttpManager.initEntry();
-    if (AppNavigator.depth === 0) void openPage(LaunchPage);
-    return true;
-  });
-  return (
-    <ToastHost>
-      <NavigatorHost />
-      {HttpManager._entry && <LoadingOverlayView entry={HttpManager._entry} />}
-    </ToastHost>
-  );
-}
+import { MyApp } from './MyApp';
 
 export async function realRunApp(container: HTMLElement): Promise<void> {
   void SystemBars.current.setTransparent().catch(() => undefined);

@@ -1,30 +1,7 @@
-import type { ReactNode } from 'react';
-import { openDialog, usePage } from '../common/util/page';
-import './widget.css';
-
-function Sheet<T>({ options }: { options: readonly (readonly [label: string, value: T])[] }): ReactNode {
-  const sheet = usePage<T>();
-  return (
-    <div className="vm-barrier vm-sheet-barrier" onClick={(e) => e.target === e.currentTarget && sheet.close()}>
-      <div className="vm-sheet" role="menu">
-        {options.map(([label, value], i) => (
-          <div key={label}>
-            {i > 0 && <div className="vm-sheet-line" />}
-            <button type="button" onClick={() => sheet.close(value)}>
-              {label}
-            </button>
-          </div>
-        ))}
-        <div className="vm-sheet-band" />
-        <button type="button" onClick={() => sheet.close()}>
-          取消
-        </button>
-      </div>
-    </div>
-  );
-}
+import { openDialog } from '../common/util/page';
+import { ChoiceSheetView } from './ChoiceSheetView';
 
 /** A bottom sheet of a few choices and "取消"; completes with the value chosen, or nothing. */
 export function chooseFromSheet<T>(options: readonly (readonly [label: string, value: T])[]): Promise<T | undefined> {
-  return openDialog<T>(() => <Sheet options={options} />);
+  return openDialog<T>(() => <ChoiceSheetView options={options} />);
 }

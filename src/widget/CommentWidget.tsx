@@ -3,21 +3,14 @@ import { attachmentUrl } from '../common/APIAddress';
 import { Adapt } from '../common/ScreenAdaptationTool';
 import { LocalImageSelecter } from '../common/local/LocalImageSelecter';
 import { MyFonts } from '../common/style/fonts';
-import { numberValue } from '../common/util/json';
 import type { CommentModel } from '../model/shop';
+import { starCount } from './commentStars';
 import { MyNetworkImage } from './MyNetworkImage';
 import './comments.css';
 
 type Comment = Pick<CommentModel, 'userAvatar' | 'userNickname' | 'star' | 'content' | 'photo' | 'createAt' | 'specification'>;
 
-/** One star per whole or begun unit of the rating (4.5 gives five); an absent rating gives five. */
-export function starCount(star: unknown): number {
-  const n = star === undefined || star === null ? 5 : numberValue(star);
-  if (n === undefined || !Number.isFinite(n) || n <= 0) return 0;
-  return Math.ceil(n);
-}
-
-export function _buildStarList(star: unknown): ReactNode {
+function _buildStarList(star: unknown): ReactNode {
   const w = 14 * Adapt._ratio;
   const h = 13 * Adapt._ratio;
   return (

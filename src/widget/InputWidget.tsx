@@ -50,7 +50,7 @@ const MODE: Record<KeyboardType, { type: string; inputMode?: 'text' | 'numeric' 
   url: { type: 'url', inputMode: 'url' },
 };
 
-export const padding = (p?: EdgeInsets): string =>
+const padding = (p?: EdgeInsets): string =>
   `${p?.top ?? 0}px ${p?.right ?? 0}px ${p?.bottom ?? 0}px ${p?.left ?? 0}px`;
 
 export interface FieldCore extends InputWidgetProps {

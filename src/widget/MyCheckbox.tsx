@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { cssColour, type Colour } from '../common/style/fonts';
+import { nextCheckValue } from './checkValue';
 import './checkbox.css';
 
 export interface MyCheckboxProps {
@@ -10,12 +11,6 @@ export interface MyCheckboxProps {
   tristate?: boolean;
   width: number;
   isCircle?: boolean;
-}
-
-export function nextCheckValue(v: boolean | null, tristate: boolean): boolean | null {
-  if (v === false) return true;
-  if (v === true) return tristate ? null : false;
-  return false;
 }
 
 /** A check box of free size, square or round; the page owns the value. */

@@ -1,8 +1,5 @@
-import type { ReactNode } from 'react';
-import { Adapt } from '../common/ScreenAdaptationTool';
-import { LocalImageSelecter } from '../common/local/LocalImageSelecter';
 import { showToastNode } from '../common/util/Toast';
-import './widget.css';
+import { PictureToast } from './PictureToast';
 
 export const ToastType = {
   success: 'success',
@@ -21,15 +18,6 @@ const PICTURE: Record<ToastType, string> = {
 
 export function complexToastPicture(type?: ToastType): string {
   return (type && PICTURE[type]) ?? 'pop_ic_warning';
-}
-
-function PictureToast({ name }: { name: string }): ReactNode {
-  const side = 90 * Adapt._ratio;
-  return (
-    <div className="vm-complex-toast" data-picture={name}>
-      {LocalImageSelecter.getImage(name, { imageWidth: side, imageHeight: side })}
-    </div>
-  );
 }
 
 /** A large status picture in the middle of the screen for a moment; other toasts stay. */

@@ -4,10 +4,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Camera } from '../common/platform/camera';
 import { FakeCamera, type FakeCameraOptions } from '../common/platform/fakes/camera';
 import { CommonUtil } from '../common/util/CommonUtil';
-import { AppNavigator, NavigatorHost } from '../common/util/Navigator';
+import { AppNavigator } from '../common/util/Navigator';
+import { NavigatorHost } from '../common/util/NavigatorHost';
 import { flush } from '../test/render';
-import { RScanCameraDialog, resetScanCameras, type ScanResult } from './Scan_camera_dialog';
-import { scanGeometry, scanValue } from './Scan_dialog';
+import { RScanCameraDialog, type ScanResult } from './Scan_camera_dialog';
+import { resetScanCameras } from './scanCameras';
+import { scanGeometry, scanValue } from './scanFrame';
 
 let camera: FakeCamera;
 

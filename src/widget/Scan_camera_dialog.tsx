@@ -1,36 +1,10 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { Camera, type CameraDescription, type ScanCameraController, type ScanResult } from '../common/platform/camera';
+import { Camera, type ScanCameraController, type ScanResult } from '../common/platform/camera';
 import { debugLog } from '../common/util/log';
 import { AppNavigator, useEntry } from '../common/util/Navigator';
+import { ensureCameras, firstScanCamera } from './scanCameras';
 import { ScanImageView } from './Scan_dialog';
 import './scan.css';
-
-/** The device's cameras, fetched once per run: later scans skip the permission steps. */
-let rScanCameras: CameraDescription[] | undefined;
-
-/** Forgets the fetched cameras, as a fresh start of the app would. */
-export function resetScanCameras(): void {
-  rScanCameras = undefined;
-}
-
-async function fetchCameras(): Promise<void> {
-  rScanCameras = await Camera.current.availableCameras();
-}
-
-async function askForCameras(): Promise<void> {
-  if ((await Camera.current.permissionStatus()) === 'granted') return fetchCameras();
-  if (await Camera.current.requestPermission()) await fetchCameras();
-  else debugLog('相机权限被拒绝，无法使用');
-}
-
-let asking: Promise<void> | undefined;
-
-/** One question at a time, however often the page is set up meanwhile. */
-function ensureCameras(): Promise<void> {
-  if (rScanCameras && rScanCameras.length > 0) return Promise.resolve();
-  asking ??= askForCameras().finally(() => (asking = undefined));
-  return asking;
-}
 
 function FlashIcon({ on }: { on: boolean }): ReactNode {
   return (
@@ -61,7 +35,7 @@ export function RScanCameraDialog(): ReactNode {
       } catch (e) {
         debugLog(`相机不可用: ${String(e)}`);
       }
-      const camera = rScanCameras?.[0];
+      const camera = firstScanCamera();
       if (!alive || !camera) return;
       const c = Camera.current.createController(camera, 'veryHigh');
       made = c;

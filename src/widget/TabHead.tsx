@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { attachmentUrl } from '../common/APIAddress';
 import { LocalImageSelecter } from '../common/local/LocalImageSelecter';
 import { Carousel } from './Carousel';
+import { badgeText } from './messagePacket';
 import { MyNetworkImage } from './MyNetworkImage';
 import './tabHead.css';
 
@@ -35,14 +36,9 @@ export function BannerCarousel({ banners, onTap }: { banners: readonly TabBanner
   );
 }
 
-/** The badge text of an unread count: none for 0, "99" from 100 on. */
-export function badgeOf(unread: number): string | undefined {
-  if (unread === 0) return undefined;
-  return unread >= 100 ? '99' : String(unread);
-}
-
+/** The bell of a project tab's bar, with its unread badge. */
 export function MessageBell({ unread, onTap }: { unread: number; onTap: () => void }): ReactNode {
-  const badge = badgeOf(unread);
+  const badge = badgeText(unread);
   return (
     <button type="button" className="vm-bell" aria-label="消息" onClick={onTap}>
       {LocalImageSelecter.getImage('home_icon_message', { imageWidth: 20, imageHeight: 18 })}

@@ -5,7 +5,8 @@ import { attachmentUrl } from '../common/APIAddress';
 import { CommonUtil } from '../common/util/CommonUtil';
 import { JsonReal } from '../common/util/json';
 import { AppNavigator, flush, renderApp } from '../test/render';
-import { CommentWidget, starCount } from './CommentWidget';
+import { CommentWidget } from './CommentWidget';
+import { starCount } from './commentStars';
 import { MyNetworkImage } from './MyNetworkImage';
 import { VideoPlayer } from './VideoPlayer';
 

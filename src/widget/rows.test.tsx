@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { CommonRow } from './CommonRow';
-import { MyCheckbox, nextCheckValue } from './MyCheckbox';
+import { MyCheckbox } from './MyCheckbox';
+import { nextCheckValue } from './checkValue';
 import { Provinces } from './Provinces';
 import { SeparatorWidget, SeparatorWidget2 } from './SeparatorWidget';
 

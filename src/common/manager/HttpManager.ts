@@ -6,7 +6,7 @@ import { parseJson, stringifyJson } from '../util/json';
 import { AppNavigator } from '../util/Navigator';
 import { pageRender } from '../util/page';
 import { showToast } from '../util/Toast';
-import { OverlayEntry } from './LoadingOverlay';
+import { OverlayEntry } from './OverlayEntry';
 import { ShellPages } from './pages';
 import { fileNetFetch, upLoadImage, type UploadSource } from './upload';
 

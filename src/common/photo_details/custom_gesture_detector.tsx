@@ -2,36 +2,10 @@ import { useLayoutEffect, useRef, type KeyboardEvent, type MouseEvent, type Reac
 import { GestureBinding } from './binding';
 import type { DoubleDetails } from './double_details';
 import { DoubleTapGestureRecognizer } from './multitap';
+import { GestureRecognizerFactoryWithHandlers, type FactoryMap, type RecognizerClass } from './gesture_factory';
 import type { GestureRecognizer, RecognizerOptions } from './recognizer';
 import { ScaleGestureRecognizer, type ScaleStartDetails, type ScaleUpdateDetails } from './scale';
 import { TapDownDetails, TapGestureRecognizer, TapUpDetails } from './tap';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type RecognizerClass = abstract new (...args: any[]) => GestureRecognizer;
-
-export abstract class GestureRecognizerFactory<T extends GestureRecognizer = GestureRecognizer> {
-  abstract constructor_(): T;
-  abstract initializer(recognizer: T): void;
-}
-
-export class GestureRecognizerFactoryWithHandlers<
-  T extends GestureRecognizer,
-> extends GestureRecognizerFactory<T> {
-  constructor(
-    private readonly make: () => T,
-    private readonly configure: (r: T) => void,
-  ) {
-    super();
-  }
-  constructor_(): T {
-    return this.make();
-  }
-  initializer(recognizer: T): void {
-    this.configure(recognizer);
-  }
-}
-
-export type FactoryMap = Map<RecognizerClass, GestureRecognizerFactory>;
 
 export interface GestureDetectorProps {
   child?: ReactNode;

@@ -1,4 +1,5 @@
-export { TableCalendar, AvailableGestures, FormatAnimation } from './src/calendar';
+export { TableCalendar } from './src/calendar';
+export { AvailableGestures, FormatAnimation } from './src/calendar_options';
 export type { TableCalendarProps, OnDaySelected, SwipeSettings, HitTestBehavior } from './src/calendar';
 export { CalendarController, CalendarFormat, StartingDayOfWeek } from './src/calendar_controller';
 export type { DayMap, OnVisibleDaysChanged } from './src/calendar_controller';

@@ -4,7 +4,7 @@ import { expect } from 'vitest';
 import { LocalStorage, StoreKey } from '../../common/local/LocalStorage';
 import { AppNavigator } from '../../common/util/Navigator';
 import { openPage, type PageRef, type PropsArg } from '../../common/util/page';
-import { MyApp } from '../../main';
+import { MyApp } from '../../MyApp';
 import { tenant } from '../../test/fakeServer';
 import { accounts } from '../../../fake-server/handlers/accounts';
 import { biddingState } from '../../../fake-server/handlers/bidding';

@@ -4,7 +4,7 @@ import { JsonReal, numberText, stringifyJson, type Int } from '../../common/util
 import { projectApi } from '../../model/api/project';
 import { ProjectModel } from '../../model/project';
 import { BuildingModel } from '../../model/site';
-import { badgeOf } from '../../widget/TabHead';
+import { badgeText } from '../../widget/messagePacket';
 import { detailView, type DetailView } from './detailView';
 import { shownForCompleted, shownForTransfer, tapCompleted, tapTransfer } from './floor/areaChoice';
 import { checkForm, constructionSum, formBody, readNumber, type FloorModel } from './floor/FloorAddOrEdit';
@@ -233,5 +233,5 @@ describe('the smaller rules', () => {
     [99, '99'],
     [100, '99'],
     [1234, '99'],
-  ])('an unread count of %i shows %s', (n, badge) => expect(badgeOf(n)).toBe(badge));
+  ])('an unread count of %i shows %s', (n, badge) => expect(badgeText(n)).toBe(badge));
 });

@@ -6,7 +6,7 @@ import { biddingState } from '../../../fake-server/handlers/bidding';
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { Pickers } from '../../common/platform/pickers';
 import { openPage, type PageRef, type PropsArg } from '../../common/util/page';
-import { MyApp } from '../../main';
+import { MyApp } from '../../MyApp';
 import { tenant } from '../../test/fakeServer';
 
 /** The demo managed project under construction, run by the demo managers and inspector. */

@@ -5,7 +5,7 @@ import { ListDemo } from '../../../widget/demo/listDemo';
 // eslint-disable-next-line no-restricted-imports
 import { HtmlDemo } from '../../../widget/demo/htmlDemo';
 // eslint-disable-next-line no-restricted-imports
-import { sanitizeHtml } from '../../../widget/HtmlView';
+import { sanitizeHtml } from '../../../widget/sanitizeHtml';
 import { definePage, openPage } from '../../util/page';
 import type { FakeBridges } from '../fakes';
 

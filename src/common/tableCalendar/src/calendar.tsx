@@ -14,18 +14,8 @@ import { boxCss, insetsCss, textCss } from './customization/paint';
 import { DateTime, toDateTime, type DayLike } from './date_time';
 import { CellWidget, type CellWidgetProps } from './widgets/cell_widget';
 import { CustomIconButton } from './widgets/custom_icon_button';
+import { AvailableGestures, FormatAnimation } from './calendar_options';
 import './calendar.css';
-
-export const AvailableGestures = {
-  none: 'none',
-  verticalSwipe: 'verticalSwipe',
-  horizontalSwipe: 'horizontalSwipe',
-  all: 'all',
-} as const;
-export type AvailableGestures = (typeof AvailableGestures)[keyof typeof AvailableGestures];
-
-export const FormatAnimation = { slide: 'slide', scale: 'scale' } as const;
-export type FormatAnimation = (typeof FormatAnimation)[keyof typeof FormatAnimation];
 
 /** How a day cell's tap area is found: its drawn circle only, or the whole cell. */
 export type HitTestBehavior = 'deferToChild' | 'opaque' | 'translucent';

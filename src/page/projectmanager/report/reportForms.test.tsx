@@ -8,7 +8,7 @@ import { Pickers } from '../../../common/platform/pickers';
 import { UrlLauncher } from '../../../common/platform/urlLauncher';
 import { openPage, type PageRef } from '../../../common/util/page';
 import { AppNavigator } from '../../../common/util/Navigator';
-import { MyApp } from '../../../main';
+import { MyApp } from '../../../MyApp';
 import { draftKeyOf } from '../../../model/report';
 import { addFault, requests, tenant } from '../../../test/fakeServer';
 import { toasts } from '../../../test/render';

@@ -15,7 +15,7 @@ export interface CellWidgetProps {
 }
 
 /** The first rule that applies decides the day's text style. */
-export function _buildCellTextStyle(p: CellWidgetProps): TextStyle | undefined {
+function _buildCellTextStyle(p: CellWidgetProps): TextStyle | undefined {
   const s = p.calendarStyle;
   const hasEvents = p.dayEvents !== null && p.dayEvents !== undefined;
   if (p.isUnavailable) return s.unavailableDayStyle;
@@ -31,7 +31,7 @@ export function _buildCellTextStyle(p: CellWidgetProps): TextStyle | undefined {
 }
 
 /** The fill of the day's circle, or none. */
-export function _buildCellDecoration(p: CellWidgetProps): Color | undefined {
+function _buildCellDecoration(p: CellWidgetProps): Color | undefined {
   const s = p.calendarStyle;
   if (p.isSelected && s.selectedFirst) return p.isToday ? s.todayDayColor : 0xfff5f7fa;
   if (p.isToday) return s.todayDayColor;

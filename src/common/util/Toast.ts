@@ -1,9 +1,9 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 
 const SHOW_MS = 2300;
 export const FADE_MS = 250;
 
-interface ToastItem {
+export interface ToastItem {
   id: number;
   content: ReactNode;
   leaving: boolean;
@@ -12,6 +12,14 @@ interface ToastItem {
 let items: readonly ToastItem[] = [];
 let nextId = 1;
 const listeners = new Set<() => void>();
+
+/** The toasts now standing, for the host that draws them. */
+export const toastItems = (): readonly ToastItem[] => items;
+
+export function subscribeToasts(l: () => void): () => void {
+  listeners.add(l);
+  return () => listeners.delete(l);
+}
 
 function set(next: readonly ToastItem[]): void {
   items = next;
@@ -34,32 +42,10 @@ export function showToastNode(content: ReactNode, durationMs = SHOW_MS): () => v
 }
 
 export function showToast(text: string, durationMs = SHOW_MS): () => void {
-  return showToastNode(<div className="vm-toast-text">{text}</div>, durationMs);
+  return showToastNode(createElement('div', { className: 'vm-toast-text' }, text), durationMs);
 }
 
 /** Test hook. */
 export function clearToasts(): void {
   set([]);
-}
-
-export function ToastHost({ children }: { children?: ReactNode }): ReactNode {
-  const list = useSyncExternalStore(
-    (l) => {
-      listeners.add(l);
-      return () => listeners.delete(l);
-    },
-    () => items,
-  );
-  return (
-    <>
-      {children}
-      <div className="vm-toasts" aria-live="polite">
-        {list.map((t) => (
-          <div key={t.id} className={t.leaving ? 'vm-toast vm-toast-leave' : 'vm-toast'} role="status">
-            {t.content}
-          </div>
-        ))}
-      </div>
-    </>
-  );
 }

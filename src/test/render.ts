@@ -1,7 +1,7 @@
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
-import { MyApp } from '../main';
+import { MyApp } from '../MyApp';
 import { AppNavigator } from '../common/util/Navigator';
 import { definePage, openPage, type PageRef, type PropsArg } from '../common/util/page';
 
@@ -27,8 +27,7 @@ export function renderApp(first?: ComponentType<any> | PageRef<any, unknown>, pr
     const ref = 'Component' in first ? first : refOf(first);
     void openPage(ref, props);
   }
-  const r = render(<MyApp />);
-  return r;
+  return render(createElement(MyApp));
 }
 
 /** The texts of the toasts now on screen. */

@@ -2,16 +2,9 @@ import { createElement } from 'react';
 import { appEventBus } from '../event/AppBus';
 import { UrlLauncher } from '../platform/urlLauncher';
 import { AppNavigator } from './Navigator';
+import { LoadingDialog } from './LoadingDialog';
 import { CacheState, clearCache, delDir, getTotalSizeOfFilesInDir, loadCache, renderSize } from './cache';
 import { openPage, replacePage, resetToPage } from './page';
-
-function LoadingDialog() {
-  return createElement(
-    'div',
-    { className: 'vm-barrier vm-loading-dialog', 'data-testid': 'loading-dialog' },
-    createElement('span', { className: 'vm-activity', role: 'progressbar' }),
-  );
-}
 
 export class CommonUtil {
   /** The second event bus (cost and affair reloads, request failure notices). */

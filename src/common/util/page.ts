@@ -1,5 +1,8 @@
-import { createElement, lazy, useEffect, useMemo, useRef, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { createElement, lazy, useEffect, useMemo, useRef, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { InlinePage, type InlinePageProps } from './InlinePage';
 import { AppNavigator, useEntry } from './Navigator';
+
+export { InlinePage, type InlinePageProps };
 
 // A page is declared once, by the name the app knows it under, with its props and the type
 // of the value it closes with. Opening it asks for exactly those props and gives back a
@@ -32,16 +35,6 @@ export interface LazyPageRef<P extends object, R> extends PageRef<P, R> {
   /** Its chunk is in: the page draws at once. */
   readonly loaded: boolean;
 }
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyPage = PageRef<any, unknown>;
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-function isLazy(ref: AnyPage): ref is LazyPageRef<any, unknown> {
-  return 'preload' in ref;
-}
-
-
 
 /**
  * A page in its own chunk, loaded when first opened: each subsystem's registry declares its
@@ -114,31 +107,6 @@ export function replaceEntry<P extends object, R>(id: number, ref: PageRef<P, R>
 /** Leaves only this page (back to a new main shell, log-out). */
 export function resetToPage<P extends object, R>(ref: PageRef<P, R>, ...[props]: PropsArg<P>): Promise<R | undefined> {
   return AppNavigator.resetTo<R>(render(ref, props), false, ref.name);
-}
-
-export interface InlinePageProps<P extends object> {
-  page: PageRef<P, unknown>;
-  props?: P;
-}
-
-/**
- * Draws a page (in its entry, or inline as a tab of the shell) once its chunk is in, and
- * nothing before. It never suspends, so the page shows the moment its chunk arrives; a chunk
- * that fails to load shows the failure of the entry it stands in.
- */
-export function InlinePage<P extends object>({ page, props }: InlinePageProps<P>): ReactNode {
-  const [settled, setSettled] = useState(false);
-  const waiting = isLazy(page) && !page.loaded && !settled;
-  useEffect(() => {
-    if (!waiting || !isLazy(page)) return;
-    let live = true;
-    const done = () => live && setSettled(true);
-    void page.preload().then(done, done);
-    return () => {
-      live = false;
-    };
-  }, [page, waiting]);
-  return waiting ? null : createElement(page.Component as ComponentType<P>, props ?? ({} as P));
 }
 
 export interface EntryHandle<R> {

@@ -1,0 +1,35 @@
+import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import type { LazyPageRef, PageRef } from './page';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyPage = PageRef<any, unknown>;
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+function isLazy(ref: AnyPage): ref is LazyPageRef<any, unknown> {
+  return 'preload' in ref;
+}
+
+export interface InlinePageProps<P extends object> {
+  page: PageRef<P, unknown>;
+  props?: P;
+}
+
+/**
+ * Draws a page (in its entry, or inline as a tab of the shell) once its chunk is in, and
+ * nothing before. It never suspends, so the page shows the moment its chunk arrives; a chunk
+ * that fails to load shows the failure of the entry it stands in.
+ */
+export function InlinePage<P extends object>({ page, props }: InlinePageProps<P>): ReactNode {
+  const [settled, setSettled] = useState(false);
+  const waiting = isLazy(page) && !page.loaded && !settled;
+  useEffect(() => {
+    if (!waiting || !isLazy(page)) return;
+    let live = true;
+    const done = () => live && setSettled(true);
+    void page.preload().then(done, done);
+    return () => {
+      live = false;
+    };
+  }, [page, waiting]);
+  return waiting ? null : createElement(page.Component as ComponentType<P>, props ?? ({} as P));
+}
