@@ -60,7 +60,80 @@ test('a buyer picks a specification and a quantity and goes on to the checkout',
   await expect(sheet).toHaveCount(0);
   const checkout = page.locator('[data-page="goodsSettlement"]');
   await expect(checkout).toBeVisible();
-  const handed = JSON.parse((await checkout.locator('[data-props]').getAttribute('data-props'))!) as Record<string, unknown>;
-  expect(handed).toMatchObject({ specification: '1.2m;50m', price: 80, quantity: 2, goodsId: 6003 });
+  await expect(checkout.getByText('1.2m;50m')).toBeVisible();
+  await expect(checkout.getByText('×2')).toBeVisible();
+  await expect(checkout.getByTestId('order-total')).toHaveText('160.00');
   expect((await fake.log('/goods/findOpenGoods')).map((r) => r.body)).toEqual([{ productId: 6 }]);
+});
+
+test('a buyer checks out with points, pays from the wallet with the pay password and finds the order in the order centre', async ({ page, fake }) => {
+  const me = await signIn(page, WORKER);
+  const asMe = { headers: { 'Access-Token': me.token } };
+  await page.request.post('/api/user/sendUpdatePaymentPasswordCaptchaByPhone', { ...asMe, data: { phone: WORKER } });
+  await page.request.post('/api/user/updatePaymentPasswordByPhoneAndCaptcha', { ...asMe, data: { paymentPassword: '246810', phone: WORKER, captcha: '123456' } });
+  await page.goto('/');
+  await expect(page.locator('[data-page="homeMainPage"]')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Corvane商城' }).click();
+  await page.locator('[data-page="homeStoreDetail"]').getByText('XPS挤塑板 B1级').click();
+  await page.locator('[data-page="goodsDetail"]').getByRole('button', { name: '立即购买' }).click();
+  const sheet = page.getByRole('dialog', { name: '选择规格' });
+  await sheet.getByRole('radio', { name: '30mm' }).click();
+  await expect(sheet.getByTestId('spec-price')).toHaveText('￥19.90');
+  await sheet.getByRole('button', { name: '增加' }).click();
+  await sheet.getByRole('button', { name: '增加' }).click();
+  await sheet.getByRole('button', { name: '确定' }).click();
+
+  const checkout = page.locator('[data-page="goodsSettlement"]');
+  await expect(checkout.getByText('北京市 北京市 朝阳区 望京街道阜通东大街6号院')).toBeVisible();
+  await expect(checkout.getByTestId('order-total')).toHaveText('59.70');
+  await expect(checkout.getByTestId('held-points')).toHaveText('积分抵扣(剩余积分:500)');
+  await checkout.getByRole('switch', { name: '积分抵扣' }).click();
+  await expect(checkout.getByTestId('amount-to-pay')).toHaveText('￥ 0.70');
+  await checkout.locator('.gs-points-input input').fill('20');
+  await expect(checkout.getByTestId('amount-to-pay')).toHaveText('￥ 39.70');
+  await checkout.getByPlaceholder('备注内容(选填)').fill('请送到工地东门');
+  await checkout.getByRole('button', { name: '提交订单' }).click();
+
+  const payment = page.locator('[data-page="repayment"]');
+  await expect(payment.getByText('结算明细').locator('..')).toHaveText('结算明细商品价格59.70积分抵扣20合计￥ 39.70');
+  await expect(payment.getByRole('radio', { name: /我的钱包/ })).toHaveText('我的钱包(余额:10000.00)');
+  await payment.getByRole('radio', { name: /我的钱包/ }).click();
+  await payment.getByRole('button', { name: '支付' }).click();
+  const dialog = page.getByRole('dialog', { name: '支付密码' });
+  await expect(dialog.getByLabel('支付密码')).toBeFocused();
+  await page.keyboard.type('246810');
+  await expect(dialog.getByLabel('支付密码')).not.toBeFocused();
+  await dialog.getByRole('button', { name: '确认' }).click();
+
+  const result = page.locator('[data-page="payResult"]');
+  await expect(result.getByText('您已成功购买您的心仪商品')).toBeVisible();
+  await expect(payment).toHaveCount(0);
+  await expect(checkout).toHaveCount(0);
+
+  const [created] = await fake.log('/order/createOrderWithAccountId');
+  expect(created!.body).toEqual({
+    order: { orderPrice: 59.7, payPoint: 20, needPrice: 39.7, comment: '请送到工地东门', realname: '周立新', phone: '13800000002', province: '北京市', city: '北京市', district: '朝阳区', address: '望京街道阜通东大街6号院' },
+    item: { goods: { id: 4001 }, price: 19.9, quantity: 3, name: 'XPS挤塑板 B1级', category: '保温板材', type: '实物商品', specification: '30mm' },
+  });
+  const [detail] = await fake.log('/order/readyPayOrder');
+  const orderId = (detail!.body as { orderId: number }).orderId;
+  expect((await fake.log('/order/payWalletOrder')).map((r) => r.body)).toEqual([{ orderId, paymentPassword: '246810' }]);
+  const wallet = await page.request.post('/api/user/findPaymentRecordWithAccountId', { ...asMe, data: { pageable: { page: 1, size: 1 } } });
+  expect(((await wallet.json()) as { data: unknown }).data).toMatchObject({ available: 9960.3, paymentRecords: [{ cause: '商品购买', type: '支出', amount: 39.7 }] });
+
+  await result.getByRole('button', { name: '查看详情' }).click();
+  const orderDetail = page.locator('[data-page="productOrderDetail"]');
+  await expect(orderDetail.getByText('待发货')).toBeVisible();
+  await expect(orderDetail.locator('.po-head')).toHaveText(`订单号：${orderId}`);
+  await orderDetail.getByLabel('返回').click();
+  // Leaving the order shows the page below the checkout.
+  const below = page.locator('.vm-page[data-page="goodsDetail"]');
+  await expect(below).toBeVisible();
+  await below.getByLabel('返回').click();
+  await page.locator('.vm-page[data-page="homeStoreDetail"]').getByLabel('返回').click();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: /商品订单/ }).click();
+  await page.getByRole('tab', { name: '待发货' }).click();
+  const row = page.locator('[data-tab="待发货"] [data-testid="order-row"]', { hasText: `订单号：${orderId}` });
+  await expect(row.getByText('XPS挤塑板 B1级')).toBeVisible();
 });

@@ -80,6 +80,15 @@ export const handlers = serve(
   ],
   [addressApi.findById, (ctx) => ok(json(ownAddress(ctx, requireUser(ctx), ctx.body.id)))],
   [
+    addressApi.findDefaulted,
+    (ctx) => {
+      const user = requireUser(ctx);
+      const a = addressState(ctx.tenant).addresses.find((x) => x.userId === user && x.defaulted);
+      // No default: a bare success without data.
+      return ok(a && json(a));
+    },
+  ],
+  [
     addressApi.save,
     (ctx) => {
       const user = requireUser(ctx);

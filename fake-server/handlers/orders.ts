@@ -142,7 +142,8 @@ function listOf(ctx: Ctx, physical: boolean): FakeOrder[] {
     .slice((page - 1) * size, page * size);
 }
 
-function shown(o: FakeOrder): Record<string, unknown> {
+/** The order as the app reads it. */
+export function shown(o: FakeOrder): Record<string, unknown> {
   const { userId: _u, before: _b, ...rest } = o;
   return rest;
 }

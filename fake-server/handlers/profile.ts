@@ -1,4 +1,5 @@
 import { profileApi } from '../../src/model/api/profile';
+import { userApi } from '../../src/model/api/user';
 import { Refusal, defineState, fail, field, isText, ok, serve, type Tenant } from '../core';
 import { DEMO_CAPTCHA, currentUser, userByPhone, userJson, type Account } from './accounts';
 
@@ -34,7 +35,13 @@ function payCaptchaFor(tenant: Tenant, phone: string | null, code: string): Acco
   return u;
 }
 
+/** The user's pay password, if one was set. */
+export function payPasswordOf(tenant: Tenant, userId: number): string | undefined {
+  return profileState(tenant).payPasswords.get(userId);
+}
+
 export const handlers = serve(
+  [userApi.judgeHasPaymentPassword, (ctx) => ok(payPasswordOf(ctx.tenant, currentUser(ctx).id) !== undefined)],
   [
     profileApi.normal,
     (ctx) => {

@@ -2,16 +2,19 @@ import { api } from '../../src/common/net/endpoint';
 import { certifyApi, pointApi, walletApi } from '../../src/model/api/wallet';
 import { Refusal, defineState, fail, isInt, ok, serve, type Ctx, type Tenant } from '../core';
 import { accounts, currentUser, type Account } from './accounts';
+import { payOrder } from './orders';
 
 // Wallet and points per user: pay orders that a demo payment settles, records of payments,
 // points, withdrawals and sign-ins, and the certification records with their thresholds.
 
-interface Order {
+export interface Order {
   userId: number;
-  kind: 'points' | 'wallet';
+  /** What the payment buys: points, balance, or a shop order (`orderId`). */
+  kind: 'points' | 'wallet' | 'shop';
   amount: number;
   point: number;
   paid: boolean;
+  orderId?: number;
 }
 
 interface CertifyRecord {
@@ -143,7 +146,7 @@ function amountOf(v: unknown): number {
 }
 
 /** A pay order as WeChat's app payment wants it; the prepay id names the order here. */
-function wechatOrder(s: WalletState, order: Order): Record<string, string> {
+export function wechatOrder(s: WalletState, order: Order): Record<string, string> {
   const prepayid = `wx${s.nextId++}`;
   s.orders.set(prepayid, order);
   return {
@@ -156,7 +159,7 @@ function wechatOrder(s: WalletState, order: Order): Record<string, string> {
   };
 }
 
-function alipayOrder(s: WalletState, order: Order): string {
+export function alipayOrder(s: WalletState, order: Order): string {
   const no = `ali${s.nextId++}`;
   s.orders.set(no, order);
   return `app_id=2021000000000000&out_trade_no=${no}&total_amount=${order.amount}`;
@@ -169,6 +172,16 @@ function settle(tenant: Tenant, key: string, users: (id: number) => Account | un
   if (!o || o.paid) return false;
   const u = users(o.userId);
   if (!u) return false;
+  if (o.kind === 'shop') {
+    // An order cancelled or paid another way meanwhile takes no second payment.
+    try {
+      payOrder(tenant, o.orderId, key.startsWith('ali') ? '支付宝支付' : '微信支付');
+    } catch {
+      return false;
+    }
+    o.paid = true;
+    return true;
+  }
   o.paid = true;
   if (o.kind === 'points') {
     u.totalPoint += o.point;
@@ -180,6 +193,14 @@ function settle(tenant: Tenant, key: string, users: (id: number) => Account | un
     listOf(s.payments, u.id).push({ cause: '余额充值', createAt: stamp(), type: '收入', amount: o.amount });
   }
   return true;
+}
+
+/** Writes a record of the wallet (a payment) and of the points, as a purchase does. */
+export function recordPayment(tenant: Tenant, userId: number, entry: { cause: string; type: string; amount: number }): void {
+  listOf(walletState(tenant).payments, userId).push({ ...entry, createAt: stamp() });
+}
+export function recordPoints(tenant: Tenant, userId: number, entry: { cause: string; type: string; point: number }): void {
+  listOf(walletState(tenant).points, userId).push({ ...entry, createAt: stamp() });
 }
 
 /**

@@ -1,4 +1,4 @@
-import { api } from '../../common/net/endpoint';
+import { api, reads } from '../../common/net/endpoint';
 import type { Int } from '../../common/util/json';
 import { AddressModel } from '../shop';
 import { listedRows } from './common';
@@ -21,4 +21,6 @@ export const addressApi = {
   findById: api<{ id: Int }>('/address/findById').reads(AddressModel.fromJson),
   save: api<{ address: AddressBody }>('/address/save').anything,
   update: api<{ address: AddressBody & { id: Int } }>('/address/update').anything,
+  /** The default address; a reply that is no address (the user has none) gives nothing. */
+  findDefaulted: api('/address/findDefaultedAddressWithAccountId').reads(reads.orNothing(AddressModel.fromJson)),
 };

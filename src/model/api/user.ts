@@ -52,4 +52,9 @@ export const userApi = {
   ).anything,
   /** A reply that is no object leaves the stored role and certification as they were. */
   findLimitNormalUser: api('/user/findLimitNormalUser').reads(reads.orNothing(readUserState)),
+  /** Whether the user has set a pay password. */
+  judgeHasPaymentPassword: api('/user/judgeHasPaymentPassword').reads((d) => {
+    if (!isBoolean(d)) throw new UnreadableReply('expected a boolean');
+    return d;
+  }),
 };

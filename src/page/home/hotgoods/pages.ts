@@ -1,9 +1,11 @@
-import type { Int } from '../../../common/util/json';
 import { lazyPage } from '../../../common/util/page';
 import type { AllCommentProps } from './allComment';
 import type { EditingAddressProps } from './editingAddress';
 import type { GoodsDetailProps } from './goodsDetail';
+import type { GoodsSettlementProps } from './goodsSettlement';
 import type { MailAddressProps } from './mailAddress';
+import type { PayResultProps } from './payResult';
+import type { RepaymentProps } from './repayment';
 import type { SpecificationSelectProps } from './specificationSelect';
 
 // The shop's pages, each loaded when first opened.
@@ -14,20 +16,11 @@ export const allComment = lazyPage<AllCommentProps>('allComment', () => import('
 /** Drawn in a bottom sheet over the goods detail. */
 export const specificationSelect = lazyPage<SpecificationSelectProps>('specificationSelect', () => import('./specificationSelect'));
 
-/** The eight values of the chosen goods item. */
-export interface GoodsSettlementProps {
-  thumbnail?: string;
-  name?: string;
-  specification: string;
-  price: unknown;
-  quantity: number;
-  type?: string;
-  goodsId: Int;
-  productCategoryName?: string;
-}
-export const goodsSettlement = lazyPage<GoodsSettlementProps>('goodsSettlement', () =>
-  import('./standIns').then((m) => ({ default: m.GoodsSettlement as never })),
-);
+export const goodsSettlement = lazyPage<GoodsSettlementProps>('goodsSettlement', () => import('./goodsSettlement'));
+/** Pays an order; closes with 1 once paid (a wallet payment hands 1 on as the result page takes its place). */
+export const repayment = lazyPage<RepaymentProps, number>('repayment', () => import('./repayment'));
+/** Opened only in the payment page's place; nobody waits for its value. */
+export const payResult = lazyPage<PayResultProps, number>('payResult', () => import('./payResult'));
 export const mailAddress = lazyPage<MailAddressProps>('mailAddress', () => import('./mailAddress'));
 /** Closes with 1 after a save. */
 export const editingAddress = lazyPage<EditingAddressProps, number>('editingAddress', () => import('./editingAddress'));

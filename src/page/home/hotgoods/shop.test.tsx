@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest';
 import { CommonUtil } from '../../../common/util/CommonUtil';
 import { WechatManager } from '../../../common/util/WechatManager';
-import { addFault, requests } from '../../../test/fakeServer';
+import { LocalStorage, StoreKey } from '../../../common/local/LocalStorage';
+import { addFault, requests, tenant } from '../../../test/fakeServer';
 import { AppNavigator, flush, openAndWait, renderApp, toasts } from '../../../test/render';
 import { NO_SORT, goodsBody, sortEvent, type SortState } from './storeSort';
 import { allComment, goodsDetail, homeStoreDetail } from './pages';
@@ -179,6 +180,9 @@ describe('specification choice', () => {
   }
 
   it('matches only a complete choice, and buys the matched item with its quantity', async () => {
+    // The checkout loads the buyer's address and points.
+    tenant().sessions.set('tok-2', 2);
+    LocalStorage.save(StoreKey.token, 'tok-2');
     const sheet = await openSheet();
     expect(within(sheet).getByTestId('spec-price').textContent).toBe('￥5 ~ ￥10');
     expect(bodies('/specification/findEnableSpecificationAndOption')).toEqual([{ productId: 1 }]);
@@ -197,17 +201,13 @@ describe('specification choice', () => {
     fireEvent.click(within(sheet).getByRole('button', { name: '确定' }));
     await waitFor(() => expect(topPage()).toBe('goodsSettlement'));
     expect(AppNavigator.snapshot().map((e) => e.name ?? e.kind).slice(-2)).toEqual(['goodsDetail', 'goodsSettlement']);
-    const handed = JSON.parse(document.querySelector('[data-props]')!.getAttribute('data-props')!) as object;
-    expect(handed).toEqual({
-      thumbnail: 'demo/goods-1.jpg',
-      name: '岩棉保温板 100mm',
-      specification: '100mm;160kg/m³',
-      price: 10,
-      quantity: 3,
-      type: '实物商品',
-      goodsId: 1004,
-      productCategoryName: '保温板材',
-    });
+    // The checkout shows the item handed to it: name, options, price, quantity and their total.
+    const checkout = within(document.querySelector<HTMLElement>('[data-page="goodsSettlement"]')!);
+    expect(checkout.getByText('岩棉保温板 100mm')).toBeTruthy();
+    expect(checkout.getByText('100mm;160kg/m³')).toBeTruthy();
+    expect(checkout.getByText('￥ 10.00')).toBeTruthy();
+    expect(checkout.getByText('×3')).toBeTruthy();
+    expect(checkout.getByTestId('order-total').textContent).toBe('30.00');
   });
 
   it('a choice without a goods item brings back the range and refuses the order', async () => {

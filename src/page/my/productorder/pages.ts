@@ -1,13 +1,10 @@
 import { lazyPage } from '../../../common/util/page';
-import type { Int } from '../../../common/util/json';
 import type { OrderProductProps, EvaluateOrderProps } from './standIns';
 import type { ProductOrderDetailProps } from './productOrderDetail';
 import type { AfterSalesRecordsProps } from './afterSalesRecords';
 import type { AfterSalesDetailProps } from './afterSalesDetail';
 
 // The product-order pages, each loaded when first opened.
-
-const standIn = <K extends keyof typeof import('./standIns')>(k: K) => () => import('./standIns').then((m) => ({ default: m[k] as never }));
 
 /** Closes with 1 after a saved rating, comment or after-sales request. */
 export const evaluateOrder = lazyPage<EvaluateOrderProps, 1>('evaluateOrder', () => import('./evaluateOrder'));
@@ -17,7 +14,7 @@ export const productOrderDetail = lazyPage<ProductOrderDetailProps>('productOrde
 /** Closes with 1 after an accepted cancellation request. */
 export const cancelOrder = lazyPage<OrderProductProps, 1>('cancelOrder', () => import('./cancelOrder'));
 /** The shop's payment page; closes with a value after a payment. */
-export const repayment = lazyPage<{ orderId: Int }, number>('repayment', standIn('Repayment'));
+export { repayment } from '../../home/hotgoods/pages';
 /** The after-sales records of one order family. */
 export const afterSalesRecords = lazyPage<AfterSalesRecordsProps>('afterSalesRecords', () => import('./afterSalesRecords'));
 export const afterSalesDetail = lazyPage<AfterSalesDetailProps>('afterSalesDetail', () => import('./afterSalesDetail'));

@@ -1,5 +1,3 @@
-import type { ReactNode } from 'react';
-import { MyAppBar } from '../../../common/style/appbar';
 import type { Int } from '../../../common/util/json';
 import type { JsonNumber } from '../../../model/record';
 
@@ -22,19 +20,3 @@ export type EvaluateOrderProps =
     }
   | (OrderProductProps & { mode?: undefined; evaluateKind: '申请售后'; productType: string })
   | (OrderProductProps & { mode?: undefined; evaluateKind?: undefined; productId?: Int });
-
-function StandIn({ title, page, props }: { title: string; page: string; props: object }): ReactNode {
-  return (
-    <>
-      <MyAppBar title={title} isBack />
-      <div className="vm-scroll bid-standin" data-page={page} data-props={JSON.stringify(props, (_k, v: unknown) => (typeof v === 'bigint' ? String(v) : v))}>
-        即将上线
-      </div>
-    </>
-  );
-}
-
-/** The shop's payment page, until the shop's registry holds it. */
-export function Repayment(p: { orderId: Int }): ReactNode {
-  return <StandIn title="订单支付" page="repayment" props={p} />;
-}
