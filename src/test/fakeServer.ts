@@ -48,6 +48,8 @@ export async function allAnswered(): Promise<void> {
 }
 
 export function installFakeFetch(): void {
+  // A request an earlier test left hanging is no longer this test's to wait for.
+  inFlight.clear();
   vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) => {
     const url = new URL(input instanceof Request ? input.url : String(input), window.location.href);
     const signal = init?.signal;
