@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { WalletFakes } from '../src/common/platform/fakes/wallet';
 import { expect, signIn, test } from './fixtures';
 
 const WORKER = '13800000002';
@@ -136,4 +137,79 @@ test('a buyer checks out with points, pays from the wallet with the pay password
   await page.getByRole('tab', { name: '待发货' }).click();
   const row = page.locator('[data-tab="待发货"] [data-testid="order-row"]', { hasText: `订单号：${orderId}` });
   await expect(row.getByText('XPS挤塑板 B1级')).toBeVisible();
+});
+
+test('an address added, chosen and deleted in the list never sends the checkout another one', async ({ page, fake }) => {
+  await home(page);
+  await page.getByRole('button', { name: 'Corvane商城' }).click();
+  await page.locator('[data-page="homeStoreDetail"]').getByText('XPS挤塑板 B1级').click();
+  await page.locator('[data-page="goodsDetail"]').getByRole('button', { name: '立即购买' }).click();
+  const sheet = page.getByRole('dialog', { name: '选择规格' });
+  await sheet.getByRole('radio', { name: '30mm' }).click();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  const checkout = page.locator('[data-page="goodsSettlement"]');
+  const shipTo = checkout.getByTestId('checkout-address');
+  await expect(shipTo).toContainText('北京市 北京市 朝阳区 望京街道阜通东大街6号院');
+
+  await shipTo.click();
+  const list = page.locator('[data-page="mailAddress"]');
+  const row = (text: string) => list.locator('.ma-row', { hasText: text });
+  await list.getByRole('button', { name: '添加' }).click();
+  const editor = page.locator('[data-page="editingAddress"]');
+  await editor.getByLabel('联系人').fill('王建军');
+  await editor.getByLabel('联系电话').fill('13912345678');
+  await editor.getByRole('button', { name: '地区' }).click();
+  await page.getByRole('button', { name: /^选择下一项/ }).first().dispatchEvent('click');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(editor.getByRole('button', { name: '地区' })).toContainText('天津市 天津市 和平区');
+  await editor.getByLabel('详细地址').fill('南京路189号保温材料仓库');
+  await editor.getByRole('button', { name: '完成' }).click();
+  await expect(editor).toHaveCount(0);
+
+  await row('南京路').getByRole('radio').click();
+  await row('南京路').getByRole('button', { name: '删除' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('删除成功')).toBeVisible();
+  await expect(row('南京路')).toHaveCount(0);
+  // The deleted choice is not moved onto a neighbour: nothing is chosen and nothing handed back.
+  await expect(list.getByRole('radio', { checked: true })).toHaveCount(0);
+  await list.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('请选择收货地址')).toBeVisible();
+  await list.getByLabel('返回').click();
+  await expect(list).toHaveCount(0);
+  await expect(shipTo).toContainText('望京街道阜通东大街6号院');
+
+  await shipTo.click();
+  await row('廊坊').getByRole('radio').click();
+  await list.getByRole('button', { name: '确认' }).click();
+  await expect(shipTo).toContainText('河北省 廊坊市 广阳区 新开路保温材料仓库3号库');
+  await checkout.getByRole('button', { name: '提交订单' }).click();
+  await expect(page.locator('[data-page="repayment"]')).toBeVisible();
+  const [created] = await fake.log('/order/createOrderWithAccountId');
+  expect((created!.body as { order: object }).order).toMatchObject({ province: '河北省', city: '廊坊市', district: '广阳区', address: '新开路保温材料仓库3号库' });
+  expect(await fake.log('/address/save')).toHaveLength(1);
+  // The stand-in numbers new addresses from 500: the one deleted is the one added.
+  expect((await fake.log('/address/delete')).map((r) => r.body)).toEqual([{ id: 500 }]);
+});
+
+test('an unpaid order is paid from the order centre through WeChat and leaves 待付款', async ({ page, fake }) => {
+  await signIn(page, '13800000001');
+  await page.goto('/');
+  await expect(page.locator('[data-page="sLeadPage"]')).toBeVisible({ timeout: 15_000 });
+  await page.evaluate(() => (window.__velmoraFakes!.wallet as WalletFakes).open('productOrderMainPage', { type: 1 }));
+  await page.getByRole('tab', { name: '待付款' }).click();
+  // The buyer's first demo order: 40 rock-wool boards at 12.50.
+  const unpaid = page.locator('[data-tab="待付款"] [data-testid="order-row"]', { hasText: '订单号：202612001' });
+  await unpaid.getByRole('button', { name: '付款', exact: true }).click();
+  const payment = page.locator('[data-page="repayment"]');
+  await expect(payment.getByText('结算明细').locator('..')).toHaveText('结算明细商品价格500.00积分抵扣0合计￥ 500.00');
+  await payment.getByRole('radio', { name: '微信支付' }).click();
+  await payment.getByRole('button', { name: '支付' }).click();
+  await expect(payment).toHaveCount(0);
+  await expect(unpaid).toHaveCount(0);
+  expect((await fake.log('/order/wechatPayOrder')).map((r) => r.body)).toEqual([{ orderId: 202612001 }]);
+  const [notice] = await fake.log('/demo/payNotify');
+  expect(notice!.body).toEqual({ order: expect.stringMatching(/^wx\d+$/) as unknown });
+  await page.getByRole('tab', { name: '待发货' }).click();
+  await expect(page.locator('[data-tab="待发货"] [data-testid="order-row"]', { hasText: '订单号：202612001' })).toBeVisible();
 });
