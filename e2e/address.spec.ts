@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { fillTianjinAddress } from './addressKit';
 import { expect, signIn, test } from './fixtures';
 
 const WORKER = '13800000002';
@@ -26,14 +27,7 @@ test('a buyer adds a default address, changes it, deletes another and chooses on
   await expect(editor.getByText('添加邮寄信息')).toBeVisible();
   await editor.getByRole('button', { name: '完成' }).click();
   await expect(page.getByText('联系人不能为空！')).toBeVisible();
-  await editor.getByLabel('联系人').fill('王建军');
-  await editor.getByLabel('联系电话').fill('13912345678');
-  await editor.getByRole('button', { name: '地区' }).click();
-  // The province wheel's next entry; its accessible button lies under the wheel.
-  await page.getByRole('button', { name: /^选择下一项/ }).first().dispatchEvent('click');
-  await page.getByRole('button', { name: '确定' }).click();
-  await expect(editor.getByRole('button', { name: '地区' })).toContainText('天津市 天津市 和平区');
-  await editor.getByLabel('详细地址').fill('南京路189号保温材料仓库');
+  await fillTianjinAddress(page, editor, '南京路189号保温材料仓库');
   await editor.getByRole('switch', { name: '设为默认地址' }).click();
   await editor.getByRole('button', { name: '完成' }).click();
   await expect(page.getByText('添加成功')).toBeVisible();

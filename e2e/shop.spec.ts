@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { WalletFakes } from '../src/common/platform/fakes/wallet';
+import { fillTianjinAddress } from './addressKit';
 import { expect, signIn, test } from './fixtures';
 
 const WORKER = '13800000002';
@@ -156,13 +157,7 @@ test('an address added, chosen and deleted in the list never sends the checkout 
   const row = (text: string) => list.locator('.ma-row', { hasText: text });
   await list.getByRole('button', { name: '添加' }).click();
   const editor = page.locator('[data-page="editingAddress"]');
-  await editor.getByLabel('联系人').fill('王建军');
-  await editor.getByLabel('联系电话').fill('13912345678');
-  await editor.getByRole('button', { name: '地区' }).click();
-  await page.getByRole('button', { name: /^选择下一项/ }).first().dispatchEvent('click');
-  await page.getByRole('button', { name: '确定' }).click();
-  await expect(editor.getByRole('button', { name: '地区' })).toContainText('天津市 天津市 和平区');
-  await editor.getByLabel('详细地址').fill('南京路189号保温材料仓库');
+  await fillTianjinAddress(page, editor, '南京路189号保温材料仓库');
   await editor.getByRole('button', { name: '完成' }).click();
   await expect(editor).toHaveCount(0);
 
