@@ -14,6 +14,7 @@ import { CommonRow } from '../../widget/CommonRow';
 import { MyNetworkImage } from '../../widget/MyNetworkImage';
 import { isPublisher, personOf } from './affairRules';
 import { FinishAffair } from './pages';
+import { pathsOf } from './affairKit';
 import './affair.css';
 
 export interface AffairDetailProps {
@@ -21,11 +22,6 @@ export interface AffairDetailProps {
   /** The page title: the label of the status tab that opened it. */
   title: string;
   tabLabel: string;
-}
-
-/** Stored paths joined by ";" as a list; none for an absent or empty text. */
-export function pathsOf(text: string | undefined): string[] {
-  return text ? text.split(';').filter((p) => p !== '') : [];
 }
 
 function Photos({ paths }: { paths: string[] }): ReactNode {

@@ -11,11 +11,7 @@ import { RefreshList } from '../../widget/RefreshList';
 import { PageOutcome, usePagedList } from '../../widget/usePagedList';
 import { listEndpoint, personOf } from './affairRules';
 import { AffairDetail } from './pages';
-
-/** The body of one page of a status tab: oldest first, ten a page. */
-export function affairListBody(tabLabel: string, page: number) {
-  return { status: tabLabel.slice(0, 3), pageable: { page, size: 10, sort: { asc: ['create_at'] } } };
-}
+import { affairListBody } from './affairKit';
 
 const Row = memo(function Row({ w, tabLabel, role }: { w: WorkModel; tabLabel: string; role: unknown }): ReactNode {
   const person = personOf(role, tabLabel);

@@ -9,12 +9,13 @@ import { MyAppBar } from '../../common/style/appbar';
 import type { Int } from '../../common/util/json';
 import { usePage } from '../../common/util/page';
 import { showToast } from '../../common/util/Toast';
-import { workApi, type Receiver, type WorkOut } from '../../model/api/work';
+import { workApi, type Receiver } from '../../model/api/work';
 import { UserRole } from '../../model/vocabulary';
 import { CommonInputRow } from '../../widget/CommonInputRow';
 import { CommonRow } from '../../widget/CommonRow';
 import { PhotoListRow } from '../../widget/form/lists';
 import { SelectMenu } from '../../widget/SelectMenu';
+import { affairOf, officeChoices, type Role, ROLES } from './affairKit';
 import './affair.css';
 
 /** One receiver row: the role chosen, then a user of that role. */
@@ -30,28 +31,6 @@ export interface AffairForm {
   content: string;
   images: string[];
   receivers: ReceiverItem[];
-}
-
-type Role = typeof UserRole.projectManager | typeof UserRole.regionalProjectManager | typeof UserRole.chiefManager;
-const ROLES: Role[] = [UserRole.projectManager, UserRole.regionalProjectManager, UserRole.chiefManager];
-
-/** The affair to publish, or the toast of the first check that fails. */
-export function affairOf(f: AffairForm): { work: WorkOut } | { toast: string } {
-  if (f.title === '') return { toast: '标题不能为空' };
-  if (f.content === '') return { toast: '详细内容不能为空' };
-  if (f.images.length === 0) return { toast: '图片详情不能为空' };
-  if (f.receivers.length === 0) return { toast: '接收人不能为空' };
-  const users: { id: Int }[] = [];
-  for (const r of f.receivers) {
-    if (r.id === undefined) return { toast: '接收人信息不完整' };
-    users.push({ id: r.id });
-  }
-  return { work: { content: f.content, title: f.title, images: f.images.join(';'), users } };
-}
-
-/** The roles an affair can go to: a 总负责人 may also send to another 总负责人. */
-export function officeChoices(myRole: unknown): Role[] {
-  return myRole === UserRole.chiefManager ? ROLES : ROLES.slice(0, 2);
 }
 
 let nextKey = 1;

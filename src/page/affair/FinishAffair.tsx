@@ -5,21 +5,15 @@ import { MyAppBar } from '../../common/style/appbar';
 import type { Int } from '../../common/util/json';
 import { usePage } from '../../common/util/page';
 import { showToast } from '../../common/util/Toast';
-import { workApi, type CompletionOut } from '../../model/api/work';
+import { workApi } from '../../model/api/work';
 import { PhotoListRow } from '../../widget/form/lists';
+import { completionOf } from './affairKit';
 import './affair.css';
 
 export interface FinishAffairProps {
   /** The affair's title, shown at the top. */
   title: string;
   id: Int;
-}
-
-/** The completion to send, or the toast of the first check that fails. */
-export function completionOf(content: string, images: string[], id: Int): { completion: CompletionOut } | { toast: string } {
-  if (content === '') return { toast: '完成内容不能为空' };
-  if (images.length === 0) return { toast: '图片详情不能为空' };
-  return { completion: { content, images: images.join(';'), work: { id } } };
 }
 
 /** The receiver's report that an affair is done: a text and at least one photo. */

@@ -5,8 +5,9 @@ import { addFault, requests, tenant } from '../../test/fakeServer';
 import { flush, openAndWait, renderApp, toasts } from '../../test/render';
 import { workState } from '../../../fake-server/handlers/work';
 import { affairTabs, listEndpoint, personOf } from './affairRules';
-import { affairOf, officeChoices, type AffairForm } from './CreateAffair';
-import { completionOf } from './FinishAffair';
+import type { AffairForm } from './CreateAffair';
+import { affairOf, officeChoices } from './affairKit';
+import { completionOf } from './affairKit';
 import { AffairDetail, AffairMain, CreateAffair } from './pages';
 
 const PM = 7;

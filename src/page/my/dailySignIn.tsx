@@ -8,7 +8,7 @@ import { valueText } from '../../model/api/costs';
 import { pointApi, type Row } from '../../model/api/wallet';
 import { RefreshList } from '../../widget/RefreshList';
 import { PageOutcome, usePagedList } from '../../widget/usePagedList';
-import { recordPage } from './walletmanagement/records';
+import { recordPage } from './walletmanagement/walletKit';
 import './walletmanagement/wallet.css';
 
 const SignRow = memo(function SignRow({ r }: { r: Row }): ReactNode {

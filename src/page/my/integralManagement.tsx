@@ -8,7 +8,8 @@ import { pointApi, type Row } from '../../model/api/wallet';
 import { RefreshList } from '../../widget/RefreshList';
 import { PageOutcome, usePagedList } from '../../widget/usePagedList';
 import { integralRecharge } from './pages';
-import { RecordRow, recordPage } from './walletmanagement/records';
+import { RecordRow } from './walletmanagement/records';
+import { recordPage } from './walletmanagement/walletKit';
 import './walletmanagement/wallet.css';
 
 /** The points balance, the expiry notice, the point records and buying points. */

@@ -11,13 +11,8 @@ import { valueText } from '../../model/api/costs';
 import type { PayMethod } from '../../model/vocabulary';
 import { usePayOrder } from '../../widget/payOrder';
 import { PaySection } from '../../widget/PaySection';
+import { priceLine } from './integralRechargeKit';
 import './walletmanagement/wallet.css';
-
-/** The price line of a tile; a long price takes the smaller size. */
-export function priceLine(price: unknown): { text: string; small: boolean } {
-  const p = valueText(price);
-  return { text: `金额:${p}元`, small: p.length > 6 };
-}
 
 /** Buying points: a package, a payment method, then WeChat Pay or Alipay. Closes with 2 once paid. */
 export default function IntegralRecharge(): ReactNode {

@@ -10,8 +10,8 @@ import { addFault, requests, tenant } from '../../test/fakeServer';
 import { flush, openAndWait, renderApp, toasts } from '../../test/render';
 import { accounts } from '../../../fake-server/handlers/accounts';
 import { walletState } from '../../../fake-server/handlers/wallet';
-import { certifyOf, certifyPhone, toggleMark } from './certifiedidentitcard/CertificationPage';
-import { priceLine } from './integralRecharge';
+import { certifyOf, certifyPhone, toggleMark } from './certifiedidentitcard/certifyKit';
+import { priceLine } from './integralRechargeKit';
 import {
   CertificationDetails,
   CertificationPage,
@@ -24,10 +24,11 @@ import {
   withDrawalPage,
   withdrawalDetail,
 } from './pages';
-import { rechargeAmount } from './walletmanagement/balanceRecharge';
-import { signed } from './walletmanagement/records';
-import { AMOUNT_FILTER, cappedAmount, withdrawalOf, type WithdrawTexts } from './walletmanagement/withDrawalPage';
-import { accountLabel } from './walletmanagement/withdrawalDetail';
+import { rechargeAmount } from './walletmanagement/walletKit';
+import { signed } from './walletmanagement/walletKit';
+import type { WithdrawTexts } from './walletmanagement/withDrawalPage';
+import { AMOUNT_FILTER, cappedAmount, withdrawalOf } from './walletmanagement/walletKit';
+import { accountLabel } from './walletmanagement/walletKit';
 
 const WORKER = 2;
 let pay: PayFakes;

@@ -1,44 +1,16 @@
 import type { ReactNode } from 'react';
 import { attachmentUrl } from '../../common/APIAddress';
-import { CommonUtil } from '../../common/util/CommonUtil';
-import { numberText } from '../../common/util/json';
 import { LocalImageSelecter } from '../../common/local/LocalImageSelecter';
 import type { QuoteItem } from '../../model/api/quote';
 import type { ProjectModel } from '../../model/project';
 import { CommonRow } from '../../widget/CommonRow';
-import { showAlertDialog } from '../../widget/MyAlertDialog';
 import { MyNetworkImage } from '../../widget/MyNetworkImage';
-import { StateBadge, type BadgeTone } from '../../widget/StateBadge';
+import { StateBadge } from '../../widget/StateBadge';
+import { detailTone, shownNumber } from './projectHelpers';
 import './project.css';
 
-// What the project pages share: the state badge's tone, the label/value rows, the section headings and
-// the question before a write.
-
-/**
- * The tone of a project's state in a detail: "施工中" accent, "已完成" grey, "已拒绝" red,
- * everything else (absent included) orange.
- */
-export function detailTone(state: string | undefined): BadgeTone {
-  switch (state) {
-    case '施工中':
-      return 'accent';
-    case '已完成':
-      return 'grey';
-    case '已拒绝':
-      return 'red';
-    default:
-      return 'orange';
-  }
-}
-
-/** "施工地区": empty without a city; a missing province or district shows as empty text. */
-export function regionText(p: ProjectModel): string {
-  if (p.city === undefined) return '';
-  return [p.province ?? '', p.city, p.district ?? ''].join(' ');
-}
-
-/** A received number as sent, 0 when absent. */
-export const shownNumber = (v: unknown): string => numberText(v) || '0';
+// What the project pages draw alike: the label/value rows, the section headings, the quote items,
+// the avatar and a detail's head.
 
 export function Heading({ children }: { children: ReactNode }): ReactNode {
   return <h3 className="prj-heading">{children}</h3>;
@@ -60,22 +32,6 @@ export function InfoRow({ label, value, arrow, onTap }: { label: string; value?:
   ) : (
     <div className="prj-row">{body}</div>
   );
-}
-
-/**
- * The question before a write (`MyAlertDialog` with "取消"). Completes with true when the
- * labelled button was tapped, once the dialog has closed, so that the write starts after it.
- */
-export function ask(content: string, rightText: string): Promise<boolean> {
-  let chosen = false;
-  return showAlertDialog({
-    content,
-    rightText,
-    rightEvent: () => {
-      chosen = true;
-      CommonUtil.closePage();
-    },
-  }).then(() => chosen);
 }
 
 /** Each quote item as a "材料" row and a "报价" row with a line under it. */

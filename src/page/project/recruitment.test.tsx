@@ -5,8 +5,9 @@ import { AppNavigator } from '../../common/util/Navigator';
 import { addFault, requests, tenant } from '../../test/fakeServer';
 import { toasts } from '../../test/render';
 import { recruitmentState } from '../../../fake-server/handlers/recruitment';
-import { checkJob, readSalary, type JobFields } from './myquoted/CreateJob';
-import { salaryText } from './myquoted/JobDetailsPage';
+import type { JobFields } from './myquoted/CreateJob';
+import { checkJob, readSalary } from './myquoted/quotedKit';
+import { salaryText } from './myquoted/quotedKit';
 import { createJob, invitationRecord, invitationRecordDetail, jobDetailsPage, recruitmentSituation } from './pages';
 import { answer, openIn, pageOf, signIn, topName, user } from './testKit';
 

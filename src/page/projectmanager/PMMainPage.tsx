@@ -16,7 +16,7 @@ import { PageOutcome, usePagedList } from '../../widget/usePagedList';
 import { systemMessage } from '../project/pages';
 import { PMProjectDetailByManager } from './pages';
 import { bannerAction, pageBody, STATUS_LABELS, SURVEYOR_LABELS } from './pmList';
-import { storedRole } from './pmKit';
+import { storedRole } from './pmHelpers';
 import './mainPage.css';
 
 /** The 项目 tab of the six management roles: banners, status filters and the user's projects. */

@@ -25,7 +25,8 @@ import {
   reportRecord,
   reportingProgress,
 } from './pages';
-import { Line, SectionTitle, ask, figure, storedRole } from './pmKit';
+import { Line, SectionTitle } from './pmKit';
+import { ask, figure, storedRole } from './pmHelpers';
 import './detail.css';
 
 export interface PMProjectDetailByManagerProps {

@@ -4,7 +4,8 @@ import { load } from '../../common/net/request';
 import type { Int } from '../../common/util/json';
 import { projectApi } from '../../model/api/project';
 import { FloorStatus, UserRole } from '../../model/vocabulary';
-import { FloorGrid, FloorTile, Line, figure, storedRole, type TileLook } from './pmKit';
+import { FloorGrid, FloorTile, Line, type TileLook } from './pmKit';
+import { figure, storedRole } from './pmHelpers';
 
 const LOOK: Record<string, TileLook> = { [FloorStatus.handedOver]: 'handed', [FloorStatus.completed]: 'done' };
 

@@ -12,7 +12,8 @@ import { UserRole } from '../../model/vocabulary';
 import { MyNetworkImage } from '../../widget/MyNetworkImage';
 import { ShowPhotoDetails, VideoPlayer } from '../../widget/pages';
 import { DayReport, EntryInformation, MonthReport, SpecialReport, WeekReport, reportingProgress } from './pages';
-import { FloorGrid, FloorTile, Line, SectionTitle, figure, storedRole } from './pmKit';
+import { FloorGrid, FloorTile, Line, SectionTitle } from './pmKit';
+import { figure, storedRole } from './pmHelpers';
 import './progress.css';
 
 export interface ReportDetailProps {

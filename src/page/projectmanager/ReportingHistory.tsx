@@ -8,22 +8,13 @@ import { showToast } from '../../common/util/Toast';
 import { reportRecordApi } from '../../model/api/reportRecord';
 import { ProjectStatus, UserRole } from '../../model/vocabulary';
 import { reportDetail, reportingProgress } from './pages';
-import { storedRole } from './pmKit';
+import { storedRole } from './pmHelpers';
+import { dayText, monthRange } from './reportingKit';
 
 export interface ReportingHistoryProps {
   projectId: Int;
   managed: boolean;
   status?: string;
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-/** A day as YYYY-MM-DD. */
-export const dayText = (y: number, m: number, d: number) => `${y}-${pad(m)}-${pad(d)}`;
-
-/** The first and last day of the month of `d`, as YYYY-MM-DD. */
-export function monthRange(d: Date): [string, string] {
-  const last = new Date(d.getFullYear(), d.getMonth() + 1, 0);
-  return [dayText(d.getFullYear(), d.getMonth() + 1, 1), dayText(last.getFullYear(), last.getMonth() + 1, last.getDate())];
 }
 
 const CALENDAR_STYLE = CalendarStyle({

@@ -22,7 +22,9 @@ import { useTextController } from '../../widget/TextController';
 import { VideoPlayer } from '../../widget/pages';
 import { pickAndUploadPhotos } from '../../widget/form/attachments';
 import { DayReport, EntryInformation, MonthReport, SpecialReport, WeekReport, selectCompletedArea, selectTransferArea } from './pages';
-import { Line, SectionTitle, figure } from './pmKit';
+import { Line, SectionTitle } from './pmKit';
+import { figure } from './pmHelpers';
+import { workerCount } from './reportingKit';
 import './progress.css';
 
 export interface ReportingProgressProps {
@@ -34,14 +36,6 @@ export interface ReportingProgressProps {
 }
 
 type SubKey = 'entryInformationId' | 'dailyReportId' | 'weeklyReportId' | 'monthlyReportId' | 'specialNodeReportId';
-
-/** The worker count as the number sent, or undefined when the text is no whole number. */
-export function workerCount(text: string): number | undefined {
-  const t = text.trim();
-  if (!/^[+-]?\d+$/.test(t)) return undefined;
-  const n = Number(t);
-  return Number.isSafeInteger(n) ? n : undefined;
-}
 
 function floorIds(buildings: readonly (BuildingModel | null)[] | undefined): Int[] {
   return (buildings ?? []).flatMap((b) => (b?.floors ?? []).flatMap((f) => (f?.id === undefined ? [] : [f.id])));

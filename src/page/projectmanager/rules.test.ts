@@ -7,10 +7,11 @@ import { BuildingModel } from '../../model/site';
 import { badgeText } from '../../widget/messagePacket';
 import { detailView, type DetailView } from './detailView';
 import { shownForCompleted, shownForTransfer, tapCompleted, tapTransfer } from './floor/areaChoice';
-import { checkForm, constructionSum, formBody, readNumber, type FloorModel } from './floor/FloorAddOrEdit';
+import type { FloorModel } from './floor/FloorAddOrEdit';
+import { checkForm, constructionSum, formBody, readNumber } from './floor/floorKit';
 import { pageBody } from './pmList';
-import { monthRange } from './ReportingHistory';
-import { workerCount } from './ReportingProgress';
+import { monthRange } from './reportingKit';
+import { workerCount } from './reportingKit';
 
 const on = (v: DetailView) => (Object.keys(v) as (keyof DetailView)[]).filter((k) => v[k] && k !== 'contractNumber' && k !== 'contact');
 

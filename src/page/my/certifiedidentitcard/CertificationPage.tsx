@@ -3,7 +3,6 @@ import { attachmentUrl } from '../../../common/APIAddress';
 import { MessageBus, RefreshUserInfo } from '../../../common/bus/MessageBus';
 import { useSend } from '../../../common/hooks/useLoad';
 import { LocalImageSelecter } from '../../../common/local/LocalImageSelecter';
-import { LocalStorage, StoreKey } from '../../../common/local/LocalStorage';
 import { resetToShell } from '../../../common/manager/pages';
 import { load, send } from '../../../common/net/request';
 import { PhotoPicker, type MediaSource } from '../../../common/platform/pickers';
@@ -11,7 +10,7 @@ import { MyAppBar } from '../../../common/style/appbar';
 import type { Int } from '../../../common/util/json';
 import { openPage, usePage } from '../../../common/util/page';
 import { showToast } from '../../../common/util/Toast';
-import { certifyApi, type CertifyOut } from '../../../model/api/wallet';
+import { certifyApi } from '../../../model/api/wallet';
 import type { WorkTypeModel } from '../../../model/people';
 import { chooseFromSheet } from '../../../widget/ChoiceSheet';
 import { InputWidget } from '../../../widget/InputWidget';
@@ -20,6 +19,7 @@ import { MyNetworkImage } from '../../../widget/MyNetworkImage';
 import { PhotoCrop } from '../../../widget/pages';
 import { Provinces } from '../../../widget/Provinces';
 import { CertificationSuccess } from '../pages';
+import { certifyPhone, certifyOf, toggleMark } from './certifyKit';
 import './certify.css';
 
 export interface CertificationPageProps {
@@ -37,30 +37,6 @@ export interface CertifyForm {
   workAreas: string[];
   cardFront?: string;
   cardBehind?: string;
-}
-
-/** The phone the form shows and sends: the one it was given, else the stored one. */
-export function certifyPhone(given: string | undefined): string {
-  if (given !== undefined && given !== '') return given;
-  const stored = LocalStorage.get(StoreKey.userPhone);
-  return typeof stored === 'string' ? stored : '';
-}
-
-/** The first rule that fails, in order, or the record to send. */
-export function certifyOf(f: CertifyForm, isWorker: boolean, phone: string): { record: CertifyOut } | { toast: string } {
-  if (f.realname === '') return { toast: '请输入姓名' };
-  if (isWorker && f.workTypeIds.length === 0) return { toast: '请选择工种' };
-  if (isWorker && f.workAreas.length === 0) return { toast: '请选择工作地区' };
-  if (f.cardFront === undefined) return { toast: '请上传身份证正面' };
-  if (f.cardBehind === undefined) return { toast: '请上传身份证反面' };
-  if (f.workExperience === '') return { toast: '请输入工作简历' };
-  return { record: { phone, realname: f.realname, workExperience: f.workExperience, cardBehind: f.cardBehind, cardFront: f.cardFront } };
-}
-
-/** At most three marks: a fourth is refused. */
-export function toggleMark(marked: readonly boolean[], i: number): boolean[] | undefined {
-  if (!marked[i] && marked.filter(Boolean).length >= 3) return undefined;
-  return marked.map((m, j) => (j === i ? !m : m));
 }
 
 interface Chooser {

@@ -8,6 +8,7 @@ import { valueText } from '../../../model/api/costs';
 import { certifyApi } from '../../../model/api/wallet';
 import { showAlertDialog } from '../../../widget/MyAlertDialog';
 import { CertificationPage, integralRecharge } from '../pages';
+import { IDENTITIES } from './certifyKit';
 import './certify.css';
 
 export interface ChooseIdentityProps {
@@ -15,11 +16,6 @@ export interface ChooseIdentityProps {
   /** "注册" when the registration opened the page. */
   origin?: string;
 }
-
-export const IDENTITIES = [
-  { label: '工人', isWorker: true, key: '工人认证门槛', on: 'g_icon_gongren', off: 'g10_1_n' },
-  { label: '班组', isWorker: false, key: '班组认证门槛', on: 'g10_2_s', off: 'g_icon_banzu' },
-] as const;
 
 /** Choosing "工人" or "班组" before certifying; the server's points check comes first. */
 export default function ChooseIdentity({ phone, origin }: ChooseIdentityProps): ReactNode {

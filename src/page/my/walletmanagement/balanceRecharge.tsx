@@ -2,24 +2,13 @@ import { useState, type ReactNode } from 'react';
 import { useSend } from '../../../common/hooks/useLoad';
 import { send } from '../../../common/net/request';
 import { MyAppBar } from '../../../common/style/appbar';
-import { readAmount } from '../../../common/util/amount';
-import { JsonReal } from '../../../common/util/json';
 import { showToast } from '../../../common/util/Toast';
 import { walletApi } from '../../../model/api/wallet';
 import { InputWidget } from '../../../widget/InputWidget';
 import { usePayOrder } from '../../../widget/payOrder';
 import { PaySection } from '../../../widget/PaySection';
+import { rechargeAmount } from './walletKit';
 import './wallet.css';
-
-/** The amount to send (a real: 50 goes out as 50.0), or the toast that stops the recharge. */
-export function rechargeAmount(text: string, method: string): { amount: JsonReal } | { toast: string } {
-  if (text === '') return { toast: '充值金额不能为空！' };
-  if (method === '') return { toast: '请选择支付方式！' };
-  const v = readAmount(text);
-  // Checked before any spinner: a text that is no number sends nothing.
-  if (v === undefined) return { toast: '请输入正确的充值金额' };
-  return { amount: new JsonReal(Number(v)) };
-}
 
 /** Putting money into the wallet balance through WeChat Pay or Alipay. Closes with 2 once paid. */
 export default function BalanceRecharge(): ReactNode {

@@ -4,25 +4,10 @@ import { openPage } from '../../../common/util/page';
 import { valueText } from '../../../model/api/costs';
 import { walletApi, type Row } from '../../../model/api/wallet';
 import { RefreshList } from '../../../widget/RefreshList';
-import { PageOutcome, usePagedList } from '../../../widget/usePagedList';
+import { usePagedList } from '../../../widget/usePagedList';
 import { withdrawalDetail } from '../pages';
+import { recordPage, signed } from './walletKit';
 import './wallet.css';
-
-/**
- * One page of a record list as these lists judge it: no reply fails; a refusal ends paging
- * (but a first page never does); an empty page ends paging.
- */
-export function recordPage<T>(page: number, r: Outcome<T[]>): PageOutcome<T> {
-  if (!r.ok) return r.why === 'refused' && page > 1 ? PageOutcome.noMore() : r.why === 'refused' ? PageOutcome.rows([]) : PageOutcome.failed;
-  // The first page leaves the footer ready to ask for the next, even when it is empty.
-  if (page === 1) return PageOutcome.rows(r.data);
-  return PageOutcome.of(r.data);
-}
-
-/** "+" for money or points in ("收入"), "-" for anything else. */
-export function signed(type: unknown, amount: unknown): string {
-  return `${type === '收入' ? '+' : '-'}${valueText(amount) || '0'}`;
-}
 
 function useRecords(fetch: (page: number) => Promise<Outcome<Row[]>>) {
   const list = usePagedList<Row>({ fetchPage: async (page) => recordPage(page, await fetch(page)) });

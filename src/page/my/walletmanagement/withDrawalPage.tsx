@@ -6,16 +6,12 @@ import { MyAppBar } from '../../../common/style/appbar';
 import { usePage } from '../../../common/util/page';
 import { showToast } from '../../../common/util/Toast';
 import { valueText } from '../../../model/api/costs';
-import { walletApi, type WithdrawOut } from '../../../model/api/wallet';
+import { walletApi } from '../../../model/api/wallet';
 import { chooseFromSheet } from '../../../widget/ChoiceSheet';
 import { InputWidget } from '../../../widget/InputWidget';
-import { Formatters } from '../../../widget/TextController';
 import { withDrawalResult } from '../pages';
+import { WithdrawType, AMOUNT_FILTER, cappedAmount, withdrawalOf } from './walletKit';
 import './wallet.css';
-
-/** How the money is paid out, sent as the record's "type". */
-export const WithdrawType = { alipay: '支付宝', bankCard: '银行卡' } as const;
-export type WithdrawType = (typeof WithdrawType)[keyof typeof WithdrawType];
 
 export interface WithdrawTexts {
   amount: string;
@@ -23,29 +19,6 @@ export interface WithdrawTexts {
   alipay: string;
   bank: string;
   card: string;
-}
-
-/** Only a whole amount above zero, with an optional leading "+", enters the field. */
-export const AMOUNT_FILTER = Formatters.allow(/^(\+?[1-9][0-9]*)?$/);
-
-/** The text the amount field keeps: one above the available amount becomes its whole part. */
-export function cappedAmount(text: string, available: number): { text: string; capped: boolean } {
-  if (text === '' || Number(text) <= available) return { text, capped: false };
-  return { text: String(Math.trunc(available)), capped: true };
-}
-
-/** The record to send, or the toast of the first empty field of the chosen type. */
-export function withdrawalOf(t: WithdrawTexts, type: WithdrawType): { record: WithdrawOut } | { toast: string } {
-  if (t.amount === '') return { toast: '提现金额不能为空！' };
-  if (t.realname === '') return { toast: '姓名不能为空！' };
-  const amount = Number(t.amount.replace(/^\+/, ''));
-  if (type === WithdrawType.alipay) {
-    if (t.alipay === '') return { toast: '账号不能为空！' };
-    return { record: { amount, type, realname: t.realname, account: t.alipay } };
-  }
-  if (t.bank === '') return { toast: '银行不能为空！' };
-  if (t.card === '') return { toast: '银行卡号不能为空！' };
-  return { record: { amount, type, realname: t.realname, account: t.card, bank: t.bank } };
 }
 
 function Field(p: { label: string; value: string; onChange: (t: string) => void; numeric?: boolean }): ReactNode {

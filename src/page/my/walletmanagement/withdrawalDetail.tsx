@@ -6,7 +6,7 @@ import { twoDecimals } from '../../../common/util/amount';
 import type { Int } from '../../../common/util/json';
 import { valueText } from '../../../model/api/costs';
 import { walletApi } from '../../../model/api/wallet';
-import { WithdrawType } from './withDrawalPage';
+import { accountLabel } from './walletKit';
 import './wallet.css';
 
 function Row({ label, value }: { label: string; value: string }): ReactNode {
@@ -16,11 +16,6 @@ function Row({ label, value }: { label: string; value: string }): ReactNode {
       <span>{value}</span>
     </div>
   );
-}
-
-/** The account row names what the record holds: a card number for a bank card. */
-export function accountLabel(type: unknown): string {
-  return type === WithdrawType.bankCard ? '银行卡号' : '支付宝账号';
 }
 
 /** One withdrawal record: when, how much, its state, the account, and a refusal's reason. */

@@ -2,15 +2,16 @@ import { useState, type ReactNode } from 'react';
 import { useSend } from '../../../common/hooks/useLoad';
 import { send } from '../../../common/net/request';
 import { MyAppBar } from '../../../common/style/appbar';
-import { JsonReal, numberText } from '../../../common/util/json';
+import { numberText } from '../../../common/util/json';
 import { openPage, usePage } from '../../../common/util/page';
 import { showToast } from '../../../common/util/Toast';
 import { jobApi } from '../../../model/api/job';
-import type { JsonNumber } from '../../../model/record';
 import { InputWidget } from '../../../widget/InputWidget';
 import { integralRecharge } from '../links';
-import { ask, Heading, InfoRow } from '../projectKit';
+import { Heading, InfoRow } from '../projectKit';
+import { ask } from '../projectHelpers';
 import type { RecruitmentSituationProps } from './RecruitmentSituation';
+import { readSalary, checkJob } from './quotedKit';
 
 export type CreateJobProps = RecruitmentSituationProps;
 
@@ -19,27 +20,6 @@ export interface JobFields {
   salary: string;
   phone: string;
   description: string;
-}
-
-const NUMBER = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
-
-/** The salary as it travels: a whole-number text as an integer, any other as a decimal; undefined when it is no number. */
-export function readSalary(text: string): JsonNumber | undefined {
-  if (!NUMBER.test(text)) return undefined;
-  const v = Number(text);
-  if (!Number.isFinite(v)) return undefined;
-  return text.includes('.') ? new JsonReal(v) : v;
-}
-
-/** The first rule the fields break, as its toast; undefined when they pass. Spaces count as characters. */
-export function checkJob(f: JobFields): string | undefined {
-  if (f.title === '') return '请填写招聘标题';
-  if (f.salary === '') return '请填写薪酬';
-  if (readSalary(f.salary) === undefined) return '薪酬格式不正确';
-  if (f.phone === '') return '请填写咨询电话';
-  if ([...f.phone].length < 11) return '电话格式不正确';
-  if (f.description === '') return '请填写招聘描述';
-  return undefined;
 }
 
 function Field({ label, value, onChange, numeric, unit }: { label: string; value: string; onChange: (t: string) => void; numeric?: boolean; unit?: string }): ReactNode {

@@ -8,7 +8,8 @@ import { jobInvitationApi } from '../../../model/api/jobInvitation';
 import type { JobInviteeModel } from '../../../model/recruitment';
 import { SeparatorWidget2 } from '../../../widget/SeparatorWidget';
 import { workerDetail } from '../links';
-import { Heading, shownNumber } from '../projectKit';
+import { Heading } from '../projectKit';
+import { shownNumber } from '../projectHelpers';
 
 export interface InvitationRecordDetailProps {
   /** The invitation. */

@@ -2,18 +2,13 @@ import type { ReactNode } from 'react';
 import { useLoad } from '../../../common/hooks/useLoad';
 import { load } from '../../../common/net/request';
 import { MyAppBar } from '../../../common/style/appbar';
-import { numberText, numberValue, type Int } from '../../../common/util/json';
+import { numberText, type Int } from '../../../common/util/json';
 import { jobApi } from '../../../model/api/job';
 import { Heading, InfoRow } from '../projectKit';
+import { salaryText } from './quotedKit';
 
 export interface JobDetailsPageProps {
   id: Int;
-}
-
-/** "￥" and the salary with two decimals per square metre; "--" for a posting without one. */
-export function salaryText(salary: unknown): string {
-  const v = numberValue(salary);
-  return `￥${v === undefined ? '--' : v.toFixed(2)}/m²`;
 }
 
 /** One job posting as the server holds it, read-only. */

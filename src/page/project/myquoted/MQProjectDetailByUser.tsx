@@ -11,7 +11,9 @@ import type { BuildingModel } from '../../../model/site';
 import { ProjectTab } from '../projectList';
 import { admissionInformation, evaluateOrder, materialStatus } from '../links';
 import { FactoryFeedback, invitationRecord, memberListPage, recruitmentSituation } from '../pages';
-import { DetailHead, Heading, InfoRow, QuoteItemRows, regionText, shownNumber } from '../projectKit';
+import { DetailHead, Heading, InfoRow, QuoteItemRows } from '../projectKit';
+import { regionText, shownNumber } from '../projectHelpers';
+import { quotedView } from './quotedKit';
 
 export interface MQProjectDetailByUserProps {
   id: Int;
@@ -20,29 +22,6 @@ export interface MQProjectDetailByUserProps {
 }
 
 export type BottomBar = 'none' | 'empty' | 'evaluate' | 'recruit';
-
-/** What the page shows, from the view and the project as loaded. */
-export function quotedView(p: ProjectModel, participant: boolean) {
-  const shown = participant ? p.status : p.quoteStatus;
-  const open = shown !== '待审核' && shown !== '已拒绝';
-  const site = p.quoteStatus !== '已拒绝' && (p.status === '施工中' || p.status === '已完成' || p.status === '结算');
-  const mayEvaluate = p.hasManaged === true && p.evaluated !== true;
-  let bar: BottomBar;
-  if (participant) bar = p.status === '已完成' && mayEvaluate ? 'evaluate' : 'none';
-  else if (p.quoteStatus === '已拒绝' || p.quoteStatus === '待审核') bar = 'none';
-  else if (p.quoteStatus === '已完成') bar = mayEvaluate ? 'evaluate' : 'empty';
-  else bar = 'recruit';
-  return {
-    shown,
-    /** 合同编号 (when sent), 负责人, 联系方式 and 项目成员. */
-    contract: open,
-    floors: site,
-    management: site,
-    quote: !participant,
-    feedback: !participant && p.status === '施工中',
-    bar,
-  } as const;
-}
 
 /** The items of the user's quote; a quote of another shape has none. */
 function itemsOf(p: ProjectModel): readonly QuoteItem[] {

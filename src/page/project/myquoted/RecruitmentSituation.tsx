@@ -12,7 +12,8 @@ import { RefreshList } from '../../../widget/RefreshList';
 import { PageOutcome, usePagedList } from '../../../widget/usePagedList';
 import { integralRecharge } from '../links';
 import { createJob, jobDetailsPage, toRefusePage } from '../pages';
-import { ask } from '../projectKit';
+import { ask } from '../projectHelpers';
+import { recruitmentType, situationView } from './quotedKit';
 
 /** The project values handed on, unchanged, to the job posting form. */
 export interface RecruitmentSituationProps {
@@ -24,31 +25,6 @@ export interface RecruitmentSituationProps {
 }
 
 export type RecruitmentType = 'Recruit' | 'Refuse' | 'Audited' | 'Ended' | 'Null';
-
-export function recruitmentType(status: string | undefined): RecruitmentType {
-  switch (status) {
-    case '招募中':
-      return 'Recruit';
-    case '已拒绝':
-      return 'Refuse';
-    case '待审核':
-      return 'Audited';
-    case '已结束':
-      return 'Ended';
-    default:
-      return 'Null';
-  }
-}
-
-/** The screen of each type: the list or the empty state, the create button and the bottom bar. */
-export function situationView(type: RecruitmentType) {
-  return {
-    list: type === 'Recruit' || type === 'Ended',
-    create: type === 'Refuse' ? '重新创建' : type === 'Null' ? '创建招聘信息' : undefined,
-    bar: type !== 'Null',
-    finish: type === 'Recruit',
-  } as const;
-}
 
 function Application({ a, onRefuse, onApprove }: { a: JobApplicationModel; onRefuse: () => void; onApprove: () => void }): ReactNode {
   const pending = a.status === '待审核';

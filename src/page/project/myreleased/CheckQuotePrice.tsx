@@ -7,7 +7,8 @@ import { usePage } from '../../../common/util/page';
 import { quoteApi, type QuoteRow } from '../../../model/api/quote';
 import { RefreshList } from '../../../widget/RefreshList';
 import { PageOutcome, usePagedList } from '../../../widget/usePagedList';
-import { ask, Avatar, QuoteItemRows } from '../projectKit';
+import { Avatar, QuoteItemRows } from '../projectKit';
+import { ask } from '../projectHelpers';
 
 export interface CheckQuotePriceProps {
   projectId: Int;

@@ -10,23 +10,14 @@ import { quoteApi, type QuoteItem } from '../../../model/api/quote';
 import { CommonRow } from '../../../widget/CommonRow';
 import { InputWidget } from '../../../widget/InputWidget';
 import { checkQuotePrice, FactoryFeedback, memberListPage } from '../pages';
-import { ask, DetailHead, Heading, InfoRow, QuoteItemRows, regionText, shownNumber } from '../projectKit';
+import { DetailHead, Heading, InfoRow, QuoteItemRows } from '../projectKit';
+import { ask, regionText, shownNumber } from '../projectHelpers';
+import { publishedView } from './releasedKit';
 
 export interface MRProjectDetailProps {
   id: Int;
   /** The opening list's reload, called after this page changed the project. */
   refreshCallback?: () => void;
-}
-
-/** What the page shows in each project status. */
-export function publishedView(status: string | undefined) {
-  const built = status === '施工中' || status === '已完成';
-  return {
-    constructionParty: built,
-    feedback: status === '施工中',
-    refusal: status === '已拒绝',
-    button: status === '待报价' ? '查看报价' : status === '施工中' ? '项目完工' : undefined,
-  } as const;
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');

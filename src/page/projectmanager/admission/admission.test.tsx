@@ -7,7 +7,7 @@ import { toasts } from '../../../test/render';
 import { LONG_PRESS_MS } from '../../../widget/useLongPress';
 import { admissionInformation } from '../pages';
 import { RUNNING, openApp, settle, signInAs } from '../siteTestKit';
-import { ADMISSION_SECTIONS, isPicture, typePicture } from './AdmissionInformation';
+import { ADMISSION_SECTIONS, isPicture, typePicture } from './admissionKit';
 
 let granted: boolean;
 let asked: number;

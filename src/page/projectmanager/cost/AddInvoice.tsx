@@ -2,15 +2,16 @@ import { useState, type ReactNode } from 'react';
 import { useSend } from '../../../common/hooks/useLoad';
 import { send } from '../../../common/net/request';
 import { MyAppBar } from '../../../common/style/appbar';
-import { readAmount, withinMoneyDigits } from '../../../common/util/amount';
+import { withinMoneyDigits } from '../../../common/util/amount';
 import type { Int } from '../../../common/util/json';
 import { usePage } from '../../../common/util/page';
 import { showToast } from '../../../common/util/Toast';
-import { costApi, type InvoiceOut } from '../../../model/api/costs';
+import { costApi } from '../../../model/api/costs';
 import { InputWidget } from '../../../widget/InputWidget';
 import type { InputFormatter } from '../../../widget/TextController';
-import { dayText } from './CostEdit';
+import { dayText } from './costKit';
 import { CostLine } from './CostLine';
+import { invoiceOf } from './costKit';
 import './cost.css';
 
 export interface AddInvoiceProps {
@@ -24,18 +25,6 @@ export interface InvoiceTexts {
 }
 
 const MONEY: InputFormatter = (next) => (withinMoneyDigits(next) ? next : null);
-
-/** The invoice to send, or the toast that stops the save (the first empty field, then an unreadable amount). */
-export function invoiceOf(t: InvoiceTexts, projectId: Int): { invoice: InvoiceOut } | { toast: string } {
-  if (t.invoiceAmount === '') return { toast: '请输入发票金额' };
-  if (t.paybackAmount === '') return { toast: '请输入回款金额' };
-  if (t.taxes === '') return { toast: '请输入已缴纳税金' };
-  const invoiceAmount = readAmount(t.invoiceAmount);
-  const paybackAmount = readAmount(t.paybackAmount);
-  const taxes = readAmount(t.taxes);
-  if (invoiceAmount === undefined || paybackAmount === undefined || taxes === undefined) return { toast: '请输入正确的金额' };
-  return { invoice: { invoiceAmount, paybackAmount, taxes, project: { id: projectId } } };
-}
 
 function AmountLine({ label, value, onChange }: { label: string; value: string; onChange: (t: string) => void }): ReactNode {
   return (

@@ -3,17 +3,16 @@ import { ProjectRefreshEvent } from '../../../common/event/ProjectRefreshEvent';
 import { useSend } from '../../../common/hooks/useLoad';
 import { load, send } from '../../../common/net/request';
 import { MyAppBar } from '../../../common/style/appbar';
-import { MONEY_INTEGER_DIGITS, readAmount } from '../../../common/util/amount';
 import type { Int } from '../../../common/util/json';
 import { usePage } from '../../../common/util/page';
 import { showToast } from '../../../common/util/Toast';
-import { costApi, type CostItemOut } from '../../../model/api/costs';
+import { costApi } from '../../../model/api/costs';
 import type { CostType } from '../../../model/vocabulary';
 import { CommonInputRow } from '../../../widget/CommonInputRow';
 import { CommonRow } from '../../../widget/CommonRow';
 import { hideKeyboard } from '../../../widget/keyboard';
-import { Formatters } from '../../../widget/TextController';
 import { pickDate } from '../../../widget/form/pickers';
+import { AMOUNT_FORMATTER, dayText, costItemsOf } from './costKit';
 import './cost.css';
 
 export interface CostEditProps {
@@ -30,30 +29,6 @@ export interface CostEditItem {
   date?: string;
   priceController: string;
   isNew: boolean;
-}
-
-/** Digits, then at most one point and four decimals; no more integer digits than a number holds exactly. */
-export const AMOUNT_FORMATTER = Formatters.allow(new RegExp(`^(\\d{1,${MONEY_INTEGER_DIGITS}}(\\.\\d{0,4})?)?$`));
-
-/** 5 March 2026 as "2026-03-05". */
-export function dayText(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-}
-
-/** The items of the added rows, or the toast that stops the save. */
-export function costItemsOf(rows: readonly CostEditItem[], projectId: Int, type: string): { items: CostItemOut[] } | { toast: string } {
-  const items: CostItemOut[] = [];
-  let incomplete = false;
-  for (const r of rows) {
-    if (!r.isNew) continue;
-    const cost = readAmount(r.priceController);
-    items.push({ cost: cost ?? 0, type, name: r.costName, project: { id: projectId } });
-    if (r.costName === '' || r.priceController === '' || r.date === undefined || cost === undefined) incomplete = true;
-  }
-  if (incomplete) return { toast: '请将信息填完整！' };
-  if (items.length === 0) return { toast: '请先添加新的费用！' };
-  return { items };
 }
 
 let nextKey = 1;

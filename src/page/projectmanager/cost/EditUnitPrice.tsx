@@ -5,11 +5,12 @@ import { MyAppBar } from '../../../common/style/appbar';
 import type { Int } from '../../../common/util/json';
 import { usePage } from '../../../common/util/page';
 import { showToast } from '../../../common/util/Toast';
-import { costApi, valueText, type ConstructionRow, type ContractRow, type PriceElement } from '../../../model/api/costs';
+import { costApi, type ConstructionRow, type ContractRow, type PriceElement } from '../../../model/api/costs';
 import { UnitPriceKind } from '../../../model/vocabulary';
 import { InputWidget } from '../../../widget/InputWidget';
 import { pickOne } from '../../../widget/form/pickers';
 import { hideKeyboard } from '../../../widget/keyboard';
+import { SHARES, initialRows, priceProblem, scaleProblem, blankPrice, blankScale } from './costKit';
 import './cost.css';
 
 export interface EditUnitPriceProps {
@@ -38,59 +39,6 @@ export interface EditScale {
   areaController: string;
   unitPriceController: string;
   scale: string;
-}
-
-export const SHARES = Array.from({ length: 19 }, (_, i) => `${10 + i * 5}%`);
-
-let nextKey = 1;
-const blankPrice = (): EditPrice => ({ key: nextKey++, nameController: '', unitPriceController: '', areaController: '', otherPriceController: '' });
-const blankScale = (): EditScale => ({ key: nextKey++, nameController: '', areaController: '', unitPriceController: '', scale: '' });
-
-function idOf(e: PriceElement): Int | undefined {
-  return typeof e.id === 'number' || typeof e.id === 'bigint' ? e.id : undefined;
-}
-
-/** The rows a page opens with: one empty row, or one per price it was given. */
-export function initialRows(list: readonly PriceElement[] | undefined): { prices: EditPrice[]; scales: EditScale[] } {
-  if (!list || list.length === 0) return { prices: [blankPrice()], scales: [blankScale()] };
-  return {
-    prices: list.map((e) => ({
-      key: nextKey++,
-      id: idOf(e),
-      nameController: valueText(e.name),
-      unitPriceController: valueText(e.price),
-      areaController: valueText(e.area),
-      otherPriceController: valueText(e.orderFee),
-    })),
-    scales: list.map((e) => {
-      const percent = valueText(e.percent);
-      return {
-        key: nextKey++,
-        id: idOf(e),
-        nameController: valueText(e.materialName),
-        areaController: valueText(e.completedArea),
-        unitPriceController: valueText(e.laborPrice),
-        scale: percent === '' ? '' : `${percent}%`,
-      };
-    }),
-  };
-}
-
-/** The first empty field's toast of one row, or undefined when every field is filled. */
-export function priceProblem(r: EditPrice): string | undefined {
-  if (r.nameController === '') return '请填写单价名称';
-  if (r.unitPriceController === '') return '请填写合同单价';
-  if (r.areaController === '') return '请填写合同面积';
-  if (r.otherPriceController === '') return '请填写其他费用';
-  return undefined;
-}
-
-export function scaleProblem(r: EditScale): string | undefined {
-  if (r.nameController === '') return '请填写材料名称';
-  if (r.unitPriceController === '') return '请填写劳务单价';
-  if (r.areaController === '') return '请填写完成面积';
-  if (r.scale === '') return '请填写比例';
-  return undefined;
 }
 
 function Field(p: { label: string; unit?: string; value: string; onChange: (t: string) => void }): ReactNode {

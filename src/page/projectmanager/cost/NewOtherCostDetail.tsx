@@ -12,23 +12,12 @@ import { CostType } from '../../../model/vocabulary';
 import { CommonRow } from '../../../widget/CommonRow';
 import { ChevronGlyph } from '../../../widget/icons';
 import { CostEdit } from '../pages';
+import { COST_KEYS } from './costKit';
 import './cost.css';
 
 export interface NewOtherCostDetailProps {
   id: Int;
 }
-
-/** The reply key of each kind's total, in the kinds' order. */
-export const COST_KEYS = {
-  机措费: 'machineCost',
-  安全文明押金: 'safeCivilizationCost',
-  水电费: 'waterElectricityCost',
-  垃圾清运费: 'garbageClearCost',
-  检测费: 'detectionCost',
-  签证费: 'visaCost',
-  罚款: 'punishmentCost',
-  其他费用: 'otherFee',
-} as const satisfies Record<CostType, string>;
 
 /** The totals of the eight kinds of other costs, each leading to its items. */
 export default function NewOtherCostDetail({ id }: NewOtherCostDetailProps): ReactNode {

@@ -9,9 +9,10 @@ import { addFault, holdNextAnswer, requests, tenant } from '../../../test/fakeSe
 import { flush, openAndWait, renderApp, toasts } from '../../../test/render';
 import { costsOf } from '../../../../fake-server/handlers/costs';
 import { costControl, CostEdit, editUnitPrice, invoiceRecord, NewOtherCostDetail } from '../pages';
-import { costItemsOf, type CostEditItem } from './CostEdit';
-import { invoiceOf } from './AddInvoice';
-import { initialRows, priceProblem, scaleProblem } from './EditUnitPrice';
+import type { CostEditItem } from './CostEdit';
+import { costItemsOf } from './costKit';
+import { invoiceOf } from './costKit';
+import { initialRows, priceProblem, scaleProblem } from './costKit';
 
 const PM = 7;
 const PROJECT = 41;

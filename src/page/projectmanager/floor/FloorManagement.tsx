@@ -11,7 +11,8 @@ import { buildingApi } from '../../../model/api/building';
 import type { BuildingModel } from '../../../model/site';
 import { showAlertDialog } from '../../../widget/MyAlertDialog';
 import { floorAddOrEdit } from '../pages';
-import { FloorGrid, FloorTile, Line, figure } from '../pmKit';
+import { FloorGrid, FloorTile, Line } from '../pmKit';
+import { figure } from '../pmHelpers';
 
 export interface FloorManagementProps {
   projectId: Int;

@@ -6,14 +6,15 @@ import { load, send } from '../../../common/net/request';
 import { MyAppBar } from '../../../common/style/appbar';
 import { usePage } from '../../../common/util/page';
 import { showToast } from '../../../common/util/Toast';
-import { numberText, UserRole, type Int } from '../../../model';
-import type { MaterialDetail, MaterialType } from '../../../model/materials';
+import { UserRole, type Int } from '../../../model';
+import type { MaterialType } from '../../../model/materials';
 import { materialApi } from '../../../model/api/material';
 import { CommonInputRow } from '../../../widget/CommonInputRow';
 import { CommonRow } from '../../../widget/CommonRow';
 import { SelectMenu } from '../../../widget/SelectMenu';
-import { Formatters, type TextController } from '../../../widget/TextController';
+import type { TextController } from '../../../widget/TextController';
 import { BarAction } from '../BarAction';
+import { QUANTITY_FORMATTERS, rowFromDetail, chooseType } from './materialKit';
 import '../site.css';
 
 export interface MaterialApplyProps {
@@ -37,42 +38,6 @@ export interface MainMaterial {
   category?: string;
   quantity: string;
   secondaryMaterials: SecondaryMaterial[];
-}
-
-/** Quantities are whole numbers of at most 9 digits, so the number sent is the number typed. */
-export const QUANTITY_FORMATTERS = [Formatters.allow(/^\d{0,9}$/)];
-
-/** The row a detail load gives: ids 0, quantities as the numbers came. */
-export function rowFromDetail(d: MaterialDetail, arrival: boolean): MainMaterial {
-  const main = arrival ? d.mainMaterialQuantity : d.applyQuantity;
-  return {
-    id: 0,
-    ...(d.category !== undefined ? { category: d.category } : {}),
-    quantity: main === undefined ? '' : numberText(main),
-    secondaryMaterials: (d.secondaryMaterials ?? []).flatMap((l) => {
-      if (!l) return [];
-      const q = arrival ? l.actualQuantity : l.applyQuantity;
-      return [
-        {
-          id: 0,
-          ...(l.name !== undefined ? { name: l.name } : {}),
-          quantity: q === undefined ? '' : numberText(q),
-        },
-      ];
-    }),
-  };
-}
-
-/** The main row with a type chosen: its secondary rows are the type's, empty; the main quantity stays. */
-export function chooseType(row: MainMaterial, type: MaterialType): MainMaterial {
-  return {
-    ...row,
-    ...(type.id !== undefined ? { id: type.id } : {}),
-    ...(type.category !== undefined ? { category: type.category } : {}),
-    secondaryMaterials: (type.secondaryMaterials ?? []).flatMap((m) =>
-      m ? [{ id: m.id ?? 0, ...(m.name !== undefined ? { name: m.name } : {}), quantity: '' }] : [],
-    ),
-  };
 }
 
 function controller(text: string, set: (t: string) => void): TextController {

@@ -8,33 +8,17 @@ import { MyAppBar } from '../../../common/style/appbar';
 import type { Int } from '../../../common/util/json';
 import { openPage, usePage } from '../../../common/util/page';
 import { showToast } from '../../../common/util/Toast';
-import { costApi, type Memorandum, type MemorandumOut } from '../../../model/api/costs';
+import { costApi, type Memorandum } from '../../../model/api/costs';
 import { hideKeyboard } from '../../../widget/keyboard';
 import { MyNetworkImage } from '../../../widget/MyNetworkImage';
 import { VideoPlayer } from '../../../widget/pages';
+import { memorandumOut, type Draft } from './memorandumKit';
 import './memorandum.css';
 
 export interface CreateEditMemorandumProps {
   projectId: Int;
   /** The memorandum to change; absent for a new one. */
   id?: Int;
-}
-
-interface Draft {
-  content: string;
-  image?: string;
-  video?: string;
-}
-
-/** The body of a save: new without an id, an update with it; unset media as null. */
-export function memorandumOut(d: Draft, projectId: Int, id: Int | undefined): MemorandumOut {
-  return {
-    content: d.content,
-    image: d.image ?? null,
-    video: d.video ?? null,
-    ...(id === undefined ? {} : { id }),
-    project: { id: projectId },
-  };
 }
 
 function PlayGlyph(): ReactNode {

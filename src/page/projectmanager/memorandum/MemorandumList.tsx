@@ -7,17 +7,13 @@ import { openPage } from '../../../common/util/page';
 import { costApi } from '../../../model/api/costs';
 import { CommonRow } from '../../../widget/CommonRow';
 import { CreateEditMemorandum } from '../pages';
+import { shortContent } from './memorandumKit';
 import './memorandum.css';
 
 export interface MemorandumListProps {
   /** The project's name, shown in the band at the top. */
   name?: string;
   id: Int;
-}
-
-/** The first 18 characters, with "..." when there were more. */
-export function shortContent(text: string): string {
-  return text.length > 18 ? `${text.slice(0, 18)}...` : text;
 }
 
 /** A project's memoranda, newest as the server orders them; each opens its form. */

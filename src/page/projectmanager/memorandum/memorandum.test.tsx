@@ -6,7 +6,7 @@ import { addFault, requests, tenant } from '../../../test/fakeServer';
 import { flush, openAndWait, renderApp, toasts } from '../../../test/render';
 import { costsOf } from '../../../../fake-server/handlers/costs';
 import { CreateEditMemorandum, MemorandumList } from '../pages';
-import { shortContent } from './MemorandumList';
+import { shortContent } from './memorandumKit';
 
 const PROJECT = 52;
 

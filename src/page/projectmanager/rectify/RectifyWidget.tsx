@@ -6,12 +6,13 @@ import { ShowPhotoDetails } from '../../../widget/pages';
 import { CommonUtil } from '../../../common/util/CommonUtil';
 import { openPage } from '../../../common/util/page';
 import { showToast } from '../../../common/util/Toast';
-import { SurveyorStatus, UserRole, UserRoleGroup, inRoleGroup, type Int } from '../../../model';
+import { SurveyorStatus, UserRole, type Int } from '../../../model';
 import { rectificationApi } from '../../../model/api/rectification';
 import { CommonRow } from '../../../widget/CommonRow';
 import { PhotoListRow } from '../../../widget/form/lists';
 import { LIMIT_TEXT } from '../siteKit';
 import { EvaluateRectify, ReworkPage } from '../pages';
+import { rectifyView } from './rectifyKit';
 import '../site.css';
 import './rectify.css';
 
@@ -22,22 +23,6 @@ export interface RectifyWidgetProps {
   /** Reloads the project detail. */
   onRefresh: () => void;
   managed?: boolean;
-}
-
-/** What the section offers a user: the managers answer, everyone else passes or sends back. */
-export function rectifyView(role: string | undefined, managed: boolean | undefined, status: string) {
-  const managerView = managed === true && inRoleGroup(UserRoleGroup.managers, role);
-  const editing = managerView && (status === SurveyorStatus.rectifying || status === SurveyorStatus.rework);
-  const reasonText = !managerView
-    ? ''
-    : status === SurveyorStatus.rectifying
-      ? '查看原因'
-      : status === SurveyorStatus.rework
-        ? '未通过(查看原因)'
-        : '';
-  const actions: 'none' | 'submit' | 'judge' =
-    status === SurveyorStatus.rectified ? 'none' : managerView ? 'submit' : 'judge';
-  return { managerView, editing, reasonText, actions };
 }
 
 /** The rectification block of the manager's project detail. */

@@ -1,19 +1,18 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useSend } from '../../../common/hooks/useLoad';
-import { saveAttachment } from '../../../common/manager/download';
 import { load, send } from '../../../common/net/request';
 import { MyAppBar } from '../../../common/style/appbar';
 import { usePage } from '../../../common/util/page';
 import { showToast } from '../../../common/util/Toast';
 import type { Int } from '../../../model';
 import { rectificationApi } from '../../../model/api/rectification';
-import { openActionDialog } from '../../../widget/ActionSheet';
 import { InputWidget } from '../../../widget/InputWidget';
-import { documentEntry, readDocumentEntry } from '../../../widget/form/attachments';
+import { readDocumentEntry } from '../../../widget/form/attachments';
 import { DocumentListRow, PhotoListRow } from '../../../widget/form/lists';
 import { LIMIT_TEXT } from '../siteKit';
 import { useTextController } from '../../../widget/TextController';
 import { BarAction } from '../BarAction';
+import { REWORK_EXTENSIONS, documentsOf, offerSave } from './rectifyKit';
 import '../site.css';
 import './rectify.css';
 
@@ -23,29 +22,6 @@ export interface ReworkPageProps {
   kind?: string;
   /** Shows the reason sent before; nothing can be changed or sent. */
   viewOnly: boolean;
-}
-
-export const REWORK_EXTENSIONS = ['xlsx', 'pdf', 'doc', 'docx'];
-
-/** The documents of a loaded "reworkFile": one unnamed entry per stored path. */
-export function documentsOf(reworkFile: string | undefined): string[] {
-  if (!reworkFile) return [];
-  return reworkFile.split(';').map((path) => documentEntry(path, ''));
-}
-
-/** Offers "保存" for a document; the dialog closes once the file is saved, and stays after a failed download. */
-export function offerSave(path: string): Promise<undefined> {
-  return openActionDialog([
-    {
-      label: '保存',
-      onTap: async (close) => {
-        const saved = await saveAttachment(path);
-        if (saved === undefined) return;
-        showToast(`成功保存到：${saved}`);
-        close();
-      },
-    },
-  ]);
 }
 
 /** The reason of a rectification or a rework, with photos (and, for a rework, documents). */

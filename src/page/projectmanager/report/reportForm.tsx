@@ -12,7 +12,8 @@ import { DocumentListRow, PhotoListRow } from '../../../widget/form/lists';
 import { useForm } from '../../../widget/form/useForm';
 import { InputWidget } from '../../../widget/InputWidget';
 import { reportingProgress } from '../pages';
-import { readDraft, keepDraft } from './drafts';
+import { keepDraft } from './drafts';
+import { DOCUMENT_EXTENSIONS, isSection, openingOf, readDrafts, draftOf } from './reportFormKit';
 import './reportForm.css';
 
 /** The values every report form is opened with. */
@@ -29,9 +30,6 @@ export interface ReportFormProps {
 }
 
 export type SectionKind = 'text' | 'photos' | 'documents';
-
-/** The documents a report form takes, exactly as written (letter case counts). */
-export const DOCUMENT_EXTENSIONS = ['xlsx', 'pdf', 'doc', 'docx'] as const;
 
 /** A section of a form: a heading or item row with its content. */
 export interface Section {
@@ -62,40 +60,7 @@ export interface ReportTable {
   afterUpdate: 'id' | 'nothing';
 }
 
-export const isSection = (r: FormRow): r is Section => 'key' in r;
-
-/** The sections of a table, in screen order. */
-export function sectionsOf(table: ReportTable): Section[] {
-  return table.rows.filter(isSection);
-}
-
 export type Opening = { by: 'record'; reportRecordId: Int } | { by: 'id'; id: Int } | { by: 'drafts' };
-
-/**
- * Where a form's content comes from. A form that may be edited and holds an id loads that
- * sub-report, even beside a record id: it then shows what was last sent, and "提交" changes it
- * instead of storing another.
- */
-export function openingOf(p: ReportFormProps): Opening {
-  if (p.id !== undefined && !(p.viewOnly ?? false)) return { by: 'id', id: p.id };
-  if (p.reportRecordId !== undefined) return { by: 'record', reportRecordId: p.reportRecordId };
-  if (p.id !== undefined) return { by: 'id', id: p.id };
-  return { by: 'drafts' };
-}
-
-/** Every section from its draft key: a text, or the entries kept. */
-export function readDrafts(table: ReportTable): SectionValues {
-  const out = emptyValues(table.report);
-  for (const s of sectionsOf(table)) out[s.key] = readDraft(s.key, s.kind !== 'text');
-  return out;
-}
-
-/** The draft of one section: its text, or its entries. */
-export function draftOf(values: SectionValues, s: Section): string | string[] {
-  const v = values[s.key];
-  if (s.kind === 'text') return typeof v === 'string' ? v : '';
-  return Array.isArray(v) ? v : [];
-}
 
 /** The text action at the right of the app bar. */
 function actionText(viewOnly: boolean, canModify: boolean): string | undefined {

@@ -14,12 +14,13 @@ import { addFault, requests, tenant } from '../../../test/fakeServer';
 import { toasts } from '../../../test/render';
 import { saveDraft } from '../../../widget/form/useDraft';
 import { DayReport, EntryInformation, MonthReport, SpecialReport, WeekReport } from '../pages';
-import { dailyForm } from './DayReport';
-import { entryInformationForm } from './EntryInformation';
-import { monthlyForm } from './MonthReport';
-import { sectionsOf, type ReportFormProps, type ReportTable } from './reportForm';
-import { specialNodeForm } from './SpecialReport';
-import { weeklyForm } from './WeekReport';
+import { dailyForm } from './reportTables';
+import { entryInformationForm } from './reportTables';
+import { monthlyForm } from './reportTables';
+import type { ReportFormProps, ReportTable } from './reportForm';
+import { sectionsOf } from './reportFormKit';
+import { specialNodeForm } from './reportTables';
+import { weeklyForm } from './reportTables';
 
 const MANAGER = 7;
 

@@ -4,15 +4,16 @@ import { LocalStorage, StoreKey } from '../../../common/local/LocalStorage';
 import { load, send } from '../../../common/net/request';
 import { fileNameOf } from '../../../common/platform/fileSystem';
 import { showToast } from '../../../common/util/Toast';
-import { ProjectStatus, UserRoleGroup, inRoleGroup, type Int } from '../../../model';
+import type { Int } from '../../../model';
 import type { SettlementData } from '../../../model/materials';
-import { settlementApi, type PreSettlementRecord } from '../../../model/api/settlement';
+import { settlementApi } from '../../../model/api/settlement';
 import { CommonRow } from '../../../widget/CommonRow';
 import { InputWidget } from '../../../widget/InputWidget';
-import { documentEntry, readDocumentEntry } from '../../../widget/form/attachments';
+import { documentEntry } from '../../../widget/form/attachments';
 import { DocumentListRow, PhotoListRow } from '../../../widget/form/lists';
 import { LIMIT_TEXT } from '../siteKit';
 import { useTextController } from '../../../widget/TextController';
+import { SETTLEMENT_EXTENSIONS, settlementEditable, settlementRecord } from './settlementKit';
 import '../site.css';
 import './settlement.css';
 
@@ -23,22 +24,11 @@ export interface SettlementProcessProps {
   managed?: boolean;
 }
 
-export const SETTLEMENT_EXTENSIONS = ['xlsx', 'pdf', 'doc'];
-
 const texts = (xs: readonly (string | null)[] | undefined): string[] =>
   (xs ?? []).filter((p): p is string => p !== null);
 /** Documents from the server are named by their stored path's last segment. */
 const entries = (xs: readonly (string | null)[] | undefined): string[] =>
   texts(xs).map((path) => documentEntry(path, fileNameOf(path)));
-
-/** Whether the section may be changed: a managed project in settlement, for its managers. */
-export function settlementEditable(
-  status: string | undefined,
-  managed: boolean | undefined,
-  role: string | undefined,
-): boolean {
-  return status === ProjectStatus.settlement && managed === true && inRoleGroup(UserRoleGroup.managers, role);
-}
 
 export interface SettlementForm {
   projectId: Int;
@@ -53,29 +43,6 @@ export interface SettlementForm {
   /** Document entries (stored path, ",", name). */
   engineerOrders: readonly string[];
   negativeEngineerOrders: readonly string[];
-}
-
-/** The submission, or the text of the first check that fails. */
-export function settlementRecord(f: SettlementForm): { record: PreSettlementRecord } | { refusal: string } {
-  if (!f.payedWaterCost && f.waterCostReason === '') return { refusal: '请输入水电费情况' };
-  if (!f.visa && f.noVisaReason === '') return { refusal: '请输入无签证原因' };
-  const paths = (docs: readonly string[]) => docs.map((d) => readDocumentEntry(d).path).join(';');
-  return {
-    record: {
-      id: f.projectId,
-      completionPhoto: f.asBuilt.join(';'),
-      payedWaterCost: f.payedWaterCost,
-      waterCostPhoto: f.utilityBill.join(';'),
-      claimed: f.claimed,
-      claimPhoto: f.payment.join(';'),
-      visa: f.visa,
-      // A reason goes only with its "否", as typed.
-      ...(f.payedWaterCost ? {} : { waterCostReason: f.waterCostReason }),
-      engineerOrder: paths(f.engineerOrders),
-      negativeEngineerOrder: paths(f.negativeEngineerOrders),
-      ...(f.visa ? {} : { noVisaReason: f.noVisaReason }),
-    },
-  };
 }
 
 function Answer({
