@@ -6,6 +6,8 @@ import { projectApi } from '../../src/model/api/project';
 import { slideApi } from '../../src/model/api/slide';
 import { userApi } from '../../src/model/api/user';
 import { currentUser, userJson } from './accounts';
+import { biddingState, sameCity } from './bidding';
+import { recruitmentState } from './recruitment';
 
 // The home tab: banners by where they are shown, the city's recommendations, the shop's
 // popular goods and the user's message packets.
@@ -19,7 +21,6 @@ export interface Banner {
 
 interface CityPicks {
   projects: Record<string, unknown>[];
-  jobs: Record<string, unknown>[];
 }
 
 interface HomeState {
@@ -39,14 +40,6 @@ const project = (id: number, name: string, description: string, city: string) =>
   city,
   status: '招标中',
   projectCategoryName: '外墙保温',
-});
-
-const job = (id: number, title: string, district: string, salary: number) => ({
-  id,
-  title,
-  district,
-  salary,
-  status: '招聘中',
 });
 
 export const homeState = defineState<HomeState>(() => ({
@@ -84,19 +77,12 @@ export const homeState = defineState<HomeState>(() => ({
           project(102, '南山科技园节能改造', '屋面保温与门窗节能改造', '深圳市'),
           project(103, '宝安厂房冷库保温', '聚氨酯喷涂，工期45天', '深圳市'),
         ],
-        jobs: [
-          job(201, '外墙保温班组长', '南山区', 300),
-          job(202, '岩棉板安装工', '宝安区', 45.5),
-          job(203, '喷涂工', '龙岗区', 12000),
-          job(204, '抹灰工', '福田区', 60),
-        ],
       },
     ],
     [
       '广州市',
       {
         projects: [project(111, '天河写字楼外墙改造', '幕墙保温层更换，约8000平方米', '广州市')],
-        jobs: [job(211, '保温施工员', '天河区', 280), job(212, '吊篮操作工', '番禺区', 350)],
       },
     ],
     [
@@ -106,7 +92,6 @@ export const homeState = defineState<HomeState>(() => ({
           project(121, '钱江新城住宅保温', '真石漆与保温一体板', '杭州市'),
           project(122, '余杭物流园屋面保温', '挤塑板屋面保温', '杭州市'),
         ],
-        jobs: [job(221, '一体板安装工', '余杭区', 50), job(222, '真石漆喷涂工', '上城区', 38)],
       },
     ],
     [
@@ -116,12 +101,6 @@ export const homeState = defineState<HomeState>(() => ({
           project(131, '朝阳小区外墙保温', '六栋多层住宅，EPS板薄抹灰，约9600平方米', '北京市'),
           project(132, '海淀学校屋面保温', '教学楼屋面挤塑板更换，约2400平方米', '北京市'),
           project(133, '通州商务区幕墙节能改造', '幕墙保温层与断桥窗更换', '北京市'),
-        ],
-        jobs: [
-          job(231, '外墙保温施工员', '朝阳区', 320),
-          job(232, 'EPS板粘贴工', '通州区', 42),
-          job(233, '屋面防水保温工', '海淀区', 55),
-          job(234, '项目资料员', '大兴区', 8500),
         ],
       },
     ],
@@ -157,6 +136,20 @@ function picksOf(tenant: Tenant, city: string | null): CityPicks | undefined {
   const bare = city.replace(/市$/, '');
   for (const [name, picks] of homeState(tenant).cities) if (name.replace(/市$/, '') === bare) return picks;
   return undefined;
+}
+
+/** The newest three open postings of the city: the same postings, by the same ids, as the job board's. */
+function recommendedJobs(tenant: Tenant, city: string | null): Record<string, unknown>[] {
+  if (city === null) return [];
+  const projects = biddingState(tenant).projects;
+  return recruitmentState(tenant)
+    .jobs.filter((j) => j.status === '招募中')
+    .flatMap((j) => {
+      const p = projects.find((x) => x.id === j.projectId);
+      return p && sameCity(p.city, city) ? [{ id: j.id, title: j.title, district: p.district, salary: j.salary, status: j.status }] : [];
+    })
+    .sort((a, b) => b.id - a.id)
+    .slice(0, 3);
 }
 
 // The demo's banner and product pictures, drawn by scripts/pictures.mjs.
@@ -198,8 +191,7 @@ export const handlers = serve(
     (ctx) => {
       if (ctx.body.city !== null && ctx.body.city !== undefined && !isText(ctx.body.city))
         return fail('参数错误: city 应为文本', 400);
-      const city = cityOf(ctx.body);
-      return ok(picksOf(ctx.tenant, city)?.jobs ?? []);
+      return ok(recommendedJobs(ctx.tenant, cityOf(ctx.body)));
     },
   ],
   [productApi.findTreeRecommendProduct, (ctx) => ok(homeState(ctx.tenant).products)],

@@ -1,6 +1,5 @@
 import { Refusal, defineState, fail, isId, isText, ok, serve, type Ctx, type Tenant } from '../core';
 import { jobApi, jobApplicationApi } from '../../src/model/api/job';
-import { jobInviteeApi } from '../../src/model/api/jobInvitation';
 import { systemApi } from '../../src/model/api/system';
 import { currentUser, type Account } from './accounts';
 import { biddingState, pageOf, projectJson, sameCity } from './bidding';
@@ -111,28 +110,6 @@ export const handlers = serve(
         .applications.filter((a) => a.userId === me.id)
         .sort((a, b) => b.id - a.id);
       return ok(mine.slice((page - 1) * size, page * size).map((a) => applicationJson(ctx.tenant, a, me)));
-    },
-  ],
-  [
-    jobInviteeApi.findAllWithAccountId,
-    (ctx) => {
-      const me = currentUser(ctx);
-      const { page, size } = pageOf(ctx.body);
-      const mine = recruitmentState(ctx.tenant)
-        .invitations.flatMap((inv) => inv.invitees.filter((x) => x.userId === me.id).map((x) => ({ inv, x })))
-        .sort((a, b) => b.x.id - a.x.id);
-      return ok(
-        mine.slice((page - 1) * size, page * size).map(({ inv, x }) => {
-          const p = projectJson(ctx.tenant, findProject(ctx.tenant, inv.projectId), me.id);
-          return {
-            id: x.id,
-            status: x.status,
-            ...(x.rejectReason !== undefined ? { rejectReason: x.rejectReason } : {}),
-            user: { id: me.id },
-            job: { projectName: p.name, district: p.district, salary: inv.salary, description: inv.description, createAt: inv.createAt },
-          };
-        }),
-      );
     },
   ],
   [

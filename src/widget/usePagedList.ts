@@ -44,6 +44,9 @@ export const PageOutcome = {
     if (!o.ok) return o.why === 'refused' ? (page === 1 ? PageOutcome.rows<T>([]) : PageOutcome.noMore<T>()) : PageOutcome.failed;
     return page === 1 ? PageOutcome.rows(o.data) : PageOutcome.of(o.data);
   },
+  /** The paged-list convention of the lists that end paging on a refusal: only no reply fails the load. */
+  refusalEnds: <T>(o: Outcome<readonly T[]>): PageOutcome<T> =>
+    o.ok ? PageOutcome.of(o.data) : o.why === 'refused' ? { kind: 'noMore' } : PageOutcome.failed,
 };
 
 /** What the list's footer shows. */

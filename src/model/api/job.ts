@@ -54,6 +54,23 @@ export interface JobDraft {
   title: string;
 }
 
+export interface InviteThreshold {
+  invitationPointThreshold: boolean;
+  invitationPoint: JsonNumber | undefined;
+}
+
+function readInviteThreshold(d: unknown): InviteThreshold {
+  const o = reads.object(d);
+  return { invitationPointThreshold: flag(o, 'invitationPointThreshold'), invitationPoint: figure(o, 'invitationPoint') };
+}
+
+/** What an invitation sends: the project it is for, the salary per m² and the work. */
+export interface InvitedJob {
+  project: { id: Int };
+  salary: number;
+  description: string;
+}
+
 export const jobApi = {
   /** The project's current posting; none yet comes as no data. */
   findByProjectId: api<{ projectId: Int }>('/job/findByProjectId').reads(reads.optional(JobModel.fromJson)),
@@ -68,6 +85,10 @@ export const jobApi = {
   ).reads(JobModel.listFromJson),
   /** A posting as the signed-in user sees it, with whether they applied and their applicant data. */
   getWithAccountId: api<{ id: Int }>('/job/getWithAccountId').reads(JobModel.fromJson),
+  /** Whether the user's points cover inviting these workers, and what it costs. */
+  judgeInvitedJobThreshold: api<{ userIds: Int[] }>('/job/judgeInvitedJobThreshold').reads(readInviteThreshold),
+  /** The new invitation's id; a reply without one still counts as sent. */
+  saveInvitedJobWithAccountId: api<{ userIds: Int[]; job: InvitedJob }>('/job/saveInvitedJobWithAccountId').reads((d) => readSavedId(d)),
   findThreeRecommendJobByCity: api<{ city: string | null }>('/job/findThreeRecommendJobByCity').reads(
     reads.orNothing(listedRows(JobModel.listFromJson)),
   ),

@@ -97,6 +97,8 @@ export const projectApi = {
   findMyAttended: api<{ pageable: Pageable; status?: string }>(
     '/project/findMyAttendedProjectByStatusWithAccountId',
   ).reads(ProjectModel.listFromJson),
+  /** The projects the user's quotes won, eight a page. */
+  findMyWinProjectWithAccountId: api<{ pageable: Pageable }>('/project/findMyWinProjectWithAccountId').reads(ProjectModel.listFromJson),
   completeProject: api<{ project: { id: Int } }>('/project/completeProject').anything,
   findByProject: api<FindByProjectBody>('/project/findByProject').reads(ProjectModel.listFromJson),
   /** A reply that does not fit leaves the block empty, without a toast. */

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { userById } from '../../../fake-server/handlers/accounts';
+import { recruitmentState } from '../../../fake-server/handlers/recruitment';
 import { MessageBus, SecondRefreshEvent } from '../../common/bus/MessageBus';
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { install as installLocationFake, type LocationFakes } from '../../common/platform/fakes/location';
@@ -56,6 +57,13 @@ async function started(): Promise<_homeMainPageState> {
   return s;
 }
 
+/** The recommended postings are postings of the job board, so a tap opens one the board holds. */
+function onTheBoard(jobs: readonly { id?: unknown }[], count: number): void {
+  const open = recruitmentState(tenant()).jobs.filter((j) => j.status === '招募中').map((j) => j.id);
+  expect(jobs).toHaveLength(count);
+  for (const j of jobs) expect(open).toContain(j.id);
+}
+
 describe('city and location', () => {
   it('takes the city of the first fix, stores it and loads that city', async () => {
     loc.setCity('杭州市');
@@ -80,7 +88,7 @@ describe('city and location', () => {
     expect(s.view.city).toBe('广州市');
     expect(s.view.locatedCity).toBe('失败城');
     expect(LocalStorage.get('location')).toBe('广州市');
-    expect(s.view.jobs.map((j) => j.id)).toEqual([211, 212]);
+    onTheBoard(s.view.jobs, 1);
   });
 
   it('a failure with the permission granted is tried once more, then 广州市 without a toast', async () => {
@@ -100,7 +108,7 @@ describe('city and location', () => {
     expect(s.view.city).toBe('深圳市');
     expect(LocalStorage.get('location')).toBe('深圳市');
     expect(s.view.projects.map((p) => p.id)).toEqual([101, 102, 103]);
-    expect(s.view.jobs.map((j) => j.id)).toEqual([201, 202, 203, 204]);
+    onTheBoard(s.view.jobs, 3);
   });
 
   it('a fix without a city shows none, sends null and keeps the stored city', async () => {
@@ -243,9 +251,9 @@ describe('blocks by what came', () => {
 
   it.each([
     ['拉萨市', 0, 0],
-    ['北京', 3, 4],
-    ['广州市', 1, 2],
-    ['深圳市', 3, 4],
+    ['北京', 3, 3],
+    ['广州市', 1, 1],
+    ['深圳市', 3, 3],
   ])('%s: %i projects in the carousel, %i job cells', async (city, projects, jobs) => {
     loc.setCity(city);
     renderApp(homeMainPage);
@@ -502,7 +510,7 @@ describe('gates', () => {
     signIn(3, '普通用户', false);
     renderApp(homeMainPage);
     await settle();
-    fireEvent.click(screen.getByText('外墙保温班组长'));
+    fireEvent.click(document.querySelector('.home-job')!);
     await settle();
     expect(screen.getByRole('alertdialog').textContent).toContain('请先完成工人身份认证后再投递应聘请求');
     fireEvent.click(screen.getByText('认证身份'));
@@ -520,6 +528,18 @@ describe('gates', () => {
     await settle();
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(topPage()).toBe('homeMainPage');
+  });
+
+  it('a certified worker opens a recommended posting, which the board knows by its id', async () => {
+    signIn(2, '工人', true);
+    renderApp(homeMainPage);
+    await settle();
+    const cell = document.querySelector<HTMLElement>('.home-job')!;
+    const title = cell.querySelector('.home-job-title')!.textContent;
+    fireEvent.click(cell);
+    await waitFor(() => expect(topPage()).toBe('recruitmentDetail'));
+    await waitFor(() => expect(top()!.textContent).toContain(`【${title}】`));
+    expect(toasts()).toEqual([]);
   });
 
   it('a certified team opens a recommended project with its id', async () => {

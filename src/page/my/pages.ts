@@ -7,7 +7,8 @@ import type { PositionedDetailsProps } from './applyrecord/PositionedDetails';
 import type { EditingUserNameProps } from './editingUserName';
 import type { MyInformationProps } from './myInformation';
 import type { SystemMessageProps } from './systemMessage';
-import type { RecruitingDetailsProps } from './applyrecord/standIns';
+import type { RecruitingDetailsProps } from './applyrecord/RecruitingDetails';
+import type { RefuseReasonProps } from './applyrecord/RefuseReason';
 
 // The user centre's pages, each loaded when first opened.
 
@@ -42,6 +43,6 @@ export const feedBackSuccess = lazyPage('feedBackSuccess', () => import('./feedB
 export const CreateRepairForm = lazyPage<{ code: string }>('CreateRepairForm', () => import('./CreateRepairForm'));
 export const ApplyRecord = lazyPage('ApplyRecord', () => import('./applyrecord/ApplyRecord'));
 /** Closes with 1 from its back arrow once the invitation was answered. */
-export const RecruitingDetails = lazyPage<RecruitingDetailsProps, 1>('RecruitingDetails', () =>
-  import('./applyrecord/standIns').then((m) => ({ default: m.RecruitingDetails })),
-);
+export const RecruitingDetails = lazyPage<RecruitingDetailsProps, 1>('RecruitingDetails', () => import('./applyrecord/RecruitingDetails'));
+/** Closes with the reason once the refusal was sent. */
+export const RefuseReason = lazyPage<RefuseReasonProps, string>('RefuseReason', () => import('./applyrecord/RefuseReason'));

@@ -70,7 +70,7 @@ describe('project tab', () => {
     await waitFor(() => expect(screen.getByTestId('loading-overlay')).toBeTruthy());
     quoted();
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
-    expect(rowNames()).toContain('朝阳医院住院楼外墙保温');
+    await waitFor(() => expect(rowNames()).toContain('朝阳医院住院楼外墙保温'));
   });
 
   it.each([

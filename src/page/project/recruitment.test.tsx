@@ -291,8 +291,11 @@ describe('invitations', () => {
     const cards = [...document.querySelectorAll('[data-page="invitationRecordDetail"] .prj-invitee')];
     expect(cards.map((c) => c.querySelector('.prj-accent')?.textContent)).toEqual(['待确认', '已同意', '已拒绝']);
     fireEvent.click(cards[1]!);
-    const shown = await waitFor(() => document.querySelector('[data-page="workerDetail"][data-props]')!.getAttribute('data-props')!);
-    expect(JSON.parse(shown)).toEqual({ origin: 'project', userId: 14, inviteeId: inv.invitees[1]!.id });
+    await waitFor(() => expect(requests('/jobInvitee/getDetailedWorker').map((r) => r.body)).toEqual([{ id: inv.invitees[1]!.id }]));
+    expect(requests('/user/getDetailedWorker').map((r) => r.body)).toEqual([{ id: 14 }]);
+    const worker = await waitFor(() => pageOf('workerDetail'));
+    await worker.findByText('邀请状态');
+    expect(worker.queryByRole('button', { name: '招募邀请' })).toBeNull();
   });
 
   it('an invitation without salary or invitees reads 0元/m² and ends after the divider', async () => {

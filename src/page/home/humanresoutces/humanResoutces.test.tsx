@@ -20,7 +20,6 @@ const pool = () => document.querySelector<HTMLElement>('[data-page="humanResoutc
 const cards = () => within(pool()).queryAllByRole('checkbox');
 const card = (name: string) => cards().find((c) => c.textContent.includes(name))!;
 const bodies = () => requests('/user/findAllWorker').map((r) => r.body);
-const propsOf = (name: string) => JSON.parse(document.querySelector(`[data-page="${name}"] [data-props]`)!.getAttribute('data-props')!) as unknown;
 
 describe('the choice of workers', () => {
   // Each step taps one id; the choice keeps the order of first taps and never repeats an id.
@@ -68,11 +67,16 @@ describe('the worker pool', () => {
     await waitFor(() => expect(bodies()).toHaveLength(3));
     expect(bodies()[2]).toEqual({ pageable: { size: 8, page: 1 }, province: '广东省', workTypeId: 1 });
     fireEvent.click(within(pool()).getByRole('button', { name: '招募邀请' }));
-    await waitFor(() => expect(document.querySelector('[data-page="humanRecruitmentDetail"] [data-props]')).not.toBeNull());
-    const ids = (propsOf('humanRecruitmentDetail') as { userIds: unknown[] }).userIds;
+    // The form asks the points question for exactly the chosen workers, of the pool's project.
+    const form = await waitFor(() => within(document.querySelector<HTMLElement>('[data-page="humanRecruitmentDetail"]')!));
+    await form.findByText('朝阳医院住院楼外墙保温');
+    fireEvent.change(form.getByPlaceholderText('请输入'), { target: { value: '35' } });
+    fireEvent.change(form.getByPlaceholderText('请输入详细内容'), { target: { value: '外墙保温一体板安装' } });
+    fireEvent.click(form.getByRole('button', { name: '发送邀请' }));
+    await waitFor(() => expect(requests('/job/judgeInvitedJobThreshold')).toHaveLength(1));
+    const ids = (requests('/job/judgeInvitedJobThreshold')[0]!.body as { userIds: unknown[] }).userIds;
     expect(ids).toHaveLength(2);
     expect(new Set(ids).size).toBe(2);
-    expect(propsOf('humanRecruitmentDetail')).toMatchObject({ origin: 'humanResoutces', projectId: 211 });
   });
 
   it('drops the reply of the load a filter change replaced', async () => {

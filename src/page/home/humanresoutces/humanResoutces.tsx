@@ -127,7 +127,7 @@ export default function HumanResoutces({ projectId }: HumanResoutcesProps): Reac
       showToast('请选择要招募的人员！');
       return;
     }
-    void openPage(humanRecruitmentDetail, { origin: 'humanResoutces', userIds: [...chosen], ...(projectId === undefined ? {} : { projectId }) });
+    void openPage(humanRecruitmentDetail, { origin: 'humanResoutces', userIds: chosen, ...(projectId === undefined ? {} : { projectId }) });
   };
 
   return (

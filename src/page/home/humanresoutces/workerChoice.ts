@@ -10,3 +10,8 @@ export function toggleWorker(chosen: readonly Int[], id: Int): Int[] {
 }
 
 export const isChosen = (chosen: readonly Int[], id: Int | undefined): boolean => id !== undefined && chosen.some((x) => String(x) === String(id));
+
+/** The row whose id is the marked one, wherever a refresh has put it; none when it is gone. */
+export function markedRow<T extends { id?: Int }>(rows: readonly T[], marked: Int | undefined): T | undefined {
+  return marked === undefined ? undefined : rows.find((r) => r.id !== undefined && String(r.id) === String(marked));
+}

@@ -22,11 +22,12 @@ describe('the application records', () => {
     const inv = recruitmentState(tenant()).invitations[0]!;
     inv.invitees.push({ id: 8001, userId: WORKER, status: '已同意' }, { id: 8002, userId: WORKER, status: '已失效' });
     await openAndWait(ApplyRecord);
-    await waitFor(() => expect(records().querySelectorAll('.ar-invite')).toHaveLength(3));
+    await waitFor(() => expect(records().querySelectorAll('.ar-invite')).toHaveLength(4));
     const badges = [...records().querySelectorAll('.ar-badge')].map((b) => [b.textContent, b.className]);
     expect(badges).toEqual([
       ['已失效', 'ar-badge ar-badge-red'],
       ['已同意', 'ar-badge ar-badge-grey'],
+      ['待确认', 'ar-badge'],
       ['待确认', 'ar-badge'],
     ]);
     expect(records().textContent).toContain('￥32.5/m²');

@@ -1,0 +1,121 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useSend } from '../../../common/hooks/useLoad';
+import { load, send } from '../../../common/net/request';
+import { MyAppBar } from '../../../common/style/appbar';
+import { numberText, type Int } from '../../../common/util/json';
+import { openPage, usePage } from '../../../common/util/page';
+import { showToast } from '../../../common/util/Toast';
+import { jobApi } from '../../../model/api/job';
+import { projectApi } from '../../../model/api/project';
+import type { ProjectModel } from '../../../model/project';
+import { InputWidget } from '../../../widget/InputWidget';
+import { showAlertDialog } from '../../../widget/MyAlertDialog';
+import { integralRecharge, inviteResult, selectProject } from './pages';
+import { ProjectCard } from './projectCard';
+import { SALARY_FILTER, salaryNumber } from './salary';
+import './humanResoutces.css';
+
+export interface HumanRecruitmentDetailProps {
+  /** "humanResoutces" from the worker pool, "detail" from a worker's detail; the result page leads back by it. */
+  origin: 'humanResoutces' | 'detail';
+  /** The workers to invite, each once, in the order they were chosen. */
+  userIds: readonly Int[];
+  projectId?: Int;
+}
+
+/** The invitation of the chosen workers to one of the team's projects, after the points question. */
+export default function HumanRecruitmentDetail({ origin, userIds, projectId }: HumanRecruitmentDetailProps): ReactNode {
+  const page = usePage();
+  const [salary, setSalary] = useState('');
+  const [description, setDescription] = useState('');
+  const [project, setProject] = useState<ProjectModel>();
+  // A project picked in the chooser wins over the opener's, whenever that one's reply comes.
+  const picked = useRef(false);
+
+  useEffect(() => {
+    if (projectId === undefined) return;
+    void load(projectApi.getWithAccountId, { id: projectId }, { live: page.alive }).then((r) => {
+      if (r.ok && !picked.current) setProject(r.data.project);
+    });
+  }, [projectId, page.alive]);
+
+  const chooseProject = async () => {
+    const p = await openPage(selectProject);
+    if (!p || !page.alive()) return;
+    picked.current = true;
+    setProject(p);
+  };
+
+  const pushInvite = useSend(async (projectRef: Int) => {
+    const r = await send(jobApi.saveInvitedJobWithAccountId, {
+      userIds: [...userIds],
+      job: { project: { id: projectRef }, salary: salaryNumber(salary), description },
+    });
+    if (!r.ok) return;
+    page.replace(inviteResult, { origin, invitationId: r.data });
+  });
+
+  const toInvite = useSend(async () => {
+    if (salary === '') return showToast('请输入工资薪酬');
+    // Not trimmed: a description of blanks is sent as typed.
+    if (description === '') return showToast('请输入招聘描述');
+    const projectRef = project?.id;
+    if (projectRef === undefined) return showToast('请选择相关项目');
+    const r = await send(jobApi.judgeInvitedJobThreshold, { userIds: [...userIds] });
+    if (!r.ok) return;
+    const cost = numberText(r.data.invitationPoint);
+    if (r.data.invitationPointThreshold)
+      await showAlertDialog({
+        content: `完成本次邀请将扣除${cost}积分，是否继续发送邀请？`,
+        rightText: '确认',
+        rightEvent: (close) => {
+          close();
+          return pushInvite(projectRef);
+        },
+      });
+    else
+      await showAlertDialog({
+        content: `本次招募需要使用${cost}积分，您当前的积分不足，请充值积分`,
+        rightText: '确认',
+        rightEvent: (close) => {
+          close();
+          page.replace(integralRecharge);
+        },
+      });
+  });
+
+  return (
+    <div className="hr-page">
+      <MyAppBar title="招募邀请" isBack />
+      <div className="vm-scroll hf-body">
+        <label className="hf-row">
+          <span className="hf-label">工资薪酬</span>
+          <InputWidget
+            controller={{ text: salary, setText: setSalary }}
+            hintText="请输入"
+            textAlign="right"
+            textInputType="decimal"
+            inputFormatters={[SALARY_FILTER]}
+          />
+          <span className="hf-unit">元/m²</span>
+        </label>
+        <section className="hf-block">
+          <h3 className="hf-head">招募描述</h3>
+          <label className="hf-area">
+            <InputWidget controller={{ text: description, setText: setDescription }} hintText="请输入详细内容" textInputType="multiline" minLines={3} maxLines={3} />
+          </label>
+        </section>
+        <button type="button" className="hf-row hf-project" onClick={() => void chooseProject()}>
+          <span className="hf-accent">相关项目</span>
+          <span className="hf-grey">请选择&gt;</span>
+        </button>
+        {project && <ProjectCard project={project} />}
+      </div>
+      <div className="hf-bottom">
+        <button type="button" className="hr-invite" onClick={() => void toInvite()}>
+          发送邀请
+        </button>
+      </div>
+    </div>
+  );
+}

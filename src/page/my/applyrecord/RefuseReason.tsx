@@ -1,0 +1,41 @@
+import { useState, type ReactNode } from 'react';
+import { useSend } from '../../../common/hooks/useLoad';
+import { send } from '../../../common/net/request';
+import { MyAppBar } from '../../../common/style/appbar';
+import { MyBtn } from '../../../common/style/MyBtn';
+import type { Int } from '../../../common/util/json';
+import { usePage } from '../../../common/util/page';
+import { showToast } from '../../../common/util/Toast';
+import { jobInviteeApi } from '../../../model/api/jobInvitation';
+import { InputWidget } from '../../../widget/InputWidget';
+import './applyRecord.css';
+
+export interface RefuseReasonProps {
+  /** The invitee record refused. */
+  id: Int;
+}
+
+/** The reason of a refusal; closes with the reason once the server has it. */
+export default function RefuseReason({ id }: RefuseReasonProps): ReactNode {
+  const page = usePage<string>();
+  const [reason, setReason] = useState('');
+  const reject = useSend(async () => {
+    // Not trimmed: a reason of blanks is sent as typed.
+    if (reason === '') return showToast('请填写拒绝原因');
+    const r = await send(jobInviteeApi.rejectInvitationWithAccountId, { id, rejectReason: reason });
+    if (!r.ok) return;
+    showToast('拒绝成功');
+    page.close(reason);
+  });
+  return (
+    <div className="ar-page ar-grey-page">
+      <MyAppBar title=" 拒绝邀请" isBack rightEvent={<MyBtn btnText="确定" btnWidth={40} btnBackground={0xffffffff} btnFontColor={0xff3d77db} btnFn={reject} />} />
+      <h3 className="ar-refuse-label">拒绝原因</h3>
+      <div className="ar-refuse-block">
+        <label className="ar-refuse-box">
+          <InputWidget controller={{ text: reason, setText: setReason }} hintText="请输入详细内容" textInputType="multiline" minLines={4} />
+        </label>
+      </div>
+    </div>
+  );
+}
