@@ -61,7 +61,7 @@ test.describe('home tab city', () => {
     await start(page, () => location(page, 'setCity', '杭州市'));
     await expect(cityName(page)).toHaveText('杭州市');
     await expect(page.getByText('钱江新城住宅保温')).toBeVisible();
-    await expect(page.getByText('一体板安装工')).toBeVisible();
+    await expect(page.getByText('真石漆喷涂工')).toBeVisible();
     expect(await stored(page, 'location')).toBe('s:杭州市');
     expect((await fake.log('/project/findThreeRecommendProjectByCity')).map((r) => r.body)).toEqual([{ city: '杭州市' }]);
     await expect(page.locator('.home-badge')).toHaveText('3');

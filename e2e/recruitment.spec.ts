@@ -61,7 +61,7 @@ test('a worker applies for a posting from the job board and reads the applicatio
   expect((await fake.log('/jobApplication/findAllWithAccountId')).map((r) => r.body)).toEqual([{ pageable: { page: 1, size: 10 } }]);
 });
 
-test('a team chooses two workers from the pool of its project, across a region filter', async ({ page, fake }) => {
+test('a team invites two workers from the pool of its project, across a region filter, through the points question', async ({ page, fake }) => {
   await start(page, '13800000003');
   await page.getByRole('tab', { name: '项目', exact: true }).click();
   await page.getByRole('tab', { name: '我报价的' }).click();
@@ -84,12 +84,71 @@ test('a team chooses two workers from the pool of its project, across a region f
   await card('赵德明').click();
   await pool.getByRole('button', { name: '招募邀请' }).click();
 
-  const form = page.locator('[data-page="humanRecruitmentDetail"] [data-props]');
-  const props = JSON.parse((await form.getAttribute('data-props'))!) as { userIds: number[]; projectId: number; origin: string };
-  expect(props.origin).toBe('humanResoutces');
-  expect(props.projectId).toBe(211);
-  expect(props.userIds).toHaveLength(2);
-  expect(new Set(props.userIds).size).toBe(2);
+  // The form carries the pool's project; the points question precedes the send.
+  const form = page.locator('[data-page="humanRecruitmentDetail"]');
+  await expect(form.getByText('朝阳医院住院楼外墙保温')).toBeVisible();
+  await form.getByPlaceholder('请输入', { exact: true }).fill('35');
+  await form.getByPlaceholder('请输入详细内容').fill('住院楼外墙保温一体板安装，工期约三个月');
+  await form.getByRole('button', { name: '发送邀请' }).click();
+  const ask = page.getByRole('alertdialog');
+  await expect(ask).toContainText('完成本次邀请将扣除10积分，是否继续发送邀请？');
+  await ask.getByRole('button', { name: '确认' }).dblclick();
+  const done = page.locator('[data-page="inviteResult"]');
+  await expect(done.getByText('发送成功，请耐心等候回复')).toBeVisible();
+  await expect(form).toHaveCount(0);
+
   const bodies = (await fake.log('/user/findAllWorker')).map((r) => r.body);
   expect(bodies).toEqual([{ pageable: { size: 8, page: 1 } }, { pageable: { size: 8, page: 1 }, province: '广东省' }]);
+  const [check] = (await fake.log('/job/judgeInvitedJobThreshold')).map((r) => r.body as { userIds: number[] });
+  expect(check!.userIds).toHaveLength(2);
+  expect(new Set(check!.userIds).size).toBe(2);
+  const saved = (await fake.log('/job/saveInvitedJobWithAccountId')).map((r) => r.body);
+  expect(saved).toEqual([{ userIds: check!.userIds, job: { project: { id: 211 }, salary: 35, description: '住院楼外墙保温一体板安装，工期约三个月' } }]);
+
+  // The record of the new invitation takes the result page's place: both workers wait to answer.
+  await done.getByRole('button', { name: '查看记录' }).click();
+  const record = page.locator('[data-page="invitationRecordDetail"]');
+  await expect(record.locator('.prj-invitee')).toHaveCount(2);
+  await expect(record.locator('.prj-invitee', { hasText: '赵德明' })).toContainText('待确认');
+  await record.getByRole('button', { name: '返回', exact: true }).click();
+  await expect(pool).toBeVisible();
 });
+
+// The invited pool worker answers from the records page of the 我的 tab; the team's record shows it.
+for (const answer of ['agree', 'reject'] as const) {
+  test(`a worker answers an invitation: ${answer}`, async ({ page, fake }) => {
+    await start(page, WORKER);
+    await page.getByRole('tab', { name: '我的', exact: true }).click();
+    await page.getByText('应聘记录', { exact: true }).click();
+    const records = page.locator('[data-page="ApplyRecord"]');
+    const row = records.locator('.ar-invite', { hasText: '朝阳医院住院楼外墙保温' });
+    await expect(row.locator('.ar-badge')).toHaveText('待确认');
+    await expect(row).toContainText('￥30/m²');
+    await row.click();
+
+    const detail = page.locator('[data-page="RecruitingDetails"]');
+    await expect(detail.getByText('抹面层与网格布施工')).toBeVisible();
+    const opened = (await fake.log('/jobInvitee/getWithAccountId'))[0]!.body as { id: number };
+    if (answer === 'agree') {
+      await detail.getByRole('button', { name: '同意' }).dblclick();
+      await expect(detail.getByText('已同意')).toBeVisible();
+      expect((await fake.log('/jobInvitee/agreeInvitationWithAccountId')).map((r) => r.body)).toEqual([{ id: opened.id }]);
+    } else {
+      await detail.getByRole('button', { name: '拒绝' }).click();
+      const refuse = page.locator('[data-page="RefuseReason"]');
+      await refuse.getByRole('button', { name: '确定' }).click();
+      await expect(page.getByText('请填写拒绝原因')).toBeVisible();
+      await refuse.getByPlaceholder('请输入详细内容').fill('近期已有其他工地安排');
+      await refuse.getByRole('button', { name: '确定' }).dblclick();
+      await expect(page.getByText('拒绝成功')).toBeVisible();
+      await expect(detail.getByText('拒绝原因')).toBeVisible();
+      await expect(detail.getByText('近期已有其他工地安排')).toBeVisible();
+      expect((await fake.log('/jobInvitee/rejectInvitationWithAccountId')).map((r) => r.body)).toEqual([{ id: opened.id, rejectReason: '近期已有其他工地安排' }]);
+    }
+    await expect(detail.getByRole('button', { name: '同意' })).toHaveCount(0);
+    // Leaving by the back arrow after an answer reloads the received list from its first page.
+    await detail.getByRole('button', { name: '返回', exact: true }).click();
+    await expect(row.locator('.ar-badge')).toHaveText(answer === 'agree' ? '已同意' : '已拒绝');
+    expect(await fake.log('/jobInvitee/findAllWithAccountId')).toHaveLength(2);
+  });
+}

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalStorage, StoreKey } from '../../../common/local/LocalStorage';
 import type { Int } from '../../../common/util/json';
-import { addFault, requests, tenant } from '../../../test/fakeServer';
+import { signInAs, addFault, requests } from '../../../test/fakeServer';
 import { AppNavigator, flush, openAndWait, renderApp, toasts } from '../../../test/render';
 import { humanResoutces } from './pages';
 import { isChosen, toggleWorker } from './workerChoice';
@@ -10,9 +9,7 @@ import { isChosen, toggleWorker } from './workerChoice';
 const TEAM = 3;
 
 beforeEach(() => {
-  tenant().sessions.set(`tok-${TEAM}`, TEAM);
-  LocalStorage.save(StoreKey.token, `tok-${TEAM}`);
-  LocalStorage.save(StoreKey.userId, TEAM);
+  signInAs(TEAM);
   renderApp();
 });
 

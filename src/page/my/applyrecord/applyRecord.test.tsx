@@ -1,7 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LocalStorage, StoreKey } from '../../../common/local/LocalStorage';
-import { addFault, requests, tenant } from '../../../test/fakeServer';
+import { signInAs, addFault, requests, tenant } from '../../../test/fakeServer';
 import { flush, openAndWait, renderApp, toasts } from '../../../test/render';
 import { recruitmentState } from '../../../../fake-server/handlers/recruitment';
 import { ApplyRecord } from '../pages';
@@ -9,9 +8,7 @@ import { ApplyRecord } from '../pages';
 const WORKER = 2;
 
 beforeEach(() => {
-  tenant().sessions.set(`tok-${WORKER}`, WORKER);
-  LocalStorage.save(StoreKey.token, `tok-${WORKER}`);
-  LocalStorage.save(StoreKey.userId, WORKER);
+  signInAs(WORKER);
   renderApp();
 });
 
