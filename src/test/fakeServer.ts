@@ -2,7 +2,6 @@ import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 import type { Fault, LoggedRequest, Tenant } from '../../fake-server/core';
 import { FakeServer } from '../../fake-server/server';
-import { LocalStorage, StoreKey } from '../common/local/LocalStorage';
 
 /** The stand-in server, answering in-process for component tests. */
 export const server = new FakeServer();
@@ -66,11 +65,4 @@ export function installFakeFetch(): void {
     void body.finally(() => inFlight.delete(body));
     return answer;
   });
-}
-
-/** A signed-in session of the demo account with that id, stored as a login would leave it. */
-export function signInAs(userId: number): void {
-  tenant().sessions.set(`tok-${userId}`, userId);
-  LocalStorage.save(StoreKey.token, `tok-${userId}`);
-  LocalStorage.save(StoreKey.userId, userId);
 }

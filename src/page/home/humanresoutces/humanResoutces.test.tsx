@@ -1,15 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Int } from '../../../common/util/json';
-import { signInAs, addFault, requests } from '../../../test/fakeServer';
+import { addFault, requests } from '../../../test/fakeServer';
+import { signInAs } from '../../../test/signIn';
 import { AppNavigator, flush, openAndWait, renderApp, toasts } from '../../../test/render';
 import { humanResoutces } from './pages';
 import { isChosen, toggleWorker } from './workerChoice';
 
-const TEAM = 3;
+
+const TEAM_PHONE = '13800000003';
 
 beforeEach(() => {
-  signInAs(TEAM);
+  signInAs(TEAM_PHONE);
   renderApp();
 });
 

@@ -5,21 +5,23 @@ import { inviteRules } from '../../../../fake-server/handlers/recruitmentInvitat
 import { recruitmentState } from '../../../../fake-server/handlers/recruitment';
 import type { Int } from '../../../common/util/json';
 import { applyFormatters } from '../../../widget/TextController';
-import { signInAs, addFault, requests, tenant } from '../../../test/fakeServer';
+import { addFault, requests, tenant } from '../../../test/fakeServer';
+import { signInAs } from '../../../test/signIn';
 import { AppNavigator, flush, openAndWait, renderApp, toasts } from '../../../test/render';
 import { RecruitingDetails, RefuseReason } from '../../my/pages';
 import { humanRecruitmentDetail, humanResoutces, inviteResult, selectProject, workerDetail } from './pages';
 import { SALARY_FILTER, salaryNumber } from './salary';
 import { markedRow } from './workerChoice';
 
-const TEAM = 3;
 /** Pool workers of the demo (赵德明 and 孙立强). */
 const user = (phone: string) => accounts(tenant()).users.find((u) => u.phone === phone)!;
 const ZHAO = () => user('13800000031');
 const SUN = () => user('13800000032');
 
+const TEAM_PHONE = '13800000003';
+
 beforeEach(() => {
-  signInAs(TEAM);
+  signInAs(TEAM_PHONE);
   renderApp();
 });
 
@@ -263,7 +265,7 @@ describe('the won-project chooser', () => {
 
 describe('each write sends once on a double tap', () => {
   const WORKER = 2;
-  const asWorker = () => signInAs(WORKER);
+  const asWorker = () => signInAs('13800000002');
   const pending = () => recruitmentState(tenant()).invitations.flatMap((i) => i.invitees).find((x) => x.userId === WORKER && x.status === '待确认')!;
   const tapIn = (page: string, label: string) => () => {
     const el = page === 'dialog' ? dialog() : pageEl(page);

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { signInAs, addFault, requests, tenant } from '../../../test/fakeServer';
+import { addFault, requests, tenant } from '../../../test/fakeServer';
+import { signInAs } from '../../../test/signIn';
 import { flush, openAndWait, renderApp, toasts } from '../../../test/render';
 import { recruitmentState } from '../../../../fake-server/handlers/recruitment';
 import { ApplyRecord } from '../pages';
@@ -8,7 +9,7 @@ import { ApplyRecord } from '../pages';
 const WORKER = 2;
 
 beforeEach(() => {
-  signInAs(WORKER);
+  signInAs('13800000002');
   renderApp();
 });
 

@@ -2,14 +2,15 @@ import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { membersOf } from '../../../../fake-server/handlers/project';
 import { recruitmentState, type Invitee, type JobInvitation } from '../../../../fake-server/handlers/recruitment';
-import { signInAs, addFault, requests, tenant } from '../../../test/fakeServer';
+import { addFault, requests, tenant } from '../../../test/fakeServer';
+import { signInAs } from '../../../test/signIn';
 import { AppNavigator, flush, openAndWait, renderApp, toasts } from '../../../test/render';
 import { RecruitingDetails, RefuseReason } from '../pages';
 
 const WORKER = 2;
 
 beforeEach(() => {
-  signInAs(WORKER);
+  signInAs('13800000002');
   renderApp();
 });
 
