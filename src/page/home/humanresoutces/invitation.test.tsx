@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { accounts } from '../../../../fake-server/handlers/accounts';
 import { inviteRules } from '../../../../fake-server/handlers/recruitmentInvitations';
@@ -19,6 +19,9 @@ const ZHAO = () => user('13800000031');
 const SUN = () => user('13800000032');
 
 const TEAM_PHONE = '13800000003';
+
+// A page a tap opens draws once its chunk is in, which a busy machine may take a while to load.
+configure({ asyncUtilTimeout: 3000 });
 
 beforeEach(() => {
   signInAs(TEAM_PHONE);

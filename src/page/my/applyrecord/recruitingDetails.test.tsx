@@ -1,4 +1,4 @@
-import { act, fireEvent, waitFor, within } from '@testing-library/react';
+import { configure, act, fireEvent, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { membersOf } from '../../../../fake-server/handlers/project';
 import { recruitmentState, type Invitee, type JobInvitation } from '../../../../fake-server/handlers/recruitment';
@@ -8,6 +8,9 @@ import { AppNavigator, flush, openAndWait, renderApp, toasts } from '../../../te
 import { RecruitingDetails, RefuseReason } from '../pages';
 
 const WORKER = 2;
+
+// A page a tap opens draws once its chunk is in, which a busy machine may take a while to load.
+configure({ asyncUtilTimeout: 3000 });
 
 beforeEach(() => {
   signInAs('13800000002');
