@@ -54,7 +54,13 @@ test.describe('feedback', () => {
     await form.getByRole('button', { name: '提交' }).click();
     await expect(toast(page, '反馈意见不能为空')).toBeVisible();
 
-    await form.getByPlaceholder('请输入反馈信息').fill('外墙岩棉板的施工记录希望能导出');
+    const opinion = form.getByPlaceholder('请输入反馈信息');
+    await opinion.fill('温'.repeat(500));
+    await opinion.press('End');
+    await opinion.pressSequentially('层');
+    await expect(opinion).toHaveValue('温'.repeat(500));
+    await expect(form.getByText('500/500')).toBeVisible();
+    await opinion.fill('外墙岩棉板的施工记录希望能导出');
     await expect(form.getByText('15/500')).toBeVisible();
     await nextPick(page, photos(['a.jpg', 'b.jpg', 'c.jpg']));
     await form.getByRole('button', { name: '添加图片' }).click();
@@ -191,7 +197,7 @@ test.describe('pay password', () => {
   const stepOne = (page: Page) => page.getByRole('dialog', { name: '手机验证码' });
   const stepTwo = (page: Page) => page.getByRole('dialog', { name: '设置支付密码' });
 
-  test('set with an SMS code: the dialogs stay on a tap outside, the code counts down, the new password is sent once', async ({ page, fake }) => {
+  test('set and changed with SMS codes: the dialogs stay on a tap outside, the code counts down, each new password is sent once', async ({ page, fake }) => {
     await page.clock.install();
     await mine(page);
     await settings(page);
@@ -232,16 +238,26 @@ test.describe('pay password', () => {
     await expect(toast(page, '修改成功')).toBeVisible();
     await expect(stepTwo(page)).toHaveCount(0);
     await expect(onTop(page, 'settingPage')).toBeVisible();
+    // Changed again at once: a new code is asked for, the old one was used up.
+    await page.getByRole('button', { name: '修改支付密码' }).click();
+    await expect(stepOne(page).getByRole('button', { name: '获取验证码' })).toBeVisible();
+    await stepOne(page).getByRole('button', { name: '获取验证码' }).click();
+    await stepOne(page).getByLabel('短信验证码').pressSequentially(CODE);
+    await stepOne(page).getByRole('button', { name: '确认' }).click();
+    await stepTwo(page).getByLabel('支付密码').pressSequentially('147036');
+    await stepTwo(page).getByRole('button', { name: '确认' }).click();
+    await expect(stepTwo(page)).toHaveCount(0);
     expect((await fake.log('/user/updatePaymentPasswordByPhoneAndCaptcha')).map((r) => r.body)).toEqual([
       { paymentPassword: '258', phone: WORKER, captcha: CODE },
+      { paymentPassword: '147036', phone: WORKER, captcha: CODE },
     ]);
+    expect(await fake.log('/user/sendUpdatePaymentPasswordCaptchaByPhone')).toHaveLength(2);
     // Held in the dialogs' memory only.
     const kept = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
-    expect(kept).not.toContain('258');
-    expect(kept).not.toContain(CODE);
+    for (const secret of ['258', '147036', CODE]) expect(kept).not.toContain(secret);
   });
 
-  test('changed again: after the countdown a new code is needed; a wrong code is refused and both dialogs close', async ({ page, fake }) => {
+  test('after the countdown a new code is needed; a wrong code is refused and both dialogs close', async ({ page, fake }) => {
     await page.clock.install();
     await mine(page);
     await settings(page);
