@@ -373,13 +373,15 @@ test.describe('avatar', () => {
 });
 
 test.describe('server HTML on the user centre pages', () => {
-  const HTML = '<p>正文</p><custom_tag><span>上一行</span><span>下一行</span></custom_tag>';
+  const HTML =
+    '<p>正文</p><custom_tag><span>上一行</span><span>下一行</span></custom_tag>' +
+    '<div style="position:fixed;inset:0;z-index:99999;background:red">遮挡</div>';
 
   for (const [name, open, at] of [
     ['about page', (p: Page) => p.getByRole('button', { name: '关于我们' }).click(), 'aboutApp'],
     ['agreement page', (p: Page) => p.getByRole('button', { name: '隐私政策' }).click(), 'agreementPage'],
   ] as const) {
-    test(`the ${name} keeps its custom element and lays its children out as one column`, async ({ page, fake }) => {
+    test(`the ${name} keeps its custom element as one column and its text inside its box`, async ({ page, fake }) => {
       await mine(page);
       await settings(page);
       await fake.fault({ path: '/page/search', code: 200, data: [{ content: HTML }] });
@@ -388,7 +390,7 @@ test.describe('server HTML on the user centre pages', () => {
     });
   }
 
-  test('the share page keeps its custom element and lays its children out as one column', async ({ page, fake }) => {
+  test('the share page keeps its custom element as one column and its text inside its box', async ({ page, fake }) => {
     await mine(page);
     await fake.fault({ path: '/page/search', code: 200, data: [{ content: HTML }] });
     await menu(page, '分享APP领积分');
@@ -402,5 +404,9 @@ test.describe('server HTML on the user centre pages', () => {
     const [first, second] = await html.locator('custom_tag > span').evaluateAll((spans) => spans.map((s) => s.getBoundingClientRect()));
     expect(second!.top).toBeGreaterThanOrEqual(first!.bottom);
     expect(second!.left).toBe(first!.left);
+    // The text stays in its own box: nothing of it lies over the back button.
+    const back = (await onTop(page, at).getByLabel('返回').first().boundingBox())!;
+    const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('button')?.getAttribute('aria-label'), [back.x + back.width / 2, back.y + back.height / 2]);
+    expect(hit).toBe('返回');
   }
 });
