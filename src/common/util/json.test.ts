@@ -203,8 +203,12 @@ describe('the quick reader', () => {
 
   it.each([
     ['a text beginning with U+0000', '["\\u0000" , "\\u00001.5", 1.5]'],
+    ['texts beginning with U+0081, as it is and escaped', '["\u00811.5", "\\u00812.5", 1.5, 12345678901234567]'],
     ['a "__proto__" key holding a number', '{"__proto__":2.5,"a":{"__proto__":12345678901234567}}'],
     ['integer-like keys', '{"10":1.0,"2":-0,"a":[-0.0,1e2]}'],
+    ['numbers written in a text as they stand in a list', '{"a":"厚度: 1.5, 宽 2.0]","b":[1.5, -0,12345678901234567 ],"c":"[-0}"}'],
+    ['one real alone', ' 1.5e3 '],
+    ['one -0 alone', '-0'],
   ])('reads %s as the other reader does', (_n, t) => {
     expect(outcome(parseJson, t)).toEqual(outcome(parseJsonLossless, t));
   });

@@ -87,55 +87,196 @@ export function parseJsonLossless(text: string): unknown {
   }
 }
 
-// Either a run the engine reads as well as we do (strings, punctuation, integers of up to 15
-// digits) or one number whose text matters: a real, a longer integer, or "-0". Strings are
-// taken whole, so the digits inside them are passed over.
-const RUN = /(?:"(?:[^"\\]|\\.)*"|[^"\d-]+|-?[1-9]\d{0,14}(?![\d.eE])|0(?![\d.eE]))+|-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/g;
+// A number whose text matters (a real, an integer past 15 digits, "-0") is turned into a string
+// that begins with MARK, so that the engine's own parser keeps its text. MARK is a C1 control:
+// JSON strings may hold it as it is (no escape, so the parser's quick path stays), and no reply
+// text has a use for it; a reply that holds it anyway goes to the slower reader.
+const MARK = '\u0081';
+const MARK_CODE = 0x81;
 const JSON_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 
+const QUOTE = 34;
+const BACKSLASH = 92;
+const MINUS = 45;
+
+/** Whether the character at `at` is a digit or may stand inside a number's text. */
+function inNumber(c: number): boolean {
+  return (c >= 48 && c <= 57) || c === 46 || c === 101 || c === 69 || c === 43 || c === MINUS;
+}
+
 /**
- * The text with each number whose text matters turned into a string beginning with U+0000, so
- * that the engine's own parser keeps it; undefined when there is none.
+ * The text with each number whose text matters marked; undefined when there is none, or when
+ * the text is broken in a way the parser will refuse anyway (an unclosed string).
  */
 function markNumbers(text: string): string | undefined {
-  let marked = false;
-  const out = text.replace(RUN, (t, at: number) => {
-    // Broken text stays as it is, so the parser still refuses it: a malformed number, or one
-    // after a backslash (in an unclosed string, where an added quote would be taken as escaped).
-    if (!JSON_NUMBER.test(t) || text.charCodeAt(at - 1) === 92) return t;
-    marked = true;
-    return `"\\u0000${t}"`;
-  });
-  return marked ? out : undefined;
+  let out = '';
+  let from = 0;
+  const n = text.length;
+  let i = 0;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      // Past the string: its closing quote is the first one not escaped.
+      let j = text.indexOf('"', i + 1);
+      for (;;) {
+        if (j < 0) return undefined;
+        let k = j - 1;
+        while (text.charCodeAt(k) === BACKSLASH) k--;
+        if ((j - 1 - k) % 2 === 0) break;
+        j = text.indexOf('"', j + 1);
+      }
+      i = j + 1;
+    } else if (c === MINUS || (c >= 48 && c <= 57)) {
+      let j = i + 1;
+      let plain = true;
+      while (j < n) {
+        const d = text.charCodeAt(j);
+        if (!inNumber(d)) break;
+        if (d < 48 || d > 57) plain = false;
+        j++;
+      }
+      const digits = j - i - (c === MINUS ? 1 : 0);
+      // An integer of up to 15 digits reads the same either way; a malformed number is left for
+      // the parser to refuse.
+      if (!(plain && digits <= 15 && !(digits === 1 && c === MINUS && text.charCodeAt(i + 1) === 48))) {
+        const t = text.slice(i, j);
+        if (JSON_NUMBER.test(t)) {
+          out += text.slice(from, i) + '"' + MARK + t + '"';
+          from = j;
+        }
+      }
+      i = j;
+    } else i++;
+  }
+  return from === 0 ? undefined : out + text.slice(from);
+}
+
+/** A marked number's value, from its text after the mark. */
+function readMarked(s: string): Int | JsonReal {
+  return readNumber(s.slice(1));
 }
 
 /** The parsed value with each marked number read from its text, in place. */
 function unmark(v: unknown): unknown {
-  if (typeof v === 'string') return v.charCodeAt(0) === 0 ? readNumber(v.slice(1)) : v;
-  if (v === null || typeof v !== 'object') return v;
+  if (typeof v === 'string') return v.charCodeAt(0) === MARK_CODE ? readMarked(v) : v;
+  if (v !== null && typeof v === 'object') unmarkIn(v);
+  return v;
+}
+
+// Set when a plain number read by the engine is an integer past 2^53, whose digits it has lost:
+// the quick marking leaves such integers unmarked.
+let inexact = false;
+
+function unmarkIn(v: object): void {
   if (Array.isArray(v)) {
-    for (let i = 0; i < v.length; i++) v[i] = unmark(v[i]);
-    return v;
+    for (let i = 0; i < v.length; i++) {
+      const x: unknown = v[i];
+      if (typeof x === 'string') {
+        if (x.charCodeAt(0) === MARK_CODE) v[i] = readMarked(x);
+      } else if (typeof x === 'number') {
+        if (!Number.isSafeInteger(x) && Number.isInteger(x)) inexact = true;
+      } else if (x !== null && typeof x === 'object') unmarkIn(x);
+    }
+    return;
   }
   const o = v as Record<string, unknown>;
-  for (const k of Object.keys(o)) {
+  for (const k in o) {
     // Marked, a number where a key belongs would pass for one.
-    if (k.charCodeAt(0) === 0) throw new JsonReadError(`a number as a key: ${k.slice(1)}`);
+    if (k.charCodeAt(0) === MARK_CODE) throw new JsonReadError(`a number as a key: ${k.slice(1)}`);
     const x = o[k];
-    const w = unmark(x);
     // A key "__proto__" is an own field here, so this never sets the prototype.
-    if (!Object.is(w, x)) o[k] = w;
+    if (typeof x === 'string') {
+      if (x.charCodeAt(0) === MARK_CODE) o[k] = readMarked(x);
+    } else if (typeof x === 'number') {
+      if (!Number.isSafeInteger(x) && Number.isInteger(x)) inexact = true;
+    } else if (x !== null && typeof x === 'object') unmarkIn(x);
   }
-  return o;
 }
+
+// The quick marking, for the usual reply: its reals have a decimal point, and none of its
+// integers is past 2^53. Each "." between digits is looked at where it stands, and the number
+// around it is marked where a value stands (after ":", "," or "[", before ",", "]" or "}").
+// Inside a string such a look-alike is marked too, but marking there always breaks the text
+// (the added quote ends the string, and the mark cannot stand outside one), so the parser
+// refuses it and the careful marking, which walks the strings, takes over. So does a reply
+// with an exponent after digits, a "-0" or a bare number, and one whose parsed integers are
+// not all exact.
+const isDigit = (c: number) => c >= 48 && c <= 57;
+const isSpace = (c: number) => c === 32 || c === 10 || c === 13 || c === 9;
+
+function markReals(text: string): string {
+  let out = '';
+  let from = 0;
+  const n = text.length;
+  for (let i = text.indexOf('.'); i >= 0; i = text.indexOf('.', i + 1)) {
+    if (!isDigit(text.charCodeAt(i - 1)) || !isDigit(text.charCodeAt(i + 1))) continue;
+    let start = i - 1;
+    while (start > from && isDigit(text.charCodeAt(start - 1))) start--;
+    // A leading zero before other digits is no JSON number.
+    if (text.charCodeAt(start) === 48 && start + 1 < i) continue;
+    if (text.charCodeAt(start - 1) === MINUS) start--;
+    let end = i + 2;
+    while (end < n && isDigit(text.charCodeAt(end))) end++;
+    let c = text.charCodeAt(end);
+    if (c === 101 || c === 69) {
+      let k = end + 1;
+      c = text.charCodeAt(k);
+      if (c === 43 || c === MINUS) k++;
+      if (!isDigit(text.charCodeAt(k))) continue;
+      while (isDigit(text.charCodeAt(k))) k++;
+      end = k;
+    }
+    let before = start - 1;
+    while (isSpace(text.charCodeAt(before))) before--;
+    c = text.charCodeAt(before);
+    if (c !== 58 && c !== 44 && c !== 91) continue;
+    let after = end;
+    while (isSpace(text.charCodeAt(after))) after++;
+    c = text.charCodeAt(after);
+    if (c !== 44 && c !== 93 && c !== 125) continue;
+    out += text.slice(from, start) + '"' + MARK + text.slice(start, end) + '"';
+    from = end;
+    i = end - 1;
+  }
+  return from === 0 ? text : out + text.slice(from);
+}
+
+/** Whether the text may hold an exponent without a decimal point, or a "-0". */
+function hasRareNumbers(text: string): boolean {
+  for (const e of ['e', 'E']) {
+    for (let i = text.indexOf(e); i >= 0; i = text.indexOf(e, i + 1)) {
+      const c = text.charCodeAt(i + 1);
+      if (isDigit(text.charCodeAt(i - 1)) && (isDigit(c) || c === 43 || c === MINUS)) return true;
+    }
+  }
+  for (let i = text.indexOf('-0'); i >= 0; i = text.indexOf('-0', i + 1)) {
+    const c = text.charCodeAt(i + 2);
+    if (!isDigit(c) && c !== 46) return true;
+  }
+  return false;
+}
+
+// A reply that is one number on its own has no place marks for the quick marking.
+const BARE_NUMBER = /^[ \t\n\r]*[-\d]/;
 
 /**
  * Reads JSON text keeping each number's kind. Throws on text that is not JSON. The engine's
- * parser does the work; a reply that itself holds a U+0000 goes to the slower reader.
+ * parser does the work; a reply that itself holds the mark goes to the slower reader.
  */
 export function parseJson(text: string): unknown {
-  if (text.includes('\\u0000')) return parseJsonLossless(text);
+  if (text.includes(MARK) || text.includes('\\u0081')) return parseJsonLossless(text);
   try {
+    if (!BARE_NUMBER.test(text) && !hasRareNumbers(text)) {
+      try {
+        const v: unknown = JSON.parse(markReals(text));
+        inexact = false;
+        unmark(v);
+        if (!inexact) return v;
+      } catch (e) {
+        if (e instanceof JsonReadError) throw e;
+        // A look-alike in a string, or broken text: the careful way decides.
+      }
+    }
     const marked = markNumbers(text);
     return marked === undefined ? JSON.parse(text) : unmark(JSON.parse(marked));
   } catch (e) {
