@@ -5,6 +5,8 @@ import type { Plugin } from 'vite';
  * the launch picture has been painted: the start is one long task, which would otherwise come
  * before the picture's first frame. A picture that fails, or takes more than a second, lets the
  * app start anyway. The picture must carry elementtiming where the engine offers element timing.
+ * The moment the picture is known to stand goes to window.__vmSplashShownAt (performance.now()),
+ * so that the splash's wait counts from when it was first seen.
  */
 export function splashFirst(): Plugin {
   return {
@@ -22,9 +24,15 @@ export function splashFirst(): Plugin {
         function start() {
           if (!started) (started = true), import(${src});
         }
+        function shown() {
+          window.__vmSplashShownAt = performance.now();
+        }
         function afterFrame() {
           requestAnimationFrame(function () {
-            setTimeout(start);
+            setTimeout(function () {
+              shown();
+              start();
+            });
           });
         }
         var img = document.getElementById('vm-splash');
@@ -34,13 +42,17 @@ export function splashFirst(): Plugin {
           // The picture's own paint entry (elementtiming), the surest sign that it stands.
           new PerformanceObserver(function (_, o) {
             o.disconnect();
+            shown();
             start();
           }).observe({ type: 'element', buffered: true });
           img.addEventListener('error', start);
           // It may have failed before this ran.
           if (img.complete && !img.naturalWidth) start();
-        } else if (img && img.decode) img.decode().then(afterFrame, afterFrame);
-        else afterFrame();
+        } else if (img && img.decode) img.decode().then(afterFrame, start);
+        else
+          requestAnimationFrame(function () {
+            setTimeout(start);
+          });
       })();
     </script>`;
         return html.replace(entry[0], `<link rel="modulepreload" crossorigin href="${entry[1]}">`).replace('</body>', `${start}\n  </body>`);

@@ -7,6 +7,8 @@ import { AppNavigator } from '../common/util/Navigator';
 import { tenant } from '../test/fakeServer';
 import { flush, renderApp } from '../test/render';
 import LaunchPage, { SPLASH_MS } from './LaunchPage';
+import { LaunchPage as LaunchPageRef } from './pages';
+import { resetToPage } from '../common/util/page';
 
 const shown = () => [...document.querySelectorAll('.vm-page')].map((e) => (e.querySelector(':scope > img.vm-launch') ? 'splash' : e.getAttribute('data-page')));
 
@@ -45,6 +47,28 @@ describe('splash', () => {
     await advance(1);
     expect(shown()).toEqual([next]);
     expect(AppNavigator.depth).toBe(1);
+  });
+
+  it.each([
+    ['1 s ago', 1000, 2000],
+    ['4 s ago', 4000, 0],
+    ['not at all', undefined, SPLASH_MS],
+  ])('with the launch picture seen %s the splash stands for the rest of the 3 s', async (_n, ago, rest) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    if (ago !== undefined) (window as { __vmSplashShownAt?: number }).__vmSplashShownAt = performance.now() - ago;
+    renderApp(LaunchPage);
+    if (rest > 0) {
+      await advance(rest - 1);
+      expect(shown()).toEqual(['splash']);
+    }
+    await advance(1);
+    expect(shown()).toEqual(['LoginPage']);
+    // A later splash stands its full 3 s.
+    act(() => void resetToPage(LaunchPageRef));
+    await advance(SPLASH_MS - 1);
+    expect(shown()).toEqual(['splash']);
+    await advance(1);
+    expect(shown()).toEqual(['LoginPage']);
   });
 
   it('a splash closed before its 3 s opens nothing', async () => {

@@ -32,10 +32,22 @@ function dropStaticSplash(img?: HTMLImageElement): void {
   void Promise.all(running.map((a) => a.finished.catch(() => undefined))).then(() => splash.remove());
 }
 
+/**
+ * How long the splash still stands: 3 s from when index.html's launch picture was first seen to
+ * stand (the built page notes it), else from now. Only the first splash counts from there.
+ */
+function splashWait(): number {
+  const w = window as Window & { __vmSplashShownAt?: unknown };
+  const shownAt = w.__vmSplashShownAt;
+  delete w.__vmSplashShownAt;
+  if (typeof shownAt !== 'number') return SPLASH_MS;
+  return Math.min(SPLASH_MS, Math.max(0, SPLASH_MS - (performance.now() - shownAt)));
+}
+
 type NextPage = ReturnType<typeof loadNextPage>;
 const loadOnce = (ref: { current: NextPage | undefined }): NextPage => (ref.current ??= loadNextPage());
 
-/** The splash: the launch picture for 3 s, then the login page or, with a stored user id, the main shell. */
+/** The splash: the launch picture for 3 s (counted from when it was first seen), then the login page or, with a stored user id, the main shell. */
 export default function LaunchPage(): ReactNode {
   // The next page is fetched once the launch picture is in, so it never holds up its paint.
   const next = useRef<NextPage>(undefined);
@@ -51,7 +63,7 @@ export default function LaunchPage(): ReactNode {
         // The splash gives way in its own place, under whatever opened above it meanwhile.
         if (live && page) void replaceEntry(id, page);
       });
-    }, SPLASH_MS);
+    }, splashWait());
     return () => {
       live = false;
       clearTimeout(timer);
