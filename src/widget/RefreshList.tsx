@@ -13,7 +13,7 @@ export interface RefreshListProps<T> {
    * then draws only its own rows. A row off screen costs no layout or paint.
    */
   renderRow?: (row: T, index: number) => ReactNode;
-  /** The key of a row drawn by `renderRow`; its place in the list when not given. */
+  /** The key of a row drawn by `renderRow` (the same for the same record); its place when not given. */
   rowKey?: (row: T, index: number) => Key;
   /** Drawn above the rows (or in their place, for a page that draws its rows itself). */
   children?: ReactNode;
@@ -51,8 +51,10 @@ interface BlockProps {
   rowKey: ((row: never, index: number) => Key) | undefined;
 }
 
+// A row's key is taken to stay what it was for the same record, so a new `rowKey` function (an
+// inline arrow) draws nothing again.
 const sameBlock = (a: BlockProps, b: BlockProps): boolean =>
-  a.from === b.from && a.render === b.render && a.rowKey === b.rowKey && a.rows.length === b.rows.length && a.rows.every((r, i) => r === b.rows[i]);
+  a.from === b.from && a.render === b.render && a.rows.length === b.rows.length && a.rows.every((r, i) => r === b.rows[i]);
 
 const Row = memo(function Row({ row, index, render }: { row: unknown; index: number; render: DrawRow }): ReactNode {
   return (
