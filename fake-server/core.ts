@@ -55,7 +55,7 @@ export interface Fault {
   delayMs?: number;
   /** With `delayMs`: answer as the handler would once the delay is over (a slow server, not a failing one). */
   thenAnswer?: boolean;
-  /** With `thenAnswer`, in-process only: hold the answer until this settles instead of a delay. */
+  /** In-process only: hold the answer (or the fault) until this settles instead of a delay. */
   until?: Promise<unknown>;
   /** Never answer. */
   hang?: boolean;

@@ -153,7 +153,8 @@ export class FakeServer {
       await new Promise<void>((resolve) => signal.addEventListener('abort', () => resolve()));
       return new Response('', { status: 499 });
     }
-    if (f.delayMs) await new Promise((r) => setTimeout(r, f.delayMs));
+    if (f.until) await f.until;
+    else if (f.delayMs) await new Promise((r) => setTimeout(r, f.delayMs));
     if (f.rawBody !== undefined)
       return new Response(f.rawBody, { status: f.httpStatus ?? 200, headers: { 'content-type': 'text/plain' } });
     const env: Envelope = { code: f.code ?? 500 };

@@ -21,12 +21,13 @@ export function addFault(f: Fault): void {
 
 /**
  * Holds the next answer to `path` until the returned function is called: a slow server whose
- * reply comes when the test says, so a test waits on conditions, not on the clock.
+ * reply comes when the test says, so a test waits on conditions, not on the clock. With a
+ * `fault`, that reply is the fault's instead of the handler's.
  */
-export function holdNextAnswer(path: string): () => void {
+export function holdNextAnswer(path: string, fault: Omit<Fault, 'path' | 'until'> = { thenAnswer: true }): () => void {
   let release!: () => void;
   const until = new Promise<void>((r) => (release = r));
-  addFault({ path, thenAnswer: true, until, times: 1 });
+  addFault({ path, ...fault, until, times: 1 });
   return release;
 }
 

@@ -26,8 +26,8 @@ export default function CreateRepairForm({ code }: { code: string }): ReactNode 
   const [project, setProject] = useState({ name: '', address: '' });
 
   useEffect(() => {
-    void load(repairApi.project, { id: code }).then((r) => {
-      if (r.ok && r.data && page.alive()) setProject({ name: r.data.name ?? '', address: projectAddress(r.data) });
+    void load(repairApi.project, { id: code }, { live: page.alive }).then((r) => {
+      if (r.ok && r.data) setProject({ name: r.data.name ?? '', address: projectAddress(r.data) });
     });
   }, [code, page]);
 

@@ -4,6 +4,6 @@ import { textPageApi } from '../../model/api/textPage';
 
 /** The HTML the server keeps under `title`; "" until it comes, and after a failed load. */
 export function useTextPage(title: string): string {
-  const page = useLoad(() => load(textPageApi.search, { page: { title } }), [title]);
+  const page = useLoad((live) => load(textPageApi.search, { page: { title } }, { live }), [title]);
   return page.data ?? '';
 }

@@ -1,14 +1,14 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalStorage, StoreKey } from '../../common/local/LocalStorage';
 import { registerShellPages } from '../../common/manager/pages';
 import { definePage, openPage } from '../../common/util/page';
-import { requests } from '../../test/fakeServer';
+import { allAnswered, holdNextAnswer, requests } from '../../test/fakeServer';
 import { signInAs } from '../../test/signIn';
 import { AppNavigator, flush, renderApp, toasts } from '../../test/render';
 import { signOut } from './signOut';
 import { menuOf, passwordFormError, payCodeError, projectAddress, repairError } from './userCentreRules';
-import { myMainPage, systemMessage } from './pages';
+import { aboutApp, CreateRepairForm, myMainPage, systemMessage } from './pages';
 
 const signIn = (phone: string, role: string) => signInAs(phone, role);
 
@@ -117,6 +117,27 @@ describe('the 我的 tab', () => {
     await waitFor(() => expect(requests('/user/findManagerOrPartyAUser')).toHaveLength(1));
     expect(requests('/user/findNormalUser')).toHaveLength(0);
     expect(LocalStorage.get(StoreKey.userType)).toBe('甲方');
+    expect(toasts()).toEqual([]);
+  });
+});
+
+describe('a failure that comes after its page closed', () => {
+  it.each([
+    ['the about page', '/page/search', () => openPage(aboutApp)],
+    ['the repair form', '/project/get', () => openPage(CreateRepairForm, { code: '101' })],
+  ])('%s toasts nothing', async (_, path, open) => {
+    signIn('13800000001', '工人');
+    renderApp();
+    const release = holdNextAnswer(path, { code: 500, message: '服务器错误' });
+    let closed!: Promise<unknown>;
+    await act(async () => {
+      closed = open();
+    });
+    await waitFor(() => expect(requests(path)).toHaveLength(1));
+    await act(async () => AppNavigator.back());
+    await closed;
+    release();
+    await allAnswered();
     expect(toasts()).toEqual([]);
   });
 });
