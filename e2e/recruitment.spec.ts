@@ -61,7 +61,7 @@ test('a worker applies for a posting from the job board and reads the applicatio
   expect((await fake.log('/jobApplication/findAllWithAccountId')).map((r) => r.body)).toEqual([{ pageable: { page: 1, size: 10 } }]);
 });
 
-test('a team invites two workers from the pool of its project, across a region filter, through the points question', async ({ page, fake }) => {
+test('a team invites two workers from the pool of its project, across a region filter, through the points question', async ({ page, fake, context }) => {
   await start(page, '13800000003');
   await page.getByRole('tab', { name: '项目', exact: true }).click();
   await page.getByRole('tab', { name: '我报价的' }).click();
@@ -112,6 +112,23 @@ test('a team invites two workers from the pool of its project, across a region f
   await expect(record.locator('.prj-invitee', { hasText: '赵德明' })).toContainText('待确认');
   await record.getByRole('button', { name: '返回', exact: true }).click();
   await expect(pool).toBeVisible();
+
+  // One of the two agrees on their own phone; the team's record of the invitation shows it.
+  const worker = await context.newPage();
+  await start(worker, '13800000031');
+  await worker.getByRole('tab', { name: '我的', exact: true }).click();
+  await worker.getByText('应聘记录', { exact: true }).click();
+  await worker.locator('[data-page="ApplyRecord"] .ar-invite', { hasText: '朝阳医院住院楼外墙保温' }).click();
+  const answer = worker.locator('[data-page="RecruitingDetails"]');
+  await expect(answer.getByText('住院楼外墙保温一体板安装，工期约三个月')).toBeVisible();
+  await answer.getByRole('button', { name: '同意' }).click();
+  await expect(answer.getByText('已同意')).toBeVisible();
+  await worker.close();
+  await pool.getByRole('button', { name: '返回', exact: true }).click();
+  await page.locator('[data-page="invitationRecord"] .prj-invite').first().click();
+  const again = page.locator('[data-page="invitationRecordDetail"]');
+  await expect(again.locator('.prj-invitee', { hasText: '赵德明' })).toContainText('已同意');
+  await expect(again.locator('.prj-invitee', { hasText: '孙立强' })).toContainText('待确认');
 });
 
 // The invited pool worker answers from the records page of the 我的 tab; the team's record shows it.

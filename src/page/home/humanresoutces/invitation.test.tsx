@@ -5,7 +5,7 @@ import { inviteRules } from '../../../../fake-server/handlers/recruitmentInvitat
 import { recruitmentState } from '../../../../fake-server/handlers/recruitment';
 import type { Int } from '../../../common/util/json';
 import { applyFormatters } from '../../../widget/TextController';
-import { addFault, requests, tenant } from '../../../test/fakeServer';
+import { addFault, allAnswered, holdNextAnswer, requests, tenant } from '../../../test/fakeServer';
 import { signInAs } from '../../../test/signIn';
 import { AppNavigator, flush, openAndWait, renderApp, toasts } from '../../../test/render';
 import { RecruitingDetails, RefuseReason } from '../../my/pages';
@@ -205,6 +205,19 @@ describe('the invitation form', () => {
     fireEvent.click(await on('selectProject').findByRole('radio', { name: /昌平别墅区外墙保温/ }));
     fireEvent.click(on('selectProject').getByRole('button', { name: '完成' }));
     await waitFor(() => expect(names().at(-1)).toBe('humanRecruitmentDetail'));
+    expect(on('humanRecruitmentDetail').getByText('昌平别墅区外墙保温')).toBeTruthy();
+    expect(on('humanRecruitmentDetail').queryByText('朝阳医院住院楼外墙保温')).toBeNull();
+  });
+
+  it('a project chosen before the opener’s reply has come stays chosen when it comes', async () => {
+    const release = holdNextAnswer('/project/getWithAccountId');
+    await openAndWait(humanRecruitmentDetail, { origin: 'humanResoutces', userIds: [ZHAO().id], projectId: 211 });
+    fireEvent.click(on('humanRecruitmentDetail').getByRole('button', { name: /相关项目/ }));
+    fireEvent.click(await screen.findByRole('radio', { name: /昌平别墅区外墙保温/ }));
+    fireEvent.click(on('selectProject').getByRole('button', { name: '完成' }));
+    await on('humanRecruitmentDetail').findByText('昌平别墅区外墙保温');
+    release();
+    await allAnswered();
     expect(on('humanRecruitmentDetail').getByText('昌平别墅区外墙保温')).toBeTruthy();
     expect(on('humanRecruitmentDetail').queryByText('朝阳医院住院楼外墙保温')).toBeNull();
   });
