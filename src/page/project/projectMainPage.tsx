@@ -27,6 +27,8 @@ function StatusMenu({ statuses, current, onChoose }: { statuses: readonly string
   );
 }
 
+const rowKey = (p: ProjectModel, i: number) => (p.id === undefined ? `i${i}` : String(p.id));
+
 /** The 项目 tab of ordinary users, workers and teams: their projects by list tab and status. */
 export default function ProjectMainPage(): ReactNode {
   const [role] = useState(() => LocalStorage.get(StoreKey.userType));
@@ -54,6 +56,17 @@ export default function ProjectMainPage(): ReactNode {
   useEffect(() => () => menu.current?.dismiss(), []);
 
   const refreshCallback = useCallback(() => void reload({ clear: true }), [reload]);
+
+  const renderRow = useCallback(
+    (p: ProjectModel) => (
+      <ItemViedBuild
+        project={p}
+        showQuoteStatus={tab === ProjectTab.quoted}
+        onOpen={(project) => openProject({ project, tabLabel: tab, refreshCallback })}
+      />
+    ),
+    [tab, refreshCallback],
+  );
 
   const switchTab = (next: string) => {
     if (next === tab) return;
@@ -105,16 +118,7 @@ export default function ProjectMainPage(): ReactNode {
           ))}
         </div>
       </div>
-      <RefreshList list={list} className="prj-list">
-        {list.rows.map((p, i) => (
-          <ItemViedBuild
-            key={p.id === undefined ? `i${i}` : String(p.id)}
-            project={p}
-            showQuoteStatus={tab === ProjectTab.quoted}
-            onOpen={(project) => openProject({ project, tabLabel: tab, refreshCallback })}
-          />
-        ))}
-      </RefreshList>
+      <RefreshList list={list} className="prj-list" renderRow={renderRow} rowKey={rowKey} />
     </div>
   );
 }

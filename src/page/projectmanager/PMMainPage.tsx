@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { MessageBus, RefreshEvent } from '../../common/bus/MessageBus';
 import { useLoad } from '../../common/hooks/useLoad';
 import { load } from '../../common/net/request';
@@ -18,6 +18,9 @@ import { PMProjectDetailByManager } from './pages';
 import { bannerAction, pageBody, STATUS_LABELS, SURVEYOR_LABELS } from './pmList';
 import { storedRole } from './pmHelpers';
 import './mainPage.css';
+
+// A project listed twice keeps two rows.
+const rowKey = (p: ProjectModel, i: number) => `${String(p.id)}-${i}`;
 
 /** The 项目 tab of the six management roles: banners, status filters and the user's projects. */
 export default function PMMainPage(): ReactNode {
@@ -40,10 +43,17 @@ export default function PMMainPage(): ReactNode {
   // The first page, and again after every status tap (the current one too), under the overlay.
   useEffect(() => void reload({ clear: true, overlay: true }), [status, tapped, reload]);
 
-  const refresh = () => void reload({ clear: true });
-  const open = (p: ProjectModel) => {
-    if (p.id !== undefined) void openPage(PMProjectDetailByManager, { id: p.id, refreshCallback: refresh });
-  };
+  const renderRow = useCallback(
+    (p: ProjectModel) => (
+      <ItemViedBuild
+        project={p}
+        onOpen={() => {
+          if (p.id !== undefined) void openPage(PMProjectDetailByManager, { id: p.id, refreshCallback: () => void reload({ clear: true }) });
+        }}
+      />
+    ),
+    [reload],
+  );
 
   return (
     <div className="pm-main" data-page="PMMainPage">
@@ -75,11 +85,7 @@ export default function PMMainPage(): ReactNode {
           </button>
         ))}
       </div>
-      <RefreshList list={list} className="pm-list">
-        {list.rows.map((p, i) => (
-          <ItemViedBuild key={`${String(p.id)}-${i}`} project={p} onOpen={open} />
-        ))}
-      </RefreshList>
+      <RefreshList list={list} className="pm-list" renderRow={renderRow} rowKey={rowKey} />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import { useSend } from '../../../common/hooks/useLoad';
 import { load, send } from '../../../common/net/request';
 import { MyAppBar } from '../../../common/style/appbar';
@@ -9,6 +9,8 @@ import { RefreshList } from '../../../widget/RefreshList';
 import { PageOutcome, usePagedList } from '../../../widget/usePagedList';
 import { Avatar, QuoteItemRows } from '../projectKit';
 import { ask } from '../projectHelpers';
+
+const rowKey = (q: QuoteRow, i: number) => (q.id === undefined ? `i${i}` : String(q.id));
 
 export interface CheckQuotePriceProps {
   projectId: Int;
@@ -29,29 +31,32 @@ export default function CheckQuotePrice({ projectId }: CheckQuotePriceProps): Re
     if (r.ok) page.close(1);
   });
 
+  const renderRow = useCallback(
+    (q: QuoteRow) => (
+      <section className="prj-quote" data-quote={q.id === undefined ? undefined : String(q.id)}>
+        <div className="prj-quote-user">
+          <Avatar path={q.userAvatar} />
+          <span className="prj-quote-name">{`${q.userRealname ?? ''}(${q.userPhone ?? ''})`}</span>
+          <button
+            type="button"
+            className="prj-small-btn"
+            onClick={() => {
+              if (q.id !== undefined) void choose(q.id);
+            }}
+          >
+            选择报价
+          </button>
+        </div>
+        <QuoteItemRows items={q.quoteItems} bold materialAlign="start" />
+      </section>
+    ),
+    [choose],
+  );
+
   return (
     <div className="prj-page" data-page="checkQuotePrice">
       <MyAppBar title="查看报价" isBack />
-      <RefreshList list={list} className="prj-list">
-        {list.rows.map((q, i) => (
-          <section key={q.id === undefined ? `i${i}` : String(q.id)} className="prj-quote" data-quote={q.id === undefined ? undefined : String(q.id)}>
-            <div className="prj-quote-user">
-              <Avatar path={q.userAvatar} />
-              <span className="prj-quote-name">{`${q.userRealname ?? ''}(${q.userPhone ?? ''})`}</span>
-              <button
-                type="button"
-                className="prj-small-btn"
-                onClick={() => {
-                  if (q.id !== undefined) void choose(q.id);
-                }}
-              >
-                选择报价
-              </button>
-            </div>
-            <QuoteItemRows items={q.quoteItems} bold materialAlign="start" />
-          </section>
-        ))}
-      </RefreshList>
+      <RefreshList list={list} className="prj-list" renderRow={renderRow} rowKey={rowKey} />
     </div>
   );
 }

@@ -13,6 +13,19 @@ import { addInvoice } from '../pages';
 import { CostLine } from './CostLine';
 import './cost.css';
 
+const rowKey = (r: InvoiceModel, i: number) => (r.id === undefined ? `i${i}` : String(r.id));
+
+function invoiceRow(r: InvoiceModel): ReactNode {
+  return (
+    <div className="cost-invoice" data-testid="invoice-card">
+      <CostLine label="录入日期" value={(r.createAt ?? '').slice(0, 10)} />
+      <CostLine label="发票金额" value={r.invoiceAmount === undefined ? '0元' : `${twoDecimals(r.invoiceAmount)}元`} />
+      <CostLine label="回款" value={r.paybackAmount === undefined ? '0元' : `${twoDecimals(r.paybackAmount)}元`} />
+      <CostLine label="已缴纳税金" value={r.taxes === undefined ? '0元' : `${twoDecimals(r.taxes)}元`} />
+    </div>
+  );
+}
+
 export interface InvoiceRecordProps {
   id: Int;
 }
@@ -39,17 +52,7 @@ export default function InvoiceRecord({ id }: InvoiceRecordProps): ReactNode {
     <div className="cost-page">
       <MyAppBar title="发票记录" isBack backEvent={() => page.close(changed.current ? 1 : undefined)} />
       <div className="cost-invoices">
-        <RefreshList list={list}>
-          {list.rows.map((r, i) => (
-            <div className="cost-invoice" key={r.id === undefined ? `i${i}` : String(r.id)} data-testid="invoice-card">
-              <CostLine label="录入日期" value={(r.createAt ?? '').slice(0, 10)} />
-              <CostLine label="发票金额" value={r.invoiceAmount === undefined ? '0元' : `${twoDecimals(r.invoiceAmount)}元`} />
-              <CostLine label="回款" value={r.paybackAmount === undefined ? '0元' : `${twoDecimals(r.paybackAmount)}元`} />
-              <CostLine label="已缴纳税金" value={r.taxes === undefined ? '0元' : `${twoDecimals(r.taxes)}元`} />
-            </div>
-          ))}
-          <div className="cost-invoice-tail" />
-        </RefreshList>
+        <RefreshList list={list} renderRow={invoiceRow} rowKey={rowKey} />
         <button
           type="button"
           className="cost-float-btn"
