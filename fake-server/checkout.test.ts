@@ -92,6 +92,18 @@ describe('paying a shop order', () => {
     expect((await call(me, '/order/findOrderDetailByOrderId', { id: id2 })).data).toMatchObject({ status: '待付款' });
   });
 
+  it.each([
+    ['unpaid', false, 10000],
+    ['paid from the wallet', true, 10000],
+  ])('a cancelled order, %s, gives back its points and its payment', async (_what, paid, available) => {
+    const me = await tokenOf(tenant, WORKER);
+    const id = await created(me);
+    if (paid) expect((await call(me, '/order/payWalletOrder', { orderId: id })).code).toBe(200);
+    expect((await call(me, '/order/applyOrder', { orderId: id, cancelReason: '工期推迟' })).code).toBe(200);
+    expect((await call('', '/fakeHook/order/decideCancel', { orderId: id, approve: true })).code).toBe(200);
+    expect((await user(me)).user).toMatchObject({ totalPoint: 500, available });
+  });
+
   it('another buyer can neither see nor pay the order', async () => {
     const me = await tokenOf(tenant, WORKER);
     const other = await tokenOf(tenant, TEAM);

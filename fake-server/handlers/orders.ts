@@ -154,6 +154,19 @@ function inState(o: FakeOrder, ...states: string[]): void {
 
 const PAID = [OrderStatus.awaitingShipment, OrderStatus.awaitingReceipt, OrderStatus.awaitingService] as string[];
 
+const fen = (yuan: unknown) => (typeof yuan === 'number' ? Math.round(yuan * 100) : 0);
+
+/** A cancelled order gives back the points it deducted and what the wallet paid for it. */
+function refund(tenant: Tenant, o: FakeOrder): void {
+  const u = userById(tenant, o.userId);
+  if (!u) return;
+  u.totalPoint = (fen(u.totalPoint) + fen(o.payPoint)) / 100;
+  if (o.before !== OrderStatus.awaitingPayment && o.payMethod === '余额支付') {
+    u.available = (fen(u.available) + fen(o.needPrice)) / 100;
+    u.totalWallet = (fen(u.totalWallet) + fen(o.needPrice)) / 100;
+  }
+}
+
 /** Test hooks: the seller's side of an order. */
 export const orderHooks = {
   pay: api<{ orderId: unknown }>('/fakeHook/order/pay').anything,
@@ -221,6 +234,7 @@ export const handlers = serve(
     (ctx) => {
       const o = find(ctx.tenant, ctx.body.orderId);
       inState(o, OrderStatus.cancelRequested);
+      if (ctx.body.approve === true) refund(ctx.tenant, o);
       o.status = ctx.body.approve === true ? OrderStatus.cancelled : (o.before ?? OrderStatus.awaitingPayment);
       delete o.before;
       return ok(shown(o));

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessageBus, RefreshUserInfo } from '../../../common/bus/MessageBus';
 import { LocalStorage, StoreKey } from '../../../common/local/LocalStorage';
 import { registerPictureToast } from '../../../common/manager/pictureToast';
@@ -48,6 +48,11 @@ beforeEach(() => {
   told = 0;
   const off = MessageBus.instance.bus.on(RefreshUserInfo, (e) => e.data === '刷新' && told++);
   return off;
+});
+
+// The fetch wrapper and the viewport stubs go; the next test's set-up installs its fetch again.
+afterEach(() => {
+  vi.unstubAllGlobals();
 });
 
 async function checkout(props: object = XPS, id = WORKER) {
@@ -252,6 +257,19 @@ describe('the payment page', () => {
     await waitFor(() => expect(topName()).toBe('payResult'));
     expect(bodies('/order/payWalletOrder')).toEqual([`{"orderId":${id},"paymentPassword":"123"}`, `{"orderId":${id},"paymentPassword":"246810"}`]);
     expect(orderState(tenant()).orders.find((o) => o.id === id)!.status).toBe('待发货');
+  });
+
+  it.each([
+    ['closed', undefined, '0px'],
+    ['open, 336 high', { height: 432, offsetTop: 0 }, '236px'],
+  ])('the pay-password dialog built with the keyboard %s stands %s above it', async (_what, viewport, margin) => {
+    vi.stubGlobal('innerHeight', 768);
+    vi.stubGlobal('visualViewport', viewport);
+    profileState(tenant()).payPasswords.set(WORKER, '246810');
+    await paying(await newOrder());
+    fireEvent.click(radio(/我的钱包/));
+    await tap('支付');
+    expect((await screen.findByRole('dialog', { name: '支付密码' })).style.marginBottom).toBe(margin);
   });
 
   it('WeChat: a failure shows its picture and the page stays; paid closes it with 1', async () => {

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { usePage } from '../../../common/util/page';
 import { showToast } from '../../../common/util/Toast';
+import { keyboardHeight } from '../../../widget/keyboard';
 import { PinBoxes } from '../../../widget/PinBoxes';
 import './checkout.css';
 
@@ -15,13 +16,15 @@ export interface PayPasswordDialogProps {
 export default function PayPasswordDialog({ initial, onTyped }: PayPasswordDialogProps): ReactNode {
   const dialog = usePage<string>();
   const [pin, setPin] = useState(initial);
+  // Built while the keyboard is open, the dialog stands above it.
+  const [lift] = useState(() => Math.max(0, keyboardHeight() - 100));
   const confirm = () => {
     if (pin === '') return showToast('密码不能为空');
     dialog.close(pin);
   };
   return (
     <div className="vm-barrier rp-dialog-barrier">
-      <div className="rp-dialog" role="dialog" aria-label="支付密码">
+      <div className="rp-dialog" role="dialog" aria-label="支付密码" style={{ marginBottom: lift }}>
         <strong className="rp-dialog-title">支付密码</strong>
         <PinBoxes
           className="rp-pin"
