@@ -15,8 +15,8 @@ export function useServicePhone(): { readonly current: string } {
   const phone = useRef('');
   useEffect(() => {
     let live = true;
-    void load(systemApi.getPhone, {}).then((r) => {
-      if (live && r.ok) phone.current = r.data;
+    void load(systemApi.getPhone, {}, { live: () => live }).then((r) => {
+      if (r.ok) phone.current = r.data;
     });
     return () => {
       live = false;

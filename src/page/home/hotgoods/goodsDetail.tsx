@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { attachmentUrl } from '../../../common/APIAddress';
 import { Adapt } from '../../../common/ScreenAdaptationTool';
 import { useLoad } from '../../../common/hooks/useLoad';
@@ -12,11 +12,10 @@ import { InlinePage, openDialog, usePage } from '../../../common/util/page';
 import { WechatManager } from '../../../common/util/WechatManager';
 import { productApi } from '../../../model/api/product';
 import { productCommentApi } from '../../../model/api/productComment';
-import { systemApi } from '../../../model/api/system';
+import { callService, useServicePhone } from '../../../widget/servicePhone';
 import type { ProductModel } from '../../../model/shop';
 import { CommentWidget } from '../../../widget/CommentWidget';
 import { HtmlView } from '../../../widget/HtmlView';
-import { showAlertDialog } from '../../../widget/MyAlertDialog';
 import { Carousel } from '../../../widget/Carousel';
 import { MyNetworkImage } from '../../../widget/MyNetworkImage';
 import { allComment, specificationSelect } from './pages';
@@ -87,24 +86,8 @@ function Photos({ photo }: { photo: string | undefined }): ReactNode {
 export default function GoodsDetail({ productId }: GoodsDetailProps): ReactNode {
   const product = useLoad(() => load(productApi.findByProductId, { productId }), [productId]).data;
   const comments = useLoad(() => load(productCommentApi.findThreeProductCommentByProductId, { productId }), [productId]).data ?? [];
-  const phone = useRef('');
-  const phoneLoad = useLoad(() => load(systemApi.getPhone, {}), []);
-  useEffect(() => {
-    if (phoneLoad.data !== undefined) phone.current = phoneLoad.data;
-  }, [phoneLoad.data]);
-
-  const call = () => {
-    const number = phone.current;
-    if (!number) return;
-    void showAlertDialog({
-      content: `是否拨打客服热线 ${number}？`,
-      rightText: '确认',
-      rightEvent: (close) => {
-        close();
-        CommonUtil.MakePhoneCall(number).catch(() => undefined);
-      },
-    });
-  };
+  const phone = useServicePhone();
+  const call = () => callService(phone.current, '确认');
   const buy = () => {
     if (!product) return;
     const p = {

@@ -5,7 +5,7 @@ import { showToast } from '../../../common/util/Toast';
 import { usePage } from '../../../common/util/page';
 import { orderApi } from '../../../model/api/order';
 import { FormBar, ProductLine } from './ProductLine';
-import type { OrderProductProps } from './standIns';
+import type { OrderProductProps } from './orderProps';
 import './orders.css';
 
 /** Asks to cancel one order for a typed reason; closes with 1 once the server took it. */

@@ -9,7 +9,7 @@ import { AfterSalesType, ProductType } from '../../../model/vocabulary';
 import { PhotoListRow } from '../../../widget/form/lists';
 import { FormBar, ProductLine } from './ProductLine';
 import { evaluationRequest } from './evaluationRequest';
-import type { EvaluateOrderProps } from './standIns';
+import type { EvaluateOrderProps } from './orderProps';
 import './orders.css';
 
 const PHOTOS_AT_MOST = 9;

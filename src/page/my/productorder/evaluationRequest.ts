@@ -2,7 +2,7 @@ import type { Endpoint } from '../../../common/net/endpoint';
 import { evaluationApi } from '../../../model/api/evaluation';
 import { serviceRecordApi } from '../../../model/api/serviceRecord';
 import { AfterSalesType, ProductType } from '../../../model/vocabulary';
-import type { EvaluateOrderProps } from './standIns';
+import type { EvaluateOrderProps } from './orderProps';
 
 export interface EvaluationInput {
   content: string;

@@ -1,5 +1,5 @@
 import { lazyPage } from '../../../common/util/page';
-import type { OrderProductProps, EvaluateOrderProps } from './standIns';
+import type { OrderProductProps, EvaluateOrderProps } from './orderProps';
 import type { ProductOrderDetailProps } from './productOrderDetail';
 import type { AfterSalesRecordsProps } from './afterSalesRecords';
 import type { AfterSalesDetailProps } from './afterSalesDetail';
