@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { useSend } from '../common/hooks/useLoad';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { LocalImageSelecter } from '../common/local/LocalImageSelecter';
 import { LocalStorage, StoreKey } from '../common/local/LocalStorage';
 import { CommonUtil } from '../common/util/CommonUtil';
 import { AppNavigator, useEntry } from '../common/util/Navigator';
@@ -12,6 +13,18 @@ import { agreementPage } from './my/pages';
 import { ForgetPage, RegisterPage, sLeadPage } from './pages';
 
 export const CONSENT_DELAY_MS = 1000;
+
+// The page's pictures are asked for with its code, which loads while the splash shows, so that
+// the page stands whole when it is drawn. Kept, so that they stay in memory until then.
+const pictures =
+  import.meta.env.MODE === 'test'
+    ? []
+    : ['asset/images/loading/logo.jpeg', LocalImageSelecter.path('a_ic_yinchuang')].map((src) => {
+        const img = new Image();
+        img.src = src;
+        return img;
+      });
+void pictures;
 
 function openAgreement(title: '用户协议' | '隐私政策'): void {
   void CommonUtil.openPage(agreementPage, { title });
