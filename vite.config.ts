@@ -14,5 +14,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'fake-server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // A busy machine can take several seconds to draw a long page such as the city list; a
+    // test waits for conditions, so a wider limit only matters when something hangs.
+    testTimeout: 15_000,
   },
 });
