@@ -557,6 +557,8 @@ describe('quote confirmation', () => {
     addFault({ path: '/quote/getQuotePointAndDeposit', rawBody: '{"code":200,"data":{"quotePoint":10}}', times: 1 });
     renderApp(submitQuote, { id: 131, quoteItems: items });
     await screen.findByText('服务器暂无响应');
+    // The toast comes before the page has drawn the failed load; a tap waits for that.
+    await screen.findByRole('button', { name: '加载失败，点击重新加载' });
     expect(screen.getByText('提交本次报价需支付0积分')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '提交报价' }));
     await screen.findByText('提交本次报价需支付10积分');
