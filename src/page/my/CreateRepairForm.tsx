@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { useSend } from '../../common/hooks/useLoad';
+import { useState, type ReactNode } from 'react';
+import { useLoad, useSend } from '../../common/hooks/useLoad';
 import { load, send } from '../../common/net/request';
 import { MyAppBar } from '../../common/style/appbar';
 import { usePage } from '../../common/util/page';
@@ -23,13 +23,8 @@ export default function CreateRepairForm({ code }: { code: string }): ReactNode 
   const [phone, setPhone] = useState('');
   const [photos, setPhotos] = useState<string[]>([]);
   const [status, setStatus] = useState<'是' | '否'>('是');
-  const [project, setProject] = useState({ name: '', address: '' });
-
-  useEffect(() => {
-    void load(repairApi.project, { id: code }, { live: page.alive }).then((r) => {
-      if (r.ok && r.data) setProject({ name: r.data.name ?? '', address: projectAddress(r.data) });
-    });
-  }, [code, page]);
+  const found = useLoad((live) => load(repairApi.project, { id: code }, { live }), [code]).data;
+  const project = found ? { name: found.name ?? '', address: projectAddress(found) } : { name: '', address: '' };
 
   const _updateStatus = async () => {
     const picked = await chooseFromSheet([

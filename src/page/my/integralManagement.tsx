@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { MessageBus, RefreshUserInfo } from '../../common/bus/MessageBus';
+import { useLoad } from '../../common/hooks/useLoad';
 import { load } from '../../common/net/request';
 import { MyAppBar } from '../../common/style/appbar';
 import { openPage } from '../../common/util/page';
@@ -15,7 +16,7 @@ import './walletmanagement/wallet.css';
 /** The points balance, the expiry notice, the point records and buying points. */
 export default function IntegralManagement(_: { totalPoint?: unknown }): ReactNode {
   const [balance, setBalance] = useState<unknown>(0);
-  const [notice, setNotice] = useState('');
+  const notice = useLoad((live) => load(pointApi.expireSoon, {}, { live }), []).data ?? '';
   const list = usePagedList<Row>({
     fetchPage: async (page) => {
       const r = await load(pointApi.records, { pageable: { page, size: 15 } });
@@ -28,11 +29,6 @@ export default function IntegralManagement(_: { totalPoint?: unknown }): ReactNo
   });
   const { reload } = list;
   useEffect(() => void reload(), [reload]);
-  useEffect(() => {
-    void load(pointApi.expireSoon, {}).then((r) => {
-      if (r.ok) setNotice(r.data);
-    });
-  }, []);
 
   const buy = async () => {
     if ((await openPage(integralRecharge)) !== 2) return;

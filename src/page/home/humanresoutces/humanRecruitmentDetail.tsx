@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useSend } from '../../../common/hooks/useLoad';
+import { useState, type ReactNode } from 'react';
+import { useLoad, useSend } from '../../../common/hooks/useLoad';
 import { load, send } from '../../../common/net/request';
 import { MyAppBar } from '../../../common/style/appbar';
 import { numberText, type Int } from '../../../common/util/json';
@@ -28,22 +28,14 @@ export default function HumanRecruitmentDetail({ origin, userIds, projectId }: H
   const page = usePage();
   const [salary, setSalary] = useState('');
   const [description, setDescription] = useState('');
-  const [project, setProject] = useState<ProjectModel>();
   // A project picked in the chooser wins over the opener's, whenever that one's reply comes.
-  const picked = useRef(false);
-
-  useEffect(() => {
-    if (projectId === undefined) return;
-    void load(projectApi.getWithAccountId, { id: projectId }, { live: page.alive }).then((r) => {
-      if (r.ok && !picked.current) setProject(r.data.project);
-    });
-  }, [projectId, page.alive]);
+  const [picked, setPicked] = useState<ProjectModel>();
+  const opener = useLoad((live) => load(projectApi.getWithAccountId, { id: projectId ?? 0 }, { live }), [projectId], { manual: projectId === undefined });
+  const project = picked ?? (opener.state === 'ok' ? opener.data?.project : undefined);
 
   const chooseProject = async () => {
     const p = await openPage(selectProject);
-    if (!p || !page.alive()) return;
-    picked.current = true;
-    setProject(p);
+    if (p && page.alive()) setPicked(p);
   };
 
   const pushInvite = useSend(async (projectRef: Int) => {

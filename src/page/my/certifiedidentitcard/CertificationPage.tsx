@@ -1,7 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { attachmentUrl } from '../../../common/APIAddress';
 import { MessageBus, RefreshUserInfo } from '../../../common/bus/MessageBus';
-import { useSend } from '../../../common/hooks/useLoad';
+import { useLoad, useSend } from '../../../common/hooks/useLoad';
 import { LocalImageSelecter } from '../../../common/local/LocalImageSelecter';
 import { resetToShell } from '../../../common/manager/pages';
 import { load, send } from '../../../common/net/request';
@@ -21,6 +21,8 @@ import { Provinces } from '../../../widget/Provinces';
 import { CertificationSuccess } from '../pages';
 import { certifyPhone, certifyOf, toggleMark } from './certifyKit';
 import './certify.css';
+
+const NO_TYPES: readonly WorkTypeModel[] = [];
 
 export interface CertificationPageProps {
   /** true: certifying as "工人"; false: as "班组". */
@@ -50,16 +52,9 @@ export default function CertificationPage({ isWorker, phone, origin }: Certifica
   const page = usePage<never>();
   const shownPhone = certifyPhone(phone);
   const [form, setForm] = useState<CertifyForm>({ realname: '', workExperience: '', workTypeIds: [], workAreas: [] });
-  const [workTypes, setWorkTypes] = useState<WorkTypeModel[]>([]);
+  const workTypes = useLoad((live) => load(certifyApi.workTypes, {}, { live }), [], { manual: !isWorker }).data ?? NO_TYPES;
   const [chooser, setChooser] = useState<Chooser | undefined>(undefined);
   const provinces = Provinces.getMyArea().map((p) => p.txt);
-
-  useEffect(() => {
-    if (!isWorker) return;
-    void load(certifyApi.workTypes, {}).then((r) => {
-      if (r.ok) setWorkTypes(r.data);
-    });
-  }, [isWorker]);
 
   const typeNames = form.workTypeIds.map((id) => workTypes.find((w) => String(w.id) === String(id))?.name ?? '');
   const openTypes = () => {
