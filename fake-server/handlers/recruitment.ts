@@ -130,17 +130,17 @@ function applicationJson(tenant: Tenant, a: JobApplication): Record<string, unkn
   };
 }
 
+/** What every reply about a posting says of the posting itself. */
+export function jobFields(job: Job): Record<string, unknown> {
+  const { id, title, salary, phone, description, status, createAt } = job;
+  return { id, title, salary, phone, description, status, createAt };
+}
+
 function jobJson(tenant: Tenant, job: Job, viewer: number): Record<string, unknown> {
   const p = findProject(tenant, job.projectId);
   const project = projectJson(tenant, p, viewer);
   return {
-    id: job.id,
-    title: job.title,
-    salary: job.salary,
-    phone: job.phone,
-    description: job.description,
-    status: job.status,
-    createAt: job.createAt,
+    ...jobFields(job),
     ...(job.rejectReason !== undefined ? { rejectReason: job.rejectReason } : {}),
     projectName: project.name,
     projectDescription: project.description,

@@ -4,7 +4,7 @@ import { systemApi } from '../../src/model/api/system';
 import { currentUser, type Account } from './accounts';
 import { biddingState, pageOf, projectJson, sameCity } from './bidding';
 import { demoPerson, findProject } from './project';
-import { recruitmentState, type Job, type JobApplication } from './recruitment';
+import { jobFields, recruitmentState, type Job, type JobApplication } from './recruitment';
 
 // The job board a worker browses: the postings of a city by project category, a posting as the
 // worker sees it, and the worker's applications, each charged in points.
@@ -29,13 +29,7 @@ function findJob(tenant: Tenant, id: unknown): Job {
 export function boardJobJson(tenant: Tenant, job: Job, me: Account): Record<string, unknown> {
   const p = projectJson(tenant, findProject(tenant, job.projectId), me.id);
   return {
-    id: job.id,
-    title: job.title,
-    salary: job.salary,
-    phone: job.phone,
-    description: job.description,
-    status: job.status,
-    createAt: job.createAt,
+    ...jobFields(job),
     projectName: p.name,
     projectDescription: p.description,
     district: p.district,
