@@ -70,8 +70,11 @@ describe('netFetch outcomes', () => {
     expect(requests('/ping')[0]?.token).toBe('');
   });
 
-  it('with no network sends nothing and never shows the veil', async () => {
-    Connectivity.install({ isConnected: async () => false });
+  it.each([
+    ['at once', () => false],
+    ['later', async () => false],
+  ])('with no network (answered %s) sends nothing and never shows the veil', async (_w, isConnected) => {
+    Connectivity.install({ isConnected });
     const insert = vi.spyOn(HttpManager._entry!, 'insert');
     expect(await HttpManager.netFetch(url, {}, null, null, { isShowLoading: true })).toEqual(
       new ResultData('无网络链接请检查网络', false),
@@ -118,6 +121,35 @@ describe('netFetch outcomes', () => {
       const q = HttpManager.netFetch(url, {});
       await vi.advanceTimersByTimeAsync(30001);
       expect(await q).toEqual(new ResultData('late', true));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('times each request out on its own', async () => {
+    vi.useFakeTimers();
+    try {
+      addFault({ path: '/ping', hang: true, times: 3 });
+      const done: number[] = [];
+      const start = (n: number) => HttpManager.netFetch(url, {}).finally(() => done.push(n));
+      const sent = [start(1)];
+      await vi.advanceTimersByTimeAsync(5000);
+      sent.push(start(2));
+      await vi.advanceTimersByTimeAsync(2000);
+      sent.push(start(3));
+      // Each gives up 10 s after it was sent, and no sooner.
+      for (const [ms, settled] of [
+        [2999, []],
+        [1, [1]],
+        [4999, [1]],
+        [1, [1, 2]],
+        [1999, [1, 2]],
+        [1, [1, 2, 3]],
+      ] as const) {
+        await vi.advanceTimersByTimeAsync(ms);
+        expect(done).toEqual(settled);
+      }
+      for (const r of await Promise.all(sent)) expect(r).toEqual(new ResultData('与服务器连接超时', false));
     } finally {
       vi.useRealTimers();
     }

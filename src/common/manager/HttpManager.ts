@@ -27,6 +27,9 @@ function isObject(v: unknown): v is Json {
 
 class TimeoutError extends Error {}
 
+// The next request's abort handle, made while the last one was under way.
+let spareAbort: AbortController | undefined;
+
 export class HttpManager {
   static optionParams: { timeoutMs: number; authorizationCode: string | undefined } = {
     timeoutMs: 10000,
@@ -86,17 +89,19 @@ export class HttpManager {
   ): Promise<ResultData | undefined> {
     let connected = true;
     try {
-      connected = await Connectivity.current.isConnected();
+      const c = Connectivity.current.isConnected();
+      // A browser answers at once: no wait before the request goes out.
+      connected = typeof c === 'boolean' ? c : await c;
     } catch {
       // An unanswered connectivity query is no reason to refuse; the transfer will tell.
     }
     if (!connected) return new ResultData(HttpErrorEvent.errorHandleFunction(Texts.noNetwork, noTip), false);
 
-    const h: Record<string, string> = {};
-    for (const [k, v] of Object.entries(headers ?? {})) if (k.toLowerCase() !== 'access-token') h[k] = v;
     const stored = LocalStorage.get(StoreKey.token);
     const token = typeof stored === 'string' ? stored : '';
     HttpManager.optionParams.authorizationCode = token;
+    const h: Record<string, string> = {};
+    if (headers) for (const k in headers) if (k.toLowerCase() !== 'access-token') h[k] = headers[k]!;
     h['Access-Token'] = token;
     h['Content-Type'] = 'application/json';
 
@@ -132,6 +137,8 @@ export class HttpManager {
         return new ResultData(HttpErrorEvent.errorHandleFunction(Texts.error, noTip), false);
       return undefined;
     }
+    // The usual reply settles here, without another wait.
+    if (env.code === 200) return new ResultData(env.data ?? '', true);
     return HttpManager.readEnvelope(env);
   }
 
@@ -155,21 +162,26 @@ export class HttpManager {
     headers: Record<string, string>,
     config: RequestInit | null | undefined,
   ): Promise<{ text: string; status: number }> {
-    const abort = new AbortController();
+    const abort = spareAbort ?? new AbortController();
+    spareAbort = undefined;
     let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      abort.abort();
-    }, HttpManager.optionParams.timeoutMs);
+    let timer: ReturnType<typeof setTimeout> | undefined;
     let res: Response;
     try {
-      res = await fetch(address, {
+      const sent = fetch(address, {
         method: 'POST',
         ...config,
         headers,
         body: params ? stringifyJson(params) : null,
         signal: abort.signal,
       });
+      // Made once the request is under way, so that making them costs no time before it leaves.
+      spareAbort ??= new AbortController();
+      timer = setTimeout(() => {
+        timedOut = true;
+        abort.abort();
+      }, HttpManager.optionParams.timeoutMs);
+      res = await sent;
     } catch (e) {
       if (timedOut) throw new TimeoutError('connect timeout');
       throw e;

@@ -180,6 +180,21 @@ describe('the quick reader', () => {
     );
   }, 30_000);
 
+  it('writes every value it reads so that it reads back the same, numbers keeping their kind', () => {
+    fc.assert(
+      fc.property(value, (t) => {
+        let read: unknown;
+        try {
+          read = parseJson(t);
+        } catch {
+          fc.pre(false);
+        }
+        expect(kinds(parseJson(stringifyJson(read)))).toEqual(kinds(read));
+      }),
+      { numRuns: 2000 },
+    );
+  }, 30_000);
+
   it('refuses what the reader in JavaScript refuses, and reads the rest alike, for text of JSON pieces', () => {
     const piece = fc.constantFrom('{', '}', '[', ']', ':', ',', ' ', '"', '\\', 'u', '0', '1', '9', '-', '+', '.', 'e', 'E', 'a', 'true', 'null', '1.5', '"k"');
     fc.assert(
@@ -193,7 +208,7 @@ describe('the quick reader', () => {
     );
   }, 30_000);
 
-  it.each(['', '{', '[1,]', '{"a":1,}', '01', '-01.5', '1.', '.5', '+1', 'NaN', '"\\x"', '[1] 2', '["1.5]', '"a 1.5', '1.5.5', '"\\\\1.5', '"\\1e1', '{1.5:1}', '{"a":1,12345678901234567:2}'])(
+  it.each(['', '{', '[1,]', '{"a":1,}', '01', '-01.5', '1.', '.5', '+1', 'NaN', '"\\x"', '[1] 2', '["1.5]', '"a 1.5', '1.5.5', '"\\\\1.5', '"\\1e1', '{1.5:1}', '{"a":1,12345678901234567:2}', `[1${'0'.repeat(400)}.0, 1.5]`])(
     'refuses %j as the other reader does',
     (t) => {
       expect(() => parseJson(t)).toThrow(JsonReadError);
@@ -204,6 +219,10 @@ describe('the quick reader', () => {
   it.each([
     ['a text beginning with U+0000', '["\\u0000" , "\\u00001.5", 1.5]'],
     ['texts beginning with U+0081, as it is and escaped', '["\u00811.5", "\\u00812.5", 1.5, 12345678901234567]'],
+    ['texts beginning with U+0081 beside reals only', '{"a":"\u0081x","b":1.5,"c":["\\u00812.5", 2.0, "\u0081Infinity", "\u0081"]}'],
+    ['a text that is U+0081 and a real alone', '"\u00811.5"'],
+    ['exponents after a real', '[1.5, 0.0e0, 2.5E+3]'],
+    ['a real past what a number holds, beside a text beginning with U+0081', `["\u00811.5", 1${'0'.repeat(400)}.0]`],
     ['a "__proto__" key holding a number', '{"__proto__":2.5,"a":{"__proto__":12345678901234567}}'],
     ['integer-like keys', '{"10":1.0,"2":-0,"a":[-0.0,1e2]}'],
     ['numbers written in a text as they stand in a list', '{"a":"厚度: 1.5, 宽 2.0]","b":[1.5, -0,12345678901234567 ],"c":"[-0}"}'],

@@ -163,18 +163,12 @@ function unmark(v: unknown): unknown {
   return v;
 }
 
-// Set when a plain number read by the engine is an integer past 2^53, whose digits it has lost:
-// the quick marking leaves such integers unmarked.
-let inexact = false;
-
 function unmarkIn(v: object): void {
   if (Array.isArray(v)) {
     for (let i = 0; i < v.length; i++) {
       const x: unknown = v[i];
       if (typeof x === 'string') {
         if (x.charCodeAt(0) === MARK_CODE) v[i] = readMarked(x);
-      } else if (typeof x === 'number') {
-        if (!Number.isSafeInteger(x) && Number.isInteger(x)) inexact = true;
       } else if (x !== null && typeof x === 'object') unmarkIn(x);
     }
     return;
@@ -187,29 +181,36 @@ function unmarkIn(v: object): void {
     // A key "__proto__" is an own field here, so this never sets the prototype.
     if (typeof x === 'string') {
       if (x.charCodeAt(0) === MARK_CODE) o[k] = readMarked(x);
-    } else if (typeof x === 'number') {
-      if (!Number.isSafeInteger(x) && Number.isInteger(x)) inexact = true;
     } else if (x !== null && typeof x === 'object') unmarkIn(x);
   }
 }
 
-// The quick marking, for the usual reply: its reals have a decimal point, and none of its
-// integers is past 2^53. Each "." between digits is looked at where it stands, and the number
-// around it is marked where a value stands (after ":", "," or "[", before ",", "]" or "}").
-// Inside a string such a look-alike is marked too, but marking there always breaks the text
-// (the added quote ends the string, and the mark cannot stand outside one), so the parser
-// refuses it and the careful marking, which walks the strings, takes over. So does a reply
-// with an exponent after digits, a "-0" or a bare number, and one whose parsed integers are
-// not all exact.
+// The quick marking, for the usual reply: its reals have a decimal point, it has no exponent,
+// and none of its integers is past 2^53. Each digit followed by "." is looked at where it
+// stands, and the number around it is marked where a value stands (after ":", "," or "[",
+// before ",", "]" or "}"). Inside a string such a look-alike is marked too, but marking there
+// always breaks the text (the added quote ends the string, and the mark cannot stand outside
+// one), so the parser refuses it and the careful marking, which walks the strings, takes over.
+// So does a reply with an exponent (even in a real the quick marking could read: "1e5" has no
+// point and would pass for an integer), a bare number, one whose parsed numbers are not all
+// exact integers, and one whose strings begin with the mark more often than it was added.
 const isDigit = (c: number) => c >= 48 && c <= 57;
 const isSpace = (c: number) => c === 32 || c === 10 || c === 13 || c === 9;
+// One pass finds both the reals and any exponent: each pass over a long reply costs.
+const DIGIT_THEN = /\d[.eE]/g;
 
-function markReals(text: string): string {
+/** The text with its reals marked and how many; undefined when it holds an exponent. */
+function markReals(text: string): { text: string; marks: number } | undefined {
   let out = '';
   let from = 0;
+  let marks = 0;
   const n = text.length;
-  for (let i = text.indexOf('.'); i >= 0; i = text.indexOf('.', i + 1)) {
-    if (!isDigit(text.charCodeAt(i - 1)) || !isDigit(text.charCodeAt(i + 1))) continue;
+  let c: number;
+  DIGIT_THEN.lastIndex = 0;
+  while (DIGIT_THEN.test(text)) {
+    const i = DIGIT_THEN.lastIndex - 1;
+    if (text.charCodeAt(i) !== 46) return undefined;
+    if (!isDigit(text.charCodeAt(i + 1))) continue;
     let start = i - 1;
     while (start > from && isDigit(text.charCodeAt(start - 1))) start--;
     // A leading zero before other digits is no JSON number.
@@ -217,15 +218,9 @@ function markReals(text: string): string {
     if (text.charCodeAt(start - 1) === MINUS) start--;
     let end = i + 2;
     while (end < n && isDigit(text.charCodeAt(end))) end++;
-    let c = text.charCodeAt(end);
-    if (c === 101 || c === 69) {
-      let k = end + 1;
-      c = text.charCodeAt(k);
-      if (c === 43 || c === MINUS) k++;
-      if (!isDigit(text.charCodeAt(k))) continue;
-      while (isDigit(text.charCodeAt(k))) k++;
-      end = k;
-    }
+    c = text.charCodeAt(end);
+    if (c === 101 || c === 69) return undefined;
+    DIGIT_THEN.lastIndex = end;
     let before = start - 1;
     while (isSpace(text.charCodeAt(before))) before--;
     c = text.charCodeAt(before);
@@ -236,24 +231,75 @@ function markReals(text: string): string {
     if (c !== 44 && c !== 93 && c !== 125) continue;
     out += text.slice(from, start) + '"' + MARK + text.slice(start, end) + '"';
     from = end;
-    i = end - 1;
+    marks++;
   }
-  return from === 0 ? text : out + text.slice(from);
+  return { text: from === 0 ? text : out + text.slice(from), marks };
 }
 
-/** Whether the text may hold an exponent without a decimal point, or a "-0". */
-function hasRareNumbers(text: string): boolean {
-  for (const e of ['e', 'E']) {
-    for (let i = text.indexOf(e); i >= 0; i = text.indexOf(e, i + 1)) {
-      const c = text.charCodeAt(i + 1);
-      if (isDigit(text.charCodeAt(i - 1)) && (isDigit(c) || c === 43 || c === MINUS)) return true;
+// What the quick reading of one reply found: marks not yet met, whether a plain number is no
+// exact integer, and the text of a real past what a number holds.
+const found: { marksLeft: number; unsure: boolean; tooLarge: string | undefined } = {
+  marksLeft: 0,
+  unsure: false,
+  tooLarge: undefined,
+};
+
+/** The quick marking's marks read in place: each is a real with a decimal point. */
+function quickUnmarkIn(v: object): void {
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) {
+      const x: unknown = v[i];
+      if (typeof x === 'string') {
+        if (x.charCodeAt(0) === MARK_CODE) v[i] = markedReal(x);
+      } else if (typeof x === 'number') {
+        if (!Number.isSafeInteger(x)) found.unsure = true;
+        else if (x === 0 && 1 / x < 0) v[i] = 0; // "-0" is the integer 0
+      } else if (x !== null && typeof x === 'object') quickUnmarkIn(x);
     }
+    return;
   }
-  for (let i = text.indexOf('-0'); i >= 0; i = text.indexOf('-0', i + 1)) {
-    const c = text.charCodeAt(i + 2);
-    if (!isDigit(c) && c !== 46) return true;
+  const o = v as Record<string, unknown>;
+  for (const k in o) {
+    const x = o[k];
+    if (typeof x === 'string') {
+      if (x.charCodeAt(0) === MARK_CODE) o[k] = markedReal(x);
+    } else if (typeof x === 'number') {
+      if (!Number.isSafeInteger(x)) found.unsure = true;
+      else if (x === 0 && 1 / x < 0) o[k] = 0;
+    } else if (x !== null && typeof x === 'object') quickUnmarkIn(x);
   }
-  return false;
+}
+
+// A string of the reply that itself begins with the mark is met here too: the count of marks
+// tells it apart, and then this reading is thrown away, so nothing here may refuse yet.
+function markedReal(s: string): JsonReal | string {
+  found.marksLeft--;
+  const v = Number(s.slice(1));
+  if (Number.isFinite(v)) return new JsonReal(v);
+  found.tooLarge ??= s.slice(1);
+  return s;
+}
+
+/** The quick reading, or undefined when the careful one must decide. */
+function readQuickly(text: string): { value: unknown } | undefined {
+  if (BARE_NUMBER.test(text)) return undefined;
+  const marked = markReals(text);
+  if (marked === undefined) return undefined;
+  let v: unknown;
+  try {
+    v = JSON.parse(marked.text);
+  } catch {
+    // A look-alike in a string, or broken text.
+    return undefined;
+  }
+  // A string on its own is never marked.
+  if (v === null || typeof v !== 'object') return { value: v };
+  Object.assign(found, { marksLeft: marked.marks, unsure: false, tooLarge: undefined });
+  quickUnmarkIn(v);
+  if (found.unsure || found.marksLeft !== 0) return undefined;
+  // 1e400 would become Infinity, which no JSON writer can give back.
+  if (found.tooLarge !== undefined) throw new JsonReadError(`number out of range: ${found.tooLarge}`);
+  return { value: v };
 }
 
 // A reply that is one number on its own has no place marks for the quick marking.
@@ -264,19 +310,10 @@ const BARE_NUMBER = /^[ \t\n\r]*[-\d]/;
  * parser does the work; a reply that itself holds the mark goes to the slower reader.
  */
 export function parseJson(text: string): unknown {
-  if (text.includes(MARK) || text.includes('\\u0081')) return parseJsonLossless(text);
   try {
-    if (!BARE_NUMBER.test(text) && !hasRareNumbers(text)) {
-      try {
-        const v: unknown = JSON.parse(markReals(text));
-        inexact = false;
-        unmark(v);
-        if (!inexact) return v;
-      } catch (e) {
-        if (e instanceof JsonReadError) throw e;
-        // A look-alike in a string, or broken text: the careful way decides.
-      }
-    }
+    const quick = readQuickly(text);
+    if (quick) return quick.value;
+    if (text.includes(MARK) || text.includes('\\u0081')) return parseJsonLossless(text);
     const marked = markNumbers(text);
     return marked === undefined ? JSON.parse(text) : unmark(JSON.parse(marked));
   } catch (e) {
@@ -286,10 +323,27 @@ export function parseJson(text: string): unknown {
 }
 
 /**
+ * Whether the engine's own writer writes `v` as the careful one does: no bigint, no real and
+ * nothing that writes itself (toJSON) anywhere in it.
+ */
+function plainNumbersOnly(v: unknown, depth: number): boolean {
+  if (typeof v === 'bigint') return false;
+  if (v === null || typeof v !== 'object') return true;
+  if (depth > 32 || typeof (v as { toJSON?: unknown }).toJSON === 'function') return false;
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) if (!plainNumbersOnly(v[i], depth + 1)) return false;
+    return true;
+  }
+  for (const k in v) if (!plainNumbersOnly((v as Record<string, unknown>)[k], depth + 1)) return false;
+  return true;
+}
+
+/**
  * Writes JSON text; reals are written as reals (12 as 12.0), a real that is not finite as null,
  * a bigint digit for digit.
  */
 export function stringifyJson(value: unknown): string {
+  if (plainNumbersOnly(value, 0)) return JSON.stringify(value) ?? 'null';
   return (
     stringify(value, null, undefined, [
       {
