@@ -23,6 +23,8 @@ const SPLASH_MS = 3000;
 const FIRST_SCREEN_BUDGET = 100 * 1024;
 const LATER_SCREEN_BUDGET = 30 * 1024;
 const TEAM = '13800000003';
+// Four ports from BENCH_PORT on, so that two developers' runs on one machine never meet.
+const PORT = Number(process.env.BENCH_PORT ?? 4490);
 
 function build() {
   execSync(`npx vite build --bypass-lock --mode production --outDir ${OUT} --manifest --emptyOutDir --logLevel warn`, {
@@ -385,13 +387,13 @@ const browser = await chromium.launch({
 const stops = [];
 try {
   build();
-  const api = await fakeApi(4492);
+  const api = await fakeApi(PORT + 2);
   stops.push(api.stop);
-  const app = await serveStatic(`${root}${OUT}`, 4490, 4492);
+  const app = await serveStatic(`${root}${OUT}`, PORT, PORT + 2);
   stops.push(app.stop);
-  const probe = await serveStatic(`${root}${PROBE}`, 4491);
+  const probe = await serveStatic(`${root}${PROBE}`, PORT + 1);
   stops.push(probe.stop);
-  const preact = await serveStatic(`${root}${PREACT}`, 4493, 4492);
+  const preact = await serveStatic(`${root}${PREACT}`, PORT + 3, PORT + 2);
   stops.push(preact.stop);
 
   // BENCH_ONLY=client,list (downloads, start, client, list) runs a part while working on it.

@@ -1,9 +1,9 @@
-import { useEffect, useRef, type ReactNode, type SyntheticEvent } from 'react';
+import { useEffect, useState, type ReactNode, type SyntheticEvent } from 'react';
 import { Adapt } from '../common/ScreenAdaptationTool';
 import { LocalStorage, StoreKey } from '../common/local/LocalStorage';
 import { ShellPages } from '../common/manager/pages';
 import { SystemBars } from '../common/platform/systemBars';
-import { replaceEntry, usePage } from '../common/util/page';
+import { preparePage, replaceEntry, usePage, type PreparedPage } from '../common/util/page';
 
 export const SPLASH_MS = 3000;
 
@@ -13,13 +13,21 @@ function nextPage(): (typeof ShellPages)['login'] {
   return LocalStorage.get(StoreKey.userId) === undefined ? ShellPages.login : ShellPages.shell;
 }
 
+type NextPage = Promise<PreparedPage<unknown> | undefined>;
+
 /**
- * Fetches the page the splash leads to while it shows, so that the replacement is drawn at once;
- * start-up waits for no other page (a later forced re-login fetches the login page then).
+ * Fetches the page the splash leads to while it shows and draws it out of sight, its effects
+ * held until it is shown, so that the replacement is drawn at once; start-up waits for no
+ * other page (a later forced re-login fetches the login page then).
  */
-function loadNextPage(): Promise<unknown> {
-  return Promise.resolve(nextPage()?.preload?.()).catch(() => undefined);
+function loadNextPage(alive: () => boolean): NextPage {
+  const page = nextPage();
+  return Promise.resolve(page?.preload?.())
+    .catch(() => undefined)
+    .then(() => (page && alive() && (page as { loaded?: boolean }).loaded !== false ? preparePage(page) : undefined));
 }
+
+const loadOnce = (box: { promise?: NextPage }, alive: () => boolean): NextPage => (box.promise ??= loadNextPage(alive));
 
 /**
  * index.html shows the launch picture before any script has run. It gives way once this page's
@@ -44,14 +52,11 @@ function splashWait(): number {
   return Math.min(SPLASH_MS, Math.max(0, SPLASH_MS - (performance.now() - shownAt)));
 }
 
-type NextPage = ReturnType<typeof loadNextPage>;
-const loadOnce = (ref: { current: NextPage | undefined }): NextPage => (ref.current ??= loadNextPage());
-
 /** The splash: the launch picture for 3 s (counted from when it was first seen), then the login page or, with a stored user id, the main shell. */
 export default function LaunchPage(): ReactNode {
   // The next page is fetched once the launch picture is in, so it never holds up its paint.
-  const next = useRef<NextPage>(undefined);
-  const { id } = usePage();
+  const [next] = useState<{ promise?: NextPage }>(() => ({}));
+  const { id, alive } = usePage();
   useEffect(() => {
     let live = true;
     Adapt.init();
@@ -59,8 +64,10 @@ export default function LaunchPage(): ReactNode {
     const timer = setTimeout(() => {
       void SystemBars.current.showStatusBar().catch(() => undefined);
       const page = nextPage();
-      void loadOnce(next).then(() => {
+      void loadOnce(next, alive).then((prepared) => {
         // The splash gives way in its own place, under whatever opened above it meanwhile.
+        if (live && page && prepared?.page === page) return void prepared.putInPlaceOf(id);
+        prepared?.discard();
         if (live && page) void replaceEntry(id, page);
       });
     }, splashWait());
@@ -68,12 +75,13 @@ export default function LaunchPage(): ReactNode {
       live = false;
       clearTimeout(timer);
       dropStaticSplash();
+      void next.promise?.then((prepared) => prepared?.discard());
       void SystemBars.current.showStatusBar().catch(() => undefined);
     };
-  }, [id]);
+  }, [id, alive, next]);
   const pictureIn = (e: SyntheticEvent<HTMLImageElement>) => {
     dropStaticSplash(e.currentTarget);
-    void loadOnce(next);
+    void loadOnce(next, alive);
   };
   return (
     <img

@@ -6,7 +6,7 @@ export type PageComponent<P = any> = ComponentType<P>;
 
 export type EntryKind = 'page' | 'dialog';
 
-interface Entry {
+export interface Entry {
   id: number;
   kind: EntryKind;
   render: () => ReactNode;
@@ -23,6 +23,9 @@ type Listener = () => void;
 
 class NavigatorStore {
   private entries: readonly Entry[] = [];
+  /** Pages drawn out of sight ahead of being shown, each with the promise of its result. */
+  private ready: readonly Entry[] = [];
+  private readonly readyDone = new Map<number, Promise<unknown>>();
   private nextId = 1;
   private readonly listeners = new Set<Listener>();
   /** Leaves the app where the platform allows it (the back key on the last page). */
@@ -35,8 +38,12 @@ class NavigatorStore {
 
   snapshot = (): readonly Entry[] => this.entries;
 
-  private set(entries: readonly Entry[]): void {
+  /** The pages drawn out of sight; they are no part of the stack until put in place. */
+  prepared = (): readonly Entry[] => this.ready;
+
+  private set(entries: readonly Entry[], ready = this.ready): void {
     this.entries = entries;
+    this.ready = ready;
     for (const l of [...this.listeners]) l();
   }
 
@@ -70,6 +77,48 @@ class NavigatorStore {
     this.set([...this.entries.slice(0, i), entry, ...this.entries.slice(i + 1)]);
     old.resolve(result);
     return done as Promise<T | undefined>;
+  }
+
+  /**
+   * Draws a page out of sight, with its effects held back, so that putting it in place later
+   * costs little more than showing it. Gives the id to put it in place with.
+   */
+  prepare(render: () => ReactNode, canPop = true, name?: string): number {
+    const { entry, done } = this.make('page', render, canPop, name);
+    this.readyDone.set(entry.id, done);
+    this.set(this.entries, [...this.ready, entry]);
+    return entry.id;
+  }
+
+  /**
+   * Puts a prepared page in place of a given entry wherever it stands, as `replace` does; its
+   * effects start now. Once that entry is gone, the prepared page goes as well.
+   */
+  putPrepared<T = unknown>(preparedId: number, id: number, result?: unknown): Promise<T | undefined> {
+    const entry = this.ready.find((x) => x.id === preparedId);
+    const done = this.readyDone.get(preparedId);
+    const i = this.entries.findIndex((x) => x.id === id);
+    if (!entry || !done || i < 0) {
+      this.discardPrepared(preparedId);
+      return Promise.resolve(undefined);
+    }
+    const old = this.entries[i]!;
+    this.readyDone.delete(preparedId);
+    this.set(
+      [...this.entries.slice(0, i), entry, ...this.entries.slice(i + 1)],
+      this.ready.filter((x) => x !== entry),
+    );
+    old.resolve(result);
+    return done as Promise<T | undefined>;
+  }
+
+  /** Drops a prepared page that will not be shown; nothing once it is shown or gone. */
+  discardPrepared(preparedId: number): void {
+    if (!this.readyDone.delete(preparedId)) return;
+    this.set(
+      this.entries,
+      this.ready.filter((x) => x.id !== preparedId),
+    );
   }
 
   /** Closes the top entry with an optional value. */
@@ -117,7 +166,8 @@ class NavigatorStore {
 
   /** Test hook: forget every entry. */
   clear(): void {
-    this.set([]);
+    this.readyDone.clear();
+    this.set([], []);
   }
 }
 

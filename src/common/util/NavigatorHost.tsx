@@ -1,11 +1,22 @@
-import { Component, Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { Activity, Component, Suspense, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { AppNavigator, EntryContext } from './Navigator';
+import { AppNavigator, EntryContext, type Entry, type EntryInfo } from './Navigator';
+import { rehearseWhenDrawn } from './rehearse';
 
-/** Draws the stack: pages beneath the topmost page stay mounted but hidden; all but the top are inert. */
+/**
+ * Draws the stack: pages beneath the topmost page stay mounted but hidden; all but the top are
+ * inert. Prepared pages are drawn after it out of sight, their effects held until they are put
+ * in place; they keep their key, so that what was drawn for them is what is shown.
+ */
 export function NavigatorHost(): ReactNode {
   const entries = useSyncExternalStore(AppNavigator.subscribe, AppNavigator.snapshot);
+  const prepared = useSyncExternalStore(AppNavigator.subscribe, AppNavigator.prepared);
+
+  useEffect(() => {
+    const stops = prepared.map((e) => rehearseWhenDrawn(e.id));
+    return () => stops.forEach((stop) => stop());
+  }, [prepared]);
 
   useEffect(() => {
     // One history entry stands above the app's own, so the browser's back lands here.
@@ -32,28 +43,38 @@ export function NavigatorHost(): ReactNode {
   entries.forEach((e, i) => {
     if (e.kind === 'page') topPage = i;
   });
+  const live = entries.map((e, i) => {
+    const isTop = i === entries.length - 1;
+    return (
+      <EntryView
+        key={e.id}
+        entry={e}
+        info={{ id: e.id, isTop, isTopPage: i >= topPage }}
+        className={e.kind === 'page' ? 'vm-page' : 'vm-dialog'}
+        hidden={i < topPage}
+      />
+    );
+  });
+  // Drawn as they will stand once in place, on top, so that nothing changes for them then.
+  const ahead = prepared.map((e) => <EntryView key={e.id} entry={e} info={{ id: e.id, isTop: true, isTopPage: true }} />);
+  // One list, so that a prepared page put in place keeps what was drawn for it.
+  return <>{[...live, ...ahead]}</>;
+}
+
+/** One entry; without a class it is a prepared page, drawn out of sight with its effects held. */
+function EntryView({ entry, info, className, hidden }: { entry: Entry; info: EntryInfo; className?: string; hidden?: boolean }): ReactNode {
+  // Drawn once: a change of the stack around the entry leaves the page's own tree alone.
+  const content = useMemo(() => entry.render(), [entry]);
   return (
-    <>
-      {entries.map((e, i) => {
-        const isTop = i === entries.length - 1;
-        return (
-          <div
-            key={e.id}
-            className={e.kind === 'page' ? 'vm-page' : 'vm-dialog'}
-            data-entry={e.id}
-            data-page={e.name || undefined}
-            hidden={i < topPage}
-            inert={!isTop}
-          >
-            <EntryContext.Provider value={{ id: e.id, isTop, isTopPage: i >= topPage }}>
-              <EntryBoundary entryId={e.id}>
-                <Suspense fallback={null}>{e.render()}</Suspense>
-              </EntryBoundary>
-            </EntryContext.Provider>
-          </div>
-        );
-      })}
-    </>
+    <Activity mode={className ? 'visible' : 'hidden'}>
+      <div className={className} data-entry={entry.id} data-page={(className && entry.name) || undefined} hidden={hidden} inert={!info.isTop || !className}>
+        <EntryContext.Provider value={info}>
+          <EntryBoundary entryId={entry.id}>
+            <Suspense fallback={null}>{content}</Suspense>
+          </EntryBoundary>
+        </EntryContext.Provider>
+      </div>
+    </Activity>
   );
 }
 

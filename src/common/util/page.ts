@@ -104,6 +104,26 @@ export function replaceEntry<P extends object, R>(id: number, ref: PageRef<P, R>
   return AppNavigator.replace<R>(id, render(ref, props), ref.canPop ?? true, ref.name);
 }
 
+/** A page drawn out of sight, to be shown later in place of an entry at little cost. */
+export interface PreparedPage<R> {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  readonly page: PageRef<any, R>;
+  /** Shows it in place of a given entry wherever it stands; its effects start now. Nothing (and it goes) once that entry is gone. */
+  putInPlaceOf(id: number): Promise<R | undefined>;
+  /** Drops it unseen; nothing once it is shown. */
+  discard(): void;
+}
+
+/** Draws a page out of sight, its effects held back until it is put in place of an entry. */
+export function preparePage<P extends object, R>(ref: PageRef<P, R>, ...[props]: PropsArg<P>): PreparedPage<R> {
+  const id = AppNavigator.prepare(render(ref, props), ref.canPop ?? true, ref.name);
+  return {
+    page: ref,
+    putInPlaceOf: (entry) => AppNavigator.putPrepared<R>(id, entry),
+    discard: () => AppNavigator.discardPrepared(id),
+  };
+}
+
 /** Leaves only this page (back to a new main shell, log-out). */
 export function resetToPage<P extends object, R>(ref: PageRef<P, R>, ...[props]: PropsArg<P>): Promise<R | undefined> {
   return AppNavigator.resetTo<R>(render(ref, props), false, ref.name);
