@@ -1,5 +1,7 @@
 // The app built on Preact's React layer instead of React, for the bench's renderer comparison
-// only: the same sources, the same settings, React's modules answered by preact/compat.
+// only: the same sources, the same settings, React's modules answered by preact/compat (and
+// bench/preact-react.mjs for what it lacks).
+import { resolve } from 'node:path';
 import { defineConfig, mergeConfig } from 'vite';
 import app from '../vite.config.ts';
 
@@ -12,7 +14,7 @@ export default mergeConfig(
         { find: /^react-dom$/, replacement: 'preact/compat' },
         { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
         { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
-        { find: /^react$/, replacement: 'preact/compat' },
+        { find: /^react$/, replacement: resolve(import.meta.dirname, 'preact-react.mjs') },
       ],
     },
   }),
