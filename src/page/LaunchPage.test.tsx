@@ -1,4 +1,4 @@
-import { act, fireEvent } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../common/local/LocalStorage';
 import { ShellPages, registerShellPages } from '../common/manager/pages';
@@ -7,6 +7,7 @@ import { AppNavigator } from '../common/util/Navigator';
 import { tenant } from '../test/fakeServer';
 import { flush, renderApp } from '../test/render';
 import LaunchPage, { SPLASH_MS } from './LaunchPage';
+import { CONSENT_DELAY_MS } from './LoginPage';
 import { LaunchPage as LaunchPageRef } from './pages';
 import { resetToPage } from '../common/util/page';
 
@@ -71,11 +72,48 @@ describe('splash', () => {
     expect(shown()).toEqual(['LoginPage']);
   });
 
-  it('a splash closed before its 3 s opens nothing', async () => {
+  it('a splash closed before its 3 s opens nothing and leaves nothing drawn for the page after it', async () => {
     renderApp(LaunchPage);
-    act(() => AppNavigator.clear());
+    fireEvent.load(document.querySelector('img.vm-launch')!);
+    await flush();
+    act(() => AppNavigator.remove(AppNavigator.snapshot()[0]!.id));
     await advance(SPLASH_MS);
     expect(AppNavigator.depth).toBe(0);
+    expect(AppNavigator.prepared()).toEqual([]);
+    expect(document.querySelector('input')).toBeNull();
+  });
+
+  describe('the page after it, drawn while it shows', () => {
+    const pictureIn = async () => {
+      fireEvent.load(document.querySelector('img.vm-launch')!);
+      await flush();
+      // Drawn already, out of sight.
+      expect(AppNavigator.prepared().map((e) => e.name)).toEqual(['LoginPage']);
+      expect(document.querySelector('input')).not.toBeNull();
+      expect(shown()).toEqual(['splash']);
+    };
+
+    it("runs its own timers from when it is shown: the consent comes 1 s after the splash's 3 s", async () => {
+      LocalStorage.remove('is_agree');
+      renderApp(LaunchPage);
+      await pictureIn();
+      await advance(SPLASH_MS + CONSENT_DELAY_MS - 1);
+      expect(shown()).toEqual(['LoginPage']);
+      expect(screen.queryByRole('alertdialog')).toBeNull();
+      await advance(1);
+      expect(screen.queryByRole('alertdialog')).not.toBeNull();
+    });
+
+    it('gives way to the shell when a user id was stored meanwhile', async () => {
+      renderApp(LaunchPage);
+      await pictureIn();
+      tenant().sessions.set('t', 7);
+      LocalStorage.save('TOKEN', 't');
+      LocalStorage.save('user_id', 7);
+      await advance(SPLASH_MS);
+      expect(shown()).toEqual(['sLeadPage']);
+      expect(AppNavigator.prepared()).toEqual([]);
+    });
   });
 
   it('hides the status bar while it shows and shows it again on the page that follows', async () => {

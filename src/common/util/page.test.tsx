@@ -1,7 +1,8 @@
+import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { definePage, lazyPage, openDialog, openPage, usePage, useOnTopAgain } from './page';
+import { definePage, lazyPage, openDialog, openPage, preparePage, usePage, useOnTopAgain, type PreparedPage } from './page';
 import { AppNavigator } from './Navigator';
 import { flush, renderApp } from '../../test/render';
 
@@ -113,6 +114,75 @@ describe('typed pages', () => {
     });
     await act(async () => AppNavigator.pop());
     expect(calls).toBe(1);
+  });
+});
+
+describe('prepared pages', () => {
+  // What a page did, and when: its state is made as it is drawn, its effect once it runs.
+  function Logged({ log }: { log: string[] }) {
+    const [typed, setTyped] = useState(() => (log.push('drawn'), ''));
+    useEffect(() => void log.push('effect'), [log]);
+    return <input aria-label="field" value={typed} onChange={(e) => setTyped(e.target.value)} />;
+  }
+  const logged = definePage<{ log: string[] }>('logged', Logged);
+  const names = () => AppNavigator.snapshot().map((e) => e.name ?? e.kind);
+
+  async function prepared(log: string[]): Promise<PreparedPage<never>> {
+    let p!: PreparedPage<never>;
+    await act(async () => {
+      p = preparePage(logged, { log });
+    });
+    return p;
+  }
+
+  it('is drawn out of sight with its effects held, and shows what it drew once put in place', async () => {
+    renderApp();
+    const below = AppNavigator.snapshot()[0]!.id;
+    const log: string[] = [];
+    const p = await prepared(log);
+    const drawn = document.querySelector('input[aria-label="field"]');
+    expect(drawn).not.toBeNull();
+    expect(screen.queryByRole('textbox')).toBeNull();
+    expect(log).not.toContain('effect');
+    expect(names()).toEqual(['LaunchPage']);
+    await act(async () => void p.putInPlaceOf(below));
+    expect(log).toContain('effect');
+    expect(names()).toEqual(['logged']);
+    expect(document.querySelector('[data-page="logged"] input')).toBe(drawn);
+    await userEvent.type(screen.getByRole('textbox'), 'ok');
+    expect(screen.getByRole('textbox')).toHaveProperty('value', 'ok');
+  });
+
+  it('takes the place of its entry under a dialog opened above it', async () => {
+    renderApp();
+    const below = AppNavigator.snapshot()[0]!.id;
+    const p = await prepared([]);
+    await act(async () => {
+      void openDialog(() => <p>sheet</p>);
+    });
+    await act(async () => void p.putInPlaceOf(below));
+    expect(names()).toEqual(['logged', 'dialog']);
+    expect(document.querySelector('[data-page="logged"]')?.hasAttribute('inert')).toBe(true);
+  });
+
+  it.each([
+    ['it is dropped', (p: PreparedPage<never>) => p.discard()],
+    [
+      'the entry it was for has gone',
+      (p: PreparedPage<never>) => {
+        const below = AppNavigator.snapshot()[0]!.id;
+        AppNavigator.remove(below);
+        void p.putInPlaceOf(below);
+      },
+    ],
+  ])('goes unseen, its effects never run, when %s', async (_n, end) => {
+    renderApp();
+    const log: string[] = [];
+    const p = await prepared(log);
+    await act(async () => end(p));
+    expect(AppNavigator.prepared()).toEqual([]);
+    expect(document.querySelector('input[aria-label="field"]')).toBeNull();
+    expect(log).not.toContain('effect');
   });
 });
 
