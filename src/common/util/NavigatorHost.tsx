@@ -46,28 +46,32 @@ export function NavigatorHost(): ReactNode {
   const live = entries.map((e, i) => {
     const isTop = i === entries.length - 1;
     return (
-      <EntryView
-        key={e.id}
-        entry={e}
-        info={{ id: e.id, isTop, isTopPage: i >= topPage }}
-        className={e.kind === 'page' ? 'vm-page' : 'vm-dialog'}
-        hidden={i < topPage}
-      />
+      <EntryView key={e.id} entry={e} isTop={isTop} isTopPage={i >= topPage} className={e.kind === 'page' ? 'vm-page' : 'vm-dialog'} hidden={i < topPage} />
     );
   });
   // Drawn as they will stand once in place, on top, so that nothing changes for them then.
-  const ahead = prepared.map((e) => <EntryView key={e.id} entry={e} info={{ id: e.id, isTop: true, isTopPage: true }} />);
+  const ahead = prepared.map((e) => <EntryView key={e.id} entry={e} isTop isTopPage />);
   // One list, so that a prepared page put in place keeps what was drawn for it.
   return <>{[...live, ...ahead]}</>;
 }
 
-/** One entry; without a class it is a prepared page, drawn out of sight with its effects held. */
-function EntryView({ entry, info, className, hidden }: { entry: Entry; info: EntryInfo; className?: string; hidden?: boolean }): ReactNode {
-  // Drawn once: a change of the stack around the entry leaves the page's own tree alone.
+interface EntryViewProps {
+  entry: Entry;
+  isTop: boolean;
+  isTopPage: boolean;
+  /** None: a prepared page, drawn out of sight with its effects held. */
+  className?: string;
+  hidden?: boolean;
+}
+
+function EntryView({ entry, isTop, isTopPage, className, hidden }: EntryViewProps): ReactNode {
+  // Drawn once, and told only of its own place: a change of the stack elsewhere leaves the
+  // page's tree alone, and a prepared page put in place redraws nothing.
   const content = useMemo(() => entry.render(), [entry]);
+  const info = useMemo<EntryInfo>(() => ({ id: entry.id, isTop, isTopPage }), [entry.id, isTop, isTopPage]);
   return (
     <Activity mode={className ? 'visible' : 'hidden'}>
-      <div className={className} data-entry={entry.id} data-page={(className && entry.name) || undefined} hidden={hidden} inert={!info.isTop || !className}>
+      <div className={className} data-entry={entry.id} data-page={(className && entry.name) || undefined} hidden={hidden} inert={!isTop || !className}>
         <EntryContext.Provider value={info}>
           <EntryBoundary entryId={entry.id}>
             <Suspense fallback={null}>{content}</Suspense>
