@@ -352,16 +352,16 @@ async function bigList(browser, base) {
     new PerformanceObserver((l) => window.__long.push(...l.getEntries().map((e) => e.duration))).observe({ type: 'longtask', buffered: true });
   });
   await page.goto(`${base}bench/probe/list.html`);
-  const list = page.getByTestId('refresh-list');
   await page.locator('.row').first().waitFor();
+  const box = await page.getByTestId('refresh-list').boundingBox();
   // Only what happens after the first page stands counts: paging and scrolling.
   await page.evaluate(() => (window.__long.length = 0));
-  const box = await list.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const started = Date.now();
-  // The list's end is read off its footer by a plain query: a text search over 1,000 rows
-  // would itself be the page's longest task.
+  // The driver reads the list by plain queries: a text search or a locator walks every one of
+  // the 1,000 rows' elements in the page, and that walk would be counted as the page's own task.
   const footer = () => page.evaluate(() => document.querySelector('.vm-refresh-footer')?.textContent);
+  const scrollTop = () => page.evaluate(() => document.querySelector('[data-testid="refresh-list"]').scrollTop);
   while ((await footer()) !== '没有更多数据了!') {
     if (Date.now() - started > 180_000) throw new Error('the list did not reach its end');
     await page.mouse.wheel(0, 1500);
@@ -369,7 +369,7 @@ async function bigList(browser, base) {
   }
   const rows = await page.evaluate(() => document.querySelectorAll('.row').length);
   // And back up through all of it.
-  for (let i = 0; i < 80 && (await list.evaluate((el) => el.scrollTop)) > 0; i++) {
+  for (let i = 0; i < 80 && (await scrollTop()) > 0; i++) {
     await page.mouse.wheel(0, -6000);
     await page.waitForTimeout(50);
   }

@@ -3,6 +3,8 @@
 import { createRoot } from 'react-dom/client';
 import { LocalStorage } from '../../src/common/local/LocalStorage';
 import { ListProbe } from './ListProbe';
+// The app's own base styles: its rows are drawn in its font stack, not the browser's default.
+import '../../src/common/style/global.css';
 import './list.css';
 
 void LocalStorage.getInstance().then(() => createRoot(document.getElementById('root')!).render(<ListProbe />));
