@@ -20,14 +20,15 @@ type NextPage = Promise<PreparedPage<unknown> | undefined>;
  * held until it is shown, so that the replacement is drawn at once; start-up waits for no
  * other page (a later forced re-login fetches the login page then).
  */
-function loadNextPage(alive: () => boolean): NextPage {
+function loadNextPage(): NextPage {
   const page = nextPage();
+  // Drawn ahead only once its chunk is in: a page that would suspend is left to the replacement.
   return Promise.resolve(page?.preload?.())
     .catch(() => undefined)
-    .then(() => (page && alive() && (page as { loaded?: boolean }).loaded !== false ? preparePage(page) : undefined));
+    .then(() => (page && page.loaded !== false ? preparePage(page) : undefined));
 }
 
-const loadOnce = (box: { promise?: NextPage }, alive: () => boolean): NextPage => (box.promise ??= loadNextPage(alive));
+const loadOnce = (box: { promise?: NextPage }): NextPage => (box.promise ??= loadNextPage());
 
 /**
  * index.html shows the launch picture before any script has run. It gives way once this page's
@@ -56,32 +57,31 @@ function splashWait(): number {
 export default function LaunchPage(): ReactNode {
   // The next page is fetched once the launch picture is in, so it never holds up its paint.
   const [next] = useState<{ promise?: NextPage }>(() => ({}));
-  const { id, alive } = usePage();
+  const { id } = usePage();
   useEffect(() => {
-    let live = true;
     Adapt.init();
     void SystemBars.current.hideStatusBar().catch(() => undefined);
     const timer = setTimeout(() => {
       void SystemBars.current.showStatusBar().catch(() => undefined);
       const page = nextPage();
-      void loadOnce(next, alive).then((prepared) => {
-        // The splash gives way in its own place, under whatever opened above it meanwhile.
-        if (live && page && prepared?.page === page) return void prepared.putInPlaceOf(id);
+      void loadOnce(next).then((prepared) => {
+        // The splash gives way in its own place, under whatever opened above it meanwhile; once
+        // it has closed, both of these do nothing (the prepared page goes).
+        if (page && prepared?.page === page) return void prepared.putInPlaceOf(id);
         prepared?.discard();
-        if (live && page) void replaceEntry(id, page);
+        if (page) void replaceEntry(id, page);
       });
     }, splashWait());
     return () => {
-      live = false;
       clearTimeout(timer);
       dropStaticSplash();
       void next.promise?.then((prepared) => prepared?.discard());
       void SystemBars.current.showStatusBar().catch(() => undefined);
     };
-  }, [id, alive, next]);
+  }, [id, next]);
   const pictureIn = (e: SyntheticEvent<HTMLImageElement>) => {
     dropStaticSplash(e.currentTarget);
-    void loadOnce(next, alive);
+    void loadOnce(next);
   };
   return (
     <img

@@ -1,7 +1,7 @@
 import { AppNavigator } from '../util/Navigator';
 import { pageRender, type PageRef } from '../util/page';
 
-type ShellPage = PageRef<object, unknown> & { preload?: () => Promise<unknown> };
+type ShellPage = PageRef<object, unknown> & { preload?: () => Promise<unknown>; readonly loaded?: boolean };
 
 /**
  * Pages the shell itself must reach (the forced re-login, the splash's next step). They are
