@@ -391,7 +391,7 @@ try {
   stops.push(api.stop);
   const app = await serveStatic(`${root}${OUT}`, PORT, PORT + 2);
   stops.push(app.stop);
-  const probe = await serveStatic(`${root}${PROBE}`, PORT + 1);
+  const probe = await serveStatic(`${root}${PROBE}`, PORT + 1, undefined, { isolated: true });
   stops.push(probe.stop);
   const preact = await serveStatic(`${root}${PREACT}`, PORT + 3, PORT + 2);
   stops.push(preact.stop);

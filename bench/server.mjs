@@ -44,9 +44,11 @@ async function body(req) {
 
 /**
  * Serves `dir` on `port`; API paths go to `apiPort` when given. Compressed bodies are made once
- * per file, as a server with a compression cache would.
+ * per file, as a server with a compression cache would. `isolated` serves the pages
+ * cross-origin isolated, where the page's clock ticks in 5 µs rather than 100 µs; only the
+ * probes need it, and the app is timed as a real server would serve it.
  */
-export function serveStatic(dir, port, apiPort) {
+export function serveStatic(dir, port, apiPort, { isolated = false } = {}) {
   const cache = new Map();
   const rows50 = envelope(benchRows(1, LIST_PAGE_SIZE));
   const send = (req, res, status, type, buf) => {
@@ -54,6 +56,10 @@ export function serveStatic(dir, port, apiPort) {
     res.statusCode = status;
     res.setHeader('content-type', type.mime);
     res.setHeader('cache-control', 'no-cache');
+    if (isolated) {
+      res.setHeader('cross-origin-opener-policy', 'same-origin');
+      res.setHeader('cross-origin-embedder-policy', 'require-corp');
+    }
     if (gz) {
       res.setHeader('content-encoding', 'gzip');
       res.setHeader('vary', 'accept-encoding');

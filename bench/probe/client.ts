@@ -35,6 +35,9 @@ export interface ClientFigures {
 }
 
 async function run(pairs: number): Promise<ClientFigures> {
+  // The bench serves this page cross-origin isolated, so that its clock ticks in 5 µs; elsewhere
+  // it ticks in 100 µs, the size of the figure itself.
+  if (!crossOriginIsolated) throw new Error('the probe page is not cross-origin isolated: its clock is too coarse');
   await LocalStorage.getInstance();
   for (let i = 0; i < 20; i++) {
     await plain();
@@ -65,7 +68,7 @@ async function run(pairs: number): Promise<ClientFigures> {
     d.push(b - a);
   }
   const text = await (await fetch('/api/bench/rows', { method: 'POST', body: '{}' })).text();
-  // The clock is coarse (0.1 ms), so each sample times ten readings.
+  // Each sample times ten readings in a row, as a page reads its replies with the reader warm.
   const REPEAT = 10;
   const timeOf = (f: () => unknown): number => {
     const t = performance.now();
