@@ -119,9 +119,11 @@ describe('the quick reader', () => {
     fc.bigInt({ min: -(2n ** 70n), max: 2n ** 70n }).map(String),
     fc.constantFrom('0', '-0', '9007199254740991', '9007199254740992', '-9007199254740993', '9223372036854775807', '9223372036854775808', '-9223372036854775808'),
   );
+  // A fraction that the nearest number loses, so that the real reads as an integer would.
+  const nearInteger = fc.tuple(fc.constantFrom('0', '9'), fc.integer({ min: 14, max: 22 }), fc.constantFrom('1', '5')).map(([d, k, last]) => d.repeat(k) + last);
   const real = fc.oneof(
     fc.double({ noNaN: true, noDefaultInfinity: true }).map((v) => (Number.isInteger(v) && Math.abs(v) < 1e21 ? `${v}.0` : String(v))),
-    fc.tuple(fc.constantFrom('', '-'), fc.constantFrom('0', '7', '123'), fc.option(digits(1, 20), { nil: undefined }), fc.option(fc.tuple(fc.constantFrom('e', 'E'), fc.constantFrom('', '+', '-'), digits(1, 3)), { nil: undefined }))
+    fc.tuple(fc.constantFrom('', '-'), fc.constantFrom('0', '7', '123'), fc.option(fc.oneof(digits(1, 20), nearInteger), { nil: undefined }), fc.option(fc.tuple(fc.constantFrom('e', 'E'), fc.constantFrom('', '+', '-'), digits(1, 3)), { nil: undefined }))
       .filter(([, , f, e]) => f !== undefined || e !== undefined)
       .map(([s, i, f, e]) => `${s}${i}${f === undefined ? '' : `.${f}`}${e === undefined ? '' : e.join('')}`),
   );
@@ -215,6 +217,23 @@ describe('the quick reader', () => {
       expect(() => parseJsonLossless(t)).toThrow(JsonReadError);
     },
   );
+
+  // The quick reader leaves a real with a fraction to the engine and takes every number that
+  // is no integer for a real: these are the reals on either side of that line.
+  const r = (v: number) => new JsonReal(v);
+  it.each<[string, string, unknown]>([
+    ['reals with a fraction in a list', '[0.5, -0.5, 1.50, 28.5,3]', [r(0.5), r(-0.5), r(1.5), r(28.5), 3]],
+    ['reals with a fraction in an object', '{"a":0.5,"b":{"c":-0.5,"d":[1.50]},"e":7}', { a: r(0.5), b: { c: r(-0.5), d: [r(1.5)] }, e: 7 }],
+    ['integral reals', '{"a":30.0,"b":[7.00,-0.0,0.0],"c":-0}', { a: r(30), b: [r(7), r(-0), r(0)], c: 0 }],
+    ['an integral real past 2^53', '[9007199254740993.0, 1.5]', [r(9007199254740992), r(1.5)]],
+    ['a real past 2^53 with a fraction', '{"a":123456789012345678.5,"b":2.5}', { a: r(123456789012345680), b: r(2.5) }],
+    ['reals of 15 digits', '[12345678901234.5, 0.00000000000001, -99999999999999.9]', [r(12345678901234.5), r(1e-14), r(-99999999999999.9)]],
+    ['reals whose fraction is lost to the nearest number', '[1.0000000000000000001, 0.99999999999999999999, -2.00000000000000000001, 9007199254740.9999]', [r(1), r(1), r(-2), r(9007199254741)]],
+    ['texts that look like numbers', '{"a":"1.5","b":"30.0","c":["0.5", 0.5, "-0.0"],"d":"7"}', { a: '1.5', b: '30.0', c: ['0.5', r(0.5), '-0.0'], d: '7' }],
+  ])('reads %s as the other reader does', (_n, t, expected) => {
+    expect(outcome(parseJson, t)).toEqual(kinds(expected));
+    expect(outcome(parseJsonLossless, t)).toEqual(kinds(expected));
+  });
 
   it.each([
     ['a text beginning with U+0000', '["\\u0000" , "\\u00001.5", 1.5]'],

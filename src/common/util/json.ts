@@ -186,41 +186,49 @@ function unmarkIn(v: object): void {
 }
 
 // The quick marking, for the usual reply: its reals have a decimal point, it has no exponent,
-// and none of its integers is past 2^53. Each digit followed by "." is looked at where it
-// stands, and the number around it is marked where a value stands (after ":", "," or "[",
-// before ",", "]" or "}"). Inside a string such a look-alike is marked too, but marking there
-// always breaks the text (the added quote ends the string, and the mark cannot stand outside
-// one), so the parser refuses it and the careful marking, which walks the strings, takes over.
-// So does a reply with an exponent (even in a real the quick marking could read: "1e5" has no
-// point and would pass for an integer), a bare number, one whose parsed numbers are not all
-// exact integers, and one whose strings begin with the mark more often than it was added.
+// and none of its integers is past 2^53. Only the reals the engine would read as integers are
+// marked: those whose fraction is all zeros ("30.0"), and, to be sure, those of more than 15
+// digits ("1.0000000000000000001"); a real of up to 15 digits with a fraction that is not all
+// zeros always reads as a number that is no integer, which the walk then takes for the real it
+// is. Each digit followed by "." is looked at where it stands, and the number around it is
+// marked where a value stands (after ":", "," or "[", before ",", "]" or "}"). Inside a string
+// such a look-alike is marked too, but marking there always breaks the text (the added quote
+// ends the string, and the mark cannot stand outside one), so the parser refuses it and the
+// careful marking, which walks the strings, takes over. So does a reply with an exponent (even
+// in a real the quick marking could read: "1e5" has no point and would pass for an integer), a
+// bare number, one with an integer past 2^53, and one whose strings begin with the mark more
+// often than it was added.
 const isDigit = (c: number) => c >= 48 && c <= 57;
 const isSpace = (c: number) => c === 32 || c === 10 || c === 13 || c === 9;
-// One pass finds both the reals and any exponent: each pass over a long reply costs.
-const DIGIT_THEN = /\d[.eE]/g;
+// Any exponent sends the reply to the careful marking; the reals are then found by their points,
+// which the engine's own search finds faster than a pattern that looks at every character.
+const EXPONENT = /\d[eE]/;
 
-/** The text with its reals marked and how many; undefined when it holds an exponent. */
+/** The text with its integral reals marked and how many; undefined when it holds an exponent. */
 function markReals(text: string): { text: string; marks: number } | undefined {
-  let out = '';
+  if (EXPONENT.test(text)) return undefined;
+  // Joined once at the end: a text grown by += is a chain of pieces that the parser must
+  // first copy into one, which costs more than the marking itself.
+  let parts: string[] | undefined;
   let from = 0;
   let marks = 0;
   const n = text.length;
   let c: number;
-  DIGIT_THEN.lastIndex = 0;
-  while (DIGIT_THEN.test(text)) {
-    const i = DIGIT_THEN.lastIndex - 1;
-    if (text.charCodeAt(i) !== 46) return undefined;
-    if (!isDigit(text.charCodeAt(i + 1))) continue;
+  for (let i = text.indexOf('.'); i >= 0; i = text.indexOf('.', i + 1)) {
+    if (!isDigit(text.charCodeAt(i - 1)) || !isDigit(text.charCodeAt(i + 1))) continue;
     let start = i - 1;
     while (start > from && isDigit(text.charCodeAt(start - 1))) start--;
     // A leading zero before other digits is no JSON number.
     if (text.charCodeAt(start) === 48 && start + 1 < i) continue;
-    if (text.charCodeAt(start - 1) === MINUS) start--;
     let end = i + 2;
-    while (end < n && isDigit(text.charCodeAt(end))) end++;
-    c = text.charCodeAt(end);
-    if (c === 101 || c === 69) return undefined;
-    DIGIT_THEN.lastIndex = end;
+    let integral = text.charCodeAt(i + 1) === 48;
+    while (end < n && isDigit((c = text.charCodeAt(end)))) {
+      if (c !== 48) integral = false;
+      end++;
+    }
+    i = end - 1;
+    if (!integral && end - start <= 16) continue;
+    if (text.charCodeAt(start - 1) === MINUS) start--;
     let before = start - 1;
     while (isSpace(text.charCodeAt(before))) before--;
     c = text.charCodeAt(before);
@@ -229,22 +237,35 @@ function markReals(text: string): { text: string; marks: number } | undefined {
     while (isSpace(text.charCodeAt(after))) after++;
     c = text.charCodeAt(after);
     if (c !== 44 && c !== 93 && c !== 125) continue;
-    out += text.slice(from, start) + '"' + MARK + text.slice(start, end) + '"';
+    (parts ??= []).push(text.slice(from, start), '"' + MARK + text.slice(start, end) + '"');
     from = end;
     marks++;
   }
-  return { text: from === 0 ? text : out + text.slice(from), marks };
+  if (parts === undefined) return { text, marks };
+  parts.push(text.slice(from));
+  return { text: parts.join(''), marks };
 }
 
-// What the quick reading of one reply found: marks not yet met, whether a plain number is no
-// exact integer, and the text of a real past what a number holds.
+// What the quick reading of one reply found: marks not yet met, whether a plain number is an
+// integer past 2^53 (or past what a number holds), and the text of a real past what a number holds.
 const found: { marksLeft: number; unsure: boolean; tooLarge: string | undefined } = {
   marksLeft: 0,
   unsure: false,
   tooLarge: undefined,
 };
 
-/** The quick marking's marks read in place: each is a real with a decimal point. */
+/**
+ * A plain number of the quick reading as the reader gives it: a real when it is no integer,
+ * the integer 0 for "-0"; undefined when the careful reader must decide.
+ */
+function plainNumber(x: number): number | JsonReal | undefined {
+  if (Number.isSafeInteger(x)) return x === 0 ? 0 : x;
+  if (Number.isFinite(x) && !Number.isInteger(x)) return new JsonReal(x);
+  found.unsure = true;
+  return undefined;
+}
+
+/** The quick marking's marks and the unmarked reals read in place. */
 function quickUnmarkIn(v: object): void {
   if (Array.isArray(v)) {
     for (let i = 0; i < v.length; i++) {
@@ -252,8 +273,8 @@ function quickUnmarkIn(v: object): void {
       if (typeof x === 'string') {
         if (x.charCodeAt(0) === MARK_CODE) v[i] = markedReal(x);
       } else if (typeof x === 'number') {
-        if (!Number.isSafeInteger(x)) found.unsure = true;
-        else if (x === 0 && 1 / x < 0) v[i] = 0; // "-0" is the integer 0
+        // The usual number is an integer, left as it is.
+        if (!Number.isSafeInteger(x) || x === 0) v[i] = plainNumber(x);
       } else if (x !== null && typeof x === 'object') quickUnmarkIn(x);
     }
     return;
@@ -264,8 +285,7 @@ function quickUnmarkIn(v: object): void {
     if (typeof x === 'string') {
       if (x.charCodeAt(0) === MARK_CODE) o[k] = markedReal(x);
     } else if (typeof x === 'number') {
-      if (!Number.isSafeInteger(x)) found.unsure = true;
-      else if (x === 0 && 1 / x < 0) o[k] = 0;
+      if (!Number.isSafeInteger(x) || x === 0) o[k] = plainNumber(x);
     } else if (x !== null && typeof x === 'object') quickUnmarkIn(x);
   }
 }
