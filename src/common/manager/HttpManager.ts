@@ -27,6 +27,15 @@ function isObject(v: unknown): v is Json {
 
 class TimeoutError extends Error {}
 
+// The reason a request's transfer is aborted with when its connect time-out passes.
+const TIMED_OUT = new TimeoutError('connect timeout');
+
+function timeOut(abort: AbortController): void {
+  abort.abort(TIMED_OUT);
+}
+
+const NO_OPTIONS: NetFetchOptions = {};
+
 // The next request's abort handle, made while the last one was under way.
 let spareAbort: AbortController | undefined;
 
@@ -79,14 +88,16 @@ export class HttpManager {
   /**
    * POSTs `params` as JSON to `address`. Never fails: the outcome is a ResultData, or undefined
    * when the server answered an error without a message (or with a body that is no envelope).
+   * The connect time-out runs until the reply's headers arrive.
    */
   static async netFetch(
     address: string,
     params?: Json | null,
     headers?: Record<string, string> | null,
     config?: RequestInit | null,
-    { isShowLoading = false, noTip = false }: NetFetchOptions = {},
+    options: NetFetchOptions = NO_OPTIONS,
   ): Promise<ResultData | undefined> {
+    const noTip = options.noTip ?? false;
     let connected = true;
     try {
       const c = Connectivity.current.isConnected();
@@ -105,15 +116,30 @@ export class HttpManager {
     h['Access-Token'] = token;
     h['Content-Type'] = 'application/json';
 
-    const overlay = isShowLoading ? HttpManager._entry : undefined;
+    const overlay = options.isShowLoading ? HttpManager._entry : undefined;
     overlay?.insert();
+    const abort = spareAbort ?? new AbortController();
+    spareAbort = undefined;
     let text: string;
     let status: number;
     try {
-      ({ text, status } = await HttpManager.post(address, params, h, config));
+      const body = params ? stringifyJson(params) : null;
+      const signal = abort.signal;
+      const sent = fetch(address, config ? { method: 'POST', ...config, headers: h, body, signal } : { method: 'POST', headers: h, body, signal });
+      // Made once the request is under way, so that making them costs no time before it leaves.
+      spareAbort ??= new AbortController();
+      const timer = setTimeout(timeOut, HttpManager.optionParams.timeoutMs, abort);
+      let res: Response;
+      try {
+        res = await sent;
+      } finally {
+        clearTimeout(timer);
+      }
+      status = res.status;
+      text = await res.text();
     } catch (e) {
       overlay?.remove();
-      const msg = e instanceof TimeoutError ? Texts.timeout : Texts.error;
+      const msg = abort.signal.reason === TIMED_OUT ? Texts.timeout : Texts.error;
       debugLog(`请求异常: ${String(e)}`);
       debugLog(`请求异常url: ${address}`);
       if (params) debugLog('请求异常参数: ', params);
@@ -153,41 +179,5 @@ export class HttpManager {
     if (message !== undefined && message !== null)
       return new ResultData(typeof message === 'string' ? message : stringifyJson(message), false);
     return undefined;
-  }
-
-  /** One POST with the connect time-out running until the reply's headers arrive. */
-  private static async post(
-    address: string,
-    params: Json | null | undefined,
-    headers: Record<string, string>,
-    config: RequestInit | null | undefined,
-  ): Promise<{ text: string; status: number }> {
-    const abort = spareAbort ?? new AbortController();
-    spareAbort = undefined;
-    let timedOut = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let res: Response;
-    try {
-      const sent = fetch(address, {
-        method: 'POST',
-        ...config,
-        headers,
-        body: params ? stringifyJson(params) : null,
-        signal: abort.signal,
-      });
-      // Made once the request is under way, so that making them costs no time before it leaves.
-      spareAbort ??= new AbortController();
-      timer = setTimeout(() => {
-        timedOut = true;
-        abort.abort();
-      }, HttpManager.optionParams.timeoutMs);
-      res = await sent;
-    } catch (e) {
-      if (timedOut) throw new TimeoutError('connect timeout');
-      throw e;
-    } finally {
-      clearTimeout(timer);
-    }
-    return { text: await res.text(), status: res.status };
   }
 }

@@ -1,5 +1,5 @@
 import { host } from '../APIAddress';
-import { HttpManager, Texts, type ResultData } from '../manager/HttpManager';
+import { HttpManager, Texts, type NetFetchOptions, type ResultData } from '../manager/HttpManager';
 import { CommonUtil } from '../util/CommonUtil';
 import { debugLog } from '../util/log';
 import { showToast } from '../util/Toast';
@@ -50,12 +50,13 @@ function settle<T>(endpoint: Endpoint<Body, T>, r: ResultData | undefined, quiet
   }
 }
 
+// The layer toasts for itself: the transfer's own texts are only reported to it.
+const PLAIN: NetFetchOptions = { noTip: true };
+const WITH_OVERLAY: NetFetchOptions = { noTip: true, isShowLoading: true };
+
 async function call<B extends Body, T>(endpoint: Endpoint<B, T>, body: B, spinner: boolean, options: CallOptions): Promise<Outcome<T>> {
   const closeSpinner = spinner ? CommonUtil.openLoadingDialog() : undefined;
-  const r = await HttpManager.netFetch(host + endpoint.path, body as Record<string, unknown>, null, null, {
-    noTip: true,
-    isShowLoading: options.overlay ?? false,
-  });
+  const r = await HttpManager.netFetch(host + endpoint.path, body as Record<string, unknown>, null, null, options.overlay ? WITH_OVERLAY : PLAIN);
   // The forced re-login has already replaced every page, the spinner included.
   if (r?.result && r.data === Texts.tokenInvalid) return { ok: false, why: 'stopped' };
   closeSpinner?.();
