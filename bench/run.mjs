@@ -340,7 +340,8 @@ async function client(browser, base, rate) {
   const { context, page } = await open(browser, { rate, base });
   await page.goto(`${base}bench/probe/client.html`);
   await page.waitForFunction(() => window.__bench);
-  const r = await page.evaluate((n) => window.__bench.run(n), rate === 1 ? 300 : 100);
+  // As many pairs at 4x as at 1x: the throttled figure is the noisier one, and the one judged.
+  const r = await page.evaluate((n) => window.__bench.run(n), 300);
   await context.close();
   return r;
 }
