@@ -190,7 +190,7 @@ function unmarkIn(v: object): void {
 // marked: those whose fraction is all zeros ("30.0"), and, to be sure, those of more than 15
 // digits ("1.0000000000000000001"); a real of up to 15 digits with a fraction that is not all
 // zeros always reads as a number that is no integer, which the walk then takes for the real it
-// is. Each digit followed by "." is looked at where it stands, and the number around it is
+// is. Each "." between digits is looked at where it stands, and the number around it is
 // marked where a value stands (after ":", "," or "[", before ",", "]" or "}"). Inside a string
 // such a look-alike is marked too, but marking there always breaks the text (the added quote
 // ends the string, and the mark cannot stand outside one), so the parser refuses it and the
@@ -227,6 +227,7 @@ function markReals(text: string): { text: string; marks: number } | undefined {
       end++;
     }
     i = end - 1;
+    // Up to 15 digits and the point.
     if (!integral && end - start <= 16) continue;
     if (text.charCodeAt(start - 1) === MINUS) start--;
     let before = start - 1;
