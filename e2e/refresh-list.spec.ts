@@ -33,6 +33,34 @@ async function scrollToEnd(page: Page): Promise<void> {
   await page.mouse.wheel(0, left + 20);
 }
 
+/**
+ * The numbers of the rows in the page, which must follow one another: a long list keeps only
+ * the rows about the screen in the page, so the count says little, the last row a lot.
+ */
+async function rowsInPage(page: Page): Promise<number[]> {
+  const texts = await page.getByTestId('demo-row').allTextContents();
+  const n = texts.map((t) => Number(/演示条目 (\d+)/.exec(t)?.[1]));
+  expect(n.every((x, i) => i === 0 || x === n[i - 1]! + 1)).toBe(true);
+  return n;
+}
+
+/** The app past its splash, on the login page; consent given on an earlier run, so it asks nothing over the demo page. */
+async function startApp(page: Page): Promise<void> {
+  await seedStore(page, { is_agree: true });
+  await pauseClock(page);
+  await page.goto('/');
+  await page.clock.runFor(3100);
+  await page.clock.resume();
+  // The splash has handed over to the next page, so nothing replaces the demo page.
+  await expect(page.locator('img.vm-launch')).toHaveCount(0);
+  await expect(page.locator('.vm-page')).toHaveCount(1);
+}
+
+/** Opens the list's demo page over "/demo/list", of `rows` rows in all. */
+async function openListDemo(page: Page, rows?: number): Promise<void> {
+  await page.evaluate((n) => (window.__velmoraFakes!.widgets as { openListDemo(rows?: number): void }).openListDemo(n), rows);
+}
+
 async function pagesAsked(fake: FakeControl): Promise<number[]> {
   return (await fake.log('/demo/list')).map((r) => (r.body as { pageable: { page: number } }).pageable.page);
 }
@@ -70,17 +98,9 @@ async function scrollAsksNothing(page: Page, fake: FakeControl, sent: () => numb
 }
 
 test('pull-down refresh, pull-up load-more, a failed page retried, then no more data', async ({ page, fake }) => {
-  // Consent given on an earlier run: the login page asks nothing over the demo page.
-  await seedStore(page, { is_agree: true });
-  await pauseClock(page);
-  await page.goto('/');
-  await page.clock.runFor(3100);
-  await page.clock.resume();
-  // The splash has handed over to the next page, so nothing replaces the demo page.
-  await expect(page.locator('img.vm-launch')).toHaveCount(0);
-  await expect(page.locator('.vm-page')).toHaveCount(1);
+  await startApp(page);
   const sent = countListRequests(page);
-  await page.evaluate(() => (window.__velmoraFakes!.widgets as { openListDemo(): void }).openListDemo());
+  await openListDemo(page);
 
   const rows = page.getByTestId('demo-row');
   const footer = page.locator('.vm-refresh-footer');
@@ -98,8 +118,8 @@ test('pull-down refresh, pull-up load-more, a failed page retried, then no more 
   // Pull up to the end: page 2 is added below.
   const pullUpToEnd = () => scrollToEnd(page);
   await pullUpToEnd();
-  await expect(rows).toHaveCount(20);
-  await expect(rows.nth(19)).toHaveText('演示条目 20 · 第2轮');
+  await expect(rows.last()).toHaveText('演示条目 20 · 第2轮');
+  expect((await rowsInPage(page)).at(-1)).toBe(20);
   expect(await pagesAsked(fake)).toEqual([1, 1, 2]);
 
   // Page 3 fails: the footer offers a retry, which asks for page 3 again.
@@ -107,10 +127,10 @@ test('pull-down refresh, pull-up load-more, a failed page retried, then no more 
   await pullUpToEnd();
   await expect(footer).toHaveText('加载失败！点击重试！');
   await expect(page.getByText('服务器繁忙')).toBeVisible();
-  await expect(rows).toHaveCount(20);
+  await expect(rows.last()).toHaveText('演示条目 20 · 第2轮');
   await footer.tap();
-  await expect(rows).toHaveCount(23);
   await expect(rows.last()).toHaveText('演示条目 23 · 第2轮');
+  expect((await rowsInPage(page)).at(-1)).toBe(23);
   expect(await pagesAsked(fake)).toEqual([1, 1, 2, 3, 3]);
 
   // Page 4 is empty: paging ends and a further pull-up asks nothing.
@@ -128,4 +148,55 @@ test('pull-down refresh, pull-up load-more, a failed page retried, then no more 
   await expect(rows).toHaveCount(0);
   await expect(page.getByText('暂无数据')).toBeVisible();
   expect(await pagesAsked(fake)).toEqual([1, 1, 2, 3, 3, 4, 1]);
+});
+
+/** The number of the row at the top edge of the list's view. */
+function topRow(page: Page): Promise<number> {
+  return page.getByTestId('refresh-list').evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const at = document.elementFromPoint(box.left + box.width / 2, box.top + 1)?.closest('[data-testid="demo-row"]');
+    return Number(/演示条目 (\d+)/.exec(at?.textContent ?? '')?.[1] ?? NaN);
+  });
+}
+
+test('a long list holds only the rows about the screen, and every row stays in its place', async ({ page, fake }) => {
+  await startApp(page);
+  await openListDemo(page, 150);
+  const rows = page.getByTestId('demo-row');
+  const footer = page.locator('.vm-refresh-footer');
+  await expect(rows.first()).toHaveText('演示条目 1 · 第1轮');
+  const pitch = await rows.nth(1).evaluate((el) => el.getBoundingClientRect().top - el.parentElement!.previousElementSibling!.getBoundingClientRect().top);
+
+  // Down to the end a wheel turn at a time: the page never holds more than a few screens of rows.
+  const list = page.getByTestId('refresh-list');
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  let most = 0;
+  for (let i = 0; i < 100; i++) {
+    await page.mouse.wheel(0, 1200);
+    const now = await list.evaluate(
+      (el) =>
+        new Promise<{ rows: number; end: boolean }>((r) =>
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() =>
+              r({ rows: el.querySelectorAll('[data-testid="demo-row"]').length, end: el.querySelector('.vm-refresh-footer')?.textContent === '没有更多数据了!' }),
+            ),
+          ),
+        ),
+    );
+    most = Math.max(most, now.rows);
+    if (now.end) break;
+  }
+  await expect(footer).toHaveText('没有更多数据了!');
+  await expect(rows.last()).toHaveText('演示条目 150 · 第1轮');
+  expect(most).toBeLessThan(60);
+  expect(await pagesAsked(fake)).toEqual(Array.from({ length: 16 }, (_, i) => i + 1));
+
+  // Back up: at each place the top row is the one the place says, with the rows above it
+  // standing in their measured heights.
+  for (const row of [120, 101, 37, 2]) {
+    await list.evaluate((el, y) => el.scrollTo(0, y), (row - 1) * pitch);
+    await expect.poll(() => topRow(page)).toBe(row);
+    expect((await rowsInPage(page)).includes(row)).toBe(true);
+  }
 });

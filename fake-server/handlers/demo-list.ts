@@ -24,11 +24,13 @@ export const handlers = serve([
   demoApi.list,
   (ctx) => {
     const { page, size } = pageable(ctx);
+    const asked = ctx.body.rows;
+    const total = Number.isSafeInteger(asked) && (asked as number) >= 0 ? (asked as number) : DEMO_ROWS;
     const s = demoState(ctx.tenant);
     // Each first page starts a new round, so a refresh shows rows it did not show before.
     if (page === 1) s.round += 1;
     const rows = [];
-    for (let id = (page - 1) * size + 1; id <= Math.min(page * size, DEMO_ROWS); id++)
+    for (let id = (page - 1) * size + 1; id <= Math.min(page * size, total); id++)
       rows.push({ id, title: `演示条目 ${id}`, round: s.round });
     return ok(rows);
   },

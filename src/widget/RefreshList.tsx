@@ -1,4 +1,4 @@
-import { memo, useRef, type Key, type ReactNode, type TouchEvent, type UIEvent, type WheelEvent } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type Key, type RefObject, type ReactNode, type TouchEvent, type UIEvent, type WheelEvent } from 'react';
 import { PullRefresh } from './PullRefresh';
 import { Spinner } from './Spinner';
 import type { PagedList } from './usePagedList';
@@ -10,7 +10,7 @@ export interface RefreshListProps<T> {
   /**
    * Draws one row of `list.rows`. A row is drawn again only when its record, its place or this
    * function changes, so give a stable one (useCallback over what the rows show): a new page
-   * then draws only its own rows. A row off screen costs no layout or paint.
+   * then draws only its own rows. A row far off screen is not in the page at all.
    */
   renderRow?: (row: T, index: number) => ReactNode;
   /** The key of a row drawn by `renderRow` (the same for the same record); its place when not given. */
@@ -38,23 +38,34 @@ function atEnd(el: HTMLElement): boolean {
  * user scrolls to its end, pulls up there, or taps the retry footer — never by itself.
  */
 // Rows are drawn in blocks of this many: a new page compares the full blocks' rows one by one
-// instead of visiting every row, and a block off screen costs no layout or paint.
-const BLOCK = 25;
+// instead of visiting every row. Where the browser lays the list out, only the blocks about the
+// screen are in the page at all; the rest stand as two spacers of their last heights. A change
+// anywhere in a long list costs the browser time in proportion to all its rows, so a list of a
+// thousand rows then costs what a list of a few dozen does.
+const BLOCK = 10;
+// A guess for a block not yet drawn, until some block has been.
+const GUESS = BLOCK * 110;
+
+// Without a resize observer no block could be measured: there every row is drawn.
+const CAN_WINDOW = typeof ResizeObserver !== 'undefined';
 
 type DrawRow = (row: never, index: number) => ReactNode;
+type RowKey = ((row: never, index: number) => Key) | undefined;
 
 interface BlockProps {
   rows: readonly unknown[];
   /** The place of the block's first row in the list. */
   from: number;
   render: DrawRow;
-  rowKey: ((row: never, index: number) => Key) | undefined;
+  rowKey: RowKey;
+  /** Told of the block's element when it comes into the page (windowed lists only); gives what to do when it goes. */
+  watch?: (block: number, el: HTMLElement) => () => void;
 }
 
 // A row's key is taken to stay what it was for the same record, so a new `rowKey` function (an
 // inline arrow) draws nothing again.
 const sameBlock = (a: BlockProps, b: BlockProps): boolean =>
-  a.from === b.from && a.render === b.render && a.rows.length === b.rows.length && a.rows.every((r, i) => r === b.rows[i]);
+  a.from === b.from && a.render === b.render && a.watch === b.watch && a.rows.length === b.rows.length && a.rows.every((r, i) => r === b.rows[i]);
 
 const Row = memo(function Row({ row, index, render }: { row: unknown; index: number; render: DrawRow }): ReactNode {
   return (
@@ -64,16 +75,180 @@ const Row = memo(function Row({ row, index, render }: { row: unknown; index: num
   );
 });
 
-const Block = memo(function Block({ rows, from, render, rowKey }: BlockProps): ReactNode {
+const Block = memo(function Block({ rows, from, render, rowKey, watch }: BlockProps): ReactNode {
   const key = rowKey as ((row: unknown, index: number) => Key) | undefined;
+  const el = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => (watch && el.current ? watch(from / BLOCK, el.current) : undefined), [watch, from]);
   return (
-    <div className="vm-refresh-block">
+    <div className="vm-refresh-block" ref={el}>
       {rows.map((row, i) => (
         <Row key={key ? key(row, from + i) : from + i} row={row} index={from + i} render={render} />
       ))}
     </div>
   );
 }, sameBlock);
+
+function blocksOf(rows: readonly unknown[], from: number, to: number, render: DrawRow, rowKey: RowKey, watch?: BlockProps['watch']): ReactNode[] {
+  const out: ReactNode[] = [];
+  for (let b = from; b < to; b++)
+    out.push(<Block key={b} rows={rows.slice(b * BLOCK, (b + 1) * BLOCK)} from={b * BLOCK} render={render} rowKey={rowKey} watch={watch} />);
+  return out;
+}
+
+interface RowsProps {
+  rows: readonly unknown[];
+  render: DrawRow;
+  rowKey: RowKey;
+  scroller: RefObject<HTMLDivElement | null>;
+}
+
+/** Every row, for a list the browser does not lay out (or whose blocks have no box of their own). */
+function AllRows({ rows, render, rowKey }: Omit<RowsProps, 'scroller'>): ReactNode {
+  return (
+    <div role="list" className="vm-refresh-rows">
+      {blocksOf(rows, 0, Math.ceil(rows.length / BLOCK), render, rowKey)}
+    </div>
+  );
+}
+
+/** The blocks in the page: from the first up to, not including, the last. */
+interface Span {
+  from: number;
+  to: number;
+}
+
+/** The blocks within half a screen above and two screens below what shows. */
+function WindowedRows({ rows, render, rowKey, scroller }: RowsProps): ReactNode {
+  const count = Math.ceil(rows.length / BLOCK);
+  const start = useRef<HTMLDivElement>(null);
+  const heights = useRef<number[]>([]);
+  const [win, setWin] = useState<Span | 'all'>(() => ({ from: 0, to: Math.min(count, 2) }));
+  const live = useRef({ win, count });
+  live.current = { win, count };
+
+  const guess = (): number => {
+    const known = heights.current.filter((h) => h > 0);
+    return known.length ? known.reduce((a, b) => a + b, 0) / known.length : GUESS;
+  };
+  const again = useRef(0);
+  const place = useCallback((): void => {
+    const sc = scroller.current;
+    const el = start.current;
+    const { win: now, count: n } = live.current;
+    if (!sc || !el || now === 'all') return;
+    const box = sc.getBoundingClientRect();
+    const screen = sc.clientHeight;
+    // Not laid out (a test's page, or a list not shown yet): every block, until it is.
+    if (box.height === 0) {
+      if (now.from !== 0 || now.to !== n) setWin({ from: 0, to: n });
+      return;
+    }
+    const top = box.top - el.getBoundingClientRect().top;
+    const lo = top - screen / 2;
+    const hi = top + screen * 2;
+    const g = guess();
+    let y = 0;
+    let from = -1;
+    let to = n;
+    for (let b = 0; b < n; b++) {
+      if (y >= hi) {
+        to = b;
+        break;
+      }
+      const h = heights.current[b] ?? g;
+      if (from < 0 && y + h > lo) from = b;
+      y += h;
+    }
+    if (from < 0) from = Math.max(0, n - 1);
+    to = Math.max(to, Math.min(n, from + 1));
+    // A block is laid out in the frame it comes in: while the window overlaps where it was, it
+    // grows by at most one block at each end a frame, so that a fast scroll spreads that work.
+    if (from < now.to && to > now.from && (from < now.from - 1 || to > now.to + 1)) {
+      from = Math.max(from, now.from - 1);
+      to = Math.min(to, now.to + 1);
+      cancelAnimationFrame(again.current);
+      again.current = requestAnimationFrame(place);
+    }
+    if (from !== now.from || to !== now.to) setWin({ from, to });
+  }, [scroller]);
+
+  // Made on first use: the blocks, drawn first, ask for it before this list's own effects run.
+  const observer = useRef<ResizeObserver | undefined>(undefined);
+  const resized = useCallback(
+    (entries: ResizeObserverEntry[]) => {
+      // Only blocks in the page are measured, and the spacers stand for the others: a new
+      // height shows in the spacers once its block has left, with no drawing now.
+      for (const e of entries) {
+        const b = Number((e.target as HTMLElement).dataset.block);
+        if (!Number.isInteger(b)) continue;
+        const h = e.borderBoxSize[0]?.blockSize ?? (e.target as HTMLElement).offsetHeight;
+        if (h > 0) heights.current[b] = h;
+      }
+      place();
+    },
+    [place],
+  );
+  const watch = useCallback(
+    (b: number, el: HTMLElement) => {
+      el.dataset.block = String(b);
+      const ro = (observer.current ??= new ResizeObserver(resized));
+      ro.observe(el);
+      return () => ro.unobserve(el);
+    },
+    [resized],
+  );
+  // After the list's own element is in place: a parent's ref is set after its children's
+  // layout effects have run.
+  useEffect(() => {
+    const sc = scroller.current;
+    if (!sc) return;
+    const ro = (observer.current ??= new ResizeObserver(resized));
+    ro.observe(sc);
+    sc.addEventListener('scroll', place, { passive: true });
+    return () => {
+      sc.removeEventListener('scroll', place);
+      ro.disconnect();
+      observer.current = undefined;
+      cancelAnimationFrame(again.current);
+    };
+  }, [scroller, place, resized]);
+
+  // A new page, or a list that grew shorter: the window is placed again in the next frame, in
+  // a task of its own rather than in the one that drew the page. The first rows show at once.
+  const checked = useRef(false);
+  useLayoutEffect(() => {
+    if (heights.current.length > count) heights.current.length = count;
+    const first = checked.current ? null : start.current?.querySelector('.vm-refresh-block');
+    if (first) {
+      checked.current = true;
+      // Blocks drawn as no box of their own (a grid over every row) cannot be measured.
+      if (getComputedStyle(first).display === 'contents') return setWin('all');
+    }
+    const now = live.current.win;
+    if (now !== 'all' && now.to <= now.from) return place();
+    if (scroller.current?.getBoundingClientRect().height === 0) return place();
+    const frame = requestAnimationFrame(place);
+    return () => cancelAnimationFrame(frame);
+  }, [count, place, scroller]);
+
+  if (win === 'all') return <AllRows rows={rows} render={render} rowKey={rowKey} />;
+  const from = Math.min(win.from, Math.max(0, count - 1));
+  const to = Math.min(win.to, count);
+  const g = guess();
+  let above = 0;
+  let below = 0;
+  for (let b = 0; b < from; b++) above += heights.current[b] ?? g;
+  for (let b = to; b < count; b++) below += heights.current[b] ?? g;
+  return (
+    <div ref={start}>
+      <div className="vm-refresh-space" style={{ height: above }} />
+      <div role="list" className="vm-refresh-rows">
+        {blocksOf(rows, from, to, render, rowKey, watch)}
+      </div>
+      <div className="vm-refresh-space" style={{ height: below }} />
+    </div>
+  );
+}
 
 export function RefreshList<T>({
   list,
@@ -86,6 +261,7 @@ export function RefreshList<T>({
   className,
 }: RefreshListProps<T>): ReactNode {
   const lastTop = useRef(0);
+  const scroller = useRef<HTMLDivElement>(null);
   const touch = useRef<{ y: number; fired: boolean } | undefined>(undefined);
   const failedRefresh = useRef(false);
 
@@ -121,19 +297,19 @@ export function RefreshList<T>({
   const body = (
     <>
       {children}
-      {renderRow && (
-        <div role="list" className="vm-refresh-rows">
-          {Array.from({ length: Math.ceil(list.rows.length / BLOCK) }, (_, b) => (
-            <Block key={b} rows={list.rows.slice(b * BLOCK, (b + 1) * BLOCK)} from={b * BLOCK} render={renderRow} rowKey={rowKey} />
-          ))}
-        </div>
-      )}
+      {renderRow &&
+        (CAN_WINDOW ? (
+          <WindowedRows rows={list.rows} render={renderRow} rowKey={rowKey} scroller={scroller} />
+        ) : (
+          <AllRows rows={list.rows} render={renderRow} rowKey={rowKey} />
+        ))}
       {showEmpty ? empty : canLoadMore && <RefreshFooter status={list.footer} onRetry={() => void list.loadMore()} />}
     </>
   );
   return (
     <div
       className={className ? `vm-refresh ${className}` : 'vm-refresh'}
+      ref={scroller}
       data-testid="refresh-list"
       onScroll={onScroll}
       onTouchStart={onTouchStart}

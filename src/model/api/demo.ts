@@ -20,5 +20,6 @@ function readRow(d: unknown): DemoRow {
 }
 
 export const demoApi = {
-  list: api<{ pageable: Pageable }>('/demo/list').reads(reads.listOf(readRow)),
+  /** `rows`: how many rows the list holds in all (23 when not given). */
+  list: api<{ pageable: Pageable; rows?: number }>('/demo/list').reads(reads.listOf(readRow)),
 };

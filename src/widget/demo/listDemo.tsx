@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import { load } from '../../common/net/request';
 import { MyAppBar } from '../../common/style/appbar';
 import { demoApi, type DemoRow } from '../../model/api/demo';
@@ -6,7 +6,6 @@ import { RefreshList } from '../RefreshList';
 import { PageOutcome, usePagedList } from '../usePagedList';
 
 // The shared list on a page of its own, for the demo and the browser tests.
-const fetchDemoPage = async (page: number) => PageOutcome.from(await load(demoApi.list, { pageable: { page, size: 10 } }));
 
 const demoRow = (r: DemoRow): ReactNode => (
   <div className="vm-demo-row" data-testid="demo-row" style={{ height: 80, padding: 15, borderBottom: '1px solid #ebebeb' }}>
@@ -14,8 +13,9 @@ const demoRow = (r: DemoRow): ReactNode => (
   </div>
 );
 
-export function ListDemo(): ReactNode {
-  const list = usePagedList({ fetchPage: fetchDemoPage });
+export function ListDemo({ rows }: { rows?: number }): ReactNode {
+  const fetchPage = useCallback(async (page: number) => PageOutcome.from(await load(demoApi.list, { pageable: { page, size: 10 }, rows })), [rows]);
+  const list = usePagedList({ fetchPage });
   const { reload } = list;
   useEffect(() => {
     void reload();

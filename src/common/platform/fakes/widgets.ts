@@ -10,8 +10,8 @@ import { definePage, openPage } from '../../util/page';
 import type { FakeBridges } from '../fakes';
 
 export interface WidgetFakes {
-  /** Opens a page with the shared pull-to-refresh list over "/demo/list". */
-  openListDemo(): void;
+  /** Opens a page with the shared pull-to-refresh list over "/demo/list", of `rows` rows in all (23 when not given). */
+  openListDemo(rows?: number): void;
   /** Opens a page showing server HTML through the shared view. */
   openHtmlDemo(html: string | null): void;
   /** The shared view's sanitiser, run by the browser's own parser. */
@@ -20,8 +20,8 @@ export interface WidgetFakes {
 
 export function install(fakes: FakeBridges): void {
   const widgets: WidgetFakes = {
-    openListDemo() {
-      void openPage(definePage('', ListDemo));
+    openListDemo(rows) {
+      void openPage(definePage('', ListDemo), { rows });
     },
     openHtmlDemo(html) {
       void openPage(definePage('', HtmlDemo), { html });
