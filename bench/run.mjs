@@ -368,7 +368,10 @@ async function bigList(browser, base) {
     await page.mouse.wheel(0, 1500);
     await page.waitForTimeout(50);
   }
-  const rows = await page.evaluate(() => document.querySelectorAll('.row').length);
+  // A long list keeps only the rows about the screen in the page: the last row's place tells
+  // how far the list went.
+  const rows = await page.evaluate(() => Math.max(0, ...[...document.querySelectorAll('.row')].map((r) => Number(r.dataset.n))));
+  const inPage = await page.evaluate(() => document.querySelectorAll('.row').length);
   // And back up through all of it.
   for (let i = 0; i < 80 && (await scrollTop()) > 0; i++) {
     await page.mouse.wheel(0, -6000);
@@ -376,7 +379,7 @@ async function bigList(browser, base) {
   }
   const long = await page.evaluate(() => window.__long);
   await context.close();
-  return { rows, long };
+  return { rows, inPage, long };
 }
 
 // ---------------------------------------------------------------- run
@@ -409,7 +412,7 @@ try {
   const NOC = { plain: NaN, ours: NaN, overhead: NaN, read: NaN, parse: NaN, records: NaN };
   const c1 = await part('client', () => client(browser, probe.url, 1), NOC);
   const c4 = await part('client', () => client(browser, probe.url, 4), NOC);
-  const list = await part('list', () => bigList(browser, probe.url), { rows: NaN, long: [] });
+  const list = await part('list', () => bigList(browser, probe.url), { rows: NaN, inPage: NaN, long: [] });
 
   const line = (s) => console.log(`  ${s}`);
   console.log('Velmora benchmarks (production build)');
@@ -461,7 +464,7 @@ try {
   const worst = list.long.length ? Math.max(...list.long) : 0;
   console.log(`Paged list, ${LIST_PAGES} pages of ${LIST_PAGE_SIZE}, paged to its end and scrolled back, 4x CPU:`);
   line(
-    `${list.rows} rows; tasks over 50 ms: ${list.long.length}${list.long.length ? ` (longest ${worst.toFixed(0)} ms)` : ''} (goal none)`,
+    `${list.rows} rows (${list.inPage} of them in the page at the end); tasks over 50 ms: ${list.long.length}${list.long.length ? ` (longest ${worst.toFixed(0)} ms)` : ''} (goal none)`,
   );
 
   const standIns = readdirSync(`${root}${OUT}/assets`).filter((f) => /fake/i.test(f));

@@ -17,8 +17,8 @@ export function ListProbe(): ReactNode {
   const { reload } = list;
   useEffect(() => void reload(), [reload]);
   const renderRow = useCallback(
-    (p: ProjectModel) => (
-      <div className="row">
+    (p: ProjectModel, i: number) => (
+      <div className="row" data-n={i + 1}>
         <button type="button" className="row-title">
           {p.name ?? ''}
         </button>

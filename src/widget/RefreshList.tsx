@@ -42,7 +42,7 @@ function atEnd(el: HTMLElement): boolean {
 // screen are in the page at all; the rest stand as two spacers of their last heights. A change
 // anywhere in a long list costs the browser time in proportion to all its rows, so a list of a
 // thousand rows then costs what a list of a few dozen does.
-const BLOCK = 10;
+const BLOCK = 5;
 // A guess for a block not yet drawn, until some block has been.
 const GUESS = BLOCK * 110;
 
@@ -147,9 +147,12 @@ function WindowedRows({ rows, render, rowKey, scroller }: RowsProps): ReactNode 
     const lo = top - screen / 2;
     const hi = top + screen * 2;
     const g = guess();
+    // The blocks wanted, and those on screen.
     let y = 0;
     let from = -1;
     let to = n;
+    let shownFrom = -1;
+    let shownTo = n;
     for (let b = 0; b < n; b++) {
       if (y >= hi) {
         to = b;
@@ -157,15 +160,25 @@ function WindowedRows({ rows, render, rowKey, scroller }: RowsProps): ReactNode 
       }
       const h = heights.current[b] ?? g;
       if (from < 0 && y + h > lo) from = b;
+      if (shownFrom < 0 && y + h > top) shownFrom = b;
+      if (shownTo === n && y >= top + screen) shownTo = b;
       y += h;
     }
     if (from < 0) from = Math.max(0, n - 1);
+    if (shownFrom < 0) shownFrom = from;
     to = Math.max(to, Math.min(n, from + 1));
-    // A block is laid out in the frame it comes in: while the window overlaps where it was, it
-    // grows by at most one block at each end a frame, so that a fast scroll spreads that work.
-    if (from < now.to && to > now.from && (from < now.from - 1 || to > now.to + 1)) {
+    shownTo = Math.min(Math.max(shownTo, shownFrom + 1), to);
+    // A block is laid out in the frame it comes in, so a fast scroll spreads that work: the
+    // window grows by at most one block at each end a frame, and after a jump it starts from
+    // the blocks on screen.
+    const overlaps = from < now.to && to > now.from;
+    const wanted = { from, to };
+    if (!overlaps) ({ from, to } = { from: shownFrom, to: shownTo });
+    else {
       from = Math.max(from, now.from - 1);
       to = Math.min(to, now.to + 1);
+    }
+    if (from !== wanted.from || to !== wanted.to) {
       cancelAnimationFrame(again.current);
       again.current = requestAnimationFrame(place);
     }
