@@ -199,4 +199,16 @@ test('a long list holds only the rows about the screen, and every row stays in i
     await expect.poll(() => topRow(page)).toBe(row);
     expect((await rowsInPage(page)).includes(row)).toBe(true);
   }
+
+  // Covered by another page and back: the list kept its place, and drew no more rows while hidden.
+  await list.evaluate((el, y) => el.scrollTo(0, y), 79 * pitch);
+  await expect.poll(() => topRow(page)).toBe(80);
+  await openListDemo(page, 5);
+  await expect(page.locator('.vm-page')).toHaveCount(3);
+  await expect(page.locator('.vm-page').last().getByTestId('demo-row')).toHaveCount(5);
+  expect(await page.locator('.vm-page').nth(1).getByTestId('demo-row').count()).toBeLessThan(60);
+  await page.evaluate(() => history.back());
+  await expect(page.locator('.vm-page')).toHaveCount(2);
+  await expect.poll(() => topRow(page)).toBe(80);
+  expect((await rowsInPage(page)).length).toBeLessThan(60);
 });

@@ -131,6 +131,7 @@ function WindowedRows({ rows, render, rowKey, scroller }: RowsProps): ReactNode 
     return known.length ? known.reduce((a, b) => a + b, 0) / known.length : GUESS;
   };
   const again = useRef(0);
+  const laidOut = useRef(false);
   const place = useCallback((): void => {
     const sc = scroller.current;
     const el = start.current;
@@ -138,11 +139,13 @@ function WindowedRows({ rows, render, rowKey, scroller }: RowsProps): ReactNode 
     if (!sc || !el || now === 'all') return;
     const box = sc.getBoundingClientRect();
     const screen = sc.clientHeight;
-    // Not laid out (a test's page, or a list not shown yet): every block, until it is.
+    // Never laid out yet (a test's page, or a list not shown yet): every block, until it is. A
+    // list hidden later (its page covered) keeps its window and its place.
     if (box.height === 0) {
-      if (now.from !== 0 || now.to !== n) setWin({ from: 0, to: n });
+      if (!laidOut.current && (now.from !== 0 || now.to !== n)) setWin({ from: 0, to: n });
       return;
     }
+    laidOut.current = true;
     const top = box.top - el.getBoundingClientRect().top;
     const lo = top - screen / 2;
     const hi = top + screen * 2;
