@@ -59,7 +59,7 @@ interface BlockProps {
   render: DrawRow;
   rowKey: RowKey;
   /** Told of the block's element when it comes into the page (windowed lists only); gives what to do when it goes. */
-  watch?: (block: number, el: HTMLElement) => () => void;
+  watch?: (el: HTMLElement) => () => void;
 }
 
 // A row's key is taken to stay what it was for the same record, so a new `rowKey` function (an
@@ -78,9 +78,9 @@ const Row = memo(function Row({ row, index, render }: { row: unknown; index: num
 const Block = memo(function Block({ rows, from, render, rowKey, watch }: BlockProps): ReactNode {
   const key = rowKey as ((row: unknown, index: number) => Key) | undefined;
   const el = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => (watch && el.current ? watch(from / BLOCK, el.current) : undefined), [watch, from]);
+  useLayoutEffect(() => (watch && el.current ? watch(el.current) : undefined), [watch, from]);
   return (
-    <div className="vm-refresh-block" ref={el}>
+    <div className="vm-refresh-block" ref={el} data-block={watch ? from / BLOCK : undefined}>
       {rows.map((row, i) => (
         <Row key={key ? key(row, from + i) : from + i} row={row} index={from + i} render={render} />
       ))}
@@ -205,8 +205,7 @@ function WindowedRows({ rows, render, rowKey, scroller }: RowsProps): ReactNode 
     [place],
   );
   const watch = useCallback(
-    (b: number, el: HTMLElement) => {
-      el.dataset.block = String(b);
+    (el: HTMLElement) => {
       const ro = (observer.current ??= new ResizeObserver(resized));
       ro.observe(el);
       return () => ro.unobserve(el);

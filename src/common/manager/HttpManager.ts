@@ -168,9 +168,9 @@ export class HttpManager {
     return HttpManager.readEnvelope(env);
   }
 
+  /** An envelope other than the usual 200: a login taken over, or a refusal with its message. */
   private static async readEnvelope(env: Json): Promise<ResultData | undefined> {
     const code = env.code;
-    if (code === 200) return new ResultData(env.data ?? '', true);
     if (code === 407 || code === 403) {
       await HttpManager.forceRelogin(true);
       return new ResultData(Texts.tokenInvalid, true);
