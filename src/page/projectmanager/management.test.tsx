@@ -268,8 +268,9 @@ describe('the progress report form', () => {
     expect(top()).toBe('selectCompletedArea');
     fireEvent.click(screen.getAllByRole('button', { name: '完成' }).at(-1)!);
     await waitFor(() => expect(top()).toBe('reportingProgress'));
-    // The first two floors not yet completed: 1号楼's third and fourth, 316.5 m² each.
-    expect(screen.getByText('完成面积').parentElement!.textContent).toBe('完成面积633.0m²');
+    // The first two floors not yet completed: 1号楼's third and fourth, 316.5 m² each. The form
+    // takes the totals once the chooser's result has come back, after it is on top again.
+    await waitFor(() => expect(screen.getByText('完成面积').parentElement!.textContent).toBe('完成面积633.0m²'));
     expect(lastBody('/building/findSelectedOrNotByProjectId')).toEqual({ projectId: 301, completedFloors: [], transferFloors: [] });
   });
 });
