@@ -246,6 +246,12 @@ function WindowedRows({ rows, render, rowKey, scroller }: RowsProps): ReactNode 
     return () => cancelAnimationFrame(frame);
   }, [count, place, scroller]);
 
+  // A window's new blocks are laid out in the task that drew them, not in the frame that
+  // paints them: each of the two then stays short.
+  useLayoutEffect(() => {
+    if (laidOut.current) void start.current?.offsetHeight;
+  }, [win]);
+
   if (win === 'all') return <AllRows rows={rows} render={render} rowKey={rowKey} />;
   const from = Math.min(win.from, Math.max(0, count - 1));
   const to = Math.min(win.to, count);
