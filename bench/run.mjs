@@ -4,7 +4,7 @@
 // - start-up times read inside the page (paint and element timing) under 4x CPU throttling,
 //   against a blank page from the same compressing server, in interleaved pairs;
 // - the request layer against a plain fetch and JSON.parse of a 50-row reply, at 1x and 4x;
-// - a 1,000-row paged list paged and scrolled at 4x, with its long tasks counted.
+// - a 1,000-row paged list paged and scrolled at 4x, three runs, with the long tasks of each counted.
 // Times are printed, never asserted: they vary with the machine.
 import { spawn, execSync } from 'node:child_process';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
@@ -20,6 +20,7 @@ const OUT = 'dist-bench';
 const PROBE = 'dist-bench-probe';
 const PREACT = 'dist-bench-preact';
 const SPLASH_MS = 3000;
+const LIST_RUNS = 3;
 const FIRST_SCREEN_BUDGET = 100 * 1024;
 const LATER_SCREEN_BUDGET = 30 * 1024;
 const TEAM = '13800000003';
@@ -412,7 +413,17 @@ try {
   const NOC = { plain: NaN, ours: NaN, overhead: NaN, read: NaN, parse: NaN, records: NaN };
   const c1 = await part('client', () => client(browser, probe.url, 1), NOC);
   const c4 = await part('client', () => client(browser, probe.url, 4), NOC);
-  const list = await part('list', () => bigList(browser, probe.url), { rows: NaN, inPage: NaN, long: [] });
+  // The list runs three times: on a shared machine one run can fall on a busy moment, and the
+  // count of long tasks is the figure that moment moves most.
+  const lists = await part(
+    'list',
+    async () => {
+      const out = [];
+      for (let i = 0; i < LIST_RUNS; i++) out.push(await bigList(browser, probe.url));
+      return out;
+    },
+    [{ rows: NaN, inPage: NaN, long: [] }],
+  );
 
   const line = (s) => console.log(`  ${s}`);
   console.log('Velmora benchmarks (production build)');
@@ -461,11 +472,13 @@ try {
     line(`${rate}x CPU: reading the text ${c.read.toFixed(2)} ms (JSON.parse ${c.parse.toFixed(2)} ms); 50 project records ${c.records.toFixed(2)} ms`);
   }
 
-  const worst = list.long.length ? Math.max(...list.long) : 0;
-  console.log(`Paged list, ${LIST_PAGES} pages of ${LIST_PAGE_SIZE}, paged to its end and scrolled back, 4x CPU:`);
-  line(
-    `${list.rows} rows (${list.inPage} of them in the page at the end); tasks over 50 ms: ${list.long.length}${list.long.length ? ` (longest ${worst.toFixed(0)} ms)` : ''} (goal none)`,
-  );
+  console.log(`Paged list, ${LIST_PAGES} pages of ${LIST_PAGE_SIZE}, paged to its end and scrolled back, 4x CPU, ${lists.length} runs:`);
+  for (const list of lists) {
+    const worst = list.long.length ? Math.max(...list.long) : 0;
+    line(
+      `${list.rows} rows (${list.inPage} of them in the page at the end); tasks over 50 ms: ${list.long.length}${list.long.length ? ` (longest ${worst.toFixed(0)} ms)` : ''} (goal none)`,
+    );
+  }
 
   const standIns = readdirSync(`${root}${OUT}/assets`).filter((f) => /fake/i.test(f));
   line(`stand-in code in the production build: ${standIns.length ? standIns.join(', ') : 'none'}`);
