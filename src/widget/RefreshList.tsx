@@ -171,7 +171,7 @@ function WindowedRows({ rows, render, rowKey, scroller }: RowsProps): ReactNode 
     if (shownFrom < 0) shownFrom = from;
     to = Math.max(to, Math.min(n, from + 1));
     shownTo = Math.min(Math.max(shownTo, shownFrom + 1), to);
-    // A block is laid out in the frame it comes in, so a fast scroll spreads that work: the
+    // Each block costs its layout when it comes in, so a fast scroll spreads that work: the
     // window grows by at most one block at each end a frame, and after a jump it starts from
     // the blocks on screen.
     const overlaps = from < now.to && to > now.from;

@@ -5,14 +5,13 @@ import { demoApi, type DemoRow } from '../../model/api/demo';
 import { RefreshList } from '../RefreshList';
 import { PageOutcome, usePagedList } from '../usePagedList';
 
-// The shared list on a page of its own, for the demo and the browser tests.
-
 const demoRow = (r: DemoRow): ReactNode => (
   <div className="vm-demo-row" data-testid="demo-row" style={{ height: 80, padding: 15, borderBottom: '1px solid #ebebeb' }}>
     {r.title} · 第{r.round}轮
   </div>
 );
 
+/** The shared list on a page of its own, for the demo and the browser tests; `rows` rows in all. */
 export function ListDemo({ rows }: { rows?: number }): ReactNode {
   const fetchPage = useCallback(async (page: number) => PageOutcome.from(await load(demoApi.list, { pageable: { page, size: 10 }, rows })), [rows]);
   const list = usePagedList({ fetchPage });
