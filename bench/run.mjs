@@ -341,8 +341,8 @@ async function client(browser, base, rate) {
   const { context, page } = await open(browser, { rate, base });
   await page.goto(`${base}bench/probe/client.html`);
   await page.waitForFunction(() => window.__bench);
-  // As many pairs at 4x as at 1x: the throttled figure is the noisier one, and the one judged.
-  const r = await page.evaluate((n) => window.__bench.run(n), 300);
+  // The throttled figure is the one judged and the noisier one, so it gets the more pairs.
+  const r = await page.evaluate((n) => window.__bench.run(n), rate === 1 ? 300 : 1000);
   await context.close();
   return r;
 }
@@ -410,7 +410,7 @@ try {
     pairs: [{ blank: 1, splash: NaN, login: NaN }],
     light: [{ blank: 1, splash: NaN, login: NaN }],
   });
-  const NOC = { plain: NaN, ours: NaN, overhead: NaN, read: NaN, parse: NaN, records: NaN };
+  const NOC = { plain: NaN, ours: NaN, overhead: NaN, overheadRange: [NaN, NaN], read: NaN, parse: NaN, records: NaN };
   const c1 = await part('client', () => client(browser, probe.url, 1), NOC);
   const c4 = await part('client', () => client(browser, probe.url, 4), NOC);
   // The list runs three times: on a shared machine one run can fall on a busy moment, and the
@@ -467,7 +467,7 @@ try {
     [4, c4],
   ]) {
     line(
-      `${rate}x CPU: plain fetch + JSON.parse ${c.plain.toFixed(2)} ms, load() ${c.ours.toFixed(2)} ms, overhead ${c.overhead.toFixed(2)} ms (goal ≤ 1 ms at 4x)`,
+      `${rate}x CPU: plain fetch + JSON.parse ${c.plain.toFixed(2)} ms, load() ${c.ours.toFixed(2)} ms, overhead ${c.overhead.toFixed(2)} ms (its median within ${c.overheadRange.map((x) => x.toFixed(2)).join('–')} ms at 95% confidence; goal ≤ 1 ms at 4x)`,
     );
     line(`${rate}x CPU: reading the text ${c.read.toFixed(2)} ms (JSON.parse ${c.parse.toFixed(2)} ms); 50 project records ${c.records.toFixed(2)} ms`);
   }

@@ -11,6 +11,17 @@ const body = { pageable: { page: 1, size: 50 } };
 
 const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 
+/**
+ * Where the median of `xs` lies with 95% confidence, from the order of the samples alone: the
+ * samples ranked n/2 ± 0.98·√n. A throttled run spreads its requests by milliseconds, so the
+ * median alone would not tell a real difference from a slow moment.
+ */
+function medianRange(xs: number[]): [number, number] {
+  const s = [...xs].sort((a, b) => a - b);
+  const w = 0.98 * Math.sqrt(s.length);
+  return [s[Math.max(0, Math.floor(s.length / 2 - w))] ?? NaN, s[Math.min(s.length - 1, Math.ceil(s.length / 2 + w))] ?? NaN];
+}
+
 async function plain(): Promise<unknown> {
   const res = await fetch('/api/bench/rows', { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
   return JSON.parse(await res.text()) as unknown;
@@ -27,6 +38,8 @@ export interface ClientFigures {
   ours: number;
   /** Median of (ours - plain) over the pairs. */
   overhead: number;
+  /** Where that median lies with 95% confidence. */
+  overheadRange: [number, number];
   /** Reading the reply text alone: the number-aware reader, and JSON.parse. */
   read: number;
   parse: number;
@@ -84,7 +97,7 @@ async function run(pairs: number): Promise<ClientFigures> {
     read.push(timeOf(() => parseJson(text)));
     records.push(timeOf(() => ProjectModel.listFromJson(data)));
   }
-  return { plain: median(p), ours: median(o), overhead: median(d), read: median(read), parse: median(parse), records: median(records) };
+  return { plain: median(p), ours: median(o), overhead: median(d), overheadRange: medianRange(d), read: median(read), parse: median(parse), records: median(records) };
 }
 
 (window as unknown as { __bench: unknown }).__bench = { run };
