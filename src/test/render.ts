@@ -41,6 +41,17 @@ export async function flush(): Promise<void> {
   });
 }
 
+/**
+ * Lets a task that the page posted to run after the current one run too, and what it started
+ * settle: a list asks for its next page so. Real timers only.
+ */
+export async function nextTask(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  await flush();
+}
+
 export { AppNavigator };
 
 /**

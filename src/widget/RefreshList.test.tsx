@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { flush, renderApp } from '../test/render';
+import { flush, nextTask, renderApp } from '../test/render';
 import { RefreshList } from './RefreshList';
 import { PageOutcome, usePagedList, type PagedList } from './usePagedList';
 
@@ -38,7 +38,10 @@ function Harness({ fetchPage, loadOnOpen = true }: { fetchPage: (p: number) => P
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => `row ${from + i}`);
 const footer = () => document.querySelector('.vm-refresh-footer')?.textContent;
-const pullUp = () => fireEvent.wheel(screen.getByTestId('refresh-list'), { deltaY: 60 });
+const pullUp = async () => {
+  fireEvent.wheel(screen.getByTestId('refresh-list'), { deltaY: 60 });
+  await nextTask();
+};
 
 async function opened() {
   const s = manualServer();
@@ -56,11 +59,11 @@ describe('RefreshList with usePagedList', () => {
     expect(screen.getByText('上拉加载')).toBeTruthy();
     await flush();
     expect(s.pages()).toEqual([1]);
-    pullUp();
+    await pullUp();
     await flush();
     expect(s.pages()).toEqual([1, 2]);
     expect(screen.getByRole('progressbar', { name: '加载中' })).toBeTruthy();
-    pullUp();
+    await pullUp();
     await flush();
     expect(s.pages()).toEqual([1, 2]);
     await s.calls[1]!.answer(PageOutcome.rows(rows(11, 10)));
@@ -71,7 +74,7 @@ describe('RefreshList with usePagedList', () => {
   it('a failed load-more keeps the page, and the retry asks for the same page', async () => {
     const s = await opened();
     await s.calls[0]!.answer(PageOutcome.rows(rows(1, 10)));
-    pullUp();
+    await pullUp();
     await flush();
     await s.calls[1]!.answer(PageOutcome.failed);
     expect(list.page).toBe(1);
@@ -86,13 +89,13 @@ describe('RefreshList with usePagedList', () => {
   it('the page says when paging ends; after that a pull-up asks nothing', async () => {
     const s = await opened();
     await s.calls[0]!.answer(PageOutcome.rows(rows(1, 10)));
-    pullUp();
+    await pullUp();
     await flush();
     // A page whose rule ends paging with a short last page, rows included.
     await s.calls[1]!.answer(PageOutcome.noMore(rows(11, 2)));
     expect(list.rows).toHaveLength(12);
     expect(footer()).toBe('没有更多数据了!');
-    pullUp();
+    await pullUp();
     await flush();
     expect(s.pages()).toEqual([1, 2]);
   });
@@ -100,7 +103,7 @@ describe('RefreshList with usePagedList', () => {
   it('a load-more reply that arrives after a newer reload is dropped', async () => {
     const s = await opened();
     await s.calls[0]!.answer(PageOutcome.rows(rows(1, 10)));
-    pullUp();
+    await pullUp();
     await flush();
     await act(async () => void list.reload());
     expect(s.pages()).toEqual([1, 2, 1]);
@@ -109,7 +112,7 @@ describe('RefreshList with usePagedList', () => {
     await s.calls[2]!.answer(PageOutcome.rows(['fresh row']));
     expect(list.rows).toEqual(['fresh row']);
     expect(list.page).toBe(1);
-    pullUp();
+    await pullUp();
     await flush();
     expect(s.pages()).toEqual([1, 2, 1, 2]);
   });
@@ -139,7 +142,7 @@ describe('RefreshList with usePagedList', () => {
   it('a clearing reload empties the list at once; after a failed one it stays empty and a pull-up asks for page 1', async () => {
     const s = await opened();
     await s.calls[0]!.answer(PageOutcome.rows(rows(1, 10)));
-    pullUp();
+    await pullUp();
     await flush();
     await s.calls[1]!.answer(PageOutcome.noMore());
     await act(async () => void list.reload({ clear: true }));
@@ -149,11 +152,11 @@ describe('RefreshList with usePagedList', () => {
     expect(screen.queryByText('row 1')).toBeNull();
     expect(screen.getByText('暂无数据')).toBeTruthy();
     // Nothing of page 1 is shown, so the next pull-up asks for page 1, not for page 2.
-    pullUp();
+    await pullUp();
     await flush();
     await s.calls[3]!.answer(PageOutcome.rows(rows(1, 10)));
     expect(list.rows).toHaveLength(10);
-    pullUp();
+    await pullUp();
     await flush();
     expect(s.pages()).toEqual([1, 2, 1, 1, 2]);
   });
@@ -162,7 +165,7 @@ describe('RefreshList with usePagedList', () => {
     renderApp(() => <Harness fetchPage={() => Promise.reject(new Error('bad shape'))} />);
     await flush();
     expect(list.loaded).toBe(true);
-    pullUp();
+    await pullUp();
     await flush();
     expect(screen.getByRole('button', { name: '加载失败！点击重试！' })).toBeTruthy();
   });
@@ -200,7 +203,7 @@ describe('rows drawn by the list', () => {
     await s.calls[0]!.answer(PageOutcome.rows(rows(1, 10)));
     expect(new Set(drawn)).toEqual(new Set(rows(1, 10)));
     drawn = [];
-    pullUp();
+    await pullUp();
     await flush();
     expect(drawn).toEqual([]);
     await s.calls[1]!.answer(PageOutcome.rows(rows(11, 10)));

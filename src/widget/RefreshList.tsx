@@ -285,6 +285,17 @@ export function RefreshList<T>({
   const scroller = useRef<HTMLDivElement>(null);
   const touch = useRef<{ y: number; fired: boolean } | undefined>(undefined);
   const failedRefresh = useRef(false);
+  // The next page is asked for in a task of its own, after the frame that scrolled to the end:
+  // starting the request and showing the footer's spinner would otherwise lengthen that frame.
+  const soon = useRef(0);
+  const loadMoreSoon = () => {
+    if (soon.current) return;
+    soon.current = window.setTimeout(() => {
+      soon.current = 0;
+      void list.loadMore();
+    }, 0);
+  };
+  useEffect(() => () => clearTimeout(soon.current), []);
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     if (!canLoadMore) return;
@@ -292,7 +303,7 @@ export function RefreshList<T>({
     // Only a move towards the end counts: a list that shrinks also scrolls, upwards.
     const down = el.scrollTop > lastTop.current;
     lastTop.current = el.scrollTop;
-    if (down && atEnd(el)) void list.loadMore();
+    if (down && atEnd(el)) loadMoreSoon();
   };
   const onTouchStart = (e: TouchEvent<HTMLDivElement>) => {
     touch.current = { y: e.touches[0]?.clientY ?? 0, fired: false };
@@ -303,11 +314,11 @@ export function RefreshList<T>({
     if (!t || t.fired || y === undefined || !canLoadMore) return;
     if (t.y - y > PULL_UP && atEnd(e.currentTarget)) {
       t.fired = true;
-      void list.loadMore();
+      loadMoreSoon();
     }
   };
   const onWheel = (e: WheelEvent<HTMLDivElement>) => {
-    if (canLoadMore && e.deltaY > 0 && atEnd(e.currentTarget)) void list.loadMore();
+    if (canLoadMore && e.deltaY > 0 && atEnd(e.currentTarget)) loadMoreSoon();
   };
   // A pull-down starts from an empty list: a refresh that fails leaves it empty.
   const refresh = async () => {

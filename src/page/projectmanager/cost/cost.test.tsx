@@ -6,7 +6,7 @@ import { JsonReal, stringifyJson } from '../../../common/util/json';
 import { openPage, type PageRef, type PropsArg } from '../../../common/util/page';
 import { ProjectRefreshEvent } from '../../../common/event/ProjectRefreshEvent';
 import { addFault, holdNextAnswer, requests, tenant } from '../../../test/fakeServer';
-import { flush, openAndWait, renderApp, toasts } from '../../../test/render';
+import { flush, nextTask, openAndWait, renderApp, toasts } from '../../../test/render';
 import { costsOf } from '../../../../fake-server/handlers/costs';
 import { costControl, CostEdit, editUnitPrice, invoiceRecord, NewOtherCostDetail } from '../pages';
 import type { CostEditItem } from './CostEdit';
@@ -295,7 +295,7 @@ describe('invoices', () => {
       await act(async () => {
         fireEvent.scroll(list);
       });
-      await flush();
+      await nextTask();
       list.scrollTop = 0;
       fireEvent.scroll(list);
     };
