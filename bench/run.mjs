@@ -13,6 +13,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
 import { serveStatic, LIST_PAGES, LIST_PAGE_SIZE } from './server.mjs';
+import { median, medianRange } from './stats.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const PAIRS = Math.max(11, Number(process.env.BENCH_PAIRS ?? 11));
@@ -70,12 +71,9 @@ async function fakeApi(port) {
   throw new Error(`preview on ${port} did not start`);
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 const spread = (xs) => `${Math.min(...xs).toFixed(2)}–${Math.max(...xs).toFixed(2)}`;
+// A ratio's median and where it lies at 95% confidence.
+const ratio = (xs) => `${median(xs).toFixed(2)}x blank (95%: ${medianRange(xs).map((x) => x.toFixed(2)).join('–')}x; pairs ${spread(xs)})`;
 const kb = (b) => `${(b / 1024).toFixed(1)} KB`;
 
 const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' };
@@ -270,8 +268,7 @@ async function downloads(browser, base) {
 
 // Recorded inside the page: the blank page's first paint, the launch picture's paint (element
 // timing where the picture asks for it: a picture filling the screen is no largest-paint
-// candidate), and the
-// first frame in which the login page's fields stand with its pictures in.
+// candidate), and the first frame in which the login page's fields stand with its pictures in.
 function timingProbe() {
   const t = (window.__times = {});
   const launch = (e) => /launch/.test(e.url ?? e.name ?? '');
@@ -282,6 +279,7 @@ function timingProbe() {
     try {
       new PerformanceObserver((l) => {
         for (const e of l.getEntries()) if (launch(e)) t.splash = Math.min(t.splash ?? Infinity, e.renderTime || e.startTime);
+        if (t.splash !== undefined) watchLogin();
       }).observe({ type, buffered: true });
     } catch {
       // not offered
@@ -300,37 +298,55 @@ function timingProbe() {
     ch.port1.onmessage = () => (t.login = performance.now());
     ch.port2.postMessage(0);
   };
-  if (location.pathname === '/') requestAnimationFrame(poll);
+  // Looked for only once the splash stands: a poll in every frame from the start would hold up
+  // the very paint it is timed against.
+  let watching = false;
+  function watchLogin() {
+    if (watching || location.pathname !== '/') return;
+    watching = true;
+    requestAnimationFrame(poll);
+  }
 }
 
 async function timed(browser, url, key) {
   const { context, page } = await open(browser, { rate: 4, base: url });
   await page.addInitScript(timingProbe);
   await page.goto(url);
-  const v = await page.waitForFunction((k) => window.__times?.[k], key, { timeout: 60_000 }).then((h) => h.jsonValue());
+  // The times are read in the page; asking on an interval rather than in every frame (the
+  // default) keeps the waiting from making frames of its own in the page being timed.
+  const v = await page.waitForFunction((k) => window.__times?.[k], key, { timeout: 60_000, polling: 100 }).then((h) => h.jsonValue());
   const out = { [key]: v };
   if (key === 'splash') {
     out.login = await page
-      .waitForFunction(() => window.__times?.login, null, { timeout: SPLASH_MS + 60_000 })
+      .waitForFunction(() => window.__times?.login, null, { timeout: SPLASH_MS + 60_000, polling: 100 })
       .then((h) => h.jsonValue());
   }
   await context.close();
   return out;
 }
 
-/** Rounds of blank page, app, and the app on the lighter renderer, each held against the round's blank page. */
+/**
+ * Rounds of blank page, app, and the app on the lighter renderer, each held against the round's
+ * blank page. Every other round runs backwards: a page starts faster after one that ran for
+ * seconds (the app, to its login page) than after one closed at its first paint (the blank
+ * page), so each side comes after each kind of page alike.
+ */
 async function startTimes(browser, base, preactBase) {
   const pairs = [];
   const light = [];
   for (let i = 0; i < PAIRS; i++) {
-    const { blank } = await timed(browser, `${base}bench-blank.html`, 'blank');
-    const { splash, login } = await timed(browser, base, 'splash');
+    const round = [
+      ['blank', () => timed(browser, `${base}bench-blank.html`, 'blank')],
+      ['app', () => timed(browser, base, 'splash')],
+      ...(preactBase ? [['light', () => timed(browser, preactBase, 'splash')]] : []),
+    ];
+    if (i % 2) round.reverse();
+    const got = {};
+    for (const [name, run] of round) got[name] = await run();
+    const { blank } = got.blank;
     // The splash's 3 s are the design's wait, not the app's cost.
-    pairs.push({ blank, splash, login: login - SPLASH_MS });
-    if (preactBase) {
-      const p = await timed(browser, preactBase, 'splash');
-      light.push({ blank, splash: p.splash, login: p.login - SPLASH_MS });
-    }
+    pairs.push({ blank, splash: got.app.splash, login: got.app.login - SPLASH_MS });
+    if (got.light) light.push({ blank, splash: got.light.splash, login: got.light.login - SPLASH_MS });
   }
   return { pairs, light };
 }
@@ -448,9 +464,9 @@ try {
   const rs = pairs.map((p) => p.splash / p.blank);
   const rl = pairs.map((p) => p.login / p.blank);
   line(`blank page painted: median ${median(blank).toFixed(0)} ms`);
-  line(`splash picture painted: median ${median(pairs.map((p) => p.splash)).toFixed(0)} ms; ${median(rs).toFixed(2)}x blank (pairs ${spread(rs)}; goal 1.3x)`);
+  line(`splash picture painted: median ${median(pairs.map((p) => p.splash)).toFixed(0)} ms; ${ratio(rs)}; goal 1.3x`);
   line(
-    `login page shown, less the splash's ${SPLASH_MS} ms: median ${median(pairs.map((p) => p.login)).toFixed(0)} ms; ${median(rl).toFixed(2)}x blank (pairs ${spread(rl)}; goal 2x)`,
+    `login page shown, less the splash's ${SPLASH_MS} ms: median ${median(pairs.map((p) => p.login)).toFixed(0)} ms; ${ratio(rl)}; goal 2x`,
   );
 
   const lightGz = readdirSync(`${root}${PREACT}/assets`)
@@ -459,7 +475,7 @@ try {
   const ls = light.map((p) => p.splash / p.blank);
   const ll = light.map((p) => p.login / p.blank);
   line(`the same app on Preact's React layer (entry ${kb(lightGz)}), in the same rounds:`);
-  line(`  splash ${median(ls).toFixed(2)}x blank (pairs ${spread(ls)}); login page ${median(ll).toFixed(2)}x blank (pairs ${spread(ll)})`);
+  line(`  splash ${ratio(ls)}; login page ${ratio(ll)}`);
 
   console.log(`Request layer, one reply of ${LIST_PAGE_SIZE} project rows (median per request):`);
   for (const [rate, c] of [

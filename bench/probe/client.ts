@@ -5,22 +5,10 @@ import { api } from '../../src/common/net/endpoint';
 import { load } from '../../src/common/net/request';
 import { parseJson } from '../../src/common/util/json';
 import { ProjectModel } from '../../src/model/project';
+import { median, medianRange } from '../stats.mjs';
 
 const rows = api<{ pageable: { page: number; size: number } }>('/bench/rows').anything;
 const body = { pageable: { page: 1, size: 50 } };
-
-const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
-
-/**
- * Where the median of `xs` lies with 95% confidence, from the order of the samples alone: the
- * samples ranked n/2 ± 0.98·√n. A throttled run spreads its requests by milliseconds, so the
- * median alone would not tell a real difference from a slow moment.
- */
-function medianRange(xs: number[]): [number, number] {
-  const s = [...xs].sort((a, b) => a - b);
-  const w = 0.98 * Math.sqrt(s.length);
-  return [s[Math.max(0, Math.floor(s.length / 2 - w))] ?? NaN, s[Math.min(s.length - 1, Math.ceil(s.length / 2 + w))] ?? NaN];
-}
 
 async function plain(): Promise<unknown> {
   const res = await fetch('/api/bench/rows', { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
