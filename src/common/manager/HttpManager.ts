@@ -3,11 +3,8 @@ import { LocalStorage, StoreKey } from '../local/LocalStorage';
 import { Connectivity } from '../platform/connectivity';
 import { debugLog, replyLoggable } from '../util/log';
 import { parseJson, stringifyJson } from '../util/json';
-import { AppNavigator } from '../util/Navigator';
-import { pageRender } from '../util/page';
-import { showToast } from '../util/Toast';
 import { OverlayEntry } from './OverlayEntry';
-import { ShellPages } from './pages';
+import { clearAuthorization, forceRelogin, optionParams } from './session';
 import { fileNetFetch, upLoadImage, type UploadSource } from './upload';
 
 import { ResultData, Texts } from './result';
@@ -40,10 +37,7 @@ const NO_OPTIONS: NetFetchOptions = {};
 let spareAbort: AbortController | undefined;
 
 export class HttpManager {
-  static optionParams: { timeoutMs: number; authorizationCode: string | undefined } = {
-    timeoutMs: 10000,
-    authorizationCode: undefined,
-  };
+  static optionParams = optionParams;
 
   static _entry: OverlayEntry | undefined;
 
@@ -51,28 +45,13 @@ export class HttpManager {
     HttpManager._entry ??= new OverlayEntry();
   }
 
-  static async clearAuthorization(): Promise<void> {
-    HttpManager.optionParams.authorizationCode = undefined;
-    LocalStorage.remove(StoreKey.userId);
-    LocalStorage.remove(StoreKey.token);
+  static clearAuthorization(): Promise<void> {
+    return clearAuthorization();
   }
 
   /** Forgets the login and leaves the login page as the only page. */
-  private static reloginUnderWay = false;
-
-  static async forceRelogin(toast: boolean): Promise<void> {
-    // Several requests of one page can be refused at once: the first one does the work.
-    if (HttpManager.reloginUnderWay) return;
-    if (AppNavigator.onlyRelogin && LocalStorage.get(StoreKey.token) === undefined) return;
-    HttpManager.reloginUnderWay = true;
-    try {
-      await HttpManager.clearAuthorization();
-      if (toast) showToast(Texts.relogin);
-      const login = ShellPages.login;
-      if (login) void AppNavigator.resetTo(pageRender(login), true, login.name);
-    } finally {
-      HttpManager.reloginUnderWay = false;
-    }
+  static forceRelogin(toast: boolean): Promise<void> {
+    return forceRelogin(toast);
   }
 
   /** Uploads one photo or video; completes with its stored path, or undefined. Never fails. */

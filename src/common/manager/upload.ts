@@ -4,12 +4,7 @@ import { parseJson, stringifyJson } from '../util/json';
 import { debugLog } from '../util/log';
 import { showToast } from '../util/Toast';
 import { ResultData, Texts } from './result';
-
-/** The forced re-login, from the request module that loads this one. */
-async function forceRelogin(toast: boolean): Promise<void> {
-  const { HttpManager } = await import('./HttpManager');
-  await HttpManager.forceRelogin(toast);
-}
+import { forceRelogin } from './session';
 
 /** Where photos, videos and documents are uploaded. */
 export function uploadAddress(): string {

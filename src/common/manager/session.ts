@@ -1,0 +1,39 @@
+import { LocalStorage, StoreKey } from '../local/LocalStorage';
+import { AppNavigator } from '../util/Navigator';
+import { pageRender } from '../util/page';
+import { showToast } from '../util/Toast';
+import { ShellPages } from './pages';
+import { Texts } from './result';
+
+// The login as the requests and the uploads both see it, apart from either so that neither
+// has to reach the other for it.
+
+/** The connect time-out, and the token the last request sent. */
+export const optionParams: { timeoutMs: number; authorizationCode: string | undefined } = {
+  timeoutMs: 10000,
+  authorizationCode: undefined,
+};
+
+export async function clearAuthorization(): Promise<void> {
+  optionParams.authorizationCode = undefined;
+  LocalStorage.remove(StoreKey.userId);
+  LocalStorage.remove(StoreKey.token);
+}
+
+let reloginUnderWay = false;
+
+/** Forgets the login and leaves the login page as the only page. */
+export async function forceRelogin(toast: boolean): Promise<void> {
+  // Several requests of one page can be refused at once: the first one does the work.
+  if (reloginUnderWay) return;
+  if (AppNavigator.onlyRelogin && LocalStorage.get(StoreKey.token) === undefined) return;
+  reloginUnderWay = true;
+  try {
+    await clearAuthorization();
+    if (toast) showToast(Texts.relogin);
+    const login = ShellPages.login;
+    if (login) void AppNavigator.resetTo(pageRender(login), true, login.name);
+  } finally {
+    reloginUnderWay = false;
+  }
+}
