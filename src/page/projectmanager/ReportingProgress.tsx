@@ -70,13 +70,14 @@ export default function ReportingProgress({ projectId, reportRecordId, filled }:
   });
 
   // Opened to change a stored report without its content at hand (from a sub-report's "修改"):
-  // the form takes it from the server, so that an update keeps what the user leaves alone.
+  // the form takes it from the server, so that an update keeps what the user leaves alone. The
+  // overlay keeps the fields out of reach until then, so the reply never writes over typing.
   const { setText: setWorker } = worker;
   const { setText: setDescription } = description;
   useEffect(() => {
     if (reportRecordId === undefined || filled) return;
     let live = true;
-    void load(reportRecordApi.detail, { id: reportRecordId }).then((r) => {
+    void load(reportRecordApi.detail, { id: reportRecordId }, { overlay: true }).then((r) => {
       if (!live || !r.ok) return;
       const d = r.data;
       setWorker(d.worker === undefined ? '' : numberText(d.worker));

@@ -315,12 +315,18 @@ describe('the report detail and its change', () => {
   });
 });
 
-it('opened to change a report without its content, the form fetches it first', async () => {
+it('opened to change a report without its content, the form fetches it first, behind the overlay', async () => {
   signIn();
   handOverAll(0);
   const record = managementState(tenant()).reports.at(-1)!;
+  const veiled = () => document.querySelector('[data-testid="loading-overlay"]') !== null;
+  const answer = holdNextAnswer('/reportRecord/getDetailWithAccountId');
   await show(reportingProgress, { projectId: 301, reportRecordId: record.id });
+  // Nothing can be typed before the stored content is in.
+  await waitFor(() => expect(veiled()).toBe(true));
+  answer();
   await waitFor(() => expect(document.querySelector('textarea')!.value).toBe('验收移交'));
+  expect(veiled()).toBe(false);
   fireEvent.click(await button('完成'));
   await waitFor(() => expect(requests('/reportRecord/update')).toHaveLength(1));
   expect((lastBody('/reportRecord/update') as { transferFloors: unknown[] }).transferFloors).toHaveLength(record.transferFloorIds.length);
