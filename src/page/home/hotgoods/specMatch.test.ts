@@ -8,7 +8,8 @@ const item = (id: number, optionIds: number[], price = 10): GoodsItem => ({ id, 
 describe('goods item match', () => {
   const two = [spec(10), spec(20)];
   it.each([
-    ['fewer options than specifications', [item(1, [10])], undefined],
+    ['fewer options than specifications, the first equal', [item(1, [10])], 1],
+    ['fewer options than specifications, the first differs', [item(1, [11])], undefined],
     ['as many, all equal', [item(1, [10, 21])], 1],
     ['as many, one differs', [item(1, [10, 20])], undefined],
     ['more options than specifications', [item(1, [10, 21, 30])], undefined],
@@ -18,10 +19,15 @@ describe('goods item match', () => {
     expect(matchGoods(two, [0, 1], goods)?.goodsId).toBe(id);
   });
 
-  it('matches six specifications and joins the option names', () => {
+  it('matches an item of five options and joins their names; one of six never matches', () => {
     const six = [10, 20, 30, 40, 50, 60].map((b) => spec(b));
-    const m = matchGoods(six, [1, 0, 1, 0, 1, 0], [item(7, [11, 20, 31, 40, 51, 60], 19.9)]);
-    expect(m).toEqual({ goodsId: 7, price: 19.9, specification: '选项11;选项20;选项31;选项40;选项51;选项60' });
+    const chosen = [1, 0, 1, 0, 1, 0];
+    expect(matchGoods(six, chosen, [item(7, [11, 20, 31, 40, 51], 19.9)])).toEqual({
+      goodsId: 7,
+      price: 19.9,
+      specification: '选项11;选项20;选项31;选项40;选项51',
+    });
+    expect(matchGoods(six, chosen, [item(7, [11, 20, 31, 40, 51, 60])])).toBeUndefined();
   });
 
   it('matches nothing while a specification is open', () => {

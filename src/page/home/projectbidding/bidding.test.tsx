@@ -94,7 +94,8 @@ describe('publish form checks', () => {
     ['no start date', { startAt: undefined, completeAt: undefined }, '请选择开工日期'],
     ['no completion date', { completeAt: undefined }, '请选择完工日期'],
     ['no area', { area: '' }, '请填写施工面积'],
-    ['an area that is no number', { area: '12a' }, '施工面积格式不正确'],
+    // Sent as typed: the server judges it.
+    ['an area that is no number', { area: '1,200' }, undefined],
     ['no category', { categoryId: undefined, categoryName: undefined }, '请选择施工类型'],
     ['no region', { district: undefined }, '请选择施工地区'],
     ['no contact', { contact: '' }, '请填写负责人姓名'],

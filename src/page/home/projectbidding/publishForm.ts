@@ -1,4 +1,4 @@
-import { JsonReal, type Int } from '../../../common/util/json';
+import type { Int } from '../../../common/util/json';
 import type { NewProject } from '../../../model/api/project';
 import type { ProjectCategoryModel } from '../../../model/site';
 import { checkRules, type Rule } from '../../../widget/form/useForm';
@@ -21,15 +21,6 @@ export interface PublishForm {
 
 export const emptyForm: PublishForm = { name: '', area: '', contact: '', phone: '', description: '' };
 
-/** A typed amount read once: digits with an optional decimal part, kept a real when it has a point. */
-export function readAmount(text: string): number | JsonReal | undefined {
-  const t = text.trim();
-  if (!/^[0-9]+(\.[0-9]+)?$/.test(t)) return undefined;
-  const v = Number(t);
-  if (!Number.isFinite(v)) return undefined;
-  return t.includes('.') ? new JsonReal(v) : v;
-}
-
 /** The id of the first category of that name: two of one name always give the first one's. */
 export function categoryIdOf(categories: readonly ProjectCategoryModel[], name: string): Int | undefined {
   return categories.find((c) => (c.name ?? '') === name)?.id;
@@ -41,7 +32,6 @@ export const PUBLISH_RULES: readonly Rule<PublishForm>[] = [
   ['startAt', '请选择开工日期'],
   ['completeAt', '请选择完工日期'],
   ['area', '请填写施工面积'],
-  ['area', '施工面积格式不正确', (f) => readAmount(f.area) !== undefined],
   ['categoryId', '请选择施工类型'],
   ['district', '请选择施工地区'],
   ['contact', '请填写负责人姓名'],
@@ -63,7 +53,7 @@ export function createBody(f: PublishForm): { project: NewProject } {
       name: f.name,
       startAt: f.startAt,
       completeAt: f.completeAt,
-      // The server takes the area as the text typed; the form has checked that it reads as a number.
+      // The server takes the area as the text typed, and judges it itself.
       area: f.area,
       projectCategory: { id: f.categoryId },
       province: f.province,

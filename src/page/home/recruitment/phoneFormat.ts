@@ -1,11 +1,12 @@
 /**
- * A contact number with its last four characters hidden wherever else they stand in it too; a
- * number of four or fewer is hidden whole.
+ * A contact number with its characters 8 to 11 (the last four of an 11-digit number) hidden,
+ * wherever else those four stand in it too. A shorter number has its last four hidden, and one
+ * of four or fewer is hidden whole.
  */
 export function phoneFormat(phone: string): string {
   if (phone === '') return '';
   const chars = [...phone];
   if (chars.length <= 4) return '*'.repeat(chars.length);
-  const tail = chars.slice(-4).join('');
-  return phone.split(tail).join('****');
+  const four = (chars.length >= 11 ? chars.slice(7, 11) : chars.slice(-4)).join('');
+  return phone.split(four).join('****');
 }

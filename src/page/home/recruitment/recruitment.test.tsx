@@ -42,7 +42,9 @@ describe('phoneFormat', () => {
     ['4008123', '400****'],
     ['1234', '****'],
     ['12', '**'],
-    ['020-12345678', '020-1234****'],
+    // Longer numbers too hide their characters 8 to 11.
+    ['020-12345678', '020-123****8'],
+    ['0571-88881234', '0571-88****34'],
   ])('%j -> %j', (phone, masked) => expect(phoneFormat(phone)).toBe(masked));
 });
 
