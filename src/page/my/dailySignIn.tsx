@@ -7,7 +7,7 @@ import { showToast } from '../../common/util/Toast';
 import { valueText } from '../../model/api/costs';
 import { pointApi, type Row } from '../../model/api/wallet';
 import { RefreshList } from '../../widget/RefreshList';
-import { PageOutcome, usePagedList } from '../../widget/usePagedList';
+import { usePagedList } from '../../widget/usePagedList';
 import { recordPage } from './walletmanagement/walletKit';
 import './walletmanagement/wallet.css';
 
@@ -28,8 +28,8 @@ export default function DailySignIn(): ReactNode {
   const list = usePagedList<Row>({
     fetchPage: async (page) => {
       const r = await load(pointApi.signRecords, { pageable: { page, size: 10 } });
-      // An empty page ends paging, the first one too.
-      return r.ok ? PageOutcome.of(r.data) : recordPage(page, r);
+      // An empty page ends paging, but the first one leaves pulling up open, as a refresh does.
+      return recordPage(page, r);
     },
   });
   const { reload } = list;

@@ -21,10 +21,11 @@ export default function IntegralManagement(_: { totalPoint?: unknown }): ReactNo
     fetchPage: async (page) => {
       const r = await load(pointApi.records, { pageable: { page, size: 15 } });
       if (!r.ok) return recordPage(page, r);
-      // A reply object with no entries ends paging; so does an empty page of records.
-      if (r.data.empty) return PageOutcome.noMore();
+      // A reply object with no entries ends paging; so does an empty page of records. The first
+      // page leaves pulling up open, as a refresh does.
+      if (r.data.empty) return page === 1 ? PageOutcome.rows<Row>([]) : PageOutcome.noMore();
       setBalance(r.data.totalPoint);
-      return PageOutcome.of(r.data.pointRecords);
+      return page === 1 ? PageOutcome.rows(r.data.pointRecords) : PageOutcome.of(r.data.pointRecords);
     },
   });
   const { reload } = list;

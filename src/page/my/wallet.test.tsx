@@ -261,6 +261,19 @@ describe('sign-in', () => {
   });
 });
 
+describe('an empty first page of records', () => {
+  it.each([
+    ['sign-ins', () => openAndWait(dailySignIn), '/signRecord/findWithAccount', []],
+    ['points', () => openAndWait(integralManagement, { totalPoint: 0 }), '/user/findPointRecordWithAccountId', { pointRecords: [], totalPoint: 0 }],
+  ])('%s: leaves pulling up open rather than ending the list', async (_, open, path, data) => {
+    addFault({ path, code: 200, data, times: 1 });
+    await open();
+    await flush();
+    expect(requests(path)).toHaveLength(1);
+    expect(top().querySelector('.vm-refresh-footer')?.textContent).toBe('上拉加载');
+  });
+});
+
 describe('certification', () => {
   const full = { realname: ' ', workExperience: 'x', workTypeIds: [1], workAreas: ['浙江省'], cardFront: 'f.png', cardBehind: 'b.png' };
   it.each([

@@ -48,11 +48,11 @@ describe('the application records', () => {
     await waitFor(() => expect(document.querySelector('[data-page="PositionedDetails"]')?.textContent).toContain('已通过'));
   });
 
-  it('ends paging on a refused page with its toast', async () => {
+  it('a refused first page shows its toast and leaves pulling up open', async () => {
     addFault({ path: '/jobInvitee/findAllWithAccountId', code: 500, message: '暂无权限', times: 1 });
     await openAndWait(ApplyRecord);
     await waitFor(() => expect(toasts()).toContain('暂无权限'));
     await flush();
-    expect(records().textContent).toContain('没有更多数据了!');
+    expect(records().querySelector('.vm-refresh-footer')?.textContent).toBe('上拉加载');
   });
 });

@@ -12,12 +12,15 @@ import { RefreshList } from '../../../widget/RefreshList';
 import { PageOutcome, usePagedList, type PagedList } from '../../../widget/usePagedList';
 import { PositionedDetails, RecruitingDetails } from '../pages';
 
-/** A record list of ten a page: a refused page ends paging, a failed one is asked again. */
+/**
+ * A record list of ten a page: a refused or empty page ends paging, except the first, which
+ * leaves pulling up open; a failed one is asked again.
+ */
 function useRecords<T>(fetch: (pageable: Pageable) => Promise<Outcome<T[]>>): PagedList<T> {
   const list = usePagedList<T>({
     fetchPage: async (page) => {
       const r = await fetch({ page, size: 10 });
-      return r.ok ? PageOutcome.of(r.data) : r.why === 'refused' ? PageOutcome.noMore<T>() : PageOutcome.failed;
+      return PageOutcome.fromOpenFirst(r, page);
     },
   });
   const { reload } = list;

@@ -22,10 +22,7 @@ export function rechargeAmount(text: string, method: string): { amount: JsonReal
  * (but a first page never does); an empty page ends paging.
  */
 export function recordPage<T>(page: number, r: Outcome<T[]>): PageOutcome<T> {
-  if (!r.ok) return r.why === 'refused' && page > 1 ? PageOutcome.noMore() : r.why === 'refused' ? PageOutcome.rows([]) : PageOutcome.failed;
-  // The first page leaves the footer ready to ask for the next, even when it is empty.
-  if (page === 1) return PageOutcome.rows(r.data);
-  return PageOutcome.of(r.data);
+  return PageOutcome.fromOpenFirst(r, page);
 }
 
 /** "+" for money or points in ("收入"), "-" for anything else. */
