@@ -173,10 +173,6 @@ export function readSubReport(kind: SubReportKind): (data: unknown) => SubReport
   };
 }
 
-/** The id a save (or the daily update) answers with; anything else gives none. */
-export function readSavedId(data: unknown): Int | undefined {
-  return isPlain(data) && isInt(data.id) ? data.id : undefined;
-}
 
 export type SubReportBody = Record<string, Record<string, unknown>>;
 

@@ -1,4 +1,4 @@
-import { JsonReadError } from '../util/json';
+import { JsonReadError, isInt, type Int } from '../util/json';
 import { debugLog } from '../util/log';
 
 // Each server path is declared once, with the body it takes and the reader of its reply's
@@ -89,6 +89,11 @@ export const reads = {
         return undefined;
       }
     },
+  /**
+   * The id of a record just saved, or undefined: a save the server accepted stands even when its
+   * reply names no id, so that the page never asks the user to send it again.
+   */
+  savedId: (d: unknown): Int | undefined => (isPlain(d) && isInt(d.id) ? d.id : undefined),
   /** `read`, or undefined when `data` is null, absent or the empty text of a bare 200. */
   optional:
     <T>(read: Reader<T>): Reader<T | undefined> =>

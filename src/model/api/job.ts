@@ -1,5 +1,5 @@
 import { api, reads, UnreadableReply } from '../../common/net/endpoint';
-import { isInt, JsonReal, type Int } from '../../common/util/json';
+import { JsonReal, type Int } from '../../common/util/json';
 import type { JsonNumber } from '../record';
 import { JobApplicationModel, JobModel } from '../recruitment';
 import { listedRows } from './common';
@@ -88,7 +88,7 @@ export const jobApi = {
   /** Whether the user's points cover inviting these workers, and what it costs. */
   judgeInvitedJobThreshold: api<{ userIds: Int[] }>('/job/judgeInvitedJobThreshold').reads(readInviteThreshold),
   /** The new invitation's id; a reply without one still counts as sent. */
-  saveInvitedJobWithAccountId: api<{ userIds: Int[]; job: InvitedJob }>('/job/saveInvitedJobWithAccountId').reads((d) => readSavedId(d)),
+  saveInvitedJobWithAccountId: api<{ userIds: Int[]; job: InvitedJob }>('/job/saveInvitedJobWithAccountId').reads(reads.savedId),
   findThreeRecommendJobByCity: api<{ city: string | null }>('/job/findThreeRecommendJobByCity').reads(
     reads.orNothing(listedRows(JobModel.listFromJson)),
   ),
@@ -104,16 +104,10 @@ function readApplyThreshold(d: unknown): ApplyThreshold {
   return { applicationThreshold: flag(o, 'applicationThreshold'), applicationPoint: figure(o, 'applicationPoint') };
 }
 
-/** The id of a record just saved; a reply without one still counts as saved. */
-export function readSavedId(d: unknown): Int | undefined {
-  if (d === null || typeof d !== 'object' || Array.isArray(d)) return undefined;
-  const id = (d as Record<string, unknown>).id;
-  return isInt(id) ? id : undefined;
-}
 
 export const jobApplicationApi = {
   CheckJobRecruit: api('/jobApplication/CheckJobRecruit').reads(readApplyThreshold),
-  save: api<{ jobId: Int }>('/jobApplication/save').reads(readSavedId),
+  save: api<{ jobId: Int }>('/jobApplication/save').reads(reads.savedId),
   /** The signed-in user's own applications, each with its posting. */
   findAllWithAccountId: api<{ pageable: Pageable }>('/jobApplication/findAllWithAccountId').reads(JobApplicationModel.listFromJson),
   getWithAccountId: api<{ id: Int }>('/jobApplication/getWithAccountId').reads(JobApplicationModel.fromJson),

@@ -1,6 +1,6 @@
-import { api } from '../../common/net/endpoint';
+import { api, reads } from '../../common/net/endpoint';
 import type { Int } from '../../common/util/json';
-import { readSavedId, readSubReport, SubReports, type SubReportBody, type SubReportKind } from '../report';
+import { readSubReport, SubReports, type SubReportBody, type SubReportKind } from '../report';
 
 /** The four paths of one sub-report resource. */
 export function subReportApi(kind: SubReportKind) {
@@ -8,8 +8,8 @@ export function subReportApi(kind: SubReportKind) {
   return {
     findByReportRecord: api<{ reportRecord: { id: Int } }>(`${kind.resource}/findByReportRecord`).reads(read),
     get: api<{ id: Int }>(`${kind.resource}/get`).reads(read),
-    save: api<SubReportBody>(`${kind.resource}/save`).reads(readSavedId),
-    update: api<SubReportBody>(`${kind.resource}/update`).reads(readSavedId),
+    save: api<SubReportBody>(`${kind.resource}/save`).reads(reads.savedId),
+    update: api<SubReportBody>(`${kind.resource}/update`).reads(reads.savedId),
   };
 }
 

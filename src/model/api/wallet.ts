@@ -94,18 +94,12 @@ export interface CertifyOut {
   cardFront: string;
 }
 
-function readSavedId(d: unknown): Int {
-  const id = reads.object(d).id;
-  if (!isInt(id)) throw new UnreadableReply('a saved record without id');
-  return id;
-}
-
 export const walletApi = {
   /** The wallet's figures and one page of its records (size 0: the figures alone). */
   paymentRecords: api<{ pageable: Pageable }>('/user/findPaymentRecordWithAccountId').reads(readWalletPage),
   walletWechatOrder: api<{ amount: JsonReal }>('/user/wechatPayWallet').reads(reads.object),
   walletAlipayOrder: api<{ amount: JsonReal }>('/user/aliPayWallet').reads(reads.text),
-  withdraw: api<{ withdrawRecord: WithdrawOut }>('/withdrawRecord/save').reads(readSavedId),
+  withdraw: api<{ withdrawRecord: WithdrawOut }>('/withdrawRecord/save').reads(reads.savedId),
   withdrawals: api<{ pageable: Pageable }>('/withdrawRecord/findWithAccountId').reads(rows),
   withdrawal: api<{ id: Int }>('/withdrawRecord/findWithId').reads(reads.object),
 };

@@ -21,7 +21,7 @@ export const integralRecharge = lazyPage<object, number>('integralRecharge', () 
 export const balanceRecharge = lazyPage<object, number>('balanceRecharge', () => import('./walletmanagement/balanceRecharge'));
 export const walletManagement = lazyPage('walletManagement', () => import('./walletmanagement/walletManagement'));
 export const withDrawalPage = lazyPage<{ availableAmount: unknown }>('withDrawalPage', () => import('./walletmanagement/withDrawalPage'));
-export const withDrawalResult = lazyPage<{ withdrawalId: Int }>('withDrawalResult', () => import('./walletmanagement/withDrawalResult'));
+export const withDrawalResult = lazyPage<{ withdrawalId: Int | undefined }>('withDrawalResult', () => import('./walletmanagement/withDrawalResult'));
 export const withdrawalDetail = lazyPage<{ withdrawalId: Int }>('withdrawalDetail', () => import('./walletmanagement/withdrawalDetail'));
 export const integralManagement = lazyPage<{ totalPoint?: unknown }>('integralManagement', () => import('./integralManagement'));
 export const dailySignIn = lazyPage('dailySignIn', () => import('./dailySignIn'));

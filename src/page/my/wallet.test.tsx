@@ -214,12 +214,7 @@ describe('withdrawals', () => {
     ['支付宝', '支付宝账号'],
   ])('a %s record labels its account %s', (type, label) => expect(accountLabel(type)).toBe(label));
 
-  it('an application freezes its amount, replaces the form with its result, and its detail shows it', async () => {
-    Object.assign(user(), { available: 300 });
-    await openAndWait(withDrawalPage, { availableAmount: 300 });
-    // No type chosen: the button does nothing at all.
-    await tap('申请提现');
-    expect(toasts()).toEqual([]);
+  async function applyByBankCard(): Promise<void> {
     fireEvent.click(screen.getByRole('button', { name: /提现方式/ }));
     await tap('银行卡');
     const inputs = () => top().querySelectorAll('input');
@@ -228,6 +223,15 @@ describe('withdrawals', () => {
     fireEvent.change(inputs()[2]!, { target: { value: '中国银行' } });
     fireEvent.change(inputs()[3]!, { target: { value: '6217000011112222' } });
     await tap('申请提现');
+  }
+
+  it('an application freezes its amount, replaces the form with its result, and its detail shows it', async () => {
+    Object.assign(user(), { available: 300 });
+    await openAndWait(withDrawalPage, { availableAmount: 300 });
+    // No type chosen: the button does nothing at all.
+    await tap('申请提现');
+    expect(toasts()).toEqual([]);
+    await applyByBankCard();
     await flush();
     await waitFor(() => expect(top().getAttribute('data-page')).toBe('withDrawalResult'));
     expect(user().available).toBe(180);
@@ -236,6 +240,17 @@ describe('withdrawals', () => {
     await waitFor(() => expect(top().textContent).toContain('120.00'));
     expect(top().textContent).toContain('银行卡号6217000011112222');
     expect(top().getAttribute('data-page')).toBe('withdrawalDetail');
+  });
+
+  // The server has the application: asking the user to send it again would file a second one.
+  it.each([{}, { id: '12' }, null])('an accepted application whose reply names no id (%j) still shows its result, without its detail', async (data) => {
+    await openAndWait(withDrawalPage, { availableAmount: 300 });
+    addFault({ path: '/withdrawRecord/save', code: 200, data, times: 1 });
+    await applyByBankCard();
+    await waitFor(() => expect(top().getAttribute('data-page')).toBe('withDrawalResult'));
+    expect(screen.getByRole('button', { name: '返回钱包' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '查看详情' })).toBeNull();
+    expect(toasts()).toEqual([]);
   });
 
   it('a refused application keeps the form; another user’s record is refused', async () => {

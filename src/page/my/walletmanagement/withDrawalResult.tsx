@@ -6,8 +6,11 @@ import { usePage } from '../../../common/util/page';
 import { withdrawalDetail } from '../pages';
 import './wallet.css';
 
-/** A withdrawal application was accepted: back to the wallet, or its detail. */
-export default function WithDrawalResult({ withdrawalId }: { withdrawalId: Int }): ReactNode {
+/**
+ * A withdrawal application was accepted: back to the wallet, or its detail (when the server
+ * named the new record).
+ */
+export default function WithDrawalResult({ withdrawalId }: { withdrawalId: Int | undefined }): ReactNode {
   const page = usePage<never>();
   return (
     <div className="wal-result">
@@ -20,9 +23,11 @@ export default function WithDrawalResult({ withdrawalId }: { withdrawalId: Int }
         <button type="button" className="wal-outline" onClick={() => page.close()}>
           返回钱包
         </button>
-        <button type="button" className="wal-filled" onClick={() => page.replace(withdrawalDetail, { withdrawalId })}>
-          查看详情
-        </button>
+        {withdrawalId !== undefined && (
+          <button type="button" className="wal-filled" onClick={() => page.replace(withdrawalDetail, { withdrawalId })}>
+            查看详情
+          </button>
+        )}
       </div>
     </div>
   );
