@@ -74,6 +74,9 @@ describe('CommentWidget', () => {
     [3, 3],
     [new JsonReal(4.5), 5],
     [-1, 0],
+    // Odd data: never an array the size of the number.
+    [1e10, 5],
+    [Number.NaN, 0],
   ])('star %s shows %i stars', (star, n) => {
     expect(starCount(star)).toBe(n);
     render(<CommentWidget commentList={[{ star }]} />);

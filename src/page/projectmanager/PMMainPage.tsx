@@ -7,7 +7,7 @@ import { openPage } from '../../common/util/page';
 import { projectApi } from '../../model/api/project';
 import { slideApi } from '../../model/api/slide';
 import type { ProjectModel } from '../../model/project';
-import { BannerLocation, UserRole } from '../../model/vocabulary';
+import { BannerLocation, inRoleGroup, UserRole, UserRoleGroup } from '../../model/vocabulary';
 import { ItemViedBuild } from '../../widget/ItemViedBuild';
 import { useMessagePacket } from '../../widget/messagePacket';
 import { RefreshList } from '../../widget/RefreshList';
@@ -48,7 +48,9 @@ export default function PMMainPage(): ReactNode {
       <ItemViedBuild
         project={p}
         onOpen={() => {
-          if (p.id !== undefined) void openPage(PMProjectDetailByManager, { id: p.id, refreshCallback: () => void reload({ clear: true }) });
+          // The role is read at the tap: one that has left the management roles opens nothing.
+          if (p.id === undefined || !inRoleGroup(UserRoleGroup.management, storedRole())) return;
+          void openPage(PMProjectDetailByManager, { id: p.id, refreshCallback: () => void reload({ clear: true }) });
         }}
       />
     ),

@@ -531,6 +531,19 @@ describe('the managers\' tab', () => {
     answer();
   });
 
+  it('a row tapped once the stored role has left the management roles opens nothing', async () => {
+    signIn();
+    renderApp(PMMainPage);
+    const row = await screen.findByText('龙华花园二期外墙保温');
+    LocalStorage.save(StoreKey.userType, '班组');
+    fireEvent.click(row);
+    await flush();
+    expect(top()).not.toBe('PMProjectDetailByManager');
+    LocalStorage.save(StoreKey.userType, '甲方');
+    fireEvent.click(row);
+    await waitFor(() => expect(top()).toBe('PMProjectDetailByManager'), { timeout: 3000 });
+  });
+
   it('drops the rows of a filter the user has left', async () => {
     signIn();
     renderApp(PMMainPage);

@@ -1,6 +1,7 @@
 import { attachmentUrl } from '../../../common/APIAddress';
 import { valueText } from '../../../model/api/costs';
 import { OrderStatus } from '../../../model/vocabulary';
+import { starsFor } from '../../../widget/commentStars';
 
 // How the order pages show an order's numbers and pictures.
 
@@ -30,9 +31,9 @@ export function picturePaths(list: readonly unknown[] | undefined): string[] {
   return (list ?? []).filter((p): p is string => typeof p === 'string' && p !== '');
 }
 
-/** One star per whole step below the rating: 4 gives 4, 3.5 gives 4, 0 none. */
+/** One star per whole step below the rating: 4 gives 4, 3.5 gives 4, 0 none, five at most. */
 export function starCount(rating: number): number {
-  return rating > 0 ? Math.ceil(rating) : 0;
+  return starsFor(rating);
 }
 
 /** The tab of every state. */

@@ -294,6 +294,7 @@ describe('the order detail', () => {
     [4, 4],
     [0.1, 1],
     [-1, 0],
+    [1e10, 5],
   ])('rating %s gives %s stars', (rating, n) => {
     expect(starCount(rating)).toBe(n);
   });
