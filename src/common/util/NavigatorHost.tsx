@@ -99,7 +99,9 @@ class EntryBoundary extends Component<{ entryId: number; children: ReactNode }, 
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    const close = () => AppNavigator.remove(this.props.entryId);
+    // The only page leaves as the back key would leave it: removed, it would leave an empty
+    // screen with nothing to go back to.
+    const close = () => (AppNavigator.depth === 1 ? AppNavigator.exitApp() : AppNavigator.remove(this.props.entryId));
     return (
       <div className="vm-failed-page" role="alert">
         <p className="vm-failed-text">页面加载失败</p>

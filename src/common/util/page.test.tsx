@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { definePage, lazyPage, openDialog, openPage, preparePage, usePage, useOnTopAgain, type PreparedPage } from './page';
+import { definePage, lazyPage, openDialog, openPage, preparePage, resetToPage, usePage, useOnTopAgain, type PreparedPage } from './page';
 import { AppNavigator } from './Navigator';
 import { flush, renderApp } from '../../test/render';
 
@@ -90,6 +90,25 @@ describe('typed pages', () => {
     expect(await screen.findByText('页面加载失败')).toBeTruthy();
     await userEvent.click(screen.getByText('返回'));
     expect(AppNavigator.snapshot().map((e) => e.name).at(-1)).toBe('picker');
+  });
+
+  it('on the only page, "返回" leaves the app as the back key would, never an empty screen', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderApp();
+    const exit = vi.fn();
+    const before = AppNavigator.exitApp;
+    AppNavigator.exitApp = exit;
+    try {
+      await act(async () => {
+        void resetToPage(broken);
+      });
+      expect(await screen.findByText('页面加载失败')).toBeTruthy();
+      await userEvent.click(screen.getByText('返回'));
+      expect(exit).toHaveBeenCalledTimes(1);
+      expect(AppNavigator.snapshot().map((e) => e.name)).toEqual(['broken']);
+    } finally {
+      AppNavigator.exitApp = before;
+    }
   });
 
   it('runs the on-top-again callback only when a page above it closed', async () => {
