@@ -107,6 +107,9 @@ describe('redact', () => {
     ['/api/pointSpecification/aplipay', false],
     ['/api/user/wechatPayWallet', false],
     ['/api/user/aliPayWallet', false],
+    ['/api/order/wechatPayOrder', false],
+    ['/api/order/alipayOrder', false],
+    ['/api/order/readyPayOrder', true],
     ['/api/user/findPaymentRecordWithAccountId', true],
   ])('the reply of %s is logged: %s', (address, logged) => expect(replyLoggable(address)).toBe(logged));
 });

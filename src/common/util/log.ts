@@ -21,7 +21,7 @@ const SECRET_KEYS = new Set([
 ]);
 
 /** Paths whose reply is a pay order: its text is never logged at all. */
-const PAY_ORDER_PATHS = /\/(pointSpecification\/(wechatPayOrder|aplipay)|user\/(wechatPayWallet|aliPayWallet))$/;
+const PAY_ORDER_PATHS = /\/(pointSpecification\/(wechatPayOrder|aplipay)|user\/(wechatPayWallet|aliPayWallet)|order\/(wechatPayOrder|alipayOrder))$/;
 
 /** Whether the reply of a request to this address may be written to the log. */
 export function replyLoggable(address: string): boolean {

@@ -1,5 +1,5 @@
 import { api, reads, UnreadableReply } from '../../common/net/endpoint';
-import { isInt, JsonReal, type Int } from '../../common/util/json';
+import { JsonReal, type Int } from '../../common/util/json';
 import { OrderModel } from '../shop';
 import { listedRows } from './common';
 import type { Pageable } from './paging';
@@ -81,12 +81,6 @@ function readPayFigures(d: unknown): PayFigures {
   return out;
 }
 
-function readOrderId(d: unknown): Int {
-  const id = reads.object(d).id;
-  if (!isInt(id)) throw new UnreadableReply('the new order without its id');
-  return id;
-}
-
 export const orderApi = {
   physicalOrders: api<OrderListBody>('/order/findPhysicalOrderWithAccountId').reads(listedRows(OrderModel.listFromJson)),
   serviceOrders: api<OrderListBody>('/order/findServiceOrderWithAccountId').reads(listedRows(OrderModel.listFromJson)),
@@ -102,7 +96,7 @@ export const orderApi = {
   /** The user's points with the bounds of a deduction. */
   pointRules: api('/order/getPointAndAvailableWallet').reads(readPointRules),
   /** Creates an order from the checkout; the reply is the new order, of which its id is read. */
-  create: api<{ order: OrderOut; item: ItemOut }>('/order/createOrderWithAccountId').reads(readOrderId),
+  create: api<{ order: OrderOut; item: ItemOut }>('/order/createOrderWithAccountId').reads(reads.savedId),
   /** The figures of an order awaiting payment, with the wallet's available balance. */
   readyPay: api<{ orderId: Int }>('/order/readyPayOrder').reads(readPayFigures),
   payWallet: api<{ orderId: Int; paymentPassword?: string }>('/order/payWalletOrder').anything,

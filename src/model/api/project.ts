@@ -1,5 +1,5 @@
 import { api, field, isBoolean, reads, UnreadableReply } from '../../common/net/endpoint';
-import { isInt, type Int, type JsonObject } from '../../common/util/json';
+import type { Int, JsonObject } from '../../common/util/json';
 import { ProjectModel } from '../project';
 import { listedRows } from './common';
 
@@ -110,10 +110,8 @@ export const projectApi = {
   getProjectReleasePoint: api('/project/getProjectReleasePoint').reads(
     (d) => reads.object(d).projectReleasePoint,
   ),
-  /** The new project's id. */
-  createProjectWithAccountId: api<{ project: NewProject }>('/project/createProjectWithAccountId').reads((d) =>
-    field(reads.object(d), 'id', isInt, 'an integer'),
-  ),
+  /** The new project's id, when the reply names it. */
+  createProjectWithAccountId: api<{ project: NewProject }>('/project/createProjectWithAccountId').reads(reads.savedId),
   /** The projects the signed-in manager, party A or salesman runs or oversees, by status. */
   managedList: api<{ pageable: Pageable; status?: string }>('/project/findPartyAOrManagedProjectByStatusWithAccountId').reads(
     ProjectModel.listFromJson,

@@ -120,6 +120,19 @@ describe('the checkout', () => {
     expect(requests(CREATE)).toHaveLength(2);
   });
 
+  // The server has the order: offering to send it again would make a second one.
+  it('an order whose reply names no id waits unpaid in the order centre instead of being offered again', async () => {
+    await checkout();
+    await screen.findByText(/望京街道/);
+    addFault({ path: CREATE, code: 200, data: {}, times: 1 });
+    await tap('提交订单');
+    await waitFor(() => expect(topName()).toBe('productOrderMainPage'));
+    expect(screen.getByText('商品订单')).toBeTruthy();
+    expect(toasts()).not.toContain('服务器暂无响应');
+    expect(requests(CREATE)).toHaveLength(1);
+    expect(AppNavigator.snapshot().map((e) => e.name)).not.toContain('goodsSettlement');
+  });
+
   it('until the points reply succeeds no balance shows and the switch stays off; a tap asks again', async () => {
     signIn();
     addFault({ path: '/order/getPointAndAvailableWallet', code: 500, message: '积分服务繁忙', times: 1 });

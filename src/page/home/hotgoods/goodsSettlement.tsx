@@ -14,6 +14,7 @@ import { addressApi } from '../../../model/api/address';
 import { orderApi } from '../../../model/api/order';
 import type { AddressModel } from '../../../model/shop';
 import { ProductType } from '../../../model/vocabulary';
+import { productOrderMainPage } from '../../my/productorder/pages';
 import { InputWidget } from '../../../widget/InputWidget';
 import { hideKeyboard } from '../../../widget/keyboard';
 import { MyNetworkImage } from '../../../widget/MyNetworkImage';
@@ -90,7 +91,9 @@ export default function GoodsSettlement(props: GoodsSettlementProps): ReactNode 
     const r = await send(orderApi.create, out.body);
     if (!r.ok) return;
     MessageBus.instance.bus.fire(new RefreshUserInfo('刷新'));
-    page.replace(repayment, { orderId: r.data });
+    // An order the reply does not name cannot be paid here; it waits unpaid in the order centre.
+    if (r.data === undefined) page.replace(productOrderMainPage, { type: physical ? 1 : 2 });
+    else page.replace(repayment, { orderId: r.data });
   });
 
   return (

@@ -604,6 +604,16 @@ describe('result pages', () => {
     expect(AppNavigator.depth).toBe(2);
   });
 
+  it('the publish result of a project the reply did not name offers only "返回首页"', async () => {
+    signIn();
+    renderApp(biddingMainPage, {});
+    await screen.findByRole('tab', { name: '外墙保温' });
+    void CommonUtil.openPage(definePage<{ id: Int | undefined }>('pulishProjectResult', pulishProjectResult), { id: undefined });
+    await screen.findByText('提交成功，审核通过后即可招募施工方');
+    expect(screen.queryByRole('button', { name: '查看记录' })).toBeNull();
+    expect(screen.getByRole('button', { name: '返回首页' })).toBeTruthy();
+  });
+
   it.each(pages)('%s: "返回首页" leaves the main shell alone', async (_, page, text) => {
     await openResult(page, text);
     fireEvent.click(screen.getByRole('button', { name: '返回首页' }));

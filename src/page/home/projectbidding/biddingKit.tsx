@@ -40,7 +40,8 @@ export function BidButton(props: { children: ReactNode; onClick: () => void; dis
 }
 
 /** "提交成功" after a quote or a publication: its note, "返回首页" to a new main shell, and the way on. */
-export function SubmittedView(props: { text: string; nextLabel: string; onNext: () => void }): ReactNode {
+/** The result of a submission: home, and (when `onNext` is given) on to what was submitted. */
+export function SubmittedView(props: { text: string; nextLabel: string; onNext?: () => void }): ReactNode {
   return (
     <div className="bid-result">
       <MyAppBar title="提交成功" />
@@ -52,7 +53,7 @@ export function SubmittedView(props: { text: string; nextLabel: string; onNext: 
         <BidButton outline onClick={() => void CommonUtil.resetTo(sLeadPage)}>
           返回首页
         </BidButton>
-        <BidButton onClick={props.onNext}>{props.nextLabel}</BidButton>
+        {props.onNext && <BidButton onClick={props.onNext}>{props.nextLabel}</BidButton>}
       </div>
     </div>
   );

@@ -12,4 +12,4 @@ export const homeProjectDetail = lazyPage<HomeProjectDetailProps>('homeProjectDe
 export const submitQuote = lazyPage<SubmitQuoteProps>('submitQuote', () => import('./submitQuote'));
 export const biddingResult = lazyPage<BiddingResultProps>('biddingResult', () => import('./biddingResult'));
 export const pulishProject = lazyPage('pulishProject', () => import('./pulishProject'));
-export const pulishProjectResult = lazyPage<{ id: Int }>('pulishProjectResult', () => import('./pulishProjectResult'));
+export const pulishProjectResult = lazyPage<{ id: Int | undefined }>('pulishProjectResult', () => import('./pulishProjectResult'));

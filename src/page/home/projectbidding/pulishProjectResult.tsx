@@ -4,13 +4,16 @@ import { CommonUtil } from '../../../common/util/CommonUtil';
 import { MRProjectDetail } from '../../project/pages';
 import { SubmittedView } from './biddingKit';
 
-/** "提交成功" after a published project: home, or on to the new project's record. */
-export default function PulishProjectResult({ id }: { id: Int }): ReactNode {
+/**
+ * "提交成功" after a published project: home, or on to the new project's record when the server
+ * named it.
+ */
+export default function PulishProjectResult({ id }: { id: Int | undefined }): ReactNode {
   return (
     <SubmittedView
       text="提交成功，审核通过后即可招募施工方"
       nextLabel="查看记录"
-      onNext={() => void CommonUtil.replacePage(MRProjectDetail, { id })}
+      onNext={id === undefined ? undefined : () => void CommonUtil.replacePage(MRProjectDetail, { id })}
     />
   );
 }
