@@ -173,7 +173,6 @@ export function readSubReport(kind: SubReportKind): (data: unknown) => SubReport
   };
 }
 
-
 export type SubReportBody = Record<string, Record<string, unknown>>;
 
 /**

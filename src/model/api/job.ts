@@ -104,7 +104,6 @@ function readApplyThreshold(d: unknown): ApplyThreshold {
   return { applicationThreshold: flag(o, 'applicationThreshold'), applicationPoint: figure(o, 'applicationPoint') };
 }
 
-
 export const jobApplicationApi = {
   CheckJobRecruit: api('/jobApplication/CheckJobRecruit').reads(readApplyThreshold),
   save: api<{ jobId: Int }>('/jobApplication/save').reads(reads.savedId),

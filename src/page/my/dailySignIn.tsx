@@ -7,8 +7,7 @@ import { showToast } from '../../common/util/Toast';
 import { valueText } from '../../model/api/costs';
 import { pointApi, type Row } from '../../model/api/wallet';
 import { RefreshList } from '../../widget/RefreshList';
-import { usePagedList } from '../../widget/usePagedList';
-import { recordPage } from './walletmanagement/walletKit';
+import { PageOutcome, usePagedList } from '../../widget/usePagedList';
 import './walletmanagement/wallet.css';
 
 const SignRow = memo(function SignRow({ r }: { r: Row }): ReactNode {
@@ -29,7 +28,7 @@ export default function DailySignIn(): ReactNode {
     fetchPage: async (page) => {
       const r = await load(pointApi.signRecords, { pageable: { page, size: 10 } });
       // An empty page ends paging, but the first one leaves pulling up open, as a refresh does.
-      return recordPage(page, r);
+      return PageOutcome.fromOpenFirst(r, page);
     },
   });
   const { reload } = list;

@@ -10,7 +10,6 @@ import { RefreshList } from '../../widget/RefreshList';
 import { PageOutcome, usePagedList } from '../../widget/usePagedList';
 import { integralRecharge } from './pages';
 import { RecordRow } from './walletmanagement/records';
-import { recordPage } from './walletmanagement/walletKit';
 import './walletmanagement/wallet.css';
 
 /** The points balance, the expiry notice, the point records and buying points. */
@@ -20,7 +19,7 @@ export default function IntegralManagement(_: { totalPoint?: unknown }): ReactNo
   const list = usePagedList<Row>({
     fetchPage: async (page) => {
       const r = await load(pointApi.records, { pageable: { page, size: 15 } });
-      if (!r.ok) return recordPage(page, r);
+      if (!r.ok) return PageOutcome.fromOpenFirst(r, page);
       // A reply object with no entries ends paging; so does an empty page of records. The first
       // page leaves pulling up open, as a refresh does.
       if (r.data.empty) return page === 1 ? PageOutcome.rows<Row>([]) : PageOutcome.noMore();

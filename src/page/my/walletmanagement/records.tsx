@@ -4,13 +4,13 @@ import { openPage } from '../../../common/util/page';
 import { valueText } from '../../../model/api/costs';
 import { walletApi, type Row } from '../../../model/api/wallet';
 import { RefreshList } from '../../../widget/RefreshList';
-import { usePagedList } from '../../../widget/usePagedList';
+import { PageOutcome, usePagedList } from '../../../widget/usePagedList';
 import { withdrawalDetail } from '../pages';
-import { recordPage, signed } from './walletKit';
+import { signed } from './walletKit';
 import './wallet.css';
 
 function useRecords(fetch: (page: number) => Promise<Outcome<Row[]>>) {
-  const list = usePagedList<Row>({ fetchPage: async (page) => recordPage(page, await fetch(page)) });
+  const list = usePagedList<Row>({ fetchPage: async (page) => PageOutcome.fromOpenFirst(await fetch(page), page) });
   const { reload } = list;
   useEffect(() => void reload(), [reload]);
   return list;

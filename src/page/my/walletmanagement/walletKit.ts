@@ -1,8 +1,6 @@
 import { readAmount } from '../../../common/util/amount';
 import { JsonReal } from '../../../common/util/json';
-import type { Outcome } from '../../../common/net/request';
 import { valueText } from '../../../model/api/costs';
-import { PageOutcome } from '../../../widget/usePagedList';
 import type { WithdrawOut } from '../../../model/api/wallet';
 import { Formatters } from '../../../widget/TextController';
 import type { WithdrawTexts } from './withDrawalPage';
@@ -15,14 +13,6 @@ export function rechargeAmount(text: string, method: string): { amount: JsonReal
   // Checked before any spinner: a text that is no number sends nothing.
   if (v === undefined) return { toast: '请输入正确的充值金额' };
   return { amount: new JsonReal(Number(v)) };
-}
-
-/**
- * One page of a record list as these lists judge it: no reply fails; a refusal ends paging
- * (but a first page never does); an empty page ends paging.
- */
-export function recordPage<T>(page: number, r: Outcome<T[]>): PageOutcome<T> {
-  return PageOutcome.fromOpenFirst(r, page);
 }
 
 /** "+" for money or points in ("收入"), "-" for anything else. */
