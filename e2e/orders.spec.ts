@@ -53,13 +53,17 @@ test('an order is reminded, shipped, received and evaluated', async ({ page, fak
   await detail.getByRole('button', { name: '评价' }).click();
   const form = page.locator('.vm-page[data-page="evaluateOrder"]');
   await expect(form).toBeVisible();
+  // A second tap on the lit star keeps the rating; it never clears it.
+  for (let i = 0; i < 2; i++) await form.getByRole('radio', { name: '3', exact: true }).tap();
+  await expect(form.getByRole('radio', { name: '3', exact: true })).toHaveAttribute('aria-checked', 'true');
+  await expect(form.getByRole('radio', { name: '4', exact: true })).toHaveAttribute('aria-checked', 'false');
   await form.getByPlaceholder('请输入').fill('板材平整，送货及时');
   await form.getByRole('button', { name: '完成' }).click();
   await expect(form).toHaveCount(0);
   await expect(detail.getByTestId('order-comment')).toContainText('板材平整，送货及时');
   await expect(detail.getByRole('button', { name: '评价' })).toHaveCount(0);
   expect((await fake.log('/productComment/saveWithAccountId')).map((r) => r.body)).toEqual([
-    { productComment: { content: '板材平整，送货及时', order: { id: SHIPPING }, product: { id: 102 }, star: 5, photo: '' } },
+    { productComment: { content: '板材平整，送货及时', order: { id: SHIPPING }, product: { id: 102 }, star: 3, photo: '' } },
   ]);
 });
 

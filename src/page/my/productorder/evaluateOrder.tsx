@@ -12,7 +12,8 @@ import { evaluationRequest } from './evaluationRequest';
 import type { EvaluateOrderProps } from './orderProps';
 import './orders.css';
 
-const PHOTOS_AT_MOST = 9;
+// Each pick offers nine whatever the list holds; only a list of exactly nine has no add tile.
+const PHOTOS_AT_ONCE = 9;
 
 /** The after-sales request, the product comment, and the project ratings, one form each. */
 export default function EvaluateOrder(p: EvaluateOrderProps): ReactNode {
@@ -43,7 +44,7 @@ export default function EvaluateOrder(p: EvaluateOrderProps): ReactNode {
         )}
         {!afterSale && (
           <div className="po-card po-rate">
-            <Rate count={5} value={star} onChange={(v) => setStar(Math.max(1, Math.round(v)))} aria-label="评分" />
+            <Rate count={5} value={star} allowClear={false} onChange={(v) => setStar(Math.max(1, Math.round(v)))} aria-label="评分" />
           </div>
         )}
         {afterSale && (
@@ -67,7 +68,7 @@ export default function EvaluateOrder(p: EvaluateOrderProps): ReactNode {
             <textarea className="po-textarea" rows={5} placeholder="请输入" value={content} onChange={(e) => setContent(e.target.value)} />
           </div>
         </div>
-        {!project && <PhotoListRow label="图片" value={photos} onChange={setPhotos} max={PHOTOS_AT_MOST} skipFailed />}
+        {!project && <PhotoListRow label="图片" value={photos} onChange={setPhotos} noAddAt={PHOTOS_AT_ONCE} skipFailed />}
       </div>
     </div>
   );
