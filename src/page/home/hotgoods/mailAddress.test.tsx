@@ -92,7 +92,20 @@ describe('delivery addresses', () => {
     expect(screen.getByText('北京市 北京市 朝阳区 望京街道阜通东大街6号院')).toBeTruthy();
     expect(requests('/address/findAllWithAccountId')).toHaveLength(2);
     expect(screen.getAllByRole('radio')).toHaveLength(2);
-    // The choice stays on the address the user chose, not on the new default.
-    expect(radio(/望京/).getAttribute('aria-checked')).toBe('true');
+    // A reply that holds a default selects it, over the user's pick.
+    expect(radio(/廊坊/).getAttribute('aria-checked')).toBe('true');
+    expect(radio(/望京/).getAttribute('aria-checked')).toBe('false');
+  });
+
+  it('a reload whose reply holds no default keeps the pick on its address', async () => {
+    await open();
+    await screen.findByText(/廊坊/);
+    fireEvent.click(radio(/廊坊/));
+    addFault({ path: '/address/findAllWithAccountId', code: 200, data: [row(9, false, '新增地址'), row(402, false, '新开路保温材料仓库3号库')], times: 1 });
+    fireEvent.click(screen.getAllByRole('button', { name: '编辑' })[0]!);
+    await waitFor(() => expect(screen.getByLabelText<HTMLInputElement>('联系人').value).toBe('周立新'));
+    fireEvent.click(screen.getByRole('button', { name: '完成' }));
+    await screen.findByText(/新增地址/);
+    expect(radio(/新开路/).getAttribute('aria-checked')).toBe('true');
   });
 });

@@ -35,11 +35,9 @@ export default function MailAddress({ chooseAddressCallback }: MailAddressProps)
   const data = list.data;
   useEffect(() => {
     if (!data) return;
-    setChosen((c) => {
-      if (c !== undefined && data.some((a) => String(a.id) === c)) return c;
-      const d = data.filter((a) => a.defaulted).at(-1);
-      return d ? String(d.id) : undefined;
-    });
+    // A reply that holds a default address selects it (the last of several), even over a pick.
+    const d = data.filter((a) => a.defaulted).at(-1);
+    setChosen((c) => (d ? String(d.id) : c !== undefined && data.some((a) => String(a.id) === c) ? c : undefined));
   }, [data]);
 
   const edit = async (id?: Row['id']) => {

@@ -42,6 +42,7 @@ describe('store page', () => {
     await screen.findByText('岩棉保温板 100mm');
     expect(bodies(GOODS)).toEqual([{ pageable: { size: 10, page: 1 } }]);
     expect(bodies('/productCategory/findEnableProductCategory')).toEqual([{}]);
+    expect(requests().map((r) => r.path).filter((p) => p === GOODS || p.startsWith('/productCategory/'))).toEqual([GOODS, '/productCategory/findEnableProductCategory']);
     expect(screen.getAllByText(/^￥/)[0]!.textContent).toBe('￥5.00');
     expect(screen.getByText('已售128')).toBeTruthy();
 
