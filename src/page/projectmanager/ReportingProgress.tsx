@@ -131,7 +131,9 @@ export default function ReportingProgress({ projectId, reportRecordId, filled }:
     const r = await uploadImage(picked.path);
     close();
     if (r.kind === 'failed') showToast(Texts.error);
-    else if (r.kind === 'stored') setVideo(r.path);
+    // The new pick replaces the held video even when it came to nothing, so "完成" never sends
+    // a video the user has just replaced.
+    setVideo(r.kind === 'stored' ? r.path : undefined);
   });
 
   const openSub = async (key: SubKey) => {

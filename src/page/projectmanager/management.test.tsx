@@ -8,6 +8,7 @@ import { openPage } from '../../common/util/page';
 import { addFault, allAnswered, holdNextAnswer, requests, resetServer, tenant } from '../../test/fakeServer';
 import { flush, renderApp, toasts } from '../../test/render';
 import { UrlLauncher } from '../../common/platform/urlLauncher';
+import { Pickers } from '../../common/platform/pickers';
 import PMMainPage from './PMMainPage';
 import { bannerAction } from './pmList';
 import { PMProjectDetailByManager, floorAddOrEdit, floorManagement, reportDetail, reportRecord, reportingProgress } from './pages';
@@ -197,6 +198,30 @@ describe('the progress report form', () => {
     fireEvent.click(await button('完成'));
     await waitFor(() => expect(toasts()).toContain(toast));
     expect(requests('/reportRecord/save')).toHaveLength(0);
+  });
+
+  it.each([
+    ['stored', { code: 200, data: 'upload/1/b.mp4' }, 'upload/1/b.mp4'],
+    ['answered without a path', { code: 200, data: '' }, undefined],
+    ['refused', { code: 400, message: '文件过大' }, undefined],
+    ['failed in transfer', { httpStatus: 502, rawBody: 'bad gateway' }, undefined],
+  ] as const)('a second video %s replaces the first: "video" is %j', async (_, answer, video) => {
+    signIn();
+    const clips = [new File(['a'], 'a.mp4', { type: 'video/mp4' }), new File(['b'], 'b.mp4', { type: 'video/mp4' })];
+    Pickers.install({ pickImages: async () => [], pickMedia: async () => clips.shift(), pickDocument: async () => undefined });
+    await show(reportingProgress, { projectId: 301 });
+    addFault({ path: '/attachment/upload', code: 200, data: 'upload/1/a.mp4', times: 1 });
+    for (const a of [undefined, answer]) {
+      if (a) addFault({ path: '/attachment/upload', ...a, times: 1 });
+      fireEvent.click(screen.getByText('视频'));
+      await waitFor(() => expect(requests('/attachment/upload')).toHaveLength(a ? 2 : 1));
+      await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
+    }
+    fireEvent.change(field('施工人数'), { target: { value: '3' } });
+    fireEvent.change(document.querySelector('textarea')!, { target: { value: '基层处理' } });
+    fireEvent.click(await button('完成'));
+    await waitFor(() => expect(requests('/reportRecord/save')).toHaveLength(1));
+    expect((lastBody('/reportRecord/save') as { reportRecord: { video?: string } }).reportRecord.video).toBe(video);
   });
 
   it('sends a new report with only workers and description, removes the drafts and closes with 1', async () => {
