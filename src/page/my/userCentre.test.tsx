@@ -3,12 +3,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalStorage, StoreKey } from '../../common/local/LocalStorage';
 import { registerShellPages } from '../../common/manager/pages';
 import { definePage, openPage } from '../../common/util/page';
-import { allAnswered, holdNextAnswer, requests } from '../../test/fakeServer';
+import { addFault, allAnswered, holdNextAnswer, requests } from '../../test/fakeServer';
 import { signInAs } from '../../test/signIn';
-import { AppNavigator, flush, renderApp, toasts } from '../../test/render';
+import { AppNavigator, flush, openAndWait, renderApp, toasts } from '../../test/render';
+import { pickerGives } from '../projectmanager/siteTestKit';
+import { CreateAffair, FinishAffair } from '../affair/pages';
 import { signOut } from './signOut';
 import { menuOf, passwordFormError, payCodeError, projectAddress, repairError } from './userCentreRules';
-import { aboutApp, CreateRepairForm, myMainPage, systemMessage } from './pages';
+import { aboutApp, CreateRepairForm, feedBackPage, myMainPage, systemMessage } from './pages';
 
 const signIn = (phone: string, role: string) => signInAs(phone, role);
 
@@ -139,5 +141,25 @@ describe('a failure that comes after its page closed', () => {
     release();
     await allAnswered();
     expect(toasts()).toEqual([]);
+  });
+});
+
+describe('the photo lists of the feedback, repair and affair forms', () => {
+  it.each([
+    ['feedback', '图片', () => openAndWait(feedBackPage)],
+    ['repair', '图片', () => openAndWait(CreateRepairForm, { code: '101' })],
+    ['new affair', '图片详情', () => openAndWait(CreateAffair)],
+    ['affair completion', '图片详情', () => openAndWait(FinishAffair, { title: '外墙验收', id: 1 })],
+  ])('%s: a photo whose transfer fails adds nothing and the next one goes on', async (_, label, open) => {
+    signIn('13800000001', '项目经理');
+    renderApp();
+    await open();
+    const { limitTexts } = pickerGives(3);
+    addFault({ path: '/attachment/upload', httpStatus: 502, rawBody: 'bad gateway', times: 1 });
+    fireEvent.click(screen.getByRole('button', { name: `添加${label}` }));
+    await waitFor(() => expect(requests('/attachment/upload')).toHaveLength(3));
+    await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
+    expect(screen.getAllByRole('button', { name: new RegExp(`^删除${label}`) })).toHaveLength(2);
+    expect(limitTexts).toEqual(['最多只能选择9张']);
   });
 });

@@ -8,7 +8,7 @@ import type { Int } from '../../common/util/json';
 import { usePage } from '../../common/util/page';
 import { showToast } from '../../common/util/Toast';
 import { materialFeedbackApi } from '../../model/api/materialFeedback';
-import { pickAndUploadPhotos } from '../../widget/form/attachments';
+import { pickAndUploadPhotos, PHOTO_LIMIT_TEXT } from '../../widget/form/attachments';
 import { InputWidget } from '../../widget/InputWidget';
 import { MyNetworkImage } from '../../widget/MyNetworkImage';
 import type { InputFormatter } from '../../widget/TextController';
@@ -29,7 +29,7 @@ export default function FactoryFeedback({ id }: FactoryFeedbackProps): ReactNode
   const [content, setContent] = useState('');
   const [photos, setPhotos] = useState<readonly string[]>([]);
 
-  const loadAssets = useSend(() => pickAndUploadPhotos(photos, setPhotos, MAX_PHOTOS - photos.length, { limitText: '最多只能选择9张' }));
+  const loadAssets = useSend(() => pickAndUploadPhotos(photos, setPhotos, MAX_PHOTOS - photos.length, { limitText: PHOTO_LIMIT_TEXT }));
 
   const save = useSend(async () => {
     if (content === '') {

@@ -10,6 +10,8 @@ import { showToast } from '../../common/util/Toast';
 
 /** At most this many photos come from one pick. */
 export const PHOTOS_PER_PICK = 9;
+/** What the photo picker says when more are chosen than it takes: always nine, as the forms offer it. */
+export const PHOTO_LIMIT_TEXT = '最多只能选择9张';
 /** A document list takes no more than this many. */
 export const DOCUMENTS_AT_MOST = 9;
 

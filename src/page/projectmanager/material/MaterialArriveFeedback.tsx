@@ -6,8 +6,8 @@ import { usePage } from '../../../common/util/page';
 import { showToast } from '../../../common/util/Toast';
 import type { Int } from '../../../model';
 import { materialFeedbackApi } from '../../../model/api/materialFeedback';
+import { PHOTO_LIMIT_TEXT } from '../../../widget/form/attachments';
 import { PhotoListRow } from '../../../widget/form/lists';
-import { LIMIT_TEXT } from '../siteKit';
 import { BarAction } from '../BarAction';
 import '../site.css';
 
@@ -42,7 +42,8 @@ export default function MaterialArriveFeedback({ projectId }: MaterialArriveFeed
             value={photos}
             onChange={setPhotos}
             max={9}
-            limitText={LIMIT_TEXT}
+            limitText={PHOTO_LIMIT_TEXT}
+            skipFailed
             columns={4}
           />
         </div>

@@ -9,8 +9,8 @@ import { showToast } from '../../../common/util/Toast';
 import { SurveyorStatus, UserRole, type Int } from '../../../model';
 import { rectificationApi } from '../../../model/api/rectification';
 import { CommonRow } from '../../../widget/CommonRow';
+import { PHOTO_LIMIT_TEXT } from '../../../widget/form/attachments';
 import { PhotoListRow } from '../../../widget/form/lists';
-import { LIMIT_TEXT } from '../siteKit';
 import { EvaluateRectify, ReworkPage } from '../pages';
 import { rectifyView } from './rectifyKit';
 import '../site.css';
@@ -93,7 +93,8 @@ export function RectifyWidget({ projectId, status, onRefresh, managed }: Rectify
         onChange={setPhotos}
         viewOnly={!view.editing}
         max={9}
-        limitText={LIMIT_TEXT}
+        limitText={PHOTO_LIMIT_TEXT}
+        skipFailed
         columns={4}
         onOpen={(i) => void CommonUtil.openPage(ShowPhotoDetails, { _photoPATHs: [...photos], _nowPage: i })}
       />

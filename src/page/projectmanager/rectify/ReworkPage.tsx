@@ -7,9 +7,8 @@ import { showToast } from '../../../common/util/Toast';
 import type { Int } from '../../../model';
 import { rectificationApi } from '../../../model/api/rectification';
 import { InputWidget } from '../../../widget/InputWidget';
-import { readDocumentEntry } from '../../../widget/form/attachments';
+import { readDocumentEntry, PHOTO_LIMIT_TEXT } from '../../../widget/form/attachments';
 import { DocumentListRow, PhotoListRow } from '../../../widget/form/lists';
-import { LIMIT_TEXT } from '../siteKit';
 import { useTextController } from '../../../widget/TextController';
 import { BarAction } from '../BarAction';
 import { REWORK_EXTENSIONS, documentsOf, offerSave } from './rectifyKit';
@@ -102,7 +101,8 @@ export default function ReworkPage({ projectId, kind, viewOnly }: ReworkPageProp
           onChange={setPhotos}
           viewOnly={viewOnly}
           max={9}
-          limitText={LIMIT_TEXT}
+          limitText={PHOTO_LIMIT_TEXT}
+          skipFailed
           columns={4}
         />
         {!rectification && (

@@ -126,7 +126,7 @@ describe('answering and judging', () => {
     });
   });
 
-  it('a failed photo transfer closes the spinner and says so; an upload without a path adds nothing', async () => {
+  it('a failed photo transfer and an upload without a path each add nothing, and the photos after them go on', async () => {
     rectificationOf(tenant(), UNDER_RECTIFICATION).changePhotos = [];
     signInAs('项目经理');
     await show('整改中', true);
@@ -136,8 +136,8 @@ describe('answering and judging', () => {
     fireEvent.click(section().getByRole('button', { name: '添加整改图片' }));
     await settle();
     expect(toasts()).toContain('与服务器连接发生错误');
-    expect(requests('/attachment/upload')).toHaveLength(2);
-    expect(section().getByText('0/9')).toBeTruthy();
+    expect(requests('/attachment/upload')).toHaveLength(3);
+    expect(section().getByText('1/9')).toBeTruthy();
   });
 
   it('the inspector passes, the detail reloads, and the rating opens once; a comment closes it and is asked about again', async () => {

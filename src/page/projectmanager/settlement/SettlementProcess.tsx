@@ -9,9 +9,8 @@ import type { SettlementData } from '../../../model/materials';
 import { settlementApi } from '../../../model/api/settlement';
 import { CommonRow } from '../../../widget/CommonRow';
 import { InputWidget } from '../../../widget/InputWidget';
-import { documentEntry } from '../../../widget/form/attachments';
+import { documentEntry, PHOTO_LIMIT_TEXT } from '../../../widget/form/attachments';
 import { DocumentListRow, PhotoListRow } from '../../../widget/form/lists';
-import { LIMIT_TEXT } from '../siteKit';
 import { useTextController } from '../../../widget/TextController';
 import { SETTLEMENT_EXTENSIONS, settlementEditable, settlementRecord } from './settlementKit';
 import '../site.css';
@@ -187,7 +186,8 @@ export function SettlementProcess({ projectId, status, managed }: SettlementProc
         onChange={set}
         viewOnly={!editable}
         max={9}
-        limitText={LIMIT_TEXT}
+        limitText={PHOTO_LIMIT_TEXT}
+        skipFailed
         columns={4}
       />
       <div className="vm-form-count sc-count">{`${value.length}/9`}</div>
