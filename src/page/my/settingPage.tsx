@@ -40,11 +40,13 @@ export default function SettingPage(): ReactNode {
   const page = usePage();
   const [role] = useState(() => LocalStorage.get(StoreKey.userType));
   const [cacheText, setCacheText] = useState('');
+  // Measured once: coming back from a page or a dialog above measures nothing again.
+  const { alive } = page;
   useEffect(() => {
     void CommonUtil.loadCache().then((t) => {
-      if (t !== undefined && page.alive()) setCacheText(t);
+      if (t !== undefined && alive()) setCacheText(t);
     });
-  }, [page]);
+  }, [alive]);
 
   const clearCacheNo = async () => {
     const closeSpinner = CommonUtil.openLoadingDialog();

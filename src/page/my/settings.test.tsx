@@ -61,6 +61,8 @@ describe('the settings page', () => {
     await FileSystem.current.write('/tmp/1767000000000.png', new Blob([new Uint8Array(1025)]));
     await openAndWait(settingPage);
     await waitFor(() => expect(valueOf('清除缓存')).toBe('1.00K'));
+    // A dialog coming and going above the page measures nothing again.
+    await FileSystem.current.write('/tmp/1767000000001.png', new Blob([new Uint8Array(1024)]));
     fireEvent.click(screen.getByRole('button', { name: /清除缓存/ }));
     expect(screen.getByRole('alertdialog').textContent).toContain('是否清除应用缓存');
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
