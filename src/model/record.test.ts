@@ -59,9 +59,12 @@ describe('field kinds', () => {
     ['number', '12.5', '12.5'],
     ['number', '30.0', '30.0'],
     ['number', '7e0', '7.0'],
+    // Past 2^53: the nearest number, rather than refusing the record.
+    ['number', '9007199254740993', '9007199254740992'],
     ['real', '12', '12.0'],
     ['real', '12.5', '12.5'],
     ['real', '0', '0.0'],
+    ['real', '9007199254740993', '9007199254740992.0'],
     ['boolean', 'true', 'true'],
     ['boolean', 'false', 'false'],
     ['texts', '["a",null,"b"]', '["a",null,"b"]'],

@@ -209,10 +209,14 @@ function readValue(kind: Kind, v: unknown, path: Path): unknown {
         if (Number.isFinite(v) && !Number.isInteger(v)) return new JsonReal(v);
         return mismatch(path, 'a number', v);
       }
+      // An integer past 2^53 in an amount is taken at the nearest value a number holds, rather
+      // than refusing the whole record over digits no sum or figure can show.
+      if (isInt(v)) return Number(v);
       return v instanceof JsonReal && Number.isFinite(v.value) ? v : mismatch(path, 'a number', v);
     case 'real':
       if (typeof v === 'number' && Number.isFinite(v) && (Number.isSafeInteger(v) || !Number.isInteger(v)))
         return new JsonReal(v);
+      if (isInt(v)) return new JsonReal(Number(v));
       return v instanceof JsonReal && Number.isFinite(v.value) ? v : mismatch(path, 'a number', v);
     case 'boolean':
       return typeof v === 'boolean' ? v : mismatch(path, 'a boolean', v);
