@@ -16,9 +16,10 @@ export interface WalletPage {
   paymentRecords: Row[];
 }
 
+// A list the server sends as null holds nothing, as a missing one does.
 function readWalletPage(d: unknown): WalletPage {
   const o = reads.object(d);
-  return { totalWallet: o.totalWallet, available: o.available, paymentRecords: o.paymentRecords === undefined ? [] : rows(o.paymentRecords) };
+  return { totalWallet: o.totalWallet, available: o.available, paymentRecords: o.paymentRecords == null ? [] : rows(o.paymentRecords) };
 }
 
 export interface PointPage {
@@ -30,7 +31,7 @@ export interface PointPage {
 
 function readPointPage(d: unknown): PointPage {
   const o = reads.object(d);
-  return { empty: Object.keys(o).length === 0, pointRecords: o.pointRecords === undefined ? [] : rows(o.pointRecords), totalPoint: o.totalPoint };
+  return { empty: Object.keys(o).length === 0, pointRecords: o.pointRecords == null ? [] : rows(o.pointRecords), totalPoint: o.totalPoint };
 }
 
 /** A points package on offer. */

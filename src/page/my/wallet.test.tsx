@@ -174,6 +174,14 @@ describe('the wallet', () => {
     await waitFor(() => expect(requests('/user/findPaymentRecordWithAccountId').filter((r) => stringifyJson(r.body).includes('"size":0'))).toHaveLength(2));
   });
 
+  it('a reply whose records are null still shows both figures, with no rows', async () => {
+    addFault({ path: '/user/findPaymentRecordWithAccountId', code: 200, data: { totalWallet: 100, available: 80.5, paymentRecords: null } });
+    await openAndWait(walletManagement);
+    await waitFor(() => expect(screen.getByTestId('wallet-figures').textContent).toBe('100.00 (可用:80.50)'));
+    expect(screen.queryAllByTestId('payment-row')).toHaveLength(0);
+    expect(toasts()).toEqual([]);
+  });
+
   it.each([
     ['收入', 100, '+100'],
     ['支出', 20, '-20'],
