@@ -3,10 +3,7 @@ import { attachmentUrl } from '../../common/APIAddress';
 import { useSend } from '../../common/hooks/useLoad';
 import { LocalImageSelecter } from '../../common/local/LocalImageSelecter';
 import { LocalStorage } from '../../common/local/LocalStorage';
-import { Texts } from '../../common/manager/HttpManager';
-import { uploadImage } from '../../common/manager/upload';
 import { load, send } from '../../common/net/request';
-import { PhotoPicker } from '../../common/platform/pickers';
 import { MyAppBar } from '../../common/style/appbar';
 import { CommonUtil } from '../../common/util/CommonUtil';
 import { numberText, type Int } from '../../common/util/json';
@@ -20,7 +17,7 @@ import { InputWidget } from '../../widget/InputWidget';
 import { MyNetworkImage } from '../../widget/MyNetworkImage';
 import { useTextController } from '../../widget/TextController';
 import { VideoPlayer } from '../../widget/pages';
-import { pickAndUploadPhotos } from '../../widget/form/attachments';
+import { pickAndUploadMedia, pickAndUploadPhotos } from '../../widget/form/attachments';
 import { DayReport, EntryInformation, MonthReport, SpecialReport, WeekReport, selectCompletedArea, selectTransferArea } from './pages';
 import { Line, SectionTitle } from './pmKit';
 import { figure } from './pmHelpers';
@@ -125,15 +122,10 @@ export default function ReportingProgress({ projectId, reportRecordId, filled }:
 
   const pickVideo = useSend(async () => {
     blur();
-    const picked = await PhotoPicker.pickMedia('video', 'gallery');
-    if (!picked) return;
-    const close = CommonUtil.openLoadingDialog();
-    const r = await uploadImage(picked.path);
-    close();
-    if (r.kind === 'failed') showToast(Texts.error);
+    const r = await pickAndUploadMedia('video');
     // The new pick replaces the held video even when it came to nothing, so "完成" never sends
     // a video the user has just replaced.
-    setVideo(r.kind === 'stored' ? r.path : undefined);
+    if (r) setVideo(r.kind === 'stored' ? r.path : undefined);
   });
 
   const openSub = async (key: SubKey) => {

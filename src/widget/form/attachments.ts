@@ -1,5 +1,5 @@
 import { HttpManager, Texts } from '../../common/manager/HttpManager';
-import { extensionOf, uploadAddress, uploadImage } from '../../common/manager/upload';
+import { extensionOf, uploadAddress, uploadImage, type ImageUpload } from '../../common/manager/upload';
 import { writeTempPhoto } from '../../common/platform/fileSystem';
 import { PhotoPicker, type MediaKind } from '../../common/platform/pickers';
 import { CommonUtil } from '../../common/util/CommonUtil';
@@ -105,16 +105,19 @@ export async function pickAndUploadDocument(extensions: readonly string[]): Prom
 }
 
 /**
- * Picks one photo or video from the gallery and uploads it behind the spinner; gives its stored
- * path, or nothing (cancelled, or an upload that came back without one).
+ * Picks one photo or video from the gallery and uploads it behind the spinner; gives how the
+ * upload ended (a failed transfer toasted), or nothing when the pick was cancelled.
  */
-export async function pickAndUploadMedia(kind: MediaKind): Promise<string | undefined> {
+export async function pickAndUploadMedia(kind: MediaKind): Promise<ImageUpload | undefined> {
   const file = await PhotoPicker.pickMedia(kind, 'gallery');
   if (!file) return undefined;
   const closeSpinner = CommonUtil.openLoadingDialog();
+  let r: ImageUpload;
   try {
-    return await HttpManager.upLoadImage(file.path);
+    r = await uploadImage(file.path);
   } finally {
     closeSpinner();
   }
+  if (r.kind === 'failed') showToast(Texts.error);
+  return r;
 }

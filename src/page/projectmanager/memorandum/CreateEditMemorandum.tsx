@@ -63,9 +63,11 @@ export default function CreateEditMemorandum({ projectId, id }: CreateEditMemora
   const ready = id === undefined || existing.state === 'ok';
 
   const pick = async (kind: MediaKind) => {
-    const path = await pickAndUploadMedia(kind);
-    // A cancelled pick or a failed upload keeps what was set before.
-    if (path === undefined || !page.alive()) return;
+    const r = await pickAndUploadMedia(kind);
+    // A cancelled pick keeps what was set before; an upload that gave no path leaves none, so
+    // "保存" never sends the one the user has just replaced.
+    if (r === undefined || !page.alive()) return;
+    const path = r.kind === 'stored' ? r.path : undefined;
     setDraft((d) => (kind === 'image' ? { ...d, image: path } : { ...d, video: path }));
   };
 

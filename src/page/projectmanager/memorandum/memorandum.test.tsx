@@ -57,7 +57,7 @@ describe('memoranda', () => {
     await waitFor(() => expect(screen.getAllByText('详情')).toHaveLength(rows + 1));
   });
 
-  it('edits an existing one: a second photo replaces the first, a failed upload keeps it', async () => {
+  it('edits an existing one: a second photo replaces the first, a cancelled pick keeps it, a failed upload leaves none', async () => {
     signIn();
     const memo = costsOf(tenant(), PROJECT).memoranda[0]!;
     renderApp();
@@ -75,15 +75,14 @@ describe('memoranda', () => {
     await flush();
     expect(requests().filter((r) => r.path === '/attachment/upload')).toHaveLength(2);
     addFault({ path: '/attachment/upload', httpStatus: 500, rawBody: 'x', times: 1 });
+    expect(screen.getAllByText('1/1')).toHaveLength(1);
     fireEvent.click(screen.getByText('添加图片'));
-    await flush();
-    await flush();
+    await waitFor(() => expect(screen.getAllByText('0/1')).toHaveLength(2));
+    expect(toasts()).toContain('与服务器连接发生错误');
     fireEvent.click(screen.getByText('保存'));
-    await flush();
-    await flush();
+    await waitFor(() => expect(requests('/memorandum/update')).toHaveLength(1));
     const sent = requests('/memorandum/update')[0]!.body as { memorandum: { image: string; id: number; video: null } };
-    expect(sent.memorandum).toMatchObject({ id: memo.id, content: memo.content, video: null, project: { id: PROJECT } });
-    expect(sent.memorandum.image).toContain('b.png');
+    expect(sent.memorandum).toMatchObject({ id: memo.id, content: memo.content, image: null, video: null, project: { id: PROJECT } });
     expect(await closed).toBe(1);
   });
 
