@@ -24,6 +24,7 @@ export interface TextFieldProps {
   obscureText?: boolean;
   autofocus?: boolean;
   readOnly?: boolean;
+  /** Lines the field grows to; one unless given, none at all for a multi-line field without it. */
   maxLines?: number;
   inputFormatters?: readonly InputFormatter[];
   onChanged?: (text: string) => void;
@@ -62,7 +63,7 @@ export interface FieldCore extends InputWidgetProps {
 
 /** The one text field behind the input components. */
 export function TextField(p: FieldCore): ReactNode {
-  const maxLines = p.maxLines ?? 1;
+  const maxLines = p.maxLines ?? (p.textInputType === 'multiline' ? Infinity : 1);
   const [own, setOwn] = useState('');
   const text = p.controller ? p.controller.text : own;
   const formatters = formattersFor(maxLines, p.inputFormatters);
@@ -113,7 +114,12 @@ export function TextField(p: FieldCore): ReactNode {
     maxLines === 1 ? (
       <input {...common} type={p.obscureText ? 'password' : mode.type} autoComplete={p.obscureText ? 'off' : undefined} />
     ) : (
-      <textarea {...common} rows={p.minLines ?? maxLines} data-max-lines={maxLines} style={{ ...common.style, maxHeight: `calc(${maxLines} * 1.4em + ${(p.contentPadding?.top ?? 0) + (p.contentPadding?.bottom ?? 0)}px)` }} />
+      <textarea
+        {...common}
+        rows={p.minLines ?? (Number.isFinite(maxLines) ? maxLines : 1)}
+        data-max-lines={Number.isFinite(maxLines) ? maxLines : undefined}
+        style={Number.isFinite(maxLines) ? { ...common.style, maxHeight: `calc(${maxLines} * 1.4em + ${(p.contentPadding?.top ?? 0) + (p.contentPadding?.bottom ?? 0)}px)` } : common.style}
+      />
     );
   if (p.maxLength === undefined) return field;
   return (

@@ -97,11 +97,13 @@ describe('the invitation detail', () => {
     await flush();
     expect(toasts()).toContain('请填写拒绝原因');
     expect(requests('/jobInvitee/rejectInvitationWithAccountId')).toEqual([]);
-    fireEvent.change(r.getByPlaceholderText('请输入详细内容'), { target: { value: ' 近期另有工地 ' } });
+    // Several lines, kept as typed.
+    expect(r.getByPlaceholderText('请输入详细内容').tagName).toBe('TEXTAREA');
+    fireEvent.change(r.getByPlaceholderText('请输入详细内容'), { target: { value: ' 近期另有工地\n工期冲突 ' } });
     fireEvent.click(r.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(top()).toBe('RecruitingDetails'));
     expect(toasts()).toContain('拒绝成功');
-    expect(requests('/jobInvitee/rejectInvitationWithAccountId').map((q) => q.body)).toEqual([{ id: x.id, rejectReason: ' 近期另有工地 ' }]);
+    expect(requests('/jobInvitee/rejectInvitationWithAccountId').map((q) => q.body)).toEqual([{ id: x.id, rejectReason: ' 近期另有工地\n工期冲突 ' }]);
     const d = on('RecruitingDetails');
     await d.findByText('已拒绝');
     expect(d.getByText('拒绝原因')).toBeTruthy();
