@@ -32,9 +32,6 @@ export default function HomeStoreDetail(): ReactNode {
   const [sort, setSort] = useState<SortState>(NO_SORT);
   const [category, setCategory] = useState<ProductCategory>(ALL);
   const [panelOpen, setPanelOpen] = useState(false);
-  const categories = useLoad(() => load(productCategoryApi.findEnableProductCategory, {}), []);
-  const categoryList = [ALL, ...(categories.data ?? [])];
-
   const list = usePagedList<ProductModel>({
     fetchPage: async (no) => {
       const r = await load(productApi.findEnableProductByProductCategoryId, goodsBody(no, sort, category));
@@ -50,6 +47,9 @@ export default function HomeStoreDetail(): ReactNode {
   useEffect(() => {
     void reload({ clear: true });
   }, [reload, sort, category]);
+  // Asked for after the first goods page, so the goods go out first.
+  const categories = useLoad(() => load(productCategoryApi.findEnableProductCategory, {}), []);
+  const categoryList = [ALL, ...(categories.data ?? [])];
 
   const toDetail = useCallback((id: ProductModel['id']) => void CommonUtil.openPage(goodsDetail, { productId: id! }), []);
   const renderRow = useCallback(

@@ -67,7 +67,7 @@ export default function HumanResoutces({ projectId }: HumanResoutcesProps): Reac
         ...(type.name === ALL_TYPES || type.id === undefined ? {} : { workTypeId: type.id }),
       };
       const r = await load(workerApi.findAllWorker, body);
-      return r.ok ? PageOutcome.of(r.data) : r.why === 'refused' ? PageOutcome.noMore<UserModel>() : PageOutcome.failed;
+      return PageOutcome.fromOpenFirst(r, n);
     },
   });
   const { reload } = list;

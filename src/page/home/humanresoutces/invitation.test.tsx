@@ -270,12 +270,15 @@ describe('the won-project chooser', () => {
     expect(markedRow(won(ids), marked)?.id).toBe(handed);
   });
 
-  it('a load the server refuses shows its text and ends paging', async () => {
-    addFault({ path: '/project/findMyWinProjectWithAccountId', code: 500, message: '暂无权限', times: 1 });
+  it.each([
+    ['refuses', { code: 500, message: '暂无权限' }],
+    ['answers with no project', { code: 200, data: [] }],
+  ])('a first page the server %s leaves pulling up open', async (_, answer) => {
+    addFault({ path: '/project/findMyWinProjectWithAccountId', ...answer, times: 1 });
     await openAndWait(selectProject);
-    await waitFor(() => expect(toasts()).toContain('暂无权限'));
     await flush();
-    expect(pageEl('selectProject')!.textContent).toContain('没有更多数据了!');
+    if ('message' in answer) expect(toasts()).toContain(answer.message);
+    expect(pageEl('selectProject')!.querySelector('.vm-refresh-footer')?.textContent).toBe('上拉加载');
   });
 });
 

@@ -21,8 +21,7 @@ export function RecruitmentList({ id }: { id: Int }): ReactNode {
         ...(id === 0 ? {} : { projectCategoryId: id }),
       };
       const r = await load(jobApi.findByCityAndProjectCategoryId, body);
-      // A refused page ends paging; the refresh it ended still counts as done.
-      return r.ok ? PageOutcome.of(r.data) : r.why === 'refused' ? PageOutcome.noMore<JobModel>() : PageOutcome.failed;
+      return PageOutcome.fromOpenFirst(r, page);
     },
   });
   const { reload } = list;
