@@ -64,11 +64,15 @@ describe('recharge amounts and packages', () => {
     ['50', '', { toast: '请选择支付方式！' }],
     ['-', 'weixin', { toast: '请输入正确的充值金额' }],
     ['1.2.3', 'Alipay', { toast: '请输入正确的充值金额' }],
+    ['++50', 'weixin', { toast: '请输入正确的充值金额' }],
+    ['+-5', 'weixin', { toast: '请输入正确的充值金额' }],
   ])('%j with %j: %j', (text, method, out) => expect(rechargeAmount(text, method)).toEqual(out));
 
   it.each([
     ['50', '{"amount":50.0}'],
     ['0.5', '{"amount":0.5}'],
+    ['+50', '{"amount":50.0}'],
+    ['-5', '{"amount":-5.0}'],
   ])('%s goes out as %s', (text, json) => {
     const out = rechargeAmount(text, 'weixin') as { amount: unknown };
     expect(stringifyJson(out)).toBe(json);

@@ -9,7 +9,9 @@ import type { WithdrawTexts } from './withDrawalPage';
 export function rechargeAmount(text: string, method: string): { amount: JsonReal } | { toast: string } {
   if (text === '') return { toast: '充值金额不能为空！' };
   if (method === '') return { toast: '请选择支付方式！' };
-  const v = readAmount(text);
+  // The amount keyboard has a sign key, and a leading "+" reads as the number after it.
+  const t = text.trim();
+  const v = readAmount(t.startsWith('+') && !t.startsWith('+-') ? t.slice(1) : t);
   // Checked before any spinner: a text that is no number sends nothing.
   if (v === undefined) return { toast: '请输入正确的充值金额' };
   return { amount: new JsonReal(Number(v)) };
