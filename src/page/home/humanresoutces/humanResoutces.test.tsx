@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Int } from '../../../common/util/json';
-import { addFault, requests } from '../../../test/fakeServer';
+import { addFault, holdNextAnswer, requests } from '../../../test/fakeServer';
 import { signInAs } from '../../../test/signIn';
 import { AppNavigator, flush, openAndWait, renderApp, toasts } from '../../../test/render';
 import { humanResoutces } from './pages';
@@ -41,6 +41,16 @@ describe('the choice of workers', () => {
 });
 
 describe('the worker pool', () => {
+  it('work types that arrive while the type panel is open show in it', async () => {
+    const release = holdNextAnswer('/workType/findAll');
+    await openAndWait(humanResoutces, {});
+    fireEvent.click(within(pool()).getByRole('button', { name: /全部类型/ }));
+    const panel = await screen.findByRole('dialog', { name: '选择类型' });
+    expect(within(panel).getAllByRole('button').map((b) => b.textContent)).toEqual(['全部类型✓']);
+    release();
+    await within(panel).findByRole('button', { name: '保温工' });
+  });
+
   it('keeps the choice across a filter change and sends each chosen id once, in order', async () => {
     await openAndWait(humanResoutces, { projectId: 211 });
     await waitFor(() => expect(cards()).toHaveLength(8));

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import mitt, { type Emitter } from 'mitt';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useLoad } from '../../../common/hooks/useLoad';
 import { LocalImageSelecter } from '../../../common/local/LocalImageSelecter';
 import { load } from '../../../common/net/request';
@@ -31,8 +32,25 @@ interface Entry {
   name: string;
 }
 
-function SidePanel({ title, entries, current }: { title: string; entries: readonly Entry[]; current: string }): ReactNode {
+/** The panel's entries as they stand now; `changed` is told when they change. */
+interface EntryFeed {
+  read: () => readonly Entry[];
+  changed: Emitter<{ changed: undefined }>;
+}
+
+const REGION_ENTRIES: readonly Entry[] = REGIONS.map((name) => ({ name }));
+const REGION_FEED: EntryFeed = { read: () => REGION_ENTRIES, changed: mitt() };
+
+function SidePanel({ title, entries: feed, current }: { title: string; entries: EntryFeed; current: string }): ReactNode {
   const panel = usePage<Entry>();
+  // Work types that arrive while the panel is open show in it.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const on = () => redraw();
+    feed.changed.on('changed', on);
+    return () => feed.changed.off('changed', on);
+  }, [feed]);
+  const entries = feed.read();
   return (
     <div className="hr-panel-barrier" onClick={(e) => e.target === e.currentTarget && panel.close()}>
       <div className="hr-panel" role="dialog" aria-label={title}>
@@ -75,8 +93,20 @@ export default function HumanResoutces({ projectId }: HumanResoutcesProps): Reac
   const [filterRound, setFilterRound] = useState(0);
   useEffect(() => void reload({ clear: filterRound > 0 }), [reload, filterRound]);
 
+  const typeEntries = useMemo<readonly Entry[]>(
+    () => [{ id: 0, name: ALL_TYPES }, ...(types.data ?? []).map((w) => ({ ...(w.id === undefined ? {} : { id: w.id }), name: w.name ?? '' }))],
+    [types.data],
+  );
+  const typeFeed = useRef<EntryFeed>(undefined);
+  typeFeed.current ??= { read: () => typeEntries, changed: mitt() };
+  useEffect(() => {
+    const feed = typeFeed.current!;
+    feed.read = () => typeEntries;
+    feed.changed.emit('changed', undefined);
+  }, [typeEntries]);
+
   const choose = async (side: 'left' | 'right') => {
-    const entries: Entry[] = side === 'left' ? REGIONS.map((name) => ({ name })) : [{ id: 0, name: ALL_TYPES }, ...(types.data ?? []).map((w) => ({ ...(w.id === undefined ? {} : { id: w.id }), name: w.name ?? '' }))];
+    const entries: EntryFeed = side === 'left' ? REGION_FEED : typeFeed.current!;
     const picked = await openDialog<Entry>(() => (
       <SidePanel title={side === 'left' ? '选择地区' : '选择类型'} entries={entries} current={side === 'left' ? region : type.name} />
     ));
