@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Adapt } from '../../common/ScreenAdaptationTool';
 import { MessageBus, SecondRefreshEvent } from '../../common/bus/MessageBus';
 import { LocalStorage, StoreKey } from '../../common/local/LocalStorage';
 import { LocalImageSelecter } from '../../common/local/LocalImageSelecter';
@@ -81,7 +82,7 @@ export default function ProjectMainPage(): ReactNode {
     setFilterRun((n) => n + 1);
   };
   const menuWidget = () => {
-    const m = new MySelectMenu({ height: 100, child: <StatusMenu statuses={STATUSES[tab]!} current={status} onChoose={choose} /> });
+    const m = new MySelectMenu({ height: Adapt.px(100), child: <StatusMenu statuses={STATUSES[tab]!} current={status} onChoose={choose} /> });
     menu.current = m;
     m.show({ widgetKey: filterBar });
   };
