@@ -318,3 +318,22 @@ export const roundBox = (paint, w, h, r) => {
     return Math.hypot(qx, qy) < r ? colour(u, v) : null;
   };
 };
+
+/**
+ * One icon of the set drawn as large as fits a w x h picture (design units) with `pad` to spare
+ * on every side, centred and never stretched: the box is worked out from the glyph's own extent.
+ */
+export function fitted(name, paint, w, h, pad = 0) {
+  let x0 = Infinity, y0 = Infinity, x1 = -Infinity, y1 = -Infinity;
+  for (const { d } of iconPaths(name))
+    for (const poly of polygons(d))
+      for (const [x, y] of poly) {
+        x0 = Math.min(x0, x); y0 = Math.min(y0, y); x1 = Math.max(x1, x); y1 = Math.max(y1, y);
+      }
+  const s = Math.min((w - 2 * pad) / (x1 - x0), (h - 2 * pad) / (y1 - y0)); // design units per glyph unit
+  const bw = w / s, bh = h / s;
+  return icon(name, paint, [(x0 + x1) / 2 - bw / 2, (y0 + y1) / 2 - bh / 2, bw, bh]);
+}
+
+/** Places shaders by design units of a W x H picture: at(W, H)(shader, x, y, w, h). */
+export const at = (W, H) => (s, x, y, w, h) => place(s, x / W, y / H, w / W, h / H);

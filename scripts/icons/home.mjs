@@ -1,6 +1,7 @@
-import { disc, fade, gradient, icon, layer, place, roundRect } from '../icon-shapes.mjs';
+import { disc, fade, fitted, gradient, icon, layer, place, roundRect } from '../icon-shapes.mjs';
 
 const BLUE = '#3d77db';
+const DOWN = icon('DownFill', BLUE, [1.5, 13, 45, 27]);
 
 /** Places a shader by design units of a picture W x H. */
 const at = (W, H) => (s, x, y, w, h) => place(s, x / W, y / H, w / W, h / H);
@@ -37,7 +38,7 @@ function tender() {
 
 // The home tab: app bar, bell, entries and the projects panel, from the UI library's icon set.
 export const icons = {
-  b_nva_ic_01: [10, 6, icon('DownFill', BLUE, [1.5, 13, 45, 27])],
+  b_nva_ic_01: [10, 6, DOWN],
   b_nva_ic_search: [14, 14, icon('SearchOutline', '#999999', [2, 2, 44, 44])],
   home_icon_message: [20, 20, icon('BellOutline', BLUE, [1, 1, 46, 46])],
   home_icon_address: [8, 10, icon('LocationFill', '#999999', [7, 2.75, 34, 42.5])],
@@ -45,4 +46,7 @@ export const icons = {
   ic_2: [60, 64, entry('#ffc06b', '#ff7a2f', 'TeamOutline')],
   ic_4: [60, 64, entry('#5fd8a8', '#1f9d68', 'ShopbagOutline')],
   ic_5: [90, 68, tender()],
+  // The inner pages: the arrow after a filter or category cell, and the bar's customer-service call.
+  b_ic_down: [10, 6, DOWN],
+  b_nav_imogic: [16, 18, fitted('PhoneFill', BLUE, 16, 18, 0.5)],
 };
