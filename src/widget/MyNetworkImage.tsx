@@ -18,17 +18,22 @@ export interface MyNetworkImageProps {
   /** The page sets the box's size around the picture. */
   style?: CSSProperties;
   className?: string;
+  /** Shown in place of the empty box when there is no address or the picture cannot be loaded. */
+  fallback?: ReactNode;
 }
 
 /**
- * A stored picture from the server. While it loads, and when it cannot be loaded (an empty
- * address too), the box shows nothing.
+ * A stored picture from the server. While it loads the box shows nothing; when it cannot be
+ * loaded (an empty address too), nothing or the given fallback.
  */
-export function MyNetworkImage({ imageUrl, fit = 'fill', style, className }: MyNetworkImageProps): ReactNode {
+export function MyNetworkImage({ imageUrl, fit = 'fill', style, className, fallback }: MyNetworkImageProps): ReactNode {
   const url = (imageUrl ?? '').trim();
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const box: CSSProperties = { display: 'block', width: '100%', height: '100%', ...style };
-  if (!url || failed === url) return <span className={className} style={box} data-testid="network-image-empty" />;
+  if (!url || failed === url) {
+    if (fallback !== undefined) return fallback;
+    return <span className={className} style={box} data-testid="network-image-empty" />;
+  }
   return (
     <img
       className={className}

@@ -31,6 +31,14 @@ describe('MyNetworkImage', () => {
     rerender(<MyNetworkImage imageUrl="http://x/ok.png" fit="cover" />);
     expect(container.querySelector('img')!.style.objectFit).toBe('cover');
   });
+
+  it.each(['', 'http://x/broken.png'])('a fallback stands in for address %j that shows nothing', (imageUrl) => {
+    const { container } = render(<MyNetworkImage imageUrl={imageUrl} fallback={<i data-testid="default" />} />);
+    const img = container.querySelector('img');
+    if (img) fireEvent.error(img);
+    expect(screen.getByTestId('default')).toBeTruthy();
+    expect(container.querySelector('img')).toBeNull();
+  });
 });
 
 describe('VideoPlayer', () => {

@@ -35,6 +35,14 @@ describe('member list', () => {
     expect(members().find((m) => m.role === '发布方')).toMatchObject({ rate: false, comments: [] });
   });
 
+  it('a member without an avatar shows the default picture', async () => {
+    signIn();
+    await openIn(memberListPage, { projectId: 203, projectStatus: '已完成' });
+    await waitFor(() => expect(members().length).toBeGreaterThan(1));
+    const avatars = () => [...document.querySelectorAll('[data-page="memberListPage"] .prj-avatar')];
+    for (const a of avatars()) expect(a.querySelector('img')?.getAttribute('src')).toContain('k_ic_default_d');
+  });
+
   it('a worker rated by the manager shows that comment, and party A may still rate it', async () => {
     signIn(4, '甲方');
     await openIn(memberListPage, { projectId: 213, projectStatus: '已完成' });

@@ -48,7 +48,7 @@ export function QuoteItemRows({ items, bold = false, materialAlign = 'end' }: { 
 export function Avatar({ path }: { path: string | undefined }): ReactNode {
   return (
     <span className="prj-avatar">
-      <MyNetworkImage imageUrl={path ? attachmentUrl(path) : ''} fit="cover" />
+      <MyNetworkImage imageUrl={path ? attachmentUrl(path) : ''} fit="cover" fallback={LocalImageSelecter.getImage('k_ic_default_d', { imageWidth: 41, imageHeight: 41 })} />
     </span>
   );
 }
