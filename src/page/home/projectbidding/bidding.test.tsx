@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { LocalStorage, StoreKey } from '../../../common/local/LocalStorage';
 import { AppNavigator } from '../../../common/util/Navigator';
@@ -439,7 +439,7 @@ describe('project detail', () => {
   it.each([
     ['a refusal', { code: 500, message: '项目不存在' }, '项目不存在'],
     ['no reply', { code: 500, noMessage: true }, '服务器暂无响应'],
-  ])('after %s to the load it toasts and "下一步" stays inert', async (_, fault, toast) => {
+  ])('after %s to the load it toasts and "下一步" still leads to the confirmation, without a name', async (_, fault, toast) => {
     signIn();
     addFault({ path: '/project/getWithAccountId', ...fault });
     renderApp(homeProjectDetail, { id: 131 });
@@ -447,9 +447,9 @@ describe('project detail', () => {
     fireEvent.change(screen.getByPlaceholderText('请输入报价'), { target: { value: '5' } });
     fireEvent.change(screen.getByPlaceholderText('请输入材料种类'), { target: { value: '岩棉板' } });
     fireEvent.click(screen.getByRole('button', { name: '下一步' }));
-    await flush();
-    expect(requests('/quote/judgeQuoteThreshold')).toHaveLength(0);
-    expect(screen.getByPlaceholderText<HTMLInputElement>('请输入报价').value).toBe('5');
+    await waitFor(() => expect(requests('/quote/judgeQuoteThreshold')).toHaveLength(1));
+    await waitFor(() => expect(document.querySelector('[data-page="submitQuote"]')).toBeTruthy());
+    expect(document.querySelector('[data-page="submitQuote"]')!.textContent).not.toContain('undefined');
   });
 
   it('"下一步" does nothing until the project has loaded', async () => {

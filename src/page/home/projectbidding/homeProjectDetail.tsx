@@ -71,6 +71,9 @@ export default function HomeProjectDetail({ origin, id }: HomeProjectDetailProps
     [id],
   );
   const project = loaded.data?.project.quoted === true ? undefined : loaded.data?.project;
+  // A failed load leaves "下一步" usable (the confirmation then shows no name); while it is under
+  // way it waits, since its reply may say the project is already quoted on.
+  const usable = project !== undefined || loaded.state === 'failed';
   // A quote sent from the pages opened here makes this a quoted project: look again on return.
   useOnTopAgain(() => loaded.reload());
 
@@ -81,7 +84,7 @@ export default function HomeProjectDetail({ origin, id }: HomeProjectDetailProps
 
   const check = useSend(async (items: QuoteItem[]) => {
     const r = await send(quoteApi.judgeQuoteThreshold, {});
-    if (!r.ok || !project) return;
+    if (!r.ok || !usable) return;
     const d = r.data;
     if (d.walletStatus !== WalletStatus.normal) {
       showToast('您的钱包已被冻结，不可操作');
@@ -102,13 +105,12 @@ export default function HomeProjectDetail({ origin, id }: HomeProjectDetailProps
       void showAlertDialog({ content: '钱包余额不足', rightText: '确认', rightEvent: (close) => close(), isSingle: true });
       return;
     }
-    void CommonUtil.openPage(submitQuote, { origin, name: project.name, id, quoteItems: items });
+    void CommonUtil.openPage(submitQuote, { origin, name: project?.name, id, quoteItems: items });
   });
 
   const _nextStep = () => {
     hideKeyboard();
-    // The confirmation shows the project's name: nothing goes on before the project is here.
-    if (!project) return;
+    if (!usable) return;
     const checked = quoteItems(rows);
     if ('toast' in checked) {
       showToast(checked.toast);
@@ -197,7 +199,7 @@ export default function HomeProjectDetail({ origin, id }: HomeProjectDetailProps
         ))}
       </div>
       <footer className="bid-bottom">
-        <BidButton disabled={!p} onClick={_nextStep}>
+        <BidButton disabled={!usable} onClick={_nextStep}>
           下一步
         </BidButton>
       </footer>
