@@ -1,3 +1,4 @@
+import { useLatest } from 'ahooks';
 import { useState, type ReactNode } from 'react';
 import { attachmentUrl } from '../../../common/APIAddress';
 import { Adapt } from '../../../common/ScreenAdaptationTool';
@@ -41,7 +42,8 @@ function _toShare(name: string, productId: Int, product: ProductModel | undefine
   });
 }
 
-function ShareSheet({ productId, product }: { productId: Int; product: ProductModel | undefined }): ReactNode {
+// The sheet reads the product at the tap: one that arrives while the sheet is open is shared.
+function ShareSheet({ productId, product }: { productId: Int; product: () => ProductModel | undefined }): ReactNode {
   const sheet = usePage();
   const r = Adapt._ratio;
   return (
@@ -49,7 +51,7 @@ function ShareSheet({ productId, product }: { productId: Int; product: ProductMo
       <div className="gd-share" role="menu" aria-label="分享">
         <div className="gd-share-row">
           {SHARE_TARGETS.map((t) => (
-            <button key={t.name} type="button" className="gd-share-target" onClick={() => _toShare(t.name, productId, product)}>
+            <button key={t.name} type="button" className="gd-share-target" onClick={() => _toShare(t.name, productId, product())}>
               {LocalImageSelecter.getImage(t.imgUrl, { imageWidth: 50 * r, imageHeight: 50 * r })}
               <span>{t.name}</span>
             </button>
@@ -85,6 +87,7 @@ function Photos({ photo }: { photo: string | undefined }): ReactNode {
 /** One product: photos, name, sales, price, description and a few comments. */
 export default function GoodsDetail({ productId }: GoodsDetailProps): ReactNode {
   const product = useLoad(() => load(productApi.findByProductId, { productId }), [productId]).data;
+  const latestProduct = useLatest(product);
   const comments = useLoad(() => load(productCommentApi.findThreeProductCommentByProductId, { productId }), [productId]).data ?? [];
   const phone = useServicePhone();
   const call = () => callService(phone.current, '确认');
@@ -147,7 +150,7 @@ export default function GoodsDetail({ productId }: GoodsDetailProps): ReactNode 
         )}
       </div>
       <div className="gd-bottom">
-        <button type="button" className="gd-share-btn" onClick={() => void openDialog(() => <ShareSheet productId={productId} product={product} />)}>
+        <button type="button" className="gd-share-btn" onClick={() => void openDialog(() => <ShareSheet productId={productId} product={() => latestProduct.current} />)}>
           {LocalImageSelecter.getImage('b_ic_share', { imageWidth: 17 * r, imageHeight: 17 * r })}
           分享商品
         </button>

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { CommonUtil } from '../../../common/util/CommonUtil';
 import { WechatManager } from '../../../common/util/WechatManager';
 import { LocalStorage, StoreKey } from '../../../common/local/LocalStorage';
-import { addFault, requests, tenant } from '../../../test/fakeServer';
+import { addFault, allAnswered, holdNextAnswer, requests, tenant } from '../../../test/fakeServer';
 import { AppNavigator, flush, openAndWait, renderApp, toasts } from '../../../test/render';
 import { NO_SORT, goodsBody, sortEvent, type SortState } from './storeSort';
 import { allComment, goodsDetail, homeStoreDetail } from './pages';
@@ -122,6 +122,20 @@ describe('goods detail', () => {
       thumbnail: expect.stringMatching(/\/attachment\/demo\/goods-1\.jpg$/) as string,
     });
     expect(screen.getByRole('menu', { name: '分享' })).toBeTruthy();
+  });
+
+  it('a product that arrives while the share sheet is open is shared from it', async () => {
+    const release = holdNextAnswer('/product/findByProductId');
+    const share = vi.spyOn(WechatManager, 'shareLinkToWechat').mockResolvedValue();
+    renderApp();
+    await openAndWait(goodsDetail, { productId: 1 });
+    fireEvent.click(screen.getByRole('button', { name: /分享商品/ }));
+    fireEvent.click(await screen.findByRole('button', { name: '微信' }));
+    expect(share).not.toHaveBeenCalled();
+    release();
+    await allAnswered();
+    fireEvent.click(screen.getByRole('button', { name: '微信' }));
+    expect(share).toHaveBeenCalledWith(1, '商品分享', expect.any(String) as string, expect.objectContaining({ link: expect.stringMatching(/GoodDetail\.html\?id=1$/) as string }));
   });
 
   it('asks before calling customer service, once the number is known', async () => {
