@@ -67,6 +67,11 @@ export const reads = {
       if (!Array.isArray(d)) throw new UnreadableReply('expected a list');
       return d.map((x) => read(x));
     },
+  /** A list where a reply with nothing in it ("", {} or no data at all) is an empty page. */
+  emptyIsNone:
+    <T>(read: Reader<T[]>): Reader<T[]> =>
+    (d: unknown) =>
+      d === '' || d === null || (isPlain(d) && Object.keys(d).length === 0) ? [] : read(d),
   /** `read` of the value under `key` of an object reply (a page's rows under "content"). */
   under:
     <T>(key: string, read: Reader<T>): Reader<T> =>

@@ -82,8 +82,8 @@ function readPayFigures(d: unknown): PayFigures {
 }
 
 export const orderApi = {
-  physicalOrders: api<OrderListBody>('/order/findPhysicalOrderWithAccountId').reads(listedRows(OrderModel.listFromJson)),
-  serviceOrders: api<OrderListBody>('/order/findServiceOrderWithAccountId').reads(listedRows(OrderModel.listFromJson)),
+  physicalOrders: api<OrderListBody>('/order/findPhysicalOrderWithAccountId').reads(reads.emptyIsNone(listedRows(OrderModel.listFromJson))),
+  serviceOrders: api<OrderListBody>('/order/findServiceOrderWithAccountId').reads(reads.emptyIsNone(listedRows(OrderModel.listFromJson))),
   detail: api<{ id: Int }>('/order/findOrderDetailByOrderId').reads(OrderModel.fromJson),
   /** Reminds the seller to ship. */
   called: api<{ orderId: Int }>('/order/calledOrder').anything,

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { orderApi } from '../../../model/api/order';
 import { OrderModel } from '../../../model/shop';
 import { addFault, requests, tenant } from '../../../test/fakeServer';
 import { flush, toasts } from '../../../test/render';
@@ -123,6 +124,17 @@ describe('the order centre', () => {
     await waitFor(() => expect(within(page).getAllByTestId('order-row')).toHaveLength(10));
     const pages = requests('/order/findPhysicalOrderWithAccountId').map((r) => (r.body as { pageable: { page: number } }).pageable.page);
     expect(pages).toEqual([1, 2, 2]);
+  });
+});
+
+describe('an order page with nothing in it', () => {
+  it.each(['', null, {}, []])('data %j reads as an empty page', (data) => {
+    expect(orderApi.physicalOrders.read(data)).toEqual([]);
+    expect(orderApi.serviceOrders.read(data)).toEqual([]);
+  });
+
+  it('a page that is no list still fails to read', () => {
+    expect(() => orderApi.physicalOrders.read({ id: 1 })).toThrow();
   });
 });
 
