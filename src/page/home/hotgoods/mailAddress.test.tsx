@@ -93,7 +93,7 @@ describe('delivery addresses', () => {
     expect(requests('/address/findAllWithAccountId')).toHaveLength(2);
     expect(screen.getAllByRole('radio')).toHaveLength(2);
     // A reply that holds a default selects it, over the user's pick.
-    expect(radio(/廊坊/).getAttribute('aria-checked')).toBe('true');
+    await waitFor(() => expect(radio(/廊坊/).getAttribute('aria-checked')).toBe('true'));
     expect(radio(/望京/).getAttribute('aria-checked')).toBe('false');
   });
 
@@ -106,6 +106,20 @@ describe('delivery addresses', () => {
     await waitFor(() => expect(screen.getByLabelText<HTMLInputElement>('联系人').value).toBe('周立新'));
     fireEvent.click(screen.getByRole('button', { name: '完成' }));
     await screen.findByText(/新增地址/);
-    expect(radio(/新开路/).getAttribute('aria-checked')).toBe('true');
+    await waitFor(() => expect(radio(/新开路/).getAttribute('aria-checked')).toBe('true'));
+  });
+
+  it('a reload that fails after a save leaves the list empty, so an old address cannot be chosen', async () => {
+    const { chosen } = await open();
+    await screen.findByText(/廊坊/);
+    fireEvent.click(screen.getAllByRole('button', { name: '编辑' })[1]!);
+    await waitFor(() => expect(screen.getByLabelText<HTMLInputElement>('联系人').value).toBe('周立新'));
+    addFault({ path: '/address/findAllWithAccountId', code: 500, noMessage: true, times: 1 });
+    fireEvent.click(screen.getByRole('button', { name: '完成' }));
+    await waitFor(() => expect(requests('/address/findAllWithAccountId')).toHaveLength(2));
+    await flush();
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    expect(chosen).not.toHaveBeenCalled();
   });
 });

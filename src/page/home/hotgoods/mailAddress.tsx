@@ -42,7 +42,10 @@ export default function MailAddress({ chooseAddressCallback }: MailAddressProps)
 
   const edit = async (id?: Row['id']) => {
     const saved = await CommonUtil.openPage(editingAddress, id === undefined ? {} : { id });
-    if (saved !== undefined && page.alive()) list.reload();
+    if (saved === undefined || !page.alive()) return;
+    // Emptied first: rows from before the change are never offered if the reload fails.
+    list.mutate(undefined);
+    list.reload();
   };
   const remove = useSend(async (a: Row) => {
     const r = await send(addressApi.delete, { id: a.id });
