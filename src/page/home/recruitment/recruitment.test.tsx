@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalStorage, StoreKey } from '../../../common/local/LocalStorage';
-import { addFault, requests, tenant } from '../../../test/fakeServer';
+import { addFault, holdNextAnswer, requests, tenant } from '../../../test/fakeServer';
 import { flush, openAndWait, renderApp, toasts } from '../../../test/render';
 import { accounts } from '../../../../fake-server/handlers/accounts';
 import { recruitmentState } from '../../../../fake-server/handlers/recruitment';
@@ -87,6 +87,22 @@ describe('the job postings', () => {
     await waitFor(() => expect(page('recruitmentPage')!.textContent).toContain('没有更多数据了!'));
     expect(toasts()).toContain('城市参数错误');
     expect(requests('/job/findByCityAndProjectCategoryId').map((r) => (r.body as { pageable: { page: number } }).pageable.page)).toEqual([1, 2, 2, 3]);
+  });
+
+  it('a pull-down keeps the list while it waits, and shows 刷新成功 when its rows come', async () => {
+    await openAndWait(recruitmentPage);
+    await waitFor(() => expect(page('recruitmentPage')!.querySelectorAll('.rc-card').length).toBe(10));
+    const release = holdNextAnswer('/job/findByCityAndProjectCategoryId');
+    const card = page('recruitmentPage')!.querySelector('.rc-card')!;
+    const at = (y: number) => ({ touches: [{ clientX: 100, clientY: y }] });
+    fireEvent.touchStart(card, at(100));
+    fireEvent.touchMove(card, at(400));
+    fireEvent.touchEnd(card, { touches: [] });
+    await waitFor(() => expect(requests('/job/findByCityAndProjectCategoryId')).toHaveLength(2));
+    expect(page('recruitmentPage')!.textContent).not.toContain('暂无招工信息');
+    release();
+    await waitFor(() => expect(page('recruitmentPage')!.querySelectorAll('.rc-card').length).toBe(10));
+    expect(page('recruitmentPage')!.querySelector('.vm-pull-head-content')?.textContent).toBe('刷新成功');
   });
 
   it('offers the service line only once its number came, and "取消" calls nobody', async () => {

@@ -47,7 +47,8 @@ export function RecruitmentList({ id }: { id: Int }): ReactNode {
     ),
     [],
   );
-  if (list.loaded && list.rows.length === 0)
+  // A pull-down empties the rows while it waits: the list stays until its reply says there are none.
+  if (list.loaded && !list.refreshing && list.rows.length === 0)
     return (
       <div className="rc-blank">
         {LocalImageSelecter.getImage('b_bg_blank2', { imageWidth: 140, imageHeight: 126 })}
