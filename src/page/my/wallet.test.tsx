@@ -6,7 +6,7 @@ import { registerPictureToast } from '../../common/manager/pictureToast';
 import { install, type PayFakes } from '../../common/platform/fakes/pay';
 import { stringifyJson } from '../../common/util/json';
 import { openPage } from '../../common/util/page';
-import { addFault, requests, tenant } from '../../test/fakeServer';
+import { addFault, holdNextAnswer, requests, tenant } from '../../test/fakeServer';
 import { flush, openAndWait, renderApp, toasts } from '../../test/render';
 import { accounts } from '../../../fake-server/handlers/accounts';
 import { walletState } from '../../../fake-server/handlers/wallet';
@@ -345,6 +345,19 @@ describe('certification', () => {
     expect(requests('/certifyRecord/judgeWorkerThreshold')).toHaveLength(2);
     await waitFor(() => expect(top().textContent).toContain('班组'));
     expect(top().textContent).not.toContain('工种');
+  });
+
+  it('work types that arrive while the 工种 chooser is open show in it and can be marked', async () => {
+    walletState(tenant());
+    const release = holdNextAnswer('/workType/findAll');
+    await openAndWait(CertificationPage, { isWorker: true, phone: '13800000002' });
+    fireEvent.click(within(top()).getByText('工种'));
+    const chooser = await screen.findByRole('dialog', { name: '选择工种' });
+    expect(within(chooser).queryAllByRole('checkbox')).toHaveLength(0);
+    release();
+    const first = await within(chooser).findAllByRole('checkbox');
+    fireEvent.click(first[0]!);
+    expect(within(chooser).getAllByRole('checkbox')[0]!.getAttribute('aria-checked')).toBe('true');
   });
 
   it('a team form sends the certification record alone and shows the result', async () => {

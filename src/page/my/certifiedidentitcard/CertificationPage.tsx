@@ -53,7 +53,10 @@ export default function CertificationPage({ isWorker, phone, origin }: Certifica
   const shownPhone = certifyPhone(phone);
   const [form, setForm] = useState<CertifyForm>({ realname: '', workExperience: '', workTypeIds: [], workAreas: [] });
   const workTypes = useLoad((live) => load(certifyApi.workTypes, {}, { live }), [], { manual: !isWorker }).data ?? NO_TYPES;
-  const [chooser, setChooser] = useState<Chooser | undefined>(undefined);
+  const [opened, setChooser] = useState<Chooser | undefined>(undefined);
+  // Work types that arrive while the chooser is open show in it, unmarked.
+  const chooser: Chooser | undefined =
+    opened?.kind === '工种' ? { ...opened, labels: workTypes.map((w) => w.name ?? ''), marked: workTypes.map((_, i) => opened.marked[i] ?? false) } : opened;
   const provinces = Provinces.getMyArea().map((p) => p.txt);
 
   const typeNames = form.workTypeIds.map((id) => workTypes.find((w) => String(w.id) === String(id))?.name ?? '');
