@@ -134,7 +134,7 @@ export default function CreateAffair(): ReactNode {
           }}
         />
         <div className="affair-label">图片详情</div>
-        <PhotoListRow label="图片详情" value={form.images} onChange={(images) => setForm((f) => ({ ...f, images }))} max={9} columns={4} counted limitText={PHOTO_LIMIT_TEXT} skipFailed />
+        <PhotoListRow label="图片详情" value={form.images} onChange={(images) => setForm((f) => ({ ...f, images }))} max={9} columns={4} counted limitText={PHOTO_LIMIT_TEXT} skipFailed deleteMark="cross" />
         <CommonRow
           title="接收人"
           titleColor={0xff3d77db}

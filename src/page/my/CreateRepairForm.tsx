@@ -73,7 +73,7 @@ export default function CreateRepairForm({ code }: { code: string }): ReactNode 
           </div>
         </div>
         <div className="uc-accent-heading uc-white">图片详情</div>
-        <PhotoListRow label="图片" value={photos} onChange={setPhotos} max={PHOTOS_AT_MOST} columns={4} limitText={PHOTO_LIMIT_TEXT} skipFailed />
+        <PhotoListRow label="图片" value={photos} onChange={setPhotos} max={PHOTOS_AT_MOST} columns={4} limitText={PHOTO_LIMIT_TEXT} skipFailed deleteMark="cross" />
         <button type="button" className="uc-accent-btn uc-submit" onClick={() => void _save()}>
           提交
         </button>

@@ -49,7 +49,7 @@ export default function FeedBackPage(): ReactNode {
           <div className="uc-count">{`${content.length}/${FEEDBACK_MAX}`}</div>
         </div>
       </div>
-      <PhotoListRow label="图片" value={photos} onChange={setPhotos} max={PHOTOS_AT_MOST} columns={4} limitText={PHOTO_LIMIT_TEXT} skipFailed />
+      <PhotoListRow label="图片" value={photos} onChange={setPhotos} max={PHOTOS_AT_MOST} columns={4} limitText={PHOTO_LIMIT_TEXT} skipFailed deleteMark="cross" />
     </div>
   );
 }

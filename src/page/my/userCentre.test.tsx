@@ -159,7 +159,10 @@ describe('the photo lists of the feedback, repair and affair forms', () => {
     fireEvent.click(screen.getByRole('button', { name: `添加${label}` }));
     await waitFor(() => expect(requests('/attachment/upload')).toHaveLength(3));
     await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
-    expect(screen.getAllByRole('button', { name: new RegExp(`^删除${label}`) })).toHaveLength(2);
+    const marks = screen.getAllByRole('button', { name: new RegExp(`^删除${label}`) });
+    expect(marks).toHaveLength(2);
+    // Each photo's delete mark is the small dark "×".
+    expect(marks.map((m) => m.textContent)).toEqual(['×', '×']);
     expect(limitTexts).toEqual(['最多只能选择9张']);
   });
 });

@@ -77,13 +77,15 @@ export function readDocumentEntry(entry: string): { path: string; name: string }
 }
 
 /**
- * Picks one document of the allowed extensions (letter case counts) and uploads it; gives the
- * new entry, or nothing (cancelled, refused with "文件格式不支持", or a failed upload, toasted).
+ * Picks one document of the allowed extensions (letter case counts unless `anyCase`) and uploads
+ * it; gives the new entry, or nothing (cancelled, refused with "文件格式不支持", or a failed
+ * upload, toasted).
  */
-export async function pickAndUploadDocument(extensions: readonly string[]): Promise<string | undefined> {
+export async function pickAndUploadDocument(extensions: readonly string[], { anyCase = false }: { anyCase?: boolean } = {}): Promise<string | undefined> {
   const doc = await PhotoPicker.pickDocument([...extensions]);
   if (!doc) return undefined;
-  if (!extensions.includes(extensionOf(doc.name))) {
+  const ext = extensionOf(doc.name);
+  if (!(anyCase ? extensions.some((e) => e.toLowerCase() === ext.toLowerCase()) : extensions.includes(ext))) {
     showToast('文件格式不支持');
     return undefined;
   }

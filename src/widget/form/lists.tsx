@@ -36,6 +36,8 @@ export interface PhotoListRowProps extends ListRowProps {
   limitText?: string;
   /** A photo whose transfer fails is skipped and the rest of the pick goes on. */
   skipFailed?: boolean;
+  /** How a photo's delete mark looks: the picture at its top right, or a small dark "×" at its bottom right. */
+  deleteMark?: 'picture' | 'cross';
 }
 
 /** The list as last drawn, for handlers that run on after an await. */
@@ -48,6 +50,11 @@ function useLatest<T>(value: T): { readonly current: T } {
 }
 
 const without = (list: readonly string[], i: number) => list.filter((_, j) => j !== i);
+
+/** The small dark "×" that removes a document, or a photo where the form draws it so. */
+function CrossButton({ label, onTap }: { label: string; onTap: () => void }): ReactNode {
+  return <MyBtn label={label} btnWidth={16} btnHieght={16} btnBackground={0xff333333} btnRadius={10} btnFontSize={12} btnText="×" btnFn={onTap} />;
+}
 
 /**
  * A photo list: three square cells a row, each photo with its delete mark, and an add cell at
@@ -66,6 +73,7 @@ export function PhotoListRow({
   onOpen,
   limitText,
   skipFailed,
+  deleteMark = 'picture',
 }: PhotoListRowProps): ReactNode {
   const latest = useLatest(value);
   const add = () => {
@@ -87,19 +95,24 @@ export function PhotoListRow({
           {value.map((path, i) => (
             <div className="vm-form-photo" key={`${i}:${path}`} onClick={onOpen ? () => onOpen(i) : undefined}>
               <MyNetworkImage imageUrl={attachmentUrl(path)} fit="cover" />
-              {!viewOnly && (
-                <button
-                  type="button"
-                  className="vm-form-photo-delete"
-                  aria-label={`删除${label}${i + 1}`}
-                  onClick={(e) => {
-                    e.stopPropagation();
-                    onChange(without(latest.current, i));
-                  }}
-                >
-                  {LocalImageSelecter.getImage('g6_icon_delete', { imageWidth: 16, imageHeight: 16 })}
-                </button>
-              )}
+              {!viewOnly &&
+                (deleteMark === 'cross' ? (
+                  <span className="vm-form-photo-cross" onClick={(e) => e.stopPropagation()}>
+                    <CrossButton label={`删除${label}${i + 1}`} onTap={() => onChange(without(latest.current, i))} />
+                  </span>
+                ) : (
+                  <button
+                    type="button"
+                    className="vm-form-photo-delete"
+                    aria-label={`删除${label}${i + 1}`}
+                    onClick={(e) => {
+                      e.stopPropagation();
+                      onChange(without(latest.current, i));
+                    }}
+                  >
+                    {LocalImageSelecter.getImage('g6_icon_delete', { imageWidth: 16, imageHeight: 16 })}
+                  </button>
+                ))}
             </div>
           ))}
           {!viewOnly && !full && (
@@ -115,8 +128,10 @@ export function PhotoListRow({
 }
 
 export interface DocumentListRowProps extends ListRowProps {
-  /** The extensions a document may have, without their "." (letter case counts). */
+  /** The extensions a document may have, without their "." (letter case counts unless `anyCase`). */
   extensions: readonly string[];
+  /** The extension's letter case does not count, as in the picker's own match. */
+  anyCase?: boolean;
   /** No add cell once this many are held (nine unless given; Infinity for no limit). */
   max?: number;
   /** A long press on a document (offering to save it); nothing unless given. */
@@ -140,11 +155,11 @@ function DocumentCell({ path, name, onLongPress, children }: { path: string; nam
  * A document list: four cells a row, each document's icon and name (a tap opens the stored
  * file), with a "×" to remove it; an add cell until the list holds nine.
  */
-export function DocumentListRow({ label, value, onChange, viewOnly = false, extensions, max = DOCUMENTS_AT_MOST, onLongPress }: DocumentListRowProps): ReactNode {
+export function DocumentListRow({ label, value, onChange, viewOnly = false, extensions, anyCase = false, max = DOCUMENTS_AT_MOST, onLongPress }: DocumentListRowProps): ReactNode {
   const latest = useLatest(value);
   const add = async () => {
     if (viewOnly) return;
-    const entry = await pickAndUploadDocument(extensions);
+    const entry = await pickAndUploadDocument(extensions, { anyCase });
     if (entry !== undefined) onChange([...latest.current, entry]);
   };
   const addButton = (
@@ -164,16 +179,7 @@ export function DocumentListRow({ label, value, onChange, viewOnly = false, exte
               <DocumentCell key={`${i}:${entry}`} path={path} name={name} {...(onLongPress ? { onLongPress: () => onLongPress(i) } : {})}>
                 {!viewOnly && (
                   <span className="vm-form-doc-delete" aria-label={`删除${name}`} role="group">
-                    <MyBtn
-                      label={`删除${label}${i + 1}`}
-                      btnWidth={16}
-                      btnHieght={16}
-                      btnBackground={0xff333333}
-                      btnRadius={10}
-                      btnFontSize={12}
-                      btnText="×"
-                      btnFn={() => onChange(without(latest.current, i))}
-                    />
+                    <CrossButton label={`删除${label}${i + 1}`} onTap={() => onChange(without(latest.current, i))} />
                   </span>
                 )}
               </DocumentCell>

@@ -43,7 +43,7 @@ export default function MaterialArriveFeedback({ projectId }: MaterialArriveFeed
             onChange={setPhotos}
             max={9}
             limitText={PHOTO_LIMIT_TEXT}
-            skipFailed
+            skipFailed deleteMark="cross"
             columns={4}
           />
         </div>

@@ -94,7 +94,7 @@ export function RectifyWidget({ projectId, status, onRefresh, managed }: Rectify
         viewOnly={!view.editing}
         max={9}
         limitText={PHOTO_LIMIT_TEXT}
-        skipFailed
+        skipFailed deleteMark="cross"
         columns={4}
         onOpen={(i) => void CommonUtil.openPage(ShowPhotoDetails, { _photoPATHs: [...photos], _nowPage: i })}
       />

@@ -102,13 +102,13 @@ export default function ReworkPage({ projectId, kind, viewOnly }: ReworkPageProp
           viewOnly={viewOnly}
           max={9}
           limitText={PHOTO_LIMIT_TEXT}
-          skipFailed
+          skipFailed deleteMark="cross"
           columns={4}
         />
         {!rectification && (
           <>
             <div className="sc-label">文件:</div>
-            <DocumentListRow
+            <DocumentListRow anyCase
               label="文件"
               value={docs}
               onChange={setDocs}

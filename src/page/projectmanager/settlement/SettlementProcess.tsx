@@ -187,7 +187,7 @@ export function SettlementProcess({ projectId, status, managed }: SettlementProc
         viewOnly={!editable}
         max={9}
         limitText={PHOTO_LIMIT_TEXT}
-        skipFailed
+        skipFailed deleteMark="cross"
         columns={4}
       />
       <div className="vm-form-count sc-count">{`${value.length}/9`}</div>
@@ -215,7 +215,7 @@ export function SettlementProcess({ projectId, status, managed }: SettlementProc
         <Answer question="选择指令" yes="正" no="负" value={positive} onChange={choosePositive} />
         <Answer question="有无签证" yes="是" no="否" value={visa} onChange={answer(setVisa)} />
       </div>
-      <DocumentListRow
+      <DocumentListRow anyCase
         label="工程指令单"
         value={positive ? orders : negativeOrders}
         onChange={changeShown}

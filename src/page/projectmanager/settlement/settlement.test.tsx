@@ -147,7 +147,8 @@ describe('settlement section', () => {
     choose('水电费是否缴清', '否');
     expect(screen.queryByText('2/9')).toBeNull();
     fireEvent.change(screen.getByPlaceholderText('请输入水电费目前情况'), { target: { value: '已报物业' } });
-    pickerGives(0, '正向指令.pdf');
+    // The picker matches extensions whatever their case, and so does the page.
+    pickerGives(0, '正向指令.PDF');
     fireEvent.click(screen.getByRole('button', { name: '添加工程指令单' }));
     await settle();
     choose('选择指令', '负');
@@ -156,14 +157,14 @@ describe('settlement section', () => {
     await settle();
     expect(docs()).toEqual(['负向指令.doc']);
     choose('选择指令', '正');
-    expect(docs()).toEqual(['正向指令.pdf']);
+    expect(docs()).toEqual(['正向指令.PDF']);
     fireEvent.click(submitButton()!);
     await settle();
     const p = committed()!.project;
     expect(String(p.waterCostPhoto).split(';')).toHaveLength(2);
     expect(p.payedWaterCost).toBe(false);
     expect(p.waterCostReason).toBe('已报物业');
-    expect(p.engineerOrder).toMatch(/^upload\/\d+\/[^;]*\.pdf$/);
+    expect(p.engineerOrder).toMatch(/^upload\/\d+\/[^;]*\.PDF$/);
     expect(p.negativeEngineerOrder).toMatch(/^upload\/\d+\/[^;]*\.doc$/);
   });
 
