@@ -55,7 +55,7 @@ export default function AdmissionInformation({ projectId }: AdmissionInformation
   const [lists, setLists] = useState<Lists>({});
   useEffect(() => {
     let live = true;
-    void load(rectificationApi.admission, { id: projectId }, { spinner: true }).then((r) => {
+    void load(rectificationApi.admission, { id: projectId }, { overlay: true }).then((r) => {
       if (!live || !r.ok) return;
       const next: Lists = {};
       for (const [, key] of ADMISSION_SECTIONS)

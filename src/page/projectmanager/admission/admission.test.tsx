@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Storage } from '../../../common/platform/storage';
 import { UrlLauncher } from '../../../common/platform/urlLauncher';
-import { addFault, requests } from '../../../test/fakeServer';
+import { addFault, holdNextAnswer, requests } from '../../../test/fakeServer';
 import { toasts } from '../../../test/render';
 import { LONG_PRESS_MS } from '../../../widget/useLongPress';
 import { admissionInformation } from '../pages';
@@ -85,6 +85,16 @@ describe('admission documents', () => {
       `${window.location.origin}/attachment/demo/admission/施工方案报审表.png`,
       'asset/images/loading/pdf_bg.png',
     ]);
+  });
+
+  it('loads behind the full-screen overlay, with no spinner of its own', async () => {
+    const release = holdNextAnswer('/project/findAdmissionInformationById');
+    await openApp(admissionInformation, { projectId: RUNNING });
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    release();
+    await settle();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
   it('a reply without some keys leaves those sections empty', async () => {

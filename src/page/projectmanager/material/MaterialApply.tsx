@@ -66,11 +66,11 @@ export default function MaterialApply({
       if (live && r.ok) setTypes(r.data);
     });
     if (mainMaterialId !== undefined)
-      void load(materialApi.applicationDetail, { id: mainMaterialId }, { spinner: true }).then((r) => {
+      void load(materialApi.applicationDetail, { id: mainMaterialId }, { overlay: true }).then((r) => {
         if (live && r.ok) setRow(rowFromDetail(r.data, false));
       });
     else if (arrivalRecordId !== undefined)
-      void load(materialApi.arrivalDetail, { id: arrivalRecordId }, { spinner: true }).then((r) => {
+      void load(materialApi.arrivalDetail, { id: arrivalRecordId }, { overlay: true }).then((r) => {
         if (live && r.ok) setRow(rowFromDetail(r.data, true));
       });
     return () => {

@@ -84,7 +84,7 @@ export default function MaterialStatus({ projectId, managed, status }: MaterialS
 
   const getData = async (overlay = true) => {
     const t = ++turn.current.summary;
-    const r = await load(materialApi.status, { id: projectId }, { spinner: overlay });
+    const r = await load(materialApi.status, { id: projectId }, { overlay });
     if (r.ok && t === turn.current.summary) setSummary(r.data);
   };
   const findMainMaterialApplyList = async () => {

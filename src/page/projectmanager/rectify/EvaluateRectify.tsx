@@ -47,9 +47,7 @@ export default function EvaluateRectify({ projectId }: EvaluateRectifyProps): Re
       showToast('请输入评价内容');
       return;
     }
-    const r = await send(rectificationApi.comment, {
-      memberComment: { projectId, content: content.text, star: Math.trunc(star) },
-    });
+    const r = await send(rectificationApi.comment, { memberComment: { projectId, content: content.text, star: Math.trunc(star) } }, { overlay: true });
     if (!r.ok) return;
     showToast('评价成功');
     page.close(1);

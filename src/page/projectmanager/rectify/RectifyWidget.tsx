@@ -60,7 +60,7 @@ export function RectifyWidget({ projectId, status, onRefresh, managed }: Rectify
   });
 
   const pass = useSend(async () => {
-    const r = await send(rectificationApi.pass, { id: projectId });
+    const r = await send(rectificationApi.pass, { id: projectId }, { overlay: true });
     if (!r.ok) return;
     showToast('提交成功');
     void getData();

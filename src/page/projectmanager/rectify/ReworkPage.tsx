@@ -35,7 +35,7 @@ export default function ReworkPage({ projectId, kind, viewOnly }: ReworkPageProp
   useEffect(() => {
     if (!viewOnly) return;
     let live = true;
-    void load(rectificationApi.changeData, { id: projectId }, { spinner: true }).then((r) => {
+    void load(rectificationApi.changeData, { id: projectId }, { overlay: true }).then((r) => {
       if (!live || !r.ok || !r.data) return;
       setPhotos((r.data.reworkPhotos ?? []).filter((p): p is string => p !== null));
       reason.setText(r.data.reworkReason ?? '');
@@ -59,17 +59,25 @@ export default function ReworkPage({ projectId, kind, viewOnly }: ReworkPageProp
       return;
     }
     const r = rectification
-      ? await send(rectificationApi.change, {
-          id: projectId,
-          reason: reason.text,
-          photos: photos.join(';'),
-        })
-      : await send(rectificationApi.rework, {
-          id: projectId,
-          reason: reason.text,
-          photo: photos.join(';'),
-          file: docs.length === 0 ? null : docs.map((d) => readDocumentEntry(d).path).join(';'),
-        });
+      ? await send(
+          rectificationApi.change,
+          {
+            id: projectId,
+            reason: reason.text,
+            photos: photos.join(';'),
+          },
+          { overlay: true },
+        )
+      : await send(
+          rectificationApi.rework,
+          {
+            id: projectId,
+            reason: reason.text,
+            photo: photos.join(';'),
+            file: docs.length === 0 ? null : docs.map((d) => readDocumentEntry(d).path).join(';'),
+          },
+          { overlay: true },
+        );
     if (!r.ok) return;
     showToast('提交成功');
     page.close(1);
