@@ -41,8 +41,8 @@ const BADGE: Record<string, string> = {
   [ProjectStatus.refused]: 'pm-badge-red',
 };
 
-/** A real as shown: at least one decimal, 0.0 when absent. */
-const realFigure = (v: unknown) => (v === undefined ? '0.0' : numberText(v) || realText(Number(v)));
+/** A real as shown: at least one decimal, 0 when absent. */
+const realFigure = (v: unknown) => (v === undefined ? '0' : numberText(v) || realText(Number(v)));
 
 function region(p: ProjectModel): string {
   if (p.city === undefined) return '';

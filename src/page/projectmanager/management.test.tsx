@@ -165,6 +165,19 @@ describe('the actions of the manager detail', () => {
     expect(screen.queryByText('项目管理')).toBeNull();
   });
 
+  it('shows an absent height and window share as 0', async () => {
+    signIn('甲方');
+    const { biddingState } = await import('../../../fake-server/handlers/bidding');
+    const p = biddingState(tenant()).projects.find((x) => x.id === 305)!;
+    delete p.buildingHeight;
+    delete p.doorsWindowsPercent;
+    await show(PMProjectDetailByManager, { id: 305 });
+    await screen.findByText('福田商务中心外墙翻新');
+    const value = (label: string) => screen.getByText(label).parentElement!.querySelector('.pm-line-value')!.textContent;
+    expect(value('建筑高度')).toBe('0米');
+    expect(value('门窗占比')).toBe('0%');
+  });
+
   it('shows the facts of the project as they came', async () => {
     signIn('甲方');
     await show(PMProjectDetailByManager, { id: 305 });
