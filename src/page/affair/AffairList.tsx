@@ -43,7 +43,11 @@ export function AffairList({ tabLabel }: { tabLabel: string }): ReactNode {
   const role = LocalStorage.get(StoreKey.userType);
   // Only the opening load shows the overlay.
   const list = usePagedList<WorkModel>({
-    fetchPage: async (page, call) => PageOutcome.from(await load(listEndpoint(role, tabLabel), affairListBody(tabLabel, page), call)),
+    fetchPage: async (page, call) => {
+      const r = await load(listEndpoint(role, tabLabel), affairListBody(tabLabel, page), call);
+      // A refusal is toasted and ends the load as done: the footer stays ready for another pull.
+      return !r.ok && r.why === 'refused' ? PageOutcome.rows<WorkModel>([]) : PageOutcome.from(r);
+    },
     overlay: 'first',
   });
   const { reload } = list;

@@ -88,6 +88,21 @@ describe('the affairs tab', () => {
     expect(requests('/work/findByStatusWithMe')[0]!.body).toEqual({ status: '已发出', pageable: { page: 1, size: 10, sort: { asc: ['create_at'] } } });
   });
 
+  it('a load-more the server refuses is toasted and leaves the footer ready for another pull', async () => {
+    signIn(CHIEF);
+    const s = workState(tenant());
+    const base = s.affairs.find((a) => a.status === '未完成')!;
+    for (let i = 0; i < 12; i++) s.affairs.push({ ...base, id: 900 + i, userId: CHIEF, title: `外墙巡检${i}` });
+    renderApp();
+    await openAndWait(AffairMain);
+    await waitFor(() => expect(screen.getAllByTestId('affair-row').length).toBeGreaterThanOrEqual(10));
+    addFault({ path: '/work/findByStatus', code: 500, message: '暂无权限', times: 1 });
+    fireEvent.wheel(screen.getByTestId('refresh-list'), { deltaY: 60 });
+    await waitFor(() => expect(toasts()).toContain('暂无权限'));
+    await flush();
+    expect(document.querySelector('.vm-refresh-footer')?.textContent).toBe('上拉加载');
+  });
+
   it.each([
     [0, undefined],
     [5, '5'],
