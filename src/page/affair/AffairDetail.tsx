@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { attachmentUrl } from '../../common/APIAddress';
 import { WorkRefreshEvent } from '../../common/event/WorkRefreshEvent';
 import { useLoad, useSend } from '../../common/hooks/useLoad';
@@ -61,7 +61,10 @@ export default function AffairDetail({ id, title, tabLabel }: AffairDetailProps)
   };
 
   const photos = pathsOf(w?.images);
-  const completion = w?.completion;
+  // A reload whose record holds no completion keeps the one shown before.
+  const shownCompletion = useRef(w?.completion);
+  if (w?.completion) shownCompletion.current = w.completion;
+  const completion = shownCompletion.current;
   const canConfirm = w?.status === WorkStatus.pendingReview && isPublisher(role) && isMe(w.assigner?.id);
   const canFinish = w?.status === WorkStatus.unfinished && tabLabel !== AffairTab.sent;
   return (

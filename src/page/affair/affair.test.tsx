@@ -172,6 +172,21 @@ describe('an affair through its course', () => {
     expect(requests('/work/get')).toHaveLength(1);
   });
 
+  it('a reload whose record holds no completion keeps the one shown', async () => {
+    const affair = workState(tenant()).affairs.find((a) => a.status === '待审核')!;
+    affair.completion = { id: 9, content: '已抽查三处', images: 'p1.png;p2.png', createAt: '2026-12-02 10:00:00' };
+    signIn(CHIEF);
+    renderApp();
+    await openAndWait(AffairDetail, { id: affair.id, title: '已发出事项', tabLabel: '已发出事项' });
+    await screen.findByText('已抽查三处');
+    const { completion: _, ...bare } = affair;
+    addFault({ path: '/work/get', code: 200, data: { ...bare, status: '已完成' }, times: 1 });
+    fireEvent.click(screen.getByText('确认完成'));
+    await waitFor(() => expect(requests('/work/get')).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByText('确认完成')).toBeNull());
+    expect(screen.getByText('已抽查三处')).toBeTruthy();
+  });
+
   it('before the first reply the detail shows the empty record and no button', async () => {
     signIn(PM);
     addFault({ path: '/work/get', code: 500, noMessage: true });
