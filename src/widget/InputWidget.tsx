@@ -64,6 +64,7 @@ export interface FieldCore extends InputWidgetProps {
 /** The one text field behind the input components. */
 export function TextField(p: FieldCore): ReactNode {
   const maxLines = p.maxLines ?? (p.textInputType === 'multiline' ? Infinity : 1);
+  const limited = Number.isFinite(maxLines);
   const [own, setOwn] = useState('');
   const text = p.controller ? p.controller.text : own;
   const formatters = formattersFor(maxLines, p.inputFormatters);
@@ -116,9 +117,9 @@ export function TextField(p: FieldCore): ReactNode {
     ) : (
       <textarea
         {...common}
-        rows={p.minLines ?? (Number.isFinite(maxLines) ? maxLines : 1)}
-        data-max-lines={Number.isFinite(maxLines) ? maxLines : undefined}
-        style={Number.isFinite(maxLines) ? { ...common.style, maxHeight: `calc(${maxLines} * 1.4em + ${(p.contentPadding?.top ?? 0) + (p.contentPadding?.bottom ?? 0)}px)` } : common.style}
+        rows={p.minLines ?? (limited ? maxLines : 1)}
+        data-max-lines={limited ? maxLines : undefined}
+        style={limited ? { ...common.style, maxHeight: `calc(${maxLines} * 1.4em + ${(p.contentPadding?.top ?? 0) + (p.contentPadding?.bottom ?? 0)}px)` } : common.style}
       />
     );
   if (p.maxLength === undefined) return field;

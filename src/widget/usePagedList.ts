@@ -41,9 +41,11 @@ export const PageOutcome = {
    * leaves load-more open, as a refresh does); no reply fails.
    */
   fromOpenFirst: <T>(o: Outcome<readonly T[]>, page: number): PageOutcome<T> => {
-    if (!o.ok) return o.why === 'refused' ? (page === 1 ? PageOutcome.rows<T>([]) : PageOutcome.noMore<T>()) : PageOutcome.failed;
-    return page === 1 ? PageOutcome.rows(o.data) : PageOutcome.of(o.data);
+    if (!o.ok) return o.why === 'refused' ? PageOutcome.openFirst<T>([], page) : PageOutcome.failed;
+    return PageOutcome.openFirst(o.data, page);
   },
+  /** Rows where an empty page ends paging but page 1 never does. */
+  openFirst: <T>(rows: readonly T[], page: number): PageOutcome<T> => (page === 1 ? PageOutcome.rows(rows) : PageOutcome.of(rows)),
   /** The paged-list convention of the lists that end paging on a refusal: only no reply fails the load. */
   refusalEnds: <T>(o: Outcome<readonly T[]>): PageOutcome<T> =>
     o.ok ? PageOutcome.of(o.data) : o.why === 'refused' ? { kind: 'noMore' } : PageOutcome.failed,

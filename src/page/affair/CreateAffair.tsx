@@ -13,7 +13,7 @@ import { workApi, type Receiver } from '../../model/api/work';
 import { UserRole } from '../../model/vocabulary';
 import { CommonInputRow } from '../../widget/CommonInputRow';
 import { CommonRow } from '../../widget/CommonRow';
-import { PHOTO_LIMIT_TEXT } from '../../widget/form/attachments';
+import { FORM_PHOTO_LIST } from '../../widget/form/attachments';
 import { PhotoListRow } from '../../widget/form/lists';
 import { SelectMenu } from '../../widget/SelectMenu';
 import { affairOf, officeChoices, type Role, ROLES } from './affairKit';
@@ -134,7 +134,7 @@ export default function CreateAffair(): ReactNode {
           }}
         />
         <div className="affair-label">图片详情</div>
-        <PhotoListRow label="图片详情" value={form.images} onChange={(images) => setForm((f) => ({ ...f, images }))} max={9} columns={4} counted limitText={PHOTO_LIMIT_TEXT} skipFailed deleteMark="cross" />
+        <PhotoListRow label="图片详情" value={form.images} onChange={(images) => setForm((f) => ({ ...f, images }))} max={9} columns={4} counted {...FORM_PHOTO_LIST} />
         <CommonRow
           title="接收人"
           titleColor={0xff3d77db}

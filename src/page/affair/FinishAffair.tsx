@@ -6,7 +6,7 @@ import type { Int } from '../../common/util/json';
 import { usePage } from '../../common/util/page';
 import { showToast } from '../../common/util/Toast';
 import { workApi } from '../../model/api/work';
-import { PHOTO_LIMIT_TEXT } from '../../widget/form/attachments';
+import { FORM_PHOTO_LIST } from '../../widget/form/attachments';
 import { PhotoListRow } from '../../widget/form/lists';
 import { completionOf } from './affairKit';
 import './affair.css';
@@ -38,7 +38,7 @@ export default function FinishAffair({ title, id }: FinishAffairProps): ReactNod
         <div className="affair-label">任务完成情况</div>
         <textarea className="affair-area" rows={6} placeholder="请输入任务完成的情况" value={content} onChange={(e) => setContent(e.target.value)} />
         <div className="affair-label">图片详情</div>
-        <PhotoListRow label="图片详情" value={images} onChange={setImages} max={9} columns={4} counted limitText={PHOTO_LIMIT_TEXT} skipFailed deleteMark="cross" />
+        <PhotoListRow label="图片详情" value={images} onChange={setImages} max={9} columns={4} counted {...FORM_PHOTO_LIST} />
         <button type="button" className="affair-btn" onClick={() => void _save()}>
           完成事项
         </button>

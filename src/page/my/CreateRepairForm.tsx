@@ -7,7 +7,7 @@ import { showToast } from '../../common/util/Toast';
 import { repairApi, type RepairRequest } from '../../model/api/repair';
 import { chooseFromSheet } from '../../widget/ChoiceSheet';
 import { CommonRow } from '../../widget/CommonRow';
-import { PHOTO_LIMIT_TEXT } from '../../widget/form/attachments';
+import { FORM_PHOTO_LIST } from '../../widget/form/attachments';
 import { PhotoListRow } from '../../widget/form/lists';
 import { InputRow } from '../../widget/form/rows';
 import { PHOTOS_AT_MOST } from './feedBackPage';
@@ -73,7 +73,7 @@ export default function CreateRepairForm({ code }: { code: string }): ReactNode 
           </div>
         </div>
         <div className="uc-accent-heading uc-white">图片详情</div>
-        <PhotoListRow label="图片" value={photos} onChange={setPhotos} max={PHOTOS_AT_MOST} columns={4} limitText={PHOTO_LIMIT_TEXT} skipFailed deleteMark="cross" />
+        <PhotoListRow label="图片" value={photos} onChange={setPhotos} max={PHOTOS_AT_MOST} columns={4} {...FORM_PHOTO_LIST} />
         <button type="button" className="uc-accent-btn uc-submit" onClick={() => void _save()}>
           提交
         </button>

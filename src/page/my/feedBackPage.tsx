@@ -5,7 +5,7 @@ import { MyAppBar } from '../../common/style/appbar';
 import { replacePage } from '../../common/util/page';
 import { showToast } from '../../common/util/Toast';
 import { adviceApi } from '../../model/api/advice';
-import { PHOTO_LIMIT_TEXT } from '../../widget/form/attachments';
+import { FORM_PHOTO_LIST } from '../../widget/form/attachments';
 import { PhotoListRow } from '../../widget/form/lists';
 import { feedBackSuccess } from './pages';
 import './userCentre.css';
@@ -49,7 +49,7 @@ export default function FeedBackPage(): ReactNode {
           <div className="uc-count">{`${content.length}/${FEEDBACK_MAX}`}</div>
         </div>
       </div>
-      <PhotoListRow label="图片" value={photos} onChange={setPhotos} max={PHOTOS_AT_MOST} columns={4} limitText={PHOTO_LIMIT_TEXT} skipFailed deleteMark="cross" />
+      <PhotoListRow label="图片" value={photos} onChange={setPhotos} max={PHOTOS_AT_MOST} columns={4} {...FORM_PHOTO_LIST} />
     </div>
   );
 }

@@ -22,9 +22,9 @@ export default function IntegralManagement(_: { totalPoint?: unknown }): ReactNo
       if (!r.ok) return PageOutcome.fromOpenFirst(r, page);
       // A reply object with no entries ends paging; so does an empty page of records. The first
       // page leaves pulling up open, as a refresh does.
-      if (r.data.empty) return page === 1 ? PageOutcome.rows<Row>([]) : PageOutcome.noMore();
+      if (r.data.empty) return PageOutcome.openFirst<Row>([], page);
       setBalance(r.data.totalPoint);
-      return page === 1 ? PageOutcome.rows(r.data.pointRecords) : PageOutcome.of(r.data.pointRecords);
+      return PageOutcome.openFirst(r.data.pointRecords, page);
     },
   });
   const { reload } = list;

@@ -31,14 +31,9 @@ export default function SystemMessage({ messagePacketId, type }: SystemMessagePr
   const list = usePagedList<Message>({
     fetchPage: async (page) => {
       const r = await load(messageApi.list, { messagePacketId: messagePacketId ?? null, page });
+      if (r.ok) fireReadEvent(type);
       // Page 1 (the opening and each refresh) never ends paging: only a load-more finds the end.
-      if (r.ok) {
-        fireReadEvent(type);
-        return page === 1 ? PageOutcome.rows(r.data) : PageOutcome.of(r.data);
-      }
-      // A refusal ends paging; no reply may be retried with the same page.
-      if (r.why === 'refused') return page === 1 ? PageOutcome.rows([]) : PageOutcome.noMore();
-      return PageOutcome.failed;
+      return PageOutcome.fromOpenFirst(r, page);
     },
   });
   const { reload } = list;

@@ -12,6 +12,11 @@ import { showToast } from '../../common/util/Toast';
 export const PHOTOS_PER_PICK = 9;
 /** What the photo picker says when more are chosen than it takes: always nine, as the forms offer it. */
 export const PHOTO_LIMIT_TEXT = '最多只能选择9张';
+/**
+ * The photo list of the site pages and of the feedback, repair and affair forms: the picker
+ * always says nine, a failed transfer is skipped, and each photo has the small "×".
+ */
+export const FORM_PHOTO_LIST = { limitText: PHOTO_LIMIT_TEXT, skipFailed: true, deleteMark: 'cross' } as const;
 /** A document list takes no more than this many. */
 export const DOCUMENTS_AT_MOST = 9;
 

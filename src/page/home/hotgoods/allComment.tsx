@@ -17,12 +17,7 @@ export interface AllCommentProps {
 export default function AllComment({ productId }: AllCommentProps): ReactNode {
   const list = usePagedList<CommentModel>({
     fetchPage: async (page) => {
-      const r = await load(productCommentApi.findProductCommentByProductId, { productId, pageable: { size: 10, page } });
-      if (!r.ok) {
-        if (r.why !== 'refused') return PageOutcome.failed;
-        return page === 1 ? PageOutcome.rows([]) : PageOutcome.noMore();
-      }
-      return page === 1 && r.data.length === 0 ? PageOutcome.rows([]) : PageOutcome.of(r.data);
+      return PageOutcome.fromOpenFirst(await load(productCommentApi.findProductCommentByProductId, { productId, pageable: { size: 10, page } }), page);
     },
   });
   const { reload } = list;

@@ -34,13 +34,8 @@ export default function HomeStoreDetail(): ReactNode {
   const [panelOpen, setPanelOpen] = useState(false);
   const list = usePagedList<ProductModel>({
     fetchPage: async (no) => {
-      const r = await load(productApi.findEnableProductByProductCategoryId, goodsBody(no, sort, category));
-      if (!r.ok) {
-        if (r.why !== 'refused') return PageOutcome.failed;
-        // A refusal ends a refresh as completed and a load-more with no more data.
-        return no === 1 ? PageOutcome.rows([]) : PageOutcome.noMore();
-      }
-      return no === 1 && r.data.length === 0 ? PageOutcome.rows([]) : PageOutcome.of(r.data);
+      // A refusal ends a refresh as completed and a load-more with no more data.
+      return PageOutcome.fromOpenFirst(await load(productApi.findEnableProductByProductCategoryId, goodsBody(no, sort, category)), no);
     },
   });
   const { reload } = list;

@@ -39,8 +39,10 @@ export function BidButton(props: { children: ReactNode; onClick: () => void; dis
   );
 }
 
-/** "提交成功" after a quote or a publication: its note, "返回首页" to a new main shell, and the way on. */
-/** The result of a submission: home, and (when `onNext` is given) on to what was submitted. */
+/**
+ * "提交成功" after a quote or a publication: its note, "返回首页" to a new main shell, and (when
+ * `onNext` is given) the way on to what was submitted.
+ */
 export function SubmittedView(props: { text: string; nextLabel: string; onNext?: () => void }): ReactNode {
   return (
     <div className="bid-result">

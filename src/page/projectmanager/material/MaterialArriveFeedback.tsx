@@ -6,7 +6,7 @@ import { usePage } from '../../../common/util/page';
 import { showToast } from '../../../common/util/Toast';
 import type { Int } from '../../../model';
 import { materialFeedbackApi } from '../../../model/api/materialFeedback';
-import { PHOTO_LIMIT_TEXT } from '../../../widget/form/attachments';
+import { FORM_PHOTO_LIST } from '../../../widget/form/attachments';
 import { PhotoListRow } from '../../../widget/form/lists';
 import { BarAction } from '../BarAction';
 import '../site.css';
@@ -42,8 +42,7 @@ export default function MaterialArriveFeedback({ projectId }: MaterialArriveFeed
             value={photos}
             onChange={setPhotos}
             max={9}
-            limitText={PHOTO_LIMIT_TEXT}
-            skipFailed deleteMark="cross"
+            {...FORM_PHOTO_LIST}
             columns={4}
           />
         </div>

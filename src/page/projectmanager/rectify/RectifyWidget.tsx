@@ -9,7 +9,7 @@ import { showToast } from '../../../common/util/Toast';
 import { SurveyorStatus, UserRole, type Int } from '../../../model';
 import { rectificationApi } from '../../../model/api/rectification';
 import { CommonRow } from '../../../widget/CommonRow';
-import { PHOTO_LIMIT_TEXT } from '../../../widget/form/attachments';
+import { FORM_PHOTO_LIST } from '../../../widget/form/attachments';
 import { PhotoListRow } from '../../../widget/form/lists';
 import { EvaluateRectify, ReworkPage } from '../pages';
 import { rectifyView } from './rectifyKit';
@@ -93,8 +93,7 @@ export function RectifyWidget({ projectId, status, onRefresh, managed }: Rectify
         onChange={setPhotos}
         viewOnly={!view.editing}
         max={9}
-        limitText={PHOTO_LIMIT_TEXT}
-        skipFailed deleteMark="cross"
+        {...FORM_PHOTO_LIST}
         columns={4}
         onOpen={(i) => void CommonUtil.openPage(ShowPhotoDetails, { _photoPATHs: [...photos], _nowPage: i })}
       />

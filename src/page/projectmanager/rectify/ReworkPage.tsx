@@ -7,7 +7,7 @@ import { showToast } from '../../../common/util/Toast';
 import type { Int } from '../../../model';
 import { rectificationApi } from '../../../model/api/rectification';
 import { InputWidget } from '../../../widget/InputWidget';
-import { readDocumentEntry, PHOTO_LIMIT_TEXT } from '../../../widget/form/attachments';
+import { readDocumentEntry, FORM_PHOTO_LIST } from '../../../widget/form/attachments';
 import { DocumentListRow, PhotoListRow } from '../../../widget/form/lists';
 import { useTextController } from '../../../widget/TextController';
 import { BarAction } from '../BarAction';
@@ -59,23 +59,10 @@ export default function ReworkPage({ projectId, kind, viewOnly }: ReworkPageProp
       return;
     }
     const r = rectification
-      ? await send(
-          rectificationApi.change,
-          {
-            id: projectId,
-            reason: reason.text,
-            photos: photos.join(';'),
-          },
-          { overlay: true },
-        )
+      ? await send(rectificationApi.change, { id: projectId, reason: reason.text, photos: photos.join(';') }, { overlay: true })
       : await send(
           rectificationApi.rework,
-          {
-            id: projectId,
-            reason: reason.text,
-            photo: photos.join(';'),
-            file: docs.length === 0 ? null : docs.map((d) => readDocumentEntry(d).path).join(';'),
-          },
+          { id: projectId, reason: reason.text, photo: photos.join(';'), file: docs.length === 0 ? null : docs.map((d) => readDocumentEntry(d).path).join(';') },
           { overlay: true },
         );
     if (!r.ok) return;
@@ -109,14 +96,14 @@ export default function ReworkPage({ projectId, kind, viewOnly }: ReworkPageProp
           onChange={setPhotos}
           viewOnly={viewOnly}
           max={9}
-          limitText={PHOTO_LIMIT_TEXT}
-          skipFailed deleteMark="cross"
+          {...FORM_PHOTO_LIST}
           columns={4}
         />
         {!rectification && (
           <>
             <div className="sc-label">文件:</div>
-            <DocumentListRow anyCase
+            <DocumentListRow
+              anyCase
               label="文件"
               value={docs}
               onChange={setDocs}

@@ -9,7 +9,7 @@ import type { SettlementData } from '../../../model/materials';
 import { settlementApi } from '../../../model/api/settlement';
 import { CommonRow } from '../../../widget/CommonRow';
 import { InputWidget } from '../../../widget/InputWidget';
-import { documentEntry, PHOTO_LIMIT_TEXT } from '../../../widget/form/attachments';
+import { documentEntry, FORM_PHOTO_LIST } from '../../../widget/form/attachments';
 import { DocumentListRow, PhotoListRow } from '../../../widget/form/lists';
 import { useTextController } from '../../../widget/TextController';
 import { SETTLEMENT_EXTENSIONS, settlementEditable, settlementRecord } from './settlementKit';
@@ -186,8 +186,7 @@ export function SettlementProcess({ projectId, status, managed }: SettlementProc
         onChange={set}
         viewOnly={!editable}
         max={9}
-        limitText={PHOTO_LIMIT_TEXT}
-        skipFailed deleteMark="cross"
+        {...FORM_PHOTO_LIST}
         columns={4}
       />
       <div className="vm-form-count sc-count">{`${value.length}/9`}</div>
@@ -215,7 +214,8 @@ export function SettlementProcess({ projectId, status, managed }: SettlementProc
         <Answer question="选择指令" yes="正" no="负" value={positive} onChange={choosePositive} />
         <Answer question="有无签证" yes="是" no="否" value={visa} onChange={answer(setVisa)} />
       </div>
-      <DocumentListRow anyCase
+      <DocumentListRow
+        anyCase
         label="工程指令单"
         value={positive ? orders : negativeOrders}
         onChange={changeShown}
