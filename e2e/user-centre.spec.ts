@@ -66,3 +66,77 @@ test('a hostile agreement page runs nothing', async ({ page, fake }) => {
   expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
   expect((await fake.log('/page/search')).map((r) => r.body)).toEqual([{ page: { title: '用户协议' } }]);
 });
+
+test('the daily sign-in: one tap signs in and reloads the totals and records; a second sends nothing; the tab is not told', async ({ page, fake }) => {
+  await mine(page);
+  await page.locator('.uc-menu').getByRole('listitem').filter({ hasText: '签到领积分' }).click();
+  const signIn = page.locator('[data-page="dailySignIn"]');
+  await expect(signIn.getByText('1天')).toBeVisible();
+  await expect(page.getByTestId('sign-row')).toHaveText(['2026-11-07 07:55:00+5']);
+  const badge = signIn.getByRole('button', { name: '每日签到' });
+  await badge.click();
+  await expect(page.locator('.vm-toast', { hasText: '签到成功' })).toBeVisible();
+  await expect(signIn.getByRole('button', { name: '已签到' })).toBeVisible();
+  await expect(signIn.getByText('2天')).toBeVisible();
+  await expect(signIn.locator('.wal-card', { hasText: '累计签到积分' })).toContainText('10');
+  await expect(page.getByTestId('sign-row')).toHaveCount(2);
+  await signIn.getByRole('button', { name: '已签到' }).click();
+  expect((await fake.log('/signRecord/signWithAccountId')).map((r) => r.body)).toEqual([{}]);
+  expect((await fake.log('/signRecord/findWithAccount')).map((r) => r.body)).toEqual([
+    { pageable: { page: 1, size: 10 } },
+    { pageable: { page: 1, size: 10 } },
+  ]);
+  expect(await fake.log('/user/findSignRecordWithAccount')).toHaveLength(2);
+  await page.getByRole('button', { name: '返回' }).last().click();
+  // The points counter keeps what the last profile said.
+  await expect(page.locator('.uc-counter', { hasText: '剩余积分' }).locator('strong')).toHaveText('500');
+  expect(await fake.log('/user/findNormalUser')).toHaveLength(1);
+});
+
+test('a new login password proved by an SMS code signs the user out; the new password then logs in', async ({ page, fake }) => {
+  await page.clock.install();
+  await mine(page);
+  await expect(page.locator('.uc-tel')).toHaveText(`TEL:${WORKER}`);
+  await page.locator('.uc-menu').getByRole('listitem').filter({ hasText: '设置' }).click();
+  await page.getByRole('button', { name: '修改登录密码' }).click();
+  const form = page.locator('[data-page="updatePassword"]');
+  await expect(form.getByLabel('手机号')).toHaveValue(WORKER);
+  await form.getByRole('button', { name: '获取验证码' }).click();
+  await expect(form.getByText('重新发送  (60s)')).toBeVisible();
+  await form.getByLabel('验证码').fill('123456');
+  await form.getByLabel('请输入密码').fill('bao_wen_2026');
+  await form.getByLabel('请再次输入密码').fill('bao_wen_2025');
+  await form.getByRole('button', { name: '确认' }).click();
+  await expect(page.locator('.vm-toast', { hasText: '两次密码不一致！' })).toBeVisible();
+  await form.getByLabel('请再次输入密码').fill('bao_wen_2026');
+  await form.getByRole('button', { name: '确认' }).click();
+  await expect(page.locator('.vm-toast', { hasText: '修改成功！' })).toBeVisible();
+  await expect(page.locator('[data-page="LoginPage"]')).toBeVisible();
+  await expect(page.locator('[data-page]')).toHaveCount(1);
+  const stored = await page.evaluate(() => Object.keys(localStorage));
+  expect(stored).not.toContain('TOKEN');
+  expect(stored).not.toContain('user_id');
+  expect((await fake.log('/user/sendUpdatePasswordCaptchaByPhone')).map((r) => r.body)).toEqual([{ phone: WORKER }]);
+  expect((await fake.log('/user/updatePasswordByPhoneAndCaptcha')).map((r) => r.body)).toEqual([{ phone: WORKER, password: 'bao_wen_2026', captcha: '123456' }]);
+  const relogin = await page.request.post('/api/user/loginByPhoneAndPassword', { data: { phone: WORKER, password: 'bao_wen_2026' } });
+  expect(((await relogin.json()) as { code: number }).code).toBe(200);
+});
+
+test('a manager reads the messages from the 事务 bell; both of the manager\'s bells clear', async ({ page, fake }) => {
+  await signIn(page, '13800000007');
+  await page.goto('/');
+  await page.getByRole('tab', { name: '我的' }).click();
+  const myBadge = page.locator('[data-page="myMainPage"] .vm-bell-badge');
+  await expect(myBadge).toHaveText('3');
+  await page.getByRole('tab', { name: '事务' }).click();
+  const affairBadge = page.locator('[data-page="AffairMain"] .vm-bell-badge');
+  await expect(affairBadge).toHaveText('3');
+  await page.locator('[data-page="AffairMain"]').getByRole('button', { name: '消息' }).click();
+  await expect(page.getByTestId('message-card')).toHaveCount(3);
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(affairBadge).toHaveCount(0);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(myBadge).toHaveCount(0);
+  const [sent] = await fake.log('/message/findByMessagePacketIdWithAccountId');
+  expect(sent!.body).toEqual({ messagePacketId: expect.anything(), page: 1 });
+});

@@ -96,3 +96,130 @@ test('a withdrawal shows in the records and opens its detail', async ({ page, fa
     { withdrawRecord: { amount: 800, type: '支付宝', realname: '张建国', account: '13800000002' } },
   ]);
 });
+
+async function fromMine(page: Page, phone: string): Promise<void> {
+  await start(page, phone);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.locator('.uc-tel')).toHaveText(`TEL:${phone}`);
+}
+
+const counter = (page: Page, caption: string) => page.locator('.uc-counter', { hasText: caption }).locator('strong');
+
+test('a recharge from the wallet counter reloads the amounts and the 我的 counter; leaving unpaid reloads only the amounts', async ({ page, fake }) => {
+  await fromMine(page, WORKER);
+  await expect(counter(page, '钱包余额')).toHaveText('10000');
+  await counter(page, '钱包余额').click();
+  const figures = page.getByTestId('wallet-figures');
+  await expect(figures).toHaveText('10000.00 (可用:10000.00)');
+
+  await page.getByRole('button', { name: '充值', exact: true }).click();
+  await expect(page.locator('[data-page="balanceRecharge"]')).toBeVisible();
+  await page.locator('[data-page="balanceRecharge"]').getByRole('button', { name: '返回' }).click();
+  await expect.poll(async () => (await fake.log('/user/findPaymentRecordWithAccountId')).filter((r) => (r.body as { pageable: { size: number } }).pageable.size === 0).length).toBe(2);
+  expect(await fake.log('/user/findNormalUser')).toHaveLength(1);
+
+  await page.getByRole('button', { name: '充值', exact: true }).click();
+  const form = page.locator('[data-page="balanceRecharge"]');
+  await form.getByPlaceholder('请填写充值金额').fill('200');
+  await form.getByRole('radio', { name: /微信支付/ }).click();
+  await form.getByRole('button', { name: '充值', exact: true }).click();
+  await expect(form).toHaveCount(0);
+  await expect(figures).toHaveText('10200.00 (可用:10200.00)');
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(counter(page, '钱包余额')).toHaveText('10200');
+  expect(await fake.log('/user/findNormalUser')).toHaveLength(2);
+});
+
+test('points bought from the points counter reload the records and the 我的 counter', async ({ page, fake }) => {
+  await fromMine(page, WORKER);
+  await expect(counter(page, '剩余积分')).toHaveText('500');
+  await counter(page, '剩余积分').click();
+  const balance = page.getByTestId('point-balance');
+  await expect(balance).toHaveText('500');
+  await expect(page.getByText('您有 20 积分将于本月底过期，请尽快使用')).toBeVisible();
+  await page.getByRole('button', { name: '充值积分' }).click();
+  await page.getByRole('button', { name: /^100\s*金额:10元$/ }).click();
+  await page.getByRole('radio', { name: /支付宝支付/ }).click();
+  await page.getByRole('button', { name: '充值', exact: true }).click();
+  await expect(page.locator('[data-page="integralRecharge"]')).toHaveCount(0);
+  await expect(balance).toHaveText('600');
+  await expect(page.getByTestId('point-row')).toHaveCount(4);
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(counter(page, '剩余积分')).toHaveText('600');
+  expect((await fake.log('/user/findPointRecordWithAccountId')).map((r) => r.body)).toEqual([
+    { pageable: { page: 1, size: 15 } },
+    { pageable: { page: 1, size: 15 } },
+  ]);
+  // The notice is asked for once, at the opening.
+  expect(await fake.log('/user/findPointRecordExpireSoon')).toHaveLength(1);
+});
+
+test('an ordinary user picks 班组 from the 我的 tab; short points lead to a recharge, after which the check runs again by itself', async ({ page, fake }) => {
+  // Nothing under review: the server says certified.
+  await fake.fault({
+    path: '/user/findNormalUser',
+    code: 200,
+    data: { id: 1, phone: ORDINARY, role: '普通用户', certified: true, nickname: '普通用户演示', avatar: '', totalPoint: 500, totalWallet: 0 },
+  });
+  await fromMine(page, ORDINARY);
+  const item = page.locator('.uc-menu').getByRole('listitem').filter({ hasText: '认证身份证' });
+  await expect(item).toContainText('普通用户');
+  await item.click();
+  const choose = page.locator('[data-page="ChooseIdentity"]');
+  await expect(choose).toBeVisible();
+  await expect(choose.getByRole('button', { name: '跳过' })).toHaveCount(0);
+  await choose.getByRole('button', { name: '班组' }).click();
+  await fake.fault({ path: '/certifyRecord/judgeWorkerThreshold', code: 200, data: { identityThreshold: false, identityPoint: 200 }, times: 1 });
+  await choose.getByRole('button', { name: '开始认证' }).click();
+  await expect(page.getByText('您当前的积分余额不足200，请充值后再进行认证')).toBeVisible();
+  await page.getByRole('button', { name: '马上充值' }).click();
+  await page.getByRole('button', { name: /^100\s*金额:10元$/ }).click();
+  await page.getByRole('radio', { name: /支付宝支付/ }).click();
+  await page.getByRole('button', { name: '充值', exact: true }).click();
+
+  const form = page.locator('[data-page="CertificationPage"]');
+  await expect(form).toBeVisible();
+  await expect(form.locator('.cer-row', { hasText: '认证身份' })).toContainText('班组');
+  await expect(form.getByText(ORDINARY)).toBeVisible();
+  await expect(form.getByText('工种')).toHaveCount(0);
+  // The form took the question's place; the choice stays beneath it.
+  await expect(page.getByText('您当前的积分余额不足200，请充值后再进行认证')).toHaveCount(0);
+  expect((await fake.log('/certifyRecord/judgeWorkerThreshold')).map((r) => r.body)).toEqual([{ key: '班组认证门槛' }, { key: '班组认证门槛' }]);
+  await form.getByRole('button', { name: '返回' }).click();
+  await expect(page.locator('[data-page="ChooseIdentity"]:not([inert])')).toBeVisible();
+});
+
+test('a certified worker asks for the upgrade from the certification record', async ({ page, fake }) => {
+  await fromMine(page, WORKER);
+  const item = page.locator('.uc-menu').getByRole('listitem').filter({ hasText: '认证身份证' });
+  await expect(item).toContainText('工人');
+  await item.click();
+  const details = page.locator('[data-page="CertificationDetails"]');
+  await expect(details.getByText('已通过')).toBeVisible();
+  await expect(details.getByText('保温工;抹灰工')).toBeVisible();
+  expect((await fake.log('/certifyRecord/getDetailWithAccountId')).map((r) => r.body)).toEqual([{}]);
+
+  // Points short: "马上充值" closes the question and opens the recharge; coming back checks nothing.
+  await fake.fault({ path: '/certifyRecord/identityEscalation', code: 200, data: { workingProject: false, identityThreshold: false, identityPoint: 300 }, times: 1 });
+  await details.getByRole('button', { name: '身份升级' }).click();
+  await expect(page.getByText('您当前的积分余额不足300，请充值后再进行身份升级')).toBeVisible();
+  await page.getByRole('button', { name: '马上充值' }).click();
+  await expect(page.getByText('您当前的积分余额不足300，请充值后再进行身份升级')).toHaveCount(0);
+  await page.locator('[data-page="integralRecharge"]').getByRole('button', { name: '返回' }).click();
+  await expect(page.locator('[data-page="CertificationDetails"]:not([inert])')).toBeVisible();
+
+  // Still working on a project as a worker: that alone is said, whatever the points.
+  await fake.fault({ path: '/certifyRecord/identityEscalation', code: 200, data: { workingProject: true, identityThreshold: true, identityPoint: 300 }, times: 1 });
+  await details.getByRole('button', { name: '身份升级' }).click();
+  await expect(page.getByText('您当前仍有以工人身份参与的项目尚未完成，不可进行身份升级')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
+
+  await details.getByRole('button', { name: '身份升级' }).click();
+  const form = page.locator('[data-page="CertificationPage"]');
+  await expect(form.locator('.cer-row', { hasText: '认证身份' })).toContainText('班组');
+  await form.getByRole('button', { name: '返回' }).click();
+  await expect(page.locator('[data-page="CertificationDetails"]:not([inert])')).toBeVisible();
+  expect((await fake.log('/certifyRecord/identityEscalation')).map((r) => r.body)).toEqual([{}, {}, {}]);
+  // The record is loaded once, when the page opens.
+  expect(await fake.log('/certifyRecord/getDetailWithAccountId')).toHaveLength(1);
+});
