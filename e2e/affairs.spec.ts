@@ -84,3 +84,61 @@ test('an affair goes from its publisher to its receiver and back, each list show
   const [done] = await fake.log('/completion/save');
   expect(done!.body).toMatchObject({ completion: { content: '已抽查四处，均满粘。', work: { id: ((await fake.log('/work/updateStatus'))[0]!.body as { workId: number }).workId } } });
 });
+
+test('the receiver leaves the finish page once without a word, then finishes after a refusal; only the finish reloads the detail and the list', async ({ page, fake }) => {
+  const title = '核对3号楼外墙保温层锚栓数量';
+  await signIn(page, PM);
+  await startOnAffairs(page);
+  await expect(page.locator('[data-page="AffairMain"]').getByRole('tab')).toHaveText(['待完成事项', '已完成事项']);
+  await expect(page.getByRole('button', { name: '发布事项' })).toHaveCount(0);
+  const row = page.getByTestId('affair-row').filter({ hasText: title });
+  await expect(row).toContainText('发布人：区域项目经理演示');
+  await row.click();
+  const detail = page.locator('[data-page="AffairDetail"]');
+  await expect(detail.getByRole('heading', { name: '待完成事项' })).toBeVisible();
+  await expect(detail.getByText('未完成')).toBeVisible();
+  await expect(detail.getByRole('button', { name: '确认完成' })).toHaveCount(0);
+
+  await detail.getByRole('button', { name: '去完成' }).click();
+  const finish = page.locator('[data-page="FinishAffair"]');
+  await expect(finish.getByText(title)).toBeVisible();
+  await finish.getByRole('button', { name: '返回' }).click();
+  await expect(finish).toHaveCount(0);
+  expect(await fake.log('/work/get')).toHaveLength(1);
+
+  await detail.getByRole('button', { name: '去完成' }).click();
+  await finish.getByRole('button', { name: '完成事项' }).click();
+  await expect(toast(page, '完成内容不能为空')).toBeVisible();
+  await finish.getByPlaceholder('请输入任务完成的情况').fill('北立面抽查三处，锚栓每平方米6个。');
+  await finish.getByRole('button', { name: '完成事项' }).click();
+  await expect(toast(page, '图片详情不能为空')).toBeVisible();
+  await nextPhoto(page, 'anchor.jpg');
+  await finish.getByRole('button', { name: '添加图片详情' }).click();
+  await expect(finish.getByText('1/9')).toBeVisible();
+  await fake.fault({ path: '/completion/save', code: 500, message: '系统繁忙', times: 1 });
+  await finish.getByRole('button', { name: '完成事项' }).click();
+  await expect(toast(page, '系统繁忙')).toBeVisible();
+  await expect(finish.getByPlaceholder('请输入任务完成的情况')).toHaveValue('北立面抽查三处，锚栓每平方米6个。');
+  await expect(finish.getByText('1/9')).toBeVisible();
+  expect(await fake.log('/completion/save')).toHaveLength(1);
+  expect(await fake.log('/work/get')).toHaveLength(1);
+
+  await finish.getByRole('button', { name: '完成事项' }).click();
+  await expect(toast(page, '提交成功')).toBeVisible();
+  await expect(finish).toHaveCount(0);
+  await expect(detail.getByText('待审核')).toBeVisible();
+  await expect(detail.getByText('北立面抽查三处，锚栓每平方米6个。')).toBeVisible();
+  expect(await fake.log('/work/get')).toHaveLength(2);
+  const [, sent] = await fake.log('/completion/save');
+  const [upload] = await fake.log('/attachment/upload');
+  expect(sent!.body).toEqual({ completion: { content: '北立面抽查三处，锚栓每平方米6个。', images: `upload/1/${upload!.file!.name}`, work: { id: 1 } } });
+  expect(Object.keys((sent!.body as { completion: object }).completion)).toEqual(['content', 'images', 'work']);
+  // The list beneath went back to page 1 without the affair that is now waiting for review.
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(page.getByTestId('affair-row').filter({ hasText: title })).toHaveCount(0);
+  const pages = (await fake.log('/work/findByStatus')).map((r) => r.body);
+  expect(pages).toEqual([
+    { status: '待完成', pageable: { page: 1, size: 10, sort: { asc: ['create_at'] } } },
+    { status: '待完成', pageable: { page: 1, size: 10, sort: { asc: ['create_at'] } } },
+  ]);
+});
