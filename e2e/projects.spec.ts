@@ -182,3 +182,74 @@ test('a publisher confirms that its project is finished', async ({ page, fake })
   await page.getByRole('button', { name: '返回' }).click();
   await expect(row(page, '亦庄厂房屋面保温').locator('.prj-badge')).toHaveText('已完成');
 });
+
+test('a worker rates the manager of a finished project, and the detail drops the button', async ({ page, fake }) => {
+  await signIn(page, '13800000002', { location: '北京市' });
+  await page.goto('/');
+  await page.getByRole('tab', { name: '项目', exact: true }).click();
+  await row(page, '昌平别墅区外墙保温').click();
+  const detail = page.locator('[data-page="MQProjectDetailByUser"]');
+  await detail.getByRole('button', { name: '评价项目经理' }).click();
+
+  const rating = page.locator('[data-page="evaluateOrder"]');
+  await rating.getByPlaceholder('请输入').fill('现场管理规范，沟通及时');
+  await rating.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  await expect(rating).toHaveCount(0);
+  // Closed with 1: the detail reloads, and the server now says the manager was rated.
+  await expect(detail.getByRole('button', { name: '评价项目经理' })).toHaveCount(0);
+  await expect(detail.locator('.prj-badge')).toHaveText('已完成');
+
+  const [saved] = await fake.log('/memberComment/saveOtherMemberCommentWithAccountId');
+  expect(saved!.body).toEqual({ memberComment: { projectId: 213, content: '现场管理规范，沟通及时', star: 5 } });
+  expect((await fake.log('/project/getWithAccountId')).map((r) => r.body)).toEqual([{ id: 213 }, { id: 213 }]);
+});
+
+test('a team without a posting creates one, and the recruitment page shows it open', async ({ page, fake }) => {
+  await signIn(page, '13800000010', { location: '北京市' });
+  await page.goto('/');
+  await page.getByRole('tab', { name: '项目', exact: true }).click();
+  await page.getByRole('tab', { name: '我报价的' }).click();
+  await row(page, '亦庄厂房屋面保温').click();
+  await page.locator('[data-page="MQProjectDetailByUser"]').getByRole('button', { name: '招聘情况' }).click();
+
+  const recruit = page.locator('[data-page="recruitmentSituation"]');
+  await expect(recruit.getByText('当前项目尚无有效的招聘信息')).toBeVisible();
+  await expect(recruit.getByText(/招聘信息状态/)).toHaveCount(0);
+
+  // Left by its back button, the form hands back nothing and the page does not reload.
+  const form = page.locator('[data-page="createJob"]');
+  await recruit.getByRole('button', { name: '创建招聘信息' }).click();
+  await expect(form.getByText('5400.5m²')).toBeVisible();
+  await expect(form.getByText('大兴区')).toBeVisible();
+  await form.getByRole('button', { name: '返回' }).click();
+  await expect(form).toHaveCount(0);
+  expect(await fake.log('/job/findByProjectId')).toHaveLength(1);
+
+  await recruit.getByRole('button', { name: '创建招聘信息' }).click();
+  const field = (label: string) => form.locator('label', { hasText: label }).locator('input');
+  await field('招聘标题').fill('屋面挤塑板铺设工');
+  await field('工资薪酬').fill('40');
+  await field('咨询电话').fill('1381234567');
+  await form.locator('textarea').fill('挤塑板铺设与防水卷材收口，需两年以上屋面经验');
+  await form.getByRole('button', { name: '发布' }).click();
+  await expect(page.getByText('电话格式不正确')).toBeVisible();
+  expect(await fake.log('/job/checkApplyJobThreshHold')).toHaveLength(0);
+  await field('咨询电话').fill('13812345678');
+  await form.getByRole('button', { name: '发布' }).click();
+  await expect(page.getByText('项目发布成功后您将被扣除10积分，是否继续发布？')).toBeVisible();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('发布成功')).toBeVisible();
+  await expect(form).toHaveCount(0);
+
+  // Closed with 1: the page loads the project's posting again.
+  await expect(recruit.getByText('招聘信息状态：招募中')).toBeVisible();
+  await expect(recruit.getByRole('button', { name: '结束招聘' })).toBeVisible();
+  await expect(recruit.getByRole('button', { name: '创建招聘信息' })).toHaveCount(0);
+  expect((await fake.log('/job/checkApplyJobThreshHold')).map((r) => r.body)).toEqual([{}]);
+  const [saved] = await fake.log('/job/saveApplyJobWithAccountId');
+  expect(saved!.body).toEqual({
+    job: { project: { id: 202 }, phone: '13812345678', salary: 40, description: '挤塑板铺设与防水卷材收口，需两年以上屋面经验', title: '屋面挤塑板铺设工' },
+  });
+  expect((await fake.log('/job/findByProjectId')).map((r) => r.body)).toEqual([{ projectId: 202 }, { projectId: 202 }]);
+});
