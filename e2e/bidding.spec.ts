@@ -200,3 +200,63 @@ test('a 19-digit project id from the list goes back digit for digit', async ({ p
   const [save] = await fake.log('/quote/save');
   expect(save!.body).toEqual({ quote: { quoteItems: [], project: { id: BigInt(id) } } });
 });
+
+test('"查看记录" opens the new project in place of the result page, and back leads to the bidding page', async ({ page, fake }) => {
+  await login(page, TEAM);
+  await start(page);
+  await openBidding(page);
+  await page.getByRole('button', { name: '发布', exact: true }).click();
+  await fillForm(page, '东城办公楼屋面保温');
+  await publish(page);
+  await page.getByRole('button', { name: '查看记录' }).click();
+
+  const detail = page.locator('.vm-page[data-page="MRProjectDetail"]');
+  await expect(detail.getByText('东城办公楼屋面保温').first()).toBeVisible();
+  await expect(page.locator('[data-page="pulishProjectResult"]')).toHaveCount(0);
+  const [read] = await fake.log('/project/getWithAccountId');
+  await expect(detail.locator('.prj-page')).toHaveAttribute('data-id', String((read!.body as { id: number }).id));
+
+  await detail.getByRole('button', { name: '返回' }).click();
+  await expect(page.locator('[data-page="biddingMainPage"]')).toBeVisible();
+  await expect(page.locator('[data-page="pulishProject"]')).toHaveCount(0);
+});
+
+const SHORT_OF_POINTS = { user: { walletStatus: '正常' }, projectPointThreshold: false, projectPoint: 50, projectDepositThreshold: false, projectDeposit: 500 };
+
+test('short of points, "发布" offers the points recharge, and nothing is checked again on return', async ({ page, fake }) => {
+  await fake.fault({ path: '/project/judgeProjectThreshold', code: 200, data: SHORT_OF_POINTS, times: 1 });
+  await login(page, TEAM);
+  await start(page);
+  await openBidding(page);
+  await page.getByRole('button', { name: '发布', exact: true }).click();
+  // Points are judged before the deposit: only the points question.
+  const ask = page.getByRole('alertdialog');
+  await expect(ask).toContainText('发布项目需至少持有50积分，如需继续发布请先充值积分');
+  await ask.getByRole('button', { name: '前去充值' }).click();
+  const recharge = page.locator('[data-page="integralRecharge"]');
+  await expect(recharge).toBeVisible();
+  await expect(ask).toHaveCount(0);
+
+  await recharge.getByRole('button', { name: '返回' }).click();
+  await expect(page.locator('[data-page="biddingMainPage"]')).toBeVisible();
+  await expect(page.locator('[data-page="pulishProject"]')).toHaveCount(0);
+  expect(await fake.log('/project/judgeProjectThreshold')).toHaveLength(1);
+});
+
+test('a project the team has quoted on gives way to its quoted detail, and back leads to the list', async ({ page, fake }) => {
+  await login(page, TEAM);
+  await start(page);
+  await openBidding(page);
+  await page.getByRole('tab', { name: '屋面保温' }).click();
+  await page.getByRole('button', { name: '海淀学校屋面保温' }).click();
+
+  const quoted = page.locator('.vm-page[data-page="MQProjectDetailByUser"]');
+  await expect(quoted.locator('.prj-badge')).toHaveText('待审核');
+  await expect(quoted.getByRole('region', { name: '报价信息' })).toContainText('18.5元/m²');
+  await expect(page.locator('[data-page="homeProjectDetail"]')).toHaveCount(0);
+  expect((await fake.log('/project/getWithAccountId')).map((r) => r.body)).toEqual([{ id: 132 }, { id: 132 }]);
+
+  await quoted.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('button', { name: '海淀学校屋面保温' })).toBeVisible();
+  expect(await fake.log('/quote/judgeQuoteThreshold')).toHaveLength(0);
+});

@@ -1,4 +1,4 @@
-import { expect, seedStore, test } from './fixtures';
+import { expect, seedStore, signIn, test } from './fixtures';
 import type { Page } from '@playwright/test';
 import type { LocationFakes } from '../src/common/platform/fakes/location';
 
@@ -213,5 +213,66 @@ test.describe('into bidding', () => {
     await expect(page.locator('[data-page="homeProjectDetail"] [data-id="101"]')).toBeVisible();
     await expect(page.locator('[data-page="homeProjectDetail"]').getByText('深圳湾公寓外墙保温').first()).toBeVisible();
     expect((await fake.log('/project/getWithAccountId')).map((r) => r.body)).toEqual([{ id: 101 }]);
+  });
+});
+
+test.describe('role gates', () => {
+  /** Starts on the home tab of `phone`, with the role and certification the store held before. */
+  async function startAs(page: Page, phone: string, stored: Record<string, string | boolean> = {}): Promise<void> {
+    await signIn(page, phone, stored);
+    await page.goto('/');
+    await expect(page.locator('[data-page="homeMainPage"]')).toBeVisible({ timeout: 10_000 });
+  }
+
+  const cases = [
+    { who: '普通用户', phone: '13800000001', tap: '项目招标', question: '请先完成班组身份认证后再进行项目投标', leadsTo: 'ChooseIdentity' },
+    { who: '工人', phone: '13800000002', tap: '项目招标', question: '请先完成班组身份认证后再进行项目投标', leadsTo: 'CertificationDetails' },
+    { who: '普通用户', phone: '13800000001', tap: '班组招聘', question: '请先完成工人身份认证后再进行应聘请求', leadsTo: 'ChooseIdentity' },
+  ] as const;
+  for (const c of cases) {
+    test(`a ${c.who} tapping ${c.tap} is asked to certify; "认证身份" closes the question and opens ${c.leadsTo}`, async ({ page, fake }) => {
+      // The store still says certified team: the gate goes by what the server says now.
+      await startAs(page, c.phone, { user_type: '班组', certified: true });
+      await page.getByRole('button', { name: c.tap }).first().click();
+      const ask = page.getByRole('alertdialog');
+      await expect(ask).toContainText(c.question);
+      await ask.getByRole('button', { name: '认证身份' }).click();
+      await expect(page.locator(`.vm-page[data-page="${c.leadsTo}"]`)).toBeVisible();
+      await expect(ask).toHaveCount(0);
+      expect(await stored(page, 'user_type')).toBe(`s:${c.who}`);
+      expect((await fake.log('/user/findLimitNormalUser')).map((r) => r.body)).toEqual([{}]);
+    });
+  }
+
+  test('from a recommended job posting the question stays under the identity page', async ({ page }) => {
+    await startAs(page, '13800000001');
+    await page.locator('.home-job').first().click();
+    const ask = page.getByRole('alertdialog');
+    await expect(ask).toContainText('请先完成工人身份认证后再投递应聘请求');
+    await ask.getByRole('button', { name: '认证身份' }).click();
+    const identity = page.locator('.vm-page[data-page="ChooseIdentity"]');
+    await expect(identity).toBeVisible();
+    await identity.getByRole('button', { name: '返回' }).first().click();
+    await expect(identity).toHaveCount(0);
+    await expect(ask).toBeVisible();
+    await ask.getByRole('button', { name: '取消' }).click();
+    await expect(ask).toHaveCount(0);
+  });
+
+  test('a team is kept out of recruitment; a certified worker goes straight to the job postings', async ({ page, context }) => {
+    await startAs(page, '13800000003');
+    await page.getByRole('button', { name: '班组招聘' }).click();
+    const ask = page.getByRole('alertdialog');
+    await expect(ask).toContainText('班组用户不可投递应聘请求');
+    await expect(ask.getByRole('button', { name: '取消' })).toHaveCount(0);
+    await ask.getByRole('button', { name: '确认' }).click();
+    await expect(ask).toHaveCount(0);
+    await expect(page.locator('[data-page="recruitmentPage"]')).toHaveCount(0);
+
+    const worker = await context.newPage();
+    await startAs(worker, '13800000002');
+    await worker.getByRole('button', { name: '班组招聘' }).click();
+    await expect(worker.locator('.vm-page[data-page="recruitmentPage"]')).toBeVisible();
+    await expect(worker.getByRole('alertdialog')).toHaveCount(0);
   });
 });
