@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, pauseClock, test } from './fixtures';
+import { expect, pauseClock, signIn, test } from './fixtures';
+import { MANAGER, detail, lastBody, openProject, start } from './managerKit';
 import type { PayFakes } from '../src/common/platform/fakes/pay';
 import type { FakeFileSpec, PickerFakes } from '../src/common/platform/fakes/pickers';
 
@@ -96,4 +97,158 @@ test('payments through the stand-in bridges', async ({ page }) => {
   });
   expect(malformed).toBe(0);
   await expect(page.locator('[data-picture="pop_ic_fail"]')).toBeVisible();
+});
+
+// The same services as the pages reach them: what the user taps and sees, and what the server got.
+test.describe('from the pages', () => {
+  const WORKER = '13800000002';
+  const toast = (page: Page, text: string) => page.locator('.vm-toast', { hasText: text }).last();
+  const onTop = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
+
+  async function mine(page: Page): Promise<void> {
+    await signIn(page, WORKER);
+    await page.goto('/');
+    await page.getByRole('tab', { name: '我的' }).click();
+    await expect(page.locator('[data-current="true"] [data-page="myMainPage"]')).toBeVisible();
+    await expect(page.locator('.uc-tel')).toHaveText(`TEL:${WORKER}`);
+  }
+
+  const nextPick = (page: Page, files: FakeFileSpec[] | null) =>
+    page.evaluate((f) => (window.__velmoraFakes!.pickers as PickerFakes).next(f), files);
+
+  async function openSettings(page: Page): Promise<void> {
+    await page.locator('.uc-menu').getByRole('listitem').filter({ hasText: '设置' }).click();
+    await expect(onTop(page, 'settingPage')).toBeVisible();
+  }
+  const cacheRow = (page: Page) => onTop(page, 'settingPage').locator('.uc-set-row', { hasText: '清除缓存' });
+
+  async function clearFromSettings(page: Page): Promise<void> {
+    await cacheRow(page).click();
+    await expect(page.getByText('是否清除应用缓存')).toBeVisible();
+    await page.getByRole('button', { name: '确认', exact: true }).click();
+  }
+
+  test('the settings page shows what the temporary files hold and empties them on "确认"', async ({ page }) => {
+    await mine(page);
+    await openSettings(page);
+    await expect(cacheRow(page)).toContainText('0.00B');
+    await clearFromSettings(page);
+    await expect(toast(page, '当前没有缓存')).toBeVisible();
+
+    // Photos added to the feedback form are written to the temporary directory first.
+    await page.getByRole('button', { name: '意见反馈' }).click();
+    await nextPick(page, [
+      { name: 'a.jpg', type: 'image/jpeg', size: 1000 },
+      { name: 'b.jpg', type: 'image/jpeg', size: 1048 },
+    ]);
+    await onTop(page, 'feedBackPage').getByRole('button', { name: '添加图片' }).click();
+    await expect(onTop(page, 'feedBackPage').locator('.vm-form-photo')).toHaveCount(2);
+    await page.goBack();
+    await page.goBack();
+    await expect(onTop(page, 'settingPage')).toHaveCount(0);
+
+    await openSettings(page);
+    await expect(cacheRow(page)).toContainText('2.00K');
+    await clearFromSettings(page);
+    await expect(toast(page, '清除缓存成功')).toBeVisible();
+    await expect(cacheRow(page)).toContainText('0.00B');
+    await clearFromSettings(page);
+    await expect(toast(page, '当前没有缓存')).toBeVisible();
+    await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  });
+
+  test('a balance recharge through Alipay: a failed payment keeps the page, a paid one closes it and both tabs show the new balance', async ({
+    page,
+    fake,
+  }) => {
+    await mine(page);
+    const counter = page.locator('.uc-counter', { hasText: '钱包余额' }).locator('strong');
+    await expect(counter).toHaveText('10000');
+    await counter.click();
+    await expect(page.getByTestId('wallet-figures')).toContainText('10000.00');
+    await onTop(page, 'walletManagement').getByRole('button', { name: '充值', exact: true }).click();
+    await page.getByPlaceholder('请填写充值金额').fill('100');
+    await page.getByRole('radio', { name: /支付宝支付/ }).click();
+
+    await page.evaluate(() => void ((window.__velmoraFakes!.pay as PayFakes).alipay.result = { resultStatus: '6001' }));
+    await page.getByRole('button', { name: '充值', exact: true }).last().click();
+    await expect(page.locator('[data-picture="pop_ic_fail"]')).toBeVisible();
+    await expect(onTop(page, 'balanceRecharge')).toBeVisible();
+    await expect(page.getByPlaceholder('请填写充值金额')).toHaveValue('100');
+
+    await page.evaluate(() => void ((window.__velmoraFakes!.pay as PayFakes).alipay.result = { resultStatus: '9000' }));
+    await page.getByRole('button', { name: '充值', exact: true }).last().click();
+    await expect(page.locator('[data-picture="pop_ic_success"]')).toBeVisible();
+    await expect(onTop(page, 'balanceRecharge')).toHaveCount(0);
+    await expect(page.getByTestId('wallet-figures')).toContainText('10100.00');
+    const orders = await fake.log('/user/aliPayWallet');
+    expect(orders.map((r) => r.body)).toEqual([{ amount: 100.0 }, { amount: 100.0 }]);
+    expect(await page.evaluate(() => (window.__velmoraFakes!.pay as PayFakes).alipay.orders.length)).toBe(2);
+    // The 我的 tab beneath heard of it and reloaded the profile.
+    await page.goBack();
+    await expect(counter).toHaveText(/^10100(\.0+)?$/);
+  });
+
+  test('a video picked for the progress report plays on its own page, goes out with the report and plays again from the report detail', async ({
+    page,
+    fake,
+  }) => {
+    await start(page, MANAGER);
+    await openProject(page, '龙华花园二期外墙保温');
+    await detail(page).getByRole('button', { name: '汇报进度' }).click();
+    const progress = onTop(page, 'reportingProgress');
+    await progress.locator('.pm-line', { hasText: '施工人数' }).locator('input').fill('8');
+    await nextPick(page, [{ name: 'VID_0001.MP4', type: 'video/mp4', text: 'not really a film' }]);
+    await progress.getByText('视频').click();
+    await progress.getByRole('button', { name: '播放视频' }).click();
+    const [upload] = await fake.log('/attachment/upload');
+    expect(upload!.file!.type).toBe('video/mp4');
+    const stored = `upload/1/${upload!.file!.name}`;
+    const player = onTop(page, 'VideoPlayer');
+    await expect(player.locator('video')).toHaveAttribute('src', new RegExp(`/attachment/${stored.replace(/[.]/g, '\\.')}$`));
+    // Bytes that are no film: the player's own sign, and the way back still works.
+    await expect(player.getByRole('img', { name: '无法播放' })).toBeVisible();
+    await player.getByRole('button', { name: '返回' }).click();
+    await expect(player).toHaveCount(0);
+    await expect(progress.locator('.pm-line', { hasText: '施工人数' }).locator('input')).toHaveValue('8');
+
+    await progress.locator('textarea').fill('2号楼北立面锚栓施工');
+    await page.getByRole('button', { name: '完成', exact: true }).click();
+    await expect(toast(page, '提交成功')).toBeVisible();
+    expect(((await lastBody(fake, '/reportRecord/save')) as { reportRecord: { video?: string } }).reportRecord.video).toBe(stored);
+
+    await detail(page).getByText('汇报记录').click();
+    await page.getByRole('tab', { name: '汇报历史' }).click();
+    await expect.poll(async () => (await fake.log('/reportRecord/findByCreateAtAndProjectId')).length).toBeGreaterThan(0);
+    await page.locator('.vm-cal-cell[data-today]').click();
+    const shown = onTop(page, 'reportDetail');
+    await expect(shown.getByText('2号楼北立面锚栓施工')).toBeVisible();
+    await shown.getByRole('button', { name: '播放视频' }).click();
+    await expect(player.locator('video')).toHaveAttribute('src', new RegExp(`/attachment/${stored.replace(/[.]/g, '\\.')}$`));
+    await page.goBack();
+    await expect(player).toHaveCount(0);
+    await expect(shown.getByText('2号楼北立面锚栓施工')).toBeVisible();
+  });
+
+  for (const [answer, fault, told] of [
+    ['code 401', { code: 401, message: '未登录' }, false],
+    ['code 407', { code: 407, message: '登录已失效' }, true],
+    ['"访问的数据不存在"', { code: 200, data: '访问的数据不存在' }, true],
+  ] as const) {
+    test(`a document upload answered with ${answer} forgets the login and leaves only the login page`, async ({ page, fake }) => {
+      await start(page, MANAGER);
+      await openProject(page, '龙华花园二期外墙保温');
+      await detail(page).getByRole('button', { name: '汇报进度' }).click();
+      await onTop(page, 'reportingProgress').getByText('每日汇报内容').click();
+      const section = onTop(page, 'dailyReport').getByRole('region', { name: '入场登记' });
+      await fake.fault({ path: '/attachment/upload', ...fault, times: 1 });
+      await nextPick(page, [{ name: '入场登记表.pdf', type: 'application/pdf', text: '%PDF-1.4' }]);
+      await section.getByRole('button', { name: '添加入场登记' }).click();
+      await expect(onTop(page, 'LoginPage')).toBeVisible();
+      await expect(page.locator('.vm-page')).toHaveCount(1);
+      expect(await page.evaluate(() => [localStorage.getItem('TOKEN'), localStorage.getItem('user_id')])).toEqual([null, null]);
+      await expect(page.locator('.vm-toast', { hasText: '账号已在其他设备登录，请重新登录！' })).toHaveCount(told ? 1 : 0);
+      expect((await fake.log('/attachment/upload')).map((r) => [r.token, r.file?.type])).toEqual([['', 'application/pdf']]);
+    });
+  }
 });
