@@ -189,7 +189,7 @@ test.describe('from the pages', () => {
     await expect(counter).toHaveText(/^10100(\.0+)?$/);
   });
 
-  test('a video picked for the progress report plays on its own page, goes out with the report and plays again from the report detail', async ({
+  test('a video and photos picked for the progress report go out with it; the report detail plays the video and opens the photos where tapped', async ({
     page,
     fake,
   }) => {
@@ -213,9 +213,15 @@ test.describe('from the pages', () => {
     await expect(progress.locator('.pm-line', { hasText: '施工人数' }).locator('input')).toHaveValue('8');
 
     await progress.locator('textarea').fill('2号楼北立面锚栓施工');
+    await nextPick(page, ['n.jpg', 'e.jpg', 's.jpg'].map((name) => ({ name, type: 'image/jpeg', text: name })));
+    await progress.getByRole('button', { name: '添加图片' }).click();
+    await expect(progress.locator('.pm-photo')).toHaveCount(3);
     await page.getByRole('button', { name: '完成', exact: true }).click();
     await expect(toast(page, '提交成功')).toBeVisible();
-    expect(((await lastBody(fake, '/reportRecord/save')) as { reportRecord: { video?: string } }).reportRecord.video).toBe(stored);
+    const sent = (await lastBody(fake, '/reportRecord/save')) as { reportRecord: { video?: string }; photos: string[] };
+    expect(sent.reportRecord.video).toBe(stored);
+    const photos = (await fake.log('/attachment/upload')).slice(1).map((u, i) => `upload/${i + 2}/${u.file!.name}`);
+    expect(sent.photos).toEqual(photos);
 
     await detail(page).getByText('汇报记录').click();
     await page.getByRole('tab', { name: '汇报历史' }).click();
@@ -227,6 +233,15 @@ test.describe('from the pages', () => {
     await expect(player.locator('video')).toHaveAttribute('src', new RegExp(`/attachment/${stored.replace(/[.]/g, '\\.')}$`));
     await page.goBack();
     await expect(player).toHaveCount(0);
+    await expect(shown.getByText('2号楼北立面锚栓施工')).toBeVisible();
+
+    // The second photo opens the pager there, out of three.
+    await shown.locator('.pm-photo').nth(1).click();
+    const viewer = onTop(page, 'ShowPhotoDetails');
+    await expect(viewer.getByTestId('photo-counter')).toHaveText('2/3');
+    await expect(viewer.locator('.pd-pager-page[data-index="1"] img')).toHaveAttribute('src', new RegExp(`/attachment/${photos[1]!.replace(/[.]/g, '\\.')}$`));
+    await page.goBack();
+    await expect(viewer).toHaveCount(0);
     await expect(shown.getByText('2号楼北立面锚栓施工')).toBeVisible();
   });
 
