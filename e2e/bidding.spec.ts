@@ -260,3 +260,42 @@ test('a project the team has quoted on gives way to its quoted detail, and back 
   await expect(page.getByRole('button', { name: '海淀学校屋面保温' })).toBeVisible();
   expect(await fake.log('/quote/judgeQuoteThreshold')).toHaveLength(0);
 });
+
+test.describe('"下一步" stops at what the server reports short', () => {
+  const normal = { user: { walletStatus: '正常' } };
+  const cases = [
+    { kind: 'a frozen wallet, before points and deposit', data: { user: { walletStatus: '冻结' }, quotePointThreshold: false, quoteDepositThreshold: false }, toast: '您的钱包已被冻结，不可操作' },
+    { kind: 'too few points, with the way to the points recharge', data: { ...normal, quotePointThreshold: false, quoteDepositThreshold: false }, question: '积分不足，请充值积分', button: '前去充值' },
+    { kind: 'too little balance, with no way to recharge from here', data: { ...normal, quotePointThreshold: true, quoteDepositThreshold: false }, question: '钱包余额不足', button: '确认' },
+  ];
+  for (const c of cases) {
+    test(c.kind, async ({ page, fake }) => {
+      await fake.fault({ path: '/quote/judgeQuoteThreshold', code: 200, data: c.data, times: 1 });
+      await login(page, OTHER_TEAM);
+      await start(page);
+      await openBidding(page);
+      await page.getByRole('button', { name: '朝阳小区外墙保温' }).click();
+      const detail = page.locator('[data-page="homeProjectDetail"]');
+      await detail.getByPlaceholder('请输入材料种类').fill('EPS板');
+      await detail.getByPlaceholder('请输入报价').fill('41');
+      await detail.getByRole('button', { name: '下一步' }).click();
+      if (c.toast) await expect(page.getByText(c.toast)).toBeVisible();
+      else {
+        const ask = page.getByRole('alertdialog');
+        await expect(ask).toContainText(c.question!);
+        await expect(ask.getByRole('button')).toHaveText(c.button === '确认' ? ['确认'] : ['取消', c.button!]);
+        await ask.getByRole('button', { name: c.button }).click();
+        await expect(ask).toHaveCount(0);
+        if (c.button === '前去充值') {
+          const recharge = page.locator('.vm-page[data-page="integralRecharge"]');
+          await expect(recharge).toBeVisible();
+          await recharge.getByRole('button', { name: '返回' }).click();
+        }
+      }
+      // Nothing goes on to the confirmation; the rows stay as typed for another try.
+      await expect(page.locator('[data-page="submitQuote"]')).toHaveCount(0);
+      await expect(detail.getByPlaceholder('请输入报价')).toHaveValue('41');
+      expect(await fake.log('/quote/judgeQuoteThreshold')).toHaveLength(1);
+    });
+  }
+});

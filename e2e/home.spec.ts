@@ -276,3 +276,83 @@ test.describe('role gates', () => {
     await expect(worker.getByRole('alertdialog')).toHaveCount(0);
   });
 });
+
+test('the bell opens the messages of its packet; back on the tab the badges of 首页 and 项目 are gone', async ({ page, fake }) => {
+  await signIn(page, '13800000003');
+  await page.goto('/');
+  const home = page.locator('[data-page="homeMainPage"]');
+  await expect(home.locator('.home-badge')).toHaveText('3');
+  // The 项目 tab, once made, hears the same event.
+  await page.getByRole('tab', { name: '项目', exact: true }).click();
+  const projectBadge = page.locator('[data-page="projectMainPage"] .prj-badge-count');
+  await expect(projectBadge).toHaveText('3');
+  await page.getByRole('tab', { name: '首页', exact: true }).click();
+
+  await home.getByRole('button', { name: '消息' }).click();
+  await expect(page.getByTestId('message-card')).toHaveCount(3);
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(home.locator('.home-badge')).toHaveCount(0);
+  await page.getByRole('tab', { name: '项目', exact: true }).click();
+  await expect(projectBadge).toHaveCount(0);
+
+  const [packets] = await fake.log('/messagePacket/findWithAccountId');
+  expect(packets!.body).toEqual({});
+  const [read] = await fake.log('/message/findByMessagePacketIdWithAccountId');
+  expect(read!.body).toEqual({ messagePacketId: expect.any(Number), page: 1 });
+});
+
+test.describe('a tapped banner', () => {
+  const launched = (page: Page) => page.evaluate(() => (window.__velmoraFakes!.shell as { launched: string[] }).launched);
+  const cases = [
+    { kind: 'a web link leaves the app', banner: { type: 'http', link: 'https://example.com/spring' }, url: 'https://example.com/spring' },
+    { kind: 'a link that is no web address stays in', banner: { type: 'http', link: 'javascript:alert(1)' }, toast: '当前链接出错' },
+    { kind: 'a product link opens the product after its ":"', banner: { type: 'object', link: 'goods:4' }, product: 4 },
+    { kind: 'a bare product number opens that product', banner: { type: 'object', link: '4' }, product: 4 },
+    { kind: 'another type does nothing', banner: { type: 'none', link: 'goods:4' } },
+  ];
+  for (const c of cases) {
+    test(c.kind, async ({ page, fake }) => {
+      await fake.fault({ path: '/slide/findByLocation', code: 200, data: [{ image: 'demo/banner-1.png', ...c.banner }] });
+      await signIn(page, '13800000003');
+      await page.goto('/');
+      await page.locator('.home-banner-img').click();
+      if (c.toast) await expect(page.getByText(c.toast)).toBeVisible();
+      if (c.product) {
+        await expect(page.locator('.vm-page[data-page="goodsDetail"]')).toBeVisible();
+        await expect.poll(async () => (await fake.log('/product/findByProductId')).map((r) => r.body)).toEqual([{ productId: c.product }]);
+      } else {
+        await expect(page.locator('.vm-page')).toHaveCount(1);
+      }
+      expect(await launched(page)).toEqual(c.url ? [c.url] : []);
+    });
+  }
+});
+
+test('the shop entry opens the store at once, without asking the server for the user', async ({ page, fake }) => {
+  await signIn(page, '13800000001');
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Corvane商城' }).click();
+  await expect(page.locator('.vm-page[data-page="homeStoreDetail"]')).toBeVisible();
+  expect(await fake.log('/user/findLimitNormalUser')).toHaveLength(0);
+});
+
+test('searching again from the bidding page replaces it with the new words; back leads to the search page', async ({ page, fake }) => {
+  await signIn(page, '13800000003', { location: '深圳市' });
+  await page.goto('/');
+  await page.locator('.home-searchbox').click();
+  await page.getByPlaceholder('搜索项目').fill('外墙');
+  await page.getByPlaceholder('搜索项目').press('Enter');
+  await expect(biddingSearch(page)).toHaveValue('外墙');
+  await expect(page.getByRole('button', { name: '发布', exact: true })).toHaveCount(0);
+
+  await biddingSearch(page).fill('公寓');
+  await page.locator('[data-page="biddingMainPage"]').getByRole('button', { name: '搜索', exact: true }).click();
+  await expect(biddingSearch(page)).toHaveValue('公寓');
+  await expect(page.locator('.vm-page[data-page="biddingMainPage"]')).toHaveCount(1);
+  await expect.poll(async () => (await fake.log('/project/findByProject')).map((r) => (r.body as { project: { name?: string } }).project.name)).toEqual(['外墙', '公寓']);
+  expect(await fake.log('/projectCategory/findAll')).toHaveLength(2);
+
+  await page.locator('[data-page="biddingMainPage"]').getByRole('button', { name: '返回' }).click();
+  await expect(page.locator('.vm-page[data-page="searchPage"]')).toBeVisible();
+  await expect(page.getByPlaceholder('搜索项目')).toHaveValue('外墙');
+});
