@@ -61,16 +61,26 @@ test('a worker applies for a posting from the job board and reads the applicatio
   expect((await fake.log('/jobApplication/findAllWithAccountId')).map((r) => r.body)).toEqual([{ pageable: { page: 1, size: 10 } }]);
 });
 
-test('a team invites two workers from the pool of its project, across a region filter, through the points question', async ({ page, fake, context }) => {
-  await start(page, '13800000003');
+const TEAM = '13800000003';
+const HOSPITAL = '朝阳医院住院楼外墙保温';
+
+/** The team's way to the worker pool: its quoted project, the invitation records, "人员招聘". */
+async function openPool(page: Page) {
+  await start(page, TEAM);
   await page.getByRole('tab', { name: '项目', exact: true }).click();
   await page.getByRole('tab', { name: '我报价的' }).click();
-  await page.locator('[data-page="projectMainPage"] .prj-item', { hasText: '朝阳医院住院楼外墙保温' }).click();
+  await page.locator('[data-page="projectMainPage"] .prj-item', { hasText: HOSPITAL }).click();
   await page.getByRole('button', { name: '邀请记录' }).click();
   await page.locator('[data-page="invitationRecord"]').getByRole('button', { name: '人员招聘' }).click();
-
   const pool = page.locator('[data-page="humanResoutces"]');
   const card = (name: string) => pool.getByRole('checkbox').filter({ hasText: name });
+  return { pool, card };
+}
+
+const toast = (page: Page, text: string) => page.locator('.vm-toast', { hasText: text }).last();
+
+test('a team invites two workers from the pool of its project, across a region filter, through the points question', async ({ page, fake, context }) => {
+  const { pool, card } = await openPool(page);
   await expect(pool.getByRole('checkbox')).toHaveCount(8);
   await card('赵德明').click();
   await card('孙立强').click();
@@ -86,7 +96,7 @@ test('a team invites two workers from the pool of its project, across a region f
 
   // The form carries the pool's project; the points question precedes the send.
   const form = page.locator('[data-page="humanRecruitmentDetail"]');
-  await expect(form.getByText('朝阳医院住院楼外墙保温')).toBeVisible();
+  await expect(form.getByText(HOSPITAL)).toBeVisible();
   await form.getByPlaceholder('请输入', { exact: true }).fill('35');
   await form.getByPlaceholder('请输入详细内容').fill('住院楼外墙保温一体板安装，工期约三个月');
   await form.getByRole('button', { name: '发送邀请' }).click();
@@ -97,7 +107,8 @@ test('a team invites two workers from the pool of its project, across a region f
   await expect(done.getByText('发送成功，请耐心等候回复')).toBeVisible();
   await expect(form).toHaveCount(0);
 
-  const bodies = (await fake.log('/user/findAllWorker')).map((r) => r.body);
+  // A tap on a card near the end may scroll the list there, which asks for page 2 as well.
+  const bodies = (await fake.log('/user/findAllWorker')).map((r) => r.body as { pageable: { page: number } }).filter((b) => b.pageable.page === 1);
   expect(bodies).toEqual([{ pageable: { size: 8, page: 1 } }, { pageable: { size: 8, page: 1 }, province: '广东省' }]);
   const [check] = (await fake.log('/job/judgeInvitedJobThreshold')).map((r) => r.body as { userIds: number[] });
   expect(check!.userIds).toHaveLength(2);
@@ -169,3 +180,103 @@ for (const answer of ['agree', 'reject'] as const) {
     expect(await fake.log('/jobInvitee/findAllWithAccountId')).toHaveLength(2);
   });
 }
+
+test('a worker short of points comes back from the recharge page and applies after a new check', async ({ page, fake }) => {
+  await start(page, WORKER);
+  await fake.fault({ path: '/jobApplication/CheckJobRecruit', code: 200, data: { applicationThreshold: false, applicationPoint: 10 }, times: 1 });
+  await page.getByRole('button', { name: '班组招聘' }).first().click();
+  await page.locator('[data-page="recruitmentPage"] .rc-card').first().click();
+  const detail = page.locator('[data-page="recruitmentDetail"]');
+  const recharge = page.locator('[data-page="integralRecharge"]');
+  const checks = async () => (await fake.log('/jobApplication/CheckJobRecruit')).length;
+
+  await detail.getByRole('button', { name: '提交申请' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('当前积分不足以投递应聘申请，请充值积分');
+  await page.getByRole('alertdialog').getByRole('button', { name: '马上充值' }).click();
+  await expect(recharge).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  // The system back closes it without a value: no new check, the points are still short.
+  await page.goBack();
+  await expect(recharge).toHaveCount(0);
+  await detail.getByRole('button', { name: '提交申请' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('当前积分不足以投递应聘申请');
+  expect(await checks()).toBe(1);
+  await page.getByRole('alertdialog').getByRole('button', { name: '马上充值' }).click();
+  // Its own back arrow closes it with 1, which checks again; the next tap asks for the cost.
+  await recharge.getByRole('button', { name: '返回', exact: true }).click();
+  await expect.poll(checks).toBe(2);
+  await detail.getByRole('button', { name: '提交申请' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('本次提交将扣除10积分，是否继续提交');
+  await page.getByRole('alertdialog').getByRole('button', { name: '确认' }).click();
+
+  const done = page.locator('[data-page="recruitmentSuccess"]');
+  await done.getByRole('button', { name: '返回首页' }).click();
+  await expect(page.locator('[data-page="sLeadPage"]')).toBeVisible();
+  await expect(page.locator('.vm-page')).toHaveCount(1);
+  expect(await fake.log('/jobApplication/save')).toHaveLength(1);
+});
+
+test('a team invites one worker from the detail, through a short-points detour, a refused project and the chooser, and goes home', async ({ page, fake }) => {
+  const { pool, card } = await openPool(page);
+  await card('赵德明').getByRole('button', { name: '详情' }).click();
+  const worker = page.locator('[data-page="workerDetail"]');
+  await expect(worker.getByText('13800000031')).toBeVisible();
+  await expect(worker.getByText('保温工;抹灰工')).toBeVisible();
+  await expect(worker.getByText('邀请状态')).toHaveCount(0);
+  const zhao = ((await fake.log('/user/getDetailedWorker'))[0]!.body as { id: number }).id;
+
+  // Short of points: the recharge page takes the form's place, and closing it leads back to the detail.
+  await fake.fault({ path: '/job/judgeInvitedJobThreshold', code: 200, data: { invitationPointThreshold: false, invitationPoint: 10 }, times: 1 });
+  await worker.getByRole('button', { name: '招募邀请' }).click();
+  const form = page.locator('[data-page="humanRecruitmentDetail"]');
+  await expect(form.getByText(HOSPITAL)).toBeVisible();
+  const salary = form.getByPlaceholder('请输入', { exact: true });
+  const description = form.getByPlaceholder('请输入详细内容');
+  await salary.fill('40');
+  await description.fill('外墙岩棉板粘贴与锚固');
+  await form.getByRole('button', { name: '发送邀请' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('本次招募需要使用10积分，您当前的积分不足，请充值积分');
+  await page.getByRole('alertdialog').getByRole('button', { name: '确认' }).click();
+  const recharge = page.locator('[data-page="integralRecharge"]');
+  await expect(recharge).toBeVisible();
+  await expect(form).toHaveCount(0);
+  await recharge.getByRole('button', { name: '返回', exact: true }).click();
+  await expect(worker).toBeVisible();
+  expect(await fake.log('/job/saveInvitedJobWithAccountId')).toHaveLength(0);
+
+  // A fresh form; the chooser's project replaces the pool's, and "完成" without a mark does nothing.
+  await worker.getByRole('button', { name: '招募邀请' }).click();
+  await expect(salary).toHaveValue('');
+  const choose = async (name: string) => {
+    await form.getByRole('button', { name: /相关项目/ }).click();
+    const chooser = page.locator('[data-page="selectProject"]');
+    await chooser.getByRole('button', { name: '完成' }).click();
+    await expect(chooser).toBeVisible();
+    await chooser.getByRole('radio', { name: new RegExp(name) }).click();
+    await chooser.getByRole('button', { name: '完成' }).click();
+    await expect(chooser).toHaveCount(0);
+    await expect(form.locator('.hf-card-name')).toHaveText(name);
+  };
+  await choose('昌平别墅区外墙保温');
+  await salary.fill('40');
+  await description.fill('外墙岩棉板粘贴与锚固');
+  await form.getByRole('button', { name: '发送邀请' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: '确认' }).click();
+  // The finished project is refused; the form keeps what was typed.
+  await expect(toast(page, '项目当前状态不可招聘')).toBeVisible();
+  await expect(salary).toHaveValue('40');
+  await expect(description).toHaveValue('外墙岩棉板粘贴与锚固');
+  await choose(HOSPITAL);
+  await form.getByRole('button', { name: '发送邀请' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: '确认' }).click();
+  const done = page.locator('[data-page="inviteResult"]');
+  await expect(done.getByText('发送成功，请耐心等候回复')).toBeVisible();
+  const job = (project: number) => ({ userIds: [zhao], job: { project: { id: project }, salary: 40, description: '外墙岩棉板粘贴与锚固' } });
+  expect((await fake.log('/job/saveInvitedJobWithAccountId')).map((r) => r.body)).toEqual([job(213), job(211)]);
+
+  // Home closes the result, the detail and the pool; a new main shell takes the records' place.
+  await done.getByRole('button', { name: '返回首页' }).click();
+  await expect(page.locator('[data-page="sLeadPage"]').last()).toBeVisible();
+  for (const gone of ['inviteResult', 'workerDetail', 'humanResoutces', 'invitationRecord']) await expect(page.locator(`[data-page="${gone}"]`)).toHaveCount(0);
+  await expect(pool).toHaveCount(0);
+});
