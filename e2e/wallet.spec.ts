@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { PayFakes } from '../src/common/platform/fakes/pay';
 import type { PickerFakes } from '../src/common/platform/fakes/pickers';
 import type { WalletFakes } from '../src/common/platform/fakes/wallet';
 import { expect, photoDataUrl, signIn, test } from './fixtures';
@@ -222,4 +223,69 @@ test('a certified worker asks for the upgrade from the certification record', as
   expect((await fake.log('/certifyRecord/identityEscalation')).map((r) => r.body)).toEqual([{}, {}, {}]);
   // The record is loaded once, when the page opens.
   expect(await fake.log('/certifyRecord/getDetailWithAccountId')).toHaveLength(1);
+});
+
+const toast = (page: Page, text: string) => page.locator('.vm-toast', { hasText: text }).last();
+
+test('a cancelled WeChat payment keeps the wallet recharge as typed; Alipay then pays and the records stay as they were', async ({ page, fake }) => {
+  await start(page, WORKER);
+  await open(page, 'walletManagement');
+  const figures = page.getByTestId('wallet-figures');
+  await expect(figures).toHaveText('10000.00 (可用:10000.00)');
+  await expect(page.getByTestId('payment-row').first()).toBeVisible();
+  const recharge = page.locator('[data-page="balanceRecharge"]');
+  await page.getByRole('button', { name: '充值', exact: true }).click();
+  await recharge.getByPlaceholder('请填写充值金额').fill('50');
+  await page.evaluate(() => ((window.__velmoraFakes!.pay as PayFakes).wechat.autoRespond = -2));
+  await recharge.getByRole('radio', { name: /微信支付/ }).click();
+  await recharge.getByRole('button', { name: '充值', exact: true }).click();
+  await expect.poll(async () => (await fake.log('/user/wechatPayWallet')).length).toBe(1);
+  await expect(recharge.getByPlaceholder('请填写充值金额')).toHaveValue('50');
+  await expect(recharge).toBeVisible();
+  await recharge.getByRole('radio', { name: /支付宝支付/ }).click();
+  await recharge.getByRole('button', { name: '充值', exact: true }).click();
+  await expect(recharge).toHaveCount(0);
+  await expect(figures).toHaveText('10050.00 (可用:10050.00)');
+  expect((await fake.log('/user/aliPayWallet')).map((r) => Number((r.body as { amount: unknown }).amount))).toEqual([50]);
+  // Only the figures were asked for again: the record list keeps its rows.
+  const sizes = (await fake.log('/user/findPaymentRecordWithAccountId')).map((r) => (r.body as { pageable: { size: number } }).pageable.size);
+  expect(sizes.sort()).toEqual([0, 0, 12]);
+});
+
+test('a bank-card withdrawal past the available amount is capped, and its detail leads back to the wallet', async ({ page, fake }) => {
+  await start(page, WORKER);
+  await open(page, 'walletManagement');
+  const figures = page.getByTestId('wallet-figures');
+  await expect(figures).toHaveText('10000.00 (可用:10000.00)');
+  await page.getByRole('button', { name: '提现', exact: true }).click();
+  const form = page.locator('[data-page="withDrawalPage"]');
+  await expect(form.getByText('当前可提现：￥10000')).toBeVisible();
+  // No type yet: the button is grey and offers nothing.
+  await expect(form.getByRole('button', { name: '申请提现' })).toHaveAttribute('aria-disabled', 'true');
+  await form.getByRole('button', { name: /提现方式/ }).click();
+  await page.getByRole('button', { name: '银行卡', exact: true }).click();
+  const inputs = form.locator('input');
+  await inputs.nth(0).fill('20000');
+  await expect(inputs.nth(0)).toHaveValue('10000');
+  await inputs.nth(1).fill('张建国');
+  await form.getByRole('button', { name: '申请提现' }).click();
+  await expect(toast(page, '银行不能为空！')).toBeVisible();
+  await inputs.nth(2).fill('中国建设银行');
+  await inputs.nth(3).fill('6217000012345678');
+  await form.getByRole('button', { name: '申请提现' }).click();
+  const done = page.locator('[data-page="withDrawalResult"]');
+  await done.getByRole('button', { name: '查看详情' }).click();
+  const detail = page.locator('[data-page="withdrawalDetail"]');
+  await expect(detail.getByText('10000.00')).toBeVisible();
+  await expect(detail.getByText('6217000012345678')).toBeVisible();
+  await expect(detail.getByText('中国建设银行')).toHaveCount(0);
+  await detail.getByRole('button', { name: '返回', exact: true }).click();
+  // Straight back on the wallet, which shows what it showed before.
+  await expect(page.locator('[data-page="walletManagement"]')).toBeVisible();
+  for (const gone of ['withDrawalPage', 'withDrawalResult', 'withdrawalDetail']) await expect(page.locator(`[data-page="${gone}"]`)).toHaveCount(0);
+  await expect(figures).toHaveText('10000.00 (可用:10000.00)');
+  expect((await fake.log('/withdrawRecord/save')).map((r) => r.body)).toEqual([
+    { withdrawRecord: { amount: 10000, type: '银行卡', realname: '张建国', account: '6217000012345678', bank: '中国建设银行' } },
+  ]);
+  expect(await fake.log('/user/findPaymentRecordWithAccountId')).toHaveLength(2);
 });
