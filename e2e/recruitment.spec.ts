@@ -59,6 +59,12 @@ test('a worker applies for a posting from the job board and reads the applicatio
   await expect(sent).toContainText(`[${title}]`);
   await expect(sent.locator('.ar-status')).toHaveText('待审核');
   expect((await fake.log('/jobApplication/findAllWithAccountId')).map((r) => r.body)).toEqual([{ pageable: { page: 1, size: 10 } }]);
+  // Its detail, and back to the list as it was.
+  await sent.click();
+  await expect(page.locator('[data-page="PositionedDetails"]').getByText('待审核')).toBeVisible();
+  await page.locator('[data-page="PositionedDetails"]').getByRole('button', { name: '返回', exact: true }).click();
+  await expect(sent).toBeVisible();
+  expect(await fake.log('/jobApplication/findAllWithAccountId')).toHaveLength(1);
 });
 
 const TEAM = '13800000003';
@@ -180,6 +186,29 @@ for (const answer of ['agree', 'reject'] as const) {
     expect(await fake.log('/jobInvitee/findAllWithAccountId')).toHaveLength(2);
   });
 }
+
+test("the team reads a refused invitee's answer from its project's invitation record", async ({ page, context }) => {
+  await start(page, WORKER);
+  await page.getByRole('tab', { name: '我的', exact: true }).click();
+  await page.getByText('应聘记录', { exact: true }).click();
+  await page.locator('[data-page="ApplyRecord"] .ar-invite', { hasText: HOSPITAL }).click();
+  await page.locator('[data-page="RecruitingDetails"]').getByRole('button', { name: '拒绝' }).click();
+  const refuse = page.locator('[data-page="RefuseReason"]');
+  await refuse.getByPlaceholder('请输入详细内容').fill('近期已有其他工地安排');
+  await refuse.getByRole('button', { name: '确定' }).click();
+  await expect(refuse).toHaveCount(0);
+
+  const team = await context.newPage();
+  const { pool } = await openPool(team);
+  await pool.getByRole('button', { name: '返回', exact: true }).click();
+  await team.locator('[data-page="invitationRecord"] .prj-invite').first().click();
+  await team.locator('[data-page="invitationRecordDetail"] .prj-invitee', { hasText: '已拒绝' }).click();
+  const worker = team.locator('[data-page="workerDetail"]');
+  await expect(worker.getByText('邀请状态')).toBeVisible();
+  await expect(worker.getByText('已拒绝')).toBeVisible();
+  await expect(worker.getByText('近期已有其他工地安排')).toBeVisible();
+  await expect(worker.getByRole('button', { name: '招募邀请' })).toHaveCount(0);
+});
 
 test('a worker short of points comes back from the recharge page and applies after a new check', async ({ page, fake }) => {
   await start(page, WORKER);

@@ -289,3 +289,64 @@ test('a bank-card withdrawal past the available amount is capped, and its detail
   ]);
   expect(await fake.log('/user/findPaymentRecordWithAccountId')).toHaveLength(2);
 });
+
+test("a certified worker's upgrade sends the team form with the stored phone, and the details lead back to the 我的 tab", async ({ page, fake }) => {
+  await start(page, WORKER);
+  await page.getByRole('tab', { name: '我的', exact: true }).click();
+  await expect(page.locator('[data-page="myMainPage"] .uc-tel')).toHaveText(`TEL:${WORKER}`);
+  await page.getByRole('listitem').filter({ hasText: '认证身份证' }).click();
+  const details = page.locator('[data-page="CertificationDetails"]');
+  await expect(details.getByText('已通过')).toBeVisible();
+  await details.getByRole('button', { name: '身份升级' }).click();
+
+  // The team form: no work types or areas, and the phone that the 我的 tab stored.
+  const form = page.locator('[data-page="CertificationPage"]');
+  await expect(form.getByText('班组')).toBeVisible();
+  await expect(form.getByText(WORKER)).toBeVisible();
+  await expect(form.getByRole('button', { name: /工种|工作地区/ })).toHaveCount(0);
+  await page.getByRole('button', { name: '完成' }).click();
+  await expect(page.locator('.vm-toast', { hasText: '请输入姓名' })).toBeVisible();
+  await form.getByPlaceholder('请输入').first().fill('张建国');
+  await cardPhoto(page, /身份证正面/);
+  await cardPhoto(page, /身份证反面/);
+  await form.getByPlaceholder('简介内容').fill('带班三年，承接住宅外墙保温');
+  const profiles = (await fake.log('/user/findNormalUser')).length;
+  await page.getByRole('button', { name: '完成' }).click();
+  const done = page.locator('[data-page="CertificationSuccess"]');
+  await expect(done.getByText('提交成功，请耐心等候后台的认证审核结果')).toBeVisible();
+  await expect(form).toHaveCount(0);
+  const [sent] = await fake.log('/certifyRecord/saveTeamCertifyWithAccountId');
+  expect(Object.keys(sent!.body as object)).toEqual(['certifyRecord']);
+  expect(sent!.body).toMatchObject({ certifyRecord: { phone: WORKER, realname: '张建国', workExperience: '带班三年，承接住宅外墙保温' } });
+  // The sent certification made the 我的 tab load the profile again.
+  await expect.poll(async () => (await fake.log('/user/findNormalUser')).length).toBe(profiles + 1);
+
+  // "查看详情" puts a new record page in the result's place; back leads to the one the upgrade began on.
+  await done.getByRole('button', { name: '查看详情' }).click();
+  await expect(details.last().getByText('审核中')).toBeVisible();
+  await expect(details).toHaveCount(2);
+  await details.last().getByRole('button', { name: '返回', exact: true }).click();
+  await expect(details).toHaveCount(1);
+  await expect(done).toHaveCount(0);
+  await details.getByRole('button', { name: '返回', exact: true }).click();
+  await expect(page.locator('[data-page="myMainPage"]')).toBeVisible();
+});
+
+test('a team certification from the registration ends on a fresh main shell alone', async ({ page, fake }) => {
+  await start(page, ORDINARY);
+  await open(page, 'ChooseIdentity', { phone: '13912345678', origin: '注册' });
+  await page.getByRole('button', { name: '班组' }).click();
+  await page.getByRole('button', { name: '开始认证' }).click();
+  const form = page.locator('[data-page="CertificationPage"]');
+  await expect(form.getByText('13912345678')).toBeVisible();
+  await form.getByPlaceholder('请输入').first().fill('李海峰');
+  await cardPhoto(page, /身份证正面/);
+  await cardPhoto(page, /身份证反面/);
+  await form.getByPlaceholder('简介内容').fill('带班十二年');
+  await page.getByRole('button', { name: '完成' }).click();
+  await expect(page.locator('[data-page="sLeadPage"]')).toBeVisible();
+  await expect(page.locator('.vm-page')).toHaveCount(1);
+  await expect(page.locator('[data-page="CertificationSuccess"]')).toHaveCount(0);
+  expect((await fake.log('/certifyRecord/judgeWorkerThreshold')).map((r) => r.body)).toEqual([{ key: '班组认证门槛' }]);
+  expect((await fake.log('/certifyRecord/saveTeamCertifyWithAccountId')).map((r) => r.body)).toMatchObject([{ certifyRecord: { phone: '13912345678', realname: '李海峰' } }]);
+});
