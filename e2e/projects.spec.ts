@@ -253,3 +253,37 @@ test('a team without a posting creates one, and the recruitment page shows it op
   });
   expect((await fake.log('/job/findByProjectId')).map((r) => r.body)).toEqual([{ projectId: 202 }, { projectId: 202 }]);
 });
+
+test('a publisher rates the construction party of its finished project once', async ({ page, fake }) => {
+  await openProjectTab(page);
+  await row(page, '丰台学校外墙改造').click();
+  const detail = page.locator('[data-page="MRProjectDetail"]');
+  await expect(detail.locator('.prj-badge')).toHaveText('已完成');
+  await detail.getByRole('button', { name: /项目成员/ }).click();
+
+  const members = page.locator('[data-page="memberListPage"]');
+  const party = members.locator('.prj-member', { hasText: '陈卫东' });
+  await expect(party.locator('.prj-role')).toHaveText('施工方');
+  // The publisher's own row only carries its role.
+  await expect(members.locator('.prj-member', { hasText: '发布方' }).getByRole('button')).toHaveCount(0);
+  await party.getByRole('button', { name: '评价' }).click();
+
+  const form = page.locator('.vm-page[data-page="evaluateOrder"]');
+  await form.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByText('评价内容不能为空')).toBeVisible();
+  await form.getByRole('radio', { name: '4', exact: true }).tap();
+  await form.getByPlaceholder('请输入').fill('工期准时，收口平整');
+  await form.getByRole('button', { name: '完成' }).click();
+  await expect(form).toHaveCount(0);
+
+  // Reloaded: the rating shows under the party and the entry is gone.
+  await expect(party.locator('.prj-comment')).toContainText('发布方评价');
+  await expect(party.locator('.prj-comment')).toContainText('工期准时，收口平整');
+  await expect(party.getByRole('img', { name: '4星' })).toBeVisible();
+  await expect(party.getByRole('button', { name: '评价' })).toHaveCount(0);
+  const [saved] = await fake.log('/memberComment/saveWithAccountId');
+  const memberId = Number(await party.getAttribute('data-member'));
+  expect(saved!.body).toEqual({ memberComment: { evaluatedMember: { id: memberId }, content: '工期准时，收口平整', star: 4 } });
+  expect((await fake.log('/member/findByProjectId')).map((r) => r.body)).toEqual([{ projectId: 203 }, { projectId: 203 }]);
+  expect(await fake.log('/member/findByProjectIdWithAccountId')).toHaveLength(1);
+});

@@ -56,6 +56,40 @@ describe('choosing a quote', () => {
   });
 });
 
+describe('rating a member', () => {
+  type Row = { id: number; role: string; userPhone: string; managerCommented: boolean; partyACommented: boolean; partyAComment?: string };
+  const membersSeen = async (token: string, projectId: number) => (await call(token, '/member/findByProjectId', { projectId })).data as Row[];
+  const rate = (token: string, id: number) => call(token, '/memberComment/saveWithAccountId', { memberComment: { evaluatedMember: { id }, content: '工期准时', star: 4 } });
+
+  it.each([
+    ['the publisher rates the construction party', TEAM, 203, '施工方', 'partyACommented'],
+    ['the project manager rates a worker', '13800000007', 306, '工人', 'managerCommented'],
+  ] as const)('%s once: the member is marked by that side, a second rating is refused', async (_, phone, projectId, role, side) => {
+    const token = await login(phone);
+    const target = (await membersSeen(token, projectId)).find((m) => m.role === role)!;
+    expect(target[side]).toBe(false);
+    expect(await rate(token, target.id)).toMatchObject({ code: 200 });
+    expect((await membersSeen(token, projectId)).find((m) => m.id === target.id)![side]).toBe(true);
+    expect(await rate(token, target.id)).toMatchObject({ code: 500, message: '已评价过该成员' });
+  });
+
+  it.each([
+    ['before the project is finished', TEAM, 202, '施工方', '项目完成后才能评价'],
+    ['by the construction party itself', '13800000011', 203, '施工方', '无权评价该成员'],
+    ['of the publisher', TEAM, 203, '发布方', '该成员不可评价'],
+  ] as const)('is refused %s', async (_, phone, projectId, role, message) => {
+    const team = await login(TEAM);
+    const target = (await membersSeen(team, projectId)).find((m) => m.role === role)!;
+    expect(await rate(await login(phone), target.id)).toMatchObject({ code: 500, message });
+  });
+
+  it('lists the staff of a managed project, so that its manager may read them', async () => {
+    const manager = await login('13800000007');
+    const roles = (await membersSeen(manager, 306)).map((m) => m.role);
+    expect(roles).toEqual(expect.arrayContaining(['项目经理', '甲方', '施工方', '工人']));
+  });
+});
+
 describe('refusals', () => {
   it.each([
     ['a choice on someone else’s project', OTHER_TEAM, async (t: string) => ({ id: (await quotesOf(t, 201))[0]!.id }), '/quote/selectedQuote', '无权操作该项目'],

@@ -3,7 +3,7 @@ import { OrderStatus } from '../../src/model/vocabulary';
 import { Refusal, defineState, fail, isId, isText, ok, requireUser, serve, type Ctx } from '../core';
 import { userById } from './accounts';
 import { ownOrder, stamp } from './orders';
-import { projectsState } from './project';
+import { findProject, membersOf, projectsState } from './project';
 
 // The buyer's product comments on finished orders, and the ratings of project members and
 // managers.
@@ -58,10 +58,21 @@ export const handlers = serve(
     (ctx) => {
       const me = requireUser(ctx);
       const c = obj(ctx.body.memberComment, 'memberComment');
-      const member = obj(c.evaluatedMember, 'evaluatedMember').id;
-      if (!isId(member)) return fail('参数错误: evaluatedMember', 400);
+      const memberId = obj(c.evaluatedMember, 'evaluatedMember').id;
+      if (!isId(memberId)) return fail('参数错误: evaluatedMember', 400);
       if (!isText(c.content) || c.content === '') return fail('评价内容不能为空');
-      commentState(ctx.tenant).memberComments.push({ by: me, memberId: member, content: c.content, star: starOf(c.star), createAt: stamp() });
+      const star = starOf(c.star);
+      const member = projectsState(ctx.tenant).members.find((m) => m.id === memberId);
+      if (!member) return fail('成员不存在');
+      if (member.role !== '工人' && member.role !== '施工方') return fail('该成员不可评价');
+      if (findProject(ctx.tenant, member.projectId).status !== '已完成') return fail('项目完成后才能评价');
+      // The rater's side follows their own role in the project; each side rates a member once.
+      const rater = membersOf(ctx.tenant, member.projectId).find((m) => m.userId === me)?.role;
+      const side = rater === '项目经理' ? 'managerCommented' : rater === '甲方' || rater === '发布方' ? 'partyACommented' : undefined;
+      if (side === undefined) return fail('无权评价该成员');
+      if (member[side]) return fail('已评价过该成员');
+      member[side] = { star, comment: c.content };
+      commentState(ctx.tenant).memberComments.push({ by: me, memberId, content: c.content, star, createAt: stamp() });
       return ok('提交成功');
     },
   ],

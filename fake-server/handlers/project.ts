@@ -7,7 +7,7 @@ import { quoteApi } from '../../src/model/api/quote';
 import { accounts, currentUser, userById, userByPhone, type Account } from './accounts';
 import { runs } from '../site';
 import { biddingState, projectJson, SECOND_TEAM_PHONE, type PublishedProject, type QuoteRecord } from './bidding';
-import { completeByManager, managedDetailJson } from './management';
+import { completeByManager, managedDetailJson, managementState } from './management';
 
 // A project after publishing: the owner's choice of a quote, the construction party, members and
 // their ratings, buildings and floors, completion and feedback to the factory. Projects and
@@ -571,4 +571,20 @@ export function seed(tenant: Tenant): void {
   addMember(tenant, finished.id, worker.id, '工人');
   const rated = membersOf(tenant, finished.id).find((m) => m.userId === worker.id);
   if (rated) rated.managerCommented = { star: 4, comment: '做工细致，按期完成' };
+
+  // The projects that managers run: their manager, party A, the construction party and a worker.
+  const manager = accounts(tenant).users.find((u) => u.role === '项目经理');
+  for (const [id, site] of managementState(tenant).sites) {
+    if (site.managerId === undefined || !manager) continue;
+    const p = s.projects.find((x) => x.id === id);
+    if (!p) continue;
+    addMember(tenant, id, manager.id, '项目经理');
+    addMember(tenant, id, p.ownerId, '甲方');
+    addMember(tenant, id, chen.id, '施工方');
+    addMember(tenant, id, li.id, '工人');
+    if (p.status === '已完成') {
+      const byPartyA = membersOf(tenant, id).find((m) => m.userId === li.id);
+      if (byPartyA) byPartyA.partyACommented = { star: 5, comment: '锚栓间距规范，收口整齐' };
+    }
+  }
 }

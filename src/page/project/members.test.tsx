@@ -63,7 +63,6 @@ describe('member list', () => {
 
     fireEvent.click(await waitFor(() => within(pageOf('memberListPage').getByText('陈卫东').closest('.prj-member') as HTMLElement).getByRole('button', { name: '评价' })));
     await waitFor(() => expect(topName()).toBe('evaluateOrder'));
-    party.partyACommented = { star: 5, comment: '工期准时' };
     const form = await waitFor(() => pageOf('evaluateOrder'));
     fireEvent.change(await form.findByPlaceholderText('请输入'), { target: { value: '工期准时' } });
     fireEvent.click(form.getByRole('button', { name: '完成' }));
