@@ -112,3 +112,84 @@ test('a settlement runs from the manager through the inspector to completion', a
   expect(await lastBody(fake, '/project/completeProject')).toEqual({ project: { id: 301 } });
   await expect(detail(page).locator('.pm-btn')).toHaveCount(0);
 });
+
+test('from the calendar a manager files today’s report, finds it on today, and changes it through the report detail', async ({ page, fake }) => {
+  await start(page, MANAGER);
+  await openProject(page, '龙华花园二期外墙保温');
+  await detail(page).getByText('汇报记录').click();
+
+  // The summary tab comes first: the project's figures and each floor by its state.
+  const summary = page.getByTestId('progressSummary');
+  await expect(summary.locator('.pm-line', { hasText: '已完成层数' })).toContainText('5');
+  await expect(summary.locator('[data-look="handed"]')).toHaveCount(1);
+  await expect(summary.locator('[data-look="done"]')).toHaveCount(4);
+  expect(await lastBody(fake, '/project/findManagerProjectSchedule')).toEqual({ projectId: 301 });
+
+  await page.getByRole('tab', { name: '汇报历史' }).click();
+  const ranges = () => fake.log('/reportRecord/findByCreateAtAndProjectId');
+  await expect.poll(async () => (await ranges()).length).toBe(1);
+  expect((await ranges())[0]!.body).toEqual({ startCreateAt: expect.stringMatching(/^\d{4}-\d{2}-01$/), endCreateAt: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), projectId: 301 });
+
+  // Today has no report yet: the progress form opens for a new one.
+  const today = page.locator('.vm-cal-cell[data-today]');
+  await today.click();
+  const progress = page.locator('.vm-page[data-page="reportingProgress"]');
+  await progress.locator('.pm-line', { hasText: '施工人数' }).locator('input').fill('9');
+  await progress.locator('textarea').fill('2号楼3层岩棉板粘贴');
+  await page.getByRole('button', { name: '完成', exact: true }).click();
+  await expect(toast(page, '提交成功')).toBeVisible();
+  await expect(progress).toHaveCount(0);
+  expect(await lastBody(fake, '/reportRecord/save')).toMatchObject({ reportRecord: { id: null, project: { id: 301 }, worker: 9 } });
+  // The calendar reloaded its month, so today now leads to the report.
+  await expect.poll(async () => (await ranges()).length).toBe(2);
+  await today.click();
+  const shown = page.locator('[data-page="reportDetail"]');
+  await expect(shown.getByText('2号楼3层岩棉板粘贴')).toBeVisible();
+  const recordId = ((await lastBody(fake, '/reportRecord/getDetailWithAccountId')) as { id: number }).id;
+
+  await page.getByRole('button', { name: '修改' }).click();
+  await expect(shown).toHaveCount(0);
+  await expect(progress.locator('textarea')).toHaveValue('2号楼3层岩棉板粘贴');
+  await progress.locator('textarea').fill('2号楼3至4层岩棉板粘贴');
+  await page.getByRole('button', { name: '完成', exact: true }).click();
+  await expect(toast(page, '提交成功')).toBeVisible();
+  await expect(progress).toHaveCount(0);
+  expect(await lastBody(fake, '/reportRecord/update')).toMatchObject({
+    reportRecord: { id: recordId, project: { id: 301 }, worker: 9, description: '2号楼3至4层岩棉板粘贴' },
+  });
+  expect(await fake.log('/reportRecord/save')).toHaveLength(1);
+  // The form took the detail's place: closing it leads back to the calendar.
+  await expect(page.getByTestId('reportingHistory')).toBeVisible();
+});
+
+test('the managers’ tab: a status filter, a detail’s change reloading the list, and the bell’s count after reading', async ({ page, fake }) => {
+  await start(page, MANAGER);
+  const tab = page.locator('[data-page="PMMainPage"]');
+  const lists = async () => (await fake.log('/project/findPartyAOrManagedProjectByStatusWithAccountId')).map((r) => r.body);
+  await expect.poll(async () => (await lists()).length).toBe(1);
+  expect((await lists())[0]).toEqual({ pageable: { page: 1, size: 10 } });
+
+  await tab.getByRole('button', { name: '施工中', exact: true }).click();
+  await expect(tab.getByRole('button', { name: '施工中', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(async () => (await lists()).at(-1)).toEqual({ pageable: { page: 1, size: 10 }, status: '施工中' });
+  await expect(tab.getByText('光明产业园厂房节能改造')).toHaveCount(0);
+
+  // A change made on the detail reloads the list behind it under the same filter.
+  await openProject(page, '龙华花园二期外墙保温');
+  await detail(page).getByRole('button', { name: '强制结算' }).click();
+  await confirm(page, '项目移交比例未达80%是否进行结算？');
+  await expect(detail(page).locator('.pm-badge')).toHaveText('结算');
+  await expect.poll(async () => (await lists()).length).toBe(3);
+  expect((await lists()).at(-1)).toEqual({ pageable: { page: 1, size: 10 }, status: '施工中' });
+  await detail(page).locator('..').getByRole('button', { name: '返回' }).click();
+  await expect(tab.getByText('龙华花园二期外墙保温')).toHaveCount(0);
+
+  // Reading the messages clears the tab's badge.
+  const badge = tab.locator('.vm-bell-badge');
+  await expect(badge).toHaveText('3');
+  await tab.getByRole('button', { name: '消息' }).click();
+  await expect(page.getByTestId('message-card')).toHaveCount(3);
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(badge).toHaveCount(0);
+  expect((await fake.log('/messagePacket/findWithAccountId')).length).toBeGreaterThanOrEqual(2);
+});

@@ -287,3 +287,15 @@ test('a publisher rates the construction party of its finished project once', as
   expect((await fake.log('/member/findByProjectId')).map((r) => r.body)).toEqual([{ projectId: 203 }, { projectId: 203 }]);
   expect(await fake.log('/member/findByProjectIdWithAccountId')).toHaveLength(1);
 });
+
+test('reading the messages from the project tab’s bell clears its badge', async ({ page, fake }) => {
+  await openProjectTab(page);
+  const tab = page.locator('[data-page="projectMainPage"]');
+  await expect(tab.locator('.prj-badge-count')).toHaveText('3');
+  await tab.getByRole('button', { name: '消息' }).click();
+  await expect(page.getByTestId('message-card')).toHaveCount(3);
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(tab.locator('.prj-badge-count')).toHaveCount(0);
+  const [read] = await fake.log('/message/findByMessagePacketIdWithAccountId');
+  expect(read!.body).toMatchObject({ messagePacketId: expect.any(Number), page: 1 });
+});
