@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
+import { lastBody } from './managerKit';
 
 const MANAGER = '13800000007';
 
@@ -162,3 +163,46 @@ test('a kept daily section survives a restart, goes out with the progress report
   await expect(page.locator('.vm-page[data-page="reportingProgress"]')).toBeVisible();
   await expect(form(page)).toHaveCount(0);
 });
+
+for (const [row, key, resource, bodyKey] of [
+  ['进场资料', 'entryInformationId', '/entryInformation', 'entryInformation'],
+  ['每日汇报内容', 'dailyReportId', '/dailyReport', 'dailyReport'],
+  ['每周汇报内容', 'weeklyReportId', '/weeklyReport', 'weeklyReport'],
+  ['每月汇报内容', 'monthlyReportId', '/monthlyReport', 'monthlyReport'],
+  ['特殊节点汇报', 'specialNodeReportId', '/specialNodeReport', 'specialNodeReport'],
+] as const) {
+  test(`the progress form keeps the id "${row}" closes with, reopens that sub-report to change it, and sends the id`, async ({ page, fake }) => {
+    await signIn(page, MANAGER);
+    await page.goto('/');
+    await expect(page.locator('[data-page="PMMainPage"]')).toBeVisible({ timeout: 10_000 });
+    await openProgress(page);
+    const progress = page.locator('.vm-page[data-page="reportingProgress"]');
+    const sub = page.locator(`[data-page="${bodyKey}"]`);
+
+    // A new sub-report: saved, and the form closes with its id.
+    await progress.getByText(row, { exact: true }).click();
+    await sub.getByRole('button', { name: '提交' }).click();
+    await expect(sub).toHaveCount(0);
+    const saved = (await lastBody(fake, `${resource}/save`)) as Record<string, { id: unknown }>;
+    expect(saved[bodyKey]!.id).toBeNull();
+
+    // Opened again, it loads what it saved and changes it.
+    await progress.getByText(row, { exact: true }).click();
+    await expect.poll(() => fake.log(`${resource}/get`)).toHaveLength(1);
+    const { id } = (await lastBody(fake, `${resource}/get`)) as { id: number };
+    await expect(sub).not.toHaveAttribute('aria-busy', 'true');
+    await sub.getByRole('button', { name: '提交' }).click();
+    await expect(sub).toHaveCount(0);
+    expect(((await lastBody(fake, `${resource}/update`)) as Record<string, { id: unknown }>)[bodyKey]!.id).toBe(id);
+    expect(await fake.log(`${resource}/save`)).toHaveLength(1);
+
+    await progress.locator('.pm-line', { hasText: '施工人数' }).locator('input').fill('8');
+    await progress.locator('textarea').fill('1号楼外墙锚栓补打');
+    await page.getByRole('button', { name: '完成', exact: true }).click();
+    await expect(progress).toHaveCount(0);
+    const report = (await lastBody(fake, '/reportRecord/save')) as Record<string, unknown>;
+    expect(report[key]).toBe(id);
+    for (const other of ['entryInformationId', 'dailyReportId', 'weeklyReportId', 'monthlyReportId', 'specialNodeReportId'].filter((k) => k !== key))
+      expect(report[other]).toBeNull();
+  });
+}
