@@ -148,6 +148,14 @@ test('an inspector orders a rectification with a photo, the manager answers with
   await page.getByRole('button', { name: '返回' }).last().click();
   await openProject(page, PROJECT);
   await expect(section.locator('.vm-form-photo')).toHaveCount(2);
+  // A photo opens the pager at itself; leaving it keeps the section as it was.
+  await section.locator('.vm-form-photo').nth(1).click();
+  const pager = page.locator('[data-page="ShowPhotoDetails"]');
+  await expect(pager.getByTestId('photo-counter')).toHaveText('2/2');
+  await expect(pager.locator('.pd-pager-page[data-index="1"] img')).toHaveAttribute('src', new RegExp(`/attachment/${photos.changePhotos.split(';')[1]!.replace(/[.]/g, '\\.')}$`));
+  await page.goBack();
+  await expect(pager).toHaveCount(0);
+  await expect(section.locator('.vm-form-photo')).toHaveCount(2);
   await section.getByRole('button', { name: '通过整改' }).click();
   await expect(page.getByRole('heading', { name: '评价' })).toBeVisible();
   await page.getByRole('radio', { name: '4星' }).click();
