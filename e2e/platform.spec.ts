@@ -128,7 +128,7 @@ test.describe('from the pages', () => {
     await page.getByRole('button', { name: '确认', exact: true }).click();
   }
 
-  test('the settings page shows what the temporary files hold and empties them on "确认"', async ({ page }) => {
+  test('the settings page shows what the temporary files hold and empties them on "确认"', async ({ page, fake }) => {
     await mine(page);
     await openSettings(page);
     await expect(cacheRow(page)).toContainText('0.00B');
@@ -155,6 +155,13 @@ test.describe('from the pages', () => {
     await clearFromSettings(page);
     await expect(toast(page, '当前没有缓存')).toBeVisible();
     await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+
+    // The emptied directory still takes the next photos.
+    await page.getByRole('button', { name: '意见反馈' }).click();
+    await nextPick(page, [{ name: 'c.jpg', type: 'image/jpeg', size: 10 }]);
+    await onTop(page, 'feedBackPage').getByRole('button', { name: '添加图片' }).click();
+    await expect(onTop(page, 'feedBackPage').locator('.vm-form-photo')).toHaveCount(1);
+    expect((await fake.log('/attachment/upload')).map((u) => u.file?.size)).toEqual([1000, 1048, 10]);
   });
 
   test('a balance recharge through Alipay: a failed payment keeps the page, a paid one closes it and both tabs show the new balance', async ({
