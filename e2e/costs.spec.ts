@@ -75,3 +75,59 @@ test('a memorandum with a photo is created and edited', async ({ page, fake }) =
   const [updated] = await fake.log('/memorandum/update');
   expect(updated!.body).toMatchObject({ memorandum: { content: '北立面锚栓复查完毕', image: (saved!.body as { memorandum: { image: string } }).memorandum.image } });
 });
+
+test('a manager edits the unit prices of both kinds and the overview follows each save', async ({ page, fake }) => {
+  await start(page, MANAGER);
+  await openProject(page, PROJECT);
+  await detail(page).getByText('成本管理').click();
+  await expect(line(page, '项目总产值')).toContainText('1345500.00元');
+  const loads = async () => (await fake.log('/project/findProjectCostDetail')).length;
+  expect(await loads()).toBe(1);
+
+  // Left without a save: the overview does not reload.
+  await page$(page, 'costControl').getByRole('button', { name: '编辑合同单价>' }).click();
+  const editor = page$(page, 'editUnitPrice');
+  await expect(editor.getByTestId('price-card')).toHaveCount(2);
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(editor).toHaveCount(0);
+  expect(await loads()).toBe(1);
+
+  // Opened again with the prices shown; a stored card has no "删除", an added one has.
+  await page$(page, 'costControl').getByRole('button', { name: '编辑合同单价>' }).click();
+  const cards = editor.getByTestId('price-card');
+  await expect(cards.first().locator('input').first()).toHaveValue('外墙岩棉板保温');
+  await expect(editor.getByRole('button', { name: '删除' })).toHaveCount(0);
+  await editor.getByRole('button', { name: '添加' }).click();
+  await expect(cards).toHaveCount(3);
+  await expect(cards.nth(2).getByRole('button', { name: '删除' })).toBeVisible();
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(toast(page, '请填写单价名称')).toBeVisible();
+  expect(await fake.log('/contract/batchSave')).toEqual([]);
+  for (const [i, v] of ['檐口保温', '95.5', '300', '1200'].entries()) await cards.nth(2).locator('input').nth(i).fill(v);
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(toast(page, '保存成功')).toBeVisible();
+  const [batch] = await fake.log('/contract/batchSave');
+  const rows = (batch!.body as { contractList: Record<string, unknown>[] }).contractList;
+  expect(rows.map((r) => r.id === null)).toEqual([false, false, true]);
+  expect(rows[2]).toEqual({ name: '檐口保温', price: '95.5', area: '300', orderFee: '1200', id: null, project: { id: 301 } });
+  expect(rows[0]).toMatchObject({ name: '外墙岩棉板保温', price: '128.5', area: '8600', orderFee: '26000' });
+  await expect(page$(page, 'costControl').getByText('檐口保温')).toBeVisible();
+  await expect(line(page, '项目总产值')).toContainText('1375350.00元');
+
+  // A construction price's share is sent without its "%".
+  await page$(page, 'costControl').getByRole('button', { name: '编辑施工单价>' }).click();
+  await expect(cards.first().getByRole('button', { name: '30%' })).toBeVisible();
+  await editor.getByRole('button', { name: '添加' }).click();
+  for (const [i, v] of ['界面砂浆', '600', '12'].entries()) await cards.nth(2).locator('input').nth(i).fill(v);
+  await cards.nth(2).getByRole('button', { name: '请选择' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(cards.nth(2).getByRole('button', { name: '10%' })).toBeVisible();
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(toast(page, '保存成功')).toBeVisible();
+  const [labour] = await fake.log('/construction/batchSave');
+  const scales = (labour!.body as { constructionList: Record<string, unknown>[] }).constructionList;
+  expect(scales.map((r) => r.percent)).toEqual(['30', '25', '10']);
+  expect(scales[2]).toEqual({ materialName: '界面砂浆', laborPrice: '12', completedArea: '600', percent: '10', id: null, project: { id: 301 } });
+  await expect(page$(page, 'costControl').getByText('界面砂浆')).toBeVisible();
+  expect(await loads()).toBe(3);
+});

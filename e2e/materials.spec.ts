@@ -174,3 +174,159 @@ test('an inspector orders a rectification with a photo, the manager answers with
   const asked = await fake.log('/memberComment/commentOrNot');
   expect(asked.length).toBeGreaterThanOrEqual(2);
 });
+
+/** The stand-in document picker hands this file to the next pick. */
+async function nextDocument(page: Page, name: string): Promise<void> {
+  await page.evaluate((n) => {
+    const fakes = window.__velmoraFakes as {
+      pickers: { next(f: { name: string; type: string; text: string }[]): void };
+    };
+    fakes.pickers.next([{ name: n, type: 'application/pdf', text: '%PDF-1.4' }]);
+  }, name);
+}
+
+test('a manager gathers the pre-settlement documents of a project in settlement and sends them', async ({ page, fake }) => {
+  await start(page, MANAGER);
+  await openProject(page, '福田商务中心外墙翻新');
+  const section = detail(page).getByTestId('settlement-process');
+  const names = () => section.locator('.vm-form-doc-name');
+  await expect(section.getByText('2/9')).toBeVisible();
+  await expect(names()).toHaveText(['工程指令单-阳台节点变更.pdf']);
+
+  // A document uploaded while "负" is shown joins the negative list only.
+  await section.getByRole('radio', { name: '负' }).click();
+  await expect(names()).toHaveText(['扣款通知单.doc']);
+  await nextDocument(page, '外墙罚款说明.pdf');
+  await section.getByRole('button', { name: '添加工程指令单' }).click();
+  await expect(names()).toHaveText(['扣款通知单.doc', '外墙罚款说明.pdf']);
+  await section.getByRole('radio', { name: '正' }).click();
+  await expect(names()).toHaveText(['工程指令单-阳台节点变更.pdf']);
+
+  // Fees not paid and no visa: both reasons are asked for, the fees' first.
+  await section.getByRole('radiogroup', { name: '水电费是否缴清' }).getByRole('radio', { name: '否' }).click();
+  await section.getByRole('radiogroup', { name: '有无签证' }).getByRole('radio', { name: '否' }).click();
+  await section.getByRole('button', { name: '提交材料' }).click();
+  await expect(toast(page, '请输入水电费情况')).toBeVisible();
+  expect(await fake.log('/project/commitPreSettlementData')).toEqual([]);
+  await section.getByPlaceholder('请输入水电费目前情况').fill('3月水电费待甲方核对后缴清');
+  await section.getByPlaceholder('请输入无签证原因').fill('本项目无设计变更');
+  await section.getByRole('button', { name: '提交材料' }).click();
+  await expect(toast(page, '提交成功')).toBeVisible();
+
+  const sent = (await lastBody(fake, '/project/commitPreSettlementData')) as { project: Record<string, unknown> };
+  expect(Object.keys(sent.project)).toEqual([
+    'id',
+    'completionPhoto',
+    'payedWaterCost',
+    'waterCostPhoto',
+    'claimed',
+    'claimPhoto',
+    'visa',
+    'waterCostReason',
+    'engineerOrder',
+    'negativeEngineerOrder',
+    'noVisaReason',
+  ]);
+  expect(sent.project).toMatchObject({
+    id: 305,
+    completionPhoto: 'demo/settlement/竣工图-立面.png;demo/settlement/竣工图-节点.png',
+    payedWaterCost: false,
+    // The fee photo hidden by "否" still goes.
+    waterCostPhoto: 'demo/settlement/水电费缴费凭证.png',
+    claimed: false,
+    claimPhoto: '',
+    visa: false,
+    waterCostReason: '3月水电费待甲方核对后缴清',
+    engineerOrder: 'demo/settlement/工程指令单-阳台节点变更.pdf',
+    noVisaReason: '本项目无设计变更',
+  });
+  expect(String(sent.project.negativeEngineerOrder)).toMatch(/^demo\/settlement\/扣款通知单\.doc;upload\/\d+\/[^;]+\.pdf$/);
+
+  // Loaded again: what was sent, each document once.
+  await expect.poll(async () => (await fake.log('/project/findProjectSettlementData')).length).toBe(2);
+  await expect(section.getByPlaceholder('请输入水电费目前情况')).toHaveValue('3月水电费待甲方核对后缴清');
+  await expect(names()).toHaveText(['工程指令单-阳台节点变更.pdf']);
+  await section.getByRole('radio', { name: '负' }).click();
+  await expect(names()).toHaveCount(2);
+});
+
+test('a manager reports the arrival of material with photos', async ({ page, fake }) => {
+  await start(page, MANAGER);
+  await openProject(page, PROJECT);
+  await detail(page).getByText('物料到货反馈').click();
+  const feedback = page_(page, 'MaterialArriveFeedback');
+  await nextPhotos(page, '岩棉板到场.jpg', '锚栓到场.jpg', '砂浆到场.jpg');
+  await feedback.getByRole('button', { name: '添加反馈图片' }).click();
+  await expect(feedback.locator('.vm-form-photo')).toHaveCount(3);
+  await feedback.getByRole('button', { name: '删除反馈图片2' }).click();
+  await expect(feedback.locator('.vm-form-photo')).toHaveCount(2);
+
+  // A refusal keeps the page and its photos; the next try goes through and closes it.
+  await fake.fault({ path: '/materialFeedback/save', code: 500, message: '系统繁忙，请稍后再试', times: 1 });
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page, '系统繁忙，请稍后再试')).toBeVisible();
+  await expect(feedback.locator('.vm-form-photo')).toHaveCount(2);
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page, '提交成功')).toBeVisible();
+  await expect(feedback).toHaveCount(0);
+  await expect(detail(page).getByText('物料到货反馈')).toBeVisible();
+
+  const [, sent] = await fake.log('/materialFeedback/save');
+  const body = sent!.body as { materialFeedback: Record<string, unknown> };
+  expect(Object.keys(body.materialFeedback)).toEqual(['images', 'project']);
+  expect(body.materialFeedback.project).toEqual({ id: 301 });
+  const uploads = await fake.log('/attachment/upload');
+  expect(String(body.materialFeedback.images).split(';')).toHaveLength(2);
+  expect(uploads).toHaveLength(3);
+});
+
+test('the inspector sends a rectified project back for rework with a document, and the manager reads the order', async ({
+  page,
+  fake,
+  browser,
+  baseURL,
+  tenant,
+}) => {
+  await start(page, INSPECTOR);
+  await openProject(page, '前海办公楼屋面保温');
+  const section = detail(page).getByTestId('rectify-widget');
+  await section.getByRole('button', { name: '返工' }).click();
+  const rework = page_(page, 'ReworkPage');
+  await expect(page.getByRole('heading', { name: '返工原因' })).toBeVisible();
+  await rework.getByPlaceholder('请输入返工原因').fill('找坡层复测仍有两处积水，需返修');
+  await page.getByRole('button', { name: '完成' }).click();
+  await expect(toast(page, '请上传返工原因图片')).toBeVisible();
+  await nextPhotos(page, '积水复测.jpg');
+  await rework.getByRole('button', { name: '添加图片' }).click();
+  await expect(rework.locator('.vm-form-photo')).toHaveCount(1);
+  await nextDocument(page, '复测记录.pdf');
+  await rework.getByRole('button', { name: '添加文件' }).click();
+  await expect(rework.getByText('复测记录.pdf')).toBeVisible();
+  const loadsBefore = (await fake.log('/project/getChangeData')).length;
+  const detailLoads = (await fake.log('/project/getWithAccountId')).length;
+  await page.getByRole('button', { name: '完成' }).click();
+  await expect(toast(page, '提交成功')).toBeVisible();
+  await expect(rework).toHaveCount(0);
+
+  const order = (await lastBody(fake, '/project/rework')) as Record<string, unknown>;
+  expect(Object.keys(order)).toEqual(['id', 'reason', 'photo', 'file']);
+  expect(order).toMatchObject({ id: 302, reason: '找坡层复测仍有两处积水，需返修' });
+  expect(String(order.photo)).toMatch(/^upload\/\d+\/\d+\.png$/);
+  expect(String(order.file)).toMatch(/^upload\/\d+\/[^;]+\.pdf$/);
+  // The section neither reloads nor makes the detail reload: its buttons stay as they were.
+  await expect(section.getByRole('button', { name: '通过整改' })).toBeVisible();
+  expect(await fake.log('/project/getChangeData')).toHaveLength(loadsBefore);
+  expect(await fake.log('/project/getWithAccountId')).toHaveLength(detailLoads);
+
+  // The manager finds the project sent back and reads the order, document included.
+  const manager = await otherUser(browser, baseURL!, tenant, MANAGER);
+  await openProject(manager.page, '前海办公楼屋面保温');
+  await detail(manager.page).getByTestId('rectify-widget').getByText('未通过(查看原因)').click();
+  const shown = page_(manager.page, 'ReworkPage');
+  await expect(manager.page.getByRole('heading', { name: '返工原因' })).toBeVisible();
+  await expect(shown.getByRole('textbox')).toHaveValue('找坡层复测仍有两处积水，需返修');
+  await expect(shown.locator('.vm-form-photo')).toHaveCount(1);
+  await expect(shown.getByTestId('document-cell')).toHaveCount(1);
+  await expect(manager.page.getByRole('button', { name: '完成' })).toHaveCount(0);
+  await manager.ctx.close();
+});
