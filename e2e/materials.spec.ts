@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 import {
   INSPECTOR,
   MANAGER,
@@ -329,4 +329,38 @@ test('the inspector sends a rectified project back for rework with a document, a
   await expect(shown.getByTestId('document-cell')).toHaveCount(1);
   await expect(manager.page.getByRole('button', { name: '完成' })).toHaveCount(0);
   await manager.ctx.close();
+});
+
+test('a team reads the materials of a project it builds, from its own project detail', async ({ page, fake }) => {
+  await signIn(page, '13800000003', { location: '北京市' });
+  await page.goto('/');
+  await page.getByRole('tab', { name: '项目', exact: true }).click();
+  await page.getByRole('tab', { name: '我报价的' }).click();
+  await page.locator('[data-page="projectMainPage"] .prj-item', { hasText: '朝阳医院住院楼外墙保温' }).click();
+  const user = page.locator('[data-page="MQProjectDetailByUser"]');
+  await user.getByRole('region', { name: '项目管理' }).getByRole('button', { name: '物料状态' }).click();
+  const status = page_(page, 'materialStatus').last();
+  await expect(status.getByTestId('material-entry')).toHaveCount(2);
+  expect((await fake.log('/project/findMaterialStatusById')).map((r) => r.body)).toEqual([{ id: 211 }]);
+  // Given the project id alone: no application, whatever the role.
+  await expect(status.getByRole('button', { name: '物料申请' })).toHaveCount(0);
+
+  // An application's detail is read-only and closes without a value: nothing reloads.
+  await status.getByTestId('material-entry').first().getByRole('button', { name: '详情 >' }).click();
+  const form = page_(page, 'MaterialApply').last();
+  await expect(form.getByPlaceholder('请输入').first()).toHaveValue('6000');
+  await expect(form.getByPlaceholder('请输入').first()).toHaveAttribute('readonly', '');
+  await expect(page.getByRole('button', { name: '添加到货记录' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '保存' })).toHaveCount(0);
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(form).toHaveCount(0);
+
+  await status.getByRole('tab', { name: '添加记录' }).click();
+  await status.getByText('第1次添加记录').locator('..').getByRole('button', { name: '详情 >' }).click();
+  await expect(page.getByRole('heading', { name: '物料记录' })).toBeVisible();
+  await expect(form.getByPlaceholder('请输入').first()).toHaveValue('3000');
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(status.getByRole('tab', { name: '添加记录' })).toHaveAttribute('aria-selected', 'true');
+  expect(await fake.log('/project/findMaterialStatusById')).toHaveLength(1);
+  expect(await fake.log('/mainMaterial/findByProjectId')).toHaveLength(1);
 });

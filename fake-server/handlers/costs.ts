@@ -316,7 +316,16 @@ export const handlers = serve(
       const p = ctx.body.pageable;
       if (!isObj(p) || !isInt(p.page) || !isInt(p.size) || p.page < 1 || p.size < 1) throw bad('pageable');
       const c = costsOf(ctx.tenant, projectIdOf(ctx.body.projectId, 'projectId'));
-      const newest = [...c.invoices].reverse();
+      // Each record carries the project's running totals up to it, as the server keeps them.
+      const withTotals = c.invoices.map((x, i) => {
+        const upTo = c.invoices.slice(0, i + 1);
+        return {
+          ...x,
+          invoicedTotal: sum(upTo.map((y) => y.invoiceAmount)),
+          invoicedReturnedTotal: sum(upTo.map((y) => y.paybackAmount)),
+        };
+      });
+      const newest = withTotals.reverse();
       return ok(newest.slice((p.page - 1) * p.size, p.page * p.size));
     },
   ],

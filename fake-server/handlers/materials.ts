@@ -155,13 +155,18 @@ function summary(projectId: Int, p: ProjectMaterials): Record<string, unknown> {
     actualSecondaryMaterialQuantity: arrivedSecondary,
     remainSecondaryMaterialQuantity: appliedSecondary - arrivedSecondary,
     materials: p.applications.map((a) => {
-      const got = sum(p.arrivals.filter((r) => r.applicationId === a.id).map((r) => r.quantity));
+      const mine = p.arrivals.filter((r) => r.applicationId === a.id);
+      const got = sum(mine.map((r) => r.quantity));
       return {
         id: a.id,
         name: a.category,
         applyQuantity: a.quantity,
         actualQuantity: got,
         remainQuantity: a.quantity - got,
+        secondaryMaterials: a.secondary.map((l) => {
+          const arrived = sum(mine.flatMap((r) => r.secondary.filter((x) => x.name === l.name).map((x) => x.quantity)));
+          return { name: l.name, applyQuantity: l.quantity, actualQuantity: arrived, remainQuantity: l.quantity - arrived };
+        }),
       };
     }),
   };
