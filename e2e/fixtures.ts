@@ -100,3 +100,11 @@ export function photoDataUrl(page: Page, width = 800, height = 600): Promise<str
 }
 
 export { expect };
+
+/** Gives a signed-in user a pay password through the server, as the pay-password page would. */
+export async function setPayPassword(page: Page, who: SignedIn, phone: string, paymentPassword: string): Promise<void> {
+  const asMe = { headers: { 'Access-Token': who.token } };
+  await page.request.post('/api/user/sendUpdatePaymentPasswordCaptchaByPhone', { ...asMe, data: { phone } });
+  const res = await page.request.post('/api/user/updatePaymentPasswordByPhoneAndCaptcha', { ...asMe, data: { paymentPassword, phone, captcha: '123456' } });
+  expect(await res.json()).toMatchObject({ code: 200 });
+}

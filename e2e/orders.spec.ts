@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { WalletFakes } from '../src/common/platform/fakes/wallet';
-import { expect, signIn, test, type FakeControl } from './fixtures';
+import { expect, setPayPassword, signIn, test, type FakeControl, type SignedIn } from './fixtures';
 
 const BUYER = '13800000001';
 // The buyer's demo orders, newest last: goods 待付款, 待发货, 待收货, 已完成; services 待付款, 待服务.
@@ -8,12 +8,13 @@ const BUYER = '13800000001';
 const SHIPPING = 202612002;
 const FINISHED = 202612004;
 
-async function openCentre(page: Page, type: number): Promise<void> {
-  await signIn(page, BUYER);
+async function openCentre(page: Page, type: number): Promise<SignedIn> {
+  const me = await signIn(page, BUYER);
   await page.goto('/');
   await expect(page.locator('[data-page="sLeadPage"]')).toBeVisible({ timeout: 10_000 });
   await page.evaluate((t) => (window.__velmoraFakes!.wallet as WalletFakes).open('productOrderMainPage', { type: t }), type);
   await expect(page.locator('[data-page="productOrderMainPage"]')).toBeVisible();
+  return me;
 }
 
 async function hook(page: Page, fake: FakeControl, path: string, body: object): Promise<void> {
@@ -145,4 +146,123 @@ test('an after-sales request is filed from an order, listed, opened, and refused
   await refused.click();
   await expect(detail.getByTestId('after-sales-refusal')).toContainText('受潮系工地露天堆放所致，不属于质量问题');
   await expect(detail.getByTestId('after-sales-facts')).toContainText('状态已拒绝');
+});
+
+test('a service is confirmed as used from the 我的 tab, an after-sales request is filed, and a second is held back while it is open', async ({ page, fake }) => {
+  const USED = 202612006;
+  // An older inspection whose maintenance request 7003 is still open.
+  const INSPECTED = 202609003;
+  await signIn(page, BUYER);
+  await page.goto('/');
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: /服务订单/ }).click();
+  const centre = page.locator('[data-page="productOrderMainPage"]');
+  await expect(centre.getByText('服务订单', { exact: true })).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveText(['全部', '待付款', '待服务', '已完成']);
+
+  await page.getByRole('tab', { name: '待服务' }).click();
+  const waiting = centre.locator('[data-tab="待服务"] [data-testid="order-row"]', { hasText: `订单号：${USED}` });
+  await waiting.getByRole('button', { name: '确认使用' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('是否确认服务已使用？');
+  await page.getByRole('alertdialog').getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  await expect(waiting).toHaveCount(0);
+  expect((await fake.log('/order/completedOrder')).map((r) => r.body)).toEqual([{ orderId: USED }]);
+  expect((await fake.log('/order/findServiceOrderWithAccountId')).map((r) => r.body).at(-1)).toEqual({ pageable: { size: 5, page: 1, sort: { desc: ['id'] } }, status: '待服务' });
+
+  await page.getByRole('tab', { name: '已完成' }).click();
+  const done = (id: number) => centre.locator('[data-tab="已完成"] [data-testid="order-row"]', { hasText: `订单号：${id}` });
+  await done(USED).getByRole('button', { name: '申请售后' }).click();
+  const form = page.locator('.vm-page[data-page="evaluateOrder"]');
+  await expect(form.getByText('服务维保')).toBeVisible();
+  await expect(form.getByRole('radio')).toHaveCount(0);
+  await form.getByPlaceholder('请输入').fill('屋面东侧仍有渗水，请安排复修');
+  await form.getByRole('button', { name: '完成' }).click();
+  await expect(form).toHaveCount(0);
+  expect((await fake.log('/serviceRecord/createServiceRecord')).map((r) => r.body)).toEqual([
+    { serviceRecord: { createReason: '屋面东侧仍有渗水，请安排复修', type: '服务维保', order: { id: USED }, images: '' } },
+  ]);
+
+  // The list reread the order, so the open request now holds a second one back, in the list and in the detail.
+  await expect.poll(async () => (await fake.log('/order/findServiceOrderWithAccountId')).filter((r) => (r.body as { status?: string }).status === '已完成').length).toBe(2);
+  await done(USED).getByRole('button', { name: '申请售后' }).click();
+  await expect(page.getByText('您当前还有未处理的售后服务')).toBeVisible();
+  await done(INSPECTED).getByText('外墙保温空鼓检测').click();
+  const detail = page.locator('[data-page="productOrderDetail"]');
+  await expect(detail.getByTestId('order-address')).toHaveCount(0);
+  await detail.getByRole('button', { name: '申请售后' }).click();
+  await expect(page.getByText('您当前还有未处理的售后服务').last()).toBeVisible();
+  await expect(form).toHaveCount(0);
+  expect(await fake.log('/serviceRecord/createServiceRecord')).toHaveLength(1);
+
+  await detail.getByLabel('返回').click();
+  await centre.getByRole('button', { name: '售后记录' }).click();
+  const records = page.locator('[data-page="afterSalesRecords"]').getByTestId('after-sales-record');
+  await expect(records).toHaveCount(2);
+  await expect(records.first()).toContainText('服务维保');
+  await expect(records.first()).toContainText('屋面保温层维修服务');
+  expect((await fake.log('/serviceRecord/findServiceServiceRecord')).map((r) => r.body)).toEqual([{ pageable: { size: 8, page: 1, sort: { desc: ['id'] } } }]);
+  expect(await fake.log('/serviceRecord/findPhysicalServiceRecord')).toHaveLength(0);
+});
+
+test('a wallet payment from the list shows the result over a list that has already reloaded; one from the detail rereads the detail and the list', async ({ page, fake }) => {
+  const UNPAID_GOODS = 202612001;
+  const UNPAID_SERVICE = 202612005;
+  const me = await openCentre(page, 1);
+  await page.getByRole('tab', { name: '待付款' }).click();
+  const unpaid = page.locator('[data-tab="待付款"] [data-testid="order-row"]', { hasText: `订单号：${UNPAID_GOODS}` });
+  await unpaid.getByRole('button', { name: '付款', exact: true }).click();
+  const payment = page.locator('[data-page="repayment"]');
+  await payment.getByRole('radio', { name: /我的钱包/ }).click();
+  const listed = (await fake.log('/order/findPhysicalOrderWithAccountId')).length;
+  await payment.getByRole('button', { name: '支付' }).click();
+  // No pay password: the wallet pays at once, without a dialog.
+  const result = page.locator('[data-page="payResult"]');
+  await expect(result.getByText('您已成功购买您的心仪商品')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '支付密码' })).toHaveCount(0);
+  expect((await fake.log('/order/payWalletOrder')).map((r) => r.body)).toEqual([{ orderId: UNPAID_GOODS }]);
+  await expect.poll(async () => (await fake.log('/order/findPhysicalOrderWithAccountId')).length).toBe(listed + 1);
+  await result.getByText('返回', { exact: true }).click();
+  await expect(result).toHaveCount(0);
+  await expect(unpaid).toHaveCount(0);
+
+  await page.getByLabel('返回').click();
+  await setPayPassword(page, me, BUYER, '135790');
+  await page.evaluate(() => (window.__velmoraFakes!.wallet as WalletFakes).open('productOrderMainPage', { type: 2 }));
+  await row(page, UNPAID_SERVICE).getByText('外墙保温空鼓检测').click();
+  const detail = page.locator('[data-page="productOrderDetail"]');
+  await expect(detail.getByText('待付款')).toBeVisible();
+  await detail.getByRole('button', { name: '付款', exact: true }).click();
+  await payment.getByRole('radio', { name: /我的钱包/ }).click();
+  await payment.getByRole('button', { name: '支付' }).click();
+  const dialog = page.getByRole('dialog', { name: '支付密码' });
+  await expect(dialog.getByLabel('支付密码')).toBeFocused();
+  await page.keyboard.type('246810');
+  await dialog.getByRole('button', { name: '确认' }).click();
+  // A wrong password leaves the page with the method chosen and the digits typed.
+  await expect(page.getByText('支付密码错误')).toBeVisible();
+  await expect(payment.getByRole('radio', { name: /我的钱包/ })).toHaveAttribute('aria-checked', 'true');
+  await payment.getByRole('button', { name: '支付' }).click();
+  await expect(dialog.getByLabel('支付密码')).toHaveValue('246810');
+  await dialog.getByLabel('支付密码').fill('135790');
+  await dialog.getByRole('button', { name: '确认' }).click();
+  await expect(result).toBeVisible();
+  expect((await fake.log('/order/payWalletOrder')).map((r) => r.body).slice(1)).toEqual([
+    { orderId: UNPAID_SERVICE, paymentPassword: '246810' },
+    { orderId: UNPAID_SERVICE, paymentPassword: '135790' },
+  ]);
+
+  await result.getByRole('button', { name: '查看详情' }).click();
+  const details = page.locator('[data-page="productOrderDetail"]');
+  await expect(details).toHaveCount(2);
+  await expect(details.last().getByText('待服务')).toBeVisible();
+  const lists = (await fake.log('/order/findServiceOrderWithAccountId')).length;
+  await details.last().getByLabel('返回').click();
+  // Beneath: the detail that opened the payment, already reread.
+  await expect(details).toHaveCount(1);
+  await expect(detail.getByText('待服务')).toBeVisible();
+  await expect(detail.getByRole('button', { name: '确认服务' })).toBeVisible();
+  expect((await fake.log('/order/findServiceOrderWithAccountId')).length).toBe(lists);
+  await detail.getByLabel('返回').click();
+  await expect(row(page, UNPAID_SERVICE)).toContainText('待服务');
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { WalletFakes } from '../src/common/platform/fakes/wallet';
 import { fillTianjinAddress } from './addressKit';
-import { expect, signIn, test } from './fixtures';
+import { expect, setPayPassword, signIn, test } from './fixtures';
 
 const WORKER = '13800000002';
 
@@ -71,10 +71,15 @@ test('a buyer picks a specification and a quantity and goes on to the checkout',
 test('a buyer checks out with points, pays from the wallet with the pay password and finds the order in the order centre', async ({ page, fake }) => {
   const me = await signIn(page, WORKER);
   const asMe = { headers: { 'Access-Token': me.token } };
-  await page.request.post('/api/user/sendUpdatePaymentPasswordCaptchaByPhone', { ...asMe, data: { phone: WORKER } });
-  await page.request.post('/api/user/updatePaymentPasswordByPhoneAndCaptcha', { ...asMe, data: { paymentPassword: '246810', phone: WORKER, captcha: '123456' } });
+  await setPayPassword(page, me, WORKER, '246810');
   await page.goto('/');
   await expect(page.locator('[data-page="homeMainPage"]')).toBeVisible({ timeout: 15_000 });
+  // The 我的 tab, once shown, hears of the order and the payment while it waits behind the shop.
+  await page.getByRole('tab', { name: '我的' }).click();
+  const counter = (caption: string) => page.locator('[data-page="myMainPage"] .uc-counter', { hasText: caption });
+  await expect(counter('剩余积分')).toHaveText('500剩余积分');
+  await expect(counter('钱包余额')).toHaveText('10000钱包余额');
+  await page.getByRole('tab', { name: '首页' }).click();
   await page.getByRole('button', { name: 'Corvane商城' }).click();
   await page.locator('[data-page="homeStoreDetail"]').getByText('XPS挤塑板 B1级').click();
   await page.locator('[data-page="goodsDetail"]').getByRole('button', { name: '立即购买' }).click();
@@ -133,7 +138,11 @@ test('a buyer checks out with points, pays from the wallet with the pay password
   await expect(below).toBeVisible();
   await below.getByLabel('返回').click();
   await page.locator('.vm-page[data-page="homeStoreDetail"]').getByLabel('返回').click();
+  const profiles = (await fake.log('/user/findNormalUser')).length;
   await page.getByRole('tab', { name: '我的' }).click();
+  await expect(counter('剩余积分')).toHaveText('480剩余积分');
+  await expect(counter('钱包余额')).toHaveText('9960.3钱包余额');
+  expect((await fake.log('/user/findNormalUser')).length).toBe(profiles);
   await page.getByRole('button', { name: /商品订单/ }).click();
   await page.getByRole('tab', { name: '待发货' }).click();
   const row = page.locator('[data-tab="待发货"] [data-testid="order-row"]', { hasText: `订单号：${orderId}` });
@@ -207,4 +216,46 @@ test('an unpaid order is paid from the order centre through WeChat and leaves �
   expect(notice!.body).toEqual({ order: expect.stringMatching(/^wx\d+$/) as unknown });
   await page.getByRole('tab', { name: '待发货' }).click();
   await expect(page.locator('[data-tab="待发货"] [data-testid="order-row"]', { hasText: '订单号：202612001' })).toBeVisible();
+});
+
+test('a service is ordered without an address, its refused order keeps the remark, and an Alipay payment returns to the goods detail', async ({ page, fake }) => {
+  await home(page);
+  await page.getByRole('button', { name: 'Corvane商城' }).click();
+  const store = page.locator('[data-page="homeStoreDetail"]');
+  await store.getByRole('button', { name: /^全部/ }).click();
+  await page.getByRole('option', { name: '检测服务' }).click();
+  await store.getByText('外墙保温层拉拔检测').click();
+  const detail = page.locator('.vm-page[data-page="goodsDetail"]');
+  await detail.getByRole('button', { name: '立即购买' }).click();
+  const sheet = page.getByRole('dialog', { name: '选择规格' });
+  await sheet.getByRole('radio', { name: '6点' }).click();
+  await expect(sheet.getByTestId('spec-price')).toHaveText('￥1500.00');
+  await sheet.getByRole('button', { name: '确定' }).click();
+
+  const checkout = page.locator('[data-page="goodsSettlement"]');
+  await expect(checkout.getByTestId('order-total')).toHaveText('1500.00');
+  await expect(checkout.getByTestId('checkout-address')).toHaveCount(0);
+  await checkout.getByPlaceholder('备注内容(选填)').fill('请提前一天电话联系项目部');
+  await fake.fault({ path: '/order/createOrderWithAccountId', code: 500, message: '商品库存不足，请稍后再试', times: 1 });
+  await checkout.getByRole('button', { name: '提交订单' }).click();
+  await expect(page.getByText('商品库存不足，请稍后再试')).toBeVisible();
+  await expect(checkout.getByPlaceholder('备注内容(选填)')).toHaveValue('请提前一天电话联系项目部');
+  await checkout.getByRole('button', { name: '提交订单' }).click();
+
+  const payment = page.locator('[data-page="repayment"]');
+  await expect(payment.getByText('结算明细').locator('..')).toHaveText('结算明细商品价格1500.00积分抵扣0合计￥ 1500.00');
+  const created = (await fake.log('/order/createOrderWithAccountId')).map((r) => r.body as { order: object; item: object });
+  expect(created).toHaveLength(2);
+  expect(created[1]).toEqual({
+    order: { orderPrice: 1500, payPoint: 0, needPrice: 1500, comment: '请提前一天电话联系项目部' },
+    item: { goods: { id: 7002 }, price: 1500, quantity: 1, name: '外墙保温层拉拔检测', category: '检测服务', type: '服务商品', specification: '6点' },
+  });
+  await payment.getByRole('radio', { name: '支付宝支付' }).click();
+  await payment.getByRole('button', { name: '支付' }).click();
+  await expect(payment).toHaveCount(0);
+  await expect(checkout).toHaveCount(0);
+  await expect(detail).toBeVisible();
+  const [ready] = await fake.log('/order/readyPayOrder');
+  expect((await fake.log('/order/alipayOrder')).map((r) => r.body)).toEqual([ready!.body]);
+  await expect.poll(async () => (await fake.log('/demo/payNotify')).length).toBe(1);
 });
