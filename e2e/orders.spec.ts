@@ -159,6 +159,10 @@ test('a service is confirmed as used from the 我的 tab, an after-sales request
   const centre = page.locator('[data-page="productOrderMainPage"]');
   await expect(centre.getByText('服务订单', { exact: true })).toBeVisible();
   await expect(page.getByRole('tab')).toHaveText(['全部', '待付款', '待服务', '已完成']);
+  await centre.getByRole('button', { name: '联系客服' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('是否拨打客服热线 4008123456？');
+  await page.getByRole('alertdialog').getByRole('button', { name: '确认' }).click();
+  await expect.poll(() => page.evaluate(() => (window.__velmoraFakes!.shell as { launched: string[] }).launched)).toEqual(['tel:4008123456']);
 
   await page.getByRole('tab', { name: '待服务' }).click();
   const waiting = centre.locator('[data-tab="待服务"] [data-testid="order-row"]', { hasText: `订单号：${USED}` });

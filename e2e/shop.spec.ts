@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { PayFakes } from '../src/common/platform/fakes/pay';
 import type { WalletFakes } from '../src/common/platform/fakes/wallet';
 import { fillTianjinAddress } from './addressKit';
 import { expect, setPayPassword, signIn, test } from './fixtures';
@@ -208,10 +209,16 @@ test('an unpaid order is paid from the order centre through WeChat and leaves �
   const payment = page.locator('[data-page="repayment"]');
   await expect(payment.getByText('结算明细').locator('..')).toHaveText('结算明细商品价格500.00积分抵扣0合计￥ 500.00');
   await payment.getByRole('radio', { name: '微信支付' }).click();
+  // Cancelled in WeChat: the failure picture; the page stays with WeChat chosen and pays on the next try.
+  await page.evaluate(() => ((window.__velmoraFakes!.pay as PayFakes).wechat.autoRespond = -2));
+  await payment.getByRole('button', { name: '支付' }).click();
+  await expect(page.locator('[data-picture="pop_ic_fail"]')).toBeVisible();
+  await expect(payment.getByRole('radio', { name: '微信支付' })).toHaveAttribute('aria-checked', 'true');
+  await page.evaluate(() => ((window.__velmoraFakes!.pay as PayFakes).wechat.autoRespond = 0));
   await payment.getByRole('button', { name: '支付' }).click();
   await expect(payment).toHaveCount(0);
   await expect(unpaid).toHaveCount(0);
-  expect((await fake.log('/order/wechatPayOrder')).map((r) => r.body)).toEqual([{ orderId: 202612001 }]);
+  expect((await fake.log('/order/wechatPayOrder')).map((r) => r.body)).toEqual([{ orderId: 202612001 }, { orderId: 202612001 }]);
   const [notice] = await fake.log('/demo/payNotify');
   expect(notice!.body).toEqual({ order: expect.stringMatching(/^wx\d+$/) as unknown });
   await page.getByRole('tab', { name: '待发货' }).click();
@@ -251,11 +258,18 @@ test('a service is ordered without an address, its refused order keeps the remar
     item: { goods: { id: 7002 }, price: 1500, quantity: 1, name: '外墙保温层拉拔检测', category: '检测服务', type: '服务商品', specification: '6点' },
   });
   await payment.getByRole('radio', { name: '支付宝支付' }).click();
+  // Cancelled in Alipay: the failure picture, and the page waits for another try.
+  await page.evaluate(() => ((window.__velmoraFakes!.pay as PayFakes).alipay.result = { resultStatus: '6001' }));
+  await payment.getByRole('button', { name: '支付' }).click();
+  await expect(page.locator('[data-picture="pop_ic_fail"]')).toBeVisible();
+  await expect(payment.getByRole('radio', { name: '支付宝支付' })).toHaveAttribute('aria-checked', 'true');
+  await page.evaluate(() => ((window.__velmoraFakes!.pay as PayFakes).alipay.result = { resultStatus: '9000' }));
   await payment.getByRole('button', { name: '支付' }).click();
   await expect(payment).toHaveCount(0);
   await expect(checkout).toHaveCount(0);
   await expect(detail).toBeVisible();
   const [ready] = await fake.log('/order/readyPayOrder');
-  expect((await fake.log('/order/alipayOrder')).map((r) => r.body)).toEqual([ready!.body]);
+  expect((await fake.log('/order/alipayOrder')).map((r) => r.body)).toEqual([ready!.body, ready!.body]);
+  await expect(page.locator('[data-picture="pop_ic_success"]')).toBeVisible();
   await expect.poll(async () => (await fake.log('/demo/payNotify')).length).toBe(1);
 });
