@@ -350,3 +350,22 @@ test('a team certification from the registration ends on a fresh main shell alon
   expect((await fake.log('/certifyRecord/judgeWorkerThreshold')).map((r) => r.body)).toEqual([{ key: '班组认证门槛' }]);
   expect((await fake.log('/certifyRecord/saveTeamCertifyWithAccountId')).map((r) => r.body)).toMatchObject([{ certifyRecord: { phone: '13912345678', realname: '李海峰' } }]);
 });
+
+test("the wallet's two tabs each load their first page anew when shown again", async ({ page, fake }) => {
+  await start(page, WORKER);
+  await open(page, 'walletManagement');
+  await expect(page.getByRole('tab', { name: '钱包流水' })).toHaveAttribute('aria-selected', 'true');
+  const payments = page.getByTestId('payment-row');
+  await expect(payments).toHaveCount(3);
+  await expect(payments.nth(0)).toContainText('保证金退还');
+  await expect(payments.nth(0)).toContainText('+200');
+  await expect(payments.nth(1)).toContainText('-200');
+  await expect(payments.nth(2)).toContainText('2026-11-02 10:12:30');
+  await page.getByRole('tab', { name: '提现记录' }).click();
+  await expect(payments).toHaveCount(0);
+  await page.getByRole('tab', { name: '钱包流水' }).click();
+  await expect(payments).toHaveCount(3);
+  const pages = (path: string) => fake.log(path).then((l) => l.map((r) => r.body).filter((b) => (b as { pageable: { size: number } }).pageable.size !== 0));
+  expect(await pages('/user/findPaymentRecordWithAccountId')).toEqual([{ pageable: { size: 12, page: 1 } }, { pageable: { size: 12, page: 1 } }]);
+  expect(await pages('/withdrawRecord/findWithAccountId')).toEqual([{ pageable: { size: 12, page: 1 } }]);
+});
