@@ -140,3 +140,19 @@ test('a manager reads the messages from the 事务 bell; both of the manager\'s 
   const [sent] = await fake.log('/message/findByMessagePacketIdWithAccountId');
   expect(sent!.body).toEqual({ messagePacketId: expect.anything(), page: 1 });
 });
+
+test('the two order counters open the order centre of their family', async ({ page }) => {
+  await mine(page);
+  const centre = page.locator('[data-page="productOrderMainPage"]');
+  for (const [caption, count, tabs] of [
+    ['商品订单', '2', ['全部', '待付款', '待发货', '待收货', '已完成']],
+    ['服务订单', '1', ['全部', '待付款', '待服务', '已完成']],
+  ] as const) {
+    const counter = page.locator('.uc-counter', { hasText: caption });
+    await expect(counter.locator('strong')).toHaveText(count);
+    await counter.click();
+    await expect(centre.getByRole('tab')).toHaveText([...tabs]);
+    await centre.getByRole('button', { name: '返回' }).first().click();
+    await expect(centre).toHaveCount(0);
+  }
+});
