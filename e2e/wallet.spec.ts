@@ -155,13 +155,7 @@ test('points bought from the points counter reload the records and the 我的 co
   expect(await fake.log('/user/findPointRecordExpireSoon')).toHaveLength(1);
 });
 
-test('an ordinary user picks 班组 from the 我的 tab; short points lead to a recharge, after which the check runs again by itself', async ({ page, fake }) => {
-  // Nothing under review: the server says certified.
-  await fake.fault({
-    path: '/user/findNormalUser',
-    code: 200,
-    data: { id: 1, phone: ORDINARY, role: '普通用户', certified: true, nickname: '普通用户演示', avatar: '', totalPoint: 500, totalWallet: 0 },
-  });
+test('an ordinary user picks 班组 from the 我的 tab; short points lead to a recharge and a second check; the sent form shows as under review', async ({ page, fake }) => {
   await fromMine(page, ORDINARY);
   const item = page.locator('.uc-menu').getByRole('listitem').filter({ hasText: '认证身份证' });
   await expect(item).toContainText('普通用户');
@@ -188,6 +182,22 @@ test('an ordinary user picks 班组 from the 我的 tab; short points lead to a 
   expect((await fake.log('/certifyRecord/judgeWorkerThreshold')).map((r) => r.body)).toEqual([{ key: '班组认证门槛' }, { key: '班组认证门槛' }]);
   await form.getByRole('button', { name: '返回' }).click();
   await expect(page.locator('[data-page="ChooseIdentity"]:not([inert])')).toBeVisible();
+
+  // Enough points now: the form takes the choice's own place.
+  await choose.getByRole('button', { name: '开始认证' }).click();
+  await expect(choose).toHaveCount(0);
+  await form.getByPlaceholder('请输入').first().fill('王海涛');
+  await cardPhoto(page, /身份证正面/);
+  await cardPhoto(page, /身份证反面/);
+  await form.getByPlaceholder('简介内容').fill('带班五年，做过外墙岩棉与挤塑板');
+  await page.getByRole('button', { name: '完成' }).click();
+  await page.getByRole('button', { name: '查看详情' }).click();
+  const details = page.locator('[data-page="CertificationDetails"]');
+  await expect(details.getByText('审核中')).toBeVisible();
+  await details.getByRole('button', { name: '返回' }).click();
+  // The sent form told the tab, which reloaded the profile.
+  await expect(item).toContainText('待审核');
+  expect(await fake.log('/user/findNormalUser')).toHaveLength(2);
 });
 
 test('a certified worker asks for the upgrade from the certification record', async ({ page, fake }) => {

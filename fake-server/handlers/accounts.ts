@@ -50,7 +50,8 @@ export const DEMO_ACCOUNTS: readonly {
   certified: boolean;
   workNumber?: string;
 }[] = [
-  { phone: '13800000001', role: '普通用户', certified: false },
+  // An ordinary user with nothing under review: the 我的 tab leads to the identity choice.
+  { phone: '13800000001', role: '普通用户', certified: true },
   { phone: '13800000002', role: '工人', certified: true },
   { phone: '13800000003', role: '班组', certified: true },
   { phone: '13800000004', role: '甲方', certified: true },

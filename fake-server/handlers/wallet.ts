@@ -396,6 +396,8 @@ export const handlers = serve(
       if (names.some((n) => n === undefined)) throw bad('workTypeIds');
       const s = walletState(ctx.tenant);
       s.certify.set(u.id, { id: s.nextId++, role: '工人', status: '审核中', ...c, workType: names.join(';'), workArea: (areas).join(';'), createAt: stamp() });
+      // Under review until the back office decides: the profile says so.
+      u.certified = false;
       return ok('提交成功');
     },
   ],
@@ -406,6 +408,7 @@ export const handlers = serve(
       const c = certifyIn(ctx.body.certifyRecord);
       const s = walletState(ctx.tenant);
       s.certify.set(u.id, { id: s.nextId++, role: '班组', status: '审核中', ...c, workType: '', workArea: '', createAt: stamp() });
+      u.certified = false;
       return ok('提交成功');
     },
   ],
