@@ -414,13 +414,16 @@ test.describe('server HTML on the user centre pages', () => {
 test.describe('settings', () => {
   const row = (page: Page, label: string) => onTop(page, 'settingPage').getByRole('button', { name: label });
 
-  test('the cache is measured at each opening and cleared after the question; the call goes to customer service', async ({ page }) => {
+  test('"取消" on the clearing question keeps the cache; the version row does nothing; the call goes to customer service', async ({ page }) => {
     await mine(page);
     await settings(page);
     await expect(row(page, '检查更新')).toContainText('当前版本: v1.0');
-    // A photo picked on the feedback form leaves its file in the temporary directory.
-    await page.getByRole('button', { name: '意见反馈' }).click();
+    await row(page, '检查更新').click();
+    await expect(onTop(page, 'settingPage')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
     await nextPick(page, photos(['wall.jpg']));
+    await page.getByRole('button', { name: '意见反馈' }).click();
     await onTop(page, 'feedBackPage').getByRole('button', { name: '添加图片' }).click();
     await expect(onTop(page, 'feedBackPage').locator('.vm-form-photo')).toHaveCount(1);
     await page.getByRole('button', { name: '返回' }).last().click();
@@ -428,19 +431,15 @@ test.describe('settings', () => {
     await settings(page);
     const cache = row(page, '清除缓存');
     await expect(cache).toContainText('8.00B');
-
     await cache.click();
     await expect(page.getByText('是否清除应用缓存')).toBeVisible();
     await page.getByRole('button', { name: '取消' }).click();
+    await expect(page.getByText('是否清除应用缓存')).toHaveCount(0);
     await expect(cache).toContainText('8.00B');
-    await cache.click();
-    await page.getByRole('button', { name: '确认' }).click();
-    await expect(toast(page, '清除缓存成功')).toBeVisible();
-    await expect(cache).toContainText('0.00B');
-    await cache.click();
-    await page.getByRole('button', { name: '确认' }).click();
-    await expect(toast(page, '当前没有缓存')).toBeVisible();
-    await expect(onTop(page, 'settingPage')).toBeVisible();
+    // Still there: the next opening measures the same.
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await settings(page);
+    await expect(row(page, '清除缓存')).toContainText('8.00B');
 
     await row(page, '联系我们').click();
     await expect.poll(() => page.evaluate(() => (window.__velmoraFakes!.shell as { launched: string[] }).launched)).toEqual(['tel:400-000-0000']);

@@ -106,26 +106,34 @@ async function fromMine(page: Page, phone: string): Promise<void> {
 
 const counter = (page: Page, caption: string) => page.locator('.uc-counter', { hasText: caption }).locator('strong');
 
-test('a recharge from the wallet counter reloads the amounts and the 我的 counter; leaving unpaid reloads only the amounts', async ({ page, fake }) => {
+test('from the wallet counter: an unpaid recharge reloads only the amounts, a withdrawal left reloads nothing, a paid recharge reaches the tab', async ({ page, fake }) => {
   await fromMine(page, WORKER);
-  await expect(counter(page, '钱包余额')).toHaveText('10000');
   await counter(page, '钱包余额').click();
-  const figures = page.getByTestId('wallet-figures');
-  await expect(figures).toHaveText('10000.00 (可用:10000.00)');
+  await expect(page.getByTestId('wallet-figures')).toHaveText('10000.00 (可用:10000.00)');
+  const totals = async () => (await fake.log('/user/findPaymentRecordWithAccountId')).filter((r) => (r.body as { pageable: { size: number } }).pageable.size === 0);
 
   await page.getByRole('button', { name: '充值', exact: true }).click();
-  await expect(page.locator('[data-page="balanceRecharge"]')).toBeVisible();
   await page.locator('[data-page="balanceRecharge"]').getByRole('button', { name: '返回' }).click();
-  await expect.poll(async () => (await fake.log('/user/findPaymentRecordWithAccountId')).filter((r) => (r.body as { pageable: { size: number } }).pageable.size === 0).length).toBe(2);
+  await expect.poll(async () => (await totals()).length).toBe(2);
+  expect((await totals()).map((r) => r.body)).toEqual([{ pageable: { size: 0, page: 1 } }, { pageable: { size: 0, page: 1 } }]);
+
+  await page.getByRole('button', { name: '提现', exact: true }).click();
+  const form = page.locator('[data-page="withDrawalPage"]');
+  await expect(form.getByText('当前可提现：￥10000')).toBeVisible();
+  await form.getByRole('button', { name: '返回' }).click();
+  await expect(form).toHaveCount(0);
+  expect(await totals()).toHaveLength(2);
+  // Nothing was paid: the tab was not asked to reload its profile.
   expect(await fake.log('/user/findNormalUser')).toHaveLength(1);
 
+  // Paid through WeChat: the amounts and then the tab's counter follow.
   await page.getByRole('button', { name: '充值', exact: true }).click();
-  const form = page.locator('[data-page="balanceRecharge"]');
-  await form.getByPlaceholder('请填写充值金额').fill('200');
-  await form.getByRole('radio', { name: /微信支付/ }).click();
-  await form.getByRole('button', { name: '充值', exact: true }).click();
-  await expect(form).toHaveCount(0);
-  await expect(figures).toHaveText('10200.00 (可用:10200.00)');
+  const recharge = page.locator('[data-page="balanceRecharge"]');
+  await recharge.getByPlaceholder('请填写充值金额').fill('200');
+  await recharge.getByRole('radio', { name: /微信支付/ }).click();
+  await recharge.getByRole('button', { name: '充值', exact: true }).click();
+  await expect(recharge).toHaveCount(0);
+  await expect(page.getByTestId('wallet-figures')).toHaveText('10200.00 (可用:10200.00)');
   await page.getByRole('button', { name: '返回' }).last().click();
   await expect(counter(page, '钱包余额')).toHaveText('10200');
   expect(await fake.log('/user/findNormalUser')).toHaveLength(2);
