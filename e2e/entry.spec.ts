@@ -163,6 +163,33 @@ test('registration with an SMS code leads to the identity choice, and its skip t
   await expect(page.locator('.vm-page')).toHaveCount(1);
 });
 
+test('a refused registration keeps the form; once registered, back from the identity choice is the login page', async ({ page, fake }) => {
+  await start(page, { is_agree: true });
+  await page.getByRole('button', { name: '立即注册' }).click();
+  await input(page, 'phone').fill('13912340000');
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(top(page).locator('.vm-entry-countdown')).toHaveText('重新发送  (60s)');
+  await input(page, 'captcha').fill('654321');
+  await input(page, 'password').fill('new_user2');
+  await input(page, 'repeated').fill('new_user2');
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: '注册', exact: true }).click();
+  await expect(page.getByText('验证码错误')).toBeVisible();
+  await expect(input(page, 'phone')).toHaveValue('13912340000');
+  await expect(input(page, 'password')).toHaveValue('new_user2');
+  await expect(page.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+  expect(await fake.log('/user/loginByPhoneAndPassword')).toHaveLength(0);
+
+  await input(page, 'captcha').fill(CAPTCHA);
+  await page.getByRole('button', { name: '注册', exact: true }).click();
+  await expect(page.locator('[data-page="ChooseIdentity"]')).toBeVisible();
+  expect((await fake.log('/user/loginByPhoneAndPassword')).map((r) => r.body)).toEqual([{ phone: '13912340000', password: 'new_user2' }]);
+  // The registration page gave way to the identity choice: back leads to the login page alone.
+  await page.goBack();
+  await expect(page.locator('[data-page="LoginPage"]')).toBeVisible();
+  await expect(page.locator('.vm-page')).toHaveCount(1);
+});
+
 test('a forgotten password is reset with an SMS code, and the new one signs in', async ({ page, fake }) => {
   await start(page, { is_agree: true });
   await page.getByRole('button', { name: '忘记密码' }).click();

@@ -299,3 +299,31 @@ test('reading the messages from the project tab’s bell clears its badge', asyn
   const [read] = await fake.log('/message/findByMessagePacketIdWithAccountId');
   expect(read!.body).toMatchObject({ messagePacketId: expect.any(Number), page: 1 });
 });
+
+test('short of points, "通过" offers the recharge and approves nothing; the refusal page left by back changes nothing', async ({ page, fake }) => {
+  await fake.fault({ path: '/jobApplication/judgeAgreeApplicationPoint', code: 200, data: { applicationConfirm: false, applicationConfirmPoint: 5 }, times: 1 });
+  await openBuiltProject(page);
+  await page.getByRole('button', { name: '招聘情况' }).click();
+  const recruit = page.locator('[data-page="recruitmentSituation"]');
+  const card = recruit.locator('.prj-apply', { hasText: '李建国' });
+
+  await card.getByRole('button', { name: '通过' }).click();
+  const ask = page.getByRole('alertdialog');
+  await expect(ask).toContainText('您当前积分不足5，请先充值积分？');
+  await ask.getByRole('button', { name: '前往充值' }).click();
+  const recharge = page.locator('.vm-page[data-page="integralRecharge"]');
+  await expect(recharge).toBeVisible();
+  await recharge.getByRole('button', { name: '返回' }).click();
+  await expect(recharge).toHaveCount(0);
+  await expect(card.getByRole('button', { name: '通过' })).toBeVisible();
+  expect(await fake.log('/jobApplication/agreeApplicationWithAccountId')).toHaveLength(0);
+
+  await card.getByRole('button', { name: '拒绝' }).click();
+  const refuse = page.locator('.vm-page[data-page="toRefusePage"]');
+  await refuse.getByPlaceholder('请输入拒绝原因（必填）').fill('不必了');
+  await refuse.getByRole('button', { name: '返回' }).click();
+  await expect(refuse).toHaveCount(0);
+  await expect(card.getByRole('button', { name: '拒绝' })).toBeVisible();
+  expect(await fake.log('/jobApplication/rejectApplicationWithAccountId')).toHaveLength(0);
+  expect(await fake.log('/job/findByProjectId')).toHaveLength(1);
+});
