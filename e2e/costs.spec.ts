@@ -131,3 +131,44 @@ test('a manager edits the unit prices of both kinds and the overview follows eac
   await expect(page$(page, 'costControl').getByText('界面砂浆')).toBeVisible();
   expect(await loads()).toBe(3);
 });
+
+test('a video added to a memorandum plays from its stored path and is saved with it; a form left without a save reloads nothing', async ({ page, fake }) => {
+  await start(page, MANAGER);
+  await openProject(page, PROJECT);
+  await detail(page).getByRole('button', { name: '备忘录' }).click();
+  const list = page$(page, 'MemorandumList');
+  await expect(list.getByText('三号楼北立面锚栓间距偏大，已要求班组...')).toBeVisible();
+  const listLoads = async () => (await fake.log('/memorandum/findByProject')).length;
+
+  await list.getByText('岩棉板第二批到货，含水率抽检合格').click();
+  const form = page$(page, 'CreateEditMemorandum');
+  await expect(form.getByPlaceholder('请输入备忘录内容')).toHaveValue('岩棉板第二批到货，含水率抽检合格');
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(form).toHaveCount(0);
+  expect(await listLoads()).toBe(1);
+
+  await list.getByText('三号楼北立面锚栓间距偏大，已要求班组...').click();
+  await expect(form.getByPlaceholder('请输入备忘录内容')).toHaveValue('三号楼北立面锚栓间距偏大，已要求班组返工并复查');
+  await page.evaluate(() => (window.__velmoraFakes!.pickers as PickerFakes).next([{ name: 'VID_0203.mp4', type: 'video/mp4', text: 'film' }]));
+  await form.getByRole('button', { name: '添加视频' }).click();
+  await form.getByRole('button', { name: '播放视频' }).click();
+  const [upload] = await fake.log('/attachment/upload');
+  expect(upload!.file!.type).toBe('video/mp4');
+  const player = page$(page, 'VideoPlayer');
+  await expect(player.locator('video')).toHaveAttribute('src', /\/attachment\/upload\/\d+\/.+\.mp4$/);
+  await player.getByRole('button', { name: '返回' }).click();
+  await expect(player).toHaveCount(0);
+  await expect(form.getByText('1/1')).toHaveCount(1);
+
+  await form.getByPlaceholder('请输入备忘录内容').fill('北立面锚栓已返工并复查');
+  await form.getByRole('button', { name: '保存' }).click();
+  await expect(toast(page, '保存成功！')).toBeVisible();
+  const [updated] = await fake.log('/memorandum/update');
+  const memo = (updated!.body as { memorandum: Record<string, unknown> }).memorandum;
+  expect(Object.keys(memo)).toEqual(['content', 'image', 'video', 'id', 'project']);
+  expect(memo).toMatchObject({ content: '北立面锚栓已返工并复查', image: null, project: { id: 301 } });
+  expect(String(memo.video)).toMatch(/^upload\/\d+\/.+\.mp4$/);
+  // Reloaded once, for the save alone.
+  await expect(list.getByText('北立面锚栓已返工并复查')).toBeVisible();
+  expect(await listLoads()).toBe(2);
+});

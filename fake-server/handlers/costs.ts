@@ -349,8 +349,8 @@ export const handlers = serve(
     costApi.memoranda,
     (ctx) => {
       currentUser(ctx);
-      const c = costsOf(ctx.tenant, refId(ctx.body.project, 'project'));
-      return ok(c.memoranda.map((m) => ({ ...m })));
+      const projectId = refId(ctx.body.project, 'project');
+      return ok(costsOf(ctx.tenant, projectId).memoranda.map((m) => ({ ...m, project: { id: projectId } })));
     },
   ],
   [
