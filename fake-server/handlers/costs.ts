@@ -2,6 +2,7 @@ import { Refusal, defineState, fail, isInt, ok, serve, type Ctx, type Tenant } f
 import { costApi } from '../../src/model/api/costs';
 import { CostType } from '../../src/model/vocabulary';
 import { currentUser, type Account } from './accounts';
+import { runs } from '../site';
 
 // A project's costs: contract and construction unit prices, cost items of eight kinds,
 // invoices and memoranda, and the figures the cost pages read back from them. A project's
@@ -147,6 +148,11 @@ function requireManager(ctx: Ctx): Account {
   return u;
 }
 
+/** Costs are written only by the managers running each project the write names. */
+function requireRunning(ctx: Ctx, me: Account, projectIds: readonly number[]): void {
+  if (projectIds.some((id) => !runs(ctx, id, me))) throw new Refusal(fail('无权操作该项目'));
+}
+
 /** A number typed as text, as a real server would parse it; anything else is refused. */
 function numeric(v: unknown, what: string): number {
   if (typeof v !== 'string' || !/^\s*-?\d+(\.\d+)?\s*$/.test(v)) throw new Refusal(fail(`${what}格式不正确`));
@@ -194,7 +200,7 @@ function batchSave<T extends { id: number }>(
   listOf: (c: ProjectCosts) => T[],
   valuesOf: (row: Record<string, unknown>) => Omit<T, 'id'>,
 ) {
-  requireManager(ctx);
+  const me = requireManager(ctx);
   const list = ctx.body[key];
   if (!Array.isArray(list) || list.length === 0) throw bad(key);
   const rows = list.map((r, i) => {
@@ -206,6 +212,7 @@ function batchSave<T extends { id: number }>(
       values: valuesOf(r),
     };
   });
+  requireRunning(ctx, me, rows.map((r) => r.projectId));
   const s = state(ctx.tenant);
   for (const r of rows) {
     const stored = listOf(costsOf(ctx.tenant, r.projectId));
@@ -294,7 +301,7 @@ export const handlers = serve(
   [
     costApi.costSave,
     (ctx) => {
-      requireManager(ctx);
+      const me = requireManager(ctx);
       const list = ctx.body.costDetails;
       if (!Array.isArray(list) || list.length === 0) throw bad('costDetails');
       const items = list.map((r, i) => {
@@ -305,6 +312,7 @@ export const handlers = serve(
         if (cost < 0) throw new Refusal(fail('金额不能为负数'));
         return { projectId: refId(r.project, `costDetails[${i}].project`), type: r.type, name: r.name, cost };
       });
+      requireRunning(ctx, me, items.map((x) => x.projectId));
       for (const { projectId, ...item } of items) costsOf(ctx.tenant, projectId).items.push({ ...item, createAt: now() });
       return ok('保存成功');
     },
@@ -332,7 +340,7 @@ export const handlers = serve(
   [
     costApi.invoiceSave,
     (ctx) => {
-      requireManager(ctx);
+      const me = requireManager(ctx);
       const v = ctx.body.invoice;
       if (!isObj(v)) throw bad('invoice');
       const invoice = {
@@ -340,7 +348,9 @@ export const handlers = serve(
         paybackAmount: amount(v.paybackAmount, 'invoice.paybackAmount'),
         taxes: amount(v.taxes, 'invoice.taxes'),
       };
-      const c = costsOf(ctx.tenant, refId(v.project, 'invoice.project'));
+      const projectId = refId(v.project, 'invoice.project');
+      requireRunning(ctx, me, [projectId]);
+      const c = costsOf(ctx.tenant, projectId);
       c.invoices.push({ id: state(ctx.tenant).nextId++, createAt: now(), ...invoice });
       return ok('添加成功');
     },

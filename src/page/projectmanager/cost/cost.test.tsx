@@ -15,7 +15,7 @@ import { invoiceOf } from './costKit';
 import { initialRows, priceProblem, scaleProblem } from './costKit';
 
 const PM = 7;
-const PROJECT = 41;
+const PROJECT = 301;
 
 function signIn(userId = PM, role = '项目经理'): void {
   const token = `tok-${userId}`;
@@ -362,5 +362,28 @@ describe('the overlay', () => {
     await waitFor(() => expect(overlayShown()).toBe(true));
     answer();
     await waitFor(() => expect(overlayShown()).toBe(false));
+  });
+});
+
+describe('the stand-in server', () => {
+  const NOT_RUN = 41;
+  const ref = (id: number) => ({ id });
+  it.each([
+    ['/costDetail/save', (id: number) => ({ costDetails: [{ cost: 10, type: '罚款', name: '迟到', project: ref(id) }] })],
+    ['/invoice/save', (id: number) => ({ invoice: { invoiceAmount: 1, paybackAmount: 1, taxes: 0, project: ref(id) } })],
+    ['/contract/batchSave', (id: number) => ({ contractList: [{ name: '檐口', price: '9', area: '1', orderFee: '0', id: null, project: ref(id) }] })],
+    ['/construction/batchSave', (id: number) => ({ constructionList: [{ materialName: '砂浆', laborPrice: '9', completedArea: '1', percent: '10', id: null, project: ref(id) }] })],
+  ])('%s is taken only from a manager running the project', async (path, body) => {
+    signIn();
+    const post = async (id: number) => {
+      const r = await fetch('/api' + path, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'access-token': `tok-${PM}` },
+        body: JSON.stringify(body(id)),
+      });
+      return (await r.json()) as { code: number; message?: string };
+    };
+    expect(await post(NOT_RUN)).toMatchObject({ message: '无权操作该项目' });
+    expect(await post(PROJECT)).toMatchObject({ code: 200 });
   });
 });
