@@ -1,4 +1,4 @@
-import { expect, pauseClock, seedStore, signIn, test } from './fixtures';
+import { DEMO_PASSWORD, expect, pauseClock, seedStore, signIn, test } from './fixtures';
 import type { Page } from '@playwright/test';
 import type { ShellFakes } from '../src/common/platform/fakes/shell';
 
@@ -71,6 +71,37 @@ test.describe('requests', () => {
       await expect(page.locator('.vm-page')).toHaveCount(1);
     });
   }
+
+  test('a page refused as signed in elsewhere leads to the login page, and the next login starts afresh with its own token', async ({
+    page,
+    fake,
+  }) => {
+    const first = await signIn(page, '13800000002');
+    await started(page);
+    await page.getByRole('tab', { name: '我的' }).click();
+    await expect(page.locator('.uc-tel')).toHaveText('TEL:13800000002');
+    await page.locator('.uc-menu').getByRole('listitem').filter({ hasText: '设置' }).click();
+    await fake.fault({ path: '/page/search', code: 407, message: '登录已失效', times: 1 });
+    await page.getByRole('button', { name: '关于我们' }).click();
+    await expect(page.locator('[data-page="LoginPage"]')).toBeVisible();
+    await expect(page.locator('.vm-page')).toHaveCount(1);
+    await expect(page.locator('.vm-toast', { hasText: '账号已在其他设备登录，请重新登录！' })).toHaveCount(1);
+    expect((await fake.log('/page/search')).map((r) => r.token)).toEqual([first.token]);
+
+    await page.getByPlaceholder('请输入手机号/工号').fill('13800000003');
+    await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
+    await page.getByRole('checkbox').click();
+    await page.getByRole('button', { name: '登陆' }).click();
+    await expect(page.locator('[data-page="sLeadPage"]')).toBeVisible();
+    await expect(page.locator('.vm-page')).toHaveCount(1);
+    await page.getByRole('tab', { name: '我的' }).click();
+    await expect(page.locator('.uc-tel')).toHaveText('TEL:13800000003');
+    const stored = await page.evaluate(() => [localStorage.getItem('TOKEN'), localStorage.getItem('user_id')]);
+    expect(stored[0]).not.toBe(`s:${first.token}`);
+    expect(stored[1]).toBe('i:3');
+    const profile = (await fake.log('/user/findNormalUser')).at(-1)!;
+    expect(`s:${profile.token}`).toBe(stored[0]);
+  });
 
   test('with the network down nothing is sent', async ({ page, context, fake }) => {
     await started(page);
