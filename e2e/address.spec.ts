@@ -22,9 +22,19 @@ test('a buyer adds a default address, changes it, deletes another and chooses on
   const row = (text: string) => list.locator('.ma-row', { hasText: text });
   await expect(row('望京').getByText('【默认】 北京市 北京市 朝阳区 望京街道阜通东大街6号院')).toBeVisible();
 
-  await list.getByRole('button', { name: '添加' }).click();
   const editor = page.locator('[data-page="editingAddress"]');
+  // Left by its back arrow, the editor sends nothing and the list stays as it was.
+  await list.getByRole('button', { name: '添加' }).click();
+  await editor.getByLabel('联系人').fill('王建军');
+  await editor.getByLabel('返回').click();
+  await expect(editor).toHaveCount(0);
+  await expect(list.locator('.ma-row')).toHaveCount(2);
+  expect(await fake.log('/address/findAllWithAccountId')).toHaveLength(1);
+  expect(await fake.log('/address/save')).toHaveLength(0);
+
+  await list.getByRole('button', { name: '添加' }).click();
   await expect(editor.getByText('添加邮寄信息')).toBeVisible();
+  await expect(editor.getByLabel('联系人')).toHaveValue('');
   await editor.getByRole('button', { name: '完成' }).click();
   await expect(page.getByText('联系人不能为空！')).toBeVisible();
   await fillTianjinAddress(page, editor, '南京路189号保温材料仓库');

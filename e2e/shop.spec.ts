@@ -44,6 +44,17 @@ test('a buyer browses the store by category and price, opens a product and reads
   await page.mouse.wheel(0, 2000);
   await expect(all.getByText('没有更多数据了!')).toBeVisible();
   expect(pages(await fake.log('/productComment/findProductCommentByProductId'))).toEqual([1, 2, 3]);
+
+  // Coming back reloads nothing: neither the goods detail nor the store beneath it.
+  const goodsPages = (await fake.log('/product/findEnableProductByProductCategoryId')).length;
+  await all.getByLabel('返回').click();
+  await expect(all).toHaveCount(0);
+  await detail.getByLabel('返回').click();
+  await expect(detail).toHaveCount(0);
+  await expect(store.locator('.shop-tile-name').first()).toHaveText('酚醛保温板 A级');
+  expect(await fake.log('/product/findByProductId')).toHaveLength(1);
+  expect(await fake.log('/productComment/findThreeProductCommentByProductId')).toHaveLength(1);
+  expect(await fake.log('/product/findEnableProductByProductCategoryId')).toHaveLength(goodsPages);
 });
 
 test('a buyer picks a specification and a quantity and goes on to the checkout', async ({ page, fake }) => {
