@@ -210,12 +210,14 @@ test("the team reads a refused invitee's answer from its project's invitation re
   await expect(worker.getByRole('button', { name: '招募邀请' })).toHaveCount(0);
 });
 
-test('a worker short of points comes back from the recharge page and applies after a new check', async ({ page, fake }) => {
+test('a worker short of points, from a recommended posting, comes back from the recharge page and applies after a new check', async ({ page, fake }) => {
   await start(page, WORKER);
   await fake.fault({ path: '/jobApplication/CheckJobRecruit', code: 200, data: { applicationThreshold: false, applicationPoint: 10 }, times: 1 });
-  await page.getByRole('button', { name: '班组招聘' }).first().click();
-  await page.locator('[data-page="recruitmentPage"] .rc-card').first().click();
+  const recommended = page.locator('[data-page="homeMainPage"] .home-job').first();
+  const title = await recommended.locator('.home-job-title').textContent();
+  await recommended.click();
   const detail = page.locator('[data-page="recruitmentDetail"]');
+  await expect(detail.getByText(`【${title}】`)).toBeVisible();
   const recharge = page.locator('[data-page="integralRecharge"]');
   const checks = async () => (await fake.log('/jobApplication/CheckJobRecruit')).length;
 
