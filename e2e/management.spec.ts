@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, photoDataUrl, test } from './fixtures';
 import { INSPECTOR, MANAGER, confirm, detail, lastBody, openProject, otherUser, start, toast } from './managerKit';
 
 test('a project manager starts work, records a building, reports progress with chosen floors and finds the report in the calendar', async ({
@@ -192,4 +192,48 @@ test('the managers’ tab: a status filter, a detail’s change reloading the li
   await page.getByRole('button', { name: '返回' }).last().click();
   await expect(badge).toHaveCount(0);
   expect((await fake.log('/messagePacket/findWithAccountId')).length).toBeGreaterThanOrEqual(2);
+});
+
+test('a progress report carries its photos and video as proof, and the report detail shows and opens them', async ({ page, fake }) => {
+  await start(page, MANAGER);
+  await openProject(page, '龙华花园二期外墙保温');
+  await detail(page).getByRole('button', { name: '汇报进度' }).click();
+  const progress = page.locator('.vm-page[data-page="reportingProgress"]');
+  const pick = (files: { name: string; type: string; text?: string; dataUrl?: string }[]) =>
+    page.evaluate((f) => (window.__velmoraFakes!.pickers as { next(f: unknown[]): void }).next(f), files);
+
+  const picture = await photoDataUrl(page, 120, 90);
+  await pick([0, 1, 2].map((i) => ({ name: `IMG_${i}.jpg`, type: 'image/jpeg', dataUrl: picture })));
+  await progress.getByRole('button', { name: '添加图片' }).click();
+  const photos = progress.locator('.pm-photo');
+  await expect(photos).toHaveCount(3);
+  const srcs = await photos.evaluateAll((cells) => cells.map((c) => c.querySelector('img')!.getAttribute('src')!));
+  await photos.nth(1).getByRole('button', { name: '删除图片' }).click();
+  await expect(photos).toHaveCount(2);
+
+  await pick([{ name: 'site.mp4', type: 'video/mp4', text: 'mp4' }]);
+  await progress.getByText('视频').click();
+  await progress.getByRole('button', { name: '播放视频' }).click();
+  const player = page.locator('[data-page="VideoPlayer"]');
+  await expect(player.locator('video')).toHaveAttribute('src', /\/attachment\/upload\/\d+\/.+\.mp4$/);
+  await player.getByRole('button', { name: '返回' }).click();
+  await expect(player).toHaveCount(0);
+
+  await progress.locator('.pm-line', { hasText: '施工人数' }).locator('input').fill('11');
+  await progress.locator('textarea').fill('1号楼3层抹面完成');
+  await page.getByRole('button', { name: '完成', exact: true }).click();
+  await expect(progress).toHaveCount(0);
+  const sent = (await lastBody(fake, '/reportRecord/save')) as { reportRecord: { video: string }; photos: string[] };
+  // A list of paths in the order kept, not one joined text.
+  expect(sent.photos).toHaveLength(2);
+  expect(sent.photos.map((p) => `/attachment/${p}`)).toEqual([srcs[0]!, srcs[2]!].map((s) => new URL(s, page.url()).pathname));
+  expect(sent.reportRecord.video).toMatch(/^upload\/\d+\/.+\.mp4$/);
+
+  await detail(page).getByText('汇报记录').click();
+  await page.getByRole('tab', { name: '汇报历史' }).click();
+  await page.locator('.vm-cal-cell[data-today]').click();
+  const shown = page.locator('[data-page="reportDetail"]');
+  await expect(shown.getByRole('button', { name: '播放视频' })).toBeVisible();
+  await shown.locator('.pm-photo').nth(1).click();
+  await expect(page.getByTestId('photo-counter')).toHaveText('2/2');
 });
