@@ -237,3 +237,29 @@ test('a progress report carries its photos and video as proof, and the report de
   await shown.locator('.pm-photo').nth(1).click();
   await expect(page.getByTestId('photo-counter')).toHaveText('2/2');
 });
+
+test('a project manager rates a worker of a finished project from its member list', async ({ page, fake }) => {
+  await start(page, MANAGER);
+  await openProject(page, '罗湖老旧小区节能改造');
+  await detail(page).getByRole('button', { name: /项目成员/ }).click();
+  const members = page.locator('[data-page="memberListPage"]');
+  const worker = members.locator('.prj-member', { hasText: '李建国' });
+  // Party A has rated the worker already; the manager's side has not.
+  await expect(worker.locator('.prj-comment')).toHaveCount(1);
+  await expect(worker.locator('.prj-comment')).toContainText('甲方评价');
+  await expect(members.locator('.prj-member', { hasText: '项目经理' }).getByRole('button')).toHaveCount(0);
+  await worker.getByRole('button', { name: '评价' }).click();
+
+  const form = page.locator('.vm-page[data-page="evaluateOrder"]');
+  await form.getByPlaceholder('请输入').fill('锚栓施工规范，工完场清');
+  await form.getByRole('button', { name: '完成' }).click();
+  await expect(form).toHaveCount(0);
+  await expect(worker.locator('.prj-comment').first()).toContainText('项目经理评价');
+  await expect(worker.locator('.prj-comment').first()).toContainText('锚栓施工规范，工完场清');
+  await expect(worker.getByRole('button', { name: '评价' })).toHaveCount(0);
+  expect(await lastBody(fake, '/member/findByProjectIdWithAccountId')).toEqual({ projectId: 306 });
+  const memberId = Number(await worker.getAttribute('data-member'));
+  expect(await lastBody(fake, '/memberComment/saveWithAccountId')).toEqual({
+    memberComment: { evaluatedMember: { id: memberId }, content: '锚栓施工规范，工完场清', star: 5 },
+  });
+});

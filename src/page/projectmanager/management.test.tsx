@@ -418,6 +418,43 @@ describe('the report calendar', () => {
     expect(cell('2026-03-10').hasAttribute('data-selected')).toBe(true);
   });
 
+  it('a report of an earlier month opens its detail, and the calendar behind is back on today’s month, loaded again', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-03-02T04:00:00Z'));
+    resetServer();
+    signIn('项目经理');
+    await show(reportRecord, { projectId: 301, managed: true, status: '施工中' });
+    fireEvent.click(screen.getByRole('tab', { name: '汇报历史' }));
+    await waitFor(() => expect(requests('/reportRecord/findByCreateAtAndProjectId')).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: '上一页' }));
+    await waitFor(() => expect(requests('/reportRecord/findByCreateAtAndProjectId')).toHaveLength(2));
+    expect(lastBody('/reportRecord/findByCreateAtAndProjectId')).toEqual({ startCreateAt: '2026-02-01', endCreateAt: '2026-02-28', projectId: 301 });
+    await flush();
+    fireEvent.click(cell('2026-02-27'));
+    await waitFor(() => expect(top()).toBe('reportDetail'));
+    const id = (lastBody('/reportRecord/getDetailWithAccountId') as { id: number }).id;
+    expect(managementState(tenant()).reports.find((r) => r.id === id)?.createAt.slice(0, 10)).toBe('2026-02-27');
+    await waitFor(() => expect(requests('/reportRecord/findByCreateAtAndProjectId')).toHaveLength(3));
+    expect(lastBody('/reportRecord/findByCreateAtAndProjectId')).toEqual({ startCreateAt: '2026-03-01', endCreateAt: '2026-03-31', projectId: 301 });
+    expect(cell('2026-03-02').hasAttribute('data-selected')).toBe(true);
+  });
+
+  it('of two reports of one date in a reply, the day leads to the later', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOW);
+    resetServer();
+    signIn('项目经理');
+    const day = (id: number, at: string) => ({ id, createAt: `2026-03-09 ${at}` });
+    addFault({ path: '/reportRecord/findByCreateAtAndProjectId', code: 200, data: [day(11, '08:00:00'), day(12, '18:00:00')], times: 1 });
+    await show(reportRecord, { projectId: 301, managed: true, status: '施工中' });
+    fireEvent.click(screen.getByRole('tab', { name: '汇报历史' }));
+    await waitFor(() => expect(requests('/reportRecord/findByCreateAtAndProjectId')).toHaveLength(1));
+    await flush();
+    fireEvent.click(cell('2026-03-09'));
+    await waitFor(() => expect(top()).toBe('reportDetail'));
+    await waitFor(() => expect(lastBody('/reportRecord/getDetailWithAccountId')).toEqual({ id: 12 }));
+  });
+
   it('asks for the month shown, and for the next one after the arrow', async () => {
     await calendar('项目经理', true, '施工中', false);
     expect(lastBody('/reportRecord/findByCreateAtAndProjectId')).toEqual({ startCreateAt: '2026-03-01', endCreateAt: '2026-03-31', projectId: 301 });
