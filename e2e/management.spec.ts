@@ -162,7 +162,7 @@ test('from the calendar a manager files today’s report, finds it on today, and
   await expect(page.getByTestId('reportingHistory')).toBeVisible();
 });
 
-test('the managers’ tab: a status filter, a detail’s change reloading the list, and the bell’s count after reading', async ({ page, fake }) => {
+test('the managers’ tab: a status filter, a detail’s change reloading the list, a text banner, and the bell’s count after reading', async ({ page, fake }) => {
   await start(page, MANAGER);
   const tab = page.locator('[data-page="PMMainPage"]');
   const lists = async () => (await fake.log('/project/findPartyAOrManagedProjectByStatusWithAccountId')).map((r) => r.body);
@@ -183,6 +183,15 @@ test('the managers’ tab: a status filter, a detail’s change reloading the li
   expect((await lists()).at(-1)).toEqual({ pageable: { page: 1, size: 10 }, status: '施工中' });
   await detail(page).locator('..').getByRole('button', { name: '返回' }).click();
   await expect(tab.getByText('龙华花园二期外墙保温')).toHaveCount(0);
+
+  // A banner of text alone opens its page.
+  expect(await lastBody(fake, '/slide/findByLocation')).toEqual({ location: '首页广告' });
+  await expect(tab.getByTestId('banners').locator('.vm-dot')).toHaveCount(2);
+  await tab.locator('.vm-banner-item').first().click();
+  const banner = page.locator('[data-page="bannerDetail"]');
+  await expect(banner.getByText('项目管理上线：进度上报、材料申请、预结算，一手掌握。')).toBeVisible();
+  await banner.locator('..').getByRole('button', { name: '返回' }).click();
+  await expect(banner).toHaveCount(0);
 
   // Reading the messages clears the tab's badge.
   const badge = tab.locator('.vm-bell-badge');
