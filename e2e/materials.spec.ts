@@ -328,6 +328,18 @@ test('the inspector sends a rectified project back for rework with a document, a
   await expect(shown.locator('.vm-form-photo')).toHaveCount(1);
   await expect(shown.getByTestId('document-cell')).toHaveCount(1);
   await expect(manager.page.getByRole('button', { name: '完成' })).toHaveCount(0);
+
+  // A long press saves the document under its stored name in the download folder.
+  await shown.getByTestId('document-cell').locator('button').first().hover();
+  await manager.page.mouse.down();
+  const save = manager.page.getByRole('button', { name: '保存' });
+  await expect(save).toBeVisible();
+  await manager.page.mouse.up();
+  await save.click();
+  await expect(toast(manager.page, '成功保存到：')).toContainText(/\/download\/[^/]+\.pdf$/);
+  await expect(save).toHaveCount(0);
+  const saved = await manager.page.evaluate(() => (window.__velmoraFakes!.storage as { saved: { path: string; size: number }[] }).saved);
+  expect(saved).toEqual([{ path: expect.stringMatching(/\/download\/[^/]+\.pdf$/) as unknown as string, size: '%PDF-1.4'.length }]);
   await manager.ctx.close();
 });
 
