@@ -142,3 +142,60 @@ test('the receiver leaves the finish page once without a word, then finishes aft
     { status: '待完成', pageable: { page: 1, size: 10, sort: { asc: ['create_at'] } } },
   ]);
 });
+
+test('a regional manager publishes to two receivers after the checks; the role menu offers two roles and the list reloads once', async ({ page, fake }) => {
+  await signIn(page, '13800000008');
+  await startOnAffairs(page);
+  const main = page.locator('[data-page="AffairMain"]');
+  await expect(main.getByRole('tab')).toHaveText(['待完成事项', '已提交事项', '已发出事项', '已完成事项']);
+  await expect(main.getByTestId('affair-row')).toHaveText([/提交本周岩棉板进场验收记录.*发布人：总负责人演示/]);
+  await page.getByRole('button', { name: '发布事项' }).click();
+  const form = page.locator('[data-page="CreateAffair"]');
+  await form.getByRole('button', { name: '发布', exact: true }).click();
+  await expect(toast(page, '标题不能为空')).toBeVisible();
+  // Blanks count as a title.
+  await form.getByPlaceholder('请输入标题').fill('  ');
+  await form.getByRole('button', { name: '发布', exact: true }).click();
+  await expect(toast(page, '详细内容不能为空')).toBeVisible();
+  await form.getByPlaceholder('请输入标题').fill('2号楼屋面挤塑板铺贴复查');
+  await form.getByPlaceholder('请输入详细内容').fill('检查错缝与拼缝宽度，拍照上传。');
+  await nextPhoto(page, 'roof.jpg');
+  await form.getByRole('button', { name: '添加图片详情' }).click();
+  await expect(form.getByText('1/9')).toBeVisible();
+  await form.getByRole('button', { name: '发布', exact: true }).click();
+  await expect(toast(page, '接收人不能为空')).toBeVisible();
+
+  const rows = form.getByTestId('receiver-row');
+  await form.getByRole('button', { name: '添加接收人' }).click();
+  await form.getByRole('button', { name: '添加接收人' }).click();
+  await rows.nth(0).getByRole('button', { name: /姓名/ }).click();
+  await expect(toast(page, '请先选择角色')).toBeVisible();
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  await rows.nth(0).getByRole('button', { name: /职位/ }).click();
+  await expect(page.getByRole('menu').getByRole('button')).toHaveText(['项目经理', '区域项目经理']);
+  await page.getByRole('menu').getByRole('button', { name: '区域项目经理' }).click();
+  await rows.nth(0).getByRole('button', { name: /姓名/ }).click();
+  await page.getByRole('menu').getByRole('button', { name: '区域项目经理演示' }).click();
+  await form.getByRole('button', { name: '发布', exact: true }).click();
+  await expect(toast(page, '接收人信息不完整')).toBeVisible();
+  await rows.nth(1).getByRole('button', { name: /职位/ }).click();
+  await page.getByRole('menu').getByRole('button', { name: '项目经理', exact: true }).click();
+  await rows.nth(1).getByRole('button', { name: /姓名/ }).click();
+  await page.getByRole('menu').getByRole('button', { name: '项目经理演示' }).click();
+  expect(await fake.log('/work/save')).toHaveLength(0);
+  const before = (await fake.log('/work/findByStatus')).length;
+
+  await form.getByRole('button', { name: '发布', exact: true }).click();
+  await expect(toast(page, '发布成功')).toBeVisible();
+  await expect(form).toHaveCount(0);
+  const [saved] = await fake.log('/work/save');
+  const [upload] = await fake.log('/attachment/upload');
+  expect(saved!.body).toEqual({
+    work: { content: '检查错缝与拼缝宽度，拍照上传。', title: '2号楼屋面挤塑板铺贴复查', images: `upload/1/${upload!.file!.name}`, users: [{ id: 8 }, { id: 7 }] },
+  });
+  expect(Object.keys((saved!.body as { work: object }).work)).toEqual(['content', 'title', 'images', 'users']);
+  expect((await fake.log('/user/findByRole')).map((r) => r.body)).toEqual([{ role: '项目经理' }, { role: '区域项目经理' }, { role: '总负责人' }]);
+  // Sent to the publisher too: it now waits among the regional manager's own affairs to do.
+  await expect(main.getByTestId('affair-row').filter({ hasText: '2号楼屋面挤塑板铺贴复查' })).toBeVisible();
+  expect((await fake.log('/work/findByStatus')).length - before).toBe(1);
+});
