@@ -156,3 +156,37 @@ test('the two order counters open the order centre of their family', async ({ pa
     await expect(centre).toHaveCount(0);
   }
 });
+
+const push = (page: Page, title: string) =>
+  page.evaluate((t) => (window.__velmoraFakes!.push as { receive(m: unknown): void }).receive({ title: t }), title);
+
+test('a certification-result notification makes the 我的 tab reload the profile and the badge', async ({ page, fake }) => {
+  await mine(page);
+  await expect(page.locator('.uc-tel')).toHaveText(`TEL:${WORKER}`);
+  await expect(page.locator('[data-page="myMainPage"] .vm-bell-badge')).toHaveText('3');
+  expect(await fake.log('/user/findNormalUser')).toHaveLength(1);
+  await fake.fault({ path: '/messagePacket/findWithAccountId', code: 200, data: [{ id: 1002, unread: 4 }] });
+  await push(page, '身份认证结果');
+  await expect(page.locator('[data-page="myMainPage"] .vm-bell-badge')).toHaveText('4');
+  await expect.poll(async () => (await fake.log('/user/findNormalUser')).length).toBe(2);
+});
+
+test('for a regional manager a notification reloads the badges of the 项目 and 事务 tabs, not that of 我的', async ({ page, fake }) => {
+  await signIn(page, '13800000008');
+  await page.goto('/');
+  await page.getByRole('tab', { name: '事务' }).click();
+  const affairs = page.locator('[data-page="AffairMain"] .vm-bell-badge');
+  await expect(affairs).toHaveText('3');
+  await page.getByRole('tab', { name: '我的' }).click();
+  const mineBadge = page.locator('[data-page="myMainPage"] .vm-bell-badge');
+  await expect(mineBadge).toHaveText('3');
+  const before = (await fake.log('/messagePacket/findWithAccountId')).length;
+  await fake.fault({ path: '/messagePacket/findWithAccountId', code: 200, data: [{ id: 1008, unread: 6 }] });
+  await push(page, '系统通知');
+  await expect(affairs).toHaveText('6');
+  await expect(page.locator('[data-page="PMMainPage"] .vm-bell-badge')).toHaveText('6');
+  expect((await fake.log('/messagePacket/findWithAccountId')).length).toBe(before + 2);
+  await expect(mineBadge).toHaveText('3');
+  // Nor is its profile reloaded: that takes a certification result.
+  expect(await fake.log('/user/findNormalUser')).toHaveLength(1);
+});
