@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
 
 const WORKER = '13800000002';
@@ -122,8 +122,9 @@ test('a new login password proved by an SMS code signs the user out; the new pas
   expect(((await relogin.json()) as { code: number }).code).toBe(200);
 });
 
-test('a manager reads the messages from the 事务 bell; both of the manager\'s bells clear', async ({ page, fake }) => {
-  await signIn(page, '13800000007');
+/** Both the 我的 and the 事务 tab of a manager, each having shown its badge. */
+async function managerBells(page: Page, phone: string): Promise<{ myBadge: Locator; affairBadge: Locator }> {
+  await signIn(page, phone);
   await page.goto('/');
   await page.getByRole('tab', { name: '我的' }).click();
   const myBadge = page.locator('[data-page="myMainPage"] .vm-bell-badge');
@@ -131,6 +132,11 @@ test('a manager reads the messages from the 事务 bell; both of the manager\'s 
   await page.getByRole('tab', { name: '事务' }).click();
   const affairBadge = page.locator('[data-page="AffairMain"] .vm-bell-badge');
   await expect(affairBadge).toHaveText('3');
+  return { myBadge, affairBadge };
+}
+
+test('a manager reads the messages from the 事务 bell; both of the manager\'s bells clear', async ({ page, fake }) => {
+  const { myBadge, affairBadge } = await managerBells(page, '13800000007');
   await page.locator('[data-page="AffairMain"]').getByRole('button', { name: '消息' }).click();
   await expect(page.getByTestId('message-card')).toHaveCount(3);
   await page.getByRole('button', { name: '返回' }).last().click();
@@ -172,14 +178,7 @@ test('a certification-result notification makes the 我的 tab reload the profil
 });
 
 test('for a regional manager a notification reloads the badges of the 项目 and 事务 tabs, not that of 我的', async ({ page, fake }) => {
-  await signIn(page, '13800000008');
-  await page.goto('/');
-  await page.getByRole('tab', { name: '事务' }).click();
-  const affairs = page.locator('[data-page="AffairMain"] .vm-bell-badge');
-  await expect(affairs).toHaveText('3');
-  await page.getByRole('tab', { name: '我的' }).click();
-  const mineBadge = page.locator('[data-page="myMainPage"] .vm-bell-badge');
-  await expect(mineBadge).toHaveText('3');
+  const { myBadge: mineBadge, affairBadge: affairs } = await managerBells(page, '13800000008');
   const before = (await fake.log('/messagePacket/findWithAccountId')).length;
   await fake.fault({ path: '/messagePacket/findWithAccountId', code: 200, data: [{ id: 1008, unread: 6 }] });
   await push(page, '系统通知');
