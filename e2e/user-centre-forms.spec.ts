@@ -113,6 +113,31 @@ test.describe('feedback', () => {
 });
 
 test.describe('repair form', () => {
+  test('leaving the scanner opens nothing; of two codes read at once only the first opens the form', async ({ page, fake }) => {
+    await mine(page);
+    await page.evaluate(() => (window.__velmoraFakes!.camera as CameraFakes).use());
+    await menu(page, '扫码报修');
+    await onTop(page, 'RScanCameraDialog').getByRole('button', { name: '返回' }).click();
+    await expect(onTop(page, 'RScanCameraDialog')).toHaveCount(0);
+    await expect(page.locator('[data-current="true"] [data-page="myMainPage"]')).toBeVisible();
+    await expect(onTop(page, 'CreateRepairForm')).toHaveCount(0);
+
+    await menu(page, '扫码报修');
+    await expect
+      .poll(async () => {
+        await page.evaluate(() => {
+          const camera = window.__velmoraFakes!.camera as CameraFakes;
+          camera.emit('101');
+          camera.emit('102');
+        });
+        return onTop(page, 'CreateRepairForm').count();
+      })
+      .toBe(1);
+    await expect(onTop(page, 'RScanCameraDialog')).toHaveCount(0);
+    await expect(onTop(page, 'CreateRepairForm').getByText('深圳湾公寓外墙保温')).toBeVisible();
+    expect((await fake.log('/project/get')).map((r) => r.body)).toEqual([{ id: '101' }]);
+  });
+
   test('a scanned project code opens the form, which sends the repair with the code as scanned', async ({ page, fake }) => {
     await mine(page);
     await page.evaluate(() => (window.__velmoraFakes!.camera as CameraFakes).use());
