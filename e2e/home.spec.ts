@@ -244,6 +244,18 @@ test.describe('role gates', () => {
     });
   }
 
+  test('a team whose certification is still under review is told so, and nothing opens', async ({ page, fake }) => {
+    await fake.fault({ path: '/user/findLimitNormalUser', code: 200, data: { role: '班组', certified: false }, times: 1 });
+    await startAs(page, '13800000003');
+    await page.getByRole('button', { name: '项目招标' }).first().click();
+    const ask = page.getByRole('alertdialog');
+    await expect(ask).toContainText('身份认证中，暂时不可操作');
+    await ask.getByRole('button', { name: '确定' }).click();
+    await expect(ask).toHaveCount(0);
+    await expect(page.locator('.vm-page')).toHaveCount(1);
+    expect(await stored(page, 'certified')).toBe('b:false');
+  });
+
   test('from a recommended job posting the question stays under the identity page', async ({ page }) => {
     await startAs(page, '13800000001');
     await page.locator('.home-job').first().click();
