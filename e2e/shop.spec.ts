@@ -78,6 +78,19 @@ test('a buyer picks a specification and a quantity and goes on to the checkout',
   await expect(checkout.getByText('×2')).toBeVisible();
   await expect(checkout.getByTestId('order-total')).toHaveText('160.00');
   expect((await fake.log('/goods/findOpenGoods')).map((r) => r.body)).toEqual([{ productId: 6 }]);
+
+  // Leaving the checkout orders nothing; the sheet opened again starts from nothing.
+  await checkout.getByLabel('返回').click();
+  await expect(checkout).toHaveCount(0);
+  await detail.getByRole('button', { name: '立即购买' }).click();
+  await expect(sheet.getByTestId('spec-price')).toHaveText('￥68 ~ ￥152');
+  await expect(sheet.getByTestId('spec-quantity')).toHaveText('1');
+  await expect(sheet.getByRole('radio', { checked: true })).toHaveCount(0);
+  await sheet.getByRole('button', { name: '关闭' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.locator('.vm-page[data-page="goodsDetail"]')).toBeVisible();
+  expect(await fake.log('/order/createOrderWithAccountId')).toHaveLength(0);
+  expect(await fake.log('/goods/findOpenGoods')).toHaveLength(2);
 });
 
 test('a buyer checks out with points, pays from the wallet with the pay password and finds the order in the order centre', async ({ page, fake }) => {
