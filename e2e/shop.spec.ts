@@ -251,6 +251,11 @@ test('an unpaid order is paid from the order centre through WeChat and leaves �
 
 test('a service is ordered without an address, its refused order keeps the remark, and an Alipay payment returns to the goods detail', async ({ page, fake }) => {
   await home(page);
+  // Shown once, the 我的 tab hears of the new order, but not of a payment made through Alipay.
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.locator('[data-page="myMainPage"]')).toBeVisible();
+  await expect.poll(async () => (await fake.log('/user/findNormalUser')).length).toBe(1);
+  await page.getByRole('tab', { name: '首页' }).click();
   await page.getByRole('button', { name: 'Corvane商城' }).click();
   const store = page.locator('[data-page="homeStoreDetail"]');
   await store.getByRole('button', { name: /^全部/ }).click();
@@ -275,6 +280,7 @@ test('a service is ordered without an address, its refused order keeps the remar
 
   const payment = page.locator('[data-page="repayment"]');
   await expect(payment.getByText('结算明细').locator('..')).toHaveText('结算明细商品价格1500.00积分抵扣0合计￥ 1500.00');
+  await expect.poll(async () => (await fake.log('/user/findNormalUser')).length).toBe(2);
   const created = (await fake.log('/order/createOrderWithAccountId')).map((r) => r.body as { order: object; item: object });
   expect(created).toHaveLength(2);
   expect(created[1]).toEqual({
@@ -296,4 +302,5 @@ test('a service is ordered without an address, its refused order keeps the remar
   expect((await fake.log('/order/alipayOrder')).map((r) => r.body)).toEqual([ready!.body, ready!.body]);
   await expect(page.locator('[data-picture="pop_ic_success"]')).toBeVisible();
   await expect.poll(async () => (await fake.log('/demo/payNotify')).length).toBe(1);
+  expect(await fake.log('/user/findNormalUser')).toHaveLength(2);
 });
