@@ -198,4 +198,17 @@ test('a regional manager publishes to two receivers after the checks; the role m
   // Sent to the publisher too: it now waits among the regional manager's own affairs to do.
   await expect(main.getByTestId('affair-row').filter({ hasText: '2号楼屋面挤塑板铺贴复查' })).toBeVisible();
   expect((await fake.log('/work/findByStatus')).length - before).toBe(1);
+
+  // What it sent names each receiver; the tab keeps its status tab while another main tab is shown.
+  await main.getByRole('tab', { name: '已发出事项' }).click();
+  const sent = main.getByTestId('affair-row').filter({ hasText: '2号楼屋面挤塑板铺贴复查' });
+  await expect(sent).toHaveCount(2);
+  await expect(sent.nth(0)).toContainText('接收人：区域项目经理演示');
+  await expect(sent.nth(1)).toContainText('接收人：项目经理演示');
+  expect((await fake.log('/work/findByStatusWithMe')).map((r) => (r.body as { status: string }).status)).toEqual(['已发出']);
+  await page.locator('.vm-lead-bar').getByRole('tab', { name: '项目' }).click();
+  await page.locator('.vm-lead-bar').getByRole('tab', { name: '事务' }).click();
+  await expect(main.getByRole('tab', { name: '已发出事项' })).toHaveAttribute('aria-selected', 'true');
+  await expect(sent).toHaveCount(2);
+  expect(await fake.log('/work/findByStatusWithMe')).toHaveLength(1);
 });
