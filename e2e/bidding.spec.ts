@@ -221,27 +221,50 @@ test('"查看记录" opens the new project in place of the result page, and back
   await expect(page.locator('[data-page="pulishProject"]')).toHaveCount(0);
 });
 
-const SHORT_OF_POINTS = { user: { walletStatus: '正常' }, projectPointThreshold: false, projectPoint: 50, projectDepositThreshold: false, projectDeposit: 500 };
+const NORMAL = { user: { walletStatus: '正常' } };
+const PUBLISH_GATE = [
+  {
+    kind: 'short of points, "发布" offers the points recharge (points are judged before the deposit)',
+    data: { ...NORMAL, projectPointThreshold: false, projectPoint: 50, projectDepositThreshold: false, projectDeposit: 500 },
+    question: '发布项目需至少持有50积分，如需继续发布请先充值积分',
+    recharge: 'integralRecharge',
+  },
+  {
+    kind: 'short of balance, "发布" offers the wallet recharge',
+    data: { ...NORMAL, projectPointThreshold: true, projectPoint: 50, projectDepositThreshold: false, projectDeposit: 500 },
+    question: '发布项目需从钱包余额中冻结500元保证金，请充值钱包余额。',
+    recharge: 'balanceRecharge',
+  },
+  {
+    kind: 'with a frozen wallet "发布" only says so, whatever points and balance',
+    data: { user: { walletStatus: '冻结' }, projectPointThreshold: true, projectPoint: 50, projectDepositThreshold: true, projectDeposit: 500 },
+    toast: '您的钱包已被冻结。不可进行操作',
+  },
+];
 
-test('short of points, "发布" offers the points recharge, and nothing is checked again on return', async ({ page, fake }) => {
-  await fake.fault({ path: '/project/judgeProjectThreshold', code: 200, data: SHORT_OF_POINTS, times: 1 });
-  await login(page, TEAM);
-  await start(page);
-  await openBidding(page);
-  await page.getByRole('button', { name: '发布', exact: true }).click();
-  // Points are judged before the deposit: only the points question.
-  const ask = page.getByRole('alertdialog');
-  await expect(ask).toContainText('发布项目需至少持有50积分，如需继续发布请先充值积分');
-  await ask.getByRole('button', { name: '前去充值' }).click();
-  const recharge = page.locator('[data-page="integralRecharge"]');
-  await expect(recharge).toBeVisible();
-  await expect(ask).toHaveCount(0);
-
-  await recharge.getByRole('button', { name: '返回' }).click();
-  await expect(page.locator('[data-page="biddingMainPage"]')).toBeVisible();
-  await expect(page.locator('[data-page="pulishProject"]')).toHaveCount(0);
-  expect(await fake.log('/project/judgeProjectThreshold')).toHaveLength(1);
-});
+for (const c of PUBLISH_GATE) {
+  test(`${c.kind}; nothing is checked again on return`, async ({ page, fake }) => {
+    await fake.fault({ path: '/project/judgeProjectThreshold', code: 200, data: c.data, times: 1 });
+    await login(page, TEAM);
+    await start(page);
+    await openBidding(page);
+    await page.getByRole('button', { name: '发布', exact: true }).click();
+    if (c.toast) await expect(page.getByText(c.toast)).toBeVisible();
+    else {
+      const ask = page.getByRole('alertdialog');
+      await expect(ask).toContainText(c.question!);
+      await ask.getByRole('button', { name: '前去充值' }).click();
+      const recharge = page.locator(`.vm-page[data-page="${c.recharge}"]`);
+      await expect(recharge).toBeVisible();
+      await expect(ask).toHaveCount(0);
+      await recharge.getByRole('button', { name: '返回' }).first().click();
+      await expect(recharge).toHaveCount(0);
+    }
+    await expect(page.locator('[data-page="biddingMainPage"]')).toBeVisible();
+    await expect(page.locator('[data-page="pulishProject"]')).toHaveCount(0);
+    expect(await fake.log('/project/judgeProjectThreshold')).toHaveLength(1);
+  });
+}
 
 test('a project the team has quoted on gives way to its quoted detail, and back leads to the list', async ({ page, fake }) => {
   await login(page, TEAM);
@@ -262,11 +285,10 @@ test('a project the team has quoted on gives way to its quoted detail, and back 
 });
 
 test.describe('"下一步" stops at what the server reports short', () => {
-  const normal = { user: { walletStatus: '正常' } };
   const cases = [
     { kind: 'a frozen wallet, before points and deposit', data: { user: { walletStatus: '冻结' }, quotePointThreshold: false, quoteDepositThreshold: false }, toast: '您的钱包已被冻结，不可操作' },
-    { kind: 'too few points, with the way to the points recharge', data: { ...normal, quotePointThreshold: false, quoteDepositThreshold: false }, question: '积分不足，请充值积分', button: '前去充值' },
-    { kind: 'too little balance, with no way to recharge from here', data: { ...normal, quotePointThreshold: true, quoteDepositThreshold: false }, question: '钱包余额不足', button: '确认' },
+    { kind: 'too few points, with the way to the points recharge', data: { ...NORMAL, quotePointThreshold: false, quoteDepositThreshold: false }, question: '积分不足，请充值积分', button: '前去充值' },
+    { kind: 'too little balance, with no way to recharge from here', data: { ...NORMAL, quotePointThreshold: true, quoteDepositThreshold: false }, question: '钱包余额不足', button: '确认' },
   ];
   for (const c of cases) {
     test(c.kind, async ({ page, fake }) => {
