@@ -70,14 +70,19 @@ test('a worker applies for a posting from the job board and reads the applicatio
 const TEAM = '13800000003';
 const HOSPITAL = '朝阳医院住院楼外墙保温';
 
-/** The team's way to the worker pool: its quoted project, the invitation records, "人员招聘". */
-async function openPool(page: Page) {
+/** The team's way to the invitation records of its quoted project. */
+async function openInvitations(page: Page) {
   await start(page, TEAM);
   await page.getByRole('tab', { name: '项目', exact: true }).click();
   await page.getByRole('tab', { name: '我报价的' }).click();
   await page.locator('[data-page="projectMainPage"] .prj-item', { hasText: HOSPITAL }).click();
   await page.getByRole('button', { name: '邀请记录' }).click();
-  await page.locator('[data-page="invitationRecord"]').getByRole('button', { name: '人员招聘' }).click();
+  return page.locator('[data-page="invitationRecord"]');
+}
+
+/** On from the invitation records to the worker pool, by "人员招聘". */
+async function openPool(page: Page) {
+  await (await openInvitations(page)).getByRole('button', { name: '人员招聘' }).click();
   const pool = page.locator('[data-page="humanResoutces"]');
   const card = (name: string) => pool.getByRole('checkbox').filter({ hasText: name });
   return { pool, card };
@@ -199,9 +204,7 @@ test("the team reads a refused invitee's answer from its project's invitation re
   await expect(refuse).toHaveCount(0);
 
   const team = await context.newPage();
-  const { pool } = await openPool(team);
-  await pool.getByRole('button', { name: '返回', exact: true }).click();
-  await team.locator('[data-page="invitationRecord"] .prj-invite').first().click();
+  await (await openInvitations(team)).locator('.prj-invite').first().click();
   await team.locator('[data-page="invitationRecordDetail"] .prj-invitee', { hasText: '已拒绝' }).click();
   const worker = team.locator('[data-page="workerDetail"]');
   await expect(worker.getByText('邀请状态')).toBeVisible();
