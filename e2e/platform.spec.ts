@@ -164,37 +164,56 @@ test.describe('from the pages', () => {
     expect((await fake.log('/attachment/upload')).map((u) => u.file?.size)).toEqual([1000, 1048, 10]);
   });
 
-  test('a balance recharge through Alipay: a failed payment keeps the page, a paid one closes it and both tabs show the new balance', async ({
-    page,
-    fake,
-  }) => {
-    await mine(page);
-    const counter = page.locator('.uc-counter', { hasText: '钱包余额' }).locator('strong');
-    await expect(counter).toHaveText('10000');
-    await counter.click();
-    await expect(page.getByTestId('wallet-figures')).toContainText('10000.00');
-    await onTop(page, 'walletManagement').getByRole('button', { name: '充值', exact: true }).click();
-    await page.getByPlaceholder('请填写充值金额').fill('100');
-    await page.getByRole('radio', { name: /支付宝支付/ }).click();
+  // How each bridge is told to refuse the next payment, or to pay it.
+  const outcome = (page: Page, bridge: 'alipay' | 'wechat', paid: boolean) =>
+    page.evaluate(
+      ([b, p]) => {
+        const pay = window.__velmoraFakes!.pay as PayFakes;
+        if (b === 'alipay') pay.alipay.result = { resultStatus: p ? '9000' : '6001' };
+        else pay.wechat.autoRespond = p ? 0 : -2;
+      },
+      [bridge, paid] as const,
+    );
 
-    await page.evaluate(() => void ((window.__velmoraFakes!.pay as PayFakes).alipay.result = { resultStatus: '6001' }));
-    await page.getByRole('button', { name: '充值', exact: true }).last().click();
-    await expect(page.locator('[data-picture="pop_ic_fail"]')).toBeVisible();
-    await expect(onTop(page, 'balanceRecharge')).toBeVisible();
-    await expect(page.getByPlaceholder('请填写充值金额')).toHaveValue('100');
+  for (const [bridge, choice, path] of [
+    ['alipay', /支付宝支付/, '/user/aliPayWallet'],
+    ['wechat', /微信支付/, '/user/wechatPayWallet'],
+  ] as const) {
+    test(`a balance recharge through ${bridge}: a failed payment keeps the page, a paid one closes it and both tabs show the new balance`, async ({
+      page,
+      fake,
+    }) => {
+      await mine(page);
+      const counter = page.locator('.uc-counter', { hasText: '钱包余额' }).locator('strong');
+      await expect(counter).toHaveText('10000');
+      await counter.click();
+      await expect(page.getByTestId('wallet-figures')).toContainText('10000.00');
+      await onTop(page, 'walletManagement').getByRole('button', { name: '充值', exact: true }).click();
+      await page.getByPlaceholder('请填写充值金额').fill('100');
+      await page.getByRole('radio', { name: choice }).click();
 
-    await page.evaluate(() => void ((window.__velmoraFakes!.pay as PayFakes).alipay.result = { resultStatus: '9000' }));
-    await page.getByRole('button', { name: '充值', exact: true }).last().click();
-    await expect(page.locator('[data-picture="pop_ic_success"]')).toBeVisible();
-    await expect(onTop(page, 'balanceRecharge')).toHaveCount(0);
-    await expect(page.getByTestId('wallet-figures')).toContainText('10100.00');
-    const orders = await fake.log('/user/aliPayWallet');
-    expect(orders.map((r) => r.body)).toEqual([{ amount: 100.0 }, { amount: 100.0 }]);
-    expect(await page.evaluate(() => (window.__velmoraFakes!.pay as PayFakes).alipay.orders.length)).toBe(2);
-    // The 我的 tab beneath heard of it and reloaded the profile.
-    await page.goBack();
-    await expect(counter).toHaveText(/^10100(\.0+)?$/);
-  });
+      await outcome(page, bridge, false);
+      await page.getByRole('button', { name: '充值', exact: true }).last().click();
+      await expect(page.locator('[data-picture="pop_ic_fail"]')).toBeVisible();
+      await expect(onTop(page, 'balanceRecharge')).toBeVisible();
+      await expect(page.getByPlaceholder('请填写充值金额')).toHaveValue('100');
+
+      await outcome(page, bridge, true);
+      await page.getByRole('button', { name: '充值', exact: true }).last().click();
+      await expect(page.locator('[data-picture="pop_ic_success"]')).toBeVisible();
+      await expect(onTop(page, 'balanceRecharge')).toHaveCount(0);
+      await expect(page.getByTestId('wallet-figures')).toContainText('10100.00');
+      expect((await fake.log(path)).map((r) => r.body)).toEqual([{ amount: 100.0 }, { amount: 100.0 }]);
+      const handedOver = await page.evaluate((b) => {
+        const pay = window.__velmoraFakes!.pay as PayFakes;
+        return b === 'alipay' ? pay.alipay.orders.length : pay.wechat.payments.length;
+      }, bridge);
+      expect(handedOver).toBe(2);
+      // The 我的 tab beneath heard of it and reloaded the profile.
+      await page.goBack();
+      await expect(counter).toHaveText(/^10100(\.0+)?$/);
+    });
+  }
 
   test('a video and photos picked for the progress report go out with it; the report detail plays the video and opens the photos where tapped', async ({
     page,
