@@ -244,6 +244,37 @@ describe('cost items', () => {
     await flush();
     expect(toasts()).toContain('请先添加新的费用！');
   });
+
+  it('after a refused save keeps the added row editable, tells the totals nothing, and sends it again', async () => {
+    signIn();
+    costsOf(tenant(), PROJECT).items = [];
+    await show(NewOtherCostDetail, { id: PROJECT });
+    await openAndWait(CostEdit, { projectId: PROJECT, type: '罚款' });
+    fireEvent.click(screen.getByText('添加'));
+    const [name, price] = within(screen.getByTestId('cost-row')).getAllByRole('textbox');
+    fireEvent.change(name!, { target: { value: '未戴安全帽' } });
+    fireEvent.change(price!, { target: { value: '200' } });
+    fireEvent.click(within(screen.getByTestId('cost-row')).getByText('请选择'));
+    await screen.findByText('确定');
+    await flush();
+    fireEvent.click(screen.getByText('确定'));
+    await flush();
+    addFault({ path: '/costDetail/save', code: 500, message: '系统繁忙', times: 1 });
+    fireEvent.click(screen.getByText('保存'));
+    await flush();
+    expect(toasts()).toContain('系统繁忙');
+    expect((name as HTMLInputElement).readOnly).toBe(false);
+    expect(requests('/project/findProjectOtherCostDetail')).toHaveLength(1);
+    fireEvent.click(screen.getByText('保存'));
+    await flush();
+    await flush();
+    expect(requests('/costDetail/save').map((r) => r.body)).toEqual([
+      { costDetails: [{ cost: 200, type: '罚款', name: '未戴安全帽', project: { id: PROJECT } }] },
+      { costDetails: [{ cost: 200, type: '罚款', name: '未戴安全帽', project: { id: PROJECT } }] },
+    ]);
+    expect((name as HTMLInputElement).readOnly).toBe(true);
+    expect(requests('/project/findProjectOtherCostDetail')).toHaveLength(2);
+  });
 });
 
 describe('invoices', () => {
