@@ -556,6 +556,29 @@ describe('the building form', () => {
       [2, true],
     ]);
   });
+
+  it('a refused save keeps every entry, and "完成" sends them again', async () => {
+    signIn();
+    await show(floorAddOrEdit, { projectId: 301 });
+    fireEvent.change(input(head(), '楼栋名称'), { target: { value: '6号楼' } });
+    fireEvent.change(input(head(), '合同面积'), { target: { value: '240' } });
+    fireEvent.change(input(head(), '楼层数'), { target: { value: '2' } });
+    fireEvent.change(input(head(), '标准层面积'), { target: { value: '120' } });
+    fireEvent.change(input(sections()[1]!, '实际施工面积'), { target: { value: '118.5' } });
+    addFault({ path: '/building/save', code: 500, message: '楼栋名称重复', times: 1 });
+    fireEvent.click(await button('完成'));
+    await waitFor(() => expect(toasts()).toContain('楼栋名称重复'));
+    await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
+    expect(input(head(), '楼栋名称').value).toBe('6号楼');
+    expect(sections().map((f) => [input(f, '楼层名称').value, input(f, '合同面积').value, input(f, '实际施工面积').value])).toEqual([
+      ['1', '120', '0'],
+      ['2', '120', '118.5'],
+    ]);
+    fireEvent.click(await button('完成'));
+    await waitFor(() => expect(requests('/building/save')).toHaveLength(2));
+    expect(requests('/building/save')[1]!.body).toEqual(requests('/building/save')[0]!.body);
+    await waitFor(() => expect(toasts()).toContain('提交成功'));
+  });
 });
 
 describe('the managers\' tab', () => {

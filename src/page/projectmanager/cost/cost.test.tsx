@@ -277,6 +277,20 @@ describe('cost items', () => {
   });
 });
 
+/** The invoice list of the project with its form opened over it. */
+async function openInvoiceForm(): Promise<{ closed: () => unknown; fields: HTMLElement[] }> {
+  signIn();
+  renderApp();
+  let closed: unknown = 'open';
+  await act(async () => {
+    void openPage(invoiceRecord, { id: PROJECT }).then((v) => (closed = v));
+  });
+  await screen.findAllByTestId('invoice-card');
+  fireEvent.click(screen.getByText('添加记录'));
+  await screen.findByText('完成');
+  return { closed: () => closed, fields: screen.getAllByRole('textbox') };
+}
+
 describe('invoices', () => {
   it.each([
     [{ invoiceAmount: '', paybackAmount: '', taxes: '' }, '请输入发票金额'],
@@ -352,16 +366,7 @@ describe('invoices', () => {
   });
 
   it('adding an invoice refreshes from page 1 and the list then closes with 1', async () => {
-    signIn();
-    renderApp();
-    let closed: unknown = 'open';
-    await act(async () => {
-      void openPage(invoiceRecord, { id: PROJECT }).then((v) => (closed = v));
-    });
-    await screen.findAllByTestId('invoice-card');
-    fireEvent.click(screen.getByText('添加记录'));
-    await screen.findByText('完成');
-    const fields = screen.getAllByRole('textbox');
+    const { closed, fields } = await openInvoiceForm();
     fireEvent.change(fields[0]!, { target: { value: '5000' } });
     fireEvent.change(fields[1]!, { target: { value: '4000.5' } });
     // More than twelve integer digits cannot be typed.
@@ -378,7 +383,23 @@ describe('invoices', () => {
     expect(requests('/invoice/findByProjectId').map((r) => (r.body as { pageable: { page: number } }).pageable.page)).toEqual([1, 1]);
     fireEvent.click(screen.getByLabelText('返回'));
     await flush();
-    expect(closed).toBe(1);
+    expect(closed()).toBe(1);
+  });
+
+  it('a refused invoice keeps the form open with its amounts; the list neither refreshes nor turns changed', async () => {
+    const { closed, fields } = await openInvoiceForm();
+    for (const [i, v] of ['5000', '-20', '0'].entries()) fireEvent.change(fields[i]!, { target: { value: v } });
+    addFault({ path: '/invoice/save', code: 500, message: '发票金额有误', times: 1 });
+    fireEvent.click(screen.getByText('完成'));
+    await flush();
+    expect(toasts()).toContain('发票金额有误');
+    expect(screen.getAllByRole('textbox').map((f) => (f as HTMLInputElement).value)).toEqual(['5000', '-20', '0']);
+    fireEvent.click(screen.getAllByLabelText('返回').at(-1)!);
+    await flush();
+    expect(requests('/invoice/findByProjectId')).toHaveLength(1);
+    fireEvent.click(screen.getByLabelText('返回'));
+    await flush();
+    expect(closed()).toBeUndefined();
   });
 });
 
