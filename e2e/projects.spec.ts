@@ -338,3 +338,22 @@ test('short of points, "通过" offers the recharge and approves nothing; the re
   expect(await fake.log('/jobApplication/rejectApplicationWithAccountId')).toHaveLength(0);
   expect(await fake.log('/job/findByProjectId')).toHaveLength(1);
 });
+
+test('a publisher sends feedback to the factory from its project under construction; the detail stays as it was', async ({ page, fake }) => {
+  await openProjectTab(page);
+  await row(page, '亦庄厂房屋面保温').click();
+  const detail = page.locator('[data-page="MRProjectDetail"]');
+  await detail.getByText('向工厂反馈').click();
+  const form = page.locator('[data-page="FactoryFeedback"]');
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('反馈详情不能为空')).toBeVisible();
+  await form.getByPlaceholder('反馈详情').fill('挤塑板到场有破角，约20张');
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  await expect(form).toHaveCount(0);
+  await expect(detail.getByRole('button', { name: '项目完工' })).toBeVisible();
+  expect((await fake.log('/materialFeedback/save')).map((r) => r.body)).toEqual([
+    { materialFeedback: { content: '挤塑板到场有破角，约20张', images: '', project: { id: 202 } } },
+  ]);
+  expect(await fake.log('/project/getWithAccountId')).toHaveLength(1);
+});
