@@ -188,6 +188,12 @@ describe('unit prices', () => {
     expect(toasts()).toContain('合同面积格式不正确');
     expect(screen.getAllByTestId('price-card')).toHaveLength(1);
     expect((screen.getAllByRole('textbox')[2] as HTMLInputElement).value).toBe('x');
+    // Corrected, the rows go again from scratch: the one row once.
+    fireEvent.change(screen.getAllByRole('textbox')[2]!, { target: { value: '120' } });
+    fireEvent.click(screen.getByText('保存'));
+    await flush();
+    expect(requests('/contract/batchSave').map((r) => (r.body as { contractList: unknown[] }).contractList.length)).toEqual([1, 1]);
+    expect(toasts()).toContain('保存成功');
   });
 });
 
