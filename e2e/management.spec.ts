@@ -272,3 +272,18 @@ test('a project manager rates a worker of a finished project from its member lis
     memberComment: { evaluatedMember: { id: memberId }, content: '锚栓施工规范，工完场清', star: 5 },
   });
 });
+
+test('an inspector’s tab lists from its own path, and "整改" asks for the rectified projects', async ({ page, fake }) => {
+  await start(page, INSPECTOR);
+  const tab = page.locator('[data-page="PMMainPage"]');
+  await expect(tab.getByRole('button', { name: /^(全部|施工中|结算|已完成|整改)$/ })).toHaveText(['全部', '施工中', '结算', '已完成', '整改']);
+  await expect(tab.getByText('龙华花园二期外墙保温')).toBeVisible();
+  await tab.getByRole('button', { name: '整改', exact: true }).click();
+  await expect(tab.getByText('龙华花园二期外墙保温')).toHaveCount(0);
+  await expect(tab.locator('.prj-item', { hasText: '前海办公楼屋面保温' })).toContainText('状态：  整改中');
+  expect((await fake.log('/project/findSurveyorProjectByStatus')).map((r) => r.body)).toEqual([
+    { pageable: { page: 1, size: 10 } },
+    { pageable: { page: 1, size: 10 }, status: '已整改' },
+  ]);
+  expect(await fake.log('/project/findPartyAOrManagedProjectByStatusWithAccountId')).toEqual([]);
+});
