@@ -189,3 +189,23 @@ test('for a regional manager a notification reloads the badges of the 项目 and
   // Nor is its profile reloaded: that takes a certification result.
   expect(await fake.log('/user/findNormalUser')).toHaveLength(1);
 });
+
+test('the 我的 tab draws its band with the bell on it, the round avatar and the card under the band; the PIN boxes keep their size', async ({ page }) => {
+  await mine(page);
+  const box = async (selector: string) => (await page.locator(selector).first().boundingBox())!;
+  // A 375-wide phone: design units are pixels.
+  const band = await box('[data-page="myMainPage"] .uc-band');
+  expect(band.height).toBeCloseTo(150, 0);
+  const bell = await box('[data-page="myMainPage"] .uc-bell');
+  const card = await box('[data-page="myMainPage"] .uc-head-card');
+  expect(bell.y + bell.height).toBeLessThanOrEqual(card.y);
+  expect(card.y).toBeCloseTo(band.y + 90, 0);
+  const avatar = await box('[data-page="myMainPage"] .uc-avatar');
+  expect([avatar.width, avatar.height]).toEqual([60, 60]);
+  expect(await page.locator('[data-page="myMainPage"] .uc-avatar').evaluate((el) => getComputedStyle(el).borderRadius)).toBe('50%');
+
+  await page.locator('.uc-menu').getByRole('listitem').filter({ hasText: '设置' }).click();
+  await page.getByRole('button', { name: '修改支付密码' }).click();
+  const pin = await box('.vm-pin-box');
+  expect([pin.width, pin.height]).toEqual([32, 36]);
+});
