@@ -275,6 +275,19 @@ describe('the progress report form', () => {
     await waitFor(() => expect(requests('/reportRecord/save')).toHaveLength(2));
   });
 
+  it('a forced re-login during the send stops there: the drafts stay and nothing says "提交成功"', async () => {
+    signIn();
+    LocalStorage.save('dailyContent', '1号楼锚栓补打');
+    addFault({ path: '/reportRecord/save', code: 403, message: '登录已失效', times: 1 });
+    await show(reportingProgress, { projectId: 301 });
+    fireEvent.change(field('施工人数'), { target: { value: '8' } });
+    fireEvent.change(document.querySelector('textarea')!, { target: { value: '外墙锚栓' } });
+    fireEvent.click(await button('完成'));
+    await waitFor(() => expect(document.querySelector('[data-page="LoginPage"]')).not.toBeNull());
+    expect(toasts()).toEqual(['账号已在其他设备登录，请重新登录！']);
+    expect(LocalStorage.get('dailyContent')).toBe('1号楼锚栓补打');
+  });
+
   it('keeps the id a sub-report page closes with, and keeps it when the page is left without one', async () => {
     signIn();
     await show(reportingProgress, { projectId: 301 });
