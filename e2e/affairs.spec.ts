@@ -143,7 +143,7 @@ test('the receiver leaves the finish page once without a word, then finishes aft
   ]);
 });
 
-test('a regional manager publishes to two receivers after the checks; the role menu offers two roles and the list reloads once', async ({ page, fake }) => {
+test('a regional manager publishes to two receivers after the checks and a refusal that keeps the form; the role menu offers two roles and the list reloads once', async ({ page, fake }) => {
   await signIn(page, '13800000008');
   await startOnAffairs(page);
   const main = page.locator('[data-page="AffairMain"]');
@@ -185,10 +185,19 @@ test('a regional manager publishes to two receivers after the checks; the role m
   expect(await fake.log('/work/save')).toHaveLength(0);
   const before = (await fake.log('/work/findByStatus')).length;
 
+  // A refusal keeps everything entered.
+  await fake.fault({ path: '/work/save', code: 500, message: '接收人暂不可用', times: 1 });
+  await form.getByRole('button', { name: '发布', exact: true }).click();
+  await expect(toast(page, '接收人暂不可用')).toBeVisible();
+  await expect(form.getByPlaceholder('请输入标题')).toHaveValue('2号楼屋面挤塑板铺贴复查');
+  await expect(form.getByText('1/9')).toBeVisible();
+  await expect(rows.nth(1)).toContainText('项目经理演示');
+
   await form.getByRole('button', { name: '发布', exact: true }).click();
   await expect(toast(page, '发布成功')).toBeVisible();
   await expect(form).toHaveCount(0);
-  const [saved] = await fake.log('/work/save');
+  const [refused, saved] = await fake.log('/work/save');
+  expect(refused!.body).toEqual(saved!.body);
   const [upload] = await fake.log('/attachment/upload');
   expect(saved!.body).toEqual({
     work: { content: '检查错缝与拼缝宽度，拍照上传。', title: '2号楼屋面挤塑板铺贴复查', images: `upload/1/${upload!.file!.name}`, users: [{ id: 8 }, { id: 7 }] },
