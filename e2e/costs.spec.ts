@@ -172,3 +172,33 @@ test('a video added to a memorandum plays from its stored path and is saved with
   await expect(list.getByText('北立面锚栓已返工并复查')).toBeVisible();
   expect(await listLoads()).toBe(2);
 });
+
+test('each unit-price card divides its lines alike, the share line included, and draws no line under its last', async ({ page }) => {
+  await start(page, MANAGER);
+  await openProject(page, PROJECT);
+  await detail(page).getByText('成本管理').click();
+  /** Whether a drawn line stands between each two neighbouring lines of a card, and under its last. */
+  const dividers = () =>
+    page$(page, 'editUnitPrice')
+      .getByTestId('price-card')
+      .first()
+      .evaluate((card) => {
+        const lines = [...card.querySelectorAll<HTMLElement>('.cost-field')];
+        const px = (el: HTMLElement, side: 'Top' | 'Bottom') => parseFloat(getComputedStyle(el)[`border${side}Width`]);
+        return {
+          labels: lines.map((l) => l.firstElementChild!.textContent),
+          between: lines.slice(1).map((l, i) => px(lines[i]!, 'Bottom') + px(l, 'Top') > 0),
+          under: px(lines.at(-1)!, 'Bottom') > 0,
+        };
+      });
+  for (const [link, labels] of [
+    ['编辑合同单价>', ['单价名称', '合同单价', '合同面积', '其他费用']],
+    ['编辑施工单价>', ['材料名称', '完成面积', '劳务单价', '比例']],
+  ] as const) {
+    await page$(page, 'costControl').getByRole('button', { name: link }).click();
+    await expect(page$(page, 'editUnitPrice').getByTestId('price-card')).toHaveCount(2);
+    expect(await dividers()).toEqual({ labels, between: [true, true, true], under: false });
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect(page$(page, 'editUnitPrice')).toHaveCount(0);
+  }
+});

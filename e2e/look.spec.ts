@@ -1,4 +1,4 @@
-import { expect, seedStore, signIn, test, type FakeControl } from './fixtures';
+import { expect, photoDataUrl, seedStore, signIn, test, type FakeControl } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 
 const TEAM = '13800000003';
@@ -315,4 +315,30 @@ test('the entry forms underline each field from where its text starts', async ({
   await check(page.locator('[data-page="LoginPage"]').first());
   await page.getByRole('button', { name: '立即注册' }).click();
   await check(page.locator('[data-page="RegisterPage"]').first());
+});
+
+test('a photo list of four to a row sets its photos 4 apart across and 6 down, rounded, each "×" in its bottom right corner', async ({ page }) => {
+  await signIn(page, '13800000007');
+  await page.goto('/');
+  await page.locator('[data-page="PMMainPage"]').getByText('龙华花园二期外墙保温').click();
+  await page.locator('[data-page="PMProjectDetailByManager"]').getByText('物料到货反馈').click();
+  const feedback = page.locator('[data-page="MaterialArriveFeedback"]');
+  const photo = await photoDataUrl(page, 120, 120);
+  await page.evaluate((dataUrl) => {
+    const fakes = window.__velmoraFakes as { pickers: { next(f: { name: string; type: string; dataUrl: string }[]): void } };
+    fakes.pickers.next(['1', '2', '3', '4', '5'].map((n) => ({ name: `到货${n}.png`, type: 'image/png', dataUrl })));
+  }, photo);
+  await feedback.getByRole('button', { name: '添加反馈图片' }).click();
+  const cells = feedback.locator('.vm-form-photo');
+  await expect(cells).toHaveCount(5);
+  await expect(cells.locator('img')).toHaveCount(5);
+  const boxes = await cells.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect));
+  const [first, second, , , fifth] = boxes as [DOMRect, DOMRect, DOMRect, DOMRect, DOMRect];
+  expect(second.x - (first.x + first.width)).toBeCloseTo(4, 1);
+  expect(fifth.y - (first.y + first.height)).toBeCloseTo(6, 1);
+  expect(first.height).toBeCloseTo(first.width, 1);
+  expect(await cells.first().locator('img').evaluate((img) => getComputedStyle(img).borderTopLeftRadius)).toBe('5px');
+  const cross = (await cells.first().getByRole('button', { name: '删除反馈图片1' }).boundingBox())!;
+  expect(cross.x + cross.width).toBeCloseTo(first.x + first.width, 1);
+  expect(cross.y + cross.height).toBeCloseTo(first.y + first.height, 1);
 });

@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 import { expect, signIn, type FakeControl } from './fixtures';
 
 // What the browser tests of the managers' pages share: signing in to the project tab, opening a
@@ -51,4 +51,24 @@ export async function otherUser(
 export async function lastBody(fake: FakeControl, path: string): Promise<unknown> {
   const log = await fake.log(path);
   return log.at(-1)?.body;
+}
+
+/** Waits until a page that slides in stands still, then gives the element's box. */
+export async function settledBox(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await target.boundingBox());
+      const same = now === last && now !== 'null';
+      last = now;
+      return same;
+    })
+    .toBe(true);
+  return (await target.boundingBox())!;
+}
+
+/** The vertical middle of an element's box. */
+export async function middle(target: Locator): Promise<number> {
+  const b = (await target.boundingBox())!;
+  return b.y + b.height / 2;
 }

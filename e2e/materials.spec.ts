@@ -192,6 +192,11 @@ test('a manager gathers the pre-settlement documents of a project in settlement 
   const names = () => section.locator('.vm-form-doc-name');
   await expect(section.getByText('2/9')).toBeVisible();
   await expect(names()).toHaveText(['工程指令单-阳台节点变更.pdf']);
+  // A document's "×" stands in its cell's bottom right corner.
+  const cell = (await section.getByTestId('document-cell').first().boundingBox())!;
+  const cross = (await section.getByRole('button', { name: '删除工程指令单1' }).boundingBox())!;
+  expect(cross.x + cross.width).toBeCloseTo(cell.x + cell.width, 1);
+  expect(cross.y + cross.height).toBeCloseTo(cell.y + cell.height, 1);
 
   // A document uploaded while "负" is shown joins the negative list only.
   await section.getByRole('radio', { name: '负' }).click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { MANAGER, detail, lastBody, openProject, start, toast } from './managerKit';
+import { MANAGER, detail, lastBody, middle, openProject, settledBox, start, toast } from './managerKit';
 
 const PROJECT = '龙华花园二期外墙保温';
 const page$ = (page: Page, name: string) => page.locator(`[data-page="${name}"]`).last();
@@ -173,4 +173,41 @@ test('the admission documents: a document opens at its address, a picture is sav
   await expect(toast(page, '下载成功，已保存到相册中')).toBeVisible();
   expect((await storage()).gallery).toEqual([expect.objectContaining({ name: 'image', quality: 100 })]);
   expect(await launched()).toHaveLength(1);
+});
+
+test('the building list and form draw their heads in line and the floors in square cells, each label with its two blanks', async ({ page }) => {
+  await start(page, MANAGER);
+  await openProject(page, PROJECT);
+  await detail(page).getByRole('button', { name: '管理 >' }).click();
+  const block = page$(page, 'floorManagement').locator('[data-building="1号楼"]');
+  await settledBox(block);
+  const [edit, remove] = [block.getByRole('button', { name: '编辑楼栋' }).locator('img'), block.getByRole('button', { name: '删除楼栋' }).locator('img')];
+  const name = await middle(block.locator('.pm-block-name'));
+  for (const icon of [edit, remove]) expect(Math.abs((await middle(icon)) - name)).toBeLessThanOrEqual(1);
+  const [e, d] = [(await edit.boundingBox())!, (await remove.boundingBox())!];
+  expect(d.x - (e.x + e.width)).toBeCloseTo(18, 0);
+
+  const tiles = block.locator('.pm-tile');
+  await expect(tiles).toHaveCount(6);
+  for (const box of [await tiles.first().boundingBox(), await tiles.last().boundingBox()]) expect(box!.height).toBeCloseTo(box!.width, 0);
+  // The second of the two blanks after "合同" takes room of its own rather than collapsing into the first.
+  const blanks = await tiles.first().locator('.pm-tile-area').first().evaluate((el) => {
+    const text = el.firstChild!;
+    const width = (from: number, to: number) => {
+      const r = document.createRange();
+      r.setStart(text, from);
+      r.setEnd(text, to);
+      return r.getBoundingClientRect().width;
+    };
+    return { label: el.textContent.slice(0, 4), first: width(2, 3), second: width(3, 4) };
+  });
+  expect(blanks.label).toBe('合同  ');
+  expect(blanks.second).toBeCloseTo(blanks.first, 1);
+  expect(blanks.second).toBeGreaterThan(0);
+
+  await block.getByRole('button', { name: '编辑楼栋' }).click();
+  const floor = page$(page, 'floorAddOrEdit').locator('section[aria-label="楼层信息"]').first();
+  await settledBox(floor);
+  const title = await middle(floor.locator('.pm-form-head > span'));
+  expect(Math.abs((await middle(floor.getByRole('button', { name: '删除楼层' }).locator('img'))) - title)).toBeLessThanOrEqual(1);
 });

@@ -75,6 +75,6 @@ export function FloorTile({
 }
 
 /** The floors of a building as a grid of tiles, 3 to a row (6 for party A's name-only tiles). */
-export function FloorGrid({ children, small = false }: { children: ReactNode; small?: boolean }): ReactNode {
-  return <div className={small ? 'pm-grid pm-grid-6' : 'pm-grid'}>{children}</div>;
+export function FloorGrid({ children, small = false, square = false }: { children: ReactNode; small?: boolean; square?: boolean }): ReactNode {
+  return <div className={`pm-grid${small ? ' pm-grid-6' : ''}${square ? ' pm-grid-square' : ''}`}>{children}</div>;
 }

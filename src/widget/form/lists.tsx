@@ -91,7 +91,7 @@ export function PhotoListRow({
           {addPicture}
         </button>
       ) : (
-        <div className="vm-form-photos" style={columns === 3 ? undefined : { gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
+        <div className={columns === 3 ? 'vm-form-photos' : 'vm-form-photos vm-form-photos-4'}>
           {value.map((path, i) => (
             <div className="vm-form-photo" key={`${i}:${path}`} onClick={onOpen ? () => onOpen(i) : undefined}>
               <MyNetworkImage imageUrl={attachmentUrl(path)} fit="cover" />
@@ -136,6 +136,8 @@ export interface DocumentListRowProps extends ListRowProps {
   max?: number;
   /** A long press on a document (offering to save it); nothing unless given. */
   onLongPress?: (index: number) => void;
+  /** Which corner of a document's cell its "×" stands in (top right unless given). */
+  deleteCorner?: 'topRight' | 'bottomRight';
 }
 
 function DocumentCell({ path, name, onLongPress, children }: { path: string; name: string; onLongPress?: () => void; children: ReactNode }): ReactNode {
@@ -155,7 +157,17 @@ function DocumentCell({ path, name, onLongPress, children }: { path: string; nam
  * A document list: four cells a row, each document's icon and name (a tap opens the stored
  * file), with a "×" to remove it; an add cell until the list holds nine.
  */
-export function DocumentListRow({ label, value, onChange, viewOnly = false, extensions, anyCase = false, max = DOCUMENTS_AT_MOST, onLongPress }: DocumentListRowProps): ReactNode {
+export function DocumentListRow({
+  label,
+  value,
+  onChange,
+  viewOnly = false,
+  extensions,
+  anyCase = false,
+  max = DOCUMENTS_AT_MOST,
+  onLongPress,
+  deleteCorner = 'topRight',
+}: DocumentListRowProps): ReactNode {
   const latest = useLatest(value);
   const add = async () => {
     if (viewOnly) return;
@@ -178,7 +190,7 @@ export function DocumentListRow({ label, value, onChange, viewOnly = false, exte
             return (
               <DocumentCell key={`${i}:${entry}`} path={path} name={name} {...(onLongPress ? { onLongPress: () => onLongPress(i) } : {})}>
                 {!viewOnly && (
-                  <span className="vm-form-doc-delete" aria-label={`删除${name}`} role="group">
+                  <span className={deleteCorner === 'topRight' ? 'vm-form-doc-delete' : 'vm-form-doc-delete vm-form-doc-delete-low'} aria-label={`删除${name}`} role="group">
                     <CrossButton label={`删除${label}${i + 1}`} onTap={() => onChange(without(latest.current, i))} />
                   </span>
                 )}

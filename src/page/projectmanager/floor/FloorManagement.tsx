@@ -76,7 +76,7 @@ export default function FloorManagement({ projectId, refreshCallback }: FloorMan
             <Line label="实际施工面积" value={`${figure(b.constructionArea)}m²`} />
             <Line label="收方面积" value={`${figure(b.receiptArea)}m²`} />
             {(b.floors?.length ?? 0) > 0 && (
-              <FloorGrid>
+              <FloorGrid square>
                 {b.floors!.map((f, j) =>
                   f ? <FloorTile key={j} floor={f} extra={<span className="pm-tile-area">{`材料  ${figure(f.materialQuantity)}`}</span>} /> : null,
                 )}

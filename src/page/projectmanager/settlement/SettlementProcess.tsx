@@ -222,6 +222,7 @@ export function SettlementProcess({ projectId, status, managed }: SettlementProc
         viewOnly={!editable}
         extensions={SETTLEMENT_EXTENSIONS}
         max={Infinity}
+        deleteCorner="bottomRight"
       />
       {!visa && (
         <>
