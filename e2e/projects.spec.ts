@@ -227,6 +227,12 @@ test('a team without a posting creates one, and the recruitment page shows it op
   const recruit = page.locator('[data-page="recruitmentSituation"]');
   await expect(recruit.getByText('当前项目尚无有效的招聘信息')).toBeVisible();
   await expect(recruit.getByText(/招聘信息状态/)).toHaveCount(0);
+  // The empty state's picture is drawn at its design size, and the button on its own picture.
+  const picture = recruit.locator('.prj-empty img');
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  expect(await picture.boundingBox()).toMatchObject({ width: 120, height: 125 });
+  const createButton = recruit.getByRole('button', { name: '创建招聘信息' });
+  await expect(createButton).toHaveCSS('background-image', /b_btn_blue_secondary/);
 
   // Left by its back button, the form hands back nothing and the page does not reload.
   const form = page.locator('[data-page="createJob"]');

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useSend } from '../../../common/hooks/useLoad';
+import { LocalImageSelecter } from '../../../common/local/LocalImageSelecter';
 import { load, send } from '../../../common/net/request';
 import { MyAppBar } from '../../../common/style/appbar';
 import { numberText, type Int } from '../../../common/util/json';
@@ -135,13 +136,18 @@ export default function RecruitmentSituation(props: RecruitmentSituationProps): 
             </RefreshList>
           ) : (
             <div className="prj-empty">
-              <i className="prj-empty-picture" aria-hidden="true" />
+              {LocalImageSelecter.getImage('c_bg_blank', { imageWidth: 120, imageHeight: 125 })}
               <p className="prj-empty-text">当前项目尚无有效的招聘信息</p>
             </div>
           )}
           {view.create !== undefined && (
             <div className="prj-create">
-              <button type="button" className="prj-blue-btn" onClick={() => void create()}>
+              <button
+                type="button"
+                className="prj-blue-btn"
+                style={{ backgroundImage: LocalImageSelecter.getBackgroundImage('b_btn_blue_secondary') }}
+                onClick={() => void create()}
+              >
                 {view.create}
               </button>
             </div>
