@@ -104,6 +104,10 @@ test('a team answers the applications to its posting and ends the recruitment', 
 
   await card('张海涛').getByRole('button', { name: '拒绝' }).click();
   const refuse = page.locator('[data-page="toRefusePage"]');
+  for (const line of [refuse.getByText('张海涛'), refuse.getByText('13800000022')]) {
+    await expect(line).toHaveCSS('font-size', '14px');
+    await expect(line).toHaveCSS('color', 'rgb(51, 51, 51)');
+  }
   await refuse.getByRole('button', { name: '完成' }).click();
   await expect(page.getByText('请填写拒绝原因')).toBeVisible();
   await refuse.getByPlaceholder('请输入拒绝原因（必填）').fill('暂不需要抹面工');

@@ -39,8 +39,8 @@ export default function ToRefusePage({ application: a }: ToRefusePageProps): Rea
       />
       <div className="prj-body">
         <section className="prj-card">
-          <div className="prj-apply-name">{a.userRealname ?? ''}</div>
-          <div className="prj-apply-name prj-ellipsis">{a.userPhone ?? ''}</div>
+          <div className="prj-refuse-line">{a.userRealname ?? ''}</div>
+          <div className="prj-refuse-line prj-ellipsis">{a.userPhone ?? ''}</div>
           <div className="prj-grey-box">{a.userExperience ?? ''}</div>
         </section>
         <section className="prj-card">
