@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { WalletFakes } from '../src/common/platform/fakes/wallet';
 import { expect, signIn, test } from './fixtures';
+import { box, css } from './lookKit';
 
 const WORKER = '13800000002';
 
@@ -313,4 +314,91 @@ test('a team invites one worker from the detail, through a short-points detour, 
   await expect(page.locator('[data-page="sLeadPage"]').last()).toBeVisible();
   for (const gone of ['inviteResult', 'workerDetail', 'humanResoutces', 'invitationRecord']) await expect(page.locator(`[data-page="${gone}"]`)).toHaveCount(0);
   await expect(pool).toHaveCount(0);
+});
+
+test('the job board, a posting and the application result are drawn at their stated sizes', async ({ page }) => {
+  await start(page, WORKER);
+  await page.getByRole('button', { name: '班组招聘' }).first().click();
+  const board = page.locator('[data-page="recruitmentPage"]');
+  const card = board.locator('.rc-card').first();
+  await expect(card).toBeVisible();
+  // A white top area 90 high: the bar, its accent title at 16, the tabs with the others in 666.
+  expect(Math.abs((await box(board.locator('.rc-top'))).height - 90)).toBeLessThanOrEqual(1);
+  expect(await css(board.locator('.vm-appbar-title'), 'font-size')).toBe('16px');
+  expect(await css(board.getByRole('tab', { name: '外墙保温' }), 'color')).toBe('rgb(102, 102, 102)');
+  expect(await css(board.getByRole('tab', { name: '全部' }), 'color')).toBe('rgb(61, 119, 219)');
+  // The telephone, 16 by 18, 30 from the top and 20 from the right edge.
+  const phone = await box(board.getByRole('button', { name: '客服热线' }).locator('img'));
+  expect([phone.y, 375 - (phone.x + phone.width), phone.width, phone.height]).toEqual([30, 20, 16, 18]);
+  for (const part of ['.rc-title', '.rc-salary', '[data-testid="job-phone"]']) expect(await css(card.locator(part), 'font-size')).toBe('15px');
+
+  await card.click();
+  const detail = page.locator('[data-page="recruitmentDetail"]');
+  const submit = detail.getByRole('button', { name: '提交申请' });
+  await expect(submit).toBeVisible();
+  for (const part of ['.rc-title', '.rc-salary']) expect(await css(detail.locator(part), 'font-size')).toBe('15px');
+  expect(await css(submit, 'font-size')).toBe('16px');
+  expect(await box(submit)).toMatchObject({ width: 295, height: 70 });
+
+  await submit.click();
+  await page.getByRole('alertdialog').getByRole('button', { name: '确认' }).click();
+  const done = page.locator('[data-page="recruitmentSuccess"]');
+  for (const name of ['返回首页', '查看详情']) {
+    const button = done.getByRole('button', { name });
+    expect(await box(button)).toMatchObject({ width: 151, height: 45 });
+    expect(await css(button, 'font-size')).toBe('16px');
+  }
+});
+
+test('an empty job board shows its picture over "暂无招工信息" at 14', async ({ page, fake }) => {
+  await start(page, WORKER);
+  await fake.fault({ path: '/job/findByCityAndProjectCategoryId', code: 200, data: [] });
+  await page.getByRole('button', { name: '班组招聘' }).first().click();
+  const blank = page.locator('[data-page="recruitmentPage"] .rc-blank');
+  await expect(blank.getByText('暂无招工信息')).toBeVisible();
+  expect(await css(blank.getByText('暂无招工信息'), 'font-size')).toBe('14px');
+  expect(await box(blank.locator('img'))).toMatchObject({ width: 140, height: 126 });
+});
+
+test('the records page shares its width between two tabs, the current one underlined by a bar 100 wide', async ({ page }) => {
+  await start(page, WORKER);
+  await page.evaluate(() => (window.__velmoraFakes!.wallet as WalletFakes).open('ApplyRecord'));
+  const records = page.locator('[data-page="ApplyRecord"]');
+  const invited = records.getByRole('tab', { name: '招募邀请' });
+  const sent = records.getByRole('tab', { name: '投递记录' });
+  await expect(records.locator('.ar-invite').first()).toBeVisible();
+  const bar = async (tab: Locator) =>
+    (await css(tab, 'content', '::after')) === 'none'
+      ? null
+      : { width: await css(tab, 'width', '::after'), height: await css(tab, 'height', '::after'), colour: await css(tab, 'background-color', '::after') };
+  for (const [tab, x] of [[invited, 0], [sent, 187.5]] as const) {
+    expect(await box(tab)).toMatchObject({ x, width: 187.5 });
+    expect(await css(tab, 'font-size')).toBe('16px');
+  }
+  expect([await css(invited, 'color'), await css(sent, 'color')]).toEqual(['rgb(61, 119, 219)', 'rgb(0, 0, 0)']);
+  expect(await bar(invited)).toEqual({ width: '100px', height: '2px', colour: 'rgb(61, 119, 219)' });
+  expect(await bar(sent)).toBeNull();
+
+  await sent.click();
+  await expect(records.locator('.ar-record').first()).toBeVisible();
+  expect([await css(invited, 'color'), await css(sent, 'color')]).toEqual(['rgb(0, 0, 0)', 'rgb(61, 119, 219)']);
+  expect(await bar(sent)).not.toBeNull();
+  // The sent application's phone at 15, its district at 13.
+  const line = records.locator('.ar-record').first().locator('.ar-grey');
+  expect([await css(line.first(), 'font-size'), await css(line.last(), 'font-size')]).toEqual(['15px', '13px']);
+});
+
+test("the chooser's description box spans the row, under the mark and the name", async ({ page }) => {
+  const { pool } = await openPool(page);
+  await pool.getByRole('checkbox').first().click();
+  await pool.getByRole('button', { name: '招募邀请' }).click();
+  await page.locator('[data-page="humanRecruitmentDetail"]').getByRole('button', { name: /相关项目/ }).click();
+  const row = page.locator('[data-page="selectProject"]').getByRole('radio').first();
+  await expect(row).toBeVisible();
+  const mark = await box(row.locator('img'));
+  const name = await box(row.locator('.hf-card-name'));
+  const text = await box(row.locator('.hf-card-text'));
+  expect([mark.width, mark.height]).toEqual([16, 16]);
+  expect(Math.abs(mark.y + mark.height / 2 - (name.y + name.height / 2))).toBeLessThanOrEqual(1);
+  expect([text.x, text.width]).toEqual([15, 345]);
 });

@@ -1,8 +1,9 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { PayFakes } from '../src/common/platform/fakes/pay';
 import type { PickerFakes } from '../src/common/platform/fakes/pickers';
 import type { WalletFakes } from '../src/common/platform/fakes/wallet';
 import { expect, photoDataUrl, signIn, test } from './fixtures';
+import { box, css } from './lookKit';
 
 const ORDINARY = '13800000001';
 const WORKER = '13800000002';
@@ -386,4 +387,56 @@ test("the wallet's two tabs each load their first page anew when shown again", a
   const pages = (path: string) => fake.log(path).then((l) => l.map((r) => r.body).filter((b) => (b as { pageable: { size: number } }).pageable.size !== 0));
   expect(await pages('/user/findPaymentRecordWithAccountId')).toEqual([{ pageable: { size: 12, page: 1 } }, { pageable: { size: 12, page: 1 } }]);
   expect(await pages('/withdrawRecord/findWithAccountId')).toEqual([{ pageable: { size: 12, page: 1 } }]);
+});
+
+test("the certification form's choice rows are lined as the others, and its chooser draws a circle by every row", async ({ page }) => {
+  await start(page, ORDINARY);
+  await open(page, 'CertificationPage', { isWorker: true, phone: ORDINARY });
+  const form = page.locator('[data-page="CertificationPage"]');
+  const name = form.locator('.cer-row', { hasText: '姓名' });
+  const types = form.getByRole('button', { name: /工种/ });
+  for (const prop of ['font-size', 'border-bottom-width', 'border-bottom-color']) expect(await css(types, prop)).toBe(await css(name, prop));
+  expect(await css(types, 'border-bottom-width')).toBe('1px');
+
+  await types.click();
+  const rows = page.getByRole('dialog', { name: '选择工种' }).getByRole('checkbox');
+  await expect(rows.first()).toBeVisible();
+  const circle = async (row: Locator) => {
+    const b = await box(row.locator('svg, .cer-circle'));
+    return { size: [b.width, b.height], colour: await css(row.locator('svg, .cer-circle'), 'color'), border: await css(row.locator('svg, .cer-circle'), 'border-top-color') };
+  };
+  expect(await circle(rows.first())).toMatchObject({ size: [20, 20], border: 'rgb(153, 153, 153)' });
+  await rows.first().click();
+  await expect(rows.first()).toHaveAttribute('aria-checked', 'true');
+  expect(await circle(rows.first())).toMatchObject({ size: [20, 20], colour: 'rgb(61, 119, 219)' });
+});
+
+test('the wallet pages draw their named sizes: package tiles, payment records, the withdrawal type row, the detail while it loads', async ({ page, fake }) => {
+  await start(page, WORKER);
+  await open(page, 'integralRecharge');
+  const tile = page.locator('[data-page="integralRecharge"]').getByRole('button', { name: /^100\s*金额:10元$/ });
+  await expect(tile).toBeVisible();
+  for (const line of [tile.locator('span').first(), tile.locator('span').last()]) expect(await css(line, 'font-size')).toBe('14px');
+  await page.goBack();
+
+  await open(page, 'walletManagement');
+  const record = page.getByTestId('payment-row').first();
+  await expect(record).toBeVisible();
+  expect(await css(record.locator('.wal-row-main'), 'font-size')).toBe('14px');
+  expect(await css(record.locator('.wal-row-sub'), 'font-size')).toBe('12px');
+
+  await page.getByRole('button', { name: '提现', exact: true }).click();
+  const form = page.locator('[data-page="withDrawalPage"]');
+  const typeRow = form.getByRole('button', { name: /提现方式/ });
+  await expect(typeRow).toBeVisible();
+  expect(await css(typeRow, 'font-size')).toBe(await css(form.locator('.wal-form-row').first(), 'font-size'));
+  await page.goBack();
+
+  await fake.fault({ path: '/withdrawRecord/findWithId', hang: true });
+  await open(page, 'withdrawalDetail', { withdrawalId: 1 });
+  const loading = await box(page.locator('[data-page="withdrawalDetail"] img[src*="loading.gif"]'));
+  // Centred in the body below the 50-high bar.
+  expect([loading.width, loading.height]).toEqual([50, 50]);
+  expect(Math.abs(loading.x + 25 - 187.5)).toBeLessThanOrEqual(1);
+  expect(Math.abs(loading.y + 25 - (50 + 812) / 2)).toBeLessThanOrEqual(1);
 });

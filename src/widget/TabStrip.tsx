@@ -2,9 +2,20 @@ import type { ReactNode } from 'react';
 import './widget.css';
 
 /** A row of tab labels that changes only by a tap (never by a swipe over the content). */
-export function TabStrip({ labels, current, onChange }: { labels: readonly string[]; current: number; onChange: (index: number) => void }): ReactNode {
+export function TabStrip({
+  labels,
+  current,
+  onChange,
+  className,
+}: {
+  labels: readonly string[];
+  current: number;
+  onChange: (index: number) => void;
+  /** The page's own look of the row, over the shared one. */
+  className?: string;
+}): ReactNode {
   return (
-    <nav className="vm-tabs" role="tablist">
+    <nav className={className ? `vm-tabs ${className}` : 'vm-tabs'} role="tablist">
       {labels.map((label, i) => (
         <button
           key={label}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { CloseCircleFill, CloseOutline, FileOutline, LeftOutline, RightOutline, SearchOutline } from 'antd-mobile-icons';
+import { CheckCircleFill, CloseCircleFill, CloseOutline, FileOutline, LeftOutline, RightOutline, SearchOutline } from 'antd-mobile-icons';
 
-// The few standard glyphs the components draw (close, search, cancel, chevron, document), from the
+// The few standard glyphs the components draw (close, search, check, cancel, chevron, document), from the
 // UI library's own icon set, as the app's pictures are.
 interface GlyphProps {
   size: number;
@@ -16,6 +16,11 @@ export function CloseGlyph(p: GlyphProps): ReactNode {
 
 export function SearchGlyph(p: GlyphProps): ReactNode {
   return <SearchOutline {...look(p)} />;
+}
+
+/** A check mark in a filled circle. */
+export function CheckCircleGlyph(p: GlyphProps): ReactNode {
+  return <CheckCircleFill {...look(p)} />;
 }
 
 /** A cross in a filled circle. */

@@ -42,8 +42,8 @@ export default function IntegralRecharge(): ReactNode {
               const on = chosen !== undefined && String(chosen) === String(p.id);
               return (
                 <button key={String(p.id)} type="button" className={on ? 'wal-tile wal-tile-on' : 'wal-tile'} aria-pressed={on} onClick={() => setChosen(p.id)}>
-                  <span style={{ fontSize: 'calc(15px * var(--r))' }}>{valueText(p.point)}</span>
-                  <span style={{ fontSize: price.small ? 'calc(10px * var(--r))' : 'calc(15px * var(--r))' }}>{price.text}</span>
+                  <span style={{ fontSize: 'calc(14px * var(--r))' }}>{valueText(p.point)}</span>
+                  <span style={{ fontSize: price.small ? 'calc(10px * var(--r))' : 'calc(14px * var(--r))' }}>{price.text}</span>
                 </button>
               );
             })}

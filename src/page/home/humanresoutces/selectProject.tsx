@@ -32,8 +32,7 @@ export default function SelectProject(): ReactNode {
       const on = p.id !== undefined && marked !== undefined && String(p.id) === String(marked);
       return (
         <button type="button" className="sp-row" role="radio" aria-checked={on} onClick={() => p.id !== undefined && setMarked(p.id)}>
-          {LocalImageSelecter.getImage(on ? 'b_icon_choice_s' : 'b_icon_choice_n', { imageWidth: 16, imageHeight: 16 })}
-          <ProjectCard project={p} />
+          <ProjectCard project={p} mark={LocalImageSelecter.getImage(on ? 'b_icon_choice_s' : 'b_icon_choice_n', { imageWidth: 16, imageHeight: 16 })} />
         </button>
       );
     },

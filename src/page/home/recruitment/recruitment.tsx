@@ -21,16 +21,14 @@ export default function RecruitmentPage(): ReactNode {
   return (
     <div className="rc-page">
       <div className="rc-top">
-        <MyAppBar
-          title="招工"
-          isBack
-          rightEvent={
-            <button type="button" className="rc-call" aria-label="客服热线" onClick={() => callService(phone.current)}>
-              {LocalImageSelecter.getImage('b_nav_imogic', { imageWidth: 16, imageHeight: 18 })}
-            </button>
-          }
-        />
+        <MyAppBar title="招工" isBack />
+        <div className="rc-call">
+          <button type="button" className="vm-hit" aria-label="客服热线" onClick={() => callService(phone.current)}>
+            {LocalImageSelecter.getImage('b_nav_imogic', { imageWidth: 16, imageHeight: 18 })}
+          </button>
+        </div>
         <TabStrip
+          className="rc-tabs"
           labels={tabs.map((t) => t.type)}
           current={current}
           onChange={(i) => {

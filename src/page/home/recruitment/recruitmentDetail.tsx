@@ -65,7 +65,7 @@ export default function RecruitmentDetail({ jobId }: RecruitmentDetailProps): Re
       <MyAppBar title="申请岗位" isBack />
       {j && (
         <div className="vm-scroll rc-detail">
-          <section className="rc-box rc-line">
+          <section className="rc-box rc-line rc-headline">
             <span className="rc-title">【{j.title ?? ''}】</span>
             <span className="rc-salary">￥{numberText(j.salary)}/m²</span>
           </section>

@@ -12,7 +12,7 @@ export default function ApplyRecord(): ReactNode {
   return (
     <div className="ar-page">
       <MyAppBar title="应聘记录" isBack />
-      <TabStrip labels={TABS} current={current} onChange={setCurrent} />
+      <TabStrip className="ar-tabs" labels={TABS} current={current} onChange={setCurrent} />
       <div className="ar-margin" style={{ height: 10 }} />
       <div className="ar-tab">{current === 0 ? <RecruitingInvited key="invited" /> : <DeliveryRecord key="sent" />}</div>
     </div>

@@ -83,7 +83,7 @@ export function DeliveryRecord(): ReactNode {
             <span className="ar-accent">￥{numberText(a.job?.salary)}/m²</span>
           </span>
           <span className="ar-line">
-            <span className="ar-grey">
+            <span className="ar-grey ar-phone">
               {LocalImageSelecter.getImage('b_nav_phone', { imageWidth: 14, imageHeight: 14 })}
               {a.job?.phone ?? ''}
             </span>

@@ -14,6 +14,7 @@ import { certifyApi } from '../../../model/api/wallet';
 import type { WorkTypeModel } from '../../../model/people';
 import { chooseFromSheet } from '../../../widget/ChoiceSheet';
 import { InputWidget } from '../../../widget/InputWidget';
+import { CheckCircleGlyph } from '../../../widget/icons';
 import { hideKeyboard } from '../../../widget/keyboard';
 import { MyNetworkImage } from '../../../widget/MyNetworkImage';
 import { PhotoCrop } from '../../../widget/pages';
@@ -188,7 +189,7 @@ export default function CertificationPage({ isWorker, phone, origin }: Certifica
               {chooser.labels.map((label, i) => (
                 <button key={label} type="button" className="cer-chooser-row" role="checkbox" aria-checked={chooser.marked[i]} onClick={() => mark(i)}>
                   {label}
-                  <span className={chooser.marked[i] ? 'wal-radio wal-radio-on' : 'wal-radio'} />
+                  {chooser.marked[i] ? <CheckCircleGlyph size={20} color="var(--accent)" /> : <span className="cer-circle" aria-hidden />}
                 </button>
               ))}
             </div>

@@ -21,7 +21,7 @@ export const RecordRow = memo(function RecordRow({ r, amountKey, testId }: { r: 
   return (
     <div className="wal-row" data-testid={testId}>
       <span className="wal-row-text">
-        <span className="wal-row-main">{valueText(r.cause)}</span>
+        <span className="wal-row-main wal-row-cause">{valueText(r.cause)}</span>
         <span className="wal-row-sub">{valueText(r.createAt)}</span>
       </span>
       <span className="wal-row-amount">{signed(r.type, r[amountKey])}</span>

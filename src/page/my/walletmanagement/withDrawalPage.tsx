@@ -83,7 +83,7 @@ export default function WithDrawalPage({ availableAmount }: { availableAmount: u
             <div className="wal-hint">{`当前可提现：￥${valueText(availableAmount) || '0'}`}</div>
           </div>
         </div>
-        <button type="button" className="wal-form-row" style={{ width: '100%', border: 0, borderBottom: '1px solid #ebebeb', font: 'inherit' }} onClick={() => void _bottomModel()}>
+        <button type="button" className="wal-form-row" style={{ width: '100%', border: 0, borderBottom: '1px solid #ebebeb', fontFamily: 'inherit' }} onClick={() => void _bottomModel()}>
           <span className="wal-form-label" style={{ textAlign: 'left' }}>
             提现方式
           </span>
