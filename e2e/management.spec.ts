@@ -162,6 +162,18 @@ test('from the calendar a manager files today’s report, finds it on today, and
   await expect(page.getByTestId('reportingHistory')).toBeVisible();
 });
 
+test('the summary’s floor tiles stand 1.1 wide to high, and their area labels keep both spaces', async ({ page }) => {
+  await start(page, MANAGER);
+  await openProject(page, '龙华花园二期外墙保温');
+  await detail(page).getByText('汇报记录').click();
+  const tile = page.getByTestId('progressSummary').locator('.pm-tile').first();
+  await expect(tile).toBeVisible();
+  const box = (await tile.boundingBox())!;
+  expect(box.width / box.height).toBeCloseTo(1.1, 2);
+  // As drawn: a collapsed run of spaces would read "合同 320m²".
+  expect(await tile.locator('.pm-tile-area').allInnerTexts()).toEqual(['合同  320m²', '施工  316.5m²']);
+});
+
 test('the managers’ tab: a status filter, a detail’s change reloading the list, a text banner, and the bell’s count after reading', async ({ page, fake }) => {
   await start(page, MANAGER);
   const tab = page.locator('[data-page="PMMainPage"]');
@@ -230,6 +242,15 @@ test('a progress report carries its photos and video as proof, and the report de
 
   await progress.locator('.pm-line', { hasText: '施工人数' }).locator('input').fill('11');
   await progress.locator('textarea').fill('1号楼3层抹面完成');
+  // The description stands clear of the frame drawn around it.
+  const inset = await progress.locator('textarea').evaluate((field) => {
+    let frame: Element = field;
+    while (frame.parentElement && parseFloat(getComputedStyle(frame).borderLeftWidth) === 0) frame = frame.parentElement;
+    const at = (e: Element, side: 'border' | 'padding') => parseFloat(getComputedStyle(e).getPropertyValue(side === 'border' ? 'border-left-width' : 'padding-left'));
+    const textLeft = field.getBoundingClientRect().left + at(field, 'border') + at(field, 'padding');
+    return textLeft - (frame.getBoundingClientRect().left + at(frame, 'border'));
+  });
+  expect(inset).toBeGreaterThan(7);
   await page.getByRole('button', { name: '完成', exact: true }).click();
   await expect(progress).toHaveCount(0);
   const sent = (await lastBody(fake, '/reportRecord/save')) as { reportRecord: { video: string }; photos: string[] };
@@ -243,6 +264,16 @@ test('a progress report carries its photos and video as proof, and the report de
   await page.locator('.vm-cal-cell[data-today]').click();
   const shown = page.locator('[data-page="reportDetail"]');
   await expect(shown.getByRole('button', { name: '播放视频' })).toBeVisible();
+  // Each picture fills its square cell, with no button frame or fill around it.
+  // Both read at one moment: the page may still be sliding in.
+  const [outer, drawn] = await shown.locator('.pm-photo').first().evaluate((cell) =>
+    [cell, cell.querySelector('img')!].map((e) => {
+      const r = e.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    }),
+  );
+  expect(drawn).toEqual(outer);
+  expect(drawn!.width).toBeCloseTo(drawn!.height, 3);
   await shown.locator('.pm-photo').nth(1).click();
   await expect(page.getByTestId('photo-counter')).toHaveText('2/2');
 });

@@ -275,6 +275,17 @@ test('a team without a posting creates one, and the recruitment page shows it op
   expect((await fake.log('/job/findByProjectId')).map((r) => r.body)).toEqual([{ projectId: 202 }, { projectId: 202 }]);
 });
 
+test('a refused project’s reason box stands inside its white section, with white below it', async ({ page }) => {
+  await openProjectTab(page);
+  await row(page, '顺义仓库保温').click();
+  const section = page.locator('[data-page="MRProjectDetail"] section', { has: page.getByRole('heading', { name: '拒绝原因' }) });
+  const reason = section.locator('.prj-refusal');
+  await expect(reason).toBeVisible();
+  const [outer, inner] = [(await section.boundingBox())!, (await reason.boundingBox())!];
+  // Otherwise the grey box runs straight into the page's grey, and its lower edge is lost.
+  expect(outer.y + outer.height - (inner.y + inner.height)).toBeGreaterThanOrEqual(10);
+});
+
 test('a publisher rates the construction party of its finished project once', async ({ page, fake }) => {
   await openProjectTab(page);
   await row(page, '丰台学校外墙改造').click();
@@ -287,6 +298,10 @@ test('a publisher rates the construction party of its finished project once', as
   await expect(party.locator('.prj-role')).toHaveText('施工方');
   // The publisher's own row only carries its role.
   await expect(members.locator('.prj-member', { hasText: '发布方' }).getByRole('button')).toHaveCount(0);
+  // The entry's arrow is the packaged picture, loaded.
+  const arrow = party.getByRole('button', { name: '评价' }).locator('img');
+  await expect(arrow).toHaveAttribute('src', /me_icon_more/);
+  await expect.poll(() => arrow.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   await party.getByRole('button', { name: '评价' }).click();
 
   const form = page.locator('.vm-page[data-page="evaluateOrder"]');

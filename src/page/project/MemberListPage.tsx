@@ -58,7 +58,8 @@ export default function MemberListPage({ projectId, projectStatus }: MemberListP
   const rating = (m: MemberModel) =>
     mayRate(role, m, projectStatus) && (
       <button type="button" className="prj-rate" onClick={() => void rate(m)}>
-        评价<i className="prj-more" aria-hidden="true" />
+        评价
+        {LocalImageSelecter.getImage('me_icon_more', { imageWidth: 7, imageHeight: 12 })}
       </button>
     );
 

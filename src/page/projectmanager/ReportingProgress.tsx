@@ -197,7 +197,9 @@ export default function ReportingProgress({ projectId, reportRecordId, filled }:
         </Line>
         <SectionTitle text="进度描述" />
         <div className="pm-textbox">
-          <InputWidget controller={description} hintText="请输入" textInputType="multiline" minLines={5} maxLines={8} />
+          <div className="pm-textframe">
+            <InputWidget controller={description} hintText="请输入" textInputType="multiline" minLines={5} maxLines={8} />
+          </div>
         </div>
         <SectionTitle text="进度凭证" />
         <Line label="视频" value="请选择" onTap={() => void pickVideo()} />
