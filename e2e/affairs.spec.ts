@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { PickerFakes } from '../src/common/platform/fakes/pickers';
-import { DEMO_PASSWORD, expect, signIn, test } from './fixtures';
+import { DEMO_PASSWORD, expect, linesHigh, signIn, test } from './fixtures';
 
 const PM = '13800000007';
 const CHIEF = '13800000009';
@@ -220,4 +220,16 @@ test('a regional manager publishes to two receivers after the checks and a refus
   await expect(main.getByRole('tab', { name: '已发出事项' })).toHaveAttribute('aria-selected', 'true');
   await expect(sent).toHaveCount(2);
   expect(await fake.log('/work/findByStatusWithMe')).toHaveLength(1);
+});
+
+test('the details box of the publishing form stands six lines high, grows with the text and stops at 21', async ({ page }) => {
+  await signIn(page, CHIEF);
+  await startOnAffairs(page);
+  await page.getByRole('button', { name: '发布事项' }).click();
+  const box = page.locator('[data-page="CreateAffair"]').getByPlaceholder('请输入详细内容');
+  expect(await linesHigh(box)).toBeCloseTo(6, 0);
+  await box.fill(Array.from({ length: 9 }, (_, i) => `第${i + 1}步`).join('\n'));
+  await expect.poll(() => linesHigh(box)).toBeCloseTo(9, 0);
+  await box.fill(Array.from({ length: 30 }, (_, i) => `第${i + 1}步`).join('\n'));
+  await expect.poll(() => linesHigh(box)).toBeCloseTo(21, 0);
 });

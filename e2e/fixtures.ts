@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { readJson, type Fault, type LoggedRequest } from '../fake-server/core';
 
 /** Talks to the stand-in server's control paths for this test's own tenant. */
@@ -108,3 +108,22 @@ export async function setPayPassword(page: Page, who: SignedIn, phone: string, p
   const res = await page.request.post('/api/user/updatePaymentPasswordByPhoneAndCaptcha', { ...asMe, data: { paymentPassword, phone, captcha: '123456' } });
   expect(await res.json()).toMatchObject({ code: 200 });
 }
+
+/** How many of its own lines a text box stands high, inside its padding. */
+export const linesHigh = (box: Locator) =>
+  box.evaluate((el) => {
+    const cs = getComputedStyle(el);
+    const probe = document.createElement('div');
+    Object.assign(probe.style, {
+      position: 'absolute',
+      visibility: 'hidden',
+      fontFamily: cs.fontFamily,
+      fontSize: cs.fontSize,
+      lineHeight: cs.lineHeight,
+      height: '1lh',
+    });
+    el.parentElement!.append(probe);
+    const line = probe.getBoundingClientRect().height;
+    probe.remove();
+    return (el.clientHeight - parseFloat(cs.paddingTop) - parseFloat(cs.paddingBottom)) / line;
+  });

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import type { CameraFakes } from '../src/common/platform/fakes/camera';
 import type { PayFakes } from '../src/common/platform/fakes/pay';
 import type { FakeFileSpec, PickerFakes } from '../src/common/platform/fakes/pickers';
-import { expect, photoDataUrl, signIn, test } from './fixtures';
+import type { WalletFakes } from '../src/common/platform/fakes/wallet';
+import { expect, linesHigh, photoDataUrl, signIn, test } from './fixtures';
 
 // The user centre's forms and dialogs end to end: what the user taps and sees, and what the
 // stand-in server received.
@@ -468,5 +469,71 @@ test.describe('settings', () => {
 
     await row(page, '联系我们').click();
     await expect.poll(() => page.evaluate(() => (window.__velmoraFakes!.shell as { launched: string[] }).launched)).toEqual(['tel:400-000-0000']);
+  });
+});
+
+const openUserPage = (page: Page, name: string, props: object = {}) =>
+  page.evaluate(([n, p]) => (window.__velmoraFakes!.wallet as WalletFakes).open(n, p), [
+    name,
+    props,
+  ] as const);
+
+test.describe('how the user centre forms are drawn', () => {
+  const BOXES: [string, object, string, number][] = [
+    ['feedBackPage', {}, '请输入反馈信息', 3],
+    ['CreateRepairForm', { code: '101' }, '请输入报修原因', 5],
+  ];
+  for (const [name, props, hint, least] of BOXES)
+    test(`the text box of ${name} stands ${least} lines high at least, grows with the text and stops at 21`, async ({
+      page,
+    }) => {
+      await mine(page);
+      await openUserPage(page, name, props);
+      const box = onTop(page, name).getByPlaceholder(hint);
+      expect(await linesHigh(box)).toBeCloseTo(least, 0);
+      await box.fill(Array.from({ length: least + 3 }, (_, i) => `第${i + 1}行`).join('\n'));
+      await expect.poll(() => linesHigh(box)).toBeCloseTo(least + 3, 0);
+      await box.fill(Array.from({ length: 30 }, (_, i) => `第${i + 1}行`).join('\n'));
+      await expect.poll(() => linesHigh(box)).toBeCloseTo(21, 0);
+    });
+
+  test('the repair form shows the project rows dark and its photos four across, 6 apart down and 4 across, with soft corners', async ({
+    page,
+  }) => {
+    await mine(page);
+    await openUserPage(page, 'CreateRepairForm', { code: '101' });
+    const form = onTop(page, 'CreateRepairForm');
+    await expect(form.getByText('深圳湾公寓外墙保温')).toBeVisible();
+    const rows: [string, string][] = [
+      ['是否在报修期内', '是'],
+      ['项目名称', '深圳湾公寓外墙保温'],
+      ['项目地址', '广东省深圳市南山区'],
+    ];
+    for (const [title, value] of rows) {
+      const colour = (text: string) =>
+        form
+          .locator('.vm-row', { hasText: title })
+          .getByText(text, { exact: true })
+          .evaluate((el) => getComputedStyle(el).color);
+      expect(await colour(value)).toBe(await colour(title));
+    }
+
+    const url = await photoDataUrl(page, 200, 200);
+    await nextPick(page, [1, 2, 3, 4, 5].map((i) => ({ name: `${i}.png`, type: 'image/png', dataUrl: url })));
+    await form.getByRole('button', { name: '添加图片' }).click();
+    const cells = form.locator('.vm-form-photo');
+    await expect(cells).toHaveCount(5);
+    const [a, b, , , e] = await Promise.all(
+      [0, 1, 2, 3, 4].map(async (i) => (await cells.nth(i).boundingBox())!),
+    );
+    expect(a!.width).toBeCloseTo(83, 0);
+    expect(b!.x - (a!.x + a!.width)).toBeCloseTo(4, 0);
+    expect(e!.y - (a!.y + a!.height)).toBeCloseTo(6, 0);
+    expect(
+      await cells
+        .first()
+        .locator('img')
+        .evaluate((el) => getComputedStyle(el).borderRadius),
+    ).toBe('5px');
   });
 });

@@ -209,3 +209,26 @@ test('the 我的 tab draws its band with the bell on it, the round avatar and th
   const pin = await box('.vm-pin-box');
   expect([pin.width, pin.height]).toEqual([32, 36]);
 });
+
+test('the bell on the 我的 band is its own light picture, loaded', async ({ page }) => {
+  await mine(page);
+  const bell = page.locator('[data-page="myMainPage"] .uc-bell img');
+  expect(await bell.getAttribute('src')).toContain('/g_ic_xiaoxi');
+  // The mean of the picture's drawn pixels: light on the accent band, not the accent itself.
+  await expect
+    .poll(() =>
+      bell.evaluate((img: HTMLImageElement) => {
+        if (!img.complete || img.naturalWidth === 0) return 0;
+        const c = document.createElement('canvas');
+        [c.width, c.height] = [img.naturalWidth, img.naturalHeight];
+        const g = c.getContext('2d')!;
+        g.drawImage(img, 0, 0);
+        const px = g.getImageData(0, 0, c.width, c.height).data;
+        let sum = 0;
+        let n = 0;
+        for (let i = 0; i < px.length; i += 4) if (px[i + 3]! > 128) [sum, n] = [sum + Math.min(px[i]!, px[i + 1]!, px[i + 2]!), n + 1];
+        return n ? sum / n : 0;
+      }),
+    )
+    .toBeGreaterThan(200);
+});

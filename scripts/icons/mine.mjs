@@ -1,4 +1,4 @@
-import { at, disc, fade, fitted, gradient, layer, place, roundBox, stroke } from '../icon-shapes.mjs';
+import { at, disc, fade, fitted, gradient, icon, layer, place, roundBox, stroke } from '../icon-shapes.mjs';
 
 const BLUE = '#3d77db';
 /** A shader kept only where `mask` paints. */
@@ -40,6 +40,8 @@ export const icons = {
   g_bg: [375, 150, band()],
   g_bg_logo: [80, 80, mark()],
   k_ic_default_d: [60, 60, avatar()],
+  // The bell on the band: white, so that it stands out on the accent gradient.
+  g_ic_xiaoxi: [20, 20, icon('BellOutline', '#ffffff', [1, 1, 46, 46])],
   // The address card of a physical order, in the accent colour of the name beside it.
   f_icon_address: [12, 16, fitted('LocationFill', BLUE, 12, 16, 0.5)],
   // The user centre's menu.

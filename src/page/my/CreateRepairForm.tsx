@@ -14,7 +14,8 @@ import { PHOTOS_AT_MOST } from './feedBackPage';
 import { projectAddress, repairError } from './userCentreRules';
 import './userCentre.css';
 
-
+/** The project rows show their values as dark as their titles. */
+const DARK = 0xff33292b;
 
 /** A repair request for the project whose id the scanned code holds, sent as scanned. */
 export default function CreateRepairForm({ code }: { code: string }): ReactNode {
@@ -63,12 +64,12 @@ export default function CreateRepairForm({ code }: { code: string }): ReactNode 
         <CommonRow title="基本信息" titleColor={0xff3d77db} isHasBorderBottom />
         <InputRow label="姓名" value={name} onChange={setName} />
         <InputRow label="联系电话" value={phone} onChange={setPhone} />
-        <CommonRow title="是否在报修期内" content={status} contentAlign="end" isShowArrowIcon isHasBorderBottom action={() => void _updateStatus()} />
-        <CommonRow title="项目名称" content={project.name} contentAlign="end" isHasBorderBottom />
-        <CommonRow title="项目地址" content={project.address} contentAlign="end" isHasBorderBottom />
+        <CommonRow title="是否在报修期内" content={status} contentColor={DARK} contentAlign="end" isShowArrowIcon isHasBorderBottom action={() => void _updateStatus()} />
+        <CommonRow title="项目名称" content={project.name} contentColor={DARK} contentAlign="end" isHasBorderBottom />
+        <CommonRow title="项目地址" content={project.address} contentColor={DARK} contentAlign="end" isHasBorderBottom />
         <div className="uc-accent-heading uc-white">报修原因</div>
         <div className="uc-white">
-          <div className="uc-text-box">
+          <div className="uc-text-box uc-text-box-tall">
             <textarea aria-label="报修原因" placeholder="请输入报修原因" rows={5} value={reason} onChange={(e) => setReason(e.target.value)} />
           </div>
         </div>

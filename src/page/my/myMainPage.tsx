@@ -159,7 +159,7 @@ export default function MyMainPage(): ReactNode {
       >
         <div className="uc-band" style={{ backgroundImage: LocalImageSelecter.getBackgroundImage('g_bg') }}>
           <div className="uc-bell">
-            <MessageBell unread={unread} onTap={openMessages} />
+            <MessageBell unread={unread} onTap={openMessages} onBand />
           </div>
         </div>
         <div className="uc-card uc-head-card">
