@@ -342,3 +342,50 @@ test('a photo list of four to a row sets its photos 4 apart across and 6 down, r
   expect(cross.x + cross.width).toBeCloseTo(first.x + first.width, 1);
   expect(cross.y + cross.height).toBeCloseTo(first.y + first.height, 1);
 });
+
+/** Whether (x, y) lies on the tick box's drawn shape (under the box's wider touch area). */
+const onTickShape = (page: Page, x: number, y: number) =>
+  page.evaluate(([px, py]) => document.elementsFromPoint(px!, py!).some((el) => el.tagName.toLowerCase() === 'rect'), [x, y]);
+
+for (const [name, open] of SCREENS.slice(0, 2)) {
+  test(`the agreement tick on ${name} is drawn round, ticked or not`, async ({ page }) => {
+    await open(page);
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    const tick = page.getByRole('checkbox');
+    await tick.scrollIntoViewIfNeeded();
+    for (const ticked of [false, true]) {
+      if (ticked) await tick.click();
+      await expect(tick).toHaveAttribute('aria-checked', String(ticked));
+      const box = (await tick.locator('svg').boundingBox())!;
+      expect(box.width).toBeCloseTo(14, 1);
+      // The middle of its top edge is on the box; its corner lies outside a circle.
+      expect(await onTickShape(page, box.x + 7, box.y + 1)).toBe(true);
+      expect(await onTickShape(page, box.x + 1.5, box.y + 1.5)).toBe(false);
+    }
+  });
+}
+
+test('the affair form drops its role and receiver menus 5 below the cell, with rounded lower corners', async ({ page }) => {
+  await signIn(page, '13800000009');
+  await page.goto('/');
+  await page.getByText('事务', { exact: true }).last().click();
+  await page.locator('.affair-publish').click();
+  const form = page.locator('[data-page="CreateAffair"]');
+  await form.getByRole('button', { name: '添加接收人' }).click();
+  await form.getByRole('button', { name: /职位/ }).click();
+  await page.getByRole('menu').getByRole('button', { name: '项目经理', exact: true }).click();
+  for (const cell of [/职位/, /姓名/]) {
+    const anchor = (await form.getByRole('button', { name: cell }).boundingBox())!;
+    await form.getByRole('button', { name: cell }).click();
+    const menu = page.getByRole('menu');
+    await expect.poll(async () => (await menu.boundingBox())?.height).toBeGreaterThan(60);
+    expect((await menu.boundingBox())!.y - (anchor.y + anchor.height)).toBeCloseTo(5, 0);
+    const corners = await menu.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return [s.borderTopLeftRadius, s.borderTopRightRadius, s.borderBottomRightRadius, s.borderBottomLeftRadius];
+    });
+    expect(corners).toEqual(['0px', '0px', '5px', '5px']);
+    await page.getByTestId('menu-rest').click();
+    await expect(menu).toHaveCount(0);
+  }
+});

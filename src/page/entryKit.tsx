@@ -76,9 +76,9 @@ export function PasswordField({ value, onChange, placeholder }: FieldProps): Rea
   );
 }
 
-/** The small square tick box in the accent colour. */
+/** The small round tick box in the accent colour. */
 export function TickBox({ checked, onChange }: { checked: boolean; onChange: (v: boolean) => void }): ReactNode {
-  return <MyCheckbox value={checked} onChanged={(v) => onChange(v === true)} activeColor={0xff3d77db} width={14} />;
+  return <MyCheckbox value={checked} onChanged={(v) => onChange(v === true)} activeColor={0xff3d77db} tristate={false} width={14} isCircle />;
 }
 
 /** The wide button on the blue picture. */

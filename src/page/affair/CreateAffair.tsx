@@ -60,7 +60,9 @@ export default function CreateAffair(): ReactNode {
     const m = new SelectMenu({
       height: Adapt.px(height),
       isMask: false,
-      contentMargin: margin,
+      // A little below the cell, its lower corners rounded.
+      contentMargin: { ...margin, top: Adapt.px(5) },
+      contentRadius: 5,
       child: (
         <div className="affair-menu">
           {entries.map((e, i) => (
