@@ -318,10 +318,7 @@ test('the entry forms underline each field from where its text starts', async ({
 });
 
 test('a photo list of four to a row sets its photos 4 apart across and 6 down, rounded, each "×" in its bottom right corner', async ({ page }) => {
-  await signIn(page, '13800000007');
-  await page.goto('/');
-  await page.locator('[data-page="PMMainPage"]').getByText('龙华花园二期外墙保温').click();
-  await page.locator('[data-page="PMProjectDetailByManager"]').getByText('物料到货反馈').click();
+  await (await managedProject(page, '13800000007', '龙华花园二期外墙保温')).getByText('物料到货反馈').click();
   const feedback = page.locator('[data-page="MaterialArriveFeedback"]');
   const photo = await photoDataUrl(page, 120, 120);
   await page.evaluate((dataUrl) => {
@@ -389,3 +386,51 @@ test('the affair form drops its role and receiver menus 5 below the cell, with r
     await expect(menu).toHaveCount(0);
   }
 });
+
+/** Signs in as a manager or the inspector and opens a project of the managers' tab. */
+async function managedProject(page: Page, phone: string, project: string): Promise<Locator> {
+  await signIn(page, phone);
+  await page.goto('/');
+  await page.locator('[data-page="PMMainPage"]').getByText(project).click();
+  return page.locator('[data-page="PMProjectDetailByManager"]');
+}
+
+const TEXT_BOXES: [string, number, number, (page: Page) => Promise<Locator>][] = [
+  [
+    'the rework reason',
+    8,
+    15,
+    async (page) => {
+      await (await managedProject(page, '13800000006', '前海办公楼屋面保温')).getByTestId('rectify-widget').getByRole('button', { name: '返工' }).click();
+      return page.locator('[data-page="ReworkPage"]').getByPlaceholder('请输入返工原因');
+    },
+  ],
+  [
+    'a memorandum',
+    6,
+    21,
+    async (page) => {
+      await (await managedProject(page, '13800000007', '龙华花园二期外墙保温')).getByText('备忘录').click();
+      await page.getByRole('button', { name: '添加', exact: true }).click();
+      return page.getByPlaceholder('请输入备忘录内容');
+    },
+  ],
+];
+
+for (const [name, least, most, open] of TEXT_BOXES) {
+  test(`the text box of ${name} grows with its text from ${least} lines to ${most}, then scrolls`, async ({ page }) => {
+    const box = await open(page);
+    const text = (n: number) => Array.from({ length: n }, (_, i) => `第${i + 1}处找坡层积水`).join('\n');
+    const height = async (n: number) => {
+      await box.fill(text(n));
+      return (await box.boundingBox())!.height;
+    };
+    const mid = least + 2;
+    const [some, more] = [await height(mid), await height(mid + 1)];
+    const line = more - some;
+    expect(line).toBeGreaterThan(10);
+    expect(await height(1)).toBeCloseTo(some - 2 * line, 0);
+    expect(await height(most + 5)).toBeCloseTo(some + (most - mid) * line, 0);
+    expect(await box.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  });
+}

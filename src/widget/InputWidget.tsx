@@ -111,6 +111,14 @@ export function TextField(p: FieldCore): ReactNode {
       ...p.style,
     } as CSSProperties,
   };
+  const pad = (p.contentPadding?.top ?? 0) + (p.contentPadding?.bottom ?? 0);
+  // Given both, a field grows with its text from the fewer lines to the more, then scrolls.
+  const grows = limited && p.minLines !== undefined && p.minLines < maxLines;
+  const lines: CSSProperties = grows
+    ? { fieldSizing: 'content', minHeight: `calc(${p.minLines}lh + ${pad}px)`, maxHeight: `calc(${maxLines}lh + ${pad}px)` }
+    : limited
+      ? { maxHeight: `calc(${maxLines} * 1.4em + ${pad}px)` }
+      : {};
   const field =
     maxLines === 1 ? (
       <input {...common} type={p.obscureText ? 'password' : mode.type} autoComplete={p.obscureText ? 'off' : undefined} />
@@ -119,7 +127,7 @@ export function TextField(p: FieldCore): ReactNode {
         {...common}
         rows={p.minLines ?? (limited ? maxLines : 1)}
         data-max-lines={limited ? maxLines : undefined}
-        style={limited ? { ...common.style, maxHeight: `calc(${maxLines} * 1.4em + ${(p.contentPadding?.top ?? 0) + (p.contentPadding?.bottom ?? 0)}px)` } : common.style}
+        style={{ ...common.style, ...lines }}
       />
     );
   if (p.maxLength === undefined) return field;
