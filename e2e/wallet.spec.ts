@@ -406,6 +406,12 @@ test("the certification form's choice rows are lined as the others, and its choo
     return { size: [b.width, b.height], colour: await css(row.locator('svg, .cer-circle'), 'color'), border: await css(row.locator('svg, .cer-circle'), 'border-top-color') };
   };
   expect(await circle(rows.first())).toMatchObject({ size: [20, 20], border: 'rgb(153, 153, 153)' });
+  // Its two buttons are the standard ones, 70 by 30: accent, white text at 16.
+  for (const name of ['取消', '确定']) {
+    const button = page.getByRole('button', { name, exact: true });
+    expect(await box(button)).toMatchObject({ width: 70, height: 30 });
+    expect([await css(button, 'font-size'), await css(button, 'color'), await css(button, 'background-color')]).toEqual(['16px', 'rgb(255, 255, 255)', 'rgb(61, 119, 219)']);
+  }
   await rows.first().click();
   await expect(rows.first()).toHaveAttribute('aria-checked', 'true');
   expect(await circle(rows.first())).toMatchObject({ size: [20, 20], colour: 'rgb(61, 119, 219)' });

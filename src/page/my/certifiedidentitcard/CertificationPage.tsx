@@ -7,6 +7,7 @@ import { resetToShell } from '../../../common/manager/pages';
 import { load, send } from '../../../common/net/request';
 import { PhotoPicker, type MediaSource } from '../../../common/platform/pickers';
 import { MyAppBar } from '../../../common/style/appbar';
+import { MyBtn } from '../../../common/style/MyBtn';
 import type { Int } from '../../../common/util/json';
 import { openPage, usePage } from '../../../common/util/page';
 import { showToast } from '../../../common/util/Toast';
@@ -194,12 +195,8 @@ export default function CertificationPage({ isWorker, phone, origin }: Certifica
               ))}
             </div>
             <div className="cer-chooser-buttons">
-              <button type="button" style={{ background: '#fff', color: 'var(--accent)' }} onClick={() => setChooser(undefined)}>
-                取消
-              </button>
-              <button type="button" style={{ background: 'var(--accent)', color: '#fff' }} onClick={confirm}>
-                确定
-              </button>
+              <MyBtn btnText="取消" btnWidth={70} btnHieght={30} btnRadius={5} btnFn={() => setChooser(undefined)} />
+              <MyBtn btnText="确定" btnWidth={70} btnHieght={30} btnRadius={5} btnFn={confirm} />
             </div>
           </div>
         </div>
