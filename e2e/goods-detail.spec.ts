@@ -75,3 +75,13 @@ test("the home tab's hot goods open their goods detail, and its 更多 the store
   await goods.getByRole('button', { name: '更多>' }).click();
   await expect(page.locator('[data-page="homeStoreDetail"]').getByText('岩棉保温板 100mm')).toBeVisible();
 });
+
+test('the picture in the description loads, 160 high and centred', async ({ page }) => {
+  await openProduct(page);
+  const picture = page.locator('[data-page="goodsDetail"] .gd-desc img');
+  await picture.scrollIntoViewIfNeeded();
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  const b = (await picture.boundingBox())!;
+  expect(b.height).toBeCloseTo(160, 0);
+  expect(b.x + b.width / 2).toBeCloseTo(375 / 2, 0);
+});

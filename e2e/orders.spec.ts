@@ -270,3 +270,59 @@ test('a wallet payment from the list shows the result over a list that has alrea
   await detail.getByLabel('返回').click();
   await expect(row(page, UNPAID_SERVICE)).toContainText('待服务');
 });
+
+const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+
+test("the order centre's bar stands 90 high and marks the chosen tab by its label's colour alone", async ({ page }) => {
+  await openCentre(page, 1);
+  await settled(page);
+  expect((await page.locator('.po-bar').boundingBox())!.height).toBeCloseTo(90, 0);
+  const look = (name: string) =>
+    page.getByRole('tab', { name }).evaluate((tab) => {
+      const label = tab.querySelector('span')!;
+      return { colour: getComputedStyle(tab).color, line: getComputedStyle(label).borderBottomColor };
+    });
+  expect(await look('全部')).toEqual({ colour: 'rgb(61, 119, 219)', line: 'rgb(255, 255, 255)' });
+  await page.getByRole('tab', { name: '待发货' }).click();
+  expect(await look('待发货')).toEqual({ colour: 'rgb(61, 119, 219)', line: 'rgb(255, 255, 255)' });
+  expect((await look('全部')).colour).toBe('rgb(153, 153, 153)');
+});
+
+test("the order detail's address card sets the pin beside the buyer's name, the address line under the name", async ({ page }) => {
+  await openCentre(page, 1);
+  await row(page, SHIPPING).getByText('挤塑聚苯板').click();
+  const card = page.locator('[data-page="productOrderDetail"] [data-testid="order-address"]');
+  await expect(card).toContainText('演示普通用户');
+  await settled(page);
+  const pin = (await card.locator('img').boundingBox())!;
+  const name = (await card.getByText('演示普通用户').boundingBox())!;
+  const line = (await card.getByText('浙江省 杭州市 余杭区 良渚街道好运街88号3幢').boundingBox())!;
+  expect([pin.width, pin.height]).toEqual([12, 16]);
+  expect(pin.x + pin.width).toBeLessThan(name.x);
+  expect(line.x).toBeCloseTo(name.x, 0);
+  expect(line.y).toBeGreaterThanOrEqual(name.y + name.height - 0.5);
+  // The pin stands level with the lines beside it, not on a line of its own above them.
+  expect(pin.y).toBeGreaterThan(name.y - pin.height);
+  expect(pin.y + pin.height).toBeLessThan(line.y + line.height + pin.height);
+});
+
+test('the rating bar draws five star pictures of 22, those above the rating greyed', async ({ page }) => {
+  await openCentre(page, 1);
+  await row(page, FINISHED).getByRole('button', { name: '评价' }).click();
+  const form = page.locator('.vm-page[data-page="evaluateOrder"]');
+  await form.getByRole('radio', { name: '3', exact: true }).tap();
+  await settled(page);
+  const stars = await form.getByRole('radio').evaluateAll((all) =>
+    all.map((star) => {
+      const img = star.querySelector('img');
+      const r = star.getBoundingClientRect();
+      return {
+        size: [r.width, r.height],
+        picture: img?.getAttribute('src')?.split('/').pop()?.replace(/(@\dx)?\.png$/, ''),
+        loaded: (img?.naturalWidth ?? 0) > 0,
+        greyed: img ? getComputedStyle(img).filter !== 'none' : undefined,
+      };
+    }),
+  );
+  expect(stars).toEqual([1, 2, 3, 4, 5].map((n) => ({ size: [22, 22], picture: 'd_icon_star', loaded: true, greyed: n > 3 })));
+});

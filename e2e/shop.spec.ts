@@ -14,6 +14,17 @@ async function home(page: Page, phone = WORKER): Promise<void> {
 
 const pages = (r: { body: unknown }[]) => r.map((x) => (x.body as { pageable: { page: number } }).pageable.page);
 
+/** From the home tab to the specification sheet of XPS挤塑板 B1级, its 30mm chosen. */
+async function xpsSheet(page: Page) {
+  await home(page);
+  await page.getByRole('button', { name: 'Corvane商城' }).click();
+  await page.locator('[data-page="homeStoreDetail"]').getByText('XPS挤塑板 B1级').click();
+  await page.locator('[data-page="goodsDetail"]').getByRole('button', { name: '立即购买' }).click();
+  const sheet = page.getByRole('dialog', { name: '选择规格' });
+  await sheet.getByRole('radio', { name: '30mm' }).click();
+  return sheet;
+}
+
 test('a buyer browses the store by category and price, opens a product and reads all its comments', async ({ page, fake }) => {
   await home(page);
   await page.getByRole('button', { name: 'Corvane商城' }).click();
@@ -175,12 +186,7 @@ test('a buyer checks out with points, pays from the wallet with the pay password
 });
 
 test('an address added, chosen and deleted in the list never sends the checkout another one', async ({ page, fake }) => {
-  await home(page);
-  await page.getByRole('button', { name: 'Corvane商城' }).click();
-  await page.locator('[data-page="homeStoreDetail"]').getByText('XPS挤塑板 B1级').click();
-  await page.locator('[data-page="goodsDetail"]').getByRole('button', { name: '立即购买' }).click();
-  const sheet = page.getByRole('dialog', { name: '选择规格' });
-  await sheet.getByRole('radio', { name: '30mm' }).click();
+  const sheet = await xpsSheet(page);
   await sheet.getByRole('button', { name: '确定' }).click();
   const checkout = page.locator('[data-page="goodsSettlement"]');
   const shipTo = checkout.getByTestId('checkout-address');
@@ -303,4 +309,49 @@ test('a service is ordered without an address, its refused order keeps the remar
   await expect(page.locator('[data-picture="pop_ic_success"]')).toBeVisible();
   await expect.poll(async () => (await fake.log('/demo/payNotify')).length).toBe(1);
   expect(await fake.log('/user/findNormalUser')).toHaveLength(2);
+});
+
+/** A box as the browser lays it out, once the page has slid in. */
+async function box(page: Page, selector: string, index = 0): Promise<{ x: number; y: number; width: number; height: number }> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  return (await page.locator(selector).nth(index).boundingBox())!;
+}
+
+test('every goods tile shows a square thumbnail with its name whole above the price', async ({ page }) => {
+  await home(page);
+  await page.getByRole('button', { name: 'Corvane商城' }).click();
+  const tiles = page.locator('[data-page="homeStoreDetail"] .shop-tile');
+  await expect(tiles).toHaveCount(10);
+  await box(page, '.shop-tile');
+  const drawn = await tiles.evaluateAll((all) =>
+    all.map((tile) => {
+      const part = (s: string) => tile.querySelector(s)!.getBoundingClientRect();
+      const name = tile.querySelector<HTMLElement>('.shop-tile-name')!;
+      return {
+        name: name.textContent,
+        thumb: [Math.round(part('.shop-tile-img').width), Math.round(part('.shop-tile-img').height)],
+        nameCut: name.scrollHeight > name.clientHeight + 1,
+        nameAbovePrice: part('.shop-tile-name').bottom <= part('.shop-tile-price').top + 0.5,
+        soldInside: part('.shop-tile-sold').bottom <= tile.getBoundingClientRect().bottom + 0.5,
+      };
+    }),
+  );
+  for (const t of drawn) expect(t, t.name).toEqual({ name: t.name, thumb: [t.thumb[0], t.thumb[0]], nameCut: false, nameAbovePrice: true, soldInside: true });
+});
+
+test('the specification sheet holds an 85 square thumbnail with the price beside it, and the checkout and payment buttons read at 16', async ({ page }) => {
+  const sheet = await xpsSheet(page);
+  await expect(sheet.getByTestId('spec-price')).toHaveText('￥19.90');
+  const thumb = await box(page, '.ss-thumb');
+  expect([thumb.width, thumb.height]).toEqual([85, 85]);
+  const price = (await sheet.getByTestId('spec-price').boundingBox())!;
+  expect(price.x).toBeCloseTo(thumb.x + 85 + 10, 0);
+  expect(price.x + price.width).toBeLessThanOrEqual(375);
+  expect(price.y + price.height).toBeCloseTo(thumb.y + 85, 0);
+
+  await sheet.getByRole('button', { name: '确定' }).click();
+  const submit = page.locator('[data-page="goodsSettlement"]').getByRole('button', { name: '提交订单' });
+  await expect(submit).toHaveCSS('font-size', '16px');
+  await submit.click();
+  await expect(page.locator('[data-page="repayment"]').getByRole('button', { name: '支付', exact: true })).toHaveCSS('font-size', '16px');
 });

@@ -69,7 +69,7 @@ function product(
     categoryId,
     type,
     photos: [PIC[(id - 1) % 3]!, PIC[id % 3]!, PIC[(id + 1) % 3]!],
-    description: `<p>${name}，工程直供，附出厂检验报告。</p><p>适用于外墙外保温、屋面及楼地面保温工程。</p><img src="${PIC[(id - 1) % 3]!}">`,
+    description: `<p>${name}，工程直供，附出厂检验报告。</p><p>适用于外墙外保温、屋面及楼地面保温工程。</p><img src="/attachment/${PIC[(id - 1) % 3]!}">`,
     orderQuantity,
     specs: built,
     items,

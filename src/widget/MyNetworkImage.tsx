@@ -1,4 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import './MyNetworkImage.css';
 
 export type BoxFit = 'fill' | 'cover' | 'contain' | 'none' | 'scaleDown' | 'fitWidth' | 'fitHeight';
 
@@ -29,20 +30,21 @@ export interface MyNetworkImageProps {
 export function MyNetworkImage({ imageUrl, fit = 'fill', style, className, fallback }: MyNetworkImageProps): ReactNode {
   const url = (imageUrl ?? '').trim();
   const [failed, setFailed] = useState<string | undefined>(undefined);
-  const box: CSSProperties = { display: 'block', width: '100%', height: '100%', ...style };
+  // The box fills its parent unless the page's own class or style sizes it.
+  const cls = className ? `vm-netimg ${className}` : 'vm-netimg';
   if (!url || failed === url) {
     if (fallback !== undefined) return fallback;
-    return <span className={className} style={box} data-testid="network-image-empty" />;
+    return <span className={cls} style={style} data-testid="network-image-empty" />;
   }
   return (
     <img
-      className={className}
+      className={cls}
       src={url}
       alt=""
       loading="lazy"
       decoding="async"
       draggable={false}
-      style={{ ...box, objectFit: OBJECT_FIT[fit] }}
+      style={{ ...style, objectFit: OBJECT_FIT[fit] }}
       onError={() => setFailed(url)}
     />
   );

@@ -44,7 +44,14 @@ export default function EvaluateOrder(p: EvaluateOrderProps): ReactNode {
         )}
         {!afterSale && (
           <div className="po-card po-rate">
-            <Rate count={5} value={star} allowClear={false} onChange={(v) => setStar(Math.max(1, Math.round(v)))} aria-label="评分" />
+            <Rate
+              count={5}
+              value={star}
+              allowClear={false}
+              character={<img className="po-rate-star" src={LocalImageSelecter.path('d_icon_star')} alt="" draggable={false} />}
+              onChange={(v) => setStar(Math.max(1, Math.round(v)))}
+              aria-label="评分"
+            />
           </div>
         )}
         {afterSale && (

@@ -88,12 +88,14 @@ export default function ProductOrderDetail({ orderId, callback }: ProductOrderDe
         </div>
         {physical && (
           <div className="po-card po-address" data-testid="order-address">
-            <div>
-              {LocalImageSelecter.getImage('f_icon_address', { imageWidth: 12, imageHeight: 16 })}
-              <span className="po-accent">{text(o.userNickName)}</span>
-              <span className="po-phone">{text(o.userPhone)}</span>
+            {LocalImageSelecter.getImage('f_icon_address', { imageWidth: 12, imageHeight: 16 })}
+            <div className="po-address-text">
+              <div>
+                <span className="po-accent">{text(o.userNickName)}</span>
+                <span className="po-phone">{text(o.userPhone)}</span>
+              </div>
+              <div className="po-sub">{[o.province, o.city, o.district, o.address].map(text).join(' ')}</div>
             </div>
-            <div className="po-sub">{[o.province, o.city, o.district, o.address].map(text).join(' ')}</div>
           </div>
         )}
         <div className="po-card">
