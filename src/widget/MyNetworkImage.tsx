@@ -18,6 +18,7 @@ export interface MyNetworkImageProps {
   fit?: BoxFit;
   /** The page sets the box's size around the picture. */
   style?: CSSProperties;
+  /** The page's class, which sizes the box (it fills its parent unless the class says otherwise). */
   className?: string;
   /** Shown in place of the empty box when there is no address or the picture cannot be loaded. */
   fallback?: ReactNode;
@@ -30,11 +31,12 @@ export interface MyNetworkImageProps {
 export function MyNetworkImage({ imageUrl, fit = 'fill', style, className, fallback }: MyNetworkImageProps): ReactNode {
   const url = (imageUrl ?? '').trim();
   const [failed, setFailed] = useState<string | undefined>(undefined);
-  // The box fills its parent unless the page's own class or style sizes it.
-  const cls = className ? `vm-netimg ${className}` : 'vm-netimg';
+  // Without a class of the page's the box fills its parent; with one, that class sizes it.
+  const cls = className ? `vm-netimg ${className}` : undefined;
+  const box: CSSProperties = className ? { ...style } : { display: 'block', width: '100%', height: '100%', ...style };
   if (!url || failed === url) {
     if (fallback !== undefined) return fallback;
-    return <span className={cls} style={style} data-testid="network-image-empty" />;
+    return <span className={cls} style={box} data-testid="network-image-empty" />;
   }
   return (
     <img
@@ -44,7 +46,7 @@ export function MyNetworkImage({ imageUrl, fit = 'fill', style, className, fallb
       loading="lazy"
       decoding="async"
       draggable={false}
-      style={{ ...style, objectFit: OBJECT_FIT[fit] }}
+      style={{ ...box, objectFit: OBJECT_FIT[fit] }}
       onError={() => setFailed(url)}
     />
   );
