@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { PickerFakes } from '../src/common/platform/fakes/pickers';
-import { DEMO_PASSWORD, expect, linesHigh, signIn, test } from './fixtures';
+import { DEMO_PASSWORD, expect, linesHigh, photoDataUrl, signIn, test } from './fixtures';
 
 const PM = '13800000007';
 const CHIEF = '13800000009';
@@ -232,4 +232,31 @@ test('the details box of the publishing form stands six lines high, grows with t
   await expect.poll(() => linesHigh(box)).toBeCloseTo(9, 0);
   await box.fill(Array.from({ length: 30 }, (_, i) => `第${i + 1}步`).join('\n'));
   await expect.poll(() => linesHigh(box)).toBeCloseTo(21, 0);
+});
+
+test("an affair's photos stand 160 square, one below the other, centred on their strip", async ({ page }) => {
+  const chief = await signIn(page, CHIEF);
+  await startOnAffairs(page);
+  const asChief = { headers: { 'Access-Token': chief.token } };
+  const png = Buffer.from((await photoDataUrl(page, 400, 300)).split(',')[1]!, 'base64');
+  const up = await page.request.post('/api/attachment/upload', { multipart: { file: { name: 'wall.png', mimeType: 'image/png', buffer: png } } });
+  const path = ((await up.json()) as { data: string }).data;
+  const pms = ((await (await page.request.post('/api/user/findByRole', { ...asChief, data: { role: '项目经理' } })).json()) as { data: { id: number }[] }).data;
+  const saved = await page.request.post('/api/work/save', {
+    ...asChief,
+    data: { work: { content: '东立面两处空鼓，见照片', title: '复查东立面空鼓', images: `${path};${path}`, users: [{ id: pms[0]!.id }] } },
+  });
+  expect(await saved.json()).toMatchObject({ code: 200 });
+
+  await page.getByRole('tab', { name: '已发出事项' }).click();
+  await page.locator('.affair-row', { hasText: '复查东立面空鼓' }).click();
+  const photos = page.locator('[data-page="AffairDetail"] .affair-photo img');
+  await expect(photos).toHaveCount(2);
+  await expect.poll(() => photos.evaluateAll((els) => els.every((e) => (e as HTMLImageElement).complete && (e as HTMLImageElement).naturalWidth > 0))).toBe(true);
+  const [a, b] = [(await photos.nth(0).boundingBox())!, (await photos.nth(1).boundingBox())!];
+  for (const box of [a, b]) {
+    expect([box.width, box.height]).toEqual([160, 160]);
+    expect(box.x).toBeCloseTo((375 - 160) / 2, 0);
+  }
+  expect(b.y).toBeGreaterThan(a.y + 160);
 });

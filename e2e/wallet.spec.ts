@@ -446,3 +446,17 @@ test('the wallet pages draw their named sizes: package tiles, payment records, t
   expect(Math.abs(loading.x + 25 - 187.5)).toBeLessThanOrEqual(1);
   expect(Math.abs(loading.y + 25 - (50 + 812) / 2)).toBeLessThanOrEqual(1);
 });
+
+test('the wallet page draws its named sizes: the balance label at 14, the small buttons at 12, the tabs at 16 with the shown one in the accent over its line', async ({ page }) => {
+  await start(page, WORKER);
+  await open(page, 'walletManagement');
+  const wallet = page.locator('[data-page="walletManagement"]');
+  await expect(wallet.getByTestId('wallet-figures')).toContainText('10000.00');
+  expect(await css(wallet.getByText('钱包余额', { exact: true }), 'font-size')).toBe('14px');
+  for (const name of ['充值', '提现']) expect(await css(wallet.getByRole('button', { name, exact: true }), 'font-size')).toBe('12px');
+  const [shown, other] = [wallet.getByRole('tab', { name: '钱包流水' }), wallet.getByRole('tab', { name: '提现记录' })];
+  for (const tab of [shown, other]) expect(await css(tab, 'font-size')).toBe('16px');
+  expect(await css(shown, 'color')).toBe('rgb(61, 119, 219)');
+  expect(await css(shown, 'border-bottom-color')).toBe('rgb(61, 119, 219)');
+  expect(await css(other, 'color')).toBe('rgb(51, 51, 51)');
+});

@@ -27,7 +27,9 @@ export interface AffairDetailProps {
 function Photos({ paths }: { paths: string[] }): ReactNode {
   return paths.map((p, i) => (
     <div className="affair-photo" key={`${i}-${p}`}>
-      <MyNetworkImage imageUrl={attachmentUrl(p)} fit="cover" />
+      <span className="affair-photo-box">
+        <MyNetworkImage imageUrl={attachmentUrl(p)} fit="cover" />
+      </span>
     </div>
   ));
 }
