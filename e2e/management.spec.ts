@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { expect, photoDataUrl, test } from './fixtures';
 import { INSPECTOR, MANAGER, confirm, detail, lastBody, openProject, otherUser, start, toast } from './managerKit';
 
@@ -160,6 +161,22 @@ test('from the calendar a manager files today’s report, finds it on today, and
   expect(await fake.log('/reportRecord/save')).toHaveLength(1);
   // The form took the detail's place: closing it leads back to the calendar.
   await expect(page.getByTestId('reportingHistory')).toBeVisible();
+});
+
+test('the manager’s project detail writes its header, introduction and rows at their named sizes', async ({ page }) => {
+  await start(page, MANAGER);
+  await openProject(page, '龙华花园二期外墙保温');
+  const d = detail(page);
+  const sizes: [string, Locator, string][] = [
+    ['name', d.locator('.pm-card-name'), '15px'],
+    ['type', d.locator('.pm-card-sub .pm-grey'), '14px'],
+    ['badge', d.locator('.pm-badge'), '12px'],
+    ['introduction title', d.getByText('项目简介', { exact: true }), '14px'],
+    ['description', d.getByText('四栋高层住宅', { exact: false }), '14px'],
+    ['information row', d.locator('.pm-line', { hasText: '合同编号' }), '14px'],
+    ['floor block', d.locator('.pm-building').first(), '14px'],
+  ];
+  for (const [what, part, size] of sizes) await expect(part, what).toHaveCSS('font-size', size);
 });
 
 test('the summary’s floor tiles stand 1.1 wide to high, and their area labels keep both spaces', async ({ page }) => {

@@ -188,6 +188,10 @@ test('a publisher confirms that its project is finished', async ({ page, fake })
   await row(page, '亦庄厂房屋面保温').click();
   const detail = page.locator('[data-page="MRProjectDetail"]');
   await expect(detail.getByRole('region', { name: '施工方信息' })).toContainText('45元/m²');
+  // The header's name in the medium size, its category and the rows a size below.
+  await expect(detail.getByRole('heading', { name: '亦庄厂房屋面保温' })).toHaveCSS('font-size', '15px');
+  await expect(detail.locator('.prj-category')).toHaveCSS('font-size', '14px');
+  await expect(detail.locator('.prj-row', { hasText: '负责人' })).toHaveCSS('font-size', '14px');
   await detail.getByRole('button', { name: '项目完工' }).click();
   await expect(page.getByText('是否确定项目已完成？')).toBeVisible();
   await page.getByRole('button', { name: '确认' }).click();
