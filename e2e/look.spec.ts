@@ -387,6 +387,16 @@ test('the affair form drops its role and receiver menus 5 below the cell, with r
   }
 });
 
+/** Opens the recruitment status of a project the user quoted on, from the project tab. */
+async function quotedProject(page: Page, phone: string, name: string): Promise<void> {
+  await signIn(page, phone, { location: '北京市' });
+  await page.goto('/');
+  await page.getByRole('tab', { name: '项目', exact: true }).click();
+  await page.getByRole('tab', { name: '我报价的' }).click();
+  await page.locator('[data-page="projectMainPage"] .prj-item', { hasText: name }).click();
+  await page.locator('.vm-page[data-page="MQProjectDetailByUser"]').getByRole('button', { name: '招聘情况' }).click();
+}
+
 /** Signs in as a manager or the inspector and opens a project of the managers' tab. */
 async function managedProject(page: Page, phone: string, project: string): Promise<Locator> {
   await signIn(page, phone);
@@ -415,6 +425,37 @@ const TEXT_BOXES: [string, number, number, (page: Page) => Promise<Locator>][] =
       return page.getByPlaceholder('请输入备忘录内容');
     },
   ],
+  [
+    'the refusal reason',
+    4,
+    10,
+    async (page) => {
+      await quotedProject(page, TEAM, '朝阳医院住院楼外墙保温');
+      await page.locator('.prj-apply', { hasText: '张海涛' }).getByRole('button', { name: '拒绝' }).click();
+      return page.getByPlaceholder('请输入拒绝原因（必填）');
+    },
+  ],
+  [
+    'the job description',
+    5,
+    8,
+    async (page) => {
+      await quotedProject(page, '13800000010', '亦庄厂房屋面保温');
+      await page.getByRole('button', { name: '创建招聘信息' }).click();
+      return page.locator('[data-page="createJob"] textarea');
+    },
+  ],
+  [
+    'the project description',
+    4,
+    6,
+    async (page) => {
+      await homeTab(page);
+      await page.locator('.home-entry').filter({ hasText: '项目招标' }).click();
+      await page.getByRole('button', { name: '发布', exact: true }).click();
+      return page.locator('[data-page="pulishProject"]').getByLabel('项目简介');
+    },
+  ],
 ];
 
 for (const [name, least, most, open] of TEXT_BOXES) {
@@ -425,11 +466,12 @@ for (const [name, least, most, open] of TEXT_BOXES) {
       await box.fill(text(n));
       return (await box.boundingBox())!.height;
     };
-    const mid = least + 2;
+    // Two heights within the range, however narrow it is, give the height of a line.
+    const mid = least + 1;
     const [some, more] = [await height(mid), await height(mid + 1)];
     const line = more - some;
     expect(line).toBeGreaterThan(10);
-    expect(await height(1)).toBeCloseTo(some - 2 * line, 0);
+    expect(await height(1)).toBeCloseTo(some - line, 0);
     expect(await height(most + 5)).toBeCloseTo(some + (most - mid) * line, 0);
     expect(await box.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
   });

@@ -118,16 +118,25 @@ export interface TextBlockProps {
   value: string;
   onChange: (value: string) => void;
   hint?: string;
+  /** Lines the box shows at the least; it grows with the text up to `maxRows`, then scrolls. */
   rows?: number;
+  maxRows?: number;
 }
 
 /** A headed multi-line text in a grey box. */
-export function TextBlock({ title, value, onChange, hint = '请输入', rows = 4 }: TextBlockProps): ReactNode {
+export function TextBlock({ title, value, onChange, hint = '请输入', rows = 4, maxRows = 6 }: TextBlockProps): ReactNode {
   return (
     <div className="vm-form-text">
       <h3 className="vm-form-text-title">{title}</h3>
       <div className="vm-form-text-box">
-        <textarea placeholder={hint} aria-label={title} rows={rows} value={value} onChange={(e) => onChange(e.target.value)} />
+        <textarea
+          placeholder={hint}
+          aria-label={title}
+          rows={rows}
+          style={{ fieldSizing: 'content', minHeight: `${rows}lh`, maxHeight: `${maxRows}lh` }}
+          value={value}
+          onChange={(e) => onChange(e.target.value)}
+        />
       </div>
     </div>
   );
