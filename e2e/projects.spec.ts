@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { PickerFakes } from '../src/common/platform/fakes/pickers';
 import { expect, signIn, test } from './fixtures';
+import { box } from './lookKit';
 
 const TEAM = '13800000003';
 
@@ -238,7 +239,7 @@ test('a team without a posting creates one, and the recruitment page shows it op
   // The empty state's picture is drawn at its design size, and the button on its own picture.
   const picture = recruit.locator('.prj-empty img');
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-  expect(await picture.boundingBox()).toMatchObject({ width: 120, height: 125 });
+  expect(await box(picture)).toMatchObject({ width: 120, height: 125 });
   const createButton = recruit.getByRole('button', { name: '创建招聘信息' });
   await expect(createButton).toHaveCSS('background-image', /b_btn_blue_secondary/);
 

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
+import { box as drawnBox } from './lookKit';
 
 const WORKER = '13800000002';
 
@@ -192,7 +193,7 @@ test('for a regional manager a notification reloads the badges of the 项目 and
 
 test('the 我的 tab draws its band with the bell on it, the round avatar and the card under the band; the PIN boxes keep their size', async ({ page }) => {
   await mine(page);
-  const box = async (selector: string) => (await page.locator(selector).first().boundingBox())!;
+  const box = (selector: string) => drawnBox(page.locator(selector));
   // A 375-wide phone: design units are pixels.
   const band = await box('[data-page="myMainPage"] .uc-band');
   expect(band.height).toBeCloseTo(150, 0);
