@@ -460,3 +460,15 @@ test('the wallet page draws its named sizes: the balance label at 14, the small 
   expect(await css(shown, 'border-bottom-color')).toBe('rgb(61, 119, 219)');
   expect(await css(other, 'color')).toBe('rgb(51, 51, 51)');
 });
+
+test("the certification record's rows draw label and value at 14, the value cut after two lines", async ({ page }) => {
+  await start(page, WORKER);
+  await open(page, 'CertificationDetails');
+  const details = page.locator('[data-page="CertificationDetails"]');
+  const row = details.locator('.cer-row', { hasText: '工种' });
+  await expect(row).toContainText('保温工;抹灰工');
+  expect(await css(row.getByText('工种', { exact: true }), 'font-size')).toBe('14px');
+  const value = row.getByText('保温工;抹灰工', { exact: true });
+  expect(await css(value, 'font-size')).toBe('14px');
+  expect(await css(value, '-webkit-line-clamp')).toBe('2');
+});

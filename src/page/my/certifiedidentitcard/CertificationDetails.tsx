@@ -14,7 +14,7 @@ import './certify.css';
 
 function Row({ label, value }: { label: string; value: string | undefined }): ReactNode {
   return (
-    <div className="cer-row">
+    <div className="cer-row cer-detail-row">
       <span style={{ color: '#333' }}>{label}</span>
       <span className="cer-row-value">{value ?? ''}</span>
     </div>
