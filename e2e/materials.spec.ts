@@ -32,6 +32,14 @@ test('a manager applies for a material and records its arrival', async ({ page, 
   const status = page_(page, 'materialStatus');
   await expect(status.getByText('合同总面积')).toBeVisible();
   await expect(status.getByTestId('material-entry')).toHaveCount(2);
+  // Between two summary rows a hairline of the page's grey shows: what lies behind a row's margin is drawn there.
+  const gap = await status.locator('.sc-line').first().evaluate((row) => {
+    const [a, b] = [row.getBoundingClientRect(), row.nextElementSibling!.getBoundingClientRect()];
+    let behind = row.parentElement;
+    while (behind && getComputedStyle(behind).backgroundColor === 'rgba(0, 0, 0, 0)') behind = behind.parentElement;
+    return { height: b.top - a.bottom, behind: behind && getComputedStyle(behind).backgroundColor, row: getComputedStyle(row).backgroundColor };
+  });
+  expect(gap).toEqual({ height: 1, behind: 'rgb(245, 245, 245)', row: 'rgb(255, 255, 255)' });
 
   // A new application of rock-wool board with its four secondary materials.
   await status.getByRole('button', { name: '物料申请' }).click();

@@ -128,7 +128,7 @@ export default function MaterialStatus({ projectId, managed, status }: MaterialS
       <div className="vm-scroll sc-site" data-page="materialStatus">
         {summary && (
           <>
-            <div className="sc-site-block">
+            <div className="sc-site-block sc-lines">
               <Line label="合同总面积" value={shown(summary.totalContractArea, 'm²')} />
               <Line label="实际施工总面积" value={shown(summary.actualConstructionArea, 'm²')} />
               <Line label="已完成合同面积" value={shown(summary.completedContractArea, 'm²')} />
