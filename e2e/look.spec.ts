@@ -476,3 +476,30 @@ for (const [name, least, most, open] of TEXT_BOXES) {
     expect(await box.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
   });
 }
+
+test('the video page spins its loading sign in the middle of the player', async ({ page }) => {
+  // The video never arrives, so the player stays loading.
+  await page.route('**/*.mp4', () => undefined);
+  await signIn(page, '13800000007');
+  await page.goto('/');
+  await page.locator('[data-page="PMMainPage"]').getByText('龙华花园二期外墙保温').click();
+  await page.locator('[data-page="PMProjectDetailByManager"]').getByRole('button', { name: '汇报进度' }).click();
+  const progress = page.locator('.vm-page[data-page="reportingProgress"]');
+  await page.evaluate(() =>
+    (window.__velmoraFakes!.pickers as { next(f: unknown[]): void }).next([{ name: 'site.mp4', type: 'video/mp4', text: 'mp4' }]),
+  );
+  await progress.getByText('视频').click();
+  await progress.getByRole('button', { name: '播放视频' }).click();
+  const player = page.locator('[data-page="VideoPlayer"]');
+  const sign = player.getByRole('progressbar');
+  await expect(sign).toBeVisible();
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity));
+  const frame = (await player.locator('video').boundingBox())!;
+  // Part-way through a turn, as at any moment of it.
+  for (const t of [200, 400, 600]) {
+    await sign.evaluate((el, at) => el.getAnimations().forEach((a) => ((a.currentTime = at), a.pause())), t);
+    const s = (await sign.boundingBox())!;
+    expect(Math.abs(s.x + s.width / 2 - (frame.x + frame.width / 2)), `at ${t}`).toBeLessThan(0.5);
+    expect(Math.abs(s.y + s.height / 2 - (frame.y + frame.height / 2)), `at ${t}`).toBeLessThan(0.5);
+  }
+});
