@@ -82,3 +82,22 @@ test('a buyer adds a default address, changes it, deletes another and chooses on
   expect((await chosen(page)).map((a) => a.id)).toEqual([401]);
   expect((await fake.log('/address/findAllWithAccountId')).length).toBe(3);
 });
+
+test("the editor's region picker stands 220 high, 确定 red and 取消 grey, both at 16", async ({ page }) => {
+  await openAddresses(page);
+  await page.locator('[data-page="mailAddress"]').getByRole('button', { name: '添加' }).click();
+  await page.locator('[data-page="editingAddress"]').getByRole('button', { name: '地区' }).click();
+  const picker = page.locator('.adm-picker');
+  await expect(picker).toBeVisible();
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  expect((await picker.boundingBox())!.height).toBeCloseTo(220, 0);
+  const look = (name: string) =>
+    picker.getByText(name, { exact: true }).evaluate((el) => ({ size: getComputedStyle(el).fontSize, colour: getComputedStyle(el).color }));
+  expect(await look('确定')).toEqual({ size: '16px', colour: 'rgb(254, 19, 20)' });
+  expect(await look('取消')).toEqual({ size: '16px', colour: 'rgb(153, 153, 153)' });
+  // The wheels keep room to turn: the chosen row stands inside the picker, under its header.
+  const chosen = (await picker.locator('.adm-picker-view-mask-middle').boundingBox())!;
+  const header = (await picker.locator('.adm-picker-header').boundingBox())!;
+  expect(chosen.y).toBeGreaterThan(header.y + header.height);
+  expect(chosen.y + chosen.height).toBeLessThan((await picker.boundingBox())!.y + 220);
+});

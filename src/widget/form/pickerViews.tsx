@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { CascadePicker, DatePicker, Picker } from 'antd-mobile';
 import type { CascadePickerOption } from 'antd-mobile/es/components/cascade-picker';
 import { openDialog } from '../../common/util/page';
@@ -52,12 +52,16 @@ export function pickOne(title: string, items: string[]): Promise<string | undefi
   ));
 }
 
-export function pickRegion(options: CascadePickerOption[], { start, tint }: RegionPickOptions): Promise<Region | undefined> {
+export function pickRegion(options: CascadePickerOption[], { start, tint, height, buttonSize }: RegionPickOptions): Promise<Region | undefined> {
+  const look: Record<string, string> = {};
+  if (tint) look['--adm-color-primary'] = tint;
+  if (buttonSize !== undefined) look['--header-button-font-size'] = `calc(${buttonSize}px * var(--r))`;
+  if (height !== undefined) look.height = `calc(${height}px * var(--r))`;
   return open<Region>((done) => (
     <CascadePicker
       visible
       getContainer={null}
-      style={tint ? ({ '--adm-color-primary': tint } as CSSProperties) : undefined}
+      style={Object.keys(look).length ? look : undefined}
       defaultValue={start ? [start.province, start.city, start.district] : undefined}
       title="选择地区"
       confirmText="确定"

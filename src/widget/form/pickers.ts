@@ -47,6 +47,10 @@ export interface RegionPickOptions {
   start?: Region;
   /** The colour of "确定" (the app's accent unless given). */
   tint?: string;
+  /** The whole picker's height in design units, its header included (the picker's own unless given). */
+  height?: number;
+  /** The font size of "取消" and "确定" in design units (the picker's own unless given). */
+  buttonSize?: number;
 }
 
 export async function pickRegion(pick: RegionPickOptions = {}): Promise<Region | undefined> {

@@ -103,10 +103,10 @@ export interface RegionRowProps extends RegionPickOptions {
 }
 
 /** A province, city and district from the region picker. */
-export function RegionRow({ label, value, text, onChange, start, tint }: RegionRowProps): ReactNode {
+export function RegionRow({ label, value, text, onChange, ...pick }: RegionRowProps): ReactNode {
   const choose = async () => {
     hideKeyboard();
-    const r = await pickRegion({ start, tint });
+    const r = await pickRegion(pick);
     if (r) onChange(r);
   };
   return <TapRow label={label} value={text ?? value?.district} onTap={() => void choose()} />;

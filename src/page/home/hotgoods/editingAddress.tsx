@@ -65,7 +65,7 @@ export default function EditingAddress({ id }: EditingAddressProps): ReactNode {
       <div className="vm-scroll ea-form">
         <InputRow label="联系人" {...form.bind('realname')} />
         <InputRow label="联系电话 " numbers {...form.bind('phone')} />
-        <RegionRow label="地区 " text={regionText(values)} start={lastPick} tint="#fe1314" onChange={pick} />
+        <RegionRow label="地区 " text={regionText(values)} start={lastPick} tint="#fe1314" height={220} buttonSize={16} onChange={pick} />
         <InputRow label="详细地址 " {...form.bind('detail')} />
         <button
           type="button"
