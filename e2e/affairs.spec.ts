@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { PickerFakes } from '../src/common/platform/fakes/pickers';
 import { DEMO_PASSWORD, expect, linesHigh, photoDataUrl, signIn, test } from './fixtures';
+import { box } from './lookKit';
 
 const PM = '13800000007';
 const CHIEF = '13800000009';
@@ -226,12 +227,12 @@ test('the details box of the publishing form stands six lines high, grows with t
   await signIn(page, CHIEF);
   await startOnAffairs(page);
   await page.getByRole('button', { name: '发布事项' }).click();
-  const box = page.locator('[data-page="CreateAffair"]').getByPlaceholder('请输入详细内容');
-  expect(await linesHigh(box)).toBeCloseTo(6, 0);
-  await box.fill(Array.from({ length: 9 }, (_, i) => `第${i + 1}步`).join('\n'));
-  await expect.poll(() => linesHigh(box)).toBeCloseTo(9, 0);
-  await box.fill(Array.from({ length: 30 }, (_, i) => `第${i + 1}步`).join('\n'));
-  await expect.poll(() => linesHigh(box)).toBeCloseTo(21, 0);
+  const details = page.locator('[data-page="CreateAffair"]').getByPlaceholder('请输入详细内容');
+  expect(await linesHigh(details)).toBeCloseTo(6, 0);
+  await details.fill(Array.from({ length: 9 }, (_, i) => `第${i + 1}步`).join('\n'));
+  await expect.poll(() => linesHigh(details)).toBeCloseTo(9, 0);
+  await details.fill(Array.from({ length: 30 }, (_, i) => `第${i + 1}步`).join('\n'));
+  await expect.poll(() => linesHigh(details)).toBeCloseTo(21, 0);
 });
 
 test("an affair's photos stand 160 square, one below the other, centred on their strip", async ({ page }) => {
@@ -253,10 +254,11 @@ test("an affair's photos stand 160 square, one below the other, centred on their
   const photos = page.locator('[data-page="AffairDetail"] .affair-photo img');
   await expect(photos).toHaveCount(2);
   await expect.poll(() => photos.evaluateAll((els) => els.every((e) => (e as HTMLImageElement).complete && (e as HTMLImageElement).naturalWidth > 0))).toBe(true);
-  const [a, b] = [(await photos.nth(0).boundingBox())!, (await photos.nth(1).boundingBox())!];
-  for (const box of [a, b]) {
-    expect([box.width, box.height]).toEqual([160, 160]);
-    expect(box.x).toBeCloseTo((375 - 160) / 2, 0);
+  // Read once the page has slid in.
+  const [a, b] = [await box(photos.nth(0)), await box(photos.nth(1))];
+  for (const drawn of [a, b]) {
+    expect([drawn.width, drawn.height]).toEqual([160, 160]);
+    expect(drawn.x).toBeCloseTo((375 - 160) / 2, 0);
   }
   expect(b.y).toBeGreaterThan(a.y + 160);
 });

@@ -4,6 +4,7 @@ import type { PayFakes } from '../src/common/platform/fakes/pay';
 import type { FakeFileSpec, PickerFakes } from '../src/common/platform/fakes/pickers';
 import type { WalletFakes } from '../src/common/platform/fakes/wallet';
 import { expect, linesHigh, photoDataUrl, signIn, test } from './fixtures';
+import { box } from './lookKit';
 
 // The user centre's forms and dialogs end to end: what the user taps and sees, and what the
 // stand-in server received.
@@ -489,12 +490,12 @@ test.describe('how the user centre forms are drawn', () => {
     }) => {
       await mine(page);
       await openUserPage(page, name, props);
-      const box = onTop(page, name).getByPlaceholder(hint);
-      expect(await linesHigh(box)).toBeCloseTo(least, 0);
-      await box.fill(Array.from({ length: least + 3 }, (_, i) => `第${i + 1}行`).join('\n'));
-      await expect.poll(() => linesHigh(box)).toBeCloseTo(least + 3, 0);
-      await box.fill(Array.from({ length: 30 }, (_, i) => `第${i + 1}行`).join('\n'));
-      await expect.poll(() => linesHigh(box)).toBeCloseTo(21, 0);
+      const text = onTop(page, name).getByPlaceholder(hint);
+      expect(await linesHigh(text)).toBeCloseTo(least, 0);
+      await text.fill(Array.from({ length: least + 3 }, (_, i) => `第${i + 1}行`).join('\n'));
+      await expect.poll(() => linesHigh(text)).toBeCloseTo(least + 3, 0);
+      await text.fill(Array.from({ length: 30 }, (_, i) => `第${i + 1}行`).join('\n'));
+      await expect.poll(() => linesHigh(text)).toBeCloseTo(21, 0);
     });
 
   test('the repair form shows the project rows dark and its photos four across, 6 apart down and 4 across, with soft corners', async ({
@@ -523,12 +524,12 @@ test.describe('how the user centre forms are drawn', () => {
     await form.getByRole('button', { name: '添加图片' }).click();
     const cells = form.locator('.vm-form-photo');
     await expect(cells).toHaveCount(5);
-    const [a, b, , , e] = await Promise.all(
-      [0, 1, 2, 3, 4].map(async (i) => (await cells.nth(i).boundingBox())!),
-    );
-    expect(a!.width).toBeCloseTo(83, 0);
-    expect(b!.x - (a!.x + a!.width)).toBeCloseTo(4, 0);
-    expect(e!.y - (a!.y + a!.height)).toBeCloseTo(6, 0);
+    // Read once the page has slid in.
+    const [a, b, e] = [await box(cells.nth(0)), await box(cells.nth(1)), await box(cells.nth(4))];
+    // To a pixel: the boxes are read to the half pixel.
+    expect(Math.abs(a.width - 83)).toBeLessThanOrEqual(1);
+    expect(Math.abs(b.x - (a.x + a.width) - 4)).toBeLessThanOrEqual(1);
+    expect(Math.abs(e.y - (a.y + a.height) - 6)).toBeLessThanOrEqual(1);
     expect(
       await cells
         .first()
