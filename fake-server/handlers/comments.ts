@@ -3,7 +3,7 @@ import { OrderStatus } from '../../src/model/vocabulary';
 import { Refusal, defineState, fail, isId, isText, ok, requireUser, serve, type Ctx } from '../core';
 import { userById } from './accounts';
 import { ownOrder, stamp } from './orders';
-import { findProject, membersOf, projectsState } from './project';
+import { findProject, managerRatingKey, membersOf, projectsState } from './project';
 
 // The buyer's product comments on finished orders, and the ratings of project members and
 // managers.
@@ -83,11 +83,9 @@ export const handlers = serve(
       const c = obj(ctx.body.memberComment, 'memberComment');
       if (!isId(c.projectId)) return fail('参数错误: projectId', 400);
       if (!isText(c.content) || c.content === '') return fail('评价内容不能为空');
-      const rated = `${String(c.projectId)}:${me}`;
-      const evaluated = projectsState(ctx.tenant).evaluated;
       commentState(ctx.tenant).memberComments.push({ by: me, projectId: c.projectId, content: c.content, star: starOf(c.star), createAt: stamp() });
       // The project's detail answers "evaluated" for this user from now on.
-      evaluated.add(rated);
+      projectsState(ctx.tenant).evaluated.add(managerRatingKey(c.projectId, me));
       return ok('提交成功');
     },
   ],

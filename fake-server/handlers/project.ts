@@ -52,13 +52,16 @@ export interface MaterialFeedback {
 interface ProjectsState {
   sites: Map<Int, ProjectSite>;
   members: Member[];
-  /** `${projectId}:${userId}`: that user has rated the project manager. */
+  /** `managerRatingKey(project, user)`: that user has rated the project manager. */
   evaluated: Set<string>;
   /** Quote id -> why the publisher turned it down. */
   rejectReasons: Map<number, string>;
   feedbacks: MaterialFeedback[];
   nextMemberId: number;
 }
+
+/** The key under which a user's rating of a project's manager is kept. */
+export const managerRatingKey = (projectId: unknown, userId: unknown): string => `${String(projectId)}:${String(userId)}`;
 
 export const projectsState = defineState<ProjectsState>(() => ({
   sites: new Map(),
@@ -143,7 +146,7 @@ function detailJson(tenant: Tenant, p: PublishedProject, viewer: Account): Recor
     ...projectRowJson(tenant, p, viewer.id),
     memberNumber: membersOf(tenant, p.id).length,
     hasManaged: site?.hasManaged ?? false,
-    evaluated: projectsState(tenant).evaluated.has(`${p.id}:${viewer.id}`),
+    evaluated: projectsState(tenant).evaluated.has(managerRatingKey(p.id, viewer.id)),
     ...(inside && site && site.buildings.length ? { buildings: site.buildings.map((b) => ({ ...b })) } : {}),
     ...(inside && member ? { member } : {}),
     managed: false,
