@@ -185,6 +185,17 @@ describe('the quick reader', () => {
     );
   }, 30_000);
 
+  it('reads a long reply as the reader in JavaScript does', () => {
+    // A reply past a kilobyte is copied before it is read; the blanks carry it past.
+    fc.assert(
+      fc.property(value, (t) => {
+        const long = `${' '.repeat(1024)}${t}`;
+        expect(outcome(parseJson, long)).toEqual(outcome(parseJsonLossless, long));
+      }),
+      { numRuns: 1000 },
+    );
+  }, 30_000);
+
   it('writes every value it reads so that it reads back the same, numbers keeping their kind', () => {
     fc.assert(
       fc.property(value, (t) => {

@@ -327,10 +327,21 @@ function readQuickly(text: string): { value: unknown } | undefined {
 const BARE_NUMBER = /^[ \t\n\r]*[-\d]/;
 
 /**
+ * The text as a string of the engine's own heap. A reply's text comes from the browser held
+ * outside it, and the marking's character-by-character reads of such a string cost several
+ * times more (about 0.3 ms of a 50-row reply at 4x CPU, against 0.02 ms for the copy). Joined
+ * with a blank, the text is one string of two parts; a slice of that is made from a flat copy.
+ */
+function inHeap(text: string): string {
+  return text.length < 1024 ? text : (' ' + text).slice(1);
+}
+
+/**
  * Reads JSON text keeping each number's kind. Throws on text that is not JSON. The engine's
  * parser does the work; a reply that itself holds the mark goes to the slower reader.
  */
-export function parseJson(text: string): unknown {
+export function parseJson(reply: string): unknown {
+  const text = inHeap(reply);
   try {
     const quick = readQuickly(text);
     if (quick) return quick.value;
