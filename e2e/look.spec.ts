@@ -149,7 +149,9 @@ test.describe('a list of one row', () => {
 test('back from the quote result shows the project as quoted, with no form to send it again', async ({ page, fake }) => {
   await homeTab(page);
   await page.locator('.home-entry').filter({ hasText: '项目招标' }).click();
-  await page.getByRole('button', { name: '深圳湾公寓外墙保温' }).click();
+  // The home tab recommends the same project: a name looked up before the list stands would
+  // find the home tab's row, which the list page then hides.
+  await page.locator('[data-page="biddingListPage"]').getByRole('button', { name: '深圳湾公寓外墙保温' }).click();
   const detail = page.locator('[data-page="homeProjectDetail"]');
   await detail.getByPlaceholder('请输入材料种类').fill('岩棉板');
   await detail.getByPlaceholder('请输入报价').fill('58');
@@ -223,7 +225,7 @@ test('small controls take a finger 20 off their centre and keep their size', asy
 
   await page.locator('.home-entry').filter({ hasText: '项目招标' }).click();
   // The list page slides in and its first rows arrive as a transition: tap once they stand.
-  const row = page.getByRole('button', { name: '深圳湾公寓外墙保温' });
+  const row = page.locator('[data-page="biddingListPage"]').getByRole('button', { name: '深圳湾公寓外墙保温' });
   let last = '';
   await expect
     .poll(async () => {
