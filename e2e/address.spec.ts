@@ -10,7 +10,7 @@ async function openAddresses(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.locator('[data-page="homeMainPage"]')).toBeVisible({ timeout: 15_000 });
   await page.evaluate(() => (window.__velmoraFakes!.address as { openMailAddress(): Promise<void> }).openMailAddress());
-  await expect(page.locator('[data-page="mailAddress"]')).toBeVisible();
+  await expect(page.locator('.vm-page[data-page="mailAddress"]')).toBeVisible();
 }
 
 const chosen = (page: Page) => page.evaluate(() => (window.__velmoraFakes!.address as { chosen: { id: unknown }[] }).chosen);
@@ -18,11 +18,11 @@ const addressOf = (r: { body: unknown }) => (r.body as { address: Record<string,
 
 test('a buyer adds a default address, changes it, deletes another and chooses one', async ({ page, fake }) => {
   await openAddresses(page);
-  const list = page.locator('[data-page="mailAddress"]');
+  const list = page.locator('.vm-page[data-page="mailAddress"]');
   const row = (text: string) => list.locator('.ma-row', { hasText: text });
   await expect(row('望京').getByText('【默认】 北京市 北京市 朝阳区 望京街道阜通东大街6号院')).toBeVisible();
 
-  const editor = page.locator('[data-page="editingAddress"]');
+  const editor = page.locator('.vm-page[data-page="editingAddress"]');
   // Left by its back arrow, the editor sends nothing and the list stays as it was.
   await list.getByRole('button', { name: '添加' }).click();
   await editor.getByLabel('联系人').fill('王建军');
@@ -85,8 +85,8 @@ test('a buyer adds a default address, changes it, deletes another and chooses on
 
 test("the editor's region picker stands 220 high, 确定 red and 取消 grey, both at 16", async ({ page }) => {
   await openAddresses(page);
-  await page.locator('[data-page="mailAddress"]').getByRole('button', { name: '添加' }).click();
-  await page.locator('[data-page="editingAddress"]').getByRole('button', { name: '地区' }).click();
+  await page.locator('.vm-page[data-page="mailAddress"]').getByRole('button', { name: '添加' }).click();
+  await page.locator('.vm-page[data-page="editingAddress"]').getByRole('button', { name: '地区' }).click();
   const picker = page.locator('.adm-picker');
   await expect(picker).toBeVisible();
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));

@@ -17,7 +17,7 @@ async function home(page: Page): Promise<void> {
 async function openProduct(page: Page): Promise<void> {
   await home(page);
   await page.getByRole('button', { name: 'Corvane商城' }).click();
-  await page.locator('[data-page="homeStoreDetail"]').getByText('岩棉保温板 100mm').click();
+  await page.locator('.vm-page[data-page="homeStoreDetail"]').getByText('岩棉保温板 100mm').click();
   await expect(page.locator('[data-page="goodsDetail"]').getByText('已销售 128单')).toBeVisible();
 }
 
@@ -73,7 +73,7 @@ test("the home tab's hot goods open their goods detail, and its 更多 the store
   await detail.getByRole('button', { name: '返回' }).click();
   await expect(detail).toHaveCount(0);
   await goods.getByRole('button', { name: '更多>' }).click();
-  await expect(page.locator('[data-page="homeStoreDetail"]').getByText('岩棉保温板 100mm')).toBeVisible();
+  await expect(page.locator('.vm-page[data-page="homeStoreDetail"]').getByText('岩棉保温板 100mm')).toBeVisible();
 });
 
 test('the picture in the description loads, 160 high and centred', async ({ page }) => {

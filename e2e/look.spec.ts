@@ -444,7 +444,7 @@ const TEXT_BOXES: [string, number, number, (page: Page) => Promise<Locator>][] =
     async (page) => {
       await quotedProject(page, '13800000010', '亦庄厂房屋面保温');
       await page.getByRole('button', { name: '创建招聘信息' }).click();
-      return page.locator('[data-page="createJob"] textarea');
+      return page.locator('.vm-page[data-page="createJob"] textarea');
     },
   ],
   [

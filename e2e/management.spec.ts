@@ -299,7 +299,7 @@ test('a project manager rates a worker of a finished project from its member lis
   await start(page, MANAGER);
   await openProject(page, '罗湖老旧小区节能改造');
   await detail(page).getByRole('button', { name: /项目成员/ }).click();
-  const members = page.locator('[data-page="memberListPage"]');
+  const members = page.locator('.vm-page[data-page="memberListPage"]');
   const worker = members.locator('.prj-member', { hasText: '李建国' });
   // Party A has rated the worker already; the manager's side has not.
   await expect(worker.locator('.prj-comment')).toHaveCount(1);

@@ -362,7 +362,7 @@ test('a team reads the materials of a project it builds, from its own project de
   await page.getByRole('tab', { name: '项目', exact: true }).click();
   await page.getByRole('tab', { name: '我报价的' }).click();
   await page.locator('[data-page="projectMainPage"] .prj-item', { hasText: '朝阳医院住院楼外墙保温' }).click();
-  const user = page.locator('[data-page="MQProjectDetailByUser"]');
+  const user = page.locator('.vm-page[data-page="MQProjectDetailByUser"]');
   await user.getByRole('region', { name: '项目管理' }).getByRole('button', { name: '物料状态' }).click();
   const status = page_(page, 'materialStatus').last();
   await expect(status.getByTestId('material-entry')).toHaveCount(2);

@@ -23,11 +23,11 @@ test('a publisher chooses a quote on its project and sees the project move on', 
   expect(first!.body).toEqual({ pageable: { page: 1, size: 10 } });
 
   await row(page, '望京花园外墙保温').click();
-  const detail = page.locator('[data-page="MRProjectDetail"]');
+  const detail = page.locator('.vm-page[data-page="MRProjectDetail"]');
   await expect(detail.locator('.prj-badge')).toHaveText('待报价');
   await detail.getByRole('button', { name: '查看报价' }).click();
 
-  const quotes = page.locator('[data-page="checkQuotePrice"]');
+  const quotes = page.locator('.vm-page[data-page="checkQuotePrice"]');
   await expect(quotes.locator('.prj-quote')).toHaveCount(3);
   const chosen = quotes.locator('.prj-quote', { hasText: '13800000010' });
   await expect(chosen).toContainText('68元/m²');
@@ -70,7 +70,7 @@ test('a team opens its quoted project’s detail', async ({ page, fake }) => {
   });
   await row(page, '朝阳医院住院楼外墙保温').click();
 
-  const detail = page.locator('[data-page="MQProjectDetailByUser"]');
+  const detail = page.locator('.vm-page[data-page="MQProjectDetailByUser"]');
   await expect(detail.locator('.prj-badge')).toHaveText('施工中');
   await expect(detail.getByRole('region', { name: '报价信息' })).toContainText('96元/m²');
   await expect(detail.getByRole('region', { name: '楼层信息' })).toContainText('1号楼');
@@ -79,7 +79,7 @@ test('a team opens its quoted project’s detail', async ({ page, fake }) => {
   expect((await fake.log('/project/getWithAccountId')).at(-1)!.body).toEqual({ id: 211 });
 
   await detail.getByRole('button', { name: '招聘情况' }).click();
-  const recruit = page.locator('[data-page="recruitmentSituation"]');
+  const recruit = page.locator('.vm-page[data-page="recruitmentSituation"]');
   await expect(recruit.getByText('招聘信息状态：招募中')).toBeVisible();
   await expect(recruit.locator('.prj-apply')).toHaveCount(4);
   expect((await fake.log('/job/findByProjectId')).at(-1)!.body).toEqual({ projectId: 211 });
@@ -89,13 +89,13 @@ async function openBuiltProject(page: Page): Promise<void> {
   await openProjectTab(page);
   await page.getByRole('tab', { name: '我报价的' }).click();
   await row(page, '朝阳医院住院楼外墙保温').click();
-  await expect(page.locator('[data-page="MQProjectDetailByUser"] .prj-badge')).toHaveText('施工中');
+  await expect(page.locator('.vm-page[data-page="MQProjectDetailByUser"] .prj-badge')).toHaveText('施工中');
 }
 
 test('a team answers the applications to its posting and ends the recruitment', async ({ page, fake }) => {
   await openBuiltProject(page);
   await page.getByRole('button', { name: '招聘情况' }).click();
-  const recruit = page.locator('[data-page="recruitmentSituation"]');
+  const recruit = page.locator('.vm-page[data-page="recruitmentSituation"]');
   const card = (name: string) => recruit.locator('.prj-apply', { hasText: name });
 
   await card('李建国').getByRole('button', { name: '通过' }).click();
@@ -104,7 +104,7 @@ test('a team answers the applications to its posting and ends the recruitment', 
   await expect(card('李建国').locator('.prj-apply-status')).toHaveText('已通过');
 
   await card('张海涛').getByRole('button', { name: '拒绝' }).click();
-  const refuse = page.locator('[data-page="toRefusePage"]');
+  const refuse = page.locator('.vm-page[data-page="toRefusePage"]');
   for (const line of [refuse.getByText('张海涛'), refuse.getByText('13800000022')]) {
     await expect(line).toHaveCSS('font-size', '14px');
     await expect(line).toHaveCSS('color', 'rgb(51, 51, 51)');
@@ -120,7 +120,7 @@ test('a team answers the applications to its posting and ends the recruitment', 
   await page.getByRole('button', { name: '确认' }).click();
   await expect(recruit.getByText('招聘信息状态：已结束')).toBeVisible();
   await recruit.getByRole('button', { name: '招聘信息' }).click();
-  const detail = page.locator('[data-page="jobDetailsPage"]');
+  const detail = page.locator('.vm-page[data-page="jobDetailsPage"]');
   await expect(detail.getByText('￥35.00/m²')).toBeVisible();
   await expect(detail.getByRole('region', { name: '招聘情况' })).toContainText('李建国');
 
@@ -134,7 +134,7 @@ test('a team answers the applications to its posting and ends the recruitment', 
 test('a team sends feedback with a photo to the factory', async ({ page, fake }) => {
   await openBuiltProject(page);
   await page.getByRole('button', { name: '向工厂反馈' }).click();
-  const form = page.locator('[data-page="FactoryFeedback"]');
+  const form = page.locator('.vm-page[data-page="FactoryFeedback"]');
   await page.waitForFunction(() => window.__velmoraFakes?.pickers !== undefined);
   await page.evaluate(() => (window.__velmoraFakes!.pickers as PickerFakes).next([{ name: 'crack.jpg', type: 'image/jpeg', text: 'crack' }]));
   await form.getByRole('button', { name: '添加图片' }).click();
@@ -152,10 +152,10 @@ test('a team sends feedback with a photo to the factory', async ({ page, fake })
 test('a team follows its invitations to the answers of the invited workers', async ({ page, fake }) => {
   await openBuiltProject(page);
   await page.getByRole('button', { name: '邀请记录' }).click();
-  const records = page.locator('[data-page="invitationRecord"]');
+  const records = page.locator('.vm-page[data-page="invitationRecord"]');
   await expect(records.locator('.prj-invite')).toHaveText(['2026-03-14 10:30:00邀请人数：1人', '2026-03-11 16:00:00邀请人数：3人']);
   await records.locator('.prj-invite').nth(1).click();
-  const detail = page.locator('[data-page="invitationRecordDetail"]');
+  const detail = page.locator('.vm-page[data-page="invitationRecordDetail"]');
   await expect(detail.getByText('32.5元/m²')).toBeVisible();
   await expect(detail.locator('.prj-invitee .prj-accent')).toHaveText(['待确认', '已同意', '已拒绝']);
   expect((await fake.log('/jobInvitation/getDetailJobInvitation'))[0]!.body).toEqual({ id: expect.any(Number) });
@@ -178,7 +178,7 @@ test('a worker opens a project it takes part in', async ({ page }) => {
   await page.getByRole('tab', { name: '项目', exact: true }).click();
   await expect(page.getByRole('tab', { name: '我参与的' })).toHaveAttribute('aria-selected', 'true');
   await row(page, '昌平别墅区外墙保温').click();
-  const detail = page.locator('[data-page="MQProjectDetailByUser"]');
+  const detail = page.locator('.vm-page[data-page="MQProjectDetailByUser"]');
   await expect(detail.locator('.prj-badge')).toHaveText('已完成');
   await expect(detail.getByRole('region', { name: '报价信息' })).toHaveCount(0);
   await expect(detail.getByRole('button', { name: '评价项目经理' })).toBeVisible();
@@ -187,7 +187,7 @@ test('a worker opens a project it takes part in', async ({ page }) => {
 test('a publisher confirms that its project is finished', async ({ page, fake }) => {
   await openProjectTab(page);
   await row(page, '亦庄厂房屋面保温').click();
-  const detail = page.locator('[data-page="MRProjectDetail"]');
+  const detail = page.locator('.vm-page[data-page="MRProjectDetail"]');
   await expect(detail.getByRole('region', { name: '施工方信息' })).toContainText('45元/m²');
   // The header's name in the medium size, its category and the rows a size below.
   await expect(detail.getByRole('heading', { name: '亦庄厂房屋面保温' })).toHaveCSS('font-size', '15px');
@@ -208,7 +208,7 @@ test('a worker rates the manager of a finished project, and the detail drops the
   await page.goto('/');
   await page.getByRole('tab', { name: '项目', exact: true }).click();
   await row(page, '昌平别墅区外墙保温').click();
-  const detail = page.locator('[data-page="MQProjectDetailByUser"]');
+  const detail = page.locator('.vm-page[data-page="MQProjectDetailByUser"]');
   await detail.getByRole('button', { name: '评价项目经理' }).click();
 
   const rating = page.locator('[data-page="evaluateOrder"]');
@@ -231,9 +231,9 @@ test('a team without a posting creates one, and the recruitment page shows it op
   await page.getByRole('tab', { name: '项目', exact: true }).click();
   await page.getByRole('tab', { name: '我报价的' }).click();
   await row(page, '亦庄厂房屋面保温').click();
-  await page.locator('[data-page="MQProjectDetailByUser"]').getByRole('button', { name: '招聘情况' }).click();
+  await page.locator('.vm-page[data-page="MQProjectDetailByUser"]').getByRole('button', { name: '招聘情况' }).click();
 
-  const recruit = page.locator('[data-page="recruitmentSituation"]');
+  const recruit = page.locator('.vm-page[data-page="recruitmentSituation"]');
   await expect(recruit.getByText('当前项目尚无有效的招聘信息')).toBeVisible();
   await expect(recruit.getByText(/招聘信息状态/)).toHaveCount(0);
   // The empty state's picture is drawn at its design size, and the button on its own picture.
@@ -244,7 +244,7 @@ test('a team without a posting creates one, and the recruitment page shows it op
   await expect(createButton).toHaveCSS('background-image', /b_btn_blue_secondary/);
 
   // Left by its back button, the form hands back nothing and the page does not reload.
-  const form = page.locator('[data-page="createJob"]');
+  const form = page.locator('.vm-page[data-page="createJob"]');
   await recruit.getByRole('button', { name: '创建招聘信息' }).click();
   await expect(form.getByText('5400.5m²')).toBeVisible();
   await expect(form.getByText('大兴区')).toBeVisible();
@@ -283,7 +283,7 @@ test('a team without a posting creates one, and the recruitment page shows it op
 test('a refused project’s reason box stands inside its white section, with white below it', async ({ page }) => {
   await openProjectTab(page);
   await row(page, '顺义仓库保温').click();
-  const section = page.locator('[data-page="MRProjectDetail"] section', { has: page.getByRole('heading', { name: '拒绝原因' }) });
+  const section = page.locator('.vm-page[data-page="MRProjectDetail"] section', { has: page.getByRole('heading', { name: '拒绝原因' }) });
   const reason = section.locator('.prj-refusal');
   await expect(reason).toBeVisible();
   const [outer, inner] = [(await section.boundingBox())!, (await reason.boundingBox())!];
@@ -294,11 +294,11 @@ test('a refused project’s reason box stands inside its white section, with whi
 test('a publisher rates the construction party of its finished project once', async ({ page, fake }) => {
   await openProjectTab(page);
   await row(page, '丰台学校外墙改造').click();
-  const detail = page.locator('[data-page="MRProjectDetail"]');
+  const detail = page.locator('.vm-page[data-page="MRProjectDetail"]');
   await expect(detail.locator('.prj-badge')).toHaveText('已完成');
   await detail.getByRole('button', { name: /项目成员/ }).click();
 
-  const members = page.locator('[data-page="memberListPage"]');
+  const members = page.locator('.vm-page[data-page="memberListPage"]');
   const party = members.locator('.prj-member', { hasText: '陈卫东' });
   await expect(party.locator('.prj-role')).toHaveText('施工方');
   // The publisher's own row only carries its role.
@@ -345,7 +345,7 @@ test('short of points, "通过" offers the recharge and approves nothing; the re
   await fake.fault({ path: '/jobApplication/judgeAgreeApplicationPoint', code: 200, data: { applicationConfirm: false, applicationConfirmPoint: 5 }, times: 1 });
   await openBuiltProject(page);
   await page.getByRole('button', { name: '招聘情况' }).click();
-  const recruit = page.locator('[data-page="recruitmentSituation"]');
+  const recruit = page.locator('.vm-page[data-page="recruitmentSituation"]');
   const card = recruit.locator('.prj-apply', { hasText: '李建国' });
 
   await card.getByRole('button', { name: '通过' }).click();
@@ -372,9 +372,9 @@ test('short of points, "通过" offers the recharge and approves nothing; the re
 test('a publisher sends feedback to the factory from its project under construction; the detail stays as it was', async ({ page, fake }) => {
   await openProjectTab(page);
   await row(page, '亦庄厂房屋面保温').click();
-  const detail = page.locator('[data-page="MRProjectDetail"]');
+  const detail = page.locator('.vm-page[data-page="MRProjectDetail"]');
   await detail.getByText('向工厂反馈').click();
-  const form = page.locator('[data-page="FactoryFeedback"]');
+  const form = page.locator('.vm-page[data-page="FactoryFeedback"]');
   await form.getByRole('button', { name: '提交' }).click();
   await expect(page.getByText('反馈详情不能为空')).toBeVisible();
   await form.getByPlaceholder('反馈详情').fill('挤塑板到场有破角，约20张');

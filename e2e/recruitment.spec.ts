@@ -78,7 +78,7 @@ async function openInvitations(page: Page) {
   await page.getByRole('tab', { name: '我报价的' }).click();
   await page.locator('[data-page="projectMainPage"] .prj-item', { hasText: HOSPITAL }).click();
   await page.getByRole('button', { name: '邀请记录' }).click();
-  return page.locator('[data-page="invitationRecord"]');
+  return page.locator('.vm-page[data-page="invitationRecord"]');
 }
 
 /** On from the invitation records to the worker pool, by "人员招聘". */
@@ -130,7 +130,7 @@ test('a team invites two workers from the pool of its project, across a region f
 
   // The record of the new invitation takes the result page's place: both workers wait to answer.
   await done.getByRole('button', { name: '查看记录' }).click();
-  const record = page.locator('[data-page="invitationRecordDetail"]');
+  const record = page.locator('.vm-page[data-page="invitationRecordDetail"]');
   await expect(record.locator('.prj-invitee')).toHaveCount(2);
   await expect(record.locator('.prj-invitee', { hasText: '赵德明' })).toContainText('待确认');
   await record.getByRole('button', { name: '返回', exact: true }).click();
@@ -148,8 +148,8 @@ test('a team invites two workers from the pool of its project, across a region f
   await expect(answer.getByText('已同意')).toBeVisible();
   await worker.close();
   await pool.getByRole('button', { name: '返回', exact: true }).click();
-  await page.locator('[data-page="invitationRecord"] .prj-invite').first().click();
-  const again = page.locator('[data-page="invitationRecordDetail"]');
+  await page.locator('.vm-page[data-page="invitationRecord"] .prj-invite').first().click();
+  const again = page.locator('.vm-page[data-page="invitationRecordDetail"]');
   await expect(again.locator('.prj-invitee', { hasText: '赵德明' })).toContainText('已同意');
   await expect(again.locator('.prj-invitee', { hasText: '孙立强' })).toContainText('待确认');
 });
@@ -206,7 +206,7 @@ test("the team reads a refused invitee's answer from its project's invitation re
 
   const team = await context.newPage();
   await (await openInvitations(team)).locator('.prj-invite').first().click();
-  await team.locator('[data-page="invitationRecordDetail"] .prj-invitee', { hasText: '已拒绝' }).click();
+  await team.locator('.vm-page[data-page="invitationRecordDetail"] .prj-invitee', { hasText: '已拒绝' }).click();
   const worker = team.locator('[data-page="workerDetail"]');
   await expect(worker.getByText('邀请状态')).toBeVisible();
   await expect(worker.getByText('已拒绝')).toBeVisible();

@@ -18,7 +18,7 @@ const pages = (r: { body: unknown }[]) => r.map((x) => (x.body as { pageable: { 
 async function xpsSheet(page: Page) {
   await home(page);
   await page.getByRole('button', { name: 'Corvane商城' }).click();
-  await page.locator('[data-page="homeStoreDetail"]').getByText('XPS挤塑板 B1级').click();
+  await page.locator('.vm-page[data-page="homeStoreDetail"]').getByText('XPS挤塑板 B1级').click();
   await page.locator('[data-page="goodsDetail"]').getByRole('button', { name: '立即购买' }).click();
   const sheet = page.getByRole('dialog', { name: '选择规格' });
   await sheet.getByRole('radio', { name: '30mm' }).click();
@@ -28,7 +28,7 @@ async function xpsSheet(page: Page) {
 test('a buyer browses the store by category and price, opens a product and reads all its comments', async ({ page, fake }) => {
   await home(page);
   await page.getByRole('button', { name: 'Corvane商城' }).click();
-  const store = page.locator('[data-page="homeStoreDetail"]');
+  const store = page.locator('.vm-page[data-page="homeStoreDetail"]');
   await expect(store.getByText('岩棉保温板 100mm')).toBeVisible();
   await store.getByRole('button', { name: /^全部/ }).click();
   await page.getByRole('option', { name: '保温板材' }).click();
@@ -47,7 +47,7 @@ test('a buyer browses the store by category and price, opens a product and reads
   expect((await fake.log('/product/findByProductId')).map((r) => r.body)).toEqual([{ productId: 1 }]);
 
   await detail.getByRole('button', { name: /查看更多/ }).click();
-  const all = page.locator('[data-page="allComment"]');
+  const all = page.locator('.vm-page[data-page="allComment"]');
   await expect(all.getByText(/第10条/)).toBeVisible();
   await all.getByText(/第10条/).hover();
   await page.mouse.wheel(0, 2000);
@@ -71,7 +71,7 @@ test('a buyer browses the store by category and price, opens a product and reads
 test('a buyer picks a specification and a quantity and goes on to the checkout', async ({ page, fake }) => {
   await home(page);
   await page.getByRole('button', { name: 'Corvane商城' }).click();
-  await page.locator('[data-page="homeStoreDetail"]').getByText('耐碱玻纤网格布 160g').click();
+  await page.locator('.vm-page[data-page="homeStoreDetail"]').getByText('耐碱玻纤网格布 160g').click();
   const detail = page.locator('[data-page="goodsDetail"]');
   await expect(detail.getByText('￥152.00')).toBeVisible();
   await detail.getByRole('button', { name: '立即购买' }).click();
@@ -117,7 +117,7 @@ test('a buyer checks out with points, pays from the wallet with the pay password
   await expect(counter('钱包余额')).toHaveText('10000钱包余额');
   await page.getByRole('tab', { name: '首页' }).click();
   await page.getByRole('button', { name: 'Corvane商城' }).click();
-  await page.locator('[data-page="homeStoreDetail"]').getByText('XPS挤塑板 B1级').click();
+  await page.locator('.vm-page[data-page="homeStoreDetail"]').getByText('XPS挤塑板 B1级').click();
   await page.locator('[data-page="goodsDetail"]').getByRole('button', { name: '立即购买' }).click();
   const sheet = page.getByRole('dialog', { name: '选择规格' });
   await sheet.getByRole('radio', { name: '30mm' }).click();
@@ -193,10 +193,10 @@ test('an address added, chosen and deleted in the list never sends the checkout 
   await expect(shipTo).toContainText('北京市 北京市 朝阳区 望京街道阜通东大街6号院');
 
   await shipTo.click();
-  const list = page.locator('[data-page="mailAddress"]');
+  const list = page.locator('.vm-page[data-page="mailAddress"]');
   const row = (text: string) => list.locator('.ma-row', { hasText: text });
   await list.getByRole('button', { name: '添加' }).click();
-  const editor = page.locator('[data-page="editingAddress"]');
+  const editor = page.locator('.vm-page[data-page="editingAddress"]');
   await fillTianjinAddress(page, editor, '南京路189号保温材料仓库');
   await editor.getByRole('button', { name: '完成' }).click();
   await expect(editor).toHaveCount(0);
@@ -263,7 +263,7 @@ test('a service is ordered without an address, its refused order keeps the remar
   await expect.poll(async () => (await fake.log('/user/findNormalUser')).length).toBe(1);
   await page.getByRole('tab', { name: '首页' }).click();
   await page.getByRole('button', { name: 'Corvane商城' }).click();
-  const store = page.locator('[data-page="homeStoreDetail"]');
+  const store = page.locator('.vm-page[data-page="homeStoreDetail"]');
   await store.getByRole('button', { name: /^全部/ }).click();
   await page.getByRole('option', { name: '检测服务' }).click();
   await store.getByText('外墙保温层拉拔检测').click();
@@ -320,7 +320,7 @@ async function box(page: Page, selector: string, index = 0): Promise<{ x: number
 test('every goods tile shows a square thumbnail with its name whole above the price', async ({ page }) => {
   await home(page);
   await page.getByRole('button', { name: 'Corvane商城' }).click();
-  const tiles = page.locator('[data-page="homeStoreDetail"] .shop-tile');
+  const tiles = page.locator('.vm-page[data-page="homeStoreDetail"] .shop-tile');
   await expect(tiles).toHaveCount(10);
   await box(page, '.shop-tile');
   const drawn = await tiles.evaluateAll((all) =>
