@@ -485,7 +485,7 @@ try {
     line(
       `${rate}x CPU: plain fetch + JSON.parse ${c.plain.toFixed(2)} ms, load() ${c.ours.toFixed(2)} ms, overhead ${c.overhead.toFixed(2)} ms (its median within ${c.overheadRange.map((x) => x.toFixed(2)).join('–')} ms at 95% confidence; goal ≤ 1 ms at 4x)`,
     );
-    line(`${rate}x CPU: reading the text ${c.read.toFixed(2)} ms (JSON.parse ${c.parse.toFixed(2)} ms); 50 project records ${c.records.toFixed(2)} ms`);
+    line(`${rate}x CPU: reading a reply just received ${c.read.toFixed(2)} ms (JSON.parse ${c.parse.toFixed(2)} ms); 50 project records ${c.records.toFixed(2)} ms`);
   }
 
   console.log(`Paged list, ${LIST_PAGES} pages of ${LIST_PAGE_SIZE}, paged to its end and scrolled back, 4x CPU, ${lists.length} runs:`);

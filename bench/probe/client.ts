@@ -28,7 +28,7 @@ export interface ClientFigures {
   overhead: number;
   /** Where that median lies with 95% confidence. */
   overheadRange: [number, number];
-  /** Reading the reply text alone: the number-aware reader, and JSON.parse. */
+  /** Reading a reply text just received, alone: the number-aware reader, and JSON.parse. */
   read: number;
   parse: number;
   /** Making 50 project records of the read rows. */
@@ -68,23 +68,37 @@ async function run(pairs: number): Promise<ClientFigures> {
     o.push(b);
     d.push(b - a);
   }
-  const text = await (await fetch('/api/bench/rows', { method: 'POST', body: '{}' })).text();
-  // Each sample times ten readings in a row, as a page reads its replies with the reader warm.
+  // A reply's text read again and again stays in the caches and reads about twice as fast as
+  // one just received, so each reading gets a text of its own, fetched as a request fetches it.
+  const received = async (): Promise<string> => (await fetch('/api/bench/rows', { method: 'POST', body: '{}' })).text();
+  const read: number[] = [];
+  const parse: number[] = [];
+  const timeOnce = (f: () => unknown): number => {
+    const t = performance.now();
+    f();
+    return performance.now() - t;
+  };
+  for (let i = 0; i < Math.min(pairs, 400); i++) {
+    const a = await received();
+    const b = await received();
+    if (i % 2) {
+      read.push(timeOnce(() => parseJson(a)));
+      parse.push(timeOnce(() => JSON.parse(b)));
+    } else {
+      parse.push(timeOnce(() => JSON.parse(a)));
+      read.push(timeOnce(() => parseJson(b)));
+    }
+  }
+  // Each sample times ten makings in a row, as a page makes its records with the code warm.
   const REPEAT = 10;
   const timeOf = (f: () => unknown): number => {
     const t = performance.now();
     for (let k = 0; k < REPEAT; k++) f();
     return (performance.now() - t) / REPEAT;
   };
-  const data = (parseJson(text) as { data: unknown }).data;
-  const read: number[] = [];
-  const parse: number[] = [];
+  const data = (parseJson(await received()) as { data: unknown }).data;
   const records: number[] = [];
-  for (let i = 0; i < pairs; i++) {
-    parse.push(timeOf(() => JSON.parse(text)));
-    read.push(timeOf(() => parseJson(text)));
-    records.push(timeOf(() => ProjectModel.listFromJson(data)));
-  }
+  for (let i = 0; i < pairs; i++) records.push(timeOf(() => ProjectModel.listFromJson(data)));
   return { plain: median(p), ours: median(o), overhead: median(d), overheadRange: medianRange(d), read: median(read), parse: median(parse), records: median(records) };
 }
 
