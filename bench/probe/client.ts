@@ -73,32 +73,26 @@ async function run(pairs: number): Promise<ClientFigures> {
   const received = async (): Promise<string> => (await fetch('/api/bench/rows', { method: 'POST', body: '{}' })).text();
   const read: number[] = [];
   const parse: number[] = [];
-  const timeOnce = (f: () => unknown): number => {
+  const timeOf = (f: () => unknown, repeat: number): number => {
     const t = performance.now();
-    f();
-    return performance.now() - t;
+    for (let k = 0; k < repeat; k++) f();
+    return (performance.now() - t) / repeat;
   };
   for (let i = 0; i < Math.min(pairs, 400); i++) {
     const a = await received();
     const b = await received();
     if (i % 2) {
-      read.push(timeOnce(() => parseJson(a)));
-      parse.push(timeOnce(() => JSON.parse(b)));
+      read.push(timeOf(() => parseJson(a), 1));
+      parse.push(timeOf(() => JSON.parse(b), 1));
     } else {
-      parse.push(timeOnce(() => JSON.parse(a)));
-      read.push(timeOnce(() => parseJson(b)));
+      parse.push(timeOf(() => JSON.parse(a), 1));
+      read.push(timeOf(() => parseJson(b), 1));
     }
   }
   // Each sample times ten makings in a row, as a page makes its records with the code warm.
-  const REPEAT = 10;
-  const timeOf = (f: () => unknown): number => {
-    const t = performance.now();
-    for (let k = 0; k < REPEAT; k++) f();
-    return (performance.now() - t) / REPEAT;
-  };
   const data = (parseJson(await received()) as { data: unknown }).data;
   const records: number[] = [];
-  for (let i = 0; i < pairs; i++) records.push(timeOf(() => ProjectModel.listFromJson(data)));
+  for (let i = 0; i < pairs; i++) records.push(timeOf(() => ProjectModel.listFromJson(data), 10));
   return { plain: median(p), ours: median(o), overhead: median(d), overheadRange: medianRange(d), read: median(read), parse: median(parse), records: median(records) };
 }
 
