@@ -242,6 +242,7 @@ describe('the quick reader', () => {
     ['an integral real past 2^53', '[9007199254740993.0, 1.5]', [r(9007199254740992), r(1.5)]],
     ['a real past 2^53 with a fraction', '{"a":123456789012345678.5,"b":2.5}', { a: r(123456789012345680), b: r(2.5) }],
     ['reals of 15 digits', '[12345678901234.5, 0.00000000000001, -99999999999999.9]', [r(12345678901234.5), r(1e-14), r(-99999999999999.9)]],
+    ['integral reals of 15 digits and more', '[999999999999999.0, -100000000000000.0, 1000000000000000.0, 0.00000000000000]', [r(999999999999999), r(-100000000000000), r(1e15), r(0)]],
     ['reals whose fraction is lost to the nearest number', '[1.0000000000000000001, 0.99999999999999999999, -2.00000000000000000001, 9007199254740.9999]', [r(1), r(1), r(-2), r(9007199254741)]],
     ['texts that look like numbers', '{"a":"1.5","b":"30.0","c":["0.5", 0.5, "-0.0"],"d":"7"}', { a: '1.5', b: '30.0', c: ['0.5', r(0.5), '-0.0'], d: '7' }],
   ])('reads %s as the other reader does', (_n, t, expected) => {
@@ -259,6 +260,10 @@ describe('the quick reader', () => {
     ['a "__proto__" key holding a number', '{"__proto__":2.5,"a":{"__proto__":12345678901234567}}'],
     ['integer-like keys', '{"10":1.0,"2":-0,"a":[-0.0,1e2]}'],
     ['numbers written in a text as they stand in a list', '{"a":"厚度: 1.5, 宽 2.0]","b":[1.5, -0,12345678901234567 ],"c":"[-0}"}'],
+    ['integral reals written in a text as they stand in a list', '{"a":"规格:30.0,厚 [0.0]","b":[2.0,-0.0]}'],
+    ['a text alone that holds integral reals as in a list', '"[30.0,-0.0]"'],
+    ['an integral real in a text, beside a text beginning with U+0081', '{"a":"x:30.0,","b":"\u00811.5","c":2.0}'],
+    ['numbers far below 1, as a long real and beside integral reals', `[0.${'0'.repeat(300)}3, 2.0, -0.${'0'.repeat(305)}1, 0.0]`],
     ['one real alone', ' 1.5e3 '],
     ['one -0 alone', '-0'],
   ])('reads %s as the other reader does', (_n, t) => {

@@ -191,27 +191,50 @@ function unmarkIn(v: object): void {
 // digits ("1.0000000000000000001"); a real of up to 15 digits with a fraction that is not all
 // zeros always reads as a number that is no integer, which the walk then takes for the real it
 // is. Each "." between digits is looked at where it stands, and the number around it is
-// marked where a value stands (after ":", "," or "[", before ",", "]" or "}"). Inside a string
-// such a look-alike is marked too, but marking there always breaks the text (the added quote
-// ends the string, and the mark cannot stand outside one), so the parser refuses it and the
-// careful marking, which walks the strings, takes over. So does a reply with an exponent (even
-// in a real the quick marking could read: "1e5" has no point and would pass for an integer), a
-// bare number, one with an integer past 2^53, and one whose strings begin with the mark more
-// often than it was added.
+// marked where a value stands (after ":", "," or "[", before ",", "]" or "}").
+//
+// An integral real of up to 15 digits, the usual one, is marked as a number: its own text with
+// "e-300" after it. The engine reads it as a number, so the walk has no string to read again,
+// and tells it by its size. No number of a reply without an exponent comes near that size: one so small would need
+// hundreds of digits, and so would be marked as a long real. Zero would stay zero, so "0.0"
+// becomes 1e-306 instead (with its sign). Any other real is marked as a string that begins with
+// MARK.
+//
+// A look-alike inside a string is marked too. A string mark breaks the text there (its quote
+// ends the string), so the parser refuses it. A number mark leaves the text whole, but the walk
+// never meets it, so fewer number marks are met than were made. Either way the careful marking,
+// which walks the strings, takes over. So does a reply with an exponent (even in a real the
+// quick marking could read: "1e5" has no point and would pass for an integer), a bare number,
+// one with an integer past 2^53, and one whose strings begin with the mark more often than it
+// was added. The two kinds are counted apart, so that such a string cannot stand in for a
+// number mark that was lost.
 const isDigit = (c: number) => c >= 48 && c <= 57;
 const isSpace = (c: number) => c === 32 || c === 10 || c === 13 || c === 9;
 // Any exponent sends the reply to the careful marking; the reals are then found by their points,
 // which the engine's own search finds faster than a pattern that looks at every character.
 const EXPONENT = /\d[eE]/;
+// Where number marks lie: an integral real v as v * 1e-300, zero as 1e-306 with its sign.
+const MARKED_BELOW = 1e-280;
+const MARKED_ZERO_BELOW = 1e-303;
+const MARKED_SCALE = 1e300;
 
-/** The text with its integral reals marked and how many; undefined when it holds an exponent. */
-function markReals(text: string): { text: string; marks: number } | undefined {
+interface Marked {
+  text: string;
+  /** String marks added. */
+  marks: number;
+  /** Number marks added. */
+  reals: number;
+}
+
+/** The text with its integral reals marked, and how many of each kind; undefined when it holds an exponent. */
+function markReals(text: string): Marked | undefined {
   if (EXPONENT.test(text)) return undefined;
   // Joined once at the end: a text grown by += is a chain of pieces that the parser must
   // first copy into one, which costs more than the marking itself.
   let parts: string[] | undefined;
   let from = 0;
   let marks = 0;
+  let reals = 0;
   const n = text.length;
   let c: number;
   for (let i = text.indexOf('.'); i >= 0; i = text.indexOf('.', i + 1)) {
@@ -228,7 +251,9 @@ function markReals(text: string): { text: string; marks: number } | undefined {
     }
     i = end - 1;
     // Up to 15 digits and the point.
-    if (!integral && end - start <= 16) continue;
+    const short = end - start <= 16;
+    if (!integral && short) continue;
+    const zero = start + 1 === i && text.charCodeAt(start) === 48;
     if (text.charCodeAt(start - 1) === MINUS) start--;
     let before = start - 1;
     while (isSpace(text.charCodeAt(before))) before--;
@@ -238,29 +263,44 @@ function markReals(text: string): { text: string; marks: number } | undefined {
     while (isSpace(text.charCodeAt(after))) after++;
     c = text.charCodeAt(after);
     if (c !== 44 && c !== 93 && c !== 125) continue;
-    (parts ??= []).push(text.slice(from, start), '"' + MARK + text.slice(start, end) + '"');
+    parts ??= [];
+    if (!(integral && short)) {
+      parts.push(text.slice(from, start), '"' + MARK + text.slice(start, end) + '"');
+      marks++;
+    } else {
+      if (zero) parts.push(text.slice(from, start), text.charCodeAt(start) === MINUS ? '-1e-306' : '1e-306');
+      else parts.push(text.slice(from, end), 'e-300');
+      reals++;
+    }
     from = end;
-    marks++;
   }
-  if (parts === undefined) return { text, marks };
+  if (parts === undefined) return { text, marks, reals };
   parts.push(text.slice(from));
-  return { text: parts.join(''), marks };
+  return { text: parts.join(''), marks, reals };
 }
 
-// What the quick reading of one reply found: marks not yet met, whether a plain number is an
-// integer past 2^53 (or past what a number holds), and the text of a real past what a number holds.
-const found: { marksLeft: number; unsure: boolean; tooLarge: string | undefined } = {
+// What the quick reading of one reply found: marks of each kind not yet met, whether a plain
+// number is an integer past 2^53 (or past what a number holds), and the text of a real past
+// what a number holds.
+const found: { marksLeft: number; realsLeft: number; unsure: boolean; tooLarge: string | undefined } = {
   marksLeft: 0,
+  realsLeft: 0,
   unsure: false,
   tooLarge: undefined,
 };
 
 /**
- * A plain number of the quick reading as the reader gives it: a real when it is no integer,
- * the integer 0 for "-0"; undefined when the careful reader must decide.
+ * A plain number of the quick reading as the reader gives it: a real when it is no integer or
+ * is a number mark, the integer 0 for "-0"; undefined when the careful reader must decide.
  */
 function plainNumber(x: number): number | JsonReal | undefined {
   if (Number.isSafeInteger(x)) return x === 0 ? 0 : x;
+  if (x < MARKED_BELOW && x > -MARKED_BELOW && x !== 0) {
+    found.realsLeft--;
+    if (x < MARKED_ZERO_BELOW && x > -MARKED_ZERO_BELOW) return new JsonReal(x > 0 ? 0 : -0);
+    // Off by far less than a half: the real had at most 15 digits.
+    return new JsonReal(Math.round(x * MARKED_SCALE));
+  }
   if (Number.isFinite(x) && !Number.isInteger(x)) return new JsonReal(x);
   found.unsure = true;
   return undefined;
@@ -314,10 +354,10 @@ function readQuickly(text: string): { value: unknown } | undefined {
     return undefined;
   }
   // A string on its own is never marked.
-  if (v === null || typeof v !== 'object') return { value: v };
-  Object.assign(found, { marksLeft: marked.marks, unsure: false, tooLarge: undefined });
+  if (v === null || typeof v !== 'object') return marked.reals === 0 ? { value: v } : undefined;
+  Object.assign(found, { marksLeft: marked.marks, realsLeft: marked.reals, unsure: false, tooLarge: undefined });
   quickUnmarkIn(v);
-  if (found.unsure || found.marksLeft !== 0) return undefined;
+  if (found.unsure || found.marksLeft !== 0 || found.realsLeft !== 0) return undefined;
   // 1e400 would become Infinity, which no JSON writer can give back.
   if (found.tooLarge !== undefined) throw new JsonReadError(`number out of range: ${found.tooLarge}`);
   return { value: v };
