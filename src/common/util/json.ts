@@ -195,10 +195,10 @@ function unmarkIn(v: object): void {
 //
 // An integral real of up to 15 digits, the usual one, is marked as a number: its own text with
 // "e-300" after it. The engine reads it as a number, so the walk has no string to read again,
-// and tells it by its size. No number of a reply without an exponent comes near that size: one so small would need
-// hundreds of digits, and so would be marked as a long real. Zero would stay zero, so "0.0"
-// becomes 1e-306 instead (with its sign). Any other real is marked as a string that begins with
-// MARK.
+// and tells it by its size. No number of a reply without an exponent comes near that size: one
+// so small would need hundreds of digits, and so would be marked as a long real. Zero would stay
+// zero, so "0.0" becomes 1e-306 instead (with its sign). Any other real is marked as a string
+// that begins with MARK.
 //
 // A look-alike inside a string is marked too. A string mark breaks the text there (its quote
 // ends the string), so the parser refuses it. A number mark leaves the text whole, but the walk
@@ -353,7 +353,7 @@ function readQuickly(text: string): { value: unknown } | undefined {
     // A look-alike in a string, or broken text.
     return undefined;
   }
-  // A string on its own is never marked.
+  // A string on its own holds no mark but a look-alike's, which leaves it changed.
   if (v === null || typeof v !== 'object') return marked.reals === 0 ? { value: v } : undefined;
   Object.assign(found, { marksLeft: marked.marks, realsLeft: marked.reals, unsure: false, tooLarge: undefined });
   quickUnmarkIn(v);
