@@ -243,6 +243,7 @@ function markReals(text: string): Marked | undefined {
     while (start > from && isDigit(text.charCodeAt(start - 1))) start--;
     // A leading zero before other digits is no JSON number.
     if (text.charCodeAt(start) === 48 && start + 1 < i) continue;
+    const zero = start + 1 === i && text.charCodeAt(start) === 48;
     let end = i + 2;
     let integral = text.charCodeAt(i + 1) === 48;
     while (end < n && isDigit((c = text.charCodeAt(end)))) {
@@ -253,7 +254,6 @@ function markReals(text: string): Marked | undefined {
     // Up to 15 digits and the point.
     const short = end - start <= 16;
     if (!integral && short) continue;
-    const zero = start + 1 === i && text.charCodeAt(start) === 48;
     if (text.charCodeAt(start - 1) === MINUS) start--;
     let before = start - 1;
     while (isSpace(text.charCodeAt(before))) before--;
