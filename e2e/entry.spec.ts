@@ -65,7 +65,9 @@ test('first start: the consent comes up a second after the login page and stays 
 
   await dialog.getByRole('button', { name: '《隐私政策》' }).click();
   await expect(page.locator('[data-page="agreementPage"]')).toBeVisible();
-  await expect(top(page).getByText('隐私政策', { exact: true })).toBeVisible();
+  // The title is the page's own; the text once loaded holds its own heading of the same words.
+  await expect(top(page).getByRole('heading', { name: '隐私政策', level: 1 })).toBeVisible();
+  await expect(top(page).locator('h3', { hasText: '隐私政策' })).toBeVisible();
   await page.goBack();
   await expect(dialog).toBeVisible();
 
