@@ -51,6 +51,19 @@ async function body(req) {
 export function serveStatic(dir, port, apiPort, { isolated = false } = {}) {
   const cache = new Map();
   const rows50 = envelope(benchRows(1, LIST_PAGE_SIZE));
+  const rows50gz = gzipSync(rows50);
+  // The list's pages, each compressed once, as the files are.
+  const pages = new Map();
+  const listPage = (page) => {
+    let entry = pages.get(page);
+    if (!entry) {
+      const data = page >= 1 && page <= LIST_PAGES ? benchRows((page - 1) * LIST_PAGE_SIZE + 1, LIST_PAGE_SIZE) : '[]';
+      const buf = envelope(data);
+      entry = { buf, gz: gzipSync(buf) };
+      pages.set(page, entry);
+    }
+    return entry;
+  };
   const send = (req, res, status, type, buf) => {
     const gz = TEXT.has(type.ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
     res.statusCode = status;
@@ -71,13 +84,12 @@ export function serveStatic(dir, port, apiPort, { isolated = false } = {}) {
       const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
       if (path === '/api/bench/rows') {
         await body(req);
-        return send(req, res, 200, { ext: '.json', mime: TYPES['.json'], gz: () => gzipSync(rows50) }, rows50);
+        return send(req, res, 200, { ext: '.json', mime: TYPES['.json'], gz: () => rows50gz }, rows50);
       }
       if (path === '/api/bench/page') {
         const page = Number((await body(req))?.pageable?.page ?? 1);
-        const data = page >= 1 && page <= LIST_PAGES ? benchRows((page - 1) * LIST_PAGE_SIZE + 1, LIST_PAGE_SIZE) : '[]';
-        const buf = envelope(data);
-        return send(req, res, 200, { ext: '.json', mime: TYPES['.json'], gz: () => gzipSync(buf) }, buf);
+        const { buf, gz } = listPage(page);
+        return send(req, res, 200, { ext: '.json', mime: TYPES['.json'], gz: () => gz }, buf);
       }
       if (apiPort && PASS_ON.some((p) => path.startsWith(p))) {
         const out = request({ host: '127.0.0.1', port: apiPort, path: req.url, method: req.method, headers: req.headers }, (r) => {
