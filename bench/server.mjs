@@ -50,9 +50,7 @@ async function body(req) {
  */
 export function serveStatic(dir, port, apiPort, { isolated = false } = {}) {
   const cache = new Map();
-  const rows50 = envelope(benchRows(1, LIST_PAGE_SIZE));
-  const rows50gz = gzipSync(rows50);
-  // The list's pages, each compressed once, as the files are.
+  // The list's pages, each compressed once, as the files are; the one fixed page is the first.
   const pages = new Map();
   const listPage = (page) => {
     let entry = pages.get(page);
@@ -84,7 +82,8 @@ export function serveStatic(dir, port, apiPort, { isolated = false } = {}) {
       const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
       if (path === '/api/bench/rows') {
         await body(req);
-        return send(req, res, 200, { ext: '.json', mime: TYPES['.json'], gz: () => rows50gz }, rows50);
+        const { buf, gz } = listPage(1);
+        return send(req, res, 200, { ext: '.json', mime: TYPES['.json'], gz: () => gz }, buf);
       }
       if (path === '/api/bench/page') {
         const page = Number((await body(req))?.pageable?.page ?? 1);

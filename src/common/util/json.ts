@@ -264,13 +264,13 @@ function markReals(text: string): Marked | undefined {
     c = text.charCodeAt(after);
     if (c !== 44 && c !== 93 && c !== 125) continue;
     parts ??= [];
-    if (!(integral && short)) {
-      parts.push(text.slice(from, start), '"' + MARK + text.slice(start, end) + '"');
-      marks++;
-    } else {
+    if (integral && short) {
       if (zero) parts.push(text.slice(from, start), text.charCodeAt(start) === MINUS ? '-1e-306' : '1e-306');
       else parts.push(text.slice(from, end), 'e-300');
       reals++;
+    } else {
+      parts.push(text.slice(from, start), '"' + MARK + text.slice(start, end) + '"');
+      marks++;
     }
     from = end;
   }
