@@ -3,7 +3,8 @@
 //   screen's budget is the one figure that fails the run;
 // - start-up times read inside the page (paint and element timing) under 4x CPU throttling,
 //   against a blank page from the same compressing server, in interleaved pairs;
-// - the request layer against a plain fetch and JSON.parse of a 50-row reply, at 1x and 4x;
+// - the request layer against a plain fetch of the same request and JSON.parse of its 50-row
+//   reply, at 1x and 4x;
 // - a 1,000-row paged list paged and scrolled at 4x, three runs, with the long tasks of each counted.
 // Times are printed, never asserted: they vary with the machine.
 import { spawn, execSync } from 'node:child_process';

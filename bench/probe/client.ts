@@ -10,8 +10,12 @@ import { median, medianRange } from '../stats.mjs';
 const rows = api<{ pageable: { page: number; size: number } }>('/bench/rows').anything;
 const body = { pageable: { page: 1, size: 50 } };
 
+// The same request as the layer sends, its access-token header included: the header belongs to
+// the request the server asks for, not to the layer's own cost.
+const HEADERS = { 'Access-Token': '', 'Content-Type': 'application/json' };
+
 async function plain(): Promise<unknown> {
-  const res = await fetch('/api/bench/rows', { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
+  const res = await fetch('/api/bench/rows', { method: 'POST', body: JSON.stringify(body), headers: HEADERS });
   return JSON.parse(await res.text()) as unknown;
 }
 

@@ -229,9 +229,9 @@ interface Marked {
 /** The text with its integral reals marked, and how many of each kind; undefined when it holds an exponent. */
 function markReals(text: string): Marked | undefined {
   if (EXPONENT.test(text)) return undefined;
-  // Joined once at the end: a text grown by += is a chain of pieces that the parser must
-  // first copy into one, which costs more than the marking itself.
-  let parts: string[] | undefined;
+  // Grown by +=: a chain of pieces that the parser copies into one text at once, which costs
+  // less than collecting them in a list and joining it.
+  let out = '';
   let from = 0;
   let marks = 0;
   let reals = 0;
@@ -263,20 +263,17 @@ function markReals(text: string): Marked | undefined {
     while (isSpace(text.charCodeAt(after))) after++;
     c = text.charCodeAt(after);
     if (c !== 44 && c !== 93 && c !== 125) continue;
-    parts ??= [];
     if (integral && short) {
-      if (zero) parts.push(text.slice(from, start), text.charCodeAt(start) === MINUS ? '-1e-306' : '1e-306');
-      else parts.push(text.slice(from, end), 'e-300');
+      if (zero) out += text.slice(from, start) + (text.charCodeAt(start) === MINUS ? '-1e-306' : '1e-306');
+      else out += text.slice(from, end) + 'e-300';
       reals++;
     } else {
-      parts.push(text.slice(from, start), '"' + MARK + text.slice(start, end) + '"');
+      out += text.slice(from, start) + '"' + MARK + text.slice(start, end) + '"';
       marks++;
     }
     from = end;
   }
-  if (parts === undefined) return { text, marks, reals };
-  parts.push(text.slice(from));
-  return { text: parts.join(''), marks, reals };
+  return from === 0 ? { text, marks, reals } : { text: out + text.slice(from), marks, reals };
 }
 
 // What the quick reading of one reply found: marks of each kind not yet met, whether a plain
@@ -368,9 +365,11 @@ const BARE_NUMBER = /^[ \t\n\r]*[-\d]/;
 
 /**
  * The text as a string of the engine's own heap. A reply's text comes from the browser held
- * outside it, and the marking's character-by-character reads of such a string cost several
- * times more (about 0.3 ms of a 50-row reply at 4x CPU, against 0.02 ms for the copy). Joined
- * with a blank, the text is one string of two parts; a slice of that is made from a flat copy.
+ * outside it, and a character-by-character read of such a string costs several times more:
+ * about 0.3 ms of a 50-row reply at 4x CPU for the careful marking, against 0.02 ms for the
+ * copy. The quick marking reads only the few characters about each point, and is quicker on the
+ * text where it lies. Joined with a blank, the text is one string of two parts; a slice of that
+ * is made from a flat copy.
  */
 function inHeap(text: string): string {
   return text.length < 1024 ? text : (' ' + text).slice(1);
@@ -381,10 +380,10 @@ function inHeap(text: string): string {
  * parser does the work; a reply that itself holds the mark goes to the slower reader.
  */
 export function parseJson(reply: string): unknown {
-  const text = inHeap(reply);
   try {
-    const quick = readQuickly(text);
+    const quick = readQuickly(reply);
     if (quick) return quick.value;
+    const text = inHeap(reply);
     if (text.includes(MARK) || text.includes('\\u0081')) return parseJsonLossless(text);
     const marked = markNumbers(text);
     return marked === undefined ? JSON.parse(text) : unmark(JSON.parse(marked));
