@@ -427,7 +427,7 @@ try {
     pairs: [{ blank: 1, splash: NaN, login: NaN }],
     light: [{ blank: 1, splash: NaN, login: NaN }],
   });
-  const NOC = { plain: NaN, ours: NaN, overhead: NaN, overheadRange: [NaN, NaN], read: NaN, parse: NaN, records: NaN };
+  const NOC = { plain: NaN, ours: NaN, overhead: NaN, overheadRange: [NaN, NaN], plainXhr: NaN, overXhr: NaN, overXhrRange: [NaN, NaN], read: NaN, parse: NaN, records: NaN };
   const c1 = await part('client', () => client(browser, probe.url, 1), NOC);
   const c4 = await part('client', () => client(browser, probe.url, 4), NOC);
   // The list runs three times: on a shared machine one run can fall on a busy moment, and the
@@ -485,6 +485,9 @@ try {
   ]) {
     line(
       `${rate}x CPU: plain fetch + JSON.parse ${c.plain.toFixed(2)} ms, load() ${c.ours.toFixed(2)} ms, overhead ${c.overhead.toFixed(2)} ms (its median within ${c.overheadRange.map((x) => x.toFixed(2)).join('–')} ms at 95% confidence; goal ≤ 1 ms at 4x)`,
+    );
+    line(
+      `${rate}x CPU: the same by a plain XMLHttpRequest + JSON.parse ${c.plainXhr.toFixed(2)} ms; load()'s own work over it ${c.overXhr.toFixed(2)} ms (within ${c.overXhrRange.map((x) => x.toFixed(2)).join('–')} ms)`,
     );
     line(`${rate}x CPU: reading a reply just received ${c.read.toFixed(2)} ms (JSON.parse ${c.parse.toFixed(2)} ms); 50 project records ${c.records.toFixed(2)} ms`);
   }

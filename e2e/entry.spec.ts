@@ -122,6 +122,25 @@ test.describe('login', () => {
     expect(await fake.log('/project/findThreeRecommendProjectByCity')).toHaveLength(1);
   });
 
+  // The connect time-out runs on the browser's own clock, not the page's paused one: these take
+  // the 10 s a user would wait.
+  test('a server that never answers is given up after 10 s, and the form keeps its texts', async ({ page, fake }) => {
+    test.setTimeout(45_000);
+    await fake.fault({ path: '/user/loginByPhoneAndPassword', hang: true, times: 1 });
+    await signIn(page, '13800000003');
+    await expect(page.getByText('与服务器连接超时')).toBeVisible({ timeout: 20_000 });
+    await expect(input(page, 'account')).toHaveValue('13800000003');
+    await expect(page.locator('[data-page="LoginPage"]')).toBeVisible();
+  });
+
+  test('a reply that began to arrive in time is waited for, however slow the rest', async ({ page, fake }) => {
+    test.setTimeout(45_000);
+    await fake.fault({ path: '/user/loginByPhoneAndPassword', thenAnswer: true, bodyDelayMs: 11_000, times: 1 });
+    await signIn(page, '13800000003');
+    await expect(page.locator('[data-page="sLeadPage"]')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('与服务器连接超时')).toHaveCount(0);
+  });
+
   test('a wrong password is refused and the form keeps its texts', async ({ page }) => {
     await signIn(page, '13800000004', 'nope123');
     await expect(page.getByText('账号或密码错误')).toBeVisible();

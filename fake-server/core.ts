@@ -59,6 +59,8 @@ export interface Fault {
   until?: Promise<unknown>;
   /** Never answer. */
   hang?: boolean;
+  /** With `thenAnswer`: the reply begins at once and its second half comes this many ms later (a slow transfer). */
+  bodyDelayMs?: number;
   /** How many requests it applies to; absent = until cleared. */
   times?: number;
 }

@@ -36,6 +36,22 @@ function toResponse(r: HandlerResult): Response {
   return json(200, r);
 }
 
+/** The reply with the second half of its body held back `ms`, as over a slow link. */
+function slowBody(res: Response, ms: number | undefined): Response {
+  if (!ms) return res;
+  const body = new ReadableStream<Uint8Array>({
+    async start(c) {
+      const bytes = new Uint8Array(await res.arrayBuffer());
+      const half = bytes.length >> 1;
+      c.enqueue(bytes.slice(0, half));
+      await new Promise((r) => setTimeout(r, ms));
+      c.enqueue(bytes.slice(half));
+      c.close();
+    },
+  });
+  return new Response(body, { status: res.status, headers: res.headers });
+}
+
 function tenantOf(req: Request): string {
   const cookie = req.headers.get('cookie') ?? '';
   const m = new RegExp(`(?:^|;\\s*)${TENANT_COOKIE}=([^;]+)`).exec(cookie);
@@ -109,7 +125,7 @@ export class FakeServer {
         request.body && typeof request.body === 'object' && !Array.isArray(request.body)
           ? (request.body as Record<string, unknown>)
           : {};
-      return toResponse(await handler({ tenant, req: request, body }));
+      return slowBody(toResponse(await handler({ tenant, req: request, body })), fault?.bodyDelayMs);
     } catch (e) {
       if (e instanceof Refusal) return toResponse(e.reply);
       throw e;

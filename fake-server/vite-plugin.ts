@@ -43,7 +43,11 @@ export function fakeServerPlugin(): Plugin {
         const reply = await (await server()).fetch(await toRequest(req, abort.signal));
         res.statusCode = reply.status;
         reply.headers.forEach((v, k) => res.setHeader(k, v));
-        res.end(Buffer.from(await reply.arrayBuffer()));
+        // The headers go out at once, ahead of a body that may come later (a slow transfer).
+        res.flushHeaders();
+        const body = reply.body?.getReader();
+        for (let part = await body?.read(); part && !part.done; part = await body!.read()) res.write(part.value);
+        res.end();
       } catch (e) {
         if (abort.signal.aborted) return;
         next(e);

@@ -19,6 +19,19 @@ async function plain(): Promise<unknown> {
   return JSON.parse(await res.text()) as unknown;
 }
 
+// The same request by XMLHttpRequest, as the layer sends it: held against this, the overhead is
+// the layer's own work alone, with the transport's saving left out.
+function plainXhr(): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const x = new XMLHttpRequest();
+    x.open('POST', '/api/bench/rows');
+    for (const [k, v] of Object.entries(HEADERS)) x.setRequestHeader(k, v);
+    x.onload = () => resolve(JSON.parse(x.responseText));
+    x.onerror = () => reject(new Error('request failed'));
+    x.send(JSON.stringify(body));
+  });
+}
+
 async function ours(): Promise<unknown> {
   const r = await load(rows, body, { quiet: true });
   if (!r.ok) throw new Error(`request failed: ${r.why}`);
@@ -32,6 +45,10 @@ export interface ClientFigures {
   overhead: number;
   /** Where that median lies with 95% confidence. */
   overheadRange: [number, number];
+  /** The same request by a plain XMLHttpRequest and JSON.parse, and the layer's overhead over it. */
+  plainXhr: number;
+  overXhr: number;
+  overXhrRange: [number, number];
   /** Reading a reply text just received, alone: the number-aware reader, and JSON.parse. */
   read: number;
   parse: number;
@@ -46,31 +63,39 @@ async function run(pairs: number): Promise<ClientFigures> {
   await LocalStorage.getInstance();
   for (let i = 0; i < 20; i++) {
     await plain();
+    await plainXhr();
     await ours();
   }
   const p: number[] = [];
   const o: number[] = [];
   const d: number[] = [];
+  const px: number[] = [];
+  const dx: number[] = [];
   const timed = async (f: () => Promise<unknown>): Promise<number> => {
     const t = performance.now();
     await f();
     return performance.now() - t;
   };
   for (let i = 0; i < pairs; i++) {
-    // Each side goes first in every other pair, so that what one leaves behind (a collection
-    // due, a warmed cache) falls on both alike.
+    // Each side goes first in every other round, so that what one leaves behind (a collection
+    // due, a warmed cache) falls on all alike.
     let a: number;
     let b: number;
+    let x: number;
     if (i % 2) {
       b = await timed(ours);
+      x = await timed(plainXhr);
       a = await timed(plain);
     } else {
       a = await timed(plain);
+      x = await timed(plainXhr);
       b = await timed(ours);
     }
     p.push(a);
     o.push(b);
     d.push(b - a);
+    px.push(x);
+    dx.push(b - x);
   }
   // A reply's text read again and again stays in the caches and reads about twice as fast as
   // one just received, so each reading gets a text of its own, fetched as a request fetches it.
@@ -97,7 +122,18 @@ async function run(pairs: number): Promise<ClientFigures> {
   const data = (parseJson(await received()) as { data: unknown }).data;
   const records: number[] = [];
   for (let i = 0; i < pairs; i++) records.push(timeOf(() => ProjectModel.listFromJson(data), 10));
-  return { plain: median(p), ours: median(o), overhead: median(d), overheadRange: medianRange(d), read: median(read), parse: median(parse), records: median(records) };
+  return {
+    plain: median(p),
+    ours: median(o),
+    overhead: median(d),
+    overheadRange: medianRange(d),
+    plainXhr: median(px),
+    overXhr: median(dx),
+    overXhrRange: medianRange(dx),
+    read: median(read),
+    parse: median(parse),
+    records: median(records),
+  };
 }
 
 (window as unknown as { __bench: unknown }).__bench = { run };

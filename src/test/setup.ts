@@ -11,6 +11,7 @@ import { LaunchPage, LoginPage, sLeadPage } from '../page/pages';
 import { tabsOf } from '../page/shell';
 import { ALL_ROLES } from '../model/UserRole';
 import { installFakeFetch, resetServer } from './fakeServer';
+import { installFakeXhr } from './fakeXhr';
 import { showComplexToast } from '../widget/MyToast';
 
 registerShellPages({ login: LoginPage, shell: sLeadPage, splash: LaunchPage });
@@ -40,6 +41,7 @@ beforeEach(async () => {
   HttpManager.initEntry();
   resetServer();
   installFakeFetch();
+  installFakeXhr();
   Connectivity.install({ isConnected: async () => true });
 });
 

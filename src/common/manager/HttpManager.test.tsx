@@ -93,7 +93,7 @@ describe('netFetch outcomes', () => {
     expect(await HttpManager.netFetch(url, {})).toEqual(new ResultData('与服务器连接发生错误', false));
   });
 
-  it('times out after 10 s without reply headers, and not once they have arrived', async () => {
+  it('times out after 10 s with no reply, and not once the reply has begun to arrive', async () => {
     vi.useFakeTimers();
     try {
       addFault({ path: '/ping', hang: true, times: 1 });
@@ -106,12 +106,13 @@ describe('netFetch outcomes', () => {
       await vi.advanceTimersByTimeAsync(1);
       expect(await p).toEqual(new ResultData('与服务器连接超时', false));
 
-      // Headers at once, body 30 s later: no time-out.
+      // The reply's first bytes at once, the rest 30 s later: no time-out.
       vi.stubGlobal('fetch', async () => {
         const body = new ReadableStream<Uint8Array>({
           start(c) {
+            c.enqueue(new TextEncoder().encode('{"code":200,'));
             setTimeout(() => {
-              c.enqueue(new TextEncoder().encode('{"code":200,"data":"late"}'));
+              c.enqueue(new TextEncoder().encode('"data":"late"}'));
               c.close();
             }, 30000);
           },
