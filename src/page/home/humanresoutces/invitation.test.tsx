@@ -205,7 +205,8 @@ describe('the invitation form', () => {
     fireEvent.click(await on('selectProject').findByRole('radio', { name: /昌平别墅区外墙保温/ }));
     fireEvent.click(on('selectProject').getByRole('button', { name: '完成' }));
     await waitFor(() => expect(names().at(-1)).toBe('humanRecruitmentDetail'));
-    expect(on('humanRecruitmentDetail').getByText('昌平别墅区外墙保温')).toBeTruthy();
+    // The choice is taken in once the chooser's page has closed, a moment after the stack shows it.
+    await on('humanRecruitmentDetail').findByText('昌平别墅区外墙保温');
     expect(on('humanRecruitmentDetail').queryByText('朝阳医院住院楼外墙保温')).toBeNull();
   });
 
