@@ -46,7 +46,7 @@ export function fakeServerPlugin(): Plugin {
         // The headers go out at once, ahead of a body that may come later (a slow transfer).
         res.flushHeaders();
         const body = reply.body?.getReader();
-        for (let part = await body?.read(); part && !part.done; part = await body!.read()) res.write(part.value);
+        if (body) for (let part = await body.read(); !part.done; part = await body.read()) res.write(part.value);
         res.end();
       } catch (e) {
         if (abort.signal.aborted) return;

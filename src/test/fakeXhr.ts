@@ -34,7 +34,7 @@ export class FetchBackedXhr {
 
   set timeout(ms: number) {
     this.timeoutMs = ms;
-    if (this.readyState >= 1 && this.sentAt) this.arm();
+    if (this.sentAt) this.arm();
   }
 
   open(method: string, url: string): void {
@@ -108,7 +108,7 @@ export class FetchBackedXhr {
     if (this.done) return;
     this.done = true;
     clearTimeout(this.timer);
-    if (this.readyState !== 4) this.readyState = 4;
+    this.readyState = 4;
     handler?.();
   }
 }

@@ -42,14 +42,14 @@ const HEADERS_RECEIVED = 2;
  * arrive, is the connect time-out, with no timer or abort handle of ours. The browser tells of
  * the headers with the body's first bytes, which a server sends with them. Never fails.
  */
-function transfer(address: string, method: string, headers: Record<string, string>, body: string | null, timeoutMs: number, withCredentials: boolean): Promise<Transfer> {
+function transfer(address: string, headers: Record<string, string>, body: string | null, config: RequestConfig | null | undefined, timeoutMs: number): Promise<Transfer> {
   return new Promise((resolve) => {
     const x = new XMLHttpRequest();
     try {
-      x.open(method, address);
+      x.open(config?.method ?? 'POST', address);
       for (const k in headers) x.setRequestHeader(k, headers[k]!);
       x.timeout = timeoutMs;
-      x.withCredentials = withCredentials;
+      x.withCredentials = config?.credentials === 'include';
     } catch (e) {
       // An address or a header the browser refuses.
       resolve({ failure: 'error', why: String(e) });
@@ -127,15 +127,7 @@ export class HttpManager {
     h['Access-Token'] = token;
     h['Content-Type'] = 'application/json';
 
-    let sent: Transfer;
-    let body: string | null = null;
-    try {
-      if (params) body = stringifyJson(params);
-    } catch (e) {
-      // A body that cannot be written (one that holds itself) is a failed transfer.
-      sent = { failure: 'error', why: String(e) };
-    }
-    sent ??= await HttpManager.send(address, h, body, config, options.isShowLoading ?? false);
+    const sent = await HttpManager.send(address, h, params, config, options.isShowLoading ?? false);
     if ('failure' in sent) {
       debugLog(`请求异常: ${sent.why}`);
       debugLog(`请求异常url: ${address}`);
@@ -166,11 +158,18 @@ export class HttpManager {
   }
 
   /** The transfer, behind the loading veil when `veil` asks for it. */
-  private static async send(address: string, h: Record<string, string>, body: string | null, config: RequestConfig | null | undefined, veil: boolean): Promise<Transfer> {
+  private static async send(address: string, h: Record<string, string>, params: Json | null | undefined, config: RequestConfig | null | undefined, veil: boolean): Promise<Transfer> {
+    let body: string | null;
+    try {
+      body = params ? stringifyJson(params) : null;
+    } catch (e) {
+      // A body that cannot be written (one that holds itself) is a failed transfer.
+      return { failure: 'error', why: String(e) };
+    }
     const overlay = veil ? HttpManager._entry : undefined;
     overlay?.insert();
     try {
-      return await transfer(address, config?.method ?? 'POST', h, body, HttpManager.optionParams.timeoutMs, config?.credentials === 'include');
+      return await transfer(address, h, body, config, HttpManager.optionParams.timeoutMs);
     } finally {
       overlay?.remove();
     }
