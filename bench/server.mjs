@@ -80,14 +80,9 @@ export function serveStatic(dir, port, apiPort, { isolated = false } = {}) {
   const server = createServer((req, res) => {
     void (async () => {
       const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-      if (path === '/api/bench/rows') {
-        await body(req);
-        const { buf, gz } = listPage(1);
-        return send(req, res, 200, { ext: '.json', mime: TYPES['.json'], gz: () => gz }, buf);
-      }
-      if (path === '/api/bench/page') {
-        const page = Number((await body(req))?.pageable?.page ?? 1);
-        const { buf, gz } = listPage(page);
+      if (path === '/api/bench/rows' || path === '/api/bench/page') {
+        const asked = await body(req);
+        const { buf, gz } = listPage(path === '/api/bench/rows' ? 1 : Number(asked?.pageable?.page ?? 1));
         return send(req, res, 200, { ext: '.json', mime: TYPES['.json'], gz: () => gz }, buf);
       }
       if (apiPort && PASS_ON.some((p) => path.startsWith(p))) {

@@ -84,11 +84,6 @@ export class FetchBackedXhr {
     })();
   }
 
-  abort(): void {
-    this.abortion.abort();
-    this.end(this.onabort);
-  }
-
   private arm(): void {
     clearTimeout(this.timer);
     this.timer = undefined;
