@@ -226,7 +226,15 @@ describe('specification choice', () => {
   });
 
   it('a choice without a goods item brings back the range and refuses the order', async () => {
-    addFault({ path: '/goods/findOpenGoods', code: 200, data: [{ id: 5, price: 8, optionList: [{ id: 101, name: '50mm' }, { id: 103, name: '140kg/m³' }] }] });
+    // Item 6 holds the thickness alone: it is no full choice and is never sold for one.
+    addFault({
+      path: '/goods/findOpenGoods',
+      code: 200,
+      data: [
+        { id: 5, price: 8, optionList: [{ id: 101, name: '50mm' }, { id: 103, name: '140kg/m³' }] },
+        { id: 6, price: 18, optionList: [{ id: 101, name: '50mm' }] },
+      ],
+    });
     const sheet = await openSheet();
     fireEvent.click(await within(sheet).findByRole('radio', { name: '50mm' }));
     fireEvent.click(within(sheet).getByRole('radio', { name: '140kg/m³' }));

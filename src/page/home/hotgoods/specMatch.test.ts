@@ -8,11 +8,11 @@ const item = (id: number, optionIds: number[], price = 10): GoodsItem => ({ id, 
 describe('goods item match', () => {
   const two = [spec(10), spec(20)];
   it.each([
-    ['fewer options than specifications, the first equal', [item(1, [10])], 1],
-    ['fewer options than specifications, the first differs', [item(1, [11])], undefined],
-    ['as many, all equal', [item(1, [10, 21])], 1],
-    ['as many, one differs', [item(1, [10, 20])], undefined],
-    ['more options than specifications', [item(1, [10, 21, 30])], undefined],
+    ['equal', [item(1, [10, 21])], 1],
+    ['one option differs', [item(1, [10, 20])], undefined],
+    ['fewer options, the ones held equal', [item(1, [10])], undefined],
+    ['fewer options, beside an equal item', [item(1, [10, 21]), item(2, [10])], 1],
+    ['more options, the first ones equal', [item(1, [10, 21, 30])], undefined],
     ['no options', [item(1, [])], undefined],
     ['two equal items: the later wins', [item(1, [10, 21]), item(2, [10, 21])], 2],
   ])('%s', (_, goods, id) => {
@@ -20,14 +20,14 @@ describe('goods item match', () => {
   });
 
   it('matches an item of five options and joins their names; one of six never matches', () => {
-    const six = [10, 20, 30, 40, 50, 60].map((b) => spec(b));
-    const chosen = [1, 0, 1, 0, 1, 0];
-    expect(matchGoods(six, chosen, [item(7, [11, 20, 31, 40, 51], 19.9)])).toEqual({
+    const five = [10, 20, 30, 40, 50].map((b) => spec(b));
+    expect(matchGoods(five, [1, 0, 1, 0, 1], [item(7, [11, 20, 31, 40, 51], 19.9)])).toEqual({
       goodsId: 7,
       price: 19.9,
       specification: '选项11;选项20;选项31;选项40;选项51',
     });
-    expect(matchGoods(six, chosen, [item(7, [11, 20, 31, 40, 51, 60])])).toBeUndefined();
+    const six = [...five, spec(60)];
+    expect(matchGoods(six, [1, 0, 1, 0, 1, 0], [item(7, [11, 20, 31, 40, 51, 60])])).toBeUndefined();
   });
 
   it('matches nothing while a specification is open', () => {

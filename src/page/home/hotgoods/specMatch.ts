@@ -8,10 +8,10 @@ export interface Match {
 }
 
 /**
- * The goods item of the chosen options: one whose options (one to five, no more than there are
- * specifications) are each the chosen one of the specification in their position; an item with
- * fewer options than specifications is held against the first ones only. The last such item in
- * list order wins. Undefined while a specification has no choice, or when no item fits.
+ * The goods item of the chosen options: one with exactly one option for each specification (one
+ * to five), each the chosen one of the specification in its position. An item with fewer options
+ * would sell something other than what was chosen, so it never fits a full choice. The last such
+ * item in list order wins. Undefined while a specification has no choice, or when no item fits.
  */
 export function matchGoods(specs: readonly Specification[], chosen: readonly (number | undefined)[], goods: readonly GoodsItem[]): Match | undefined {
   if (specs.length === 0 || chosen.length !== specs.length || chosen.some((c) => c === undefined)) return undefined;
@@ -19,8 +19,7 @@ export function matchGoods(specs: readonly Specification[], chosen: readonly (nu
   let found: Match | undefined;
   for (const item of goods) {
     const n = item.optionList.length;
-    // Past the specifications there is no choice to hold an option against.
-    if (n < 1 || n > 5 || n > specs.length) continue;
+    if (n < 1 || n > 5 || n !== specs.length) continue;
     if (item.optionList.every((o, k) => ids[k] !== undefined && String(o.id) === String(ids[k])))
       found = { price: item.price, goodsId: item.id, specification: item.optionList.map((o) => o.name).join(';') };
   }
