@@ -64,10 +64,10 @@ export default function CreateEditMemorandum({ projectId, id }: CreateEditMemora
 
   const pick = async (kind: MediaKind) => {
     const r = await pickAndUploadMedia(kind);
-    // A cancelled pick keeps what was set before; an upload that gave no path leaves none, so
-    // "保存" never sends the one the user has just replaced.
-    if (r === undefined || !page.alive()) return;
-    const path = r.kind === 'stored' ? r.path : undefined;
+    // Only a stored replacement takes the place of what was there: a cancelled pick or an upload
+    // that gave no path keeps it, so "保存" never erases a stored photo or video.
+    if (r?.kind !== 'stored' || !page.alive()) return;
+    const path = r.path;
     setDraft((d) => (kind === 'image' ? { ...d, image: path } : { ...d, video: path }));
   };
 

@@ -27,6 +27,7 @@ function pickerGives(...files: (File | undefined)[]): void {
 }
 afterEach(() => Pickers.reset());
 
+const uploads = () => requests('/attachment/upload');
 const photo = (name: string) => new File([new Uint8Array([1, 2, 3])], name, { type: 'image/png' });
 
 describe('memoranda', () => {
@@ -57,7 +58,7 @@ describe('memoranda', () => {
     await waitFor(() => expect(screen.getAllByText('详情')).toHaveLength(rows + 1));
   });
 
-  it('edits an existing one: a second photo replaces the first, a cancelled pick keeps it, a failed upload leaves none', async () => {
+  it('edits an existing one: a second photo replaces the first, a cancelled pick or a failed upload keeps it', async () => {
     signIn();
     const memo = costsOf(tenant(), PROJECT).memoranda[0]!;
     renderApp();
@@ -66,24 +67,53 @@ describe('memoranda', () => {
     pickerGives(photo('a.png'), photo('b.png'), undefined, photo('c.png'));
     for (let i = 0; i < 2; i++) {
       fireEvent.click(screen.getByText('添加图片'));
-      await waitFor(() => expect(requests().filter((r) => r.path === '/attachment/upload')).toHaveLength(i + 1));
+      await waitFor(() => expect(uploads()).toHaveLength(i + 1));
       await flush();
     }
     expect(screen.getAllByText('1/1')).toHaveLength(1);
     // Cancelled: nothing changes, no upload.
     fireEvent.click(screen.getByText('添加图片'));
     await flush();
-    expect(requests().filter((r) => r.path === '/attachment/upload')).toHaveLength(2);
+    expect(uploads()).toHaveLength(2);
     addFault({ path: '/attachment/upload', httpStatus: 500, rawBody: 'x', times: 1 });
-    expect(screen.getAllByText('1/1')).toHaveLength(1);
     fireEvent.click(screen.getByText('添加图片'));
-    await waitFor(() => expect(screen.getAllByText('0/1')).toHaveLength(2));
-    expect(toasts()).toContain('与服务器连接发生错误');
+    await waitFor(() => expect(toasts()).toContain('与服务器连接发生错误'));
+    expect(screen.getAllByText('1/1')).toHaveLength(1);
     fireEvent.click(screen.getByText('保存'));
     await waitFor(() => expect(requests('/memorandum/update')).toHaveLength(1));
-    const sent = requests('/memorandum/update')[0]!.body as { memorandum: { image: string; id: number; video: null } };
-    expect(sent.memorandum).toMatchObject({ id: memo.id, content: memo.content, image: null, video: null, project: { id: PROJECT } });
+    const { image, ...rest } = (requests('/memorandum/update')[0]!.body as { memorandum: { image: string } }).memorandum;
+    expect(image).toMatch(/^upload\/2\//);
+    expect(rest).toEqual({ content: memo.content, video: null, id: memo.id, project: { id: PROJECT } });
     expect(await closed).toBe(1);
+  });
+
+  it.each([
+    ['photo', '添加图片', photo('new.png')],
+    ['video', '添加视频', new File([new Uint8Array([1, 2, 3])], 'new.mp4', { type: 'video/mp4' })],
+  ])('a refused replacement %s keeps the stored photo and video, on the form and in what is saved', async (_, action, file) => {
+    signIn();
+    const memo = costsOf(tenant(), PROJECT).memoranda[0]!;
+    Object.assign(memo, { image: 'm/old.png', video: 'm/old.mp4' });
+    renderApp();
+    await openAndWait(CreateEditMemorandum, { projectId: PROJECT, id: memo.id });
+    await waitFor(() => expect(screen.getAllByText('1/1')).toHaveLength(2));
+    pickerGives(file);
+    addFault({ path: '/attachment/upload', code: 400, message: '文件格式不支持', times: 1 });
+    fireEvent.click(screen.getByText(action));
+    await waitFor(() => expect(toasts()).toContain('文件格式不支持'));
+    await flush();
+    expect(screen.getAllByText('1/1')).toHaveLength(2);
+    expect(document.querySelector('.memo-media-band img')?.getAttribute('src')).toMatch(/\/attachment\/m\/old\.png$/);
+    expect(screen.getByRole('button', { name: '播放视频' })).toBeTruthy();
+    fireEvent.click(screen.getByText('保存'));
+    await waitFor(() => expect(requests('/memorandum/update')).toHaveLength(1));
+    expect((requests('/memorandum/update')[0]!.body as { memorandum: unknown }).memorandum).toEqual({
+      content: memo.content,
+      image: 'm/old.png',
+      video: 'm/old.mp4',
+      id: memo.id,
+      project: { id: PROJECT },
+    });
   });
 
   it('never saves over a memorandum that did not load', async () => {
