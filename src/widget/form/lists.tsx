@@ -24,8 +24,6 @@ export interface PhotoListRowProps extends ListRowProps {
   perPick?: number;
   /** A list that holds at most this many: each pick offers what is left, no add cell when full. */
   max?: number;
-  /** No add cell while the list holds exactly this many; past it (after several picks) it shows again. */
-  noAddAt?: number;
   /** Cells a row (three unless given). */
   columns?: 3 | 4;
   /** Shows "held/max" under the list. */
@@ -67,7 +65,6 @@ export function PhotoListRow({
   viewOnly = false,
   perPick = PHOTOS_PER_PICK,
   max,
-  noAddAt,
   columns = 3,
   counted = false,
   onOpen,
@@ -81,7 +78,7 @@ export function PhotoListRow({
     const room = max === undefined ? perPick : Math.min(perPick, max - latest.current.length);
     if (room > 0) void pickAndUploadPhotos(latest.current, onChange, room, { limitText, skipFailed });
   };
-  const full = (max !== undefined && value.length >= max) || value.length === noAddAt;
+  const full = max !== undefined && value.length >= max;
   if (viewOnly && value.length === 0) return null;
   const addPicture = LocalImageSelecter.getImage('d_icon_add2', { imageWidth: 76, imageHeight: 76 });
   return (

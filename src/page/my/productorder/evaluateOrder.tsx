@@ -12,8 +12,8 @@ import { evaluationRequest } from './evaluationRequest';
 import type { EvaluateOrderProps } from './orderProps';
 import './orders.css';
 
-// Each pick offers nine whatever the list holds; only a list of exactly nine has no add tile.
-const PHOTOS_AT_ONCE = 9;
+// The list holds at most nine: each pick offers what is left.
+const PHOTOS_AT_MOST = 9;
 
 /** The after-sales request, the product comment, and the project ratings, one form each. */
 export default function EvaluateOrder(p: EvaluateOrderProps): ReactNode {
@@ -75,7 +75,7 @@ export default function EvaluateOrder(p: EvaluateOrderProps): ReactNode {
             <textarea className="po-textarea" rows={5} placeholder="请输入" value={content} onChange={(e) => setContent(e.target.value)} />
           </div>
         </div>
-        {!project && <PhotoListRow label="图片" value={photos} onChange={setPhotos} noAddAt={PHOTOS_AT_ONCE} skipFailed />}
+        {!project && <PhotoListRow label="图片" value={photos} onChange={setPhotos} max={PHOTOS_AT_MOST} skipFailed />}
       </div>
     </div>
   );

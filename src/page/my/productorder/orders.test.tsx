@@ -428,8 +428,8 @@ describe('the evaluation form', () => {
     expect(images).toEqual(['upload/1/first.png', expect.stringMatching(/^upload\/\d+\/\d+\.png$/)]);
   });
 
-  it('each pick offers nine; only a list of exactly nine has no add tile', async () => {
-    const { asked } = pickerGives(9);
+  it('a pick offers what is left of nine, and a full list has no add tile', async () => {
+    const { asked } = pickerGives(5);
     const { page } = await openIn(evaluateOrder, { orderId: 7, productId: 101 });
     const group = () => within(within(page).getByRole('group', { name: '图片' }));
     const pick = async (held: number) => {
@@ -437,12 +437,14 @@ describe('the evaluation form', () => {
       await waitFor(() => expect(group().getAllByRole('button', { name: /^删除图片/ })).toHaveLength(held));
       await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
     };
+    await pick(5);
     await pick(9);
+    expect(asked).toEqual([9, 4]);
     expect(group().queryByRole('button', { name: '添加图片' })).toBeNull();
     fireEvent.click(group().getByRole('button', { name: '删除图片1' }));
-    await pick(17);
-    expect(asked).toEqual([9, 9]);
-    expect(group().getByRole('button', { name: '添加图片' })).toBeTruthy();
+    await pick(9);
+    expect(asked).toEqual([9, 4, 1]);
+    expect(group().queryByRole('button', { name: '添加图片' })).toBeNull();
   });
 
   it('the project use shows only the stars and the text, under 评价', async () => {
