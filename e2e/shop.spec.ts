@@ -132,6 +132,11 @@ test('a buyer checks out with points, pays from the wallet with the pay password
   await expect(checkout.getByTestId('held-points')).toHaveText('积分抵扣(剩余积分:500)');
   await checkout.getByRole('switch', { name: '积分抵扣' }).click();
   await expect(checkout.getByTestId('amount-to-pay')).toHaveText('￥ 0.70');
+  // A sign is refused as it is typed: the field holds only what is deducted.
+  await checkout.locator('.gs-points-input input').fill('');
+  await checkout.locator('.gs-points-input input').pressSequentially('-5');
+  await expect(checkout.locator('.gs-points-input input')).toHaveValue('5');
+  await expect(checkout.getByTestId('amount-to-pay')).toHaveText('￥ 54.70');
   await checkout.locator('.gs-points-input input').fill('20');
   await expect(checkout.getByTestId('amount-to-pay')).toHaveText('￥ 39.70');
   await checkout.getByPlaceholder('备注内容(选填)').fill('请送到工地东门');

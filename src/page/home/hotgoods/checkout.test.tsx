@@ -168,6 +168,22 @@ describe('the checkout', () => {
     expect(shown('amount-to-pay')).toBe('￥ 397.00');
   });
 
+  it('a typed sign is refused: the field shows the deduction applied, and that is sent', async () => {
+    await checkout();
+    await screen.findByText(/望京街道/);
+    fireEvent.click(screen.getByRole('switch', { name: '积分抵扣' }));
+    const input = screen.getByDisplayValue<HTMLInputElement>('59');
+    fireEvent.change(input, { target: { value: '' } });
+    for (const text of ['-', '-5']) {
+      fireEvent.change(input, { target: { value: text } });
+      expect(input.value).toBe('');
+      expect(shown('amount-to-pay')).toBe('￥ 59.70');
+    }
+    await tap('提交订单');
+    await waitFor(() => expect(requests(CREATE)).toHaveLength(1));
+    expect(bodies(CREATE)[0]).toMatch(/^\{"order":\{"orderPrice":59\.7,"payPoint":0,"needPrice":59\.7,/);
+  });
+
   it('a default address that comes late never replaces the one the user chose', async () => {
     const answered: string[] = [];
     const inner = globalThis.fetch;

@@ -56,17 +56,14 @@ describe('the points deduction', () => {
 
   it.each([
     ['', '300.00'],
-    ['-', '300.00'],
     ['.', '300.00'],
-    ['-5', '300.00'],
-    ['-.5', '300.00'],
     ['0.', '300.00'],
     ['.5', '299.50'],
-  ])('typing %j counts as what it reads, a negative as 0: %s to pay', (text, toPay) => {
+  ])('typing %j counts as what it reads: %s to pay', (text, toPay) => {
     expect(run(R(1000, 100, 500), 300, ['tap', text])).toMatchObject({ input: text, toPay, toast: undefined });
   });
 
-  it.each(['1.234', 'a', '1-2', '12e3', '1234567890123'])('%j is refused and the input keeps its text', (text) => {
+  it.each(['-', '-5', '-.5', '20-', '1.234', 'a', '1-2', '12e3', '1234567890123'])('%j is refused and the input keeps its text', (text) => {
     expect(run(R(1000, 100, 500), 300, ['tap', '20', text])).toMatchObject({ input: '20', toPay: '280.00' });
   });
 

@@ -25,14 +25,17 @@ export function fenText(fen: number): string {
 /** The order total T: unit price times quantity. */
 export const orderTotalFen = (price: unknown, quantity: number): number => fenOf(price) * quantity;
 
-/** What the points input may hold: a sign, digits, a point and two decimals at most. */
-export const POINTS_TEXT = /^-?\d*(\.\d{0,2})?$/;
+/**
+ * What the points input may hold: digits, a point and two decimals at most. No sign: a negative
+ * deduction is never applied, so the field never shows one.
+ */
+export const POINTS_TEXT = /^\d*(\.\d{0,2})?$/;
 
-/** The deduction the text stands for, in fen; empty, a lone sign or point and a negative count as 0. */
+/** The deduction the text stands for, in fen; empty or a lone point count as 0. */
 export function typedFen(text: string): number {
   if (!POINTS_TEXT.test(text)) return 0;
-  const v = Number(text === '' || text === '-' || text === '.' || text === '-.' ? '0' : text);
-  return Number.isFinite(v) && v > 0 ? Math.round(v * 100) : 0;
+  const v = Number(text === '' || text === '.' ? '0' : text);
+  return Number.isFinite(v) ? Math.round(v * 100) : 0;
 }
 
 export interface PointsState {
