@@ -25,7 +25,7 @@ test('a manager adds a cost item and an invoice and sees the overview change', a
   await items.getByRole('button', { name: '保存' }).click();
   await expect(toast(page, '保存成功')).toBeVisible();
   expect((await fake.log('/costDetail/save')).map((r) => r.body)).toEqual([
-    { costDetails: [{ cost: 1200.5, type: '垃圾清运费', name: '建筑垃圾外运', project: { id: expect.any(Number) as unknown as number } }] },
+    { costDetails: [{ cost: 1200.5, type: '垃圾清运费', name: '建筑垃圾外运', project: { id: expect.any(Number) as unknown as number }, createAt: expect.stringMatching(/^\d{4}-\d{2}-\d{2} 00:00:00$/) as unknown as string }] },
   ]);
   await page.getByRole('button', { name: '返回' }).last().click();
   await expect(page$(page, 'NewOtherCostDetail').locator('.vm-row', { hasText: '垃圾清运费' })).toContainText('1200.5');

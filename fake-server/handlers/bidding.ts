@@ -16,6 +16,7 @@ import { projectCategoryApi } from '../../src/model/api/projectCategory';
 import { quoteApi } from '../../src/model/api/quote';
 import type { Int } from '../../src/common/util/json';
 import { accounts, currentUser, userJson, type Account } from './accounts';
+import { isDay } from '../clock';
 
 // Project bidding: the categories, the projects open for quotes, quotes, and publishing. Each
 // user has a demo wallet (points and available balance live on the account, the wallet state and
@@ -295,14 +296,6 @@ export function pageOf(body: Record<string, unknown>): { page: number; size: num
   return { page: p.page, size: p.size };
 }
 
-const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
-function isDate(v: unknown): v is string {
-  if (!isText(v)) return false;
-  const m = DATE.exec(v);
-  if (!m) return false;
-  const d = new Date(Date.UTC(+m[1]!, +m[2]! - 1, +m[3]!));
-  return d.getUTCMonth() === +m[2]! - 1 && d.getUTCDate() === +m[3]!;
-}
 
 function thresholdUser(ctx: Ctx, u: Account): Record<string, unknown> {
   return { ...userJson(u), walletStatus: walletOf(ctx.tenant, u.id).walletStatus };
@@ -438,7 +431,7 @@ export const handlers = serve(
       if (!isObj(p)) throw bad('project');
       for (const k of ['name', 'contact', 'phone', 'description', 'province', 'city', 'district'] as const)
         if (!isText(p[k]) || p[k] === '') throw bad(`project.${k}`);
-      if (!isDate(p.startAt) || !isDate(p.completeAt)) throw bad('project.startAt/completeAt');
+      if (!isDay(p.startAt) || !isDay(p.completeAt)) throw bad('project.startAt/completeAt');
       if (p.completeAt <= p.startAt) return fail('完工日期须晚于开工日期');
       // The area arrives as the text the user typed.
       const area = isText(p.area) && /^\s*\d+(\.\d+)?\s*$/.test(p.area) ? Number(p.area) : Number.NaN;

@@ -2,7 +2,8 @@ import { evaluationApi } from '../../src/model/api/evaluation';
 import { OrderStatus } from '../../src/model/vocabulary';
 import { Refusal, defineState, fail, isId, isText, ok, requireUser, serve, type Ctx } from '../core';
 import { userById } from './accounts';
-import { ownOrder, stamp } from './orders';
+import { stamp } from '../clock';
+import { ownOrder } from './orders';
 import { findProject, managerRatingKey, membersOf, projectsState } from './project';
 
 // The buyer's product comments on finished orders, and the ratings of project members and

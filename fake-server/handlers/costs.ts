@@ -3,6 +3,7 @@ import { costApi } from '../../src/model/api/costs';
 import { CostType } from '../../src/model/vocabulary';
 import { currentUser, type Account } from './accounts';
 import { runs } from '../site';
+import { isDay, stamp as now } from '../clock';
 
 // A project's costs: contract and construction unit prices, cost items of eight kinds,
 // invoices and memoranda, and the figures the cost pages read back from them. A project's
@@ -72,13 +73,6 @@ interface CostState {
 }
 
 const state = defineState<CostState>(() => ({ projects: new Map(), nextId: 1 }));
-
-/** Today as the server writes a time: "2026-03-05 09:30:00". */
-function now(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
 
 function demoCosts(s: CostState, projectId: number): ProjectCosts {
   const id = () => s.nextId++;
@@ -161,6 +155,12 @@ function numeric(v: unknown, what: string): number {
 
 function amount(v: unknown, what: string): number {
   if (typeof v !== 'number' || !Number.isFinite(v)) throw bad(what);
+  return v;
+}
+
+/** A day and time as the server writes them, "2026-03-05 00:00:00". */
+function dayTime(v: unknown, what: string): string {
+  if (typeof v !== 'string' || !/^\S{10} ([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/.test(v) || !isDay(v.slice(0, 10))) throw bad(what);
   return v;
 }
 
@@ -310,10 +310,11 @@ export const handlers = serve(
         if (typeof r.name !== 'string') throw bad(`costDetails[${i}].name`);
         const cost = amount(r.cost, `costDetails[${i}].cost`);
         if (cost < 0) throw new Refusal(fail('金额不能为负数'));
-        return { projectId: refId(r.project, `costDetails[${i}].project`), type: r.type, name: r.name, cost };
+        const createAt = r.createAt === undefined ? now() : dayTime(r.createAt, `costDetails[${i}].createAt`);
+        return { projectId: refId(r.project, `costDetails[${i}].project`), type: r.type, name: r.name, cost, createAt };
       });
       requireRunning(ctx, me, items.map((x) => x.projectId));
-      for (const { projectId, ...item } of items) costsOf(ctx.tenant, projectId).items.push({ ...item, createAt: now() });
+      for (const { projectId, ...item } of items) costsOf(ctx.tenant, projectId).items.push(item);
       return ok('保存成功');
     },
   ],

@@ -5,6 +5,7 @@ import type { Int } from '../../src/common/util/json';
 import { Refusal, defineState, fail, isId, isInt, isNum, isText, ok, serve, type Ctx, type Tenant } from '../core';
 import { accounts, currentUser, type Account } from './accounts';
 import { biddingState, projectJson, type PublishedProject } from './bidding';
+import { day, daysAgo, stamp } from '../clock';
 
 // The projects that managers run: who runs or oversees each one, its buildings and floors, the
 // inspector's state and the daily progress reports. A project moves 待报价 → 施工中 → 结算 →
@@ -73,24 +74,6 @@ interface ManagementState {
 export const managementState = defineState<ManagementState>(() => ({ sites: new Map(), reports: [], nextId: 5001 }));
 
 const MANAGER_ROLES = ['项目经理', '区域项目经理', '总负责人'];
-
-// --- dates (the server keeps Beijing time) --------------------------------------------------
-
-const BEIJING = 8 * 3600 * 1000;
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** The date of a moment in Beijing, YYYY-MM-DD. */
-export function beijingDate(ms = Date.now()): string {
-  const d = new Date(ms + BEIJING);
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
-}
-
-function beijingStamp(ms = Date.now()): string {
-  const d = new Date(ms + BEIJING);
-  return `${beijingDate(ms)} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
-}
-
-const DAY = 24 * 3600 * 1000;
 
 // --- lookups and checks ---------------------------------------------------------------------
 
@@ -162,7 +145,7 @@ function reportsOf(tenant: Tenant, projectId: Int): ReportRecord[] {
 }
 
 function todaysReport(tenant: Tenant, projectId: Int): ReportRecord | undefined {
-  const today = beijingDate();
+  const today = day();
   return reportsOf(tenant, projectId).find((r) => r.createAt.startsWith(today));
 }
 
@@ -520,7 +503,7 @@ export const handlers = serve(
       checkFloors(site, [...input.completedFloorIds, ...input.transferFloorIds]);
       const s = managementState(ctx.tenant);
       const { id: _none, projectId, ...rest } = input;
-      const record: ReportRecord = { ...rest, id: s.nextId++, projectId, userId: u.id, createAt: beijingStamp() };
+      const record: ReportRecord = { ...rest, id: s.nextId++, projectId, userId: u.id, createAt: stamp() };
       s.reports.push(record);
       return ok('提交成功');
     },
@@ -534,7 +517,7 @@ export const handlers = serve(
       if (!record) return fail('汇报记录不存在');
       const { site } = requireManager(ctx, record.projectId);
       if (String(input.projectId) !== String(record.projectId)) throw bad('reportRecord.project');
-      if (!record.createAt.startsWith(beijingDate())) return fail('只能修改今日的汇报');
+      if (!record.createAt.startsWith(day())) return fail('只能修改今日的汇报');
       checkFloors(site, [...input.completedFloorIds, ...input.transferFloorIds]);
       const { id: _id, projectId: _p, subReports, video, ...rest } = input;
       Object.assign(record, rest);
@@ -854,7 +837,7 @@ export function seed(tenant: Tenant): void {
         id: st.nextId++,
         projectId: d.id,
         userId: staff('项目经理') ?? 7,
-        createAt: `${beijingDate(Date.now() - back * DAY)} 18:00:00`,
+        createAt: daysAgo(back, '18:00:00'),
         worker: 14,
         completeArea: sum(completed.map((f) => f.constructionArea)),
         transferArea: sum(transferred.map((f) => f.constructionArea)),

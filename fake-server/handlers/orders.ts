@@ -2,6 +2,7 @@ import { api } from '../../src/common/net/endpoint';
 import { orderApi } from '../../src/model/api/order';
 import { OrderStatus, ProductType } from '../../src/model/vocabulary';
 import { Refusal, defineState, fail, isText, ok, requireUser, serve, type Ctx, type Tenant } from '../core';
+import { stamp } from '../clock';
 import { storeDemoFile } from '../pictures';
 import { userById } from './accounts';
 
@@ -26,12 +27,6 @@ interface OrderState {
 }
 
 export const orderState = defineState<OrderState>(() => ({ orders: [], nextId: 202612001, seeded: new Set() }));
-
-/** A time as the server writes it, "2026-12-01 09:12:00". */
-export function stamp(d = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
 
 export const GOODS = [
   { productId: 101, productName: '岩棉保温板 A级防火 1200×600×50mm', productThumbnail: 'demo/product-rockwool.png', unitPrice: 12.5, productQuantity: 40 },

@@ -5,6 +5,7 @@ import { jobInvitationApi } from '../../src/model/api/jobInvitation';
 import { currentUser, userById, type Account } from './accounts';
 import { projectJson } from './bidding';
 import { addMember, contractorOf, demoPerson, findProject } from './project';
+import { stamp as now } from '../clock';
 
 // A project's job posting, the workers' applications to it and the invitations the construction
 // party sends to workers. Only the construction party of a project may manage its recruitment.
@@ -81,11 +82,6 @@ export const recruitmentState = defineState<RecruitmentState>(() => ({
 
 const bad = (what: string) => new Refusal(fail(`参数错误: ${what}`, 400));
 const isObj = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
-
-function now(): string {
-  const d = new Date(Date.now() + 8 * 3600_000);
-  return d.toISOString().slice(0, 19).replace('T', ' ');
-}
 
 /** The posting the project shows: the newest one. */
 export function currentJob(tenant: Tenant, projectId: Int): Job | undefined {

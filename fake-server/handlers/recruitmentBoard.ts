@@ -5,6 +5,7 @@ import { currentUser, type Account } from './accounts';
 import { biddingState, pageOf, projectJson, sameCity } from './bidding';
 import { demoPerson, findProject } from './project';
 import { jobFields, recruitmentState, type Job, type JobApplication } from './recruitment';
+import { stamp as now } from '../clock';
 
 // The job board a worker browses: the postings of a city by project category, a posting as the
 // worker sees it, and the worker's applications, each charged in points.
@@ -13,10 +14,6 @@ import { jobFields, recruitmentState, type Job, type JobApplication } from './re
 export const applyRules = defineState(() => ({ threshold: 10, cost: 10, servicePhone: '4008123456' }));
 
 const bad = (what: string) => new Refusal(fail(`参数错误: ${what}`, 400));
-
-function now(): string {
-  return new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
-}
 
 function findJob(tenant: Tenant, id: unknown): Job {
   if (!isId(id)) throw bad('id');

@@ -8,6 +8,7 @@ import { currentUser, userById, userByPhone, type Account } from './accounts';
 import { biddingState, pageOf, projectJson, SECOND_TEAM_PHONE } from './bidding';
 import { addMember, contractorOf, demoPerson, findProject, projectRowJson } from './project';
 import { recruitmentState, type Invitee, type JobInvitation } from './recruitment';
+import { stamp as now } from '../clock';
 
 // Invitations from a team's side (a worker's profile, the points check, the send, the projects
 // it may invite for) and from the worker's side (the invitations received and the answer).
@@ -18,10 +19,6 @@ export const inviteRules = defineState(() => ({ pointPerWorker: 5 }));
 const bad = (what: string) => new Refusal(fail(`参数错误: ${what}`, 400));
 const isObj = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 const PENDING = '待确认';
-
-function now(): string {
-  return new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
-}
 
 const isPoolWorker = (u: Account | undefined): u is Account => u !== undefined && u.role === '工人' && u.certified;
 

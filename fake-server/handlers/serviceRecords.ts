@@ -5,7 +5,8 @@ import { Refusal, defineState, fail, isText, ok, requireUser, serve, type Ctx, t
 import { storeDemoFile } from '../pictures';
 import { userById } from './accounts';
 import { obj, orderIn } from './comments';
-import { GOODS, SERVICES, alsoSeedUser, createOrder, payOrder, seedUser, stamp, type FakeOrder } from './orders';
+import { stamp } from '../clock';
+import { GOODS, SERVICES, alsoSeedUser, createOrder, payOrder, seedUser, type FakeOrder } from './orders';
 
 // The buyer's after-sales requests of finished orders. A request waits as 待处理 until the
 // seller decides it (a test hook, as no seller side exists here): 已完成, or 已拒绝 with its

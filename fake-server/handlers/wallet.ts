@@ -3,6 +3,7 @@ import { certifyApi, pointApi, walletApi } from '../../src/model/api/wallet';
 import { Refusal, defineState, fail, isInt, ok, serve, type Ctx, type Tenant } from '../core';
 import { accounts, currentUser, type Account } from './accounts';
 import { payOrder } from './orders';
+import { day, stamp } from '../clock';
 
 // Wallet and points per user: pay orders that a demo payment settles, records of payments,
 // points, withdrawals and sign-ins, and the certification records with their thresholds.
@@ -59,11 +60,6 @@ export const WORK_TYPES = [
   { id: 4, name: '涂料工', description: '外墙涂料与真石漆' },
   { id: 5, name: '防水工', description: '屋面与外墙防水' },
 ];
-
-function stamp(d = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
 
 export const walletState = defineState<WalletState>(() => ({
   payments: new Map(),
@@ -325,7 +321,7 @@ export const handlers = serve(
     (ctx) => {
       const u = currentUser(ctx);
       const signs = listOf(walletState(ctx.tenant).signs, u.id);
-      const today = stamp().slice(0, 10);
+      const today = day();
       return ok({
         signTotalDay: signs.length,
         signTotalPoint: signs.reduce((a, b) => a + b.point, 0),

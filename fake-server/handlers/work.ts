@@ -1,6 +1,7 @@
 import { Refusal, defineState, fail, isInt, ok, serve, type Ctx, type Tenant } from '../core';
 import { workApi } from '../../src/model/api/work';
 import { accounts, currentUser, userById, type Account } from './accounts';
+import { stamp as now } from '../clock';
 
 // Affairs between the managers: one affair per receiver; 未完成 until its receiver completes
 // it, 待审核 until its publisher confirms, then 已完成.
@@ -71,12 +72,6 @@ export const workState = defineState<WorkState>(() => ({
   affairs: SEED.map((a, i) => ({ ...a, id: i + 1 })),
   nextId: SEED.length + 1,
 }));
-
-function now(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
 
 const bad = (what: string) => new Refusal(fail(`参数错误: ${what}`, 400));
 const isObj = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);

@@ -36,6 +36,8 @@ export interface CostItemOut {
   type: string;
   name: string;
   project: ProjectRef;
+  /** The day the user chose for the item, at midnight, so the stored item shows that day. */
+  createAt: string;
 }
 
 /** A stored cost item, as far as the cost-item page reads it. */

@@ -208,10 +208,10 @@ describe('cost items', () => {
     [[row({ priceController: '' })], '请将信息填完整！'],
   ])('%j: %s', (rows, toast) => expect(costItemsOf(rows, PROJECT, '机措费')).toEqual({ toast }));
 
-  it('sends only the added rows, 100 as an integer and 12.5 as a real', () => {
-    const out = costItemsOf([row({ isNew: false }), row({ costName: ' ', priceController: '100' }), row({ priceController: '12.5' })], PROJECT, '罚款');
+  it('sends only the added rows, 100 as an integer and 12.5 as a real, each on its chosen day', () => {
+    const out = costItemsOf([row({ isNew: false }), row({ costName: ' ', priceController: '100' }), row({ priceController: '12.5', date: '2026-12-28' })], PROJECT, '罚款');
     expect(stringifyJson(out)).toBe(
-      `{"items":[{"cost":100,"type":"罚款","name":" ","project":{"id":${PROJECT}}},{"cost":12.5,"type":"罚款","name":"a","project":{"id":${PROJECT}}}]}`,
+      `{"items":[{"cost":100,"type":"罚款","name":" ","project":{"id":${PROJECT}},"createAt":"2026-03-05 00:00:00"},{"cost":12.5,"type":"罚款","name":"a","project":{"id":${PROJECT}},"createAt":"2026-12-28 00:00:00"}]}`,
     );
   });
 
@@ -238,9 +238,12 @@ describe('cost items', () => {
     fireEvent.click(screen.getByText('保存'));
     await flush();
     await flush();
+    // The day chosen is the day the stored item keeps.
+    const chosen = within(rows[1]!).getByText(/^\d{4}-\d{2}-\d{2}$/).textContent;
     expect(requests('/costDetail/save').map((r) => r.body)).toEqual([
-      { costDetails: [{ cost: 300, type: '检测费', name: '见证取样', project: { id: PROJECT } }] },
+      { costDetails: [{ cost: 300, type: '检测费', name: '见证取样', project: { id: PROJECT }, createAt: `${chosen} 00:00:00` }] },
     ]);
+    expect(costsOf(tenant(), PROJECT).items.at(-1)!.createAt).toBe(`${chosen} 00:00:00`);
     expect(toasts()).toContain('保存成功');
     expect((name as HTMLInputElement).readOnly).toBe(true);
     // The totals page beneath reloaded through the event.
@@ -275,8 +278,8 @@ describe('cost items', () => {
     await flush();
     await flush();
     expect(requests('/costDetail/save').map((r) => r.body)).toEqual([
-      { costDetails: [{ cost: 200, type: '罚款', name: '未戴安全帽', project: { id: PROJECT } }] },
-      { costDetails: [{ cost: 200, type: '罚款', name: '未戴安全帽', project: { id: PROJECT } }] },
+      { costDetails: [{ cost: 200, type: '罚款', name: '未戴安全帽', project: { id: PROJECT }, createAt: expect.stringMatching(/^\d{4}-\d{2}-\d{2} 00:00:00$/) as unknown }] },
+      { costDetails: [{ cost: 200, type: '罚款', name: '未戴安全帽', project: { id: PROJECT }, createAt: expect.stringMatching(/^\d{4}-\d{2}-\d{2} 00:00:00$/) as unknown }] },
     ]);
     expect((name as HTMLInputElement).readOnly).toBe(true);
     expect(requests('/project/findProjectOtherCostDetail')).toHaveLength(2);

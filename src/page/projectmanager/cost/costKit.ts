@@ -35,7 +35,7 @@ export function costItemsOf(rows: readonly CostEditItem[], projectId: Int, type:
   for (const r of rows) {
     if (!r.isNew) continue;
     const cost = readAmount(r.priceController);
-    items.push({ cost: cost ?? 0, type, name: r.costName, project: { id: projectId } });
+    items.push({ cost: cost ?? 0, type, name: r.costName, project: { id: projectId }, createAt: `${r.date ?? ''} 00:00:00` });
     if (r.costName === '' || r.priceController === '' || r.date === undefined || cost === undefined) incomplete = true;
   }
   if (incomplete) return { toast: '请将信息填完整！' };

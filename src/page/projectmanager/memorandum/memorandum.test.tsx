@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage, StoreKey } from '../../../common/local/LocalStorage';
 import { Pickers } from '../../../common/platform/pickers';
 import { addFault, requests, tenant } from '../../../test/fakeServer';
@@ -56,6 +56,26 @@ describe('memoranda', () => {
     ]);
     expect(toasts()).toContain('保存成功！');
     await waitFor(() => expect(screen.getAllByText('详情')).toHaveLength(rows + 1));
+  });
+
+  it('one entered at 00:30 in Shanghai shows that day, though the machine keeps UTC, where it is still the day before', async () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'UTC';
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.UTC(2026, 11, 27, 16, 30));
+    try {
+      signIn();
+      costsOf(tenant(), PROJECT).memoranda = [];
+      renderApp();
+      await openAndWait(MemorandumList, { name: '滨江花园二期', id: PROJECT });
+      fireEvent.click(screen.getByText('添加'));
+      fireEvent.change(await screen.findByPlaceholderText('请输入备忘录内容'), { target: { value: '夜间巡查临边防护' } });
+      fireEvent.click(screen.getByText('保存'));
+      await waitFor(() => expect([...document.querySelectorAll('.memo-row-date')].map((e) => e.textContent)).toEqual(['2026-12-28']));
+    } finally {
+      vi.useRealTimers();
+      process.env.TZ = zone;
+    }
   });
 
   it('edits an existing one: a second photo replaces the first, a cancelled pick or a failed upload keeps it', async () => {
