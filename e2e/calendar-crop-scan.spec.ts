@@ -59,11 +59,12 @@ test.describe('QR scanning', () => {
     expect(requested.filter((u) => !u.startsWith(baseURL!) && !u.startsWith('blob:') && !u.startsWith('data:'))).toEqual([]);
   });
 
-  test('with the camera refused the page still leads back', async ({ page }) => {
+  test('with the camera refused the page says so and still leads back', async ({ page }) => {
     await started(page);
     await hooks(page, (h) => h.openScanner());
     const back = page.getByRole('button', { name: '返回' });
     await expect(back).toBeVisible();
+    await expect(page.locator('[data-page="RScanCameraDialog"]').getByRole('alert')).toHaveText('相机权限被拒绝，无法使用');
     await expect(page.locator('[data-page="RScanCameraDialog"] video')).toHaveCount(0);
     await back.click();
     await expect.poll(() => hooks(page, (h) => h.scans)).toEqual([null]);

@@ -68,12 +68,13 @@ describe('RScanCameraDialog', () => {
     expect(camera.controllers).toHaveLength(2);
   });
 
-  it('with the camera refused the page stays black but "返回" leads back with no value', async () => {
+  it('with the camera refused the page says so, and "返回" leads back with no value', async () => {
     useCamera({ permission: 'denied', grantOnRequest: false });
     const { closed } = await openScanner();
     expect(camera.requests).toBe(1);
     expect(camera.controllers).toHaveLength(0);
     expect(document.querySelector('.vm-camera-preview')).toBeNull();
+    expect(screen.getByRole('alert').textContent).toBe('相机权限被拒绝，无法使用');
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await flush();
     expect(closed()).toEqual({ value: undefined });
@@ -83,12 +84,29 @@ describe('RScanCameraDialog', () => {
     expect(camera.requests).toBe(2);
   });
 
-  it('a camera that fails to open still offers the way back', async () => {
-    useCamera({ failInit: true });
-    await openScanner();
+  it.each<[string, FakeCameraOptions, string]>([
+    ['a device without a camera, the request refused as well', { permission: 'prompt', cameras: [] }, '未检测到可用的相机'],
+    ['a device without a camera, the permission granted', { permission: 'granted', cameras: [] }, '未检测到可用的相机'],
+    ['a camera that fails to open', { failInit: true }, '相机无法打开'],
+  ])('%s: the page says so and still offers the way back', async (_n, o, text) => {
+    useCamera(o);
+    const { closed } = await openScanner();
+    await flush();
     expect(document.querySelector('.vm-camera-preview')).toBeNull();
-    expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+    expect(screen.getByRole('alert').textContent).toBe(text);
     expect(screen.queryByRole('button', { name: /闪光灯/ })).toBeNull();
+    act(() => AppNavigator.back());
+    await flush();
+    expect(closed()).toEqual({ value: undefined });
+    expect(screen.getByText('opener')).toBeTruthy();
+  });
+
+  it('a working camera shows no such text', async () => {
+    useCamera();
+    await openScanner();
+    await flush();
+    expect(document.querySelector('[data-fake-camera="back"]')).not.toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('the back key closes it with no value', async () => {

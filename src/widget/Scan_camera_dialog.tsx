@@ -2,7 +2,7 @@ import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Camera, type ScanCameraController, type ScanResult } from '../common/platform/camera';
 import { debugLog } from '../common/util/log';
 import { AppNavigator, useEntry } from '../common/util/Navigator';
-import { ensureCameras, firstScanCamera } from './scanCameras';
+import { NO_CAMERA_TEXT, ensureCameras, firstScanCamera, type NoCamera } from './scanCameras';
 import { ScanImageView } from './Scan_dialog';
 import './scan.css';
 
@@ -24,19 +24,24 @@ export function RScanCameraDialog(): ReactNode {
   const [controller, setController] = useState<ScanCameraController>();
   const [, redraw] = useReducer((x: number) => x + 1, 0);
   const [flash, setFlash] = useState<boolean>();
+  // Why no picture shows, once that is known.
+  const [trouble, setTrouble] = useState<string>();
   const firstResult = useRef(true);
 
   useEffect(() => {
     let alive = true;
     let made: ScanCameraController | undefined;
     void (async () => {
+      let why: NoCamera | 'failed' | undefined;
       try {
-        await ensureCameras();
+        why = await ensureCameras();
       } catch (e) {
         debugLog(`相机不可用: ${String(e)}`);
+        why = 'failed';
       }
       const camera = firstScanCamera();
-      if (!alive || !camera) return;
+      if (!alive) return;
+      if (!camera) return setTrouble(NO_CAMERA_TEXT[why ?? 'absent']);
       const c = Camera.current.createController(camera, 'veryHigh');
       made = c;
       c.addListener(() => {
@@ -50,7 +55,10 @@ export function RScanCameraDialog(): ReactNode {
         () => {
           if (alive) redraw();
         },
-        (e: unknown) => debugLog(`相机打开失败: ${String(e)}`),
+        (e: unknown) => {
+          debugLog(`相机打开失败: ${String(e)}`);
+          if (alive) setTrouble(NO_CAMERA_TEXT.failed);
+        },
       );
     })();
     return () => {
@@ -105,7 +113,7 @@ export function RScanCameraDialog(): ReactNode {
           </ScanImageView>
         </div>
       ) : (
-        <div className="vm-scan-empty" />
+        <div className="vm-scan-empty">{trouble && <p role="alert">{trouble}</p>}</div>
       )}
       {bar}
     </div>
