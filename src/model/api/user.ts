@@ -22,17 +22,22 @@ function readLogin(d: unknown): Login {
   };
 }
 
-/** The role and certification the server holds now; a value absent or of another kind is left out. */
+/** The role, certification and phone the server holds now; a value absent or of another kind is left out. */
 export interface UserState {
   role?: string;
   certified?: boolean;
+  phone?: string;
 }
 
 function readUserState(d: unknown): UserState {
   if (d === null || typeof d !== 'object' || Array.isArray(d))
     throw new UnreadableReply('expected an object');
-  const { role, certified } = d as Record<string, unknown>;
-  return { ...(isString(role) ? { role } : {}), ...(isBoolean(certified) ? { certified } : {}) };
+  const { role, certified, phone } = d as Record<string, unknown>;
+  return {
+    ...(isString(role) ? { role } : {}),
+    ...(isBoolean(certified) ? { certified } : {}),
+    ...(isString(phone) && phone !== '' ? { phone } : {}),
+  };
 }
 
 export const userApi = {

@@ -429,6 +429,25 @@ describe('gates', () => {
   });
 
   it.each([
+    ['项目招标', '班组'],
+    ['班组招聘', '工人'],
+  ])('an ordinary user led from %s to the certification form sees the phone the server holds, with none stored yet', async (entry, identity) => {
+    signIn(3, '普通用户', false);
+    const phone = userById(tenant(), 3)!.phone;
+    expect(LocalStorage.get('user_phone')).toBeUndefined();
+    await tap(entry);
+    fireEvent.click(screen.getByText('认证身份'));
+    await settle();
+    expect(topPage()).toBe('ChooseIdentity');
+    fireEvent.click(screen.getByRole('button', { name: new RegExp(identity) }));
+    fireEvent.click(screen.getByText('开始认证'));
+    await waitFor(() => expect(topPage()).toBe('CertificationPage'));
+    const row = [...top()!.querySelectorAll('.cer-row')].find((r) => r.textContent?.startsWith('手机号'));
+    expect(row?.textContent).toBe(`手机号${phone}`);
+    expect(phone).toMatch(/^1\d{10}$/);
+  });
+
+  it.each([
     ['班组', '项目招标', 'biddingMainPage'],
     ['工人', '班组招聘', 'recruitmentPage'],
   ])('a certified %s passes %s', async (role, entry, page) => {

@@ -8,7 +8,8 @@ import { openPage } from '../../common/util/page';
 
 /**
  * The first step of every gate into bidding and recruitment: the role and certification that
- * the server reports now are stored, behind the spinner. Completes with false when the login
+ * the server reports now are stored, behind the spinner, and the phone too, which the
+ * certification form a gate may lead to shows and sends (the "我的" tab may not have loaded yet). Completes with false when the login
  * was taken over (every page is gone, the gate stops); otherwise the gate goes on with what is
  * stored, also after a failure, which has been toasted.
  */
@@ -18,6 +19,7 @@ export async function _findUserState(): Promise<boolean> {
   // A value the reply lacks (or sends in another kind) leaves the stored one as it was.
   if (r.data?.role !== undefined) LocalStorage.save(StoreKey.userType, r.data.role);
   if (r.data?.certified !== undefined) LocalStorage.save(StoreKey.certified, r.data.certified);
+  if (r.data?.phone !== undefined) LocalStorage.save(StoreKey.userPhone, r.data.phone);
   return true;
 }
 
