@@ -49,6 +49,21 @@ describe('the stand-in pickers', () => {
     fake = fakes.pickers as PickerFakes;
   });
 
+  // The demo installs them too; a user there picks with the browser's own chooser.
+  it.each<[string, (f: PickerFakes) => void]>([
+    ['next', (f) => f.next(null)],
+    ['failNext', (f) => (f.failNext = true)],
+    ['use', (f) => f.use()],
+  ])('leave the browser chooser in place until a test sets %s', (_n, tell) => {
+    const fakes: Record<string, unknown> = {};
+    Pickers.reset();
+    const web = Pickers.current;
+    install(fakes);
+    expect(Pickers.current).toBe(web);
+    tell(fakes.pickers as PickerFakes);
+    expect(Pickers.current).not.toBe(web);
+  });
+
   it('hand back the given photos, at most the count asked for', async () => {
     fake.next([{ name: 'a.jpg', text: 'A' }, { name: 'b.jpg' }, { name: 'c.jpg' }]);
     const photos = await PhotoPicker.pickPhotos({ maxImages: 2, enableCamera: true });

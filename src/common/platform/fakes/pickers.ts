@@ -2,7 +2,7 @@ import { host } from '../../APIAddress';
 import { HttpManager } from '../../manager/HttpManager';
 import { CommonUtil } from '../../util/CommonUtil';
 import { writeTempPhoto } from '../fileSystem';
-import { PhotoPicker, Pickers, type MediaKind, type MediaSource, type PhotoPickOptions } from '../pickers';
+import { PhotoPicker, Pickers, type PickersBridge, type MediaKind, type MediaSource, type PhotoPickOptions } from '../pickers';
 import type { FakeBridges } from '../fakes';
 
 /** A file the stand-in picker hands back; its bytes are the text, or `size` zero bytes. */
@@ -20,12 +20,18 @@ export type PickerCall =
   | { picker: 'media'; options: { kind: MediaKind; source: MediaSource } }
   | { picker: 'document'; options: { extensions: string[] } };
 
+/**
+ * The stand-in takes the pickers' place only once a test says what they answer (`next`,
+ * `failNext` or `use`); until then the demo opens the browser's own file chooser.
+ */
 export interface PickerFakes {
   /** What the next picks answer, in order: files, or null for a cancel. An empty queue cancels. */
   queue: (FakeFileSpec[] | null)[];
   /** Makes the next pick fail as a broken picker would. */
   failNext: boolean;
   calls: PickerCall[];
+  /** Puts the stand-in in place of the browser's chooser. */
+  use(): void;
   next(files: FakeFileSpec[] | null): void;
   /** Test hooks: what a form does with its pickers, for browser tests before the forms exist. */
   uploadPickedPhotos(max: number): Promise<(string | null)[]>;
@@ -45,11 +51,22 @@ function toFile(s: FakeFileSpec): File {
 }
 
 export function install(fakes: FakeBridges): void {
+  let failing = false;
   const p: PickerFakes = {
     queue: [],
-    failNext: false,
+    get failNext() {
+      return failing;
+    },
+    set failNext(on) {
+      p.use();
+      failing = on;
+    },
     calls: [],
+    use() {
+      if (Pickers.current !== stand) Pickers.install(stand);
+    },
     next(files) {
+      p.use();
       p.queue.push(files);
     },
     async uploadPickedPhotos(max) {
@@ -74,13 +91,13 @@ export function install(fakes: FakeBridges): void {
   };
   const take = (call: PickerCall): File[] => {
     p.calls.push(call);
-    if (p.failNext) {
-      p.failNext = false;
+    if (failing) {
+      failing = false;
       throw new Error('picker failed');
     }
     return (p.queue.shift() ?? []).map(toFile);
   };
-  Pickers.install({
+  const stand: PickersBridge = {
     async pickImages(options) {
       return take({ picker: 'images', options }).slice(0, Math.max(0, options.maxImages));
     },
@@ -90,6 +107,6 @@ export function install(fakes: FakeBridges): void {
     async pickDocument(options) {
       return take({ picker: 'document', options })[0];
     },
-  });
+  };
   fakes.pickers = p;
 }
