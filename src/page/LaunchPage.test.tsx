@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createElement, Fragment, useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../common/local/LocalStorage';
 import { ShellPages, registerShellPages } from '../common/manager/pages';
@@ -9,7 +10,8 @@ import { flush, renderApp } from '../test/render';
 import LaunchPage, { SPLASH_MS } from './LaunchPage';
 import { CONSENT_DELAY_MS } from './LoginPage';
 import { LaunchPage as LaunchPageRef } from './pages';
-import { resetToPage } from '../common/util/page';
+import { openPage, resetToPage } from '../common/util/page';
+import { MyApp } from '../MyApp';
 
 const shown = () => [...document.querySelectorAll('.vm-page')].map((e) => (e.querySelector(':scope > img.vm-launch') ? 'splash' : e.getAttribute('data-page')));
 
@@ -153,6 +155,43 @@ describe('splash', () => {
     } finally {
       registerShellPages(saved);
     }
+  });
+
+  describe('under StrictMode, which runs its effects twice on mounting', () => {
+    /** Brings the picture in within the commit that mounts it, before its effects run, as a cached picture does. */
+    function PictureFromCache(): null {
+      useLayoutEffect(() => void document.querySelector('img.vm-launch')!.dispatchEvent(new Event('load')), []);
+      return null;
+    }
+    const renderStrict = async (...after: (() => null)[]) => {
+      void openPage(LaunchPageRef);
+      await act(async () => void render(createElement(Fragment, null, createElement(MyApp), ...after.map((c) => createElement(c))), { reactStrictMode: true }));
+    };
+
+    it('with its picture in before its effects, it still gives way after 3 s to the page drawn ahead', async () => {
+      await renderStrict(PictureFromCache);
+      expect(AppNavigator.prepared().map((e) => e.name)).toEqual(['LoginPage']);
+      await advance(SPLASH_MS - 1);
+      expect(shown()).toEqual(['splash']);
+      await advance(1);
+      expect(shown()).toEqual(['LoginPage']);
+      expect(AppNavigator.prepared()).toEqual([]);
+    });
+
+    it('leaves the static picture standing until its own picture is in', async () => {
+      const img = document.createElement('img');
+      img.id = 'vm-splash';
+      document.body.append(img);
+      try {
+        await renderStrict();
+        expect(document.getElementById('vm-splash')).not.toBeNull();
+        fireEvent.load(document.querySelector('img.vm-launch')!);
+        await flush();
+        expect(document.getElementById('vm-splash')).toBeNull();
+      } finally {
+        img.remove();
+      }
+    });
   });
 
   describe('the picture index.html shows before any script runs', () => {

@@ -53,14 +53,28 @@ function splashWait(): number {
   return Math.min(SPLASH_MS, Math.max(0, SPLASH_MS - (performance.now() - shownAt)));
 }
 
+/** What the splash keeps across its effect's runs: React may run the effect again on the same page (StrictMode does so on every mount in development). */
+interface SplashState {
+  /** How long it stands, worked out once: the moment it counts from is read only once. */
+  wait: number;
+  /** The page after it, drawn ahead once the picture is in. */
+  promise?: NextPage;
+  pictureIn: boolean;
+  /** The effect stands (set again by a rerun straight after a cleanup). */
+  live: boolean;
+}
+
 /** The splash: the launch picture for 3 s (counted from when it was first seen), then the login page or, with a stored user id, the main shell. */
 export default function LaunchPage(): ReactNode {
   // The next page is fetched once the launch picture is in, so it never holds up its paint.
-  const [next] = useState<{ promise?: NextPage }>(() => ({}));
+  const [next] = useState<SplashState>(() => ({ wait: splashWait(), pictureIn: false, live: false }));
   const { id } = usePage();
   useEffect(() => {
+    next.live = true;
     Adapt.init();
     void SystemBars.current.hideStatusBar().catch(() => undefined);
+    // The picture came in before this run, whose cleanup dropped what was drawn ahead.
+    if (next.pictureIn) void loadOnce(next);
     const timer = setTimeout(() => {
       void SystemBars.current.showStatusBar().catch(() => undefined);
       const page = nextPage();
@@ -71,15 +85,24 @@ export default function LaunchPage(): ReactNode {
         prepared?.discard();
         if (page) void replaceEntry(id, page);
       });
-    }, splashWait());
+    }, next.wait);
     return () => {
       clearTimeout(timer);
-      dropStaticSplash();
-      void next.promise?.then((prepared) => prepared?.discard());
-      void SystemBars.current.showStatusBar().catch(() => undefined);
+      next.live = false;
+      // A rerun comes at once, in the same task: only a splash that is really gone lets go of
+      // the static picture and of the page drawn ahead (a rerun would find it discarded).
+      queueMicrotask(() => {
+        if (next.live) return;
+        dropStaticSplash();
+        const ahead = next.promise;
+        next.promise = undefined;
+        void ahead?.then((prepared) => prepared?.discard());
+        void SystemBars.current.showStatusBar().catch(() => undefined);
+      });
     };
   }, [id, next]);
   const pictureIn = (e: SyntheticEvent<HTMLImageElement>) => {
+    next.pictureIn = true;
     dropStaticSplash(e.currentTarget);
     void loadOnce(next);
   };
