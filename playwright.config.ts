@@ -6,6 +6,8 @@ const PORT = Number(process.env.E2E_PORT ?? 4173);
 
 export default defineConfig({
   testDir: 'e2e',
+  // Run against the dev server by playwright.dev.config.ts.
+  testIgnore: 'dev-server.spec.ts',
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
   retries: 0,

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, pauseClock, seedStore, test } from './fixtures';
+import { consoleOutput, expect, homeFilled, pauseClock, seedStore, signInByForm, test } from './fixtures';
 
 const PASSWORD = 'demo1234';
 const CAPTCHA = '123456';
@@ -34,13 +34,6 @@ const HINTS: Record<string, string[]> = {
 };
 const input = (page: Page, name: string) => top(page).locator(HINTS[name]!.map((h) => `input[placeholder="${h}"]`).join(', '));
 const tabs = (page: Page) => page.getByRole('tab');
-
-async function signIn(page: Page, account: string, password = PASSWORD) {
-  await input(page, 'account').fill(account);
-  await input(page, 'password').fill(password);
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: '登陆' }).click();
-}
 
 async function pushFake(page: Page, method: 'receive' | 'open', message: unknown) {
   await page.evaluate(
@@ -82,11 +75,21 @@ test('first start: the consent comes up a second after the login page and stays 
   await expect(dialog).toHaveCount(0);
 });
 
+test('a first start, the consent and a sign-in write nothing to the console', async ({ page }) => {
+  const output = consoleOutput(page);
+  await start(page);
+  await page.clock.runFor(1000);
+  await page.getByRole('alertdialog').getByRole('button', { name: '同意' }).click();
+  await signInByForm(page, '13800000001');
+  await homeFilled(page);
+  expect(output).toEqual([]);
+});
+
 test.describe('login', () => {
   test.beforeEach(async ({ page }) => start(page, { is_agree: true }));
 
   test('by phone number lands on the tabs of the role and stores the login', async ({ page, fake }) => {
-    await signIn(page, '13800000003');
+    await signInByForm(page, '13800000003');
     await expect(page.locator('[data-page="sLeadPage"]')).toBeVisible();
     await expect(tabs(page)).toHaveText(['首页', '项目', '我的']);
     expect((await fake.log('/user/loginByPhoneAndPassword'))[0]?.body).toEqual({ phone: '13800000003', password: PASSWORD });
@@ -97,7 +100,7 @@ test.describe('login', () => {
   });
 
   test('by work number lands on the managers\u2019 tabs; a tab tap jumps straight to its page', async ({ page, fake }) => {
-    await signIn(page, '100007');
+    await signInByForm(page, '100007');
     await expect(tabs(page)).toHaveText(['项目', '事务', '我的']);
     expect((await fake.log('/user/loginByWorkNumberAndPassword'))[0]?.body).toEqual({ workNumber: '100007', password: PASSWORD });
     await page.getByRole('tab', { name: '我的' }).click();
@@ -107,7 +110,7 @@ test.describe('login', () => {
   });
 
   test('a tab left and come back to keeps its scroll position and is not reloaded', async ({ page, fake }) => {
-    await signIn(page, '13800000002');
+    await signInByForm(page, '13800000002');
     const home = page.locator('[data-tab="首页"] .home-body');
     await expect(home).toBeVisible();
     await expect.poll(async () => (await fake.log('/project/findThreeRecommendProjectByCity')).length).toBe(1);
@@ -127,7 +130,7 @@ test.describe('login', () => {
   test('a server that never answers is given up after 10 s, and the form keeps its texts', async ({ page, fake }) => {
     test.setTimeout(45_000);
     await fake.fault({ path: '/user/loginByPhoneAndPassword', hang: true, times: 1 });
-    await signIn(page, '13800000003');
+    await signInByForm(page, '13800000003');
     await expect(page.getByText('与服务器连接超时')).toBeVisible({ timeout: 20_000 });
     await expect(input(page, 'account')).toHaveValue('13800000003');
     await expect(page.locator('[data-page="LoginPage"]')).toBeVisible();
@@ -136,13 +139,13 @@ test.describe('login', () => {
   test('a reply that began to arrive in time is waited for, however slow the rest', async ({ page, fake }) => {
     test.setTimeout(45_000);
     await fake.fault({ path: '/user/loginByPhoneAndPassword', thenAnswer: true, bodyDelayMs: 11_000, times: 1 });
-    await signIn(page, '13800000003');
+    await signInByForm(page, '13800000003');
     await expect(page.locator('[data-page="sLeadPage"]')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByText('与服务器连接超时')).toHaveCount(0);
   });
 
   test('a wrong password is refused and the form keeps its texts', async ({ page }) => {
-    await signIn(page, '13800000004', 'nope123');
+    await signInByForm(page, '13800000004', 'nope123');
     await expect(page.getByText('账号或密码错误')).toBeVisible();
     await expect(input(page, 'account')).toHaveValue('13800000004');
     await expect(page.locator('[data-page="LoginPage"]')).toBeVisible();
@@ -234,14 +237,14 @@ test('a forgotten password is reset with an SMS code, and the new one signs in',
     password: 'reset_99',
     captcha: CAPTCHA,
   });
-  await signIn(page, '13800000005', 'reset_99');
+  await signInByForm(page, '13800000005', 'reset_99');
   await expect(tabs(page)).toHaveText(['项目', '我的']);
 });
 
 test.describe('push', () => {
   test('a received notification makes the home tab reload its unread count', async ({ page, fake }) => {
     await start(page, { is_agree: true });
-    await signIn(page, '13800000003');
+    await signInByForm(page, '13800000003');
     await expect(tabs(page)).toHaveText(['首页', '项目', '我的']);
     await expect.poll(async () => (await fake.log('/messagePacket/findWithAccountId')).length).toBeGreaterThan(0);
     const before = (await fake.log('/messagePacket/findWithAccountId')).length;
@@ -251,7 +254,7 @@ test.describe('push', () => {
 
   test('an opened review notification opens the project on top of the shell', async ({ page }) => {
     await start(page, { is_agree: true });
-    await signIn(page, '13800000007');
+    await signInByForm(page, '13800000007');
     await expect(tabs(page)).toHaveText(['项目', '事务', '我的']);
     await pushFake(page, 'open', { title: '项目审核结果', extras: { 'cn.jpush.android.EXTRA': '{"projectId":"15"}' } });
     await expect(page.locator('.vm-page > [data-page="MRProjectDetail"]')).toHaveAttribute('data-id', '15');

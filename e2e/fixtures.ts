@@ -74,6 +74,31 @@ export async function signIn(page: Page, phone: string, extra: Record<string, st
   return { token: data.account.token, id: data.id };
 }
 
+/** Fills the login page on top and signs in as a user would: account, password, the agreement ticked, 登陆. */
+export async function signInByForm(page: Page, account: string, password = DEMO_PASSWORD): Promise<void> {
+  const login = page.locator('.vm-page:not([hidden])').last();
+  await login.locator('input[placeholder="请输入手机号/工号"]').fill(account);
+  await login.locator('input[placeholder="请输入密码"]').fill(password);
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: '登陆' }).click();
+}
+
+/** Waits for the home tab's recommended projects, job postings and goods, each reply read. */
+export const homeFilled = (page: Page) =>
+  Promise.all(['.home-project', '.home-job', '.home-good'].map((row) => expect(page.locator(`[data-page="homeMainPage"] ${row}`).first()).toBeVisible()));
+
+/**
+ * What the page writes to its console from now on, uncaught errors included; a normal run
+ * writes nothing unless debug output was asked for. Chromium's own verbose hints about the
+ * page's markup are no output of the page's scripts and are left out.
+ */
+export function consoleOutput(page: Page): string[] {
+  const out: string[] = [];
+  page.on('console', (m) => void ((m.type() as string) !== 'verbose' && out.push(`${m.type()}: ${m.text()}`)));
+  page.on('pageerror', (e) => void out.push(`uncaught: ${e.message}`));
+  return out;
+}
+
 /** Fake timers that move only when the test moves them. */
 export async function pauseClock(page: Page, at = new Date('2026-03-02T09:00:00+08:00')): Promise<void> {
   await page.clock.install({ time: at });

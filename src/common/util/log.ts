@@ -1,4 +1,7 @@
-// Diagnostics for development builds only; production builds drop every line.
+// Diagnostics, written only when asked for (VITE_DEBUG=1) and only by a development build;
+// production builds drop every line.
+
+const DEBUG = import.meta.env.DEV && import.meta.env.MODE !== 'test' && import.meta.env.VITE_DEBUG === '1';
 
 // Secrets, signed pay orders and what identifies a person or an account.
 const SECRET_KEYS = new Set([
@@ -40,6 +43,6 @@ export function redact(value: unknown, depth = 0): unknown {
 }
 
 export function debugLog(...parts: unknown[]): void {
-  if (!import.meta.env.DEV || import.meta.env.MODE === 'test') return;
+  if (!DEBUG) return;
   console.debug(...parts.map((p) => (typeof p === 'string' ? p : redact(p))));
 }
