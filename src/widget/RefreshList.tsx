@@ -23,6 +23,11 @@ export interface RefreshListProps<T> {
   canRefresh?: boolean;
   /** false: no load-more and no footer (a list that comes whole). */
   canLoadMore?: boolean;
+  /**
+   * Free space kept after the footer (or the empty view), a CSS length: where a control floats
+   * over the list's end, the footer and its retry then scroll clear of it.
+   */
+  clearance?: string;
   className?: string;
 }
 
@@ -279,6 +284,7 @@ export function RefreshList<T>({
   empty,
   canRefresh = true,
   canLoadMore = true,
+  clearance,
   className,
 }: RefreshListProps<T>): ReactNode {
   const lastTop = useRef(0);
@@ -336,6 +342,7 @@ export function RefreshList<T>({
           <AllRows rows={list.rows} render={renderRow} rowKey={rowKey} />
         ))}
       {showEmpty ? empty : canLoadMore && <RefreshFooter status={list.footer} onRetry={() => void list.loadMore()} />}
+      {clearance !== undefined && <div className="vm-refresh-clearance" style={{ height: clearance }} />}
     </>
   );
   return (

@@ -38,6 +38,10 @@ const Row = memo(function Row({ w, tabLabel, role }: { w: WorkModel; tabLabel: s
   );
 });
 
+// The space after the footer reaches past the tab's floating button, so the footer, its retry
+// above all, never lies under it.
+const CLEARANCE = 'calc(var(--affair-publish-bottom) + var(--affair-publish-height) + 10px * var(--r))';
+
 /** The affairs of one status tab, paged; back to page 1 whenever an affair changes. */
 export function AffairList({ tabLabel }: { tabLabel: string }): ReactNode {
   const role = LocalStorage.get(StoreKey.userType);
@@ -54,11 +58,10 @@ export function AffairList({ tabLabel }: { tabLabel: string }): ReactNode {
   useEffect(() => void reload(), [reload]);
   useBusEvent(appEventBus, WorkRefreshEvent, () => void reload({ clear: true }));
   return (
-    <RefreshList list={list}>
+    <RefreshList list={list} clearance={CLEARANCE}>
       {list.rows.map((w, i) => (
         <Row key={w.id === undefined ? `r${i}` : String(w.id)} w={w} tabLabel={tabLabel} role={role} />
       ))}
-      <div className="affair-tail" />
     </RefreshList>
   );
 }

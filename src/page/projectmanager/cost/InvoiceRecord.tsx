@@ -13,6 +13,9 @@ import { addInvoice } from '../pages';
 import { CostLine } from './CostLine';
 import './cost.css';
 
+// Room after the footer, so that it and the last invoice scroll clear of the floating button.
+const CLEARANCE = 'calc(80px * var(--r))';
+
 const rowKey = (r: InvoiceModel, i: number) => (r.id === undefined ? `i${i}` : String(r.id));
 
 function invoiceRow(r: InvoiceModel): ReactNode {
@@ -52,7 +55,7 @@ export default function InvoiceRecord({ id }: InvoiceRecordProps): ReactNode {
     <div className="cost-page">
       <MyAppBar title="发票记录" isBack backEvent={() => page.close(changed.current ? 1 : undefined)} />
       <div className="cost-invoices">
-        <RefreshList list={list} renderRow={invoiceRow} rowKey={rowKey} />
+        <RefreshList list={list} renderRow={invoiceRow} rowKey={rowKey} clearance={CLEARANCE} />
         <button
           type="button"
           className="cost-float-btn"
