@@ -130,6 +130,22 @@ describe('login form', () => {
     expect(pages()).toEqual(['LoginPage']);
   });
 
+  it('a reply that stalls after its headers ends at the deadline: time-out toast, spinner closed, fields kept', async () => {
+    addFault({ path: LoginPaths.phone, thenAnswer: true, bodyDelayMs: 3_600_000, times: 1 });
+    renderApp(LoginPage);
+    type('account', '13800000001');
+    type('password', DEMO_PASSWORD);
+    tick();
+    await login();
+    expect(screen.queryByTestId('loading-dialog')).not.toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    expect(toasts()).toEqual(['与服务器连接超时']);
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    expect(field('account').value).toBe('13800000001');
+    expect(field('password').value).toBe(DEMO_PASSWORD);
+    expect(pages()).toEqual(['LoginPage']);
+  });
+
   it('sends once while the request is under way', async () => {
     addFault({ path: LoginPaths.phone, hang: true });
     renderApp(LoginPage);

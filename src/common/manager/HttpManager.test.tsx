@@ -93,7 +93,7 @@ describe('netFetch outcomes', () => {
     expect(await HttpManager.netFetch(url, {})).toEqual(new ResultData('与服务器连接发生错误', false));
   });
 
-  it('times out after 10 s with no reply, and not once the reply has begun to arrive', async () => {
+  it('times out after 10 s with no reply; once the reply has begun, only at the 60 s deadline', async () => {
     vi.useFakeTimers();
     try {
       addFault({ path: '/ping', hang: true, times: 1 });
@@ -122,6 +122,21 @@ describe('netFetch outcomes', () => {
       const q = HttpManager.netFetch(url, {});
       await vi.advanceTimersByTimeAsync(30001);
       expect(await q).toEqual(new ResultData('late', true));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('ends a reply whose body stalls after the headers at the 60 s deadline, counted from the send', async () => {
+    vi.useFakeTimers();
+    try {
+      addFault({ path: '/ping', thenAnswer: true, bodyDelayMs: 3_600_000, times: 1 });
+      let stalled: ResultData | undefined | null = null;
+      void HttpManager.netFetch(url, {}).then((r) => (stalled = r));
+      await vi.advanceTimersByTimeAsync(59_999);
+      expect(stalled).toBeNull();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(stalled).toEqual(new ResultData('与服务器连接超时', false));
     } finally {
       vi.useRealTimers();
     }

@@ -38,11 +38,12 @@ const HEADERS_RECEIVED = 2;
 /**
  * Sends one JSON request. An XMLHttpRequest rather than fetch: the browser hands its reply over
  * without fetch's stream and promise steps, which saves about 0.5 ms of a 50-row reply on a
- * desktop CPU and 2–3 ms at 4x throttling. Its own time-out, lifted once the reply begins to
- * arrive, is the connect time-out, with no timer or abort handle of ours. The browser tells of
- * the headers with the body's first bytes, which a server sends with them. Never fails.
+ * desktop CPU and 2–3 ms at 4x throttling. Its own time-out is the connect time-out until the
+ * reply begins to arrive, then the whole request's deadline (both counted from the send), so a
+ * body that stalls still ends as a time-out; no timer or abort handle of ours. The browser tells
+ * of the headers with the body's first bytes, which a server sends with them. Never fails.
  */
-function transfer(address: string, headers: Record<string, string>, body: string | null, config: RequestConfig | null | undefined, timeoutMs: number): Promise<Transfer> {
+function transfer(address: string, headers: Record<string, string>, body: string | null, config: RequestConfig | null | undefined, timeoutMs: number, deadlineMs: number): Promise<Transfer> {
   return new Promise((resolve) => {
     const x = new XMLHttpRequest();
     try {
@@ -56,12 +57,12 @@ function transfer(address: string, headers: Record<string, string>, body: string
       return;
     }
     x.onreadystatechange = () => {
-      if (x.readyState === HEADERS_RECEIVED) x.timeout = 0;
+      if (x.readyState === HEADERS_RECEIVED) x.timeout = deadlineMs;
     };
     x.onload = () => resolve({ status: x.status, text: x.responseText });
     x.onerror = () => resolve({ failure: 'error', why: 'the transfer failed' });
     x.onabort = () => resolve({ failure: 'error', why: 'the transfer was aborted' });
-    x.ontimeout = () => resolve({ failure: 'timeout', why: 'connect timeout' });
+    x.ontimeout = () => resolve({ failure: 'timeout', why: 'timed out' });
     x.send(body);
   });
 }
@@ -99,7 +100,7 @@ export class HttpManager {
   /**
    * POSTs `params` as JSON to `address`. Never fails: the outcome is a ResultData, or undefined
    * when the server answered an error without a message (or with a body that is no envelope).
-   * The connect time-out runs until the reply begins to arrive.
+   * The connect time-out runs until the reply begins to arrive, the request's deadline to its end.
    */
   static async netFetch(
     address: string,
@@ -169,7 +170,7 @@ export class HttpManager {
     const overlay = veil ? HttpManager._entry : undefined;
     overlay?.insert();
     try {
-      return await transfer(address, h, body, config, HttpManager.optionParams.timeoutMs);
+      return await transfer(address, h, body, config, HttpManager.optionParams.timeoutMs, HttpManager.optionParams.deadlineMs);
     } finally {
       overlay?.remove();
     }

@@ -8,9 +8,13 @@ import { Texts } from './result';
 // The login as the requests and the uploads both see it, apart from either so that neither
 // has to reach the other for it.
 
-/** The connect time-out, and the token the last request sent. */
-export const optionParams: { timeoutMs: number; authorizationCode: string | undefined } = {
+/**
+ * The connect time-out; the deadline of a whole request, its reply's body included, counted from
+ * the send; and the token the last request sent.
+ */
+export const optionParams: { timeoutMs: number; deadlineMs: number; authorizationCode: string | undefined } = {
   timeoutMs: 10000,
+  deadlineMs: 60000,
   authorizationCode: undefined,
 };
 

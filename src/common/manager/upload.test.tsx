@@ -9,7 +9,7 @@ import { AppNavigator } from '../util/Navigator';
 import { addFault, requests, server, tenant } from '../../test/fakeServer';
 import { flush, renderApp, toasts } from '../../test/render';
 import { HttpManager, ResultData } from './HttpManager';
-import { uploadImage } from './upload';
+import { UPLOAD_LIMITS, uploadDeadlineMs, uploadImage } from './upload';
 
 const UPLOAD = '/attachment/upload';
 const address = `${host}${UPLOAD}`;
@@ -147,6 +147,58 @@ describe('uploadImage', () => {
   });
 });
 
+/** A picked file that says it holds `size` bytes, without making them. */
+function bigFile(name: string, size: number): File {
+  const f = new File(['x'], name);
+  Object.defineProperty(f, 'size', { value: size });
+  return f;
+}
+
+describe('upload limits', () => {
+  it.each([
+    ['a photo', 'a.png', UPLOAD_LIMITS.picture],
+    ['a photo of an unknown kind', 'a.jpeg', UPLOAD_LIMITS.picture],
+    ['a video', 'a.MP4', UPLOAD_LIMITS.video],
+    ['a video', 'a.mov', UPLOAD_LIMITS.video],
+  ])('%s (%s) past its limit is toasted and never sent; one at the limit goes', async (_n, name, limit) => {
+    renderApp();
+    let r: Awaited<ReturnType<typeof uploadImage>> | undefined;
+    await act(async () => {
+      r = await uploadImage(bigFile(name, limit.bytes + 1));
+    });
+    expect(r).toEqual({ kind: 'none' });
+    expect(toasts()).toEqual([limit.text]);
+    expect(requests(UPLOAD)).toEqual([]);
+    addFault({ path: UPLOAD, code: 200, data: 'upload/1/a', times: 1 });
+    expect(await uploadImage(bigFile(name, limit.bytes))).toEqual({ kind: 'stored', path: 'upload/1/a' });
+  });
+
+  it('a document past its limit gives the limit text and is never sent', async () => {
+    expect(await HttpManager.fileNetFetch(address, bigFile('a.pdf', UPLOAD_LIMITS.document.bytes + 1))).toEqual(
+      new ResultData(UPLOAD_LIMITS.document.text, false),
+    );
+    expect(requests(UPLOAD)).toEqual([]);
+  });
+
+  it('an upload the server never answers ends at its deadline, which grows with the file', async () => {
+    vi.useFakeTimers();
+    try {
+      addFault({ path: UPLOAD, hang: true });
+      const size = 10 * 1024 * 1024;
+      const ends: unknown[] = [];
+      void uploadImage(bigFile('a.png', size)).then((r) => ends.push(r));
+      void HttpManager.fileNetFetch(address, bigFile('a.pdf', size)).then((r) => ends.push(r));
+      await vi.advanceTimersByTimeAsync(uploadDeadlineMs(size) - 1);
+      expect(ends).toEqual([]);
+      expect(uploadDeadlineMs(size)).toBeGreaterThan(uploadDeadlineMs(0));
+      await vi.advanceTimersByTimeAsync(1);
+      expect(ends).toEqual([{ kind: 'failed', timedOut: true }, new ResultData('与服务器连接超时', false)]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('fileNetFetch', () => {
   it.each([
     ['a.doc', 'application/msword'],
@@ -211,14 +263,10 @@ describe('fileNetFetch', () => {
     expect(toasts()).toEqual(shown);
   });
 
-  it('a failed transfer gives the failure text, a time-out its own', async () => {
+  it('a failed transfer gives the failure text', async () => {
     vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
     expect(await HttpManager.fileNetFetch(address, await tempFile('/tmp/a.pdf'))).toEqual(
       new ResultData('与服务器连接发生错误', false),
-    );
-    vi.stubGlobal('fetch', () => Promise.reject(new DOMException('timed out', 'TimeoutError')));
-    expect(await HttpManager.fileNetFetch(address, '/tmp/a.pdf')).toEqual(
-      new ResultData('与服务器连接超时', false),
     );
   });
 

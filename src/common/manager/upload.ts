@@ -63,6 +63,48 @@ function form(name: string, bytes: Blob, type: string | undefined): FormData {
   return f;
 }
 
+/** The largest file of each kind the app uploads, and what it says of a larger one. */
+export const UPLOAD_LIMITS = {
+  picture: { bytes: 20 * 1024 * 1024, text: '图片不能超过20M' },
+  video: { bytes: 200 * 1024 * 1024, text: '视频不能超过200M' },
+  document: { bytes: 50 * 1024 * 1024, text: '文件不能超过50M' },
+} as const;
+
+const VIDEO_EXTENSIONS = new Set(['mp4', 'mov', 'avi', 'mkv', '3gp', 'm4v', 'webm']);
+
+function imageLimit(name: string, bytes: Blob) {
+  const video = VIDEO_EXTENSIONS.has(extensionOf(name).toLowerCase()) || bytes.type.startsWith('video/');
+  return video ? UPLOAD_LIMITS.video : UPLOAD_LIMITS.picture;
+}
+
+/**
+ * How long an upload of this many bytes may take in all, the reply included: the connect
+ * time-out's grace plus the file at 256 KB/s, a slow mobile link.
+ */
+export function uploadDeadlineMs(size: number): number {
+  return 30_000 + Math.ceil(size / 256);
+}
+
+type Posted = { status: number; text: string } | { failure: 'timeout' | 'error'; why: string };
+
+/** Posts one upload form and reads the reply's text, within the upload's deadline. Never fails. */
+async function postForm(address: string, body: FormData, size: number): Promise<Posted> {
+  const abort = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    abort.abort();
+  }, uploadDeadlineMs(size));
+  try {
+    const res = await fetch(address, { method: 'POST', body, signal: abort.signal });
+    return { status: res.status, text: await res.text() };
+  } catch (e) {
+    return { failure: timedOut ? 'timeout' : 'error', why: String(e) };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 type Json = Record<string, unknown>;
 const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 
@@ -79,10 +121,15 @@ const messageText = (m: unknown): string => (typeof m === 'string' ? m : stringi
 
 /**
  * How a photo or video upload ended: stored (with its path), answered without a path (a refusal,
- * whose message the server may have toasted), or failed on the way (not read, not sent, or no
- * reply from the server).
+ * whose message the server may have toasted, or a file too large to send, toasted here), or
+ * failed on the way (not read, not sent, no reply from the server, or past the deadline).
  */
-export type ImageUpload = { kind: 'stored'; path: string } | { kind: 'none' } | { kind: 'failed' };
+export type ImageUpload = { kind: 'stored'; path: string } | { kind: 'none' } | { kind: 'failed'; timedOut?: true };
+
+/** What a form says of an upload that failed on the way. */
+export function failedUploadText(r: { kind: 'failed'; timedOut?: true }): string {
+  return r.timedOut ? Texts.timeout : Texts.error;
+}
 
 /** Uploads one photo or video and tells how it ended. Never fails. */
 export async function uploadImage(file: UploadSource): Promise<ImageUpload> {
@@ -90,22 +137,25 @@ export async function uploadImage(file: UploadSource): Promise<ImageUpload> {
   const name = fileNameOf(path);
   const type = imageContentType(name);
   debugLog(`上传文件: ${path}`, extensionOf(name).toLowerCase());
-  let res: Response;
+  let bytes: Blob;
   try {
-    const body = form(name, await bytesOf(file), type);
-    res = await fetch(uploadAddress(), { method: 'POST', body });
+    bytes = await bytesOf(file);
   } catch (e) {
     debugLog(`上传失败: ${String(e)}`);
     return { kind: 'failed' };
   }
-  if (res.status !== 200) return { kind: 'failed' };
-  let text: string;
-  try {
-    text = await res.text();
-  } catch {
-    return { kind: 'failed' };
+  const limit = imageLimit(name, bytes);
+  if (bytes.size > limit.bytes) {
+    showToast(limit.text);
+    return { kind: 'none' };
   }
-  const env = readEnvelope(text);
+  const res = await postForm(uploadAddress(), form(name, bytes, type), bytes.size);
+  if ('failure' in res) {
+    debugLog(`上传失败: ${res.why}`);
+    return res.failure === 'timeout' ? { kind: 'failed', timedOut: true } : { kind: 'failed' };
+  }
+  if (res.status !== 200) return { kind: 'failed' };
+  const env = readEnvelope(res.text);
   if (!env) return { kind: 'failed' };
   if (env.code === 200) {
     // A stored path is a text; anything else could not be joined into the record's paths.
@@ -137,18 +187,14 @@ export async function fileNetFetch(address: string, file: UploadSource): Promise
     debugLog(`读取文件失败: ${String(e)}`);
     return new ResultData('读取文件失败', false);
   }
-  let status: number;
-  let text: string;
-  try {
-    const res = await fetch(address, { method: 'POST', body: form(name, bytes, type) });
-    status = res.status;
-    text = await res.text();
-  } catch (e) {
-    const timedOut = e instanceof DOMException && e.name === 'TimeoutError';
-    debugLog(`请求异常: ${String(e)}`);
+  if (bytes.size > UPLOAD_LIMITS.document.bytes) return new ResultData(UPLOAD_LIMITS.document.text, false);
+  const res = await postForm(address, form(name, bytes, type), bytes.size);
+  if ('failure' in res) {
+    debugLog(`请求异常: ${res.why}`);
     debugLog(`请求异常url: ${address}`);
-    return new ResultData(timedOut ? Texts.timeout : Texts.error, false);
+    return new ResultData(res.failure === 'timeout' ? Texts.timeout : Texts.error, false);
   }
+  const { status, text } = res;
   debugLog(`请求url: ${address}`);
   debugLog(`返回参数: ${text.slice(0, 500)}`);
   const env = readEnvelope(text);

@@ -1,5 +1,5 @@
 import { HttpManager, Texts } from '../../common/manager/HttpManager';
-import { extensionOf, uploadAddress, uploadImage, type ImageUpload } from '../../common/manager/upload';
+import { extensionOf, failedUploadText, uploadAddress, uploadImage, type ImageUpload } from '../../common/manager/upload';
 import { writeTempPhoto } from '../../common/platform/fileSystem';
 import { PhotoPicker, type MediaKind } from '../../common/platform/pickers';
 import { CommonUtil } from '../../common/util/CommonUtil';
@@ -47,12 +47,12 @@ export async function pickAndUploadPhotos(
   if (photos.length === 0) return;
   const closeSpinner = CommonUtil.openLoadingDialog();
   let now = [...list];
-  let failed = false;
+  let failed: string | undefined;
   try {
     for (const photo of photos) {
       const r = await uploadImage(await writeTempPhoto(photo));
       if (r.kind === 'failed') {
-        failed = true;
+        failed = failedUploadText(r);
         if (skipFailed) continue;
         return;
       }
@@ -65,7 +65,7 @@ export async function pickAndUploadPhotos(
     debugLog(`上传图片失败: ${String(e)}`);
   } finally {
     closeSpinner();
-    if (failed) showToast(Texts.error);
+    if (failed) showToast(failed);
   }
 }
 
@@ -125,6 +125,6 @@ export async function pickAndUploadMedia(kind: MediaKind): Promise<ImageUpload |
   } finally {
     closeSpinner();
   }
-  if (r.kind === 'failed') showToast(Texts.error);
+  if (r.kind === 'failed') showToast(failedUploadText(r));
   return r;
 }
