@@ -95,3 +95,50 @@ test('links and image-map areas stay readable but inert: a tap opens nothing', a
   expect(popups).toBe(0);
   expect(page.url()).toBe(url);
 });
+
+test('inline styles keep only text and box properties', async ({ page }) => {
+  await start(page);
+  const cases: [string, string | null][] = [
+    ['text-align:center', 'text-align:center'],
+    ['color: #f00; font-size: 14px; font-weight: bold', 'color:#f00;font-size:14px;font-weight:bold'],
+    ['margin:0 auto;padding-left:8px;width:50%;max-width:300px;height:20px', 'margin:0 auto;padding-left:8px;width:50%;max-width:300px;height:20px'],
+    ['position:fixed;top:0;left:0;z-index:9999;color:red', 'color:red'],
+    ['position:absolute;inset:0', null],
+    ['transform:translateY(-500px);display:block', null],
+    ['background:url(https://evil.test/x.png);background-color:url(https://evil.test/y)', null],
+    ['color:red;posi/**/tion:fixed', 'color:red'],
+    ['width:expression(alert(1))', null],
+  ];
+  for (const [style, kept] of cases) {
+    const out = await sanitize(page, `<p style="${style}">a</p>`);
+    expect(out, style).toBe(kept === null ? '<p>a</p>' : `<p style="${kept}">a</p>`);
+  }
+});
+
+test('a fixed overlay and an absolute block stay inside the view: nothing lies over the app', async ({ page }) => {
+  await start(page);
+  const view = await show(
+    page,
+    '<p>正文</p><div id="overlay" style="position:fixed;top:0;left:0;width:375px;height:812px;background-color:red">假弹窗</div>' +
+      '<div id="block" style="position:absolute;top:-400px;left:0;width:375px;height:300px">假按钮</div>',
+  );
+  // What the sanitiser dropped cannot lift them out; what might slip through is held by the box.
+  for (const id of ['overlay', 'block']) expect(await view.locator(`#${id}`).getAttribute('style')).not.toContain('position');
+  await view.evaluate((el) => {
+    const slipped = document.createElement('div');
+    slipped.id = 'slipped';
+    slipped.style.cssText = 'position:fixed;top:0;left:0;right:0;bottom:0;z-index:2147483647';
+    el.append(slipped);
+  });
+  const box = (await view.boundingBox())!;
+  for (const id of ['overlay', 'block', 'slipped']) {
+    const inner = (await view.locator(`#${id}`).boundingBox())!;
+    expect(inner.y, id).toBeGreaterThanOrEqual(box.y - 0.5);
+    expect(inner.y + inner.height, id).toBeLessThanOrEqual(box.y + box.height + 0.5);
+  }
+  // The app bar above the view still takes the tap.
+  const bar = demos(page).last().locator('.vm-appbar');
+  const barBox = (await bar.boundingBox())!;
+  const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('.vm-html') !== null, [barBox.x + 5, barBox.y + 5]);
+  expect(hit).toBe(false);
+});
