@@ -425,6 +425,11 @@ export function stringifyJson(value: unknown): string {
   );
 }
 
+/** A received real as the pages show it, always with its decimal part (30 as 30.0); absent as 0.0. */
+export function realShown(v: JsonReal | undefined): string {
+  return realText(v?.value ?? 0);
+}
+
 /** A received number as the pages show it: "30.0" stays "30.0", 30 stays "30". */
 export function numberText(v: unknown): string {
   if (v instanceof JsonReal) return realText(v.value);

@@ -3,7 +3,7 @@ import { useLoad, useSend } from '../../common/hooks/useLoad';
 import { LocalImageSelecter } from '../../common/local/LocalImageSelecter';
 import { load, send, type Outcome } from '../../common/net/request';
 import { MyAppBar } from '../../common/style/appbar';
-import { numberText, realText, type Int } from '../../common/util/json';
+import { numberText, realShown, type Int } from '../../common/util/json';
 import { openPage } from '../../common/util/page';
 import { showToast } from '../../common/util/Toast';
 import { projectApi } from '../../model/api/project';
@@ -41,8 +41,6 @@ const BADGE: Record<string, string> = {
   [ProjectStatus.refused]: 'pm-badge-red',
 };
 
-/** A real as shown: at least one decimal, 0 when absent. */
-const realFigure = (v: unknown) => (v === undefined ? '0' : numberText(v) || realText(Number(v)));
 
 function region(p: ProjectModel): string {
   if (p.city === undefined) return '';
@@ -184,8 +182,8 @@ export default function PMProjectDetailByManager({ id, refreshCallback }: PMProj
                 <Line label="施工地区" value={region(project)} />
                 <Line label="面积" value={`${numberText(project.area)} m²`} />
                 <Line label="建筑类型" value={project.buildingType} />
-                <Line label="建筑高度" value={`${realFigure(project.buildingHeight)}米`} />
-                <Line label=" 门窗占比" value={`${realFigure(project.doorsWindowsPercent)}%`} />
+                <Line label="建筑高度" value={`${realShown(project.buildingHeight)}米`} />
+                <Line label=" 门窗占比" value={`${realShown(project.doorsWindowsPercent)}%`} />
                 <Line
                   label="项目成员"
                   arrow="common_icon_more_gray"

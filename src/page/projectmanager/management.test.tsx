@@ -165,17 +165,23 @@ describe('the actions of the manager detail', () => {
     expect(screen.queryByText('项目管理')).toBeNull();
   });
 
-  it('shows an absent height and window share as 0', async () => {
+  it.each([
+    ['an absent', undefined, '0.0米', '0.0%'],
+    ['a whole', 30, '30.0米', '30.0%'],
+    ['a fractional', 32.5, '32.5米', '32.5%'],
+  ])('shows %s height and window share with a decimal at least', async (_, figure, height, share) => {
     signIn('甲方');
     const { biddingState } = await import('../../../fake-server/handlers/bidding');
     const p = biddingState(tenant()).projects.find((x) => x.id === 305)!;
-    delete p.buildingHeight;
-    delete p.doorsWindowsPercent;
+    if (figure === undefined) {
+      delete p.buildingHeight;
+      delete p.doorsWindowsPercent;
+    } else Object.assign(p, { buildingHeight: figure, doorsWindowsPercent: figure });
     await show(PMProjectDetailByManager, { id: 305 });
     await screen.findByText('福田商务中心外墙翻新');
     const value = (label: string) => screen.getByText(label).parentElement!.querySelector('.pm-line-value')!.textContent;
-    expect(value('建筑高度')).toBe('0米');
-    expect(value('门窗占比')).toBe('0%');
+    expect(value('建筑高度')).toBe(height);
+    expect(value('门窗占比')).toBe(share);
   });
 
   it('shows the facts of the project as they came', async () => {

@@ -3,7 +3,7 @@ import { useLoad, useSend } from '../../../common/hooks/useLoad';
 import { load, send } from '../../../common/net/request';
 import { MyAppBar } from '../../../common/style/appbar';
 import { CommonUtil } from '../../../common/util/CommonUtil';
-import { numberText, realText, JsonReal, type Int } from '../../../common/util/json';
+import { numberText, realShown, type Int } from '../../../common/util/json';
 import { openPage, useOnTopAgain, usePage } from '../../../common/util/page';
 import { showToast } from '../../../common/util/Toast';
 import { projectApi } from '../../../model/api/project';
@@ -27,11 +27,6 @@ export interface HomeProjectDetailProps {
 }
 
 const PRICE_FILTERS = [priceFormatter];
-
-/** A real figure always with its decimal part (12 as 12.0); absent as 0.0. */
-function realShown(v: JsonReal | undefined): string {
-  return v === undefined ? '0.0' : realText(v.value);
-}
 
 /** The labelled facts under "项目信息", in their order; no divider under the last. */
 function info(p: ProjectModel): [string, string][] {
