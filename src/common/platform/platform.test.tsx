@@ -209,11 +209,19 @@ describe('the URL launcher', () => {
   });
 
   it('opens web links in a new browsing context without an opener, and refuses the rest', async () => {
-    const open = vi.spyOn(window, 'open').mockReturnValue({} as Window);
+    // A window opened with "noopener" is never handed back: the browser returns null.
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
     expect(await launchLink('https://example.com/x')).toBe(true);
     expect(open).toHaveBeenCalledWith('https://example.com/x', '_blank', 'noopener,noreferrer');
     expect(await launchLink('javascript:alert(1)')).toBe(false);
     expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports a link that could not be opened at all as not opened', async () => {
+    vi.spyOn(window, 'open').mockImplementation(() => {
+      throw new DOMException('blocked', 'InvalidAccessError');
+    });
+    expect(await launchLink('https://example.com/x')).toBe(false);
   });
 
   it('never hands a refused address even to a native launcher that would take it', async () => {

@@ -3,7 +3,7 @@ import { createBridge } from './bridge';
 
 export interface UrlLauncherBridge {
   canLaunch(url: string): Promise<boolean>;
-  /** Hands the address to the system; false when nothing took it. */
+  /** Hands the address to the system; false when it was refused or the handing failed. */
   launch(url: string): Promise<boolean>;
 }
 
@@ -36,7 +36,10 @@ export const UrlLauncher = createBridge<UrlLauncherBridge>({
       window.location.href = url;
       return true;
     }
-    return window.open(url, '_blank', 'noopener,noreferrer') !== null;
+    // Opened without an opener, the new window is never handed back (null whether or not it
+    // opened), so only a throw tells of a failure.
+    window.open(url, '_blank', 'noopener,noreferrer');
+    return true;
   },
 });
 
