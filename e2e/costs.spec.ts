@@ -45,7 +45,7 @@ test('a manager adds a cost item and an invoice and sees the overview change', a
   await expect(toast(page, '添加成功')).toBeVisible();
   await expect(page$(page, 'invoiceRecord').getByTestId('invoice-card').first()).toContainText('发票金额50000.00元');
   await page.getByRole('button', { name: '返回' }).last().click();
-  await expect(line(page, '已开发票总额')).toContainText('2075000.00元');
+  await expect(line(page, '已开发票总额')).toContainText('291800.00元');
 });
 
 test('a memorandum with a photo is created and edited', async ({ page, fake }) => {
@@ -80,7 +80,7 @@ test('a manager edits the unit prices of both kinds and the overview follows eac
   await start(page, MANAGER);
   await openProject(page, PROJECT);
   await detail(page).getByText('成本管理').click();
-  await expect(line(page, '项目总产值')).toContainText('1345500.00元');
+  await expect(line(page, '项目总产值')).toContainText('485120.00元');
   const loads = async () => (await fake.log('/project/findProjectCostDetail')).length;
   expect(await loads()).toBe(1);
 
@@ -110,9 +110,9 @@ test('a manager edits the unit prices of both kinds and the overview follows eac
   const rows = (batch!.body as { contractList: Record<string, unknown>[] }).contractList;
   expect(rows.map((r) => r.id === null)).toEqual([false, false, true]);
   expect(rows[2]).toEqual({ name: '檐口保温', price: '95.5', area: '300', orderFee: '1200', id: null, project: { id: 301 } });
-  expect(rows[0]).toMatchObject({ name: '外墙岩棉板保温', price: '128.5', area: '8600', orderFee: '26000' });
+  expect(rows[0]).toMatchObject({ name: '外墙岩棉板保温', price: '128.5', area: '3456', orderFee: '6000' });
   await expect(page$(page, 'costControl').getByText('檐口保温')).toBeVisible();
-  await expect(line(page, '项目总产值')).toContainText('1375350.00元');
+  await expect(line(page, '项目总产值')).toContainText('514970.00元');
 
   // A construction price's share is sent without its "%".
   await page$(page, 'costControl').getByRole('button', { name: '编辑施工单价>' }).click();
@@ -137,7 +137,7 @@ test('a video added to a memorandum plays from its stored path and is saved with
   await openProject(page, PROJECT);
   await detail(page).getByRole('button', { name: '备忘录' }).click();
   const list = page$(page, 'MemorandumList');
-  await expect(list.getByText('三号楼北立面锚栓间距偏大，已要求班组...')).toBeVisible();
+  await expect(list.getByText('1号楼北立面锚栓间距偏大，已要求班组...')).toBeVisible();
   const listLoads = async () => (await fake.log('/memorandum/findByProject')).length;
 
   await list.getByText('岩棉板第二批到货，含水率抽检合格').click();
@@ -147,8 +147,8 @@ test('a video added to a memorandum plays from its stored path and is saved with
   await expect(form).toHaveCount(0);
   expect(await listLoads()).toBe(1);
 
-  await list.getByText('三号楼北立面锚栓间距偏大，已要求班组...').click();
-  await expect(form.getByPlaceholder('请输入备忘录内容')).toHaveValue('三号楼北立面锚栓间距偏大，已要求班组返工并复查');
+  await list.getByText('1号楼北立面锚栓间距偏大，已要求班组...').click();
+  await expect(form.getByPlaceholder('请输入备忘录内容')).toHaveValue('1号楼北立面锚栓间距偏大，已要求班组返工并复查');
   await page.evaluate(() => (window.__velmoraFakes!.pickers as PickerFakes).next([{ name: 'VID_0203.mp4', type: 'video/mp4', text: 'film' }]));
   await form.getByRole('button', { name: '添加视频' }).click();
   await form.getByRole('button', { name: '播放视频' }).click();

@@ -172,7 +172,7 @@ test('the manager’s project detail writes its header, introduction and rows at
     ['type', d.locator('.pm-card-sub .pm-grey'), '14px'],
     ['badge', d.locator('.pm-badge'), '12px'],
     ['introduction title', d.getByText('项目简介', { exact: true }), '14px'],
-    ['description', d.getByText('四栋高层住宅', { exact: false }), '14px'],
+    ['description', d.getByText('两栋六层住宅', { exact: false }), '14px'],
     ['information row', d.locator('.pm-line', { hasText: '合同编号' }), '14px'],
     ['floor block', d.locator('.pm-building').first(), '14px'],
   ];

@@ -70,7 +70,7 @@ test('a manager applies for a material and records its arrival', async ({ page, 
 
   // Back on the status page, reloaded: the third application, and the summary counts it.
   await expect(status.getByText('第3次申请')).toBeVisible();
-  await expect(status.locator('.sc-line', { hasText: 'OA申请主材数量' })).toContainText('9900');
+  await expect(status.locator('.sc-line', { hasText: 'OA申请主材数量' })).toContainText('6650');
 
   // Its detail becomes an arrival record.
   await status.getByTestId('material-entry').nth(2).getByRole('button', { name: '详情 >' }).click();
@@ -97,7 +97,7 @@ test('a manager applies for a material and records its arrival', async ({ page, 
 
   await status.getByRole('tab', { name: '添加记录' }).click();
   await expect(status.getByText('第2次添加记录')).toBeVisible();
-  await expect(status.locator('.sc-line', { hasText: '主材实际到货数量' })).toContainText('5000');
+  await expect(status.locator('.sc-line', { hasText: '主材实际到货数量' })).toContainText('3920');
 });
 
 test('an inspector orders a rectification with a photo, the manager answers with photos, the inspector passes it and rates it once', async ({
@@ -373,7 +373,7 @@ test('a team reads the materials of a project it builds, from its own project de
   // An application's detail is read-only and closes without a value: nothing reloads.
   await status.getByTestId('material-entry').first().getByRole('button', { name: '详情 >' }).click();
   const form = page_(page, 'MaterialApply').last();
-  await expect(form.getByPlaceholder('请输入').first()).toHaveValue('6000');
+  await expect(form.getByPlaceholder('请输入').first()).toHaveValue('9780');
   await expect(form.getByPlaceholder('请输入').first()).toHaveAttribute('readonly', '');
   await expect(page.getByRole('button', { name: '添加到货记录' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: '保存' })).toHaveCount(0);
@@ -383,7 +383,7 @@ test('a team reads the materials of a project it builds, from its own project de
   await status.getByRole('tab', { name: '添加记录' }).click();
   await status.getByText('第1次添加记录').locator('..').getByRole('button', { name: '详情 >' }).click();
   await expect(page.getByRole('heading', { name: '物料记录' })).toBeVisible();
-  await expect(form.getByPlaceholder('请输入').first()).toHaveValue('3000');
+  await expect(form.getByPlaceholder('请输入').first()).toHaveValue('4890');
   await page.getByRole('button', { name: '返回' }).last().click();
   await expect(status.getByRole('tab', { name: '添加记录' })).toHaveAttribute('aria-selected', 'true');
   expect(await fake.log('/project/findMaterialStatusById')).toHaveLength(1);

@@ -47,6 +47,7 @@ export interface PublishedProject {
   status: string;
   buildingType?: string;
   buildingHeight?: number;
+  /** Share of doors and windows, in percent (32 is 32 %). */
   doorsWindowsPercent?: number;
 }
 
@@ -130,7 +131,7 @@ function demo(
     status: '待报价',
     buildingType: facts.buildingType ?? '住宅',
     buildingHeight: facts.buildingHeight ?? 54,
-    doorsWindowsPercent: facts.doorsWindowsPercent ?? 0.35,
+    doorsWindowsPercent: facts.doorsWindowsPercent ?? 35,
   };
 }
 
@@ -186,16 +187,16 @@ export const biddingState = defineState<BiddingState>(() => ({
     demo(122, 2, '余杭物流园屋面保温', '挤塑板屋面保温', '杭州市', '余杭区', 22000),
     demo(131, 1, '朝阳小区外墙保温', '六栋多层住宅，EPS板薄抹灰', '北京市', '朝阳区', 9600),
     demo(132, 2, '海淀学校屋面保温', '教学楼屋面挤塑板更换', '北京市', '海淀区', 2400),
-    demo(133, 3, '通州商务区幕墙节能改造', '幕墙保温层与断桥铝合金窗更换，Low-E中空玻璃', '北京市', '通州区', 5200, { buildingType: '办公', buildingHeight: 80, doorsWindowsPercent: 0.6 }),
+    demo(133, 3, '通州商务区幕墙节能改造', '幕墙保温层与断桥铝合金窗更换，Low-E中空玻璃', '北京市', '通州区', 5200, { buildingType: '办公', buildingHeight: 80, doorsWindowsPercent: 60 }),
     demo(134, 1, '丰台安置房外墙保温', '四栋高层，岩棉板外保温，锚栓加耐碱网格布', '北京市', '丰台区', 16800, { buildingHeight: 75 }),
-    demo(135, 3, '昌平别墅区门窗节能改造', '断桥铝合金门窗更换，三玻两腔', '北京市', '昌平区', 1800, { buildingType: '别墅', buildingHeight: 10, doorsWindowsPercent: 0.45 }),
+    demo(135, 3, '昌平别墅区门窗节能改造', '断桥铝合金门窗更换，三玻两腔', '北京市', '昌平区', 1800, { buildingType: '别墅', buildingHeight: 10, doorsWindowsPercent: 45 }),
     demo(104, 2, '福田会展配套屋面保温', '上人屋面挤塑板50mm加细石混凝土保护层', '深圳市', '福田区', 4600, { buildingType: '商业', buildingHeight: 24 }),
     demo(105, 2, '龙岗厂区钢结构屋面保温', '彩钢屋面加铺玻璃棉卷毡与防水层', '深圳市', '龙岗区', 12800, { buildingType: '厂房', buildingHeight: 15 }),
-    demo(106, 3, '福田学校门窗节能改造', '教学楼外窗更换为断桥铝合金中空玻璃窗', '深圳市', '福田区', 2100, { buildingType: '学校', buildingHeight: 24, doorsWindowsPercent: 0.5 }),
+    demo(106, 3, '福田学校门窗节能改造', '教学楼外窗更换为断桥铝合金中空玻璃窗', '深圳市', '福田区', 2100, { buildingType: '学校', buildingHeight: 24, doorsWindowsPercent: 50 }),
     demo(112, 2, '番禺商场屋面保温', '屋面挤塑板更换，含防水', '广州市', '番禺区', 7300, { buildingType: '商业', buildingHeight: 30 }),
-    demo(113, 3, '越秀老城区住宅门窗改造', '外窗更换为断桥铝合金窗，约1200樘', '广州市', '越秀区', 3100, { buildingHeight: 24, doorsWindowsPercent: 0.4 }),
+    demo(113, 3, '越秀老城区住宅门窗改造', '外窗更换为断桥铝合金窗，约1200樘', '广州市', '越秀区', 3100, { buildingHeight: 24, doorsWindowsPercent: 40 }),
     demo(114, 1, '黄埔科学城研发楼外墙保温', '研发楼三栋，保温装饰一体板', '广州市', '黄埔区', 13600, { buildingType: '办公', buildingHeight: 66 }),
-    demo(123, 3, '滨江商务楼门窗节能改造', 'Low-E中空玻璃与断桥窗框更换', '杭州市', '滨江区', 4300, { buildingType: '办公', buildingHeight: 60, doorsWindowsPercent: 0.55 }),
+    demo(123, 3, '滨江商务楼门窗节能改造', 'Low-E中空玻璃与断桥窗框更换', '杭州市', '滨江区', 4300, { buildingType: '办公', buildingHeight: 60, doorsWindowsPercent: 55 }),
     demo(124, 1, '萧山机场配套公寓外墙保温', '公寓两栋，岩棉板外保温', '杭州市', '萧山区', 9800, { buildingHeight: 60 }),
     ...SHENZHEN_WALLS.map(([name, district, description, area, buildingType, buildingHeight], i) => {
       const [contact, phone] = CONTACTS[i % CONTACTS.length]!;
@@ -203,7 +204,7 @@ export const biddingState = defineState<BiddingState>(() => ({
       return demo(30 + i, 1, name, description, '深圳市', district, area, {
         buildingType,
         buildingHeight,
-        doorsWindowsPercent: [0.25, 0.3, 0.35, 0.4][i % 4],
+        doorsWindowsPercent: [25, 30, 35, 40][i % 4],
         startAt: `2026-0${month}-${String(1 + (i % 3) * 10).padStart(2, '0')}`,
         completeAt: `2026-${String(month + 4).padStart(2, '0')}-28`,
         contact,

@@ -3,7 +3,9 @@ import { costApi } from '../../src/model/api/costs';
 import { CostType } from '../../src/model/vocabulary';
 import { currentUser, type Account } from './accounts';
 import { runs } from '../site';
-import { isDay, stamp as now } from '../clock';
+import { DAY, day, isDay, stamp as now } from '../clock';
+import { biddingState } from './bidding';
+import { siteAreas, siteOf } from './management';
 
 // A project's costs: contract and construction unit prices, cost items of eight kinds,
 // invoices and memoranda, and the figures the cost pages read back from them. A project's
@@ -74,42 +76,83 @@ interface CostState {
 
 const state = defineState<CostState>(() => ({ projects: new Map(), nextId: 1 }));
 
-function demoCosts(s: CostState, projectId: number): ProjectCosts {
+/** How far the demo's money has come by a project's state: the share invoiced and the share of labour paid. */
+const PROGRESS: Record<string, { invoiced: number; paid: number }> = {
+  待报价: { invoiced: 0, paid: 0 },
+  施工中: { invoiced: 0.5, paid: 0.6 },
+  结算: { invoiced: 0.8, paid: 0.9 },
+  已完成: { invoiced: 0.95, paid: 1 },
+};
+
+/**
+ * The demo's costs of a project, made from the project itself: the contract prices cover its
+ * area, labour is paid on the area built so far, and the invoices stay within its output.
+ */
+function demoCosts(tenant: Tenant, s: CostState, projectId: number): ProjectCosts {
   const id = () => s.nextId++;
+  const project = biddingState(tenant).projects.find((p) => p.id === projectId);
+  const area = siteAreas(tenant, projectId)?.totalContractArea ?? (project?.area ?? 0);
+  const built = siteAreas(tenant, projectId)?.completedConstructionArea ?? 0;
+  const roof = project?.categoryId === 2;
+  const progress = PROGRESS[project?.status ?? ''] ?? PROGRESS.施工中!;
+  const edge = Math.round(area * 0.1);
+  const contracts: ContractPrice[] = roof
+    ? [
+        { id: id(), name: '屋面挤塑板保温', price: 86, area: area - edge, orderFee: 6000 },
+        { id: id(), name: '女儿墙及檐口保温', price: 128.5, area: edge, orderFee: 2000 },
+      ]
+    : [
+        { id: id(), name: '外墙岩棉板保温', price: 128.5, area: area - edge, orderFee: 6000 },
+        { id: id(), name: '窗口及女儿墙保温', price: 86, area: edge, orderFee: 2000 },
+      ];
+  const constructions: ConstructionPrice[] = [
+    { id: id(), materialName: roof ? '挤塑聚苯板' : '岩棉板', laborPrice: 32, completedArea: Math.round(built * 0.9), percent: 30 },
+    { id: id(), materialName: roof ? '岩棉板' : '挤塑聚苯板', laborPrice: 24.5, completedArea: Math.round(built * 0.1), percent: 25 },
+  ];
+  const output = sum(contracts.map((x) => x.price * x.area + x.orderFee));
+  const labour = sum(constructions.map((x) => (x.laborPrice * x.completedArea * x.percent) / 100));
+  // Twelve invoices a little either side of an even share, their sum never past the share invoiced.
+  const share = Math.floor((output * progress.invoiced) / 12 / 100) * 100;
+  const invoices = progress.invoiced === 0 ? [] : Array.from({ length: 12 }, (_, i) => {
+    const invoiceAmount = share - 600 + i * 100;
+    return {
+      id: id(),
+      createAt: `${day(Date.parse(`${project?.startAt ?? '2026-03-01'}T12:00:00+08:00`) + i * 18 * DAY)} 11:00:00`,
+      invoiceAmount,
+      paybackAmount: Math.round(invoiceAmount * 0.9),
+      taxes: Math.round(invoiceAmount * 0.09),
+    };
+  });
   const month = String(((projectId - 1) % 9) + 1).padStart(2, '0');
+  const first = siteOf(tenant, projectId)?.buildings[0]?.name ?? '';
   return {
-    contracts: [
-      { id: id(), name: '外墙岩棉板保温', price: 128.5, area: 8600, orderFee: 26000 },
-      { id: id(), name: '屋面挤塑板保温', price: 86, area: 2400, orderFee: 8000 },
-    ],
-    constructions: [
-      { id: id(), materialName: '岩棉板', laborPrice: 32, completedArea: 5200, percent: 30 },
-      { id: id(), materialName: '挤塑聚苯板', laborPrice: 24.5, completedArea: 1800, percent: 25 },
-    ],
+    contracts,
+    constructions,
     items: [
       { type: '机措费', name: '吊篮租赁', cost: 18000, createAt: `2026-${month}-03 09:12:00` },
       { type: '机措费', name: '脚手架搭设', cost: 12500.5, createAt: `2026-${month}-08 14:30:00` },
       { type: '水电费', name: '施工用电', cost: 3260, createAt: `2026-${month}-10 10:00:00` },
       { type: '检测费', name: '保温层拉拔试验', cost: 4800, createAt: `2026-${month}-15 16:20:00` },
     ],
-    invoices: Array.from({ length: 12 }, (_, i) => ({
-      id: id(),
-      createAt: `2026-${month}-${String(i + 1).padStart(2, '0')} 11:00:00`,
-      invoiceAmount: 100000 + i * 12500,
-      paybackAmount: 80000 + i * 10000.5,
-      taxes: 9000 + i * 1125,
-    })),
+    invoices,
     memoranda: [
       {
         id: id(),
-        content: '三号楼北立面锚栓间距偏大，已要求班组返工并复查',
+        content: roof ? `${first}屋面挤塑板接缝过宽，已要求班组返工并复查` : `${first}北立面锚栓间距偏大，已要求班组返工并复查`,
         image: null,
         video: null,
         createAt: `2026-${month}-06 08:40:00`,
       },
-      { id: id(), content: '岩棉板第二批到货，含水率抽检合格', image: null, video: null, createAt: `2026-${month}-12 17:05:00` },
+      {
+        id: id(),
+        content: roof ? '挤塑板第二批到货，压缩强度抽检合格' : '岩棉板第二批到货，含水率抽检合格',
+        image: null,
+        video: null,
+        createAt: `2026-${month}-12 17:05:00`,
+      },
     ],
-    paidLabour: 120000,
+    // Paid on what was built, in whole hundreds: never more than the labour itself.
+    paidLabour: Math.floor((labour * progress.paid) / 100) * 100,
   };
 }
 
@@ -117,7 +160,7 @@ export function costsOf(tenant: Tenant, projectId: number): ProjectCosts {
   const s = state(tenant);
   let c = s.projects.get(projectId);
   if (!c) {
-    c = demoCosts(s, projectId);
+    c = demoCosts(tenant, s, projectId);
     s.projects.set(projectId, c);
   }
   return c;

@@ -6,7 +6,7 @@ import { projectApi } from '../../src/model/api/project';
 import { slideApi } from '../../src/model/api/slide';
 import { userApi } from '../../src/model/api/user';
 import { currentUser, userJson } from './accounts';
-import { biddingState, sameCity } from './bidding';
+import { biddingState, projectJson, sameCity } from './bidding';
 import { recruitmentState } from './recruitment';
 
 // The home tab: banners by where they are shown, the city's recommendations, the shop's
@@ -20,7 +20,7 @@ export interface Banner {
 }
 
 interface CityPicks {
-  projects: Record<string, unknown>[];
+  projects: number[];
 }
 
 interface HomeState {
@@ -32,15 +32,6 @@ interface HomeState {
   /** user id -> message packets, newest first */
   packets: Map<number, { id: number; unread: number }[]>;
 }
-
-const project = (id: number, name: string, description: string, city: string) => ({
-  id,
-  name,
-  description,
-  city,
-  status: '招标中',
-  projectCategoryName: '外墙保温',
-});
 
 export const homeState = defineState<HomeState>(() => ({
   banners: new Map([
@@ -68,42 +59,12 @@ export const homeState = defineState<HomeState>(() => ({
       ],
     ],
   ]),
+  // The bidding projects the city recommends, by id: the same records the bidding list shows.
   cities: new Map([
-    [
-      '深圳市',
-      {
-        projects: [
-          project(101, '深圳湾公寓外墙保温', '三栋高层，岩棉板外保温，约12000平方米', '深圳市'),
-          project(102, '南山科技园节能改造', '屋面保温与门窗节能改造', '深圳市'),
-          project(103, '宝安厂房冷库保温', '聚氨酯喷涂，工期45天', '深圳市'),
-        ],
-      },
-    ],
-    [
-      '广州市',
-      {
-        projects: [project(111, '天河写字楼外墙改造', '幕墙保温层更换，约8000平方米', '广州市')],
-      },
-    ],
-    [
-      '杭州市',
-      {
-        projects: [
-          project(121, '钱江新城住宅保温', '真石漆与保温一体板', '杭州市'),
-          project(122, '余杭物流园屋面保温', '挤塑板屋面保温', '杭州市'),
-        ],
-      },
-    ],
-    [
-      '北京市',
-      {
-        projects: [
-          project(131, '朝阳小区外墙保温', '六栋多层住宅，EPS板薄抹灰，约9600平方米', '北京市'),
-          project(132, '海淀学校屋面保温', '教学楼屋面挤塑板更换，约2400平方米', '北京市'),
-          project(133, '通州商务区幕墙节能改造', '幕墙保温层与断桥窗更换', '北京市'),
-        ],
-      },
-    ],
+    ['深圳市', { projects: [101, 102, 103] }],
+    ['广州市', { projects: [111] }],
+    ['杭州市', { projects: [121, 122] }],
+    ['北京市', { projects: [131, 132, 133] }],
   ]),
   products: [
     { id: 1, name: '岩棉保温板 100mm', thumbnail: 'demo/goods-1.jpg', minPrice: 5 },
@@ -183,7 +144,9 @@ export const handlers = serve(
       if (ctx.body.city !== null && ctx.body.city !== undefined && !isText(ctx.body.city))
         return fail('参数错误: city 应为文本', 400);
       const city = cityOf(ctx.body);
-      return ok(picksOf(ctx.tenant, city)?.projects ?? []);
+      const all = biddingState(ctx.tenant).projects;
+      const ids = picksOf(ctx.tenant, city)?.projects ?? [];
+      return ok(all.filter((p) => ids.includes(Number(p.id))).map((p) => projectJson(ctx.tenant, p)));
     },
   ],
   [

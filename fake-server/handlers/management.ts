@@ -209,6 +209,20 @@ function progressJson(tenant: Tenant, site: Site): Record<string, unknown> {
   };
 }
 
+/** The areas of a managed project as its buildings give them (m²); none before it has buildings. */
+export function siteAreas(tenant: Tenant, projectId: Int): Record<'totalContractArea' | 'actualConstructionArea' | 'completedContractArea' | 'completedConstructionArea', number> | undefined {
+  const site = siteOf(tenant, projectId);
+  if (!site || site.buildings.length === 0) return undefined;
+  const p = progressJson(tenant, site);
+  const area = (k: string) => p[k] as number;
+  return {
+    totalContractArea: area('totalContractArea'),
+    actualConstructionArea: area('actualConstructionArea'),
+    completedContractArea: area('completedContractArea'),
+    completedConstructionArea: area('completedConstructionArea'),
+  };
+}
+
 /** The project as a manager's page reads it. */
 export function managedProjectJson(tenant: Tenant, p: PublishedProject, viewer: Account): Record<string, unknown> {
   const site = siteOf(tenant, p.id);
@@ -672,24 +686,18 @@ export const handlers = serve(
 
 // --- the demo's projects --------------------------------------------------------------------
 
-function floorsOf(s: ManagementState, count: number, contract: number, construction: number): SiteFloor[] {
-  return Array.from({ length: count }, (_, i) => ({
-    id: s.nextId++,
-    name: `${i + 1}层`,
-    contractArea: contract,
-    constructionArea: construction,
-    materialQuantity: 40 + i,
-  }));
-}
+/** A building of the demo: its name, its floors (a count, or their names), and each floor's contract and built area. */
+type DemoBuilding = [name: string, floors: number | string[], contract: number, construction: number];
 
-function building(s: ManagementState, name: string, count: number, contract: number, construction: number): SiteBuilding {
+function building(s: ManagementState, [name, floors, contract, construction]: DemoBuilding): SiteBuilding {
+  const names = typeof floors === 'number' ? Array.from({ length: floors }, (_, i) => `${i + 1}层`) : floors;
   return {
     id: s.nextId++,
     name,
-    contractArea: round2(contract * count),
-    constructionArea: round2(construction * count),
+    contractArea: round2(contract * names.length),
+    constructionArea: round2(construction * names.length),
     receiptArea: 0,
-    floors: floorsOf(s, count, contract, construction),
+    floors: names.map((n, i) => ({ id: s.nextId++, name: n, contractArea: contract, constructionArea: construction, materialQuantity: 40 + i })),
   };
 }
 
@@ -697,26 +705,37 @@ interface DemoProject {
   id: number;
   name: string;
   description: string;
-  city: string;
+  /** 1 外墙保温, 2 屋面保温 */
+  categoryId: number;
   district: string;
-  area: number;
+  /** The contract area of a project without buildings; one with buildings has theirs. */
+  area?: number;
   status: string;
+  buildingType: string;
+  buildingHeight: number;
+  /** Share of doors and windows, in percent. */
+  doorsWindowsPercent: number;
   surveyorStatus?: string;
   needQuoted?: boolean;
-  buildings?: [string, number, number, number][];
+  buildings?: DemoBuilding[];
   /** Reports on these days before today: [days back, completed floor indexes, transferred floor indexes] */
   reports?: [number, number[], number[]][];
 }
+
+/** Floor indexes from `from` to `to`, both included. */
+const floorRange = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
 const DEMO: DemoProject[] = [
   {
     id: 301,
     name: '龙华花园二期外墙保温',
-    description: '四栋高层住宅，岩棉板薄抹灰外保温系统，合同工期120天',
-    city: '深圳市',
+    description: '两栋六层住宅，岩棉板薄抹灰外保温系统，合同工期120天',
+    categoryId: 1,
     district: '龙华区',
-    area: 18600,
     status: '施工中',
+    buildingType: '住宅',
+    buildingHeight: 18,
+    doorsWindowsPercent: 30,
     buildings: [
       ['1号楼', 6, 320, 316.5],
       ['2号楼', 6, 320, 318],
@@ -730,61 +749,82 @@ const DEMO: DemoProject[] = [
   {
     id: 302,
     name: '前海办公楼屋面保温',
-    description: '挤塑聚苯板屋面保温，含找坡层与防水层',
-    city: '深圳市',
+    description: '挤塑聚苯板屋面保温，分主屋面、裙楼屋面与设备平台三段，含找坡层与防水层',
+    categoryId: 2,
     district: '南山区',
-    area: 4200.5,
     status: '施工中',
+    buildingType: '办公',
+    buildingHeight: 36,
+    doorsWindowsPercent: 40,
     surveyorStatus: '整改中',
-    buildings: [['A座', 3, 450, 448.2]],
+    buildings: [['A座', ['主屋面', '裙楼屋面', '设备平台'], 450, 448.2]],
     reports: [[2, [0], []]],
   },
   {
     id: 303,
     name: '光明产业园厂房节能改造',
     description: '厂房外墙保温与节能门窗更换',
-    city: '深圳市',
+    categoryId: 1,
     district: '光明区',
     area: 9800,
     status: '待报价',
+    buildingType: '厂房',
+    buildingHeight: 15,
+    doorsWindowsPercent: 20,
     needQuoted: false,
   },
   {
     id: 304,
     name: '坪山学校教学楼保温',
     description: '教学楼外墙EPS板保温，暑期施工',
-    city: '深圳市',
+    categoryId: 1,
     district: '坪山区',
     area: 5600,
     status: '待报价',
+    buildingType: '学校',
+    buildingHeight: 20,
+    doorsWindowsPercent: 35,
     needQuoted: true,
   },
   {
     id: 305,
     name: '福田商务中心外墙翻新',
-    description: '幕墙保温层更换与真石漆饰面',
-    city: '深圳市',
+    description: '四层商务楼幕墙保温层更换与真石漆饰面',
+    categoryId: 1,
     district: '福田区',
-    area: 7300,
     status: '结算',
+    buildingType: '办公',
+    buildingHeight: 18,
+    doorsWindowsPercent: 45,
     surveyorStatus: '未确认结算',
     buildings: [['主楼', 4, 300, 298]],
     reports: [
-      [9, [0, 1, 2, 3], []],
-      [5, [], [0, 1, 2, 3]],
+      [9, floorRange(0, 3), []],
+      [5, [], floorRange(0, 3)],
     ],
   },
   {
     id: 306,
     name: '罗湖老旧小区节能改造',
-    description: '六栋多层住宅外墙保温及屋面防水',
-    city: '深圳市',
+    description: '三栋五层住宅外墙保温及屋面防水',
+    categoryId: 1,
     district: '罗湖区',
-    area: 11200,
     status: '已完成',
+    buildingType: '住宅',
+    buildingHeight: 15,
+    doorsWindowsPercent: 25,
     surveyorStatus: '已确认结算',
-    buildings: [['3栋', 2, 260, 259]],
-    reports: [[20, [0, 1], [0, 1]]],
+    buildings: [
+      ['3栋', 5, 260, 259],
+      ['4栋', 5, 260, 258.5],
+      ['5栋', 5, 240, 239],
+    ],
+    reports: [
+      [40, floorRange(0, 4), []],
+      [32, floorRange(5, 9), floorRange(0, 4)],
+      [26, floorRange(10, 14), floorRange(5, 9)],
+      [20, [], floorRange(10, 14)],
+    ],
   },
 ];
 
@@ -795,26 +835,27 @@ export function seed(tenant: Tenant): void {
   const projects = biddingState(tenant).projects;
   const owner = staff('甲方') ?? 4;
   for (const d of DEMO) {
+    const buildings = (d.buildings ?? []).map((b) => building(st, b));
     projects.push({
       id: d.id,
       ownerId: owner,
       name: d.name,
       description: d.description,
-      categoryId: 1,
+      categoryId: d.categoryId,
       province: '广东省',
-      city: d.city,
+      city: '深圳市',
       district: d.district,
-      area: d.area,
+      // One project, one area: the buildings' contract area where it has buildings.
+      area: buildings.length ? sum(buildings.map((b) => b.contractArea)) : (d.area ?? 0),
       startAt: '2026-03-01',
       completeAt: '2026-08-31',
       contact: '刘工',
       phone: '13912345678',
       status: d.status,
-      buildingType: '住宅',
-      buildingHeight: 54,
-      doorsWindowsPercent: 0.32,
+      buildingType: d.buildingType,
+      buildingHeight: d.buildingHeight,
+      doorsWindowsPercent: d.doorsWindowsPercent,
     });
-    const buildings = (d.buildings ?? []).map(([name, n, c, k]) => building(st, name, n, c, k));
     st.sites.set(d.id, {
       projectId: d.id,
       managerId: staff('项目经理'),
@@ -828,7 +869,8 @@ export function seed(tenant: Tenant): void {
       needQuoted: d.needQuoted ?? false,
       buildings,
     });
-    const floors = buildings.flatMap((b) => b.floors);
+    const floors = buildings.flatMap((b) => b.floors.map((f) => ({ ...f, where: `${b.name}${f.name}` })));
+    const work = d.categoryId === 2 ? '挤塑板铺贴' : '岩棉板粘贴与锚固';
     for (const [back, done, handed] of d.reports ?? []) {
       const pick = (ix: number[]) => ix.map((i) => floors[i]!).filter(Boolean);
       const completed = pick(done);
@@ -841,7 +883,7 @@ export function seed(tenant: Tenant): void {
         worker: 14,
         completeArea: sum(completed.map((f) => f.constructionArea)),
         transferArea: sum(transferred.map((f) => f.constructionArea)),
-        description: completed.length ? `完成${completed.map((f) => f.name).join('、')}岩棉板粘贴与锚固` : '完成楼层验收移交',
+        description: completed.length ? `完成${completed.map((f) => f.where).join('、')}${work}` : '完成楼层验收移交',
         photos: [],
         completedFloorIds: completed.map((f) => f.id),
         transferFloorIds: transferred.map((f) => f.id),

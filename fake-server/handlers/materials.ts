@@ -4,6 +4,7 @@ import { materialApi } from '../../src/model/api/material';
 import { serve } from '../core';
 import { MANAGERS, idIn, isObj, quantityIn, staffOf } from '../site';
 import { currentUser } from './accounts';
+import { siteAreas } from './management';
 import { findProject } from './project';
 
 // The materials of a project: the types that may be applied for, each project's applications and
@@ -30,11 +31,6 @@ interface Arrival {
 }
 
 interface ProjectMaterials {
-  /** Areas as the buildings give them (m²). */
-  totalContractArea: number;
-  actualConstructionArea: number;
-  completedContractArea: number;
-  completedConstructionArea: number;
   applications: Application[];
   arrivals: Arrival[];
 }
@@ -80,54 +76,47 @@ export const materialsState = defineState<MaterialsState>(() => ({
   nextId: 1,
 }));
 
-/** A project's materials; a project met for the first time starts with the demo's two deliveries. */
+/** Whole units of a quantity that grows with the area, rounded up to tens. */
+const per = (area: number, rate: number) => Math.ceil((area * rate) / 10) * 10;
+
+/**
+ * A project's materials; a project met for the first time starts with the demo's two
+ * applications and one arrival, in quantities that its area needs: the boards with 5 % waste,
+ * six anchors a square metre, mortar and mesh by the square metre.
+ */
 export function projectMaterials(tenant: Tenant, projectId: Int): ProjectMaterials {
   const s = materialsState(tenant);
   let p = s.projects.get(projectId);
   if (!p) {
+    const project = findProject(tenant, projectId);
+    const area = siteAreas(tenant, projectId)?.totalContractArea ?? project.area;
+    // A roof is mostly extruded board; a wall mostly rock wool.
+    const [wall, roof] = project.categoryId === 2 ? [0.1, 0.95] : [0.95, 0.1];
+    const wool = per(area, wall * 1.05);
+    const xps = per(area, roof * 1.05);
     const first = s.nextId++;
     const second = s.nextId++;
+    const woolLines = (k: number): Line[] => [
+      { name: '塑料膨胀锚栓', quantity: per(wool, 6 * k) },
+      { name: '粘结砂浆', quantity: per(wool, 0.2 * k) },
+      { name: '抹面砂浆', quantity: per(wool, 0.15 * k) },
+      { name: '耐碱玻纤网格布', quantity: per(wool, 1.1 * k) },
+    ];
     p = {
-      totalContractArea: 12000,
-      actualConstructionArea: 11850.5,
-      completedContractArea: 4800,
-      completedConstructionArea: 4650.5,
       applications: [
-        {
-          id: first,
-          category: '岩棉板',
-          quantity: 6000,
-          secondary: [
-            { name: '塑料膨胀锚栓', quantity: 36000 },
-            { name: '粘结砂浆', quantity: 1200 },
-            { name: '抹面砂浆', quantity: 900 },
-            { name: '耐碱玻纤网格布', quantity: 6600 },
-          ],
-        },
+        { id: first, category: '岩棉板', quantity: wool, secondary: woolLines(1) },
         {
           id: second,
           category: 'XPS挤塑板',
-          quantity: 1500,
+          quantity: xps,
           secondary: [
-            { name: '界面剂', quantity: 80 },
-            { name: '粘结砂浆', quantity: 300 },
+            { name: '界面剂', quantity: per(xps, 0.05) },
+            { name: '粘结砂浆', quantity: per(xps, 0.2) },
           ],
         },
       ],
-      arrivals: [
-        {
-          id: s.nextId++,
-          applicationId: first,
-          category: '岩棉板',
-          quantity: 3000,
-          secondary: [
-            { name: '塑料膨胀锚栓', quantity: 18000 },
-            { name: '粘结砂浆', quantity: 600 },
-            { name: '抹面砂浆', quantity: 400 },
-            { name: '耐碱玻纤网格布', quantity: 3300 },
-          ],
-        },
-      ],
+      // Half of the rock wool has come.
+      arrivals: [{ id: s.nextId++, applicationId: first, category: '岩棉板', quantity: wool / 2, secondary: woolLines(0.5) }],
     };
     s.projects.set(projectId, p);
   }
@@ -137,17 +126,20 @@ export function projectMaterials(tenant: Tenant, projectId: Int): ProjectMateria
 const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
 const lines = (ls: Line[]) => sum(ls.map((l) => l.quantity));
 
-function summary(projectId: Int, p: ProjectMaterials): Record<string, unknown> {
+function summary(tenant: Tenant, projectId: Int, p: ProjectMaterials): Record<string, unknown> {
   const applied = sum(p.applications.map((a) => a.quantity));
   const arrived = sum(p.arrivals.map((a) => a.quantity));
   const appliedSecondary = sum(p.applications.map((a) => lines(a.secondary)));
   const arrivedSecondary = sum(p.arrivals.map((a) => lines(a.secondary)));
   return {
     id: projectId,
-    totalContractArea: p.totalContractArea,
-    actualConstructionArea: p.actualConstructionArea,
-    completedContractArea: p.completedContractArea,
-    completedConstructionArea: p.completedConstructionArea,
+    // The areas are the buildings' own, as the progress pages show them.
+    ...(siteAreas(tenant, projectId) ?? {
+      totalContractArea: findProject(tenant, projectId).area,
+      actualConstructionArea: 0,
+      completedContractArea: 0,
+      completedConstructionArea: 0,
+    }),
     applyMaterialQuantity: applied,
     actualMaterialQuantity: arrived,
     remainMaterialQuantity: applied - arrived,
@@ -215,7 +207,7 @@ export const handlers = serve(
     (ctx) => {
       currentUser(ctx);
       const p = findProject(ctx.tenant, idIn(ctx, 'id'));
-      return ok(summary(p.id, projectMaterials(ctx.tenant, p.id)));
+      return ok(summary(ctx.tenant, p.id, projectMaterials(ctx.tenant, p.id)));
     },
   ],
   [

@@ -428,7 +428,7 @@ function place(tenant: Tenant, ownerId: number, d: DemoProject): PublishedProjec
     status: d.status,
     buildingType: '住宅',
     buildingHeight: 45,
-    doorsWindowsPercent: 0.3,
+    doorsWindowsPercent: 30,
   };
   biddingState(tenant).projects.push(p);
   return p;
@@ -448,9 +448,10 @@ function quote(tenant: Tenant, projectId: Int, userId: number, items: [string, n
   return q;
 }
 
+// Together the project's 9800 m²: 280 m² a floor.
 const TOWERS: Building[] = [
-  { name: '1号楼', totalFloorCount: 18, constructionArea: 4200, completedFloorCount: 6, completedConstructionArea: 1400, transferContractArea: 700 },
-  { name: '2号楼', totalFloorCount: 18, constructionArea: 4150.5, completedFloorCount: 3, completedConstructionArea: 691.75, transferContractArea: 0 },
+  { name: '1号楼', totalFloorCount: 18, constructionArea: 5040, completedFloorCount: 6, completedConstructionArea: 1680, transferContractArea: 840 },
+  { name: '2号楼', totalFloorCount: 17, constructionArea: 4760, completedFloorCount: 3, completedConstructionArea: 840, transferContractArea: 0 },
 ];
 
 export function seed(tenant: Tenant): void {
@@ -517,7 +518,7 @@ export function seed(tenant: Tenant): void {
     id: 205,
     name: '顺义仓库保温',
     description: '仓库墙体聚氨酯喷涂',
-    categoryId: 2,
+    categoryId: 1,
     district: '顺义区',
     area: 1800,
     status: '已拒绝',
@@ -528,7 +529,7 @@ export function seed(tenant: Tenant): void {
   const won = place(tenant, partyA, {
     id: 211,
     name: '朝阳医院住院楼外墙保温',
-    description: '住院楼外墙真石漆保温一体板，约9800平方米',
+    description: '住院楼两栋，外墙真石漆保温一体板，约9800平方米',
     categoryId: 1,
     district: '朝阳区',
     area: 9800,
@@ -569,7 +570,7 @@ export function seed(tenant: Tenant): void {
   const finishedSite = siteOf(tenant, finished.id);
   finishedSite.hasManaged = true;
   finishedSite.buildings = [
-    { name: 'A区', totalFloorCount: 3, constructionArea: 1300, completedFloorCount: 3, completedConstructionArea: 1300, transferContractArea: 1300 },
+    { name: 'A区', totalFloorCount: 3, constructionArea: 2600, completedFloorCount: 3, completedConstructionArea: 2600, transferContractArea: 2600 },
   ];
   addMember(tenant, finished.id, worker.id, '工人');
   const rated = membersOf(tenant, finished.id).find((m) => m.userId === worker.id);

@@ -190,8 +190,10 @@ describe('the actions of the manager detail', () => {
     await screen.findByText('福田商务中心外墙翻新');
     const value = (label: string) => screen.getByText(label).parentElement!.querySelector('.pm-line-value')!.textContent;
     expect(value('施工地区')).toBe('广东省 深圳市 福田区');
-    expect(value('面积')).toBe('7300 m²');
-    expect(value('建筑高度')).toBe('54.0米');
+    // The area is its one building's: four floors of 300 m².
+    expect(value('面积')).toBe('1200 m²');
+    expect(value('建筑高度')).toBe('18.0米');
+    expect(value('门窗占比')).toBe('45.0%');
     expect(value('项目成员')).toBe('12人');
     expect(screen.queryByText('备忘录')).toBeNull();
     // Party A sees each building's floor counts, not its areas.

@@ -19,8 +19,6 @@ describe('material status', () => {
   beforeEach(() => signInAs('项目经理'));
 
   it('shows the summary as the numbers came, and "0" for absent secondary quantities', async () => {
-    const p = projectMaterials(tenant(), RUNNING);
-    p.totalContractArea = 12000;
     addFault({
       path: '/project/findMaterialStatusById',
       code: 200,
@@ -59,11 +57,11 @@ describe('material status', () => {
       pageable: { page: 1, size: 999 },
     });
     expect(entries().map((e) => e.textContent)).toEqual([
-      '第1次申请详情 >6000主材数量44700辅材数量',
-      '第2次申请详情 >1500主材数量380辅材数量',
+      '第1次申请详情 >3840主材数量28620辅材数量',
+      '第2次申请详情 >410主材数量120辅材数量',
     ]);
     fireEvent.click(screen.getByRole('tab', { name: '添加记录' }));
-    expect(entries().map((e) => e.textContent)).toEqual(['第1次添加记录详情 >3000主材数量22300辅材数量']);
+    expect(entries().map((e) => e.textContent)).toEqual(['第1次添加记录详情 >1920主材数量14320辅材数量']);
   });
 
   it('shows nothing but the bar while the summary has not loaded, whatever the lists hold', async () => {
@@ -246,11 +244,11 @@ describe('arrival records', () => {
     const { closed } = await openApp(MaterialApply, { kind: '申请', projectId: RUNNING, mainMaterialId: id });
     expect(body('/mainMaterial/findDetailById')).toEqual({ id });
     expect(quantityFields().map((f) => [f.value, f.readOnly])).toEqual([
-      ['6000', true],
-      ['36000', true],
-      ['1200', true],
-      ['900', true],
-      ['6600', true],
+      ['3840', true],
+      ['23040', true],
+      ['770', true],
+      ['580', true],
+      ['4230', true],
     ]);
     expect(button('保存')).toBeNull();
     fireEvent.click(button('添加到货记录')!);
@@ -295,7 +293,7 @@ describe('arrival records', () => {
     async (role) => {
       signInAs(role);
       await openApp(MaterialApply, { kind: '申请', projectId: RUNNING, mainMaterialId: firstApplication() });
-      expect(quantityFields()[0]!.value).toBe('6000');
+      expect(quantityFields()[0]!.value).toBe('3840');
       expect(button('添加到货记录')).toBeNull();
     },
   );
@@ -316,11 +314,11 @@ describe('arrival records', () => {
     expect(body('/arrivalRecord/get')).toEqual({ id });
     expect(screen.getByText('物料记录', { selector: 'h1' })).toBeTruthy();
     expect(quantityFields().map((f) => [f.value, f.readOnly])).toEqual([
-      ['3000', true],
-      ['18000', true],
-      ['600', true],
-      ['400', true],
-      ['3300', true],
+      ['1920', true],
+      ['11520', true],
+      ['390', true],
+      ['290', true],
+      ['2120', true],
     ]);
     expect(screen.queryAllByRole('button').map((b) => b.textContent)).toEqual(['']);
   });
