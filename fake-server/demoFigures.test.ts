@@ -37,10 +37,10 @@ describe('the managed projects', () => {
     expect(costs.contractList.reduce((a, c) => a + c.area, 0)).toBe(area);
     expect([materials.completedContractArea, materials.completedConstructionArea]).toEqual([schedule.completedContractArea, schedule.completedConstructionArea]);
 
-    expect(costs.workServicePaidFee).toBeLessThanOrEqual(costs.workServiceTotalFee);
+    expect(costs.workServicePaidFee).toBeLessThanOrEqual(costs.workServiceTotalFee!);
     expect(costs.workServiceRemainingFee).toBeGreaterThanOrEqual(0);
-    expect(costs.invoicedTotal).toBeLessThanOrEqual(costs.projectTotalOutputValue);
-    expect(costs.invoicedReturnedTotal).toBeLessThanOrEqual(costs.invoicedTotal);
+    expect(costs.invoicedTotal).toBeLessThanOrEqual(costs.projectTotalOutputValue!);
+    expect(costs.invoicedReturnedTotal).toBeLessThanOrEqual(costs.invoicedTotal!);
   });
 });
 
