@@ -16,6 +16,8 @@ export const Settings = {
   jpushChannel: text(env.VITE_JPUSH_CHANNEL, 'theChannel'),
   servicePhone: text(env.VITE_SERVICE_PHONE, '400-000-0000'),
   shareDefaultUrl: text(env.VITE_SHARE_DEFAULT_URL, ''),
+  /** Where a production build posts its failure reports; empty writes them to the console. */
+  failureReportUrl: text(env.VITE_FAILURE_REPORT_URL, ''),
   /** Stand-in platform bridges; only the demo and test builds have them. */
   fakeBridges: env.VITE_FAKE_BRIDGES === '1',
   dev: env.DEV,

@@ -164,6 +164,16 @@ describe('reading', () => {
     expect(err).toBeInstanceOf(JsonReadError);
     expect(err).toMatchObject({ model: 'ProjectModel', path: 'buildings[1].floors[2].id' });
     expect(String((err as Error).message)).toContain('expected an integer, got a text');
+    // What a report carries: the record and the field, never the value that did not fit.
+    expect((err as RecordReadError).field).toBe('ProjectModel buildings[1].floors[2].id');
+    const leaked = (() => {
+      try {
+        ProjectModel.fromJson({ claimPhotos: ['a', 13800000001] });
+      } catch (e) {
+        return (e as RecordReadError).field;
+      }
+    })();
+    expect(leaked).toBe('ProjectModel claimPhotos[1]');
   });
 
   it('names the path inside a held list and inside a list of texts', () => {

@@ -95,6 +95,10 @@ export class RecordReadError extends JsonReadError {
   ) {
     super(`${model}${path ? ` at ${path}` : ''}: ${reason}`);
   }
+
+  override get field(): string {
+    return this.path ? `${this.model} ${this.path}` : this.model;
+  }
 }
 
 /** What every record shares. */

@@ -1,7 +1,9 @@
+import { host } from '../APIAddress';
 import { HttpErrorEvent } from '../event/HttpErrorEvent';
 import { LocalStorage, StoreKey } from '../local/LocalStorage';
 import { Connectivity } from '../platform/connectivity';
 import { debugLog, replyLoggable } from '../util/log';
+import { reportFailure } from '../util/report';
 import { parseJson, stringifyJson } from '../util/json';
 import { OverlayEntry } from './OverlayEntry';
 import { clearAuthorization, forceRelogin, optionParams } from './session';
@@ -68,6 +70,12 @@ function transfer(address: string, headers: Record<string, string>, body: string
 }
 
 const NO_OPTIONS: NetFetchOptions = {};
+
+/** The request's path without the server base or a query, for a report. */
+function pathOf(address: string): string {
+  const path = address.startsWith(host) ? address.slice(host.length) : address.replace(/^[a-z]+:\/\/[^/]*/i, '');
+  return path.split('?')[0]!;
+}
 
 export class HttpManager {
   static optionParams = optionParams;
@@ -151,6 +159,7 @@ export class HttpManager {
       // An HTTP error without an envelope is a failed transfer; a 200 without one is no reply.
       if (status < 200 || status >= 300)
         return new ResultData(HttpErrorEvent.errorHandleFunction(Texts.error, noTip), false);
+      reportFailure({ kind: 'unreadableReply', path: pathOf(address), field: env === undefined ? 'not JSON' : 'no envelope' });
       return undefined;
     }
     // The usual reply settles here, without another wait.

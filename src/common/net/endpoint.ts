@@ -25,6 +25,16 @@ export type DataOf<E> = E extends Endpoint<Body, infer T> ? T : never;
 /** A reply whose `data` is not what the endpoint expects. */
 export class UnreadableReply extends Error {
   override name = 'UnreadableReply';
+  /** Its message names the key that did not fit and what was expected, never the value. */
+  get field(): string {
+    return this.message;
+  }
+}
+
+/** The field a reader's failure names, for a report that must hold no value of the reply. */
+export function failedField(e: unknown): string {
+  if (e instanceof UnreadableReply || e instanceof JsonReadError) return e.field;
+  return e instanceof Error ? e.name : typeof e;
 }
 
 export interface EndpointBuilder<B extends Body> {

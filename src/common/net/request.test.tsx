@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act } from '@testing-library/react';
-import { api, reads, UnreadableReply } from './endpoint';
+import { api, field, isString, reads, UnreadableReply } from './endpoint';
+import { collectorSink, setFailureSink, type FailureReport } from '../util/report';
 import { load, send } from './request';
 import { addFault, requests } from '../../test/fakeServer';
 import { flush, renderApp, toasts } from '../../test/render';
@@ -8,6 +9,7 @@ import { AppNavigator } from '../util/Navigator';
 import { LocalStorage, StoreKey } from '../local/LocalStorage';
 
 const echo = api<{ n: number }>('/ping').reads((d) => reads.object(d).echo);
+const named = api<{ n: number }>('/ping').reads((d) => field(reads.object(d), 'name', isString, 'a text'));
 const strict = api<{ n: number }>('/ping').reads(() => {
   throw new UnreadableReply('no');
 });
@@ -44,6 +46,31 @@ describe('the request layer', () => {
     });
     expect(r).toMatchObject({ ok: false, why: 'unreadable' });
     expect(toasts()).toEqual(['服务器暂无响应']);
+  });
+
+  it.each([
+    ['a field of the wrong kind', { code: 200, data: { name: 13800000001 } }, 'name: expected a text'],
+    ['a body that is not JSON', { rawBody: 'secret 13800000001' }, 'not JSON'],
+    ['a JSON body that is no envelope', { rawBody: '[13800000001]' }, 'no envelope'],
+  ])('%s is reported with the path and the field, never a value', async (_n, fault, field) => {
+    const reports: FailureReport[] = [];
+    setFailureSink((r) => reports.push(r));
+    try {
+      addFault({ path: '/ping', ...fault });
+      await load(named, { n: 1 }, { quiet: true });
+      expect(reports).toEqual([{ kind: 'unreadableReply', path: '/ping', field }]);
+      expect(JSON.stringify(reports)).not.toContain('13800000001');
+    } finally {
+      setFailureSink(undefined);
+    }
+  });
+
+  it('a collector named by the build gets each report as JSON', async () => {
+    const beacon = vi.fn((_url: string, _body: Blob) => true);
+    vi.stubGlobal('navigator', { ...navigator, sendBeacon: beacon });
+    collectorSink('https://collect.test/r')({ kind: 'unreadableReply', path: '/ping', field: 'name' });
+    expect(beacon.mock.calls[0]![0]).toBe('https://collect.test/r');
+    expect(JSON.parse(await beacon.mock.calls[0]![1].text())).toEqual({ kind: 'unreadableReply', path: '/ping', field: 'name' });
   });
 
   it('quiet calls toast nothing', async () => {

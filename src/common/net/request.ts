@@ -2,8 +2,9 @@ import { host } from '../APIAddress';
 import { HttpManager, Texts, type NetFetchOptions, type ResultData } from '../manager/HttpManager';
 import { CommonUtil } from '../util/CommonUtil';
 import { debugLog } from '../util/log';
+import { reportFailure } from '../util/report';
 import { showToast } from '../util/Toast';
-import type { Body, Endpoint } from './endpoint';
+import { failedField, type Body, type Endpoint } from './endpoint';
 
 /**
  * Why a request came to nothing. The toast has been shown by then, unless the call was quiet:
@@ -45,6 +46,7 @@ function settle<T>(endpoint: Endpoint<Body, T>, r: ResultData | undefined, quiet
     return { ok: true, data: endpoint.read(r.data) };
   } catch (e) {
     debugLog(`回复无法读取 ${endpoint.path}: ${e instanceof Error ? e.message : String(e)}`);
+    reportFailure({ kind: 'unreadableReply', path: endpoint.path, field: failedField(e) });
     if (!quiet) showToast(Texts.noReply);
     return { ok: false, why: 'unreadable', message: Texts.noReply };
   }

@@ -1,8 +1,9 @@
-import { Activity, Component, Suspense, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { Activity, Component, Suspense, useEffect, useMemo, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { AppNavigator, EntryContext, type Entry, type EntryInfo } from './Navigator';
 import { rehearseWhenDrawn } from './rehearse';
+import { reportFailure } from './report';
 
 /**
  * Draws the stack: pages beneath the topmost page stay mounted but hidden; all but the top are
@@ -73,7 +74,7 @@ function EntryView({ entry, isTop, isTopPage, className, hidden }: EntryViewProp
     <Activity mode={className ? 'visible' : 'hidden'}>
       <div className={className} data-entry={entry.id} data-page={(className && entry.name) || undefined} hidden={hidden} inert={!isTop || !className}>
         <EntryContext.Provider value={info}>
-          <EntryBoundary entryId={entry.id}>
+          <EntryBoundary entryId={entry.id} name={entry.name ?? entry.kind}>
             <Suspense fallback={null}>{content}</Suspense>
           </EntryBoundary>
         </EntryContext.Provider>
@@ -86,15 +87,19 @@ function EntryView({ entry, isTop, isTopPage, className, hidden }: EntryViewProp
  * One entry's failure (a render error, a chunk that did not load) stays in that entry: it
  * shows a failure page with a way back, and the rest of the stack goes on.
  */
-class EntryBoundary extends Component<{ entryId: number; children: ReactNode }, { failed: boolean }> {
+class EntryBoundary extends Component<{ entryId: number; name: string; children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
   }
 
-  override componentDidCatch(error: unknown): void {
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
     if (import.meta.env.DEV) console.error(error);
+    // The component it failed in and the error's kind: its message may hold what was shown.
+    const where = /^\s*at (\S+)/m.exec(info.componentStack ?? '')?.[1];
+    const kind = error instanceof Error ? error.name : typeof error;
+    reportFailure({ kind: 'pageFailed', path: this.props.name, field: where ? `${where}: ${kind}` : kind });
   }
 
   override render(): ReactNode {

@@ -3,6 +3,10 @@ import { isInteger, parse, stringify } from 'lossless-json';
 /** Why a reply or a record could not be read. */
 export class JsonReadError extends Error {
   override name = 'JsonReadError';
+  /** Where the reply failed to fit (a record and its field), never a value; reports carry it. */
+  get field(): string {
+    return this.name;
+  }
 }
 
 /**

@@ -4,6 +4,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { definePage, lazyPage, openDialog, openPage, preparePage, resetToPage, usePage, useOnTopAgain, type PreparedPage } from './page';
 import { AppNavigator } from './Navigator';
+import { setFailureSink, type FailureReport } from './report';
 import { flush, renderApp } from '../../test/render';
 
 function Picker({ start }: { start: number }) {
@@ -90,6 +91,23 @@ describe('typed pages', () => {
     expect(await screen.findByText('页面加载失败')).toBeTruthy();
     await userEvent.click(screen.getByText('返回'));
     expect(AppNavigator.snapshot().map((e) => e.name).at(-1)).toBe('picker');
+  });
+
+  it('a page that fails to render is reported by its name and the error kind, never the message', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const reports: FailureReport[] = [];
+    setFailureSink((r) => reports.push(r));
+    try {
+      renderApp();
+      await act(async () => {
+        void openPage(broken);
+      });
+      expect(await screen.findByText('页面加载失败')).toBeTruthy();
+      expect(reports).toEqual([{ kind: 'pageFailed', path: 'broken', field: 'Broken: Error' }]);
+      expect(JSON.stringify(reports)).not.toContain('boom');
+    } finally {
+      setFailureSink(undefined);
+    }
   });
 
   it('on the only page, "返回" leaves the app as the back key would, never an empty screen', async () => {
