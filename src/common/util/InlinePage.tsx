@@ -17,19 +17,24 @@ export interface InlinePageProps<P extends object> {
 /**
  * Draws a page (in its entry, or inline as a tab of the shell) once its chunk is in, and
  * nothing before. It never suspends, so the page shows the moment its chunk arrives; a chunk
- * that fails to load shows the failure of the entry it stands in.
+ * that fails to load shows the failure of the entry it stands in, whose retry draws this anew.
  */
 export function InlinePage<P extends object>({ page, props }: InlinePageProps<P>): ReactNode {
-  const [settled, setSettled] = useState(false);
-  const waiting = isLazy(page) && !page.loaded && !settled;
+  // What the chunk's load came to, for the page it was asked for.
+  const [settled, setSettled] = useState<{ page: AnyPage; failed?: { error: unknown } }>();
+  const outcome = settled?.page === page ? settled : undefined;
+  const waiting = isLazy(page) && !page.loaded && !outcome;
   useEffect(() => {
     if (!waiting || !isLazy(page)) return;
     let live = true;
-    const done = () => live && setSettled(true);
-    void page.preload().then(done, done);
+    void page.preload().then(
+      () => live && setSettled({ page }),
+      (error: unknown) => live && setSettled({ page, failed: { error } }),
+    );
     return () => {
       live = false;
     };
   }, [page, waiting]);
+  if (outcome?.failed) throw outcome.failed.error;
   return waiting ? null : createElement(page.Component as ComponentType<P>, props ?? ({} as P));
 }

@@ -85,7 +85,7 @@ function EntryView({ entry, isTop, isTopPage, className, hidden }: EntryViewProp
 
 /**
  * One entry's failure (a render error, a chunk that did not load) stays in that entry: it
- * shows a failure page with a way back, and the rest of the stack goes on.
+ * shows a failure page with a way back and a retry, and the rest of the stack goes on.
  */
 class EntryBoundary extends Component<{ entryId: number; name: string; children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
@@ -107,12 +107,19 @@ class EntryBoundary extends Component<{ entryId: number; name: string; children:
     // The only page leaves as the back key would leave it: removed, it would leave an empty
     // screen with nothing to go back to.
     const close = () => (AppNavigator.depth === 1 ? AppNavigator.exitApp() : AppNavigator.remove(this.props.entryId));
+    // Drawn anew in the same entry: a chunk that did not load is asked for again.
+    const retry = () => this.setState({ failed: false });
     return (
       <div className="vm-failed-page" role="alert">
         <p className="vm-failed-text">页面加载失败</p>
-        <button type="button" className="vm-failed-back" onClick={close}>
-          返回
-        </button>
+        <div className="vm-failed-actions">
+          <button type="button" className="vm-failed-back" onClick={close}>
+            返回
+          </button>
+          <button type="button" className="vm-failed-back" onClick={retry}>
+            重试
+          </button>
+        </div>
       </div>
     );
   }

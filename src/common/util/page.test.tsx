@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { definePage, lazyPage, openDialog, openPage, preparePage, resetToPage, usePage, useOnTopAgain, type PreparedPage } from './page';
+import { definePage, lazyPage, openDialog, openPage, preparePage, resetToPage, usePage, useOnTopAgain, type PageRef, type PreparedPage } from './page';
 import { AppNavigator } from './Navigator';
 import { setFailureSink, type FailureReport } from './report';
 import { flush, renderApp } from '../../test/render';
@@ -108,6 +108,51 @@ describe('typed pages', () => {
     } finally {
       setFailureSink(undefined);
     }
+  });
+
+  // A chunk asked for while the network is down fails; once it is back, the page loads.
+  function flaky() {
+    const calls = { n: 0 };
+    const ref = lazyPage('flaky', async () => {
+      if (++calls.n === 1) throw new Error('offline');
+      return { default: () => <p>flaky page</p> };
+    });
+    return { ref, calls };
+  }
+
+  it('forgets a chunk that failed to load: the next preload asks for it again', async () => {
+    const { ref, calls } = flaky();
+    await expect(ref.preload()).rejects.toThrow('offline');
+    expect(ref.loaded).toBe(false);
+    await ref.preload();
+    expect(ref.loaded).toBe(true);
+    await ref.preload();
+    expect(calls.n).toBe(2);
+  });
+
+  it.each([
+    ['"重试" draws it in the same entry', true, async () => void (await userEvent.click(screen.getByText('重试')))],
+    [
+      'opening it again loads it',
+      false,
+      async (ref: PageRef<object, never>) => {
+        await userEvent.click(screen.getByText('返回'));
+        await act(async () => void openPage(ref));
+      },
+    ],
+  ])('a page whose chunk failed: %s', async (_n, sameEntry, again) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { ref, calls } = flaky();
+    renderApp();
+    await act(async () => void openPage(ref));
+    expect(await screen.findByText('页面加载失败')).toBeTruthy();
+    const failedIn = AppNavigator.snapshot().at(-1)!.id;
+    await again(ref);
+    expect(await screen.findByText('flaky page')).toBeTruthy();
+    expect(screen.queryByText('页面加载失败')).toBeNull();
+    expect(calls.n).toBe(2);
+    expect(AppNavigator.snapshot().map((e) => e.name)).toEqual(['LaunchPage', 'flaky']);
+    expect(AppNavigator.snapshot().at(-1)!.id === failedIn).toBe(sameEntry);
   });
 
   it('on the only page, "返回" leaves the app as the back key would, never an empty screen', async () => {

@@ -48,12 +48,21 @@ export function lazyPage<P extends object = object, R = never>(
 ): LazyPageRef<P, R> {
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
   let loaded: ComponentType<P> | undefined;
-  const once = () =>
-    (loading ??= load().then((m) => {
-      loaded = m.default;
-      return m;
-    }));
-  const suspending = lazy(once);
+  const once = (): Promise<{ default: ComponentType<P> }> =>
+    (loading ??= load().then(
+      (m) => {
+        loaded = m.default;
+        return m;
+      },
+      (error: unknown) => {
+        // A chunk that did not arrive (no network) is asked for again the next time, rather
+        // than failing until the app is reloaded; React's lazy keeps its failure, so it goes too.
+        loading = undefined;
+        suspending = lazy(once);
+        throw error;
+      },
+    ));
+  let suspending = lazy(once);
   return {
     name,
     get Component() {
@@ -65,6 +74,20 @@ export function lazyPage<P extends object = object, R = never>(
     preload: once,
     canPop,
   };
+}
+
+/** A part of a page in a chunk of its own, drawn once it is in; `preload` fetches it ahead. */
+export type LazySection<P extends object> = ComponentType<P> & { preload(): Promise<unknown> };
+
+/**
+ * A section that only some pages or states show, in its own chunk: drawn as a lazy page is,
+ * so that a chunk that did not load is asked for again the next time it is drawn.
+ */
+export function lazySection<P extends object>(name: string, load: () => Promise<{ default: ComponentType<P> }>): LazySection<P> {
+  const ref = lazyPage<P>(name, load);
+  const Section = (props: P): ReactNode => createElement(InlinePage as ComponentType<InlinePageProps<P>>, { page: ref, props });
+  Section.displayName = name;
+  return Object.assign(Section, { preload: () => ref.preload() });
 }
 
 /**

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useLoad, useSend } from '../../common/hooks/useLoad';
 import { LocalImageSelecter } from '../../common/local/LocalImageSelecter';
 import { load, send, type Outcome } from '../../common/net/request';
@@ -217,10 +217,8 @@ export default function PMProjectDetailByManager({ id, refreshCallback }: PMProj
                   </div>
                 </>
               )}
-              <Suspense fallback={null}>
-                {v.settlementSection && <SettlementProcess projectId={id} status={status} managed={managed} />}
-                {v.rectifySection && <RectifyWidget projectId={id} status={project.surveyorStatus ?? ''} managed={managed} onRefresh={changed} />}
-              </Suspense>
+              {v.settlementSection && <SettlementProcess projectId={id} status={status} managed={managed} />}
+              {v.rectifySection && <RectifyWidget projectId={id} status={project.surveyorStatus ?? ''} managed={managed} onRefresh={changed} />}
             </div>
             <div className="pm-bars">
               {v.settleBar && (

@@ -1,6 +1,5 @@
-import { lazy } from 'react';
 import type { JsonNumber } from '../../model/record';
-import { lazyPage } from '../../common/util/page';
+import { lazyPage, lazySection } from '../../common/util/page';
 import type { FloorAddOrEditProps } from './floor/FloorAddOrEdit';
 import type { FloorManagementProps } from './floor/FloorManagement';
 import type { CompletedAreaResult, SelectCompletedAreaProps } from './floor/SelectCompletedArea';
@@ -29,6 +28,8 @@ import type { MaterialArriveFeedbackProps } from './material/MaterialArriveFeedb
 import type { MaterialStatusProps } from './material/MaterialStatus';
 import type { EvaluateRectifyProps } from './rectify/EvaluateRectify';
 import type { ReworkPageProps } from './rectify/ReworkPage';
+import type { RectifyWidgetProps } from './rectify/RectifyWidget';
+import type { SettlementProcessProps } from './settlement/SettlementProcess';
 
 // The pages of project management, site control, materials and the report forms, each in
 // its own chunk, under the names the rest of the app knows them by.
@@ -76,5 +77,5 @@ export const ReworkPage = lazyPage<ReworkPageProps, number>('ReworkPage', () => 
 export const admissionInformation = lazyPage<AdmissionInformationProps>('admissionInformation', () => import('./admission/AdmissionInformation'));
 
 /** The sections the manager's detail embeds. */
-export const SettlementProcess = lazy(() => import('./settlement/SettlementProcess'));
-export const RectifyWidget = lazy(() => import('./rectify/RectifyWidget'));
+export const SettlementProcess = lazySection<SettlementProcessProps>('SettlementProcess', () => import('./settlement/SettlementProcess'));
+export const RectifyWidget = lazySection<RectifyWidgetProps>('RectifyWidget', () => import('./rectify/RectifyWidget'));
