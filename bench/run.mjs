@@ -1,5 +1,6 @@
 // Benchmarks of the production build, printed as one block:
-// - each screen's own download (gzip JavaScript first fetched when it opens); the first
+// - each screen's own download (gzip JavaScript first fetched when it opens, with the idle
+//   fetching of the other pages held off), and what that idle fetching takes; the first
 //   screen's budget is the one figure that fails the run;
 // - start-up times read inside the page (paint and element timing) under 4x CPU throttling,
 //   against a blank page from the same compressing server, in interleaved pairs;
@@ -82,6 +83,8 @@ const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isM
 async function open(browser, { rate = 1, tenant = randomUUID(), base, options = {} } = {}) {
   const context = await browser.newContext({ ...PHONE, ...options });
   await context.addCookies([{ name: 'fake_tenant', value: tenant, url: base }]);
+  // The idle fetching of every page asks for more than the 250 resources timed by default.
+  await context.addInitScript(() => performance.setResourceTimingBufferSize(2000));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -169,12 +172,19 @@ async function signIn(base, tenant) {
   };
 }
 
+// The app fetches every page while the browser is idle once its first page stands; held off,
+// each screen's figure is what that screen itself fetches.
+const holdIdle = () => {
+  window.requestIdleCallback = () => 0;
+};
+
 async function downloads(browser, base) {
   const closure = entryClosure();
   const screens = {};
   // Signed out: the splash, then the login page.
   {
     const { context, page } = await open(browser, { base });
+    await page.addInitScript(holdIdle);
     // The moment the app has drawn its own splash: the pages after it are asked for later.
     await page.addInitScript(() => {
       new MutationObserver((_, o) => {
@@ -207,6 +217,17 @@ async function downloads(browser, base) {
     );
     await context.close();
   }
+  // Signed out again, idle fetching let run: what it fetches after the login page stands.
+  {
+    const { context, page } = await open(browser, { base });
+    await page.goto(base);
+    await page.locator('[data-page="LoginPage"] input').first().waitFor({ timeout: SPLASH_MS + 30_000 });
+    await settle(page);
+    const before = new Set([...screens.first.files, ...screens.login.files]);
+    const files = [...new Set(await scriptsSoFar(page))].filter((p) => !before.has(p));
+    screens.idle = { bytes: files.reduce((n, p) => n + gzBytes(p), 0), files };
+    await context.close();
+  }
   // Signed in: the shell with its home tab, and the pages reached from it.
   {
     const tenant = randomUUID();
@@ -216,6 +237,7 @@ async function downloads(browser, base) {
       tenant,
       options: { permissions: ['geolocation'], geolocation: { latitude: 39.9, longitude: 116.4 } },
     });
+    await page.addInitScript(holdIdle);
     await page.addInitScript((s) => {
       if (sessionStorage.getItem('__seeded')) return;
       sessionStorage.setItem('__seeded', '1');
@@ -422,7 +444,7 @@ try {
   const only = process.env.BENCH_ONLY?.split(',');
   const part = (name, run, none) => (!only || only.includes(name) ? run() : none);
   const NO = { bytes: 0, files: [] };
-  const size = await part('downloads', () => downloads(browser, app.url), { first: NO, login: NO, home: NO, bidding: NO, detail: NO, publish: NO, city: NO });
+  const size = await part('downloads', () => downloads(browser, app.url), { first: NO, login: NO, idle: NO, home: NO, bidding: NO, detail: NO, publish: NO, city: NO });
   const { pairs, light } = await part('start', () => startTimes(browser, app.url, preact.url), {
     pairs: [{ blank: 1, splash: NaN, login: NaN }],
     light: [{ blank: 1, splash: NaN, login: NaN }],
@@ -459,6 +481,7 @@ try {
     // BENCH_FILES=1 names each screen's files, largest first, to see what a screen pulls in.
     if (process.env.BENCH_FILES) for (const f of [...s.files].sort((a, b) => gzBytes(b) - gzBytes(a))) line(`    ${kb(gzBytes(f)).padStart(8)}  ${f}`);
   }
+  line(`every other page, fetched while idle once the login page stands: ${kb(size.idle.bytes)} in ${size.idle.files.length} files (held off for the figures above)`);
 
   console.log(`Start-up, 4x CPU throttling, times from the page, ${pairs.length} interleaved pairs against a blank page:`);
   const blank = pairs.map((p) => p.blank);

@@ -81,9 +81,13 @@ export default function LaunchPage(): ReactNode {
       void loadOnce(next).then((prepared) => {
         // The splash gives way in its own place, under whatever opened above it meanwhile; once
         // it has closed, both of these do nothing (the prepared page goes).
-        if (page && prepared?.page === page) return void prepared.putInPlaceOf(id);
-        prepared?.discard();
-        if (page) void replaceEntry(id, page);
+        if (page && prepared?.page === page) void prepared.putInPlaceOf(id);
+        else {
+          prepared?.discard();
+          if (page) void replaceEntry(id, page);
+        }
+        // The other pages come in behind the first page, while nothing else is going on.
+        void import('../common/util/idle').then((m) => m.preloadPagesWhenIdle()).catch(() => undefined);
       });
     }, next.wait);
     return () => {

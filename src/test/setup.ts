@@ -6,10 +6,9 @@ import { registerShellPages } from '../common/manager/pages';
 import { registerPictureToast } from '../common/manager/pictureToast';
 import { Connectivity } from '../common/platform/connectivity';
 import { AppNavigator } from '../common/util/Navigator';
+import { declaredPages } from '../common/util/page';
 import { clearToasts } from '../common/util/Toast';
 import { LaunchPage, LoginPage, sLeadPage } from '../page/pages';
-import { tabsOf } from '../page/shell';
-import { ALL_ROLES } from '../model/UserRole';
 import { installFakeFetch, resetServer } from './fakeServer';
 import { installFakeXhr } from './fakeXhr';
 import { showComplexToast } from '../widget/MyToast';
@@ -22,15 +21,12 @@ configure({ asyncUtilTimeout: 4000 });
 
 // Every page of the registries is fetched before the tests, so that a test sees a page it
 // opens drawn at once, as the app does once a page's chunk is in.
-const registries = import.meta.glob<Record<string, unknown>>(['../page/**/pages.ts', '../page/**/links.ts', '../widget/pages.ts'], {
-  eager: true,
-});
+import.meta.glob(['../page/**/pages.ts', '../page/**/links.ts', '../widget/pages.ts', '../page/shell.ts'], { eager: true });
+// Every lazy page and section the registries declare, the shell's tabs among them; taken
+// before a test file declares pages of its own.
+const registered = [...declaredPages()];
 beforeAll(async () => {
-  // The shell's tabs reach their registries lazily: their references are fetched too.
-  const tabs = [...ALL_ROLES, undefined].flatMap((role) => tabsOf(role).map((t) => t.page));
-  const refs = [...Object.values(registries).flatMap((m) => Object.values(m)), ...tabs];
-  const lazy = refs.filter((r): r is { preload: () => Promise<unknown> } => typeof r === 'object' && r !== null && 'preload' in r);
-  await Promise.all(lazy.map((r) => r.preload()));
+  await Promise.all(registered.map((r) => r.preload()));
 });
 
 beforeEach(async () => {

@@ -36,6 +36,16 @@ export interface LazyPageRef<P extends object, R> extends PageRef<P, R> {
   readonly loaded: boolean;
 }
 
+// Every lazy page declared so far, in the order declared; a registry's pages join as it loads.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const declared: LazyPageRef<any, unknown>[] = [];
+
+/** The lazy pages (and sections) declared so far; the list only grows. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function declaredPages(): readonly LazyPageRef<any, unknown>[] {
+  return declared;
+}
+
 /**
  * A page in its own chunk, loaded when first opened: each subsystem's registry declares its
  * pages this way, so a page reaches another subsystem's page without importing it. Once the
@@ -63,7 +73,7 @@ export function lazyPage<P extends object = object, R = never>(
       },
     ));
   let suspending = lazy(once);
-  return {
+  const ref: LazyPageRef<P, R> = {
     name,
     get Component() {
       return loaded ?? suspending;
@@ -74,6 +84,8 @@ export function lazyPage<P extends object = object, R = never>(
     preload: once,
     canPop,
   };
+  declared.push(ref);
+  return ref;
 }
 
 /** A part of a page in a chunk of its own, drawn once it is in; `preload` fetches it ahead. */

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { host } from '../../APIAddress';
 import { HttpManager } from '../../manager/HttpManager';
 import { CommonUtil } from '../../util/CommonUtil';
-import { definePage, openPage } from '../../util/page';
+import { declaredPages, definePage, openPage } from '../../util/page';
 import { UrlLauncher, isLaunchable } from '../urlLauncher';
 import type { FakeBridges } from '../fakes';
 
@@ -12,6 +12,8 @@ export interface ShellFakes {
   netFetch(path: string, params?: Record<string, unknown>): Promise<unknown>;
   showLoadingDialog(): void;
   openBlankPage(title: string): void;
+  /** Whether the lazy page of that name has its chunk in (opened, or fetched while idle). */
+  pageLoaded(name: string): boolean;
 }
 
 export function install(fakes: FakeBridges): void {
@@ -28,6 +30,7 @@ export function install(fakes: FakeBridges): void {
       const Blank = () => createElement('div', { className: 'vm-scroll' }, createElement('h2', null, title));
       void openPage(definePage('', Blank));
     },
+    pageLoaded: (name) => declaredPages().some((p) => p.name === name && p.loaded),
   };
   // Refuses what the real launcher refuses, so the demo never opens what a build would not.
   UrlLauncher.install({

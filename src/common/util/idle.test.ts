@@ -1,0 +1,72 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { lazyPage } from './page';
+import { preloadPagesWhenIdle } from './idle';
+
+// Idle periods the test hands out one by one.
+function idlePeriods() {
+  const waiting: (() => void)[] = [];
+  vi.stubGlobal('requestIdleCallback', (cb: () => void) => waiting.push(cb));
+  return {
+    get waiting() {
+      return waiting.length;
+    },
+    /** Runs the next idle callback and lets what it started settle. */
+    async run(): Promise<void> {
+      waiting.shift()?.();
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+    },
+  };
+}
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('loading the pages while idle', () => {
+  it('loads each page not in yet, one at a time in idle periods, past a chunk that fails, and the pages its chunk declares', async () => {
+    const idle = idlePeriods();
+    const asked: string[] = [];
+    let inFlight = 0;
+    let most = 0;
+    const page = (name: string, { fails = false, declares = (): unknown => undefined } = {}) =>
+      lazyPage(name, async () => {
+        asked.push(name);
+        most = Math.max(most, ++inFlight);
+        await Promise.resolve();
+        inFlight--;
+        if (fails) throw new Error('offline');
+        // A page's chunk brings the registries it imports, and their pages with them.
+        declares();
+        return { default: () => null };
+      });
+    const opened = page('opened');
+    await opened.preload();
+    let late: ReturnType<typeof page> | undefined;
+    const registryPage = page('registryPage', { declares: () => (late ??= page('late')) });
+    const offline = page('offline', { fails: true });
+    let finished = false;
+    void preloadPagesWhenIdle().then(() => (finished = true));
+    for (let i = 0; i < 3; i++) {
+      expect(idle.waiting).toBe(1);
+      await idle.run();
+    }
+    expect(finished).toBe(true);
+    expect(idle.waiting).toBe(0);
+    expect(asked).toEqual(['opened', 'registryPage', 'offline', 'late']);
+    expect(most).toBe(1);
+    expect([registryPage.loaded, offline.loaded, late?.loaded]).toEqual([true, false, true]);
+  });
+
+  it('falls back to a task of its own where the engine has no idle callback', async () => {
+    vi.stubGlobal('requestIdleCallback', undefined);
+    vi.useFakeTimers();
+    try {
+      const p = lazyPage('p', async () => ({ default: () => null }));
+      const done = preloadPagesWhenIdle();
+      expect(p.loaded).toBe(false);
+      await vi.runAllTimersAsync();
+      await done;
+      expect(p.loaded).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
