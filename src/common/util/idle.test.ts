@@ -21,18 +21,19 @@ function idlePeriods() {
 afterEach(() => vi.unstubAllGlobals());
 
 describe('loading the pages while idle', () => {
-  it('loads each page not in yet, one at a time in idle periods, past a chunk that fails, and the pages its chunk declares', async () => {
+  it('loads each page not in yet, one at a time in idle periods, and the pages its chunk declares; a chunk that did not arrive, once back online', async () => {
     const idle = idlePeriods();
     const asked: string[] = [];
     let inFlight = 0;
     let most = 0;
-    const page = (name: string, { fails = false, declares = (): unknown => undefined } = {}) =>
+    let online = false;
+    const page = (name: string, { needsNetwork = false, declares = (): unknown => undefined } = {}) =>
       lazyPage(name, async () => {
         asked.push(name);
         most = Math.max(most, ++inFlight);
         await Promise.resolve();
         inFlight--;
-        if (fails) throw new Error('offline');
+        if (needsNetwork && !online) throw new Error('offline');
         // A page's chunk brings the registries it imports, and their pages with them.
         declares();
         return { default: () => null };
@@ -41,7 +42,7 @@ describe('loading the pages while idle', () => {
     await opened.preload();
     let late: ReturnType<typeof page> | undefined;
     const registryPage = page('registryPage', { declares: () => (late ??= page('late')) });
-    const offline = page('offline', { fails: true });
+    const offline = page('offline', { needsNetwork: true });
     let finished = false;
     void preloadPagesWhenIdle().then(() => (finished = true));
     for (let i = 0; i < 3; i++) {
@@ -53,6 +54,15 @@ describe('loading the pages while idle', () => {
     expect(asked).toEqual(['opened', 'registryPage', 'offline', 'late']);
     expect(most).toBe(1);
     expect([registryPage.loaded, offline.loaded, late?.loaded]).toEqual([true, false, true]);
+
+    online = true;
+    window.dispatchEvent(new Event('online'));
+    expect(idle.waiting).toBe(1);
+    await idle.run();
+    expect(offline.loaded).toBe(true);
+    // Every page is in: going online again starts nothing.
+    window.dispatchEvent(new Event('online'));
+    expect(idle.waiting).toBe(0);
   });
 
   it('falls back to a task of its own where the engine has no idle callback', async () => {

@@ -16,19 +16,25 @@ export function whenIdle(task: () => void): void {
  * page opens without the network. A page's chunk loads the registries it imports, whose pages
  * join the list, so the walk reaches every page the app can open. Importing a chunk compiles
  * and runs it as well as fetching it; for a page module that is only its declarations, so it
- * is done here rather than at the first opening. A chunk that does not arrive is left to be
- * asked for when its page opens, or by the next walk.
+ * is done here rather than at the first opening. A chunk that does not arrive (the network
+ * went) is asked for when its page opens, or by a new walk once the browser is back online.
  */
-export function preloadPagesWhenIdle(): Promise<void> {
+export async function preloadPagesWhenIdle(): Promise<void> {
   const pages = declaredPages();
   let i = 0;
-  return new Promise((done) => {
+  let missed = false;
+  await new Promise<void>((done) => {
     const next = () => {
       while (i < pages.length && pages[i]!.loaded) i++;
       const page = pages[i++];
       if (!page) return done();
-      whenIdle(() => void page.preload().then(next, next));
+      const failed = () => {
+        missed = true;
+        next();
+      };
+      whenIdle(() => void page.preload().then(next, failed));
     };
     next();
   });
+  if (missed) window.addEventListener('online', () => void preloadPagesWhenIdle(), { once: true });
 }
