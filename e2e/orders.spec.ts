@@ -38,7 +38,7 @@ test('an order is reminded, shipped, received and evaluated', async ({ page, fak
   await hook(page, fake, 'ship', { orderId: SHIPPING });
   await page.getByRole('tab', { name: '待收货' }).click();
   const shipped = page.locator('[data-tab="待收货"] [data-testid="order-row"]', { hasText: `订单号：${SHIPPING}` });
-  await shipped.getByText('挤塑聚苯板').click();
+  await shipped.getByText('XPS挤塑板').click();
   const detail = page.locator('[data-page="productOrderDetail"]');
   await expect(detail.getByText('待收货')).toBeVisible();
   await detail.getByRole('button', { name: '确认收货' }).click();
@@ -64,7 +64,7 @@ test('an order is reminded, shipped, received and evaluated', async ({ page, fak
   await expect(detail.getByTestId('order-comment')).toContainText('板材平整，送货及时');
   await expect(detail.getByRole('button', { name: '评价' })).toHaveCount(0);
   expect((await fake.log('/productComment/saveWithAccountId')).map((r) => r.body)).toEqual([
-    { productComment: { content: '板材平整，送货及时', order: { id: SHIPPING }, product: { id: 102 }, star: 3, photo: '' } },
+    { productComment: { content: '板材平整，送货及时', order: { id: SHIPPING }, product: { id: 4 }, star: 3, photo: '' } },
   ]);
 });
 
@@ -80,7 +80,7 @@ test('a cancellation is requested and withdrawn', async ({ page, fake }) => {
   await expect(row(page, SHIPPING)).toContainText('申请取消');
   expect((await fake.log('/order/applyOrder')).map((r) => r.body)).toEqual([{ orderId: SHIPPING, cancelReason: '工期推迟，暂不需要' }]);
 
-  await row(page, SHIPPING).getByText('挤塑聚苯板').click();
+  await row(page, SHIPPING).getByText('XPS挤塑板').click();
   const detail = page.locator('[data-page="productOrderDetail"]');
   await expect(detail.getByTestId('order-cancel-reason')).toContainText('工期推迟，暂不需要');
   await detail.getByRole('button', { name: '撤回申请' }).click();
@@ -126,7 +126,7 @@ test('an after-sales request is filed from an order, listed, opened, and refused
   await expect(newest).toContainText('订单号：7004');
   await expect(newest).toContainText('待处理');
   await expect(newest).toContainText('退货退款');
-  await expect(newest).toContainText('￥12.50');
+  await expect(newest).toContainText('￥6.50');
   expect((await fake.log('/serviceRecord/findPhysicalServiceRecord')).map((r) => r.body)).toEqual([{ pageable: { size: 8, page: 1, sort: { desc: ['id'] } } }]);
 
   await newest.click();
@@ -290,12 +290,12 @@ test("the order centre's bar stands 90 high and marks the chosen tab by its labe
 
 test("the order detail's address card sets the pin beside the buyer's name, the address line under the name", async ({ page }) => {
   await openCentre(page, 1);
-  await row(page, SHIPPING).getByText('挤塑聚苯板').click();
+  await row(page, SHIPPING).getByText('XPS挤塑板').click();
   const card = page.locator('[data-page="productOrderDetail"] [data-testid="order-address"]');
-  await expect(card).toContainText('演示普通用户');
+  await expect(card).toContainText('王建华');
   await settled(page);
   const pin = (await card.locator('img').boundingBox())!;
-  const name = (await card.getByText('演示普通用户').boundingBox())!;
+  const name = (await card.getByText('王建华').boundingBox())!;
   const line = (await card.getByText('浙江省 杭州市 余杭区 良渚街道好运街88号3幢').boundingBox())!;
   expect([pin.width, pin.height]).toEqual([12, 16]);
   expect(pin.x + pin.width).toBeLessThan(name.x);

@@ -238,11 +238,11 @@ test('an unpaid order is paid from the order centre through WeChat and leaves �
   await expect(page.locator('[data-page="sLeadPage"]')).toBeVisible({ timeout: 15_000 });
   await page.evaluate(() => (window.__velmoraFakes!.wallet as WalletFakes).open('productOrderMainPage', { type: 1 }));
   await page.getByRole('tab', { name: '待付款' }).click();
-  // The buyer's first demo order: 40 rock-wool boards at 12.50.
+  // The buyer's first demo order: 40 rock-wool boards at 6.50.
   const unpaid = page.locator('[data-tab="待付款"] [data-testid="order-row"]', { hasText: '订单号：202612001' });
   await unpaid.getByRole('button', { name: '付款', exact: true }).click();
   const payment = page.locator('[data-page="repayment"]');
-  await expect(payment.getByText('结算明细').locator('..')).toHaveText('结算明细商品价格500.00积分抵扣0合计￥ 500.00');
+  await expect(payment.getByText('结算明细').locator('..')).toHaveText('结算明细商品价格260.00积分抵扣0合计￥ 260.00');
   await payment.getByRole('radio', { name: '微信支付' }).click();
   // Cancelled in WeChat: the failure picture; the page stays with WeChat chosen and pays on the next try.
   await page.evaluate(() => ((window.__velmoraFakes!.pay as PayFakes).wechat.autoRespond = -2));

@@ -59,6 +59,13 @@ describe('orders from the checkout', () => {
     expect((await user(me)).user.totalPoint).toBe(500);
   });
 
+  it("the address card names the chosen address's consignee, not the buyer", async () => {
+    const me = await tokenOf(tenant, WORKER);
+    const id = await created(me, { ...ORDER, realname: '刘建军', phone: '13911112222' });
+    const o = (await call(me, '/order/findOrderDetailByOrderId', { id })).data;
+    expect(o).toMatchObject({ userNickName: '刘建军', userPhone: '13911112222', realname: '刘建军', phone: '13911112222' });
+  });
+
   it('a service needs no address', async () => {
     const me = await tokenOf(tenant, WORKER);
     const item = { goods: { id: 7001 }, price: 800, quantity: 1, name: '外墙保温层拉拔检测', category: '检测服务', type: '服务商品', specification: '3点' };

@@ -3,6 +3,7 @@ import { costApi } from '../src/model/api/costs';
 import { materialApi } from '../src/model/api/material';
 import { orderApi } from '../src/model/api/order';
 import { projectApi } from '../src/model/api/project';
+import { walletApi } from '../src/model/api/wallet';
 import { callAs, testServer, tokenOf } from './testClient';
 
 // The demo's figures agree with one another on every page that shows them: a project has one
@@ -61,7 +62,11 @@ describe('every demo project', () => {
 });
 
 describe('the demo orders', () => {
-  it.each(['13800000001', '13800000002', '13800000007'])('of %s total their goods less their points', async (phone) => {
+  it.each([
+    ['13800000001', '王建华', '13712345678'],
+    ['13800000002', '周立新', '13800000002'],
+    ['13800000007', '王建华', '13712345678'],
+  ])('of %s total their goods less their points; goods go to %s', async (phone, receiver, receiverPhone) => {
     const token = await tokenOf(tenant, phone);
     const pageable = { page: 1, size: 50 };
     const orders = [
@@ -73,5 +78,28 @@ describe('the demo orders', () => {
       expect(o.orderPrice).toBeCloseTo(o.unitPrice! * o.productQuantity!, 2);
       expect(o.needPrice).toBeCloseTo(o.orderPrice! - o.payPoint!, 2);
     }
+    const goods = orders.filter((o) => (o as unknown as { productType: string }).productType === '实物商品') as unknown as Record<string, string>[];
+    expect(goods.map((o) => [o.userNickName, o.userPhone, o.realname])).toEqual(goods.map(() => [receiver, receiverPhone, receiver]));
+  });
+});
+
+describe('the demo wallets', () => {
+  type Page = { totalWallet: number; paymentRecords: { cause: string; type: string; amount: number }[] };
+  const pageable = { page: 1, size: 50 };
+  const total = (p: Page) => p.paymentRecords.reduce((a, r) => a + (r.type === '收入' ? r.amount : -r.amount), 0);
+
+  it.each(['13800000001', '13800000009', '13800000031'])('of %s: a statement that adds up to the balance, withdrawals, and a recharge written into both', async (phone) => {
+    const token = await tokenOf(tenant, phone);
+    const before = await data<Page>(token, walletApi.paymentRecords.path, { pageable });
+    expect(before.paymentRecords.length).toBeGreaterThanOrEqual(3);
+    expect(total(before)).toBeCloseTo(before.totalWallet, 2);
+    expect((await data<{ status: string }[]>(token, walletApi.withdrawals.path, { pageable })).map((w) => w.status)).toEqual(['已拒绝', '已到账']);
+
+    const order = await data<{ prepayid: string }>(token, walletApi.walletWechatOrder.path, { amount: 250.5 });
+    await callAs(tenant, '', '/demo/payNotify', { order: order.prepayid });
+    const after = await data<Page>(token, walletApi.paymentRecords.path, { pageable });
+    expect(after.paymentRecords[0]).toMatchObject({ cause: '余额充值', type: '收入', amount: 250.5 });
+    expect(after.totalWallet).toBeCloseTo(before.totalWallet + 250.5, 2);
+    expect(total(after)).toBeCloseTo(after.totalWallet, 2);
   });
 });

@@ -4,7 +4,7 @@ import { Refusal, defineState, fail, isId, ok, serve, type Ctx, type Tenant } fr
 import { currentUser, userJson, type Account } from './accounts';
 import { createOrder, ownOrder, payOrder, seedUser, shown, type FakeOrder } from './orders';
 import { payPasswordOf } from './profile';
-import { shopState } from './shop';
+import { shopState, specificationOf } from './shop';
 import { alipayOrder, recordPayment, recordPoints, walletState, wechatOrder } from './wallet';
 
 // The checkout and the payment of shop orders. The server trusts none of the app's figures:
@@ -80,7 +80,7 @@ function create(ctx: Ctx, u: Account): FakeOrder {
     ctx.tenant,
     u.id,
     { productId: product.id, productName: product.name, productThumbnail: product.photos[0]!, unitPrice: goods.price, productQuantity: n, productType: product.type },
-    { orderPrice: total / 100, payPoint: payPoint / 100, needPrice: (total - payPoint) / 100, comment, ...delivery, specification: goodsName(product, goods.options) },
+    { orderPrice: total / 100, payPoint: payPoint / 100, needPrice: (total - payPoint) / 100, comment, ...delivery, specification: specificationOf(product, goods.options) },
   );
   goods.stock -= n;
   if (payPoint > 0) {
@@ -88,10 +88,6 @@ function create(ctx: Ctx, u: Account): FakeOrder {
     recordPoints(ctx.tenant, u.id, { cause: '商品抵扣', type: '支出', point: payPoint / 100 });
   }
   return created;
-}
-
-function goodsName(product: { specs: { options: { id: number; name: string }[] }[] }, options: number[]): string {
-  return options.map((id, k) => product.specs[k]?.options.find((o) => o.id === id)?.name ?? '').join(';');
 }
 
 /** The caller's order that still waits for payment. */

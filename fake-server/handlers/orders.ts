@@ -3,8 +3,9 @@ import { orderApi } from '../../src/model/api/order';
 import { OrderStatus, ProductType } from '../../src/model/vocabulary';
 import { Refusal, defineState, fail, isText, ok, requireUser, serve, type Ctx, type Tenant } from '../core';
 import { stamp } from '../clock';
-import { storeDemoFile } from '../pictures';
 import { userById } from './accounts';
+import { addressState } from './address';
+import { shopState, specificationOf } from './shop';
 
 // The buyer's shop orders and their state machine: 待付款 -> 待发货 (goods) or 待服务 (service)
 // on payment; a cancellation request goes to 申请取消 and back on withdrawal; 提醒发货 sets
@@ -28,15 +29,38 @@ interface OrderState {
 
 export const orderState = defineState<OrderState>(() => ({ orders: [], nextId: 202612001, seeded: new Set() }));
 
-export const GOODS = [
-  { productId: 101, productName: '岩棉保温板 A级防火 1200×600×50mm', productThumbnail: 'demo/product-rockwool.png', unitPrice: 12.5, productQuantity: 40 },
-  { productId: 102, productName: '挤塑聚苯板 XPS B1级 30mm', productThumbnail: 'demo/product-xps.png', unitPrice: 18, productQuantity: 20 },
-  { productId: 103, productName: '聚合物抗裂砂浆 25kg/袋', productThumbnail: 'demo/product-mortar.png', unitPrice: 36.8, productQuantity: 10 },
-];
-export const SERVICES = [
-  { productId: 201, productName: '外墙保温空鼓检测（上门）', productThumbnail: 'demo/service-inspect.png', unitPrice: 680, productQuantity: 1 },
-  { productId: 202, productName: '屋面保温层维修服务', productThumbnail: 'demo/service-roof.png', unitPrice: 1200, productQuantity: 1 },
-];
+/** The shop's goods that the demo orders hold: [product, its goods item, quantity]. */
+export const DEMO_LINES = {
+  rockwool: [1, 1, 40],
+  xps: [4, 0, 20],
+  mortar: [12, 0, 10],
+  hollowCheck: [13, 0, 1],
+  roofRepair: [14, 0, 1],
+} as const satisfies Record<string, readonly [number, number, number]>;
+
+/** An order line of one of the shop's own goods items, at its price, with its picture and specification. */
+export function shopLine(tenant: Tenant, [productId, item, quantity]: readonly [number, number, number]) {
+  const p = shopState(tenant).products.find((x) => x.id === productId)!;
+  const g = p.items[item]!;
+  return {
+    productId: p.id,
+    productName: p.name,
+    productThumbnail: p.photos[0]!,
+    unitPrice: g.price,
+    productQuantity: quantity,
+    productType: p.type,
+    specification: specificationOf(p, g.options),
+  };
+}
+
+/** Who receives the demo's goods when the buyer keeps no address: a site's storekeeper. */
+const DEMO_RECEIVER = { realname: '王建华', phone: '13712345678', province: '浙江省', city: '杭州市', district: '余杭区', address: '良渚街道好运街88号3幢' };
+
+/** The receiver of goods sent to the buyer's default address. */
+function receiverOf(tenant: Tenant, userId: number): Record<string, string> {
+  const a = addressState(tenant).addresses.find((x) => x.userId === userId && x.defaulted);
+  return a ? { realname: a.realname, phone: a.phone, province: a.province, city: a.city, district: a.district, address: a.detail } : { ...DEMO_RECEIVER };
+}
 
 /** A new order of one goods item, as the checkout creates it; the shop's handlers call this. */
 export function createOrder(
@@ -47,6 +71,7 @@ export function createOrder(
 ): FakeOrder {
   const s = orderState(tenant);
   const u = userById(tenant, userId);
+  const physical = item.productType === ProductType.physical;
   const orderPrice = Math.round(item.unitPrice * item.productQuantity * 100) / 100;
   const order: FakeOrder = {
     id: s.nextId++,
@@ -62,11 +87,12 @@ export function createOrder(
     evaluated: false,
     service: false,
     applyService: false,
-    userNickName: u?.realname ?? '',
-    userPhone: u?.phone ?? '',
-    ...(item.productType === ProductType.physical ? { province: '浙江省', city: '杭州市', district: '余杭区', address: '良渚街道好运街88号3幢' } : {}),
+    ...(physical ? receiverOf(tenant, userId) : {}),
     ...extra,
   };
+  // The address card names the one who receives the goods; a service names its buyer.
+  order.userNickName = physical ? order.realname : (u?.nickname ?? '');
+  order.userPhone = physical ? order.phone : (u?.phone ?? '');
   s.orders.push(order);
   return order;
 }
@@ -109,17 +135,15 @@ export function seedUser(tenant: Tenant, userId: number): void {
   const s = orderState(tenant);
   if (s.seeded.has(userId)) return;
   s.seeded.add(userId);
-  for (const item of [...GOODS, ...SERVICES]) if (!tenant.files.has(item.productThumbnail)) storeDemoFile(tenant, item.productThumbnail);
-  const goods = (i: number) => ({ ...GOODS[i]!, productType: ProductType.physical });
-  const service = (i: number) => ({ ...SERVICES[i]!, productType: ProductType.service });
-  createOrder(tenant, userId, goods(0), { createAt: '2026-12-01 09:12:00' });
-  payOrder(tenant, createOrder(tenant, userId, goods(1), { createAt: '2026-12-03 14:30:00', comment: '请送到工地东门' }).id, '微信支付');
-  const shipped = payOrder(tenant, createOrder(tenant, userId, goods(2), { createAt: '2026-12-05 10:00:00' }).id);
+  const line = (l: readonly [number, number, number]) => shopLine(tenant, l);
+  createOrder(tenant, userId, line(DEMO_LINES.rockwool), { createAt: '2026-12-01 09:12:00' });
+  payOrder(tenant, createOrder(tenant, userId, line(DEMO_LINES.xps), { createAt: '2026-12-03 14:30:00', comment: '请送到工地东门' }).id, '微信支付');
+  const shipped = payOrder(tenant, createOrder(tenant, userId, line(DEMO_LINES.mortar), { createAt: '2026-12-05 10:00:00' }).id);
   shipped.status = OrderStatus.awaitingReceipt;
-  const done = payOrder(tenant, createOrder(tenant, userId, goods(0), { createAt: '2026-11-20 16:45:00' }).id, '支付宝支付');
+  const done = payOrder(tenant, createOrder(tenant, userId, line(DEMO_LINES.rockwool), { createAt: '2026-11-20 16:45:00' }).id, '支付宝支付');
   Object.assign(done, { status: OrderStatus.completed, service: true, evaluated: true });
-  createOrder(tenant, userId, service(0), { createAt: '2026-12-06 08:20:00' });
-  payOrder(tenant, createOrder(tenant, userId, service(1), { createAt: '2026-12-07 11:05:00' }).id);
+  createOrder(tenant, userId, line(DEMO_LINES.hollowCheck), { createAt: '2026-12-06 08:20:00' });
+  payOrder(tenant, createOrder(tenant, userId, line(DEMO_LINES.roofRepair), { createAt: '2026-12-07 11:05:00' }).id);
   for (const seed of laterSeeds) seed(tenant, userId);
 }
 

@@ -529,7 +529,7 @@ export function seed(tenant: Tenant): void {
   const won = place(tenant, partyA, {
     id: 211,
     name: '朝阳医院住院楼外墙保温',
-    description: '住院楼两栋，外墙真石漆保温一体板，约9800平方米',
+    description: '住院楼外墙真石漆保温一体板，约9800平方米',
     categoryId: 1,
     district: '朝阳区',
     area: 9800,

@@ -6,7 +6,7 @@ import { storeDemoFile } from '../pictures';
 import { userById } from './accounts';
 import { obj, orderIn } from './comments';
 import { stamp } from '../clock';
-import { GOODS, SERVICES, alsoSeedUser, createOrder, payOrder, seedUser, type FakeOrder } from './orders';
+import { DEMO_LINES, alsoSeedUser, createOrder, payOrder, seedUser, shopLine, type FakeOrder } from './orders';
 
 // The buyer's after-sales requests of finished orders. A request waits as 待处理 until the
 // seller decides it (a test hook, as no seller side exists here): 已完成, or 已拒绝 with its
@@ -142,9 +142,9 @@ export const handlers = serve(
 
 // Each buyer's older finished orders and what became of their after-sales requests.
 alsoSeedUser((tenant, userId) => {
-  const finished = (item: (typeof GOODS)[number], productType: string, createAt: string) => {
+  const finished = (line: readonly [number, number, number], createAt: string) => {
     const id = serviceRecordState(tenant).nextOlderOrder++;
-    const o = payOrder(tenant, createOrder(tenant, userId, { ...item, productType }, { id, createAt }).id);
+    const o = payOrder(tenant, createOrder(tenant, userId, shopLine(tenant, line), { id, createAt }).id);
     Object.assign(o, { status: OrderStatus.completed, service: true, evaluated: false, receiveAt: createAt });
     return o;
   };
@@ -152,9 +152,9 @@ alsoSeedUser((tenant, userId) => {
     for (const p of paths) storeDemoFile(tenant, p);
     return paths.join(';');
   };
-  const rockwool = finished(GOODS[0]!, ProductType.physical, '2026-10-12 15:20:00');
-  const mortar = finished(GOODS[2]!, ProductType.physical, '2026-11-02 09:40:00');
-  const inspection = finished(SERVICES[0]!, ProductType.service, '2026-11-15 13:10:00');
+  const rockwool = finished(DEMO_LINES.rockwool, '2026-10-12 15:20:00');
+  const mortar = finished(DEMO_LINES.mortar, '2026-11-02 09:40:00');
+  const inspection = finished(DEMO_LINES.hollowCheck, '2026-11-15 13:10:00');
   fileRecord(tenant, userId, rockwool, {
     type: AfterSalesType.returnRefund,
     createReason: '到货后发现两包板材边角破损，无法上墙',

@@ -38,6 +38,7 @@ const CATEGORIES = [
   { id: 3, name: '辅材配件', enabled: true },
   { id: 4, name: '检测服务', enabled: true },
   { id: 5, name: '停售类目', enabled: false },
+  { id: 6, name: '维修服务', enabled: true },
 ];
 
 const PIC = ['demo/goods-1.jpg', 'demo/goods-2.jpg', 'demo/goods-3.jpg'];
@@ -93,6 +94,8 @@ export const shopState = defineState(() => ({
     product(10, '镀锌角网 护角条', 3, 930, [['长度', ['2.5m', '3m']]], ([l]) => [2.2, 2.6][l!]!),
     product(11, '酚醛保温板 A级', 1, 56, [['厚度', ['40mm', '60mm']]], ([t]) => [36, 52][t!]!),
     product(12, '抗裂砂浆', 2, 150, [['包装', ['25kg/袋']]], () => 22),
+    product(13, '外墙保温空鼓检测（上门）', 4, 27, [['面积', ['500㎡以内', '500㎡以上']]], ([n]) => [680, 1200][n!]!, '服务商品'),
+    product(14, '屋面保温层维修服务', 6, 8, [['范围', ['100㎡以内', '100㎡以上']]], ([n]) => [1200, 2600][n!]!, '服务商品'),
   ],
   comments: new Map<number, Record<string, unknown>[]>(),
 }));
@@ -119,6 +122,11 @@ function commentsOf(tenant: Tenant, productId: number): Record<string, unknown>[
     s.comments.set(productId, list);
   }
   return list;
+}
+
+/** The text of a goods item's options, one per specification, joined by ";". */
+export function specificationOf(product: Product, options: number[]): string {
+  return options.map((id, k) => product.specs[k]?.options.find((o) => o.id === id)?.name ?? '').join(';');
 }
 
 export function findProduct(tenant: Tenant, id: unknown): Product | undefined {

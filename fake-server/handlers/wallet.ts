@@ -41,6 +41,8 @@ interface WalletState {
   orders: Map<string, Order>;
   /** Users that still work as a worker on an unfinished project (no identity upgrade). */
   working: Set<number>;
+  /** Users whose demo wallet history has been written. */
+  histories: Set<number>;
   nextId: number;
 }
 
@@ -69,6 +71,7 @@ export const walletState = defineState<WalletState>(() => ({
   certify: new Map(),
   orders: new Map(),
   working: new Set(),
+  histories: new Set(),
   nextId: 1000,
 }));
 
@@ -78,15 +81,44 @@ function listOf<T>(m: Map<number, T[]>, id: number): T[] {
   return l;
 }
 
+/**
+ * Every account's wallet has a little history, written when its wallet is first used: what came
+ * in and went out adds up to `balance`, the balance it had before that use. One withdrawal was
+ * paid out and a later one refused.
+ */
+function history(tenant: Tenant, u: Account, balance = u.totalWallet): void {
+  const s = walletState(tenant);
+  if (s.histories.has(u.id)) return;
+  s.histories.add(u.id);
+  const payments = listOf(s.payments, u.id);
+  if (balance > 0) payments.push({ cause: '余额充值', createAt: '2026-10-08 09:30:00', type: '收入', amount: balance });
+  payments.push(
+    { cause: '余额充值', createAt: '2026-11-02 10:12:30', type: '收入', amount: 1000 },
+    { cause: '项目保证金冻结', createAt: '2026-11-05 15:40:00', type: '支出', amount: 200 },
+    { cause: '余额提现', createAt: '2026-11-18 14:00:00', type: '支出', amount: 1000 },
+    { cause: '保证金退还', createAt: '2026-11-28 09:00:00', type: '收入', amount: 200 },
+  );
+  const name = u.realname || u.nickname;
+  listOf(s.withdrawals, u.id).unshift(
+    { id: s.nextId++, amount: 1000, type: '支付宝', realname: name, account: u.phone, status: '已到账', createAt: '2026-11-18 14:00:00' },
+    {
+      id: s.nextId++,
+      amount: 500,
+      type: '银行卡',
+      realname: name,
+      account: '6217000012345678',
+      bank: '中国建设银行',
+      status: '已拒绝',
+      rejectReason: '银行卡户名与实名认证姓名不一致',
+      createAt: '2026-12-02 10:20:00',
+    },
+  );
+}
+
 export function seed(tenant: Tenant): void {
   const s = walletState(tenant);
-  // The demo worker (2) and team (3) have a little history to show.
+  // The demo worker (2) and team (3) have a few points records to show.
   for (const id of [2, 3]) {
-    listOf(s.payments, id).push(
-      { cause: '余额充值', createAt: '2026-11-02 10:12:30', type: '收入', amount: 500 },
-      { cause: '项目保证金冻结', createAt: '2026-11-05 15:40:00', type: '支出', amount: 200 },
-      { cause: '保证金退还', createAt: '2026-11-28 09:00:00', type: '收入', amount: 200 },
-    );
     listOf(s.points, id).push(
       { cause: '积分充值', createAt: '2026-11-01 08:30:00', type: '收入', point: 500 },
       { cause: '项目报价', createAt: '2026-11-06 11:20:00', type: '支出', point: 20 },
@@ -179,6 +211,7 @@ function settle(tenant: Tenant, key: string, users: (id: number) => Account | un
     return true;
   }
   o.paid = true;
+  history(tenant, u);
   if (o.kind === 'points') {
     u.totalPoint += o.point;
     listOf(s.points, u.id).push({ cause: '积分充值', createAt: stamp(), type: '收入', point: o.point });
@@ -193,6 +226,9 @@ function settle(tenant: Tenant, key: string, users: (id: number) => Account | un
 
 /** Writes a record of the wallet (a payment) and of the points, as a purchase does. */
 export function recordPayment(tenant: Tenant, userId: number, entry: { cause: string; type: string; amount: number }): void {
+  // The balance has already moved by this entry; the history is of the balance before it.
+  const u = accounts(tenant).users.find((a) => a.id === userId);
+  if (u) history(tenant, u, u.totalWallet + (entry.type === '收入' ? -entry.amount : entry.amount));
   listOf(walletState(tenant).payments, userId).push({ ...entry, createAt: stamp() });
 }
 export function recordPoints(tenant: Tenant, userId: number, entry: { cause: string; type: string; point: number }): void {
@@ -224,6 +260,7 @@ export const handlers = serve(
     walletApi.paymentRecords,
     (ctx) => {
       const u = currentUser(ctx);
+      history(ctx.tenant, u);
       const p = pageOf(ctx);
       const records = p.size === 0 ? [] : slice(listOf(walletState(ctx.tenant).payments, u.id), p);
       return ok({ totalWallet: u.totalWallet, available: u.available, paymentRecords: records });
@@ -249,6 +286,7 @@ export const handlers = serve(
     walletApi.withdraw,
     (ctx) => {
       const u = currentUser(ctx);
+      history(ctx.tenant, u);
       const w = ctx.body.withdrawRecord;
       if (!isObj(w)) throw bad('withdrawRecord');
       const amount = amountOf(w.amount);
@@ -278,6 +316,7 @@ export const handlers = serve(
     walletApi.withdrawals,
     (ctx) => {
       const u = currentUser(ctx);
+      history(ctx.tenant, u);
       return ok(slice(listOf(walletState(ctx.tenant).withdrawals, u.id), pageOf(ctx)));
     },
   ],
@@ -285,6 +324,7 @@ export const handlers = serve(
     walletApi.withdrawal,
     (ctx) => {
       const u = currentUser(ctx);
+      history(ctx.tenant, u);
       const r = listOf(walletState(ctx.tenant).withdrawals, u.id).find((x) => x.id === ctx.body.id);
       // Another user's record is as unknown as a missing one.
       if (!r) throw new Refusal(fail('提现记录不存在'));

@@ -51,9 +51,9 @@ describe('the after-sales records', () => {
 
   it('a card shows the unit price with two decimals and the plain quantity', async () => {
     const page = await openRecords(1);
-    const rockwool = records(true).find((r) => r.order.unitPrice === 12.5)!;
+    const rockwool = records(true).find((r) => r.order.unitPrice === 6.5)!;
     const card = await waitFor(() => cards(page).find((c) => c.textContent.includes(`订单号：${rockwool.id}`))!);
-    expect(card.textContent).toContain('￥12.50');
+    expect(card.textContent).toContain('￥6.50');
     expect(card.textContent).toContain('x40');
   });
 

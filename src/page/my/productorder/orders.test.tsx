@@ -88,9 +88,9 @@ describe('the order centre', () => {
   it('a row shows two decimals and the plain quantity', async () => {
     const page = await openCentre(1);
     const row = rowOf(page, mine('待付款').id);
-    expect(row.textContent).toContain('￥12.50');
+    expect(row.textContent).toContain('￥6.50');
     expect(row.textContent).toContain('x40');
-    expect(row.textContent).toContain('合计：￥500.00');
+    expect(row.textContent).toContain('合计：￥260.00');
   });
 
   it.each([
@@ -188,7 +188,7 @@ describe('the order actions', () => {
   });
 
   it.each([
-    ['评价', '评价', '/productComment/saveWithAccountId', { productComment: { content: '', order: { id: 0 }, product: { id: 101 }, star: 5, photo: '' } }],
+    ['评价', '评价', '/productComment/saveWithAccountId', { productComment: { content: '', order: { id: 0 }, product: { id: 1 }, star: 5, photo: '' } }],
     ['申请售后', '申请售后', '/serviceRecord/createServiceRecord', { serviceRecord: { createReason: '板材破损', type: '退货退款', order: { id: 0 }, images: '' } }],
   ])('%s opens the form of the order; saving it rereads the list', async (label, title, path, body) => {
     const o = mine('已完成');
