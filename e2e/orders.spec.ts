@@ -273,6 +273,41 @@ test('a wallet payment from the list shows the result over a list that has alrea
 
 const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
+test('a payment from a list scrolled to its end brings the list back at its top, page 1 reread and nothing more asked', async ({ page, fake }) => {
+  await openCentre(page, 1);
+  const list = page.locator('[data-tab="全部"]').getByTestId('refresh-list');
+  const pages = async () => (await fake.log('/order/findPhysicalOrderWithAccountId')).map((r) => (r.body as { pageable: { page: number } }).pageable.page);
+  const wheelToEnd = async () => {
+    await list.hover();
+    const left = await list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
+    await page.mouse.wheel(0, left + 20);
+  };
+  await expect(async () => {
+    await wheelToEnd();
+    await expect(list.getByText('没有更多数据了!')).toBeInViewport({ timeout: 1000 });
+  }).toPass();
+  const paged = await pages();
+  expect(paged.at(-1)).toBeGreaterThan(1);
+
+  await list.getByTestId('order-row').filter({ hasText: '订单号：202612001' }).getByRole('button', { name: '付款', exact: true }).click();
+  const payment = page.locator('[data-page="repayment"]');
+  await payment.getByRole('radio', { name: /我的钱包/ }).click();
+  await payment.getByRole('button', { name: '支付' }).click();
+  const result = page.locator('[data-page="payResult"]');
+  await expect(result.getByText('您已成功购买您的心仪商品')).toBeVisible();
+  await expect.poll(pages).toEqual([...paged, 1]);
+  await result.getByText('返回', { exact: true }).click();
+  await expect(result).toHaveCount(0);
+  // Reread from its first page, the list stands at its top as after a pull-down: the footer is
+  // out of sight and nothing more is asked until the user scrolls there.
+  await expect(list.getByTestId('order-row').first()).toBeInViewport();
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+  await expect(list.getByText('上拉加载')).not.toBeInViewport();
+  expect(await pages()).toEqual([...paged, 1]);
+  await wheelToEnd();
+  await expect.poll(pages).toEqual([...paged, 1, 2]);
+});
+
 test("the order centre's bar stands 90 high and marks the chosen tab by its label's colour alone", async ({ page }) => {
   await openCentre(page, 1);
   await settled(page);

@@ -291,6 +291,35 @@ export function RefreshList<T>({
   const scroller = useRef<HTMLDivElement>(null);
   const touch = useRef<{ y: number; fired: boolean } | undefined>(undefined);
   const failedRefresh = useRef(false);
+  // An emptied list starts again at its top, as a pull-down leaves it. On screen the browser
+  // does so itself; a list emptied while its page is covered would come back at the place the
+  // browser kept for it, the end of the new first page with its footer in view, and that return
+  // would count as a scroll down to the end, asking for a page nobody scrolled to. It is put to
+  // its top as soon as it has a box again, before that is drawn, and that first scroll asks
+  // for nothing.
+  const toTop = useRef(false);
+  const putToTop = (el: HTMLElement) => {
+    toTop.current = false;
+    el.scrollTop = 0;
+    lastTop.current = 0;
+  };
+  const emptied = list.rows.length === 0;
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!emptied || !el) return;
+    if (el.clientHeight > 0) putToTop(el);
+    // Covered: only a list last seen scrolled down comes back anywhere but its top.
+    else if (lastTop.current > 0) toTop.current = true;
+  }, [emptied]);
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => {
+      if (toTop.current && el.clientHeight > 0) putToTop(el);
+    });
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
   // The next page is asked for in a task of its own, after the frame that scrolled to the end:
   // starting the request and showing the footer's spinner would otherwise lengthen that frame.
   const soon = useRef(0);
@@ -304,8 +333,12 @@ export function RefreshList<T>({
   useEffect(() => () => clearTimeout(soon.current), []);
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    if (!canLoadMore) return;
     const el = e.currentTarget;
+    if (toTop.current) {
+      if (el.clientHeight > 0) putToTop(el);
+      return;
+    }
+    if (!canLoadMore) return;
     // Only a move towards the end counts: a list that shrinks also scrolls, upwards.
     const down = el.scrollTop > lastTop.current;
     lastTop.current = el.scrollTop;
