@@ -7,6 +7,7 @@
 // - the request layer against a plain fetch of the same request and JSON.parse of its 50-row
 //   reply, at 1x and 4x;
 // - a 1,000-row paged list paged and scrolled at 4x, three runs, with the long tasks of each counted.
+// - eight screens' tap to content, first open and again, and a 30-page stack (bench/opens.mjs).
 // Times are printed, never asserted: they vary with the machine.
 import { spawn, execSync } from 'node:child_process';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
@@ -16,21 +17,25 @@ import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
 import { serveStatic, LIST_PAGES, LIST_PAGE_SIZE } from './server.mjs';
 import { median, medianRange } from './stats.mjs';
+import { open, seedStore, settle, signIn } from './session.mjs';
+import { deepStack, openTimes } from './opens.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const PAIRS = Math.max(11, Number(process.env.BENCH_PAIRS ?? 11));
 const OUT = 'dist-bench';
 const PROBE = 'dist-bench-probe';
 const PREACT = 'dist-bench-preact';
+const DEEP = 'dist-bench-deep';
+const OPEN_RUNS = Math.max(3, Number(process.env.BENCH_OPEN_RUNS ?? 7));
+const DEEP_TAPS = 5;
 const SPLASH_MS = 3000;
 const LIST_RUNS = 3;
 const FIRST_SCREEN_BUDGET = 100 * 1024;
 const LATER_SCREEN_BUDGET = 30 * 1024;
-const TEAM = '13800000003';
 // Four ports from BENCH_PORT on, so that two developers' runs on one machine never meet.
 const PORT = Number(process.env.BENCH_PORT ?? 4490);
 
-function build() {
+function build(only) {
   execSync(`npx vite build --bypass-lock --mode production --outDir ${OUT} --manifest --emptyOutDir --logLevel warn`, {
     cwd: root,
     stdio: 'inherit',
@@ -43,6 +48,10 @@ function build() {
     cwd: root,
     stdio: 'inherit',
   });
+  // The deep stack is put together by the browser tests' page hooks: the demo build carries them.
+  if (!only || only.includes('deep')) {
+    execSync(`npx vite build --bypass-lock --mode demo --outDir ${DEEP} --emptyOutDir --logLevel warn`, { cwd: root, stdio: 'inherit' });
+  }
   // The page the start-up times are held against: one line of text, nothing to load.
   for (const dir of [OUT, PREACT]) writeFileSync(`${root}${dir}/bench-blank.html`, '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"></head><body><p>.</p></body></html>');
 }
@@ -73,24 +82,11 @@ async function fakeApi(port) {
   throw new Error(`preview on ${port} did not start`);
 }
 
+const RATE_TEXT = '4x CPU';
 const spread = (xs) => `${Math.min(...xs).toFixed(2)}–${Math.max(...xs).toFixed(2)}`;
 // A ratio's median and where it lies at 95% confidence.
 const ratio = (xs) => `${median(xs).toFixed(2)}x blank (95%: ${medianRange(xs).map((x) => x.toFixed(2)).join('–')}x; pairs ${spread(xs)})`;
 const kb = (b) => `${(b / 1024).toFixed(1)} KB`;
-
-const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' };
-
-async function open(browser, { rate = 1, tenant = randomUUID(), base, options = {} } = {}) {
-  const context = await browser.newContext({ ...PHONE, ...options });
-  await context.addCookies([{ name: 'fake_tenant', value: tenant, url: base }]);
-  // The idle fetching of every page asks for more than the 250 resources timed by default.
-  await context.addInitScript(() => performance.setResourceTimingBufferSize(2000));
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  if (rate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  return { context, page };
-}
 
 // ---------------------------------------------------------------- downloads
 
@@ -127,17 +123,6 @@ const scriptsSoFar = (page) =>
       .filter((p) => p.endsWith('.js')),
   );
 
-/** Waits until the page has asked for no new resource for a while. */
-async function settle(page) {
-  let last = -1;
-  for (let i = 0; i < 100; i++) {
-    const n = await page.evaluate(() => performance.getEntriesByType('resource').length);
-    if (n === last) return;
-    last = n;
-    await page.waitForTimeout(400);
-  }
-}
-
 /** Opens one screen and gives the gzip bytes of the scripts first fetched for it. */
 async function screen(page, seen, openIt, shown) {
   await openIt();
@@ -152,24 +137,6 @@ async function screen(page, seen, openIt, shown) {
     bytes += gzBytes(p);
   }
   return { bytes, files };
-}
-
-async function signIn(base, tenant) {
-  const res = await fetch(`${base}api/user/loginByPhoneAndPassword`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', cookie: `fake_tenant=${tenant}` },
-    body: JSON.stringify({ phone: TEAM, password: 'demo1234' }),
-  });
-  const { data } = await res.json();
-  return {
-    TOKEN: `s:${data.account.token}`,
-    user_id: `i:${data.id}`,
-    user_type: `s:${data.role}`,
-    certified: `b:${data.certified}`,
-    is_agree: 'b:true',
-    is_first: 'b:false',
-    location: 's:北京市',
-  };
 }
 
 // The app fetches every page while the browser is idle once its first page stands; held off,
@@ -238,11 +205,7 @@ async function downloads(browser, base) {
       options: { permissions: ['geolocation'], geolocation: { latitude: 39.9, longitude: 116.4 } },
     });
     await page.addInitScript(holdIdle);
-    await page.addInitScript((s) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-    }, store);
+    await seedStore(page, store);
     const seen = new Set(screens.first.files);
     await page.goto(base);
     screens.home = await screen(
@@ -429,20 +392,21 @@ const browser = await chromium.launch({
   args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
 });
 const stops = [];
+// BENCH_ONLY=client,list (downloads, start, client, list, open, deep) runs a part while working on it.
+const only = process.env.BENCH_ONLY?.split(',');
+const ran = (name) => !only || only.includes(name);
 try {
-  build();
+  build(only);
   const api = await fakeApi(PORT + 2);
   stops.push(api.stop);
   const app = await serveStatic(`${root}${OUT}`, PORT, PORT + 2);
   stops.push(app.stop);
   const probe = await serveStatic(`${root}${PROBE}`, PORT + 1, undefined, { isolated: true });
   stops.push(probe.stop);
-  const preact = await serveStatic(`${root}${PREACT}`, PORT + 3, PORT + 2);
-  stops.push(preact.stop);
+  let preact = await serveStatic(`${root}${PREACT}`, PORT + 3, PORT + 2);
+  stops.push(() => preact.stop());
 
-  // BENCH_ONLY=client,list (downloads, start, client, list) runs a part while working on it.
-  const only = process.env.BENCH_ONLY?.split(',');
-  const part = (name, run, none) => (!only || only.includes(name) ? run() : none);
+  const part = (name, run, none) => (ran(name) ? run() : none);
   const NO = { bytes: 0, files: [] };
   const size = await part('downloads', () => downloads(browser, app.url), { first: NO, login: NO, idle: NO, home: NO, bidding: NO, detail: NO, publish: NO, city: NO });
   const { pairs, light } = await part('start', () => startTimes(browser, app.url, preact.url), {
@@ -464,63 +428,93 @@ try {
     [{ rows: NaN, inPage: NaN, long: [] }],
   );
 
-  const line = (s) => console.log(`  ${s}`);
-  console.log('Velmora benchmarks (production build)');
-  console.log('Downloads: gzip JavaScript first fetched when each screen opens');
-  line(`first screen (splash): ${kb(size.first.bytes)} in ${size.first.files.length} files  (budget ${kb(FIRST_SCREEN_BUDGET)})`);
-  const later = [
-    ['login page', size.login],
-    ['home tab (signed in)', size.home],
-    ['bidding list', size.bidding],
-    ['project detail', size.detail],
-    ['publish form', size.publish],
-    ['city selector', size.city],
-  ];
-  for (const [name, s] of later) {
-    line(`${name}: ${kb(s.bytes)} in ${s.files.length} files${s.bytes > LATER_SCREEN_BUDGET ? `  (over ${kb(LATER_SCREEN_BUDGET)})` : ''}`);
-    // BENCH_FILES=1 names each screen's files, largest first, to see what a screen pulls in.
-    if (process.env.BENCH_FILES) for (const f of [...s.files].sort((a, b) => gzBytes(b) - gzBytes(a))) line(`    ${kb(gzBytes(f)).padStart(8)}  ${f}`);
-  }
-  line(`every other page, fetched while idle once the login page stands: ${kb(size.idle.bytes)} in ${size.idle.files.length} files (held off for the figures above)`);
-
-  console.log(`Start-up, 4x CPU throttling, times from the page, ${pairs.length} interleaved pairs against a blank page:`);
-  const blank = pairs.map((p) => p.blank);
-  const rs = pairs.map((p) => p.splash / p.blank);
-  const rl = pairs.map((p) => p.login / p.blank);
-  line(`blank page painted: median ${median(blank).toFixed(0)} ms`);
-  line(`splash picture painted: median ${median(pairs.map((p) => p.splash)).toFixed(0)} ms; ${ratio(rs)}; goal 1.3x`);
-  line(
-    `login page shown, less the splash's ${SPLASH_MS} ms: median ${median(pairs.map((p) => p.login)).toFixed(0)} ms; ${ratio(rl)}; goal 2x`,
+  const opens = await part('open', () => openTimes(browser, app.url, OPEN_RUNS), new Map());
+  // The fourth port serves the deep stack's build once the lighter renderer's rounds are done.
+  const deep = await part(
+    'deep',
+    async () => {
+      preact.stop();
+      preact = await serveStatic(`${root}${DEEP}`, PORT + 3, PORT + 2);
+      return deepStack(browser, preact.url, DEEP_TAPS);
+    },
+    undefined,
   );
 
-  const lightGz = readdirSync(`${root}${PREACT}/assets`)
-    .filter((f) => /^index-.*\.js$/.test(f))
-    .reduce((n, f) => n + gzipSync(readFileSync(`${root}${PREACT}/assets/${f}`), { level: 6 }).length, 0);
-  const ls = light.map((p) => p.splash / p.blank);
-  const ll = light.map((p) => p.login / p.blank);
-  line(`the same app on Preact's React layer (entry ${kb(lightGz)}), in the same rounds:`);
-  line(`  splash ${ratio(ls)}; login page ${ratio(ll)}`);
-
-  console.log(`Request layer, one reply of ${LIST_PAGE_SIZE} project rows (median per request):`);
-  for (const [rate, c] of [
-    [1, c1],
-    [4, c4],
-  ]) {
-    line(
-      `${rate}x CPU: plain fetch + JSON.parse ${c.plain.toFixed(2)} ms, load() ${c.ours.toFixed(2)} ms, overhead ${c.overhead.toFixed(2)} ms (its median within ${c.overheadRange.map((x) => x.toFixed(2)).join('–')} ms at 95% confidence; goal ≤ 1 ms at 4x)`,
-    );
-    line(
-      `${rate}x CPU: the same by a plain XMLHttpRequest + JSON.parse ${c.plainXhr.toFixed(2)} ms; load()'s own work over it ${c.overXhr.toFixed(2)} ms (within ${c.overXhrRange.map((x) => x.toFixed(2)).join('–')} ms)`,
-    );
-    line(`${rate}x CPU: reading a reply just received ${c.read.toFixed(2)} ms (JSON.parse ${c.parse.toFixed(2)} ms); 50 project records ${c.records.toFixed(2)} ms`);
+  const line = (s) => console.log(`  ${s}`);
+  console.log('Velmora benchmarks (production build)');
+  if (ran('downloads')) {
+    console.log('Downloads: gzip JavaScript first fetched when each screen opens');
+    line(`first screen (splash): ${kb(size.first.bytes)} in ${size.first.files.length} files  (budget ${kb(FIRST_SCREEN_BUDGET)})`);
+    const later = [
+      ['login page', size.login],
+      ['home tab (signed in)', size.home],
+      ['bidding list', size.bidding],
+      ['project detail', size.detail],
+      ['publish form', size.publish],
+      ['city selector', size.city],
+    ];
+    for (const [name, s] of later) {
+      line(`${name}: ${kb(s.bytes)} in ${s.files.length} files${s.bytes > LATER_SCREEN_BUDGET ? `  (over ${kb(LATER_SCREEN_BUDGET)})` : ''}`);
+      // BENCH_FILES=1 names each screen's files, largest first, to see what a screen pulls in.
+      if (process.env.BENCH_FILES) for (const f of [...s.files].sort((a, b) => gzBytes(b) - gzBytes(a))) line(`    ${kb(gzBytes(f)).padStart(8)}  ${f}`);
+    }
+    line(`every other page, fetched while idle once the login page stands: ${kb(size.idle.bytes)} in ${size.idle.files.length} files (held off for the figures above)`);
   }
-
-  console.log(`Paged list, ${LIST_PAGES} pages of ${LIST_PAGE_SIZE}, paged to its end and scrolled back, 4x CPU, ${lists.length} runs:`);
-  for (const list of lists) {
-    const worst = list.long.length ? Math.max(...list.long) : 0;
+  if (ran('start')) {
+    console.log(`Start-up, 4x CPU throttling, times from the page, ${pairs.length} interleaved pairs against a blank page:`);
+    const blank = pairs.map((p) => p.blank);
+    const rs = pairs.map((p) => p.splash / p.blank);
+    const rl = pairs.map((p) => p.login / p.blank);
+    line(`blank page painted: median ${median(blank).toFixed(0)} ms`);
+    line(`splash picture painted: median ${median(pairs.map((p) => p.splash)).toFixed(0)} ms; ${ratio(rs)}; goal 1.3x`);
     line(
-      `${list.rows} rows (${list.inPage} of them in the page at the end); tasks over 50 ms: ${list.long.length}${list.long.length ? ` (longest ${worst.toFixed(0)} ms)` : ''} (goal none)`,
+      `login page shown, less the splash's ${SPLASH_MS} ms: median ${median(pairs.map((p) => p.login)).toFixed(0)} ms; ${ratio(rl)}; goal 2x`,
     );
+
+    const lightGz = readdirSync(`${root}${PREACT}/assets`)
+      .filter((f) => /^index-.*\.js$/.test(f))
+      .reduce((n, f) => n + gzipSync(readFileSync(`${root}${PREACT}/assets/${f}`), { level: 6 }).length, 0);
+    const ls = light.map((p) => p.splash / p.blank);
+    const ll = light.map((p) => p.login / p.blank);
+    line(`the same app on Preact's React layer (entry ${kb(lightGz)}), in the same rounds:`);
+    line(`  splash ${ratio(ls)}; login page ${ratio(ll)}`);
+  }
+  if (ran('client')) {
+    console.log(`Request layer, one reply of ${LIST_PAGE_SIZE} project rows (median per request):`);
+    for (const [rate, c] of [
+      [1, c1],
+      [4, c4],
+    ]) {
+      line(
+        `${rate}x CPU: plain fetch + JSON.parse ${c.plain.toFixed(2)} ms, load() ${c.ours.toFixed(2)} ms, overhead ${c.overhead.toFixed(2)} ms (its median within ${c.overheadRange.map((x) => x.toFixed(2)).join('–')} ms at 95% confidence; goal ≤ 1 ms at 4x)`,
+      );
+      line(
+        `${rate}x CPU: the same by a plain XMLHttpRequest + JSON.parse ${c.plainXhr.toFixed(2)} ms; load()'s own work over it ${c.overXhr.toFixed(2)} ms (within ${c.overXhrRange.map((x) => x.toFixed(2)).join('–')} ms)`,
+      );
+      line(`${rate}x CPU: reading a reply just received ${c.read.toFixed(2)} ms (JSON.parse ${c.parse.toFixed(2)} ms); 50 project records ${c.records.toFixed(2)} ms`);
+    }
+  }
+  if (ran('list')) {
+    console.log(`Paged list, ${LIST_PAGES} pages of ${LIST_PAGE_SIZE}, paged to its end and scrolled back, 4x CPU, ${lists.length} runs:`);
+    for (const list of lists) {
+      const worst = list.long.length ? Math.max(...list.long) : 0;
+      line(
+        `${list.rows} rows (${list.inPage} of them in the page at the end); tasks over 50 ms: ${list.long.length}${list.long.length ? ` (longest ${worst.toFixed(0)} ms)` : ''} (goal none)`,
+      );
+    }
+  }
+  const ms = (xs) => `${median(xs).toFixed(0)} ms (95%: ${medianRange(xs).map((x) => x.toFixed(0)).join('–')})`;
+  if (opens.size) {
+    console.log(`Tap to content, ${RATE_TEXT}: from the tap's event time to the paint of the first row or field of the reply, ${OPEN_RUNS} fresh pages a screen (goals: first open ≤ 150 ms, again ≤ 100 ms):`);
+    for (const [name, r] of opens) line(`${name}: first open ${ms(r.first)}; again ${ms(r.again)}`);
+  }
+  if (deep) {
+    const mb = (h) => `${(h.used / 1048576).toFixed(2)} MB (${h.nodes} DOM nodes)`;
+    const grown = (deep.after.used / deep.before.used - 1) * 100;
+    console.log(`Deep stack, ${RATE_TEXT}: ${deep.depth} pages opened along the main journeys over the shell, then closed:`);
+    line(`heap after a forced collection: before ${mb(deep.before)}; ${deep.depth} pages open ${mb(deep.opened)}; closed again ${mb(deep.after)} (${grown >= 0 ? '+' : ''}${grown.toFixed(1)}% of before; goal within 10%)`);
+    line(`a bidding row's tap to the project detail's content: on the first page ${ms(deep.first)}; on the ${deep.depth}th ${ms(deep.deep)}`);
+    line(`changes inside the covered pages during the taps on the ${deep.depth}th page: ${deep.coveredChanges} (goal none)`);
   }
 
   const standIns = readdirSync(`${root}${OUT}/assets`).filter((f) => /fake/i.test(f));
