@@ -86,8 +86,9 @@ export default function LaunchPage(): ReactNode {
           prepared?.discard();
           if (page) void replaceEntry(id, page);
         }
-        // The other pages come in behind the first page, while nothing else is going on.
-        void import('../common/util/idle').then((m) => m.preloadPagesWhenIdle()).catch(() => undefined);
+        // The other pages come in behind the first page, while nothing else is going on. The
+        // dev server compiles modules as they are asked for: there it is left to each opening.
+        if (import.meta.env.PROD) void import('../common/util/idle').then((m) => m.preloadPagesWhenIdle()).catch(() => undefined);
       });
     }, next.wait);
     return () => {
