@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { FakeServer } from './server';
 import { DEMO_PASSWORD } from './handlers/accounts';
@@ -36,6 +37,23 @@ describe('demo data', () => {
       const bytes = new Uint8Array(await res.arrayBuffer());
       expect([res.status, res.headers.get('content-type'), bytes[0], bytes[1]]).toEqual([200, 'image/jpeg', 0xff, 0xd8]);
     }
+  });
+
+  it('shows every product in a picture of its own, captioned with its own name', async () => {
+    const token = await signIn();
+    const products = (await call('/product/findEnableProductByProductCategoryId', { pageable: { page: 1, size: 100 } }, token)) as { id: number; name: string; photo: string; thumbnail: string }[];
+    const script = readFileSync('scripts/pictures.mjs', 'utf8');
+    const seen = new Set<string>();
+    for (const p of products) {
+      expect([p.name, p.photo]).toEqual([p.name, p.thumbnail]);
+      // scripts/pictures.mjs draws the picture under the product's id with the product's name.
+      expect([p.name, script.includes(`[${p.id}, '${p.name}',`)]).toEqual([p.name, true]);
+      const res = await server.fetch(new Request(`http://x/attachment/${p.thumbnail}`), 'demo-data');
+      const bytes = new Uint8Array(await res.arrayBuffer());
+      expect([p.name, res.headers.get('content-type')]).toEqual([p.name, 'image/jpeg']);
+      seen.add(Buffer.from(bytes).toString('base64'));
+    }
+    expect(seen.size).toBe(products.length);
   });
 
   it("the located city's first category pages at least three times", async () => {

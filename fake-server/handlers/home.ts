@@ -8,6 +8,7 @@ import { userApi } from '../../src/model/api/user';
 import { currentUser, userJson } from './accounts';
 import { biddingState, projectJson, sameCity } from './bidding';
 import { recruitmentState } from './recruitment';
+import { productJson, shopState } from './shop';
 
 // The home tab: banners by where they are shown, the city's recommendations, the shop's
 // popular goods and the user's message packets.
@@ -28,7 +29,6 @@ interface HomeState {
   banners: Map<string, Banner[]>;
   /** city name as the app sends it -> its recommendations */
   cities: Map<string, CityPicks>;
-  products: Record<string, unknown>[];
   /** user id -> message packets, newest first */
   packets: Map<number, { id: number; unread: number }[]>;
 }
@@ -66,11 +66,6 @@ export const homeState = defineState<HomeState>(() => ({
     ['杭州市', { projects: [121, 122] }],
     ['北京市', { projects: [131, 132, 133] }],
   ]),
-  products: [
-    { id: 1, name: '岩棉保温板 100mm', thumbnail: 'demo/goods-1.jpg', minPrice: 5 },
-    { id: 2, name: '聚氨酯发泡剂（工程装）', thumbnail: 'demo/goods-2.jpg', minPrice: 39.9 },
-    { id: 3, name: '保温钉 塑料膨胀锚栓', thumbnail: 'demo/goods-3.jpg', minPrice: 0.35 },
-  ],
   packets: new Map(),
 }));
 
@@ -157,6 +152,18 @@ export const handlers = serve(
       return ok(recommendedJobs(ctx.tenant, cityOf(ctx.body)));
     },
   ],
-  [productApi.findTreeRecommendProduct, (ctx) => ok(homeState(ctx.tenant).products)],
+  [
+    productApi.findTreeRecommendProduct,
+    // The shop's three first products, as the shop itself shows them.
+    (ctx) =>
+      ok(
+        shopState(ctx.tenant)
+          .products.slice(0, 3)
+          .map((p) => {
+            const { id, name, thumbnail, minPrice } = productJson(p);
+            return { id, name, thumbnail, minPrice };
+          }),
+      ),
+  ],
   [messagePacketApi.mine, (ctx) => ok(packetsOf(ctx.tenant, requireUser(ctx)))],
 );

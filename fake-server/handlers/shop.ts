@@ -41,7 +41,8 @@ const CATEGORIES = [
   { id: 6, name: '维修服务', enabled: true },
 ];
 
-const PIC = ['demo/goods-1.jpg', 'demo/goods-2.jpg', 'demo/goods-3.jpg'];
+/** The product's own picture, drawn with its name by scripts/pictures.mjs. */
+export const pictureOf = (productId: number) => `demo/goods-${productId}.jpg`;
 
 function product(
   id: number,
@@ -69,8 +70,8 @@ function product(
     name,
     categoryId,
     type,
-    photos: [PIC[(id - 1) % 3]!, PIC[id % 3]!, PIC[(id + 1) % 3]!],
-    description: `<p>${name}，工程直供，附出厂检验报告。</p><p>适用于外墙外保温、屋面及楼地面保温工程。</p><img src="/attachment/${PIC[(id - 1) % 3]!}">`,
+    photos: [pictureOf(id)],
+    description: `<p>${name}，工程直供，附出厂检验报告。</p><p>适用于外墙外保温、屋面及楼地面保温工程。</p><img src="/attachment/${pictureOf(id)}">`,
     orderQuantity,
     specs: built,
     items,
@@ -111,11 +112,11 @@ function commentsOf(tenant: Tenant, productId: number): Record<string, unknown>[
       id: productId * 100 + i + 1,
       content: `${words[i % 3]!}（第${i + 1}条）`,
       createAt: `2026-02-${String(20 - (i % 19)).padStart(2, '0')} 10:30:00`,
-      photo: i === 0 ? PIC[0] : '',
+      photo: i === 0 ? pictureOf(productId) : '',
       productName: p?.name ?? '',
       specification: p?.specs.map((sp) => sp.options[0]!.name).join(' ') ?? '',
       star: 5 - (i % 2),
-      userAvatar: 'demo/goods-3.jpg',
+      userAvatar: '',
       userNickname: `施工队${i + 1}号`,
       userPhone: `1380000${String(1000 + i)}`,
     }));

@@ -7,6 +7,7 @@ import { addFault, allAnswered, holdNextAnswer, requests, tenant } from '../../.
 import { AppNavigator, flush, openAndWait, renderApp, toasts } from '../../../test/render';
 import { NO_SORT, goodsBody, sortEvent, type SortState } from './storeSort';
 import { allComment, goodsDetail, homeStoreDetail } from './pages';
+import { findProduct } from '../../../../fake-server/handlers/shop';
 
 const topPage = () => AppNavigator.snapshot().at(-1)?.name;
 const bodies = (path: string) => requests(path).map((r) => r.body);
@@ -72,7 +73,8 @@ describe('store page', () => {
 });
 
 describe('goods detail', () => {
-  it('shows the product, three comments and opens all comments with the page’s own id', async () => {
+  it('shows the product, a dot for each of its photos, three comments and opens all comments with the page’s own id', async () => {
+    findProduct(tenant(), 1)!.photos = ['demo/goods-1.jpg', 'demo/a.jpg', 'demo/b.jpg'];
     renderApp();
     await openAndWait(goodsDetail, { productId: 1 });
     await screen.findByText('岩棉保温板 100mm');
