@@ -7,14 +7,42 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 import reactRefresh from 'eslint-plugin-react-refresh';
 import { readdirSync } from 'node:fs';
 
+// Tests and their kits reach into any folder.
+const TESTS = ['**/*.test.{ts,tsx}', '**/testKit.ts', '**/*.test-support.ts', 'src/test/**'];
+
+/** Imports flow one way: page -> widget -> model -> kit -> common; stand-ins only for tests and the demo. */
+const LAYERS = [
+  ['src/common/**', ['kit', 'model', 'widget', 'page']],
+  ['src/kit/**', ['model', 'widget', 'page']],
+  ['src/model/**', ['widget', 'page']],
+  ['src/widget/**', ['page']],
+  ['src/page/**', []],
+  ['src/*.{ts,tsx}', []],
+].map(([files, above]) => ({
+  files: [files],
+  ignores: TESTS,
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          ...above.map((l) => ({ group: [`**/${l}/**`], message: `${files.split('/')[1]} does not reach up into ${l}/.` })),
+          // The demo build installs them from main.tsx by a dynamic import, which this leaves free.
+          { group: ['**/stand-ins/**'], message: 'Only tests and the demo wiring use the stand-ins.' },
+        ],
+      },
+    ],
+  },
+}));
+
 // The subsystems' page folders; each reaches another only through that one's registry.
 const SUBSYSTEMS = readdirSync(new URL('./src/page', import.meta.url), { withFileTypes: true })
   .filter((d) => d.isDirectory())
   .map((d) => d.name);
 
 /**
- * For a file `depth` folders below src/page: another subsystem's folder only through its
- * pages.ts, an entry page module only through src/page/pages.ts; type imports stay free.
+ * For a file `depth` folders below src/page/<subsystem>: another subsystem's folder only
+ * through its pages.ts; type imports (props.ts, a record's shape) stay free.
  */
 function boundaries(own, depth) {
   const up = depth === 0 ? '\\./' : `(\\.\\./){${depth}}`;
@@ -26,17 +54,10 @@ function boundaries(own, depth) {
       allowTypeImports: true,
       message: "Reach another subsystem's pages through its pages.ts registry.",
     });
-  if (own !== undefined)
-    patterns.push({
-      regex: `^${up}(?!pages$)[^./][^/]*$`,
-      allowTypeImports: true,
-      message: 'Reach the entry pages and the shell through src/page/pages.ts.',
-    });
   return patterns;
 }
 
 const pageBoundaries = [
-  { files: ['src/page/*.{ts,tsx}'], patterns: boundaries(undefined, 0) },
   ...SUBSYSTEMS.flatMap((s) =>
     [1, 2, 3, 4].map((depth) => ({
       files: [`src/page/${s}/${'*/'.repeat(depth - 1)}*.{ts,tsx}`],
@@ -45,7 +66,7 @@ const pageBoundaries = [
   ),
 ].map(({ files, patterns }) => ({
   files,
-  ignores: ['**/*.test.{ts,tsx}', '**/testKit.ts'],
+  ignores: TESTS,
   rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns }] },
 }));
 
@@ -62,8 +83,9 @@ export default tseslint.config(
     settings: { ...importX.flatConfigs.typescript.settings, 'import-x/resolver-next': [createTypeScriptImportResolver()] },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
-      // A registry's pages are imported dynamically, which is what keeps page folders apart.
-      'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
+      // A registry's pages are imported dynamically, which is what keeps page folders apart;
+      // a cycle through type imports alone counts too (props live in props.ts beside pages.ts).
+      'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true, includeTypes: true }],
       'react-refresh/only-export-components': ['error', { allowConstantExport: true }],
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-floating-promises': 'error',
@@ -77,21 +99,11 @@ export default tseslint.config(
     files: ['**/*.js', '**/*.mjs'],
     ...tseslint.configs.disableTypeChecked,
   },
-  {
-    // Imports flow one way: common never reaches into pages, widgets or models.
-    files: ['src/common/**'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: ['**/page/**', '**/widget/**', '**/model/**'] }],
-    },
-  },
+  ...LAYERS,
   ...pageBoundaries,
   {
     // Playwright fixtures hand values on through a function named `use`.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
-  },
-  {
-    files: ['src/model/**', 'src/widget/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: ['**/page/**'] }] },
   },
 );

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { PickerFakes } from '../src/common/platform/fakes/pickers';
+import type { PickerFakes } from '../src/stand-ins/pickers';
 import { DEMO_PASSWORD, expect, linesHigh, photoDataUrl, signIn, test } from './fixtures';
 import { box } from './lookKit';
 

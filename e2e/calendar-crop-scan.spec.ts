@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
-import type { CropScanFakes } from '../src/common/platform/fakes/cropScan';
+import type { CropScanFakes } from '../src/stand-ins/cropScan';
 import { expect, photoDataUrl, seedStore, test } from './fixtures';
 
 const QR_TEXT = 'https://velmora.example/repair?code=A-17';

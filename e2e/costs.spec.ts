@@ -1,4 +1,4 @@
-import type { PickerFakes } from '../src/common/platform/fakes/pickers';
+import type { PickerFakes } from '../src/stand-ins/pickers';
 import { expect, test } from './fixtures';
 import { MANAGER, detail, openProject, start, toast } from './managerKit';
 

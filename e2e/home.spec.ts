@@ -1,6 +1,6 @@
 import { expect, seedStore, signIn, test } from './fixtures';
 import type { Page } from '@playwright/test';
-import type { LocationFakes } from '../src/common/platform/fakes/location';
+import type { LocationFakes } from '../src/stand-ins/location';
 
 type Loc = { [K in keyof LocationFakes]: LocationFakes[K] extends (...a: infer A) => unknown ? A : never };
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, seedStore, test } from './fixtures';
-import type { WidgetFakes } from '../src/common/platform/fakes/widgets';
+import type { WidgetFakes } from '../src/stand-ins/widgets';
 
 // Server HTML is sanitised by the browser's own parser, so the sanitiser is tested in one.
 

@@ -1,9 +1,9 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import type { ShellFakes } from '../src/common/platform/fakes/shell';
+import type { ShellFakes } from '../src/stand-ins/shell';
 import { expect, signIn, test } from './fixtures';
 
 // The shop is a subsystem of its own, one tap from the home tab, and not visited before.
-const SHOP_CHUNK = /\/assets\/homeStoreDetail-[^/]+\.js$/;
+const SHOP_CHUNK = /\/assets\/HomeStoreDetail-[^/]+\.js$/;
 const store = (page: Page) => page.locator('.vm-page[data-page="homeStoreDetail"]');
 const failure = (page: Page) => store(page).getByRole('alert');
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { WalletFakes } from '../src/common/platform/fakes/wallet';
+import type { WalletFakes } from '../src/stand-ins/wallet';
 import { expect, setPayPassword, signIn, test, type FakeControl, type SignedIn } from './fixtures';
 
 const BUYER = '13800000001';

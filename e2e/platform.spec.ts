@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, pauseClock, signIn, test } from './fixtures';
 import { MANAGER, detail, lastBody, openProject, start } from './managerKit';
-import type { PayFakes } from '../src/common/platform/fakes/pay';
-import type { FakeFileSpec, PickerFakes } from '../src/common/platform/fakes/pickers';
+import type { PayFakes } from '../src/stand-ins/pay';
+import type { FakeFileSpec, PickerFakes } from '../src/stand-ins/pickers';
 
 async function started(page: Page) {
   await pauseClock(page);

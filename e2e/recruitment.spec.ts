@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import type { WalletFakes } from '../src/common/platform/fakes/wallet';
+import type { WalletFakes } from '../src/stand-ins/wallet';
 import { expect, signIn, test } from './fixtures';
 import { box, css } from './lookKit';
 

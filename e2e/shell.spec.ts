@@ -1,6 +1,6 @@
 import { DEMO_PASSWORD, expect, pauseClock, seedStore, signIn, test } from './fixtures';
 import type { Page } from '@playwright/test';
-import type { ShellFakes } from '../src/common/platform/fakes/shell';
+import type { ShellFakes } from '../src/stand-ins/shell';
 
 type Calls = { [K in keyof ShellFakes]: ShellFakes[K] extends (...a: infer A) => unknown ? A : never };
 

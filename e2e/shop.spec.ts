@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import type { PayFakes } from '../src/common/platform/fakes/pay';
-import type { WalletFakes } from '../src/common/platform/fakes/wallet';
+import type { PayFakes } from '../src/stand-ins/pay';
+import type { WalletFakes } from '../src/stand-ins/wallet';
 import { fillTianjinAddress } from './addressKit';
 import { expect, setPayPassword, signIn, test } from './fixtures';
 

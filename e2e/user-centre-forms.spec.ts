@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import type { CameraFakes } from '../src/common/platform/fakes/camera';
-import type { PayFakes } from '../src/common/platform/fakes/pay';
-import type { FakeFileSpec, PickerFakes } from '../src/common/platform/fakes/pickers';
-import type { WalletFakes } from '../src/common/platform/fakes/wallet';
+import type { CameraFakes } from '../src/stand-ins/camera';
+import type { PayFakes } from '../src/stand-ins/pay';
+import type { FakeFileSpec, PickerFakes } from '../src/stand-ins/pickers';
+import type { WalletFakes } from '../src/stand-ins/wallet';
 import { expect, linesHigh, photoDataUrl, signIn, test } from './fixtures';
 import { box } from './lookKit';
 

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import type { PayFakes } from '../src/common/platform/fakes/pay';
-import type { PickerFakes } from '../src/common/platform/fakes/pickers';
-import type { WalletFakes } from '../src/common/platform/fakes/wallet';
+import type { PayFakes } from '../src/stand-ins/pay';
+import type { PickerFakes } from '../src/stand-ins/pickers';
+import type { WalletFakes } from '../src/stand-ins/wallet';
 import { expect, photoDataUrl, signIn, test } from './fixtures';
 import { box, css } from './lookKit';
 

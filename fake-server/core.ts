@@ -1,5 +1,5 @@
 import { isInteger, parse, stringify } from 'lossless-json';
-import type { Endpoint } from '../src/common/net/endpoint';
+import type { Endpoint } from '../src/kit/request/endpoint';
 import { intFromText, type Int } from '../src/common/util/json';
 // The stand-in server: handlers keyed by path, state in memory per tenant.
 // A tenant is one isolated world (a browser test, a component test, the demo).

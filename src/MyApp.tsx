@@ -1,19 +1,19 @@
 import { useState, type ReactNode } from 'react';
 import { Adapt } from './common/ScreenAdaptationTool';
-import { HttpManager } from './common/manager/HttpManager';
-import { LoadingOverlayView } from './common/manager/LoadingOverlay';
-import { registerShellPages } from './common/manager/pages';
-import { registerPictureToast } from './common/manager/pictureToast';
-import { AppNavigator } from './common/util/Navigator';
-import { NavigatorHost } from './common/util/NavigatorHost';
-import { openPage } from './common/util/page';
+import { HttpManager } from './kit/request/HttpManager';
+import { LoadingOverlayView } from './kit/request/LoadingOverlay';
+import { registerShellPages } from './kit/navigation/shellPages';
+import { registerPictureToast } from './common/util/pictureToast';
+import { AppNavigator } from './kit/navigation/Navigator';
+import { NavigatorHost } from './kit/navigation/NavigatorHost';
+import { openPage } from './kit/navigation/page';
 import { ToastHost } from './common/util/ToastHost';
-import { LaunchPage, LoginPage, sLeadPage } from './page/pages';
+import { LaunchPage, LoginPage, mainShell } from './page/entry/pages';
 import './common/style/global.css';
-import { showComplexToast } from './widget/MyToast';
+import { showComplexToast } from './widget/dialogs/myToast';
 
 // Only the splash is on the first screen; the pages after it load while it shows.
-registerShellPages({ login: LoginPage, shell: sLeadPage, splash: LaunchPage });
+registerShellPages({ login: LoginPage, shell: mainShell, splash: LaunchPage });
 registerPictureToast(showComplexToast);
 
 export function MyApp(): ReactNode {

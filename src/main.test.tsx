@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { LocalStorage } from './common/local/LocalStorage';
-import { AppNavigator } from './common/util/Navigator';
+import { LocalStorage } from './kit/store/LocalStorage';
+import { AppNavigator } from './kit/navigation/Navigator';
 import { realRunApp } from './main';
 
 describe('start-up', () => {

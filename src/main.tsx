@@ -2,8 +2,8 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
 import { Settings } from './common/config';
-import { LocalImageSelecter } from './common/local/LocalImageSelecter';
-import { LocalStorage } from './common/local/LocalStorage';
+import { LocalImageSelector } from './common/local/LocalImageSelector';
+import { LocalStorage } from './kit/store/LocalStorage';
 import { Location } from './common/platform/location';
 import { SystemBars } from './common/platform/systemBars';
 import { WechatManager } from './common/util/WechatManager';
@@ -27,12 +27,12 @@ export async function realRunApp(container: HTMLElement): Promise<void> {
   storeOpen.catch(() => undefined); // awaited below; not an unhandled rejection meanwhile
   // Written out so that the production build drops the stand-ins altogether.
   if (import.meta.env.VITE_FAKE_BRIDGES === '1') {
-    const { installFakeBridges } = await import('./common/platform/fakes');
+    const { installFakeBridges } = await import('./stand-ins/install');
     await installFakeBridges();
   }
   await storeOpen;
   void Location.current.setApiKey(Settings.amapKey).catch(() => undefined);
-  LocalImageSelecter.init();
+  LocalImageSelector.init();
   WechatManager.init();
   createRoot(container).render(
     <StrictMode>

@@ -1,10 +1,10 @@
 // The probe's list: the app's own list, request layer and record reader over the stub pages.
 import { useCallback, useEffect, type ReactNode } from 'react';
-import { api } from '../../src/common/net/endpoint';
-import { load } from '../../src/common/net/request';
+import { api } from '../../src/kit/request/endpoint';
+import { load } from '../../src/kit/request/request';
 import { ProjectModel } from '../../src/model/project';
-import { RefreshList } from '../../src/widget/RefreshList';
-import { PageOutcome, usePagedList } from '../../src/widget/usePagedList';
+import { RefreshList } from '../../src/kit/load/RefreshList';
+import { PageOutcome, usePagedList } from '../../src/kit/load/usePagedList';
 
 const page = api<{ pageable: { page: number; size: number } }>('/bench/page').reads(ProjectModel.listFromJson);
 

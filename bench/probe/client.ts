@@ -1,8 +1,8 @@
 // The request layer against a plain fetch and JSON.parse of the same reply: one page of 50
 // project rows. Pairs run interleaved so that a slow moment hits both sides alike.
-import { LocalStorage } from '../../src/common/local/LocalStorage';
-import { api } from '../../src/common/net/endpoint';
-import { load } from '../../src/common/net/request';
+import { LocalStorage } from '../../src/kit/store/LocalStorage';
+import { api } from '../../src/kit/request/endpoint';
+import { load } from '../../src/kit/request/request';
 import { parseJson } from '../../src/common/util/json';
 import { ProjectModel } from '../../src/model/project';
 import { median, medianRange } from '../stats.mjs';

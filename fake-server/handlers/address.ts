@@ -1,6 +1,6 @@
 import { addressApi, type AddressBody } from '../../src/model/api/address';
-import type { RegionTable } from '../../src/widget/form/pickers';
-import regionTable from '../../src/widget/form/regions.json';
+import type { RegionTable } from '../../src/kit/form/pickers';
+import regionTable from '../../src/kit/form/regions.json';
 import { defineState, fail, isId, ok, Refusal, requireUser, serve, type Ctx } from '../core';
 
 // Delivery addresses per user, one of them the default.

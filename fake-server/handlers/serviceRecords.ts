@@ -1,4 +1,4 @@
-import { api } from '../../src/common/net/endpoint';
+import { api } from '../../src/kit/request/endpoint';
 import { serviceRecordApi } from '../../src/model/api/serviceRecord';
 import { AfterSalesStatus, AfterSalesType, OrderStatus, ProductType } from '../../src/model/vocabulary';
 import { Refusal, defineState, fail, isText, ok, requireUser, serve, type Ctx, type Tenant } from '../core';

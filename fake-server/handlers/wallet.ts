@@ -1,4 +1,4 @@
-import { api } from '../../src/common/net/endpoint';
+import { api } from '../../src/kit/request/endpoint';
 import { certifyApi, pointApi, walletApi } from '../../src/model/api/wallet';
 import { Refusal, defineState, fail, isInt, ok, serve, type Ctx, type Tenant } from '../core';
 import { accounts, currentUser, type Account } from './accounts';

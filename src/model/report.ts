@@ -1,7 +1,7 @@
 // The five sub-reports of a progress report record, as the server holds them. Each is a list
 // of sections; a section travels one way under its body key and comes back under its reply key.
 
-import { UnreadableReply } from '../common/net/endpoint';
+import { UnreadableReply } from '../kit/request/endpoint';
 import type { Int } from '../common/util/json';
 
 /**

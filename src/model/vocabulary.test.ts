@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { roleGroup } from './UserRole';
+import { roleGroup } from './userRole';
 import * as vocabularies from './vocabulary';
 import { inRoleGroup, isOf, ProductType, UserRole, UserRoleGroup } from './vocabulary';
 

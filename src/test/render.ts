@@ -2,10 +2,11 @@ import { createElement, type ComponentType } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
 import { MyApp } from '../MyApp';
-import { AppNavigator } from '../common/util/Navigator';
-import { definePage, openPage, type PageRef, type PropsArg } from '../common/util/page';
+import { AppNavigator } from '../kit/navigation/Navigator';
+import { definePage, openPage, type PropsArg } from '../kit/navigation/page';
+import type { PageRef } from '../kit/navigation/pageRef';
 
-const registries = import.meta.glob<Record<string, unknown>>(['../page/**/pages.ts', '../widget/pages.ts'], { eager: true });
+const registries = import.meta.glob<Record<string, unknown>>(['../page/**/pages.ts', '../widget/media/pages.ts'], { eager: true });
 
 /** The registry's ref of a page module's component (the setup has loaded every one), or a new one. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

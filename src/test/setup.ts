@@ -1,19 +1,19 @@
 import { afterEach, beforeAll, beforeEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { LocalStorage } from '../common/local/LocalStorage';
-import { HttpManager } from '../common/manager/HttpManager';
-import { registerShellPages } from '../common/manager/pages';
-import { registerPictureToast } from '../common/manager/pictureToast';
+import { LocalStorage } from '../kit/store/LocalStorage';
+import { HttpManager } from '../kit/request/HttpManager';
+import { registerShellPages } from '../kit/navigation/shellPages';
+import { registerPictureToast } from '../common/util/pictureToast';
 import { Connectivity } from '../common/platform/connectivity';
-import { AppNavigator } from '../common/util/Navigator';
-import { declaredPages } from '../common/util/page';
-import { clearToasts } from '../common/util/Toast';
-import { LaunchPage, LoginPage, sLeadPage } from '../page/pages';
+import { AppNavigator } from '../kit/navigation/Navigator';
+import { declaredPages } from '../kit/navigation/page';
+import { clearToasts } from '../common/util/toast';
+import { LaunchPage, LoginPage, mainShell } from '../page/entry/pages';
 import { installFakeFetch, resetServer } from './fakeServer';
 import { installFakeXhr } from './fakeXhr';
-import { showComplexToast } from '../widget/MyToast';
+import { showComplexToast } from '../widget/dialogs/myToast';
 
-registerShellPages({ login: LoginPage, shell: sLeadPage, splash: LaunchPage });
+registerShellPages({ login: LoginPage, shell: mainShell, splash: LaunchPage });
 registerPictureToast(showComplexToast);
 
 // The whole suite runs in parallel: on a busy machine a condition may take longer than a second.
@@ -21,7 +21,7 @@ configure({ asyncUtilTimeout: 4000 });
 
 // Every page of the registries is fetched before the tests, so that a test sees a page it
 // opens drawn at once, as the app does once a page's chunk is in.
-import.meta.glob(['../page/**/pages.ts', '../page/**/links.ts', '../widget/pages.ts', '../page/shell.ts'], { eager: true });
+import.meta.glob(['../page/**/pages.ts', '../page/**/links.ts', '../widget/media/pages.ts', '../page/entry/shell.ts'], { eager: true });
 // Every lazy page and section the registries declare, the shell's tabs among them; taken
 // before a test file declares pages of its own.
 const registered = [...declaredPages()];

@@ -1,4 +1,4 @@
-import { LocalStorage, StoreKey } from '../common/local/LocalStorage';
+import { LocalStorage, StoreKey } from '../kit/store/LocalStorage';
 import { accounts, type Account } from '../../fake-server/handlers/accounts';
 import { tenant } from './fakeServer';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appEventBus } from '../event/AppBus';
+import { appEventBus } from '../event/appBus';
 import { HttpErrorEvent } from '../event/HttpErrorEvent';
 import { ProjectRefreshEvent } from '../event/ProjectRefreshEvent';
 import { WorkRefreshEvent } from '../event/WorkRefreshEvent';

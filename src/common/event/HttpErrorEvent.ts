@@ -1,4 +1,4 @@
-import { appEventBus } from './AppBus';
+import { appEventBus } from './appBus';
 
 export class HttpErrorEvent {
   constructor(readonly message: string) {}

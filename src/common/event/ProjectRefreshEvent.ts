@@ -1,4 +1,4 @@
-import { appEventBus } from './AppBus';
+import { appEventBus } from './appBus';
 
 /** A cost was saved: the cost pages reload. */
 export class ProjectRefreshEvent {

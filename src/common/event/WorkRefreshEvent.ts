@@ -1,4 +1,4 @@
-import { appEventBus } from './AppBus';
+import { appEventBus } from './appBus';
 
 /** An affair changed: the affair list reloads. */
 export class WorkRefreshEvent {

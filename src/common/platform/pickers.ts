@@ -1,5 +1,5 @@
 import { debugLog } from '../util/log';
-import { showToast } from '../util/Toast';
+import { showToast } from '../util/toast';
 import { createBridge } from './bridge';
 import { writeTempFile } from './fileSystem';
 

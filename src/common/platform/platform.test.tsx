@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { attachmentBase } from '../APIAddress';
 import { flush, renderApp, toasts } from '../../test/render';
-import { install, type PickerFakes } from './fakes/pickers';
-import { install as installShell, type ShellFakes } from './fakes/shell';
+import { install, type PickerFakes } from '../../stand-ins/pickers';
+import { install as installShell, type ShellFakes } from '../../stand-ins/shell';
 import { FileSystem, createMemoryFileSystem, writeTempPhoto } from './fileSystem';
 import { PhotoPicker, Pickers } from './pickers';
 import { UrlLauncher, attachmentAddress, isLaunchable, launchAttachment, launchLink } from './urlLauncher';

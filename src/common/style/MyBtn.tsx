@@ -5,7 +5,7 @@ import './appbar.css';
 export interface MyBtnProps {
   /** Sizes are used as given: callers pass design lengths already scaled. */
   btnWidth?: number;
-  btnHieght?: number;
+  btnHeight?: number;
   btnBackground?: Colour;
   btnRadius?: number;
   btnFontSize?: number;
@@ -20,7 +20,7 @@ export interface MyBtnProps {
 /** The plain text button. */
 export function MyBtn({
   btnWidth = 90,
-  btnHieght = 40,
+  btnHeight = 40,
   btnBackground = 0xff3d77db,
   btnRadius = 0,
   btnFontSize = 16,
@@ -53,7 +53,7 @@ export function MyBtn({
       onClick={tap}
       style={{
         width: btnWidth,
-        height: btnHieght,
+        height: btnHeight,
         background: cssColour(btnBackground),
         borderRadius: btnRadius,
         fontSize: btnFontSize,

@@ -1,7 +1,7 @@
-import { showPictureToast } from '../manager/pictureToast';
+import { showPictureToast } from './pictureToast';
 import { Alipay } from '../platform/alipay';
 import { debugLog } from './log';
-import { showToast } from './Toast';
+import { showToast } from './toast';
 
 export class AlipayManager {
   /** Pays with the server's order text; true only when Alipay reported "9000". Never fails. */

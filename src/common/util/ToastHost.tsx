@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { subscribeToasts, toastItems } from './Toast';
+import { subscribeToasts, toastItems } from './toast';
 
 /** Draws the app with the toasts standing over it. */
 export function ToastHost({ children }: { children?: ReactNode }): ReactNode {

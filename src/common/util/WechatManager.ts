@@ -1,9 +1,9 @@
 import { attachmentUrl } from '../APIAddress';
 import { Settings } from '../config';
-import { showPictureToast } from '../manager/pictureToast';
+import { showPictureToast } from './pictureToast';
 import { Wechat, type WechatPayResponse } from '../platform/wechat';
 import { debugLog } from './log';
-import { showToast } from './Toast';
+import { showToast } from './toast';
 
 const ORDER_KEYS = ['partnerid', 'prepayid', 'package', 'noncestr', 'timestamp', 'paySign'] as const;
 

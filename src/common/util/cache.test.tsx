@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { FileSystem, createMemoryFileSystem, type FileSystemBridge } from '../platform/fileSystem';
 import { flush, renderApp, toasts } from '../../test/render';
 import { CacheState } from './cache';
-import { CommonUtil } from './CommonUtil';
+import { CommonUtil } from '../../kit/navigation/CommonUtil';
 
 let fs: FileSystemBridge;
 

@@ -1,6 +1,6 @@
 import { FileSystem } from '../platform/fileSystem';
 import { debugLog } from './log';
-import { showToast } from './Toast';
+import { showToast } from './toast';
 
 const UNITS = ['B', 'K', 'M', 'G'];
 const ZERO = '0.00B';

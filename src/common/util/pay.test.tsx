@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Settings } from '../config';
-import { registerPictureToast, type PictureToastType } from '../manager/pictureToast';
+import { registerPictureToast, type PictureToastType } from './pictureToast';
 import { Alipay } from '../platform/alipay';
-import { install, type PayFakes } from '../platform/fakes/pay';
+import { install, type PayFakes } from '../../stand-ins/pay';
 import { Wechat } from '../platform/wechat';
 import { flush, renderApp, toasts } from '../../test/render';
 import { AlipayManager } from './AlipayManager';

@@ -1,4 +1,4 @@
-import { api } from '../../common/net/endpoint';
+import { api } from '../../kit/request/endpoint';
 
 export const adviceApi = {
   save: api<{ advice: { content: string; attachments: string } }>('/adviceExtend/save').anything,

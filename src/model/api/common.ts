@@ -1,4 +1,4 @@
-import { UnreadableReply, type Reader } from '../../common/net/endpoint';
+import { UnreadableReply, type Reader } from '../../kit/request/endpoint';
 import type { Int } from '../../common/util/json';
 
 /** A listed record: its id is there, since a tap opens it by that id. */

@@ -1,4 +1,4 @@
-import { api, field, isString, reads } from '../../common/net/endpoint';
+import { api, field, isString, reads } from '../../kit/request/endpoint';
 import type { Pageable } from './project';
 
 /** A row of the shared list's demo page. */

@@ -1,4 +1,4 @@
-import { api } from '../../common/net/endpoint';
+import { api } from '../../kit/request/endpoint';
 import type { Int } from '../../common/util/json';
 
 // What the evaluation page saves besides an after-sales request: a product comment, a member

@@ -1,4 +1,4 @@
-import { api, reads, UnreadableReply } from '../../common/net/endpoint';
+import { api, reads, UnreadableReply } from '../../kit/request/endpoint';
 import { JsonReal, type Int } from '../../common/util/json';
 import type { JsonNumber } from '../record';
 import { JobApplicationModel, JobModel } from '../recruitment';

@@ -1,4 +1,4 @@
-import { api } from '../../common/net/endpoint';
+import { api } from '../../kit/request/endpoint';
 import type { Int } from '../../common/util/json';
 import { JobInvitationModel, JobInviteeModel } from '../recruitment';
 import type { Pageable } from './paging';

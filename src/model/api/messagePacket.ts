@@ -1,4 +1,4 @@
-import { api, reads, UnreadableReply } from '../../common/net/endpoint';
+import { api, reads, UnreadableReply } from '../../kit/request/endpoint';
 import type { Int } from '../../common/util/json';
 
 export interface MessagePacket {

@@ -1,4 +1,4 @@
-import { api, reads } from '../../common/net/endpoint';
+import { api, reads } from '../../kit/request/endpoint';
 import type { Int } from '../../common/util/json';
 import { ProductModel } from '../shop';
 import { listedRows } from './common';

@@ -1,4 +1,4 @@
-import { api, reads, UnreadableReply } from '../../common/net/endpoint';
+import { api, reads, UnreadableReply } from '../../kit/request/endpoint';
 import { isInt, type Int } from '../../common/util/json';
 
 /** A category of the shop as the store shows it: only its id and name are read. */

@@ -1,4 +1,4 @@
-import { api, reads, UnreadableReply } from '../../common/net/endpoint';
+import { api, reads, UnreadableReply } from '../../kit/request/endpoint';
 import { isInt, type Int } from '../../common/util/json';
 
 /** The profile the 我的 tab shows; a value the reply lacks is left out. */

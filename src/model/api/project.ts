@@ -1,4 +1,4 @@
-import { api, field, isBoolean, reads, UnreadableReply } from '../../common/net/endpoint';
+import { api, field, isBoolean, reads, UnreadableReply } from '../../kit/request/endpoint';
 import type { Int, JsonObject } from '../../common/util/json';
 import { ProjectModel } from '../project';
 import { listedRows } from './common';

@@ -1,4 +1,4 @@
-import { api } from '../../common/net/endpoint';
+import { api } from '../../kit/request/endpoint';
 import { ProjectCategoryModel } from '../site';
 
 export const projectCategoryApi = {

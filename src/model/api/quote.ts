@@ -1,4 +1,4 @@
-import { api, field, isBoolean, reads, UnreadableReply } from '../../common/net/endpoint';
+import { api, field, isBoolean, reads, UnreadableReply } from '../../kit/request/endpoint';
 import { walletStatusOf } from './project';
 import { JsonReal, type Int } from '../../common/util/json';
 import type { JsonNumber } from '../record';

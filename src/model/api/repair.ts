@@ -1,4 +1,4 @@
-import { api, reads } from '../../common/net/endpoint';
+import { api, reads } from '../../kit/request/endpoint';
 
 export interface RepairRequest {
   project: { id: string };

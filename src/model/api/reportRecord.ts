@@ -1,4 +1,4 @@
-import { api, reads } from '../../common/net/endpoint';
+import { api, reads } from '../../kit/request/endpoint';
 import type { Int, JsonReal } from '../../common/util/json';
 import { ReportRecordModel } from '../reportRecord';
 

@@ -1,4 +1,4 @@
-import { api, reads } from '../../common/net/endpoint';
+import { api, reads } from '../../kit/request/endpoint';
 import type { Int } from '../../common/util/json';
 import { readSubReport, SubReports, type SubReportBody, type SubReportKind } from '../report';
 

@@ -1,4 +1,4 @@
-import { api } from '../../common/net/endpoint';
+import { api } from '../../kit/request/endpoint';
 
 /** A banner as the server sent it; only these keys are read. */
 export interface Banner {

@@ -1,4 +1,4 @@
-import { api, reads, UnreadableReply } from '../../common/net/endpoint';
+import { api, reads, UnreadableReply } from '../../kit/request/endpoint';
 import { isInt, type Int } from '../../common/util/json';
 
 /** One option of a specification, or of a goods item. */

@@ -1,4 +1,4 @@
-import { api, reads } from '../../common/net/endpoint';
+import { api, reads } from '../../kit/request/endpoint';
 
 /** The titles under which the server keeps its HTML text pages. */
 export const PageTitle = {

@@ -1,4 +1,4 @@
-import { api, field, isBoolean, isString, reads, UnreadableReply } from '../../common/net/endpoint';
+import { api, field, isBoolean, isString, reads, UnreadableReply } from '../../kit/request/endpoint';
 import { isInt, type Int } from '../../common/util/json';
 
 /** A sign-in: the user's id, role and certification, and the token of the new session. */

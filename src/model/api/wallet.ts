@@ -1,4 +1,4 @@
-import { api, reads, UnreadableReply } from '../../common/net/endpoint';
+import { api, reads, UnreadableReply } from '../../kit/request/endpoint';
 import { isInt, JsonReal, type Int } from '../../common/util/json';
 import { CertifyModel, WorkTypeModel } from '../people';
 import type { Pageable } from './paging';

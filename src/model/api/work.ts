@@ -1,4 +1,4 @@
-import { api, reads } from '../../common/net/endpoint';
+import { api, reads } from '../../kit/request/endpoint';
 import { isInt, type Int } from '../../common/util/json';
 import { WorkModel } from '../affair';
 import type { Pageable } from './paging';

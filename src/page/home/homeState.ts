@@ -1,12 +1,12 @@
 import { intFromText, type Int } from '../../common/util/json';
-import { LocalStorage, StoreKey } from '../../common/local/LocalStorage';
-import type { Body, Endpoint } from '../../common/net/endpoint';
-import { load } from '../../common/net/request';
+import { LocalStorage, StoreKey } from '../../kit/store/LocalStorage';
+import type { Body, Endpoint } from '../../kit/request/endpoint';
+import { load } from '../../kit/request/request';
 import { Location, type LocationOptions } from '../../common/platform/location';
 import { isWebLink, UrlLauncher } from '../../common/platform/urlLauncher';
-import { CommonUtil } from '../../common/util/CommonUtil';
-import { openPage } from '../../common/util/page';
-import { showToast } from '../../common/util/Toast';
+import { CommonUtil } from '../../kit/navigation/CommonUtil';
+import { openPage } from '../../kit/navigation/page';
+import { showToast } from '../../common/util/toast';
 import type { JobModel, ProductModel, ProjectModel } from '../../model';
 import type { Listed } from '../../model/api/common';
 import { jobApi } from '../../model/api/job';
@@ -15,12 +15,12 @@ import { productApi } from '../../model/api/product';
 import { projectApi } from '../../model/api/project';
 import { slideApi, type Banner } from '../../model/api/slide';
 import { BannerLocation, UserRole } from '../../model/vocabulary';
-import { showAlertDialog } from '../../widget/MyAlertDialog';
-import { ChooseIdentity } from '../my/pages';
+import { showAlertDialog } from '../../widget/dialogs/myAlertDialog';
+import { ChooseIdentity } from '../wallet/pages';
 import { bannerDetail, citySelector } from './pages';
 import { _findUserState, projectGate, showCertificationPending } from './userState';
 import { goodsDetail, homeStoreDetail, recruitmentDetail, recruitmentPage, systemMessage } from './links';
-import { biddingMainPage, homeProjectDetail } from './projectbidding/pages';
+import { biddingMainPage, homeProjectDetail } from '../bidding/pages';
 
 export const START_CITY = '北京';
 export const FALLBACK_CITY = '广州市';
@@ -168,10 +168,10 @@ export class _homeMainPageState {
     this.setState({ city, locatedCity: city });
     if (city !== undefined) LocalStorage.save(StoreKey.location, city);
     this.loadCityLists();
-    if (!fix.success) await this.checkPersmission();
+    if (!fix.success) await this.checkPermission();
   }
 
-  async checkPersmission(): Promise<void> {
+  async checkPermission(): Promise<void> {
     const status = await Location.current
       .requestPermission()
       .then(() => Location.current.checkPermission())

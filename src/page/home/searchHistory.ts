@@ -1,4 +1,4 @@
-import { LocalStorage, StoreKey } from '../../common/local/LocalStorage';
+import { LocalStorage, StoreKey } from '../../kit/store/LocalStorage';
 
 // The project search's history: oldest first, each word once, exactly as typed.
 

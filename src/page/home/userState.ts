@@ -1,10 +1,10 @@
-import { LocalStorage, StoreKey } from '../../common/local/LocalStorage';
-import { send } from '../../common/net/request';
+import { LocalStorage, StoreKey } from '../../kit/store/LocalStorage';
+import { send } from '../../kit/request/request';
 import { userApi } from '../../model/api/user';
 import { UserRole } from '../../model/vocabulary';
-import { showAlertDialog } from '../../widget/MyAlertDialog';
-import { CertificationDetails, ChooseIdentity } from '../my/pages';
-import { openPage } from '../../common/util/page';
+import { showAlertDialog } from '../../widget/dialogs/myAlertDialog';
+import { CertificationDetails, ChooseIdentity } from '../wallet/pages';
+import { openPage } from '../../kit/navigation/page';
 
 /**
  * The first step of every gate into bidding and recruitment: the role and certification that

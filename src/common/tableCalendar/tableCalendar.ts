@@ -1,0 +1,12 @@
+export { TableCalendar } from './src/Calendar';
+export { AvailableGestures, FormatAnimation } from './src/calendarOptions';
+export type { TableCalendarProps, OnDaySelected, SwipeSettings, HitTestBehavior } from './src/Calendar';
+export { CalendarController, CalendarFormat, StartingDayOfWeek } from './src/CalendarController';
+export type { DayMap, OnVisibleDaysChanged } from './src/CalendarController';
+export { CalendarStyle } from './src/customization/CalendarStyle';
+export { DaysOfWeekStyle } from './src/customization/DaysOfWeekStyle';
+export { HeaderStyle } from './src/customization/HeaderStyle';
+export { Alignment, EdgeInsets } from './src/customization/paint';
+export type { Color, TextStyle } from './src/customization/paint';
+export { DateTime } from './src/DateTime';
+export type { DayLike } from './src/DateTime';

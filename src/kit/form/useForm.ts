@@ -1,0 +1,81 @@
+// A form's fields as one value, and its checks as an ordered list of rules.
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { showToast } from '../../common/util/toast';
+
+/**
+ * One check of a form: the field it is about, the toast when it fails, and what must hold.
+ * Without a test the field must be filled: a non-empty text or list, a ticked box, any other
+ * value that is present.
+ */
+export type Rule<F> = readonly [field: keyof F & string, text: string, holds?: (form: F) => boolean];
+
+/** The first rule that fails, as the form's check names it. */
+export interface Failed<F> {
+  field: keyof F & string;
+  text: string;
+}
+
+export function isFilled(v: unknown): boolean {
+  if (v === undefined || v === null || v === false || v === '') return false;
+  return !(Array.isArray(v) && v.length === 0);
+}
+
+/** Runs the rules in their order and stops at the first that fails. */
+export function checkRules<F>(form: F, rules: readonly Rule<F>[]): Failed<F> | undefined {
+  for (const [field, text, holds] of rules) {
+    const ok = holds ? holds(form) : isFilled(form[field]);
+    if (!ok) return { field, text };
+  }
+  return undefined;
+}
+
+/** What a row needs of one field. */
+export interface Bound<V> {
+  value: V;
+  onChange: (value: V) => void;
+}
+
+export interface FormState<F> {
+  /** The fields as last drawn. */
+  readonly values: F;
+  /** The fields now, changes not yet drawn included: for handlers that ran past an await. */
+  current: () => F;
+  set: (change: Partial<F>) => void;
+  /** A field's value and setter, for a row. */
+  bind: <K extends keyof F>(key: K) => Bound<F[K]>;
+  /**
+   * Runs the rules in order; the first that fails is toasted and returned. The fields stay as
+   * they are, whatever the check or a send after it gives.
+   */
+  check: (rules: readonly Rule<F>[]) => Failed<F> | undefined;
+}
+
+/** A form's fields, kept until the page closes: nothing here ever clears them. */
+export function useForm<F extends object>(initial: F | (() => F)): FormState<F> {
+  const [values, setValues] = useState<F>(initial);
+  // Every change goes through `set`, so this is always the newest state, drawn or not.
+  const latest = useRef(values);
+
+  const set = useCallback((change: Partial<F>) => {
+    latest.current = { ...latest.current, ...change };
+    setValues(latest.current);
+  }, []);
+
+  const check = useCallback((rules: readonly Rule<F>[]) => {
+    const failed = checkRules(latest.current, rules);
+    if (failed) showToast(failed.text);
+    return failed;
+  }, []);
+
+  const current = useCallback(() => latest.current, []);
+
+  const bind = useCallback(
+    <K extends keyof F>(key: K): Bound<F[K]> => ({
+      value: values[key],
+      onChange: (v: F[K]) => set({ [key]: v } as unknown as Partial<F>),
+    }),
+    [values, set],
+  );
+
+  return useMemo(() => ({ values, current, set, bind, check }), [values, current, set, bind, check]);
+}

@@ -1,0 +1,210 @@
+// A paged list's rows, pages and footer, each page's end judged by its `PageOutcome`.
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { Outcome } from '../request/request';
+
+/*
+ * A paged list on a page, in short:
+ *
+ *   const list = usePagedList({
+ *     fetchPage: async (page) => PageOutcome.from(await load(orderApi.findAll, { pageable: { page, size: 10 } })),
+ *   });
+ *   useEffect(() => void list.reload(), [list.reload]);                  // the page's getData
+ *   <RefreshList list={list} empty={...}>{list.rows.map(...)}</RefreshList>
+ *
+ * A filter or city change reloads from an effect on that value, once the page has drawn with
+ * it: `useEffect(() => void list.reload({ clear: true }), [filter])`. `fetchPage` may close over
+ * the filter, but a reload called in the same handler that sets the filter would still read
+ * the old one. A reply to anything asked before a reload is dropped.
+ *
+ * The full-screen overlay is the list's to decide: `overlay: 'first'` veils the opening load,
+ * `reload({ overlay: true })` one reload; `fetchPage` hands it on, `load(api, body, call)`.
+ */
+
+/**
+ * How one page's load ended, as the page judges its reply: the list never guesses the end
+ * of paging on its own.
+ */
+export type PageOutcome<T> =
+  | { kind: 'failed' }
+  | { kind: 'rows'; rows: readonly T[] }
+  | { kind: 'noMore'; rows?: readonly T[] };
+
+export const PageOutcome = {
+  failed: { kind: 'failed' } as const,
+  rows: <T>(rows: readonly T[]): PageOutcome<T> => ({ kind: 'rows', rows }),
+  noMore: <T>(rows?: readonly T[]): PageOutcome<T> => (rows ? { kind: 'noMore', rows } : { kind: 'noMore' }),
+  /** The most common rule: an empty page ends paging. */
+  of: <T>(rows: readonly T[]): PageOutcome<T> => (rows.length ? { kind: 'rows', rows } : { kind: 'noMore' }),
+  /** A load's outcome under the most common rule: a failure fails, an empty page ends paging. */
+  from: <T>(o: Outcome<readonly T[]>): PageOutcome<T> => (o.ok ? PageOutcome.of(o.data) : PageOutcome.failed),
+  /**
+   * A load's outcome where a refusal or an empty page ends paging but page 1 never does (it
+   * leaves load-more open, as a refresh does); no reply fails.
+   */
+  fromOpenFirst: <T>(o: Outcome<readonly T[]>, page: number): PageOutcome<T> => {
+    if (!o.ok) return o.why === 'refused' ? PageOutcome.openFirst<T>([], page) : PageOutcome.failed;
+    return PageOutcome.openFirst(o.data, page);
+  },
+  /** Rows where an empty page ends paging but page 1 never does. */
+  openFirst: <T>(rows: readonly T[], page: number): PageOutcome<T> => (page === 1 ? PageOutcome.rows(rows) : PageOutcome.of(rows)),
+  /** The paged-list convention of the lists that end paging on a refusal: only no reply fails the load. */
+  refusalEnds: <T>(o: Outcome<readonly T[]>): PageOutcome<T> =>
+    o.ok ? PageOutcome.of(o.data) : o.why === 'refused' ? { kind: 'noMore' } : PageOutcome.failed,
+};
+
+/** What the list's footer shows. */
+export type FooterStatus = 'idle' | 'loading' | 'failed' | 'noMore';
+
+/** How one page is to be asked for. */
+export interface PageCall {
+  /** The load stands behind the full-screen overlay (only ever a first page). */
+  overlay: boolean;
+}
+
+export interface PagedListOptions<T> {
+  /**
+   * Asks the server for one page (counted from 1) and says how it ended. The latest function
+   * given is used, so it may read the page's current filter.
+   */
+  fetchPage: (page: number, call: PageCall) => Promise<PageOutcome<T>>;
+  /** 'first': the opening load stands behind the full-screen overlay, later ones do not. */
+  overlay?: 'first';
+}
+
+export interface ReloadOptions {
+  /** Empty the list at once (a new filter), instead of keeping the old rows until the reply. */
+  clear?: boolean;
+  /** This reload stands behind the full-screen overlay. */
+  overlay?: boolean;
+}
+
+export interface PagedList<T> {
+  readonly rows: readonly T[];
+  /** The last page that was loaded; 0 before the first. */
+  readonly page: number;
+  readonly footer: FooterStatus;
+  readonly refreshing: boolean;
+  /** A first load has ended (in any way). */
+  readonly loaded: boolean;
+  /** Loads page 1 in place of everything; a reply to any earlier load is dropped from then on. */
+  reload: (options?: ReloadOptions) => Promise<PageOutcome<T>['kind'] | 'stale'>;
+  /** Loads the page after the last loaded one; after a failure, the same page again. */
+  loadMore: () => Promise<void>;
+  /** Changes the rows locally (a deleted record), without a request. */
+  setRows: (update: (rows: readonly T[]) => readonly T[]) => void;
+}
+
+interface State<T> {
+  rows: readonly T[];
+  page: number;
+  footer: FooterStatus;
+  refreshing: boolean;
+  loaded: boolean;
+}
+
+/**
+ * The page number and rows of one pull-to-refresh list. It loads nothing by itself: the page
+ * calls `reload` when it opens and `RefreshList` calls `loadMore` when the user pulls up.
+ */
+export function usePagedList<T>({ fetchPage, overlay }: PagedListOptions<T>): PagedList<T> {
+  const [state, setState] = useState<State<T>>({ rows: [], page: 0, footer: 'idle', refreshing: false, loaded: false });
+  const fetchRef = useRef(fetchPage);
+  const overlayFirst = useRef(overlay === 'first');
+  useEffect(() => {
+    fetchRef.current = fetchPage;
+  });
+  // Every reload starts a new generation; a reply of an older one is dropped.
+  const generation = useRef(0);
+  const more = useRef<number | undefined>(undefined);
+  const reloading = useRef(0);
+  const current = useRef(state);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  // The rows of a next page are drawn as a transition, which React draws in slices between
+  // other work, so they never hold up a scroll; the footer's spinner shows until they stand.
+  // A first page is drawn at once: it replaces what a veil or a refresh stood over.
+  // Each update carries the whole latest state, so their order cannot lose one.
+  const apply = useCallback((next: (s: State<T>) => State<T>, arrived = false) => {
+    current.current = next(current.current);
+    const latest = current.current;
+    if (arrived) startTransition(() => setState(latest));
+    else setState(latest);
+  }, []);
+
+  const reload = useCallback(
+    async (options: ReloadOptions = {}): Promise<PageOutcome<T>['kind'] | 'stale'> => {
+      const gen = ++generation.current;
+      const veiled = options.overlay ?? overlayFirst.current;
+      overlayFirst.current = false;
+      more.current = undefined;
+      reloading.current = gen;
+      apply((s) => ({
+        ...s,
+        refreshing: true,
+        footer: s.footer === 'loading' ? 'idle' : s.footer,
+        ...(options.clear ? { rows: [], page: 0, footer: 'idle' as const } : {}),
+      }));
+      let outcome: PageOutcome<T>;
+      try {
+        outcome = await fetchRef.current(1, { overlay: veiled });
+      } catch {
+        outcome = PageOutcome.failed;
+      }
+      if (gen !== generation.current || !alive.current) return 'stale';
+      reloading.current = 0;
+      apply((s) => {
+        const done = { ...s, refreshing: false, loaded: true };
+        switch (outcome.kind) {
+          case 'failed':
+            return done;
+          case 'rows':
+            return { ...done, rows: outcome.rows, page: 1, footer: 'idle' };
+          case 'noMore':
+            return { ...done, rows: outcome.rows ?? [], page: 1, footer: 'noMore' };
+        }
+      });
+      return outcome.kind;
+    },
+    [apply],
+  );
+
+  const loadMore = useCallback(async (): Promise<void> => {
+    const s = current.current;
+    if (more.current !== undefined || reloading.current || s.footer === 'noMore') return;
+    const gen = generation.current;
+    const page = s.page + 1;
+    more.current = page;
+    apply((x) => ({ ...x, footer: 'loading' }));
+    let outcome: PageOutcome<T>;
+    try {
+      outcome = await fetchRef.current(page, { overlay: false });
+    } catch {
+      outcome = PageOutcome.failed;
+    }
+    if (gen !== generation.current || !alive.current) return;
+    more.current = undefined;
+    apply((x) => {
+      switch (outcome.kind) {
+        case 'failed':
+          // The page number stays, so the retry asks for the same page.
+          return { ...x, footer: 'failed' };
+        case 'rows':
+          return { ...x, rows: [...x.rows, ...outcome.rows], page, footer: 'idle' };
+        case 'noMore':
+          return { ...x, rows: outcome.rows ? [...x.rows, ...outcome.rows] : x.rows, page, footer: 'noMore' };
+      }
+    }, true);
+  }, [apply]);
+
+  const setRows = useCallback((update: (rows: readonly T[]) => readonly T[]) => {
+    apply((s) => ({ ...s, rows: update(s.rows) }));
+  }, [apply]);
+
+  return useMemo(() => ({ ...state, reload, loadMore, setRows }), [state, reload, loadMore, setRows]);
+}

@@ -1,0 +1,152 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { definePage } from './page';
+import { describe, expect, it, vi } from 'vitest';
+import { UrlLauncher } from '../../common/platform/urlLauncher';
+import { flush, renderApp, toasts } from '../../test/render';
+import { CommonUtil } from './CommonUtil';
+import { AppNavigator } from './Navigator';
+import { showToast } from '../../common/util/toast';
+
+describe('isPhoneNo', () => {
+  it.each([
+    ['13812345678', true],
+    ['  13812345678  ', true],
+    ['23812345678', false],
+    ['1381234567', false],
+    ['138123456789', false],
+    ['1381234567a', false],
+    ['138-1234567', false],
+    ['１3812345678', false],
+    [undefined, false],
+    [null, false],
+  ])('%j -> %s', (text, ok) => expect(CommonUtil.isPhoneNo(text)).toBe(ok));
+});
+
+describe('isPasswordValid', () => {
+  it.each([
+    ['abc_12', true],
+    ['a'.repeat(16), true],
+    ['  abcdef  ', true],
+    ['abcde', false],
+    ['a'.repeat(17), false],
+    ['abc-def', false],
+    ['abc def', false],
+    ['密码密码密码', false],
+    [undefined, false],
+  ])('%j -> %s', (text, ok) => expect(CommonUtil.isPasswordValid(text)).toBe(ok));
+});
+
+describe('MakePhoneCall', () => {
+  it('hands tel: and the number to the launcher', async () => {
+    const launch = vi.fn(async () => true);
+    UrlLauncher.install({ canLaunch: async () => true, launch });
+    await CommonUtil.MakePhoneCall('4001234567');
+    expect(launch).toHaveBeenCalledWith('tel:4001234567');
+    UrlLauncher.reset();
+  });
+
+  it('fails with the address when the device cannot dial', async () => {
+    UrlLauncher.install({ canLaunch: async () => false, launch: async () => true });
+    await expect(CommonUtil.MakePhoneCall('110')).rejects.toThrow('无法拨打 tel:110');
+    UrlLauncher.reset();
+  });
+});
+
+function Page({ name }: { name: string }) {
+  return (
+    <div>
+      <p>page {name}</p>
+      <input aria-label={`field ${name}`} />
+    </div>
+  );
+}
+
+describe('page navigation', () => {
+  it('openPage completes with the value the page closes with, or none on back', async () => {
+    renderApp(Page, { name: 'A' });
+    for (const value of [1, 2, { a: 1 }, 'text']) {
+      let p!: Promise<unknown>;
+      act(() => void (p = CommonUtil.openPage(definePage('Page', Page), { name: 'B' })));
+      act(() => CommonUtil.closePage(value));
+      expect(await p).toEqual(value);
+    }
+    let p!: Promise<unknown>;
+    act(() => void (p = CommonUtil.openPage(definePage('Page', Page), { name: 'B' })));
+    act(() => AppNavigator.back());
+    expect(await p).toBeUndefined();
+  });
+
+  it('pages beneath stay mounted with what was typed, hidden and inert', async () => {
+    renderApp(Page, { name: 'A' });
+    await flush();
+    fireEvent.change(screen.getByLabelText('field A'), { target: { value: 'kept' } });
+    act(() => void CommonUtil.openPage(definePage('Page', Page), { name: 'B' }));
+    const a = screen.getByText('page A').closest('.vm-page')!;
+    expect(a.hasAttribute('hidden')).toBe(true);
+    expect(a.hasAttribute('inert')).toBe(true);
+    act(() => CommonUtil.closePage());
+    expect(screen.getByLabelText<HTMLInputElement>('field A').value).toBe('kept');
+    expect(a.hasAttribute('hidden')).toBe(false);
+  });
+
+  it('replacePage completes the opener of the replaced page at once', async () => {
+    renderApp(Page, { name: 'A' });
+    let b!: Promise<unknown>;
+    act(() => void (b = CommonUtil.openPage(definePage('Page', Page), { name: 'B' })));
+    let c!: Promise<unknown>;
+    act(() => void (c = CommonUtil.replacePage(definePage('Page', Page), { name: 'C' })));
+    expect(await b).toBeUndefined();
+    expect(screen.queryByText('page B')).toBeNull();
+    let cDone = false;
+    void c.then(() => (cDone = true));
+    await flush();
+    expect(cDone).toBe(false);
+    act(() => CommonUtil.closePage(5));
+    expect(await c).toBe(5);
+    expect(screen.getByText('page A')).toBeTruthy();
+  });
+
+  it('the loading dialog keeps the page beneath drawn, refuses back, and closes on closePage', async () => {
+    renderApp(Page, { name: 'A' });
+    act(() => void CommonUtil.openPage(definePage('Page', Page), { name: 'B' }));
+    let closed = false;
+    act(() => void CommonUtil.showLoadingDialog().then(() => (closed = true)));
+    expect(screen.getByTestId('loading-dialog')).toBeTruthy();
+    expect(screen.getByText('page B').closest('.vm-page')!.hasAttribute('hidden')).toBe(false);
+    act(() => AppNavigator.back());
+    expect(screen.getByTestId('loading-dialog')).toBeTruthy();
+    act(() => CommonUtil.closePage());
+    await flush();
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    expect(closed).toBe(true);
+    expect(screen.getByText('page B')).toBeTruthy();
+  });
+
+  it('back on the last page leaves the app where the platform allows, and keeps the page', () => {
+    renderApp(Page, { name: 'A' });
+    const exit = vi.fn();
+    AppNavigator.exitApp = exit;
+    act(() => AppNavigator.back());
+    expect(exit).toHaveBeenCalledOnce();
+    expect(screen.getByText('page A')).toBeTruthy();
+  });
+});
+
+describe('toasts', () => {
+  it('stand together and go after 2.3 s plus the fade', () => {
+    vi.useFakeTimers();
+    try {
+      renderApp();
+      act(() => void showToast('one'));
+      act(() => void vi.advanceTimersByTime(1000));
+      act(() => void showToast('two'));
+      expect(toasts()).toEqual(['one', 'two']);
+      act(() => void vi.advanceTimersByTime(1300 + 250));
+      expect(toasts()).toEqual(['two']);
+      act(() => void vi.advanceTimersByTime(1300));
+      expect(toasts()).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

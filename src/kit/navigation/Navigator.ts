@@ -1,0 +1,189 @@
+// The app's one stack of pages, dialogs and sheets, each entry closed through its own handle.
+import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+
+/** A page is a component opened as an object with its props; it is never written as a JSX tag. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type PageComponent<P = any> = ComponentType<P>;
+
+export type EntryKind = 'page' | 'dialog';
+
+export interface Entry {
+  id: number;
+  kind: EntryKind;
+  render: () => ReactNode;
+  resolve: (value: unknown) => void;
+  /** false: the back key leaves it open (the loading dialog). */
+  canPop: boolean;
+  /** Put there by a forced re-login. */
+  relogin?: boolean;
+  /** The page's name, for the failure page and the tests. */
+  name?: string;
+}
+
+type Listener = () => void;
+
+class NavigatorStore {
+  private entries: readonly Entry[] = [];
+  /** Pages drawn out of sight ahead of being shown, each with the promise of its result. */
+  private ready: readonly Entry[] = [];
+  private readonly readyDone = new Map<number, Promise<unknown>>();
+  private nextId = 1;
+  private readonly listeners = new Set<Listener>();
+  /** Leaves the app where the platform allows it (the back key on the last page). */
+  exitApp: () => void = () => undefined;
+
+  subscribe = (l: Listener): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+
+  snapshot = (): readonly Entry[] => this.entries;
+
+  /** The pages drawn out of sight; they are no part of the stack until put in place. */
+  prepared = (): readonly Entry[] => this.ready;
+
+  private set(entries: readonly Entry[], ready = this.ready): void {
+    this.entries = entries;
+    this.ready = ready;
+    for (const l of [...this.listeners]) l();
+  }
+
+  private make(kind: EntryKind, render: () => ReactNode, canPop: boolean, name?: string): { entry: Entry; done: Promise<unknown> } {
+    let resolve!: (v: unknown) => void;
+    const done = new Promise<unknown>((r) => (resolve = r));
+    return { entry: { id: this.nextId++, kind, render, resolve, canPop, name }, done };
+  }
+
+  push<T = unknown>(kind: EntryKind, render: () => ReactNode, canPop = true, name?: string): Promise<T | undefined> {
+    const { entry, done } = this.make(kind, render, canPop, name);
+    this.set([...this.entries, entry]);
+    return done as Promise<T | undefined>;
+  }
+
+  /** Puts a page in place of the top entry; the removed entry's opener gets no value. */
+  replaceTop<T = unknown>(render: () => ReactNode, name?: string): Promise<T | undefined> {
+    const { entry, done } = this.make('page', render, true, name);
+    const top = this.entries[this.entries.length - 1];
+    this.set([...this.entries.slice(0, -1), entry]);
+    top?.resolve(undefined);
+    return done as Promise<T | undefined>;
+  }
+
+  /** Puts a page in place of a given entry wherever it stands; nothing once it is gone. The removed entry's opener gets `result`. */
+  replace<T = unknown>(id: number, render: () => ReactNode, canPop = true, name?: string, result?: unknown): Promise<T | undefined> {
+    const i = this.entries.findIndex((x) => x.id === id);
+    if (i < 0) return Promise.resolve(undefined);
+    const old = this.entries[i]!;
+    const { entry, done } = this.make('page', render, canPop, name);
+    this.set([...this.entries.slice(0, i), entry, ...this.entries.slice(i + 1)]);
+    old.resolve(result);
+    return done as Promise<T | undefined>;
+  }
+
+  /**
+   * Draws a page out of sight, with its effects held back, so that putting it in place later
+   * costs little more than showing it. Gives the id to put it in place with.
+   */
+  prepare(render: () => ReactNode, canPop = true, name?: string): number {
+    const { entry, done } = this.make('page', render, canPop, name);
+    this.readyDone.set(entry.id, done);
+    this.set(this.entries, [...this.ready, entry]);
+    return entry.id;
+  }
+
+  /**
+   * Puts a prepared page in place of a given entry wherever it stands, as `replace` does; its
+   * effects start now. Once that entry is gone, the prepared page goes as well.
+   */
+  putPrepared<T = unknown>(preparedId: number, id: number, result?: unknown): Promise<T | undefined> {
+    const entry = this.ready.find((x) => x.id === preparedId);
+    const done = this.readyDone.get(preparedId);
+    const i = this.entries.findIndex((x) => x.id === id);
+    if (!entry || !done || i < 0) {
+      this.discardPrepared(preparedId);
+      return Promise.resolve(undefined);
+    }
+    const old = this.entries[i]!;
+    this.readyDone.delete(preparedId);
+    this.set(
+      [...this.entries.slice(0, i), entry, ...this.entries.slice(i + 1)],
+      this.ready.filter((x) => x !== entry),
+    );
+    old.resolve(result);
+    return done as Promise<T | undefined>;
+  }
+
+  /** Drops a prepared page that will not be shown; nothing once it is shown or gone. */
+  discardPrepared(preparedId: number): void {
+    if (!this.readyDone.delete(preparedId)) return;
+    this.set(
+      this.entries,
+      this.ready.filter((x) => x.id !== preparedId),
+    );
+  }
+
+  /** Closes the top entry with an optional value. */
+  pop(value?: unknown): void {
+    const top = this.entries[this.entries.length - 1];
+    if (!top) return;
+    this.set(this.entries.slice(0, -1));
+    top.resolve(value);
+  }
+
+  /** Closes a given entry wherever it stands (a dialog closing itself after the stack moved). */
+  remove(id: number, value?: unknown): void {
+    const e = this.entries.find((x) => x.id === id);
+    if (!e) return;
+    this.set(this.entries.filter((x) => x.id !== id));
+    e.resolve(value);
+  }
+
+  /** Leaves one page: every other page and dialog is removed. */
+  resetTo<T = unknown>(render: () => ReactNode, relogin = false, name?: string): Promise<T | undefined> {
+    const { entry, done } = this.make('page', render, true, name);
+    entry.relogin = relogin;
+    const old = this.entries;
+    this.set([entry]);
+    for (const e of old) e.resolve(undefined);
+    return done as Promise<T | undefined>;
+  }
+
+  /** The back key or the browser's back: closes the top entry unless it refuses. */
+  back(): void {
+    const top = this.entries[this.entries.length - 1];
+    if (!top || !top.canPop) return;
+    if (this.entries.length > 1) this.pop();
+    else this.exitApp();
+  }
+
+  get depth(): number {
+    return this.entries.length;
+  }
+
+  /** The stack is exactly the page left by a forced re-login. */
+  get onlyRelogin(): boolean {
+    return this.entries.length === 1 && this.entries[0]!.relogin === true;
+  }
+
+  /** Test hook: forget every entry. */
+  clear(): void {
+    this.readyDone.clear();
+    this.set([], []);
+  }
+}
+
+export const AppNavigator = new NavigatorStore();
+
+export interface EntryInfo {
+  id: number;
+  isTop: boolean;
+  /** No page stands above this entry (dialogs above it do not count). */
+  isTopPage: boolean;
+}
+/** The entry a component is drawn in; the navigator's host provides it. */
+export const EntryContext = createContext<EntryInfo>({ id: 0, isTop: true, isTopPage: true });
+
+/** Which stack entry a component is drawn in, and whether that entry is on top. */
+export function useEntry(): EntryInfo {
+  return useContext(EntryContext);
+}

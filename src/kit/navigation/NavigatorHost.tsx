@@ -1,0 +1,127 @@
+// Draws the page stack: every entry stays mounted, those beneath the top hidden and inert.
+import { Activity, Component, Suspense, useEffect, useMemo, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { AppNavigator, EntryContext, type Entry, type EntryInfo } from './Navigator';
+import { rehearseWhenDrawn } from './rehearse';
+import { reportFailure } from '../../common/util/report';
+
+/**
+ * Draws the stack: pages beneath the topmost page stay mounted but hidden; all but the top are
+ * inert. Prepared pages are drawn after it out of sight, their effects held until they are put
+ * in place; they keep their key, so that what was drawn for them is what is shown.
+ */
+export function NavigatorHost(): ReactNode {
+  const entries = useSyncExternalStore(AppNavigator.subscribe, AppNavigator.snapshot);
+  const prepared = useSyncExternalStore(AppNavigator.subscribe, AppNavigator.prepared);
+
+  useEffect(() => {
+    const stops = prepared.map((e) => rehearseWhenDrawn(e.id));
+    return () => stops.forEach((stop) => stop());
+  }, [prepared]);
+
+  useEffect(() => {
+    // One history entry stands above the app's own, so the browser's back lands here.
+    const guard = { velmora: true };
+    if (!(history.state as { velmora?: boolean } | null)?.velmora) history.pushState(guard, '');
+    const onPop = () => {
+      history.pushState(guard, '');
+      AppNavigator.back();
+    };
+    window.addEventListener('popstate', onPop);
+    let removeBack: (() => void) | undefined;
+    if (Capacitor.isNativePlatform()) {
+      AppNavigator.exitApp = () => void App.exitApp();
+      const h = App.addListener('backButton', () => AppNavigator.back());
+      removeBack = () => void h.then((x) => x.remove());
+    }
+    return () => {
+      window.removeEventListener('popstate', onPop);
+      removeBack?.();
+    };
+  }, []);
+
+  let topPage = -1;
+  entries.forEach((e, i) => {
+    if (e.kind === 'page') topPage = i;
+  });
+  const live = entries.map((e, i) => {
+    const isTop = i === entries.length - 1;
+    return (
+      <EntryView key={e.id} entry={e} isTop={isTop} isTopPage={i >= topPage} className={e.kind === 'page' ? 'vm-page' : 'vm-dialog'} hidden={i < topPage} />
+    );
+  });
+  // Drawn as they will stand once in place, on top, so that nothing changes for them then.
+  const ahead = prepared.map((e) => <EntryView key={e.id} entry={e} isTop isTopPage />);
+  // One list, so that a prepared page put in place keeps what was drawn for it.
+  return <>{[...live, ...ahead]}</>;
+}
+
+interface EntryViewProps {
+  entry: Entry;
+  isTop: boolean;
+  isTopPage: boolean;
+  /** None: a prepared page, drawn out of sight with its effects held. */
+  className?: string;
+  hidden?: boolean;
+}
+
+function EntryView({ entry, isTop, isTopPage, className, hidden }: EntryViewProps): ReactNode {
+  // Drawn once, and told only of its own place: a change of the stack elsewhere leaves the
+  // page's tree alone, and a prepared page put in place redraws nothing.
+  const content = useMemo(() => entry.render(), [entry]);
+  const info = useMemo<EntryInfo>(() => ({ id: entry.id, isTop, isTopPage }), [entry.id, isTop, isTopPage]);
+  return (
+    <Activity mode={className ? 'visible' : 'hidden'}>
+      <div className={className} data-entry={entry.id} data-page={(className && entry.name) || undefined} hidden={hidden} inert={!isTop || !className}>
+        <EntryContext.Provider value={info}>
+          <EntryBoundary entryId={entry.id} name={entry.name ?? entry.kind}>
+            <Suspense fallback={null}>{content}</Suspense>
+          </EntryBoundary>
+        </EntryContext.Provider>
+      </div>
+    </Activity>
+  );
+}
+
+/**
+ * One entry's failure (a render error, a chunk that did not load) stays in that entry: it
+ * shows a failure page with a way back and a retry, and the rest of the stack goes on.
+ */
+class EntryBoundary extends Component<{ entryId: number; name: string; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    if (import.meta.env.DEV) console.error(error);
+    // The component it failed in and the error's kind: its message may hold what was shown.
+    const where = /^\s*at (\S+)/m.exec(info.componentStack ?? '')?.[1];
+    const kind = error instanceof Error ? error.name : typeof error;
+    reportFailure({ kind: 'pageFailed', path: this.props.name, field: where ? `${where}: ${kind}` : kind });
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    // The only page leaves as the back key would leave it: removed, it would leave an empty
+    // screen with nothing to go back to.
+    const close = () => (AppNavigator.depth === 1 ? AppNavigator.exitApp() : AppNavigator.remove(this.props.entryId));
+    // Drawn anew in the same entry: a chunk that did not load is asked for again.
+    const retry = () => this.setState({ failed: false });
+    return (
+      <div className="vm-failed-page" role="alert">
+        <p className="vm-failed-text">页面加载失败</p>
+        <div className="vm-failed-actions">
+          <button type="button" className="vm-failed-back" onClick={close}>
+            返回
+          </button>
+          <button type="button" className="vm-failed-back" onClick={retry}>
+            重试
+          </button>
+        </div>
+      </div>
+    );
+  }
+}

@@ -1,0 +1,268 @@
+import { act, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { host } from '../../common/APIAddress';
+import { LocalStorage } from '../store/LocalStorage';
+import { Connectivity } from '../../common/platform/connectivity';
+import { JsonReal } from '../../common/util/json';
+import { CommonUtil } from '../navigation/CommonUtil';
+import { AppNavigator } from '../navigation/Navigator';
+import { addFault, requests } from '../../test/fakeServer';
+import { flush, renderApp, toasts } from '../../test/render';
+import { HttpManager, ResultData } from './HttpManager';
+
+const url = `${host}/ping`;
+
+describe('netFetch outcomes', () => {
+  it.each([
+    ['code 200 with data', { code: 200, data: { a: 1 } }, new ResultData({ a: 1 }, true)],
+    ['code 200 with data false', { code: 200, data: false }, new ResultData(false, true)],
+    ['code 200 without data', { code: 200, noMessage: true }, new ResultData('', true)],
+    ['code 200 with data null', { code: 200, data: null, noMessage: true }, new ResultData('', true)],
+    ['code 500 with message', { code: 500, message: '出错了' }, new ResultData('出错了', false)],
+    ['code 500 without message', { code: 500, noMessage: true }, undefined],
+    ['code "200" as text', { code: '200', message: 'm' }, new ResultData('m', false)],
+    ['code "200" as text, no message', { code: '200', noMessage: true }, undefined],
+    ['code 200.0 is not the integer 200', { code: 200.5, noMessage: true }, undefined],
+    ['HTTP 500 whose body is an envelope', { httpStatus: 500, code: 501, message: '坏了' }, new ResultData('坏了', false)],
+  ])('%s', async (_name, fault, expected) => {
+    addFault({ path: '/ping', ...fault });
+    expect(await HttpManager.netFetch(url, {})).toEqual(expected);
+  });
+
+  it.each([
+    ['a body that is not JSON, HTTP 200', 200, 'hello', undefined],
+    ['a JSON array, HTTP 200', 200, '[1,2]', undefined],
+    ['a body that is not JSON, HTTP 502', 502, '<html>bad gateway</html>', new ResultData('与服务器连接发生错误', false)],
+    ['an integer past 2^53, kept exact', 200, '{"code":200,"data":9007199254740993}', new ResultData(9007199254740993n, true)],
+    ['an integer past 64 bits', 200, '{"code":200,"data":9223372036854775808}', undefined],
+  ])('%s', async (_name, httpStatus, rawBody, expected) => {
+    addFault({ path: '/ping', httpStatus, rawBody });
+    expect(await HttpManager.netFetch(url, {})).toEqual(expected);
+  });
+
+  it('keeps the kind of numbers the server wrote', async () => {
+    addFault({ path: '/ping', rawBody: '{"code":200,"data":{"i":30,"r":30.0}}' });
+    const r = await HttpManager.netFetch(url, {});
+    const data = r?.data as { i: unknown; r: unknown };
+    expect(data.i).toBe(30);
+    expect(data.r).toBeInstanceOf(JsonReal);
+    expect(String(data.r)).toBe('30.0');
+  });
+
+  it('posts the parameters as JSON with the stored token', async () => {
+    LocalStorage.save('TOKEN', 'tok-1');
+    const r = await HttpManager.netFetch(url, { page: 1, nested: { x: [1, 2] } });
+    expect(r).toEqual(new ResultData({ echo: { page: 1, nested: { x: [1, 2] } } }, true));
+    expect(requests('/ping')).toEqual([{ path: '/ping', body: { page: 1, nested: { x: [1, 2] } }, token: 'tok-1' }]);
+    expect(HttpManager.optionParams.authorizationCode).toBe('tok-1');
+  });
+
+  it('sends an empty Access-Token when none is stored, replacing one among the extra headers', async () => {
+    const seen: Headers[] = [];
+    const real = globalThis.fetch;
+    vi.stubGlobal('fetch', (u: string, init: RequestInit) => {
+      seen.push(new Headers(init.headers));
+      return real(u, init);
+    });
+    await HttpManager.netFetch(url, {}, { 'access-token': 'forged', 'X-Extra': '1' });
+    expect(seen[0]?.get('Access-Token')).toBe('');
+    expect(seen[0]?.get('X-Extra')).toBe('1');
+    expect(requests('/ping')[0]?.token).toBe('');
+  });
+
+  it.each([
+    ['at once', () => false],
+    ['later', async () => false],
+  ])('with no network (answered %s) sends nothing and never shows the veil', async (_w, isConnected) => {
+    Connectivity.install({ isConnected });
+    const insert = vi.spyOn(HttpManager._entry!, 'insert');
+    expect(await HttpManager.netFetch(url, {}, null, null, { isShowLoading: true })).toEqual(
+      new ResultData('无网络链接请检查网络', false),
+    );
+    expect(requests()).toHaveLength(0);
+    expect(insert).not.toHaveBeenCalled();
+  });
+
+  it('goes on when the connectivity query itself fails', async () => {
+    Connectivity.install({ isConnected: () => Promise.reject(new Error('no plugin')) });
+    expect((await HttpManager.netFetch(url, {}))?.result).toBe(true);
+  });
+
+  it('reports a failed transfer', async () => {
+    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
+    expect(await HttpManager.netFetch(url, {})).toEqual(new ResultData('与服务器连接发生错误', false));
+  });
+
+  it('times out after 10 s with no reply; once the reply has begun, only at the 60 s deadline', async () => {
+    vi.useFakeTimers();
+    try {
+      addFault({ path: '/ping', hang: true, times: 1 });
+      const p = HttpManager.netFetch(url, {});
+      await vi.advanceTimersByTimeAsync(9999);
+      let settled = false;
+      void p.then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await p).toEqual(new ResultData('与服务器连接超时', false));
+
+      // The reply's first bytes at once, the rest 30 s later: no time-out.
+      vi.stubGlobal('fetch', async () => {
+        const body = new ReadableStream<Uint8Array>({
+          start(c) {
+            c.enqueue(new TextEncoder().encode('{"code":200,'));
+            setTimeout(() => {
+              c.enqueue(new TextEncoder().encode('"data":"late"}'));
+              c.close();
+            }, 30000);
+          },
+        });
+        return new Response(body, { status: 200 });
+      });
+      const q = HttpManager.netFetch(url, {});
+      await vi.advanceTimersByTimeAsync(30001);
+      expect(await q).toEqual(new ResultData('late', true));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('ends a reply whose body stalls after the headers at the 60 s deadline, counted from the send', async () => {
+    vi.useFakeTimers();
+    try {
+      addFault({ path: '/ping', thenAnswer: true, bodyDelayMs: 3_600_000, times: 1 });
+      let stalled: ResultData | undefined | null = null;
+      void HttpManager.netFetch(url, {}).then((r) => (stalled = r));
+      await vi.advanceTimersByTimeAsync(59_999);
+      expect(stalled).toBeNull();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(stalled).toEqual(new ResultData('与服务器连接超时', false));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('times each request out on its own', async () => {
+    vi.useFakeTimers();
+    try {
+      addFault({ path: '/ping', hang: true, times: 3 });
+      const done: number[] = [];
+      const start = (n: number) => HttpManager.netFetch(url, {}).finally(() => done.push(n));
+      const sent = [start(1)];
+      await vi.advanceTimersByTimeAsync(5000);
+      sent.push(start(2));
+      await vi.advanceTimersByTimeAsync(2000);
+      sent.push(start(3));
+      // Each gives up 10 s after it was sent, and no sooner.
+      for (const [ms, settled] of [
+        [2999, []],
+        [1, [1]],
+        [4999, [1]],
+        [1, [1, 2]],
+        [1999, [1, 2]],
+        [1, [1, 2, 3]],
+      ] as const) {
+        await vi.advanceTimersByTimeAsync(ms);
+        expect(done).toEqual(settled);
+      }
+      for (const r of await Promise.all(sent)) expect(r).toEqual(new ResultData('与服务器连接超时', false));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('routes failure texts through the error event unless noTip', async () => {
+    Connectivity.install({ isConnected: async () => false });
+    const heard: string[] = [];
+    const { HttpErrorEvent } = await import('../../common/event/HttpErrorEvent');
+    const off = CommonUtil.eventBus.on(HttpErrorEvent, (e) => heard.push(e.message));
+    await HttpManager.netFetch(url, {}, null, null, { noTip: true });
+    await HttpManager.netFetch(url, {}, null, null, { noTip: false });
+    await flush();
+    off();
+    expect(heard).toEqual(['无网络链接请检查网络']);
+  });
+});
+
+describe('the loading veil', () => {
+  it('is shown while a request is under way and gone after reply and after failure', async () => {
+    renderApp();
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const real = globalThis.fetch;
+    vi.stubGlobal('fetch', async (u: string, init: RequestInit) => {
+      await gate;
+      return real(u, init);
+    });
+    const p = HttpManager.netFetch(url, {}, null, null, { isShowLoading: true });
+    await flush();
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    release();
+    await act(async () => void (await p));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+
+    vi.stubGlobal('fetch', () => Promise.reject(new Error('down')));
+    await act(async () => void (await HttpManager.netFetch(url, {}, null, null, { isShowLoading: true })));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('is one veil for two requests and goes with the last', async () => {
+    renderApp();
+    const gates: (() => void)[] = [];
+    const real = globalThis.fetch;
+    vi.stubGlobal('fetch', async (u: string, init: RequestInit) => {
+      await new Promise<void>((r) => gates.push(r));
+      return real(u, init);
+    });
+    const a = HttpManager.netFetch(url, {}, null, null, { isShowLoading: true });
+    const b = HttpManager.netFetch(url, {}, null, null, { isShowLoading: true });
+    await flush();
+    expect(screen.getAllByTestId('loading-overlay')).toHaveLength(1);
+    gates[0]!();
+    await act(async () => void (await a));
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    gates[1]!();
+    await act(async () => void (await b));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+});
+
+describe('forced re-login', () => {
+  function Detail() {
+    return <p>detail page</p>;
+  }
+
+  it.each([403, 407])('code %i forgets the login and leaves the login page alone', async (code) => {
+    LocalStorage.save('TOKEN', 't');
+    LocalStorage.save('user_id', 7);
+    LocalStorage.save('user_type', '班组');
+    renderApp(Detail);
+    void CommonUtil.showLoadingDialog();
+    addFault({ path: '/ping', code, message: 'x' });
+    let r: ResultData | undefined;
+    await act(async () => {
+      r = await HttpManager.netFetch(url, {});
+    });
+    expect(r).toEqual(new ResultData('token失效', true));
+    expect(LocalStorage.get('TOKEN')).toBeUndefined();
+    expect(LocalStorage.get('user_id')).toBeUndefined();
+    expect(LocalStorage.get('user_type')).toBe('班组');
+    expect(HttpManager.optionParams.authorizationCode).toBeUndefined();
+    expect(toasts()).toEqual(['账号已在其他设备登录，请重新登录！']);
+    expect(AppNavigator.depth).toBe(1);
+    expect(screen.queryByText('detail page')).toBeNull();
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    expect(document.querySelector('[data-page="LoginPage"]')).toBeTruthy();
+  });
+
+  it('shows its toast once when several requests are refused together', async () => {
+    LocalStorage.save('TOKEN', 't');
+    renderApp(Detail);
+    addFault({ path: '/ping', code: 407, message: 'x' });
+    await act(async () => {
+      await Promise.all([HttpManager.netFetch(url, {}), HttpManager.netFetch(url, {}), HttpManager.netFetch(url, {})]);
+    });
+    expect(toasts()).toEqual(['账号已在其他设备登录，请重新登录！']);
+    expect(AppNavigator.depth).toBe(1);
+  });
+});

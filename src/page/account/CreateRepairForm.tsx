@@ -1,0 +1,84 @@
+import { useState, type ReactNode } from 'react';
+import { useLoad, useSend } from '../../kit/load/useLoad';
+import { load, send } from '../../kit/request/request';
+import { MyAppBar } from '../../widget/appbar/appBar';
+import { usePage } from '../../kit/navigation/page';
+import { showToast } from '../../common/util/toast';
+import { repairApi, type RepairRequest } from '../../model/api/repair';
+import { chooseFromSheet } from '../../widget/dialogs/choiceSheet';
+import { CommonRow } from '../../widget/rows/CommonRow';
+import { FORM_PHOTO_LIST } from '../../kit/form/attachments';
+import { PhotoListRow } from '../../widget/inputs/listRows';
+import { InputRow } from '../../kit/form/rows';
+import { PHOTOS_AT_MOST } from './FeedbackPage';
+import { projectAddress, repairError } from './userCentreRules';
+import './userCentre.css';
+
+/** The project rows show their values as dark as their titles. */
+const DARK = 0xff33292b;
+
+/** A repair request for the project whose id the scanned code holds, sent as scanned. */
+export default function CreateRepairForm({ code }: { code: string }): ReactNode {
+  const page = usePage();
+  const [reason, setReason] = useState('');
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [photos, setPhotos] = useState<string[]>([]);
+  const [status, setStatus] = useState<'是' | '否'>('是');
+  const found = useLoad((live) => load(repairApi.project, { id: code }, { live }), [code]).data;
+  const project = found ? { name: found.name ?? '', address: projectAddress(found) } : { name: '', address: '' };
+
+  const _updateStatus = async () => {
+    const picked = await chooseFromSheet([
+      ['是', '是'],
+      ['否', '否'],
+    ] as const);
+    if (picked) setStatus(picked);
+  };
+  const _save = useSend(async () => {
+    const error = repairError({ name, phone, reason });
+    if (error) {
+      showToast(error);
+      return;
+    }
+    const repair: RepairRequest = {
+      project: { id: code },
+      images: photos.join(';'),
+      reason,
+      realname: name,
+      overdue: status !== '是',
+      phone,
+      projectName: project.name,
+      projectAddress: project.address,
+    };
+    const r = await send(repairApi.save, { repair });
+    if (!r.ok) return;
+    page.close();
+    showToast('提交成功');
+  });
+
+  return (
+    <div className="uc-page">
+      <MyAppBar title="报修表单填写" isBack />
+      <div className="vm-scroll">
+        <CommonRow title="基本信息" titleColor={0xff3d77db} isHasBorderBottom />
+        <InputRow label="姓名" value={name} onChange={setName} />
+        <InputRow label="联系电话" value={phone} onChange={setPhone} />
+        <CommonRow title="是否在报修期内" content={status} contentColor={DARK} contentAlign="end" isShowArrowIcon isHasBorderBottom action={() => void _updateStatus()} />
+        <CommonRow title="项目名称" content={project.name} contentColor={DARK} contentAlign="end" isHasBorderBottom />
+        <CommonRow title="项目地址" content={project.address} contentColor={DARK} contentAlign="end" isHasBorderBottom />
+        <div className="uc-accent-heading uc-white">报修原因</div>
+        <div className="uc-white">
+          <div className="uc-text-box uc-text-box-tall">
+            <textarea aria-label="报修原因" placeholder="请输入报修原因" rows={5} value={reason} onChange={(e) => setReason(e.target.value)} />
+          </div>
+        </div>
+        <div className="uc-accent-heading uc-white">图片详情</div>
+        <PhotoListRow label="图片" value={photos} onChange={setPhotos} max={PHOTOS_AT_MOST} columns={4} {...FORM_PHOTO_LIST} />
+        <button type="button" className="uc-accent-btn uc-submit" onClick={() => void _save()}>
+          提交
+        </button>
+      </div>
+    </div>
+  );
+}

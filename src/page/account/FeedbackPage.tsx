@@ -1,0 +1,55 @@
+import { useState, type ReactNode } from 'react';
+import { useSend } from '../../kit/load/useLoad';
+import { send } from '../../kit/request/request';
+import { MyAppBar } from '../../widget/appbar/appBar';
+import { replacePage } from '../../kit/navigation/page';
+import { showToast } from '../../common/util/toast';
+import { adviceApi } from '../../model/api/advice';
+import { FORM_PHOTO_LIST } from '../../kit/form/attachments';
+import { PhotoListRow } from '../../widget/inputs/listRows';
+import { feedbackSuccess } from './pages';
+import './userCentre.css';
+
+export const FEEDBACK_MAX = 500;
+export const PHOTOS_AT_MOST = 9;
+
+/** An opinion with optional photos; a failed send keeps both. */
+export default function FeedbackPage(): ReactNode {
+  const [content, setContent] = useState('');
+  const [photos, setPhotos] = useState<string[]>([]);
+  const _save = useSend(async () => {
+    if (content.length === 0) {
+      showToast('反馈意见不能为空');
+      return;
+    }
+    const r = await send(adviceApi.save, { advice: { content, attachments: photos.join(';') } });
+    if (r.ok) void replacePage(feedbackSuccess);
+  });
+  return (
+    <div className="uc-page">
+      <MyAppBar
+        title="意见反馈"
+        isBack
+        rightEvent={
+          <button type="button" className="uc-bar-action uc-grey" onClick={() => void _save()}>
+            提交
+          </button>
+        }
+      />
+      <div className="uc-white">
+        <div className="uc-text-box">
+          <textarea
+            aria-label="反馈信息"
+            placeholder="请输入反馈信息"
+            rows={3}
+            maxLength={FEEDBACK_MAX}
+            value={content}
+            onChange={(e) => setContent(e.target.value.slice(0, FEEDBACK_MAX))}
+          />
+          <div className="uc-count">{`${content.length}/${FEEDBACK_MAX}`}</div>
+        </div>
+      </div>
+      <PhotoListRow label="图片" value={photos} onChange={setPhotos} max={PHOTOS_AT_MOST} columns={4} {...FORM_PHOTO_LIST} />
+    </div>
+  );
+}

@@ -1,0 +1,92 @@
+import { useState, type ReactNode } from 'react';
+import { useSend } from '../../kit/load/useLoad';
+import { LocalStorage, StoreKey } from '../../kit/store/LocalStorage';
+import { send } from '../../kit/request/request';
+import { openDialog, usePage } from '../../kit/navigation/page';
+import { showToast } from '../../common/util/toast';
+import { profileApi } from '../../model/api/profile';
+import { PinBoxes } from '../../widget/inputs/PinBoxes';
+import { resendText, useCountdown } from './useCountdown';
+import { payCodeError } from './userCentreRules';
+import './userCentre.css';
+
+const phone = () => LocalStorage.get(StoreKey.userPhone) ?? null;
+
+function SetPayPassword({ captcha }: { captcha: string }): ReactNode {
+  const dialog = usePage();
+  const [pin, setPin] = useState('');
+  const _updatePayPassword = useSend(async () => {
+    if (pin === '') {
+      showToast('密码不能为空');
+      return;
+    }
+    const r = await send(profileApi.updatePayPassword, { paymentPassword: pin, phone: phone(), captcha });
+    if (!r.ok && r.why === 'stopped') return;
+    dialog.close();
+    if (r.ok) showToast('修改成功');
+  });
+  return (
+    <div className="vm-barrier uc-dialog-barrier">
+      <div className="uc-dialog" role="dialog" aria-label="设置支付密码">
+        <div className="uc-dialog-head">
+          <strong>设置支付密码</strong>
+        </div>
+        <PinBoxes value={pin} onChange={setPin} masked label="支付密码" />
+        <div className="uc-dialog-buttons">
+          <button type="button" onClick={() => dialog.close()}>
+            取消
+          </button>
+          <button type="button" onClick={() => void _updatePayPassword()}>
+            确认
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Step 1 of the pay-password change, over the settings page; a tap outside does not close it. */
+export default function UpdatePayPassword(): ReactNode {
+  const dialog = usePage();
+  const [code, setCode] = useState('');
+  const countdown = useCountdown();
+  const codeSent = countdown.left > 0;
+  const _getCaptchaCode = useSend(async () => {
+    const r = await send(profileApi.sendPayPasswordCaptcha, { phone: phone() });
+    if (r.ok && dialog.alive()) countdown.start();
+  });
+  const confirm = () => {
+    const error = payCodeError(codeSent, code);
+    if (error) {
+      showToast(error);
+      return;
+    }
+    dialog.close();
+    void openDialog(() => <SetPayPassword captcha={code} />);
+  };
+  return (
+    <div className="vm-barrier uc-dialog-barrier">
+      <div className="uc-dialog" role="dialog" aria-label="手机验证码">
+        <div className="uc-dialog-head">
+          <strong>手机验证码</strong>
+          {codeSent ? (
+            <span className="uc-resend">{resendText(countdown.left)}</span>
+          ) : (
+            <button type="button" className="uc-link" onClick={() => void _getCaptchaCode()}>
+              获取验证码
+            </button>
+          )}
+        </div>
+        <PinBoxes value={code} onChange={setCode} masked={false} label="短信验证码" />
+        <div className="uc-dialog-buttons">
+          <button type="button" onClick={() => dialog.close()}>
+            取消
+          </button>
+          <button type="button" onClick={confirm}>
+            确认
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,109 @@
+import { useState, type ReactNode } from 'react';
+import { attachmentUrl } from '../../common/APIAddress';
+import { useLoad, useSend } from '../../kit/load/useLoad';
+import { load, send } from '../../kit/request/request';
+import type { MediaKind } from '../../common/platform/pickers';
+import { pickAndUploadMedia } from '../../kit/form/attachments';
+import { MyAppBar } from '../../widget/appbar/appBar';
+import { openPage, usePage } from '../../kit/navigation/page';
+import { showToast } from '../../common/util/toast';
+import { costApi, type Memorandum } from '../../model/api/costs';
+import { hideKeyboard } from '../../common/util/keyboard';
+import { MyNetworkImage } from '../../widget/media/MyNetworkImage';
+import { VideoPlayer } from '../../widget/media/pages';
+import { memorandumOut, type Draft } from './memorandumKit';
+import './memorandum.css';
+import type { CreateEditMemorandumProps } from './props';
+
+function PlayGlyph(): ReactNode {
+  return (
+    <svg width="44" height="44" viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M8 5v14l11-7z" fill="#fff" />
+    </svg>
+  );
+}
+
+/** A titled band that holds at most one photo or video, with its count out of one. */
+function MediaSection(p: { title: string; action: string; onAdd: () => void; held: boolean; children: ReactNode }): ReactNode {
+  return (
+    <>
+      <div className="memo-media-head">
+        <span>{p.title}</span>
+        <button type="button" className="memo-media-add" onClick={p.onAdd}>
+          {p.action}
+        </button>
+      </div>
+      <div className="memo-media-band">{p.children}</div>
+      <div className="memo-count">{`${p.held ? 1 : 0}/1`}</div>
+    </>
+  );
+}
+
+/** One memorandum: its note, at most one photo and one video. */
+export default function CreateEditMemorandum({ projectId, id }: CreateEditMemorandumProps): ReactNode {
+  const page = usePage<1>();
+  const [draft, setDraft] = useState<Draft>({ content: '' });
+  // An existing memorandum can be saved only once it has loaded: a failed load must never
+  // post an empty update over the record.
+  const existing = useLoad<Memorandum | undefined>(
+    async () => {
+      if (id === undefined) return { ok: true as const, data: undefined };
+      const r = await load(costApi.memorandum, { id });
+      if (r.ok) setDraft({ content: r.data.content, image: r.data.image, video: r.data.video });
+      return r;
+    },
+    [id],
+  );
+  const ready = id === undefined || existing.state === 'ok';
+
+  const pick = async (kind: MediaKind) => {
+    const r = await pickAndUploadMedia(kind);
+    // Only a stored replacement takes the place of what was there: a cancelled pick or an upload
+    // that gave no path keeps it, so "保存" never erases a stored photo or video.
+    if (r?.kind !== 'stored' || !page.alive()) return;
+    const path = r.path;
+    setDraft((d) => (kind === 'image' ? { ...d, image: path } : { ...d, video: path }));
+  };
+
+  const save = useSend(async () => {
+    if (!ready) return;
+    if (draft.content === '') return void showToast('备忘录内容不能为空！');
+    const memorandum = memorandumOut(draft, projectId, id);
+    const r = await send(id === undefined ? costApi.memorandumSave : costApi.memorandumUpdate, { memorandum });
+    if (!r.ok) return;
+    showToast('保存成功！');
+    page.close(1);
+  });
+
+  return (
+    <div className="memo-page">
+      <MyAppBar title="备忘录" isBack />
+      <div className="memo-form" onClick={(e) => !(e.target instanceof HTMLTextAreaElement) && hideKeyboard()}>
+        <div className="memo-caption">详情</div>
+        <textarea
+          className="memo-text"
+          rows={6}
+          placeholder="请输入备忘录内容"
+          value={draft.content}
+          onChange={(e) => {
+            const content = e.target.value;
+            setDraft((d) => ({ ...d, content }));
+          }}
+        />
+        <MediaSection title="图片" action="添加图片" onAdd={() => void pick('image')} held={draft.image !== undefined}>
+          {draft.image && <MyNetworkImage imageUrl={attachmentUrl(draft.image)} fit="cover" style={{ width: 150, height: 150 }} />}
+        </MediaSection>
+        <MediaSection title="视频" action="添加视频" onAdd={() => void pick('video')} held={draft.video !== undefined}>
+          {draft.video && (
+            <button type="button" className="memo-video" aria-label="播放视频" onClick={() => void openPage(VideoPlayer, { videoPath: draft.video! })}>
+              <PlayGlyph />
+            </button>
+          )}
+        </MediaSection>
+        <button type="button" className="memo-save" onClick={() => void save()}>
+          保存
+        </button>
+      </div>
+    </div>
+  );
+}

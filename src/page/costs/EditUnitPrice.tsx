@@ -1,0 +1,163 @@
+import { useState, type ReactNode } from 'react';
+import { useSend } from '../../kit/load/useLoad';
+import { send } from '../../kit/request/request';
+import { MyAppBar } from '../../widget/appbar/appBar';
+import type { Int } from '../../common/util/json';
+import { usePage } from '../../kit/navigation/page';
+import { showToast } from '../../common/util/toast';
+import { costApi, type ConstructionRow, type ContractRow } from '../../model/api/costs';
+import { UnitPriceKind } from '../../model/vocabulary';
+import { InputWidget } from '../../widget/inputs/InputWidget';
+import { pickOne } from '../../kit/form/pickers';
+import { hideKeyboard } from '../../common/util/keyboard';
+import { SHARES, initialRows, priceProblem, scaleProblem, blankPrice, blankScale } from './costKit';
+import './cost.css';
+import type { EditUnitPriceProps } from './props';
+import type { EditScale, EditPrice } from './costKit';
+
+function Field(p: { label: string; unit?: string; value: string; onChange: (t: string) => void }): ReactNode {
+  return (
+    <label className="cost-field">
+      <span className="cost-field-label">{p.label}</span>
+      <span className="cost-field-input">
+        <InputWidget
+          controller={{ text: p.value, setText: p.onChange }}
+          hintText="请输入"
+          hintStyle={{ color: '#999999', fontSize: 14 }}
+          textAlign="right"
+          textInputType="decimal"
+        />
+      </span>
+      <span className="cost-field-unit">{p.unit ?? ''}</span>
+    </label>
+  );
+}
+
+/** The contract or the construction unit prices of a project, edited and sent as one batch. */
+export default function EditUnitPrice({ type, projectId, list }: EditUnitPriceProps): ReactNode {
+  const page = usePage<1>();
+  const [rows, setRows] = useState(() => initialRows(list));
+  const contract = type === UnitPriceKind.contract;
+  const count = contract ? rows.prices.length : rows.scales.length;
+
+  const setPrice = (key: number, change: Partial<EditPrice>) =>
+    setRows((r) => ({ ...r, prices: r.prices.map((x) => (x.key === key ? { ...x, ...change } : x)) }));
+  const setScale = (key: number, change: Partial<EditScale>) =>
+    setRows((r) => ({ ...r, scales: r.scales.map((x) => (x.key === key ? { ...x, ...change } : x)) }));
+  const add = () => {
+    hideKeyboard();
+    setRows((r) => (contract ? { ...r, prices: [...r.prices, blankPrice()] } : { ...r, scales: [...r.scales, blankScale()] }));
+  };
+  const remove = (key: number) => {
+    hideKeyboard();
+    setRows((r) => (contract ? { ...r, prices: r.prices.filter((x) => x.key !== key) } : { ...r, scales: r.scales.filter((x) => x.key !== key) }));
+  };
+  const chooseShare = async (key: number) => {
+    const share = await pickOne('比例', SHARES);
+    if (share === undefined || !page.alive()) return;
+    hideKeyboard();
+    setScale(key, { scale: share });
+  };
+
+  const _toSave = useSend(async () => {
+    const project = { id: projectId };
+    // Every row is checked, so each incomplete one says so; the last toast is the last row's.
+    let failed = false;
+    if (contract) {
+      const contractList: ContractRow[] = [];
+      for (const r of rows.prices) {
+        const problem = priceProblem(r);
+        if (problem) {
+          showToast(problem);
+          failed = true;
+          continue;
+        }
+        contractList.push({ name: r.nameController, price: r.unitPriceController, area: r.areaController, orderFee: r.otherPriceController, id: r.id ?? null, project });
+      }
+      if (failed) return;
+      const out = await send(costApi.contractSave, { contractList });
+      if (!out.ok) return;
+    } else {
+      const constructionList: ConstructionRow[] = [];
+      for (const r of rows.scales) {
+        const problem = scaleProblem(r);
+        if (problem) {
+          showToast(problem);
+          failed = true;
+          continue;
+        }
+        constructionList.push({
+          materialName: r.nameController,
+          laborPrice: r.unitPriceController,
+          completedArea: r.areaController,
+          percent: r.scale.slice(0, -1),
+          id: r.id ?? null,
+          project,
+        });
+      }
+      if (failed) return;
+      const out = await send(costApi.constructionSave, { constructionList });
+      if (!out.ok) return;
+    }
+    showToast('保存成功');
+    page.close(1);
+  });
+
+  const deletable = (id: Int | undefined) => count > 1 && id === undefined;
+  const foot = (key: number, id: Int | undefined) =>
+    deletable(id) && (
+      <div className="cost-card-foot">
+        <button type="button" className="cost-delete" onClick={() => remove(key)}>
+          删除
+        </button>
+      </div>
+    );
+
+  return (
+    <div className="cost-page">
+      <MyAppBar
+        title="编辑单价"
+        isBack
+        rightEvent={
+          <button type="button" className="cost-save-text" onClick={() => void _toSave()}>
+            保存
+          </button>
+        }
+      />
+      <div className="cost-body">
+        {contract
+          ? rows.prices.map((r) => (
+              <div className="cost-card" key={r.key} data-testid="price-card">
+                <Field label="单价名称" value={r.nameController} onChange={(t) => setPrice(r.key, { nameController: t })} />
+                <Field label="合同单价" unit="元/m²" value={r.unitPriceController} onChange={(t) => setPrice(r.key, { unitPriceController: t })} />
+                <Field label="合同面积" unit="m²" value={r.areaController} onChange={(t) => setPrice(r.key, { areaController: t })} />
+                <Field label="其他费用" unit="元" value={r.otherPriceController} onChange={(t) => setPrice(r.key, { otherPriceController: t })} />
+                {foot(r.key, r.id)}
+              </div>
+            ))
+          : rows.scales.map((r) => (
+              <div className="cost-card" key={r.key} data-testid="price-card">
+                <Field label="材料名称" value={r.nameController} onChange={(t) => setScale(r.key, { nameController: t })} />
+                <Field label="完成面积" unit="m²" value={r.areaController} onChange={(t) => setScale(r.key, { areaController: t })} />
+                <Field label="劳务单价" unit="元/m²" value={r.unitPriceController} onChange={(t) => setScale(r.key, { unitPriceController: t })} />
+                <div className="cost-field">
+                  <span className="cost-field-label">比例</span>
+                  <button
+                    type="button"
+                    className="cost-field-choice"
+                    style={{ color: r.scale === '' ? '#999999' : '#000000' }}
+                    onClick={() => void chooseShare(r.key)}
+                  >
+                    {r.scale === '' ? '请选择' : r.scale}
+                  </button>
+                </div>
+                {foot(r.key, r.id)}
+              </div>
+            ))}
+        <button type="button" className="cost-add-card" aria-label="添加" onClick={add}>
+          +
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,24 @@
+import type { Int } from '../../common/util/json';
+import type { MemorandumOut } from '../../model/api/costs';
+
+export interface Draft {
+  content: string;
+  image?: string;
+  video?: string;
+}
+
+/** The body of a save: new without an id, an update with it; unset media as null. */
+export function memorandumOut(d: Draft, projectId: Int, id: Int | undefined): MemorandumOut {
+  return {
+    content: d.content,
+    image: d.image ?? null,
+    video: d.video ?? null,
+    ...(id === undefined ? {} : { id }),
+    project: { id: projectId },
+  };
+}
+
+/** The first 18 characters, with "..." when there were more. */
+export function shortContent(text: string): string {
+  return text.length > 18 ? `${text.slice(0, 18)}...` : text;
+}

@@ -1,0 +1,32 @@
+import { useReducer, useRef, type ReactNode } from 'react';
+import { useLoad } from '../../kit/load/useLoad';
+import { load } from '../../kit/request/request';
+import { usePage } from '../../kit/navigation/page';
+import { buildingApi, selectedOrNotBody } from '../../model/api/building';
+import type { JsonNumber } from '../../model/record';
+import { FloorStatus } from '../../model/vocabulary';
+import { shownForTransfer, tapTransfer } from './areaChoice';
+import { ChooserView } from './ChooserView';
+import type { SelectTransferAreaProps } from './props';
+
+/** Picks the floors a report records as handed over. */
+export default function SelectTransferArea(props: SelectTransferAreaProps): ReactNode {
+  const page = usePage<JsonNumber>();
+  const total = useRef<JsonNumber>(props.transferArea);
+  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const { data } = useLoad(async () => {
+    const r = await load(buildingApi.selectedOrNot, selectedOrNotBody(props.projectId, props.completedFloors, props.transferFloors));
+    return r.ok ? { ok: true as const, data: shownForTransfer(r.data, props.completedFloors, props.transferFloors) } : r;
+  }, []);
+  return (
+    <ChooserView
+      buildings={data ?? []}
+      pickable={FloorStatus.completed}
+      onTap={(f) => {
+        total.current = tapTransfer(f, props.transferFloors, total.current);
+        redraw();
+      }}
+      onDone={() => page.close(total.current)}
+    />
+  );
+}

@@ -1,0 +1,222 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useSend } from '../../kit/load/useLoad';
+import { LocalStorage, StoreKey } from '../../kit/store/LocalStorage';
+import { load, send } from '../../kit/request/request';
+import { fileNameOf } from '../../common/platform/fileSystem';
+import { showToast } from '../../common/util/toast';
+import type { SettlementData } from '../../model/materials';
+import { settlementApi } from '../../model/api/settlement';
+import { CommonRow } from '../../widget/rows/CommonRow';
+import { InputWidget } from '../../widget/inputs/InputWidget';
+import { documentEntry, FORM_PHOTO_LIST } from '../../kit/form/attachments';
+import { DocumentListRow, PhotoListRow } from '../../widget/inputs/listRows';
+import { useTextController } from '../../widget/inputs/textController';
+import { SETTLEMENT_EXTENSIONS, settlementEditable, settlementRecord } from './settlementKit';
+import '../../common/style/site.css';
+import './settlement.css';
+import type { SettlementProcessProps } from './props';
+
+const texts = (xs: readonly (string | null)[] | undefined): string[] =>
+  (xs ?? []).filter((p): p is string => p !== null);
+/** Documents from the server are named by their stored path's last segment. */
+const entries = (xs: readonly (string | null)[] | undefined): string[] =>
+  texts(xs).map((path) => documentEntry(path, fileNameOf(path)));
+
+function Answer({
+  question,
+  yes,
+  no,
+  value,
+  onChange,
+}: {
+  question: string;
+  yes: string;
+  no: string;
+  value: boolean;
+  onChange?: (v: boolean) => void;
+}): ReactNode {
+  const option = (label: string, v: boolean) => (
+    <button
+      type="button"
+      role="radio"
+      aria-checked={value === v}
+      className={value === v ? 'sc-answer sc-answer-on' : 'sc-answer'}
+      onClick={() => onChange?.(v)}
+    >
+      {label}
+    </button>
+  );
+  return (
+    <div className="sc-answer-row" role="radiogroup" aria-label={question}>
+      <span className="sc-answer-question">{question}</span>
+      {option(yes, true)}
+      {option(no, false)}
+    </div>
+  );
+}
+
+function ReasonBox({
+  hint,
+  controller,
+  editable,
+}: {
+  hint: string;
+  controller: ReturnType<typeof useTextController>;
+  editable: boolean;
+}): ReactNode {
+  return (
+    <div className="sc-reason-box">
+      <InputWidget
+        controller={controller}
+        hintText={hint}
+        minLines={6}
+        maxLines={21}
+        textInputType="multiline"
+        readOnly={!editable}
+      />
+    </div>
+  );
+}
+
+/** The pre-settlement section of the manager's project detail. */
+export function SettlementProcess({ projectId, status, managed }: SettlementProcessProps): ReactNode {
+  const [role] = useState(() => LocalStorage.get(StoreKey.userType));
+  const editable = settlementEditable(status, managed, role);
+  const [asBuilt, setAsBuilt] = useState<string[]>([]);
+  const [utilityBill, setUtilityBill] = useState<string[]>([]);
+  const [payment, setPayment] = useState<string[]>([]);
+  const [payedWaterCost, setPayed] = useState(true);
+  const [claimed, setClaimed] = useState(true);
+  const [visa, setVisa] = useState(true);
+  const [positive, setPositive] = useState(true);
+  const showsPositive = useRef(true);
+  const [orders, setOrders] = useState<string[]>([]);
+  const [negativeOrders, setNegativeOrders] = useState<string[]>([]);
+  const waterCostReason = useTextController();
+  const noVisaReason = useTextController();
+
+  const apply = (d: SettlementData) => {
+    setAsBuilt(texts(d.completionPhotos));
+    setUtilityBill(texts(d.waterCostPhotos));
+    setPayment(texts(d.claimPhotos));
+    const payed = d.payedWaterCost ?? true;
+    const isVisa = d.visa ?? true;
+    setPayed(payed);
+    setClaimed(d.claimed ?? true);
+    setVisa(isVisa);
+    if (!isVisa) noVisaReason.setText(d.noVisaReason ?? '');
+    if (!payed) waterCostReason.setText(d.waterCostReason ?? '');
+    // Each load gives the whole lists: they replace what is shown, so nothing is ever doubled.
+    setOrders(entries(d.engineerOrders));
+    setNegativeOrders(entries(d.negativeEngineerOrders));
+  };
+
+  const getData = async () => {
+    const r = await load(settlementApi.find, { id: projectId });
+    if (r.ok) apply(r.data);
+  };
+
+  useEffect(() => {
+    void getData();
+    // Loads when the section is created; later only after a submission.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const choosePositive = (v: boolean) => {
+    showsPositive.current = v;
+    setPositive(v);
+  };
+
+  // The row hands back the list it showed when its upload or removal ended; it is the list shown
+  // at that moment, so a document uploaded while "负" is chosen joins the negative list.
+  const changeShown = (list: string[]) => (showsPositive.current ? setOrders : setNegativeOrders)(list);
+
+  const submit = useSend(async () => {
+    const built = settlementRecord({
+      projectId,
+      asBuilt,
+      utilityBill,
+      payment,
+      payedWaterCost,
+      claimed,
+      visa,
+      waterCostReason: waterCostReason.text,
+      noVisaReason: noVisaReason.text,
+      engineerOrders: orders,
+      negativeEngineerOrders: negativeOrders,
+    });
+    if ('refusal' in built) {
+      showToast(built.refusal);
+      return;
+    }
+    const r = await send(settlementApi.commit, { project: built.record }, { spinner: false });
+    if (!r.ok) return;
+    showToast('提交成功');
+    await getData();
+  });
+
+  const answer = (set: (v: boolean) => void) => (editable ? set : undefined);
+  const photos = (label: string, value: string[], set: (v: string[]) => void) => (
+    <>
+      <PhotoListRow
+        label={label}
+        value={value}
+        onChange={set}
+        viewOnly={!editable}
+        max={9}
+        {...FORM_PHOTO_LIST}
+        columns={4}
+      />
+      <div className="vm-form-count sc-count">{`${value.length}/9`}</div>
+    </>
+  );
+
+  return (
+    <div className="sc-site-block sc-settlement" data-testid="settlement-process">
+      <CommonRow title="结算流程" titleColor={0xff3d77db} />
+      <div className="sc-label">竣工图</div>
+      {photos('竣工图', asBuilt, setAsBuilt)}
+      <div className="sc-gap" />
+      <CommonRow title="水电费上缴及过程付款索赔情况" isTitleBold />
+      <Answer question="水电费是否缴清" yes="是" no="否" value={payedWaterCost} onChange={answer(setPayed)} />
+      {payedWaterCost ? (
+        photos('水电费图片', utilityBill, setUtilityBill)
+      ) : (
+        <ReasonBox hint="请输入水电费目前情况" controller={waterCostReason} editable={editable} />
+      )}
+      <Answer question="是否有过程付款索赔" yes="是" no="否" value={claimed} onChange={answer(setClaimed)} />
+      {claimed && photos('付款索赔图片', payment, setPayment)}
+      <div className="sc-gap" />
+      <CommonRow title="工程指令单" isTitleBold />
+      <div className="sc-answer-pair">
+        <Answer question="选择指令" yes="正" no="负" value={positive} onChange={choosePositive} />
+        <Answer question="有无签证" yes="是" no="否" value={visa} onChange={answer(setVisa)} />
+      </div>
+      <DocumentListRow
+        anyCase
+        label="工程指令单"
+        value={positive ? orders : negativeOrders}
+        onChange={changeShown}
+        viewOnly={!editable}
+        extensions={SETTLEMENT_EXTENSIONS}
+        max={Infinity}
+        deleteCorner="bottomRight"
+      />
+      {!visa && (
+        <>
+          <div className="sc-label sc-label-accent">无签证原因</div>
+          <ReasonBox hint="请输入无签证原因" controller={noVisaReason} editable={editable} />
+        </>
+      )}
+      {editable && (
+        <div className="sc-submit">
+          <button type="button" className="sc-submit-btn" onClick={() => void submit()}>
+            提交材料
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+export default SettlementProcess;

@@ -1,0 +1,82 @@
+import { useState, type ReactNode } from 'react';
+import { Rate } from 'antd-mobile';
+import { useSend } from '../../kit/load/useLoad';
+import { LocalImageSelector } from '../../common/local/LocalImageSelector';
+import { send } from '../../kit/request/request';
+import { showToast } from '../../common/util/toast';
+import { usePage } from '../../kit/navigation/page';
+import { AfterSalesType, ProductType } from '../../model/vocabulary';
+import { PhotoListRow } from '../../widget/inputs/listRows';
+import { FormBar, ProductLine } from './ProductLine';
+import { evaluationRequest } from './evaluationRequest';
+import type { EvaluateOrderProps } from './orderProps';
+import './orders.css';
+
+// The list holds at most nine: each pick offers what is left.
+const PHOTOS_AT_MOST = 9;
+
+/** The after-sales request, the product comment, and the project ratings, one form each. */
+export default function EvaluateOrder(p: EvaluateOrderProps): ReactNode {
+  const page = usePage<1>();
+  const afterSale = p.mode !== 'project' && p.evaluateKind === '申请售后';
+  const project = p.mode === 'project';
+  const physical = afterSale && p.productType === ProductType.physical;
+  const [content, setContent] = useState('');
+  const [photos, setPhotos] = useState<string[]>([]);
+  const [chosen, setChosen] = useState<string | undefined>(undefined);
+  const [star, setStar] = useState(5);
+  const submit = useSend(async () => {
+    const req = evaluationRequest(p, { content, photos, chosen, star });
+    if ('problem' in req) return void showToast(req.problem);
+    const r = await send(req.endpoint, req.body as never);
+    if (!r.ok) return;
+    showToast('提交成功');
+    page.close(1);
+  });
+  return (
+    <div className="po-page">
+      <FormBar title={afterSale ? '申请售后' : '评价'} onDone={() => void submit()} />
+      <div className="po-detail">
+        {!project && (
+          <div className="po-card">
+            <ProductLine {...p} />
+          </div>
+        )}
+        {!afterSale && (
+          <div className="po-card po-rate">
+            <Rate
+              count={5}
+              value={star}
+              allowClear={false}
+              character={<img className="po-rate-star" src={LocalImageSelector.path('d_icon_star')} alt="" draggable={false} />}
+              onChange={(v) => setStar(Math.max(1, Math.round(v)))}
+              aria-label="评分"
+            />
+          </div>
+        )}
+        {afterSale && (
+          <div className="po-card" role="radiogroup" aria-label="售后类型">
+            <div className="po-title">售后类型</div>
+            {physical ? (
+              [AfterSalesType.exchange, AfterSalesType.returnRefund].map((t) => (
+                <button key={t} type="button" role="radio" aria-checked={chosen === t} className="po-line po-choice" onClick={() => setChosen(t)}>
+                  <span>{t}</span>
+                  {LocalImageSelector.getImage(chosen === t ? 'b_icon_choice_s' : 'b_icon_choice_n', { imageWidth: 20, imageHeight: 20 })}
+                </button>
+              ))
+            ) : (
+              <div className="po-line">{AfterSalesType.serviceMaintenance}</div>
+            )}
+          </div>
+        )}
+        <div className="po-card">
+          {afterSale && <div className="po-title">售后原因</div>}
+          <div className="po-box po-input-box">
+            <textarea className="po-textarea" rows={5} placeholder="请输入" value={content} onChange={(e) => setContent(e.target.value)} />
+          </div>
+        </div>
+        {!project && <PhotoListRow label="图片" value={photos} onChange={setPhotos} max={PHOTOS_AT_MOST} skipFailed />}
+      </div>
+    </div>
+  );
+}

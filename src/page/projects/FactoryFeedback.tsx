@@ -1,0 +1,75 @@
+import { useState, type ReactNode } from 'react';
+import { attachmentUrl } from '../../common/APIAddress';
+import { useSend } from '../../kit/load/useLoad';
+import { LocalImageSelector } from '../../common/local/LocalImageSelector';
+import { send } from '../../kit/request/request';
+import { MyAppBar } from '../../widget/appbar/appBar';
+import { usePage } from '../../kit/navigation/page';
+import { showToast } from '../../common/util/toast';
+import { materialFeedbackApi } from '../../model/api/materialFeedback';
+import { pickAndUploadPhotos, PHOTO_LIMIT_TEXT } from '../../kit/form/attachments';
+import { InputWidget } from '../../widget/inputs/InputWidget';
+import { MyNetworkImage } from '../../widget/media/MyNetworkImage';
+import type { InputFormatter } from '../../widget/inputs/textController';
+import { Heading } from './projectKit';
+import type { FactoryFeedbackProps } from './props';
+
+export const MAX_PHOTOS = 9;
+const MAX_CHARS = 500;
+const atMost500: InputFormatter = (next) => ([...next].length <= MAX_CHARS ? next : null);
+
+/** Feedback about a project under construction to the factory: a text and up to nine photos. */
+export default function FactoryFeedback({ id }: FactoryFeedbackProps): ReactNode {
+  const page = usePage();
+  const [content, setContent] = useState('');
+  const [photos, setPhotos] = useState<readonly string[]>([]);
+
+  const loadAssets = useSend(() => pickAndUploadPhotos(photos, setPhotos, MAX_PHOTOS - photos.length, { limitText: PHOTO_LIMIT_TEXT }));
+
+  const save = useSend(async () => {
+    if (content === '') {
+      showToast('反馈详情不能为空');
+      return;
+    }
+    const r = await send(materialFeedbackApi.save, { materialFeedback: { content, images: photos.join(';'), project: { id } } });
+    if (!r.ok) return;
+    page.close();
+    showToast('提交成功');
+  });
+
+  return (
+    <div className="prj-page" data-page="FactoryFeedback">
+      <MyAppBar
+        title="向工厂反馈"
+        isBack
+        rightEvent={
+          <button type="button" className="prj-bar-action" onClick={() => void save()}>
+            提交
+          </button>
+        }
+      />
+      <div className="prj-body prj-white">
+        <Heading>反馈详情</Heading>
+        <label className="prj-framed">
+          <InputWidget controller={{ text: content, setText: setContent }} hintText="反馈详情" textInputType="multiline" minLines={3} maxLines={21} inputFormatters={[atMost500]} />
+        </label>
+        <Heading>反馈图片</Heading>
+        <div className="prj-photos">
+          {photos.map((path, i) => (
+            <span key={`${i}:${path}`} className="prj-photo">
+              <MyNetworkImage imageUrl={attachmentUrl(path)} fit="cover" />
+              <button type="button" className="prj-photo-delete" aria-label="删除图片" onClick={() => setPhotos((list) => list.filter((_, j) => j !== i))}>
+                ×
+              </button>
+            </span>
+          ))}
+          {photos.length < MAX_PHOTOS && (
+            <button type="button" className="prj-photo-add" aria-label="添加图片" onClick={() => void loadAssets()}>
+              {LocalImageSelector.getImage('d_icon_add2', { imageWidth: 76, imageHeight: 76 })}
+            </button>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,58 @@
+import { useState, type ReactNode } from 'react';
+import { useSend } from '../../kit/load/useLoad';
+import { send } from '../../kit/request/request';
+import { MyAppBar } from '../../widget/appbar/appBar';
+import { usePage } from '../../kit/navigation/page';
+import { showToast } from '../../common/util/toast';
+import { jobApplicationApi } from '../../model/api/job';
+import { InputWidget } from '../../widget/inputs/InputWidget';
+import type { ToRefusePageProps } from './props';
+
+/** Refuses one application with the reason the publisher types; closes with 1 once refused. */
+export default function ToRefusePage({ application: a }: ToRefusePageProps): ReactNode {
+  const page = usePage<1>();
+  const [reason, setReason] = useState('');
+  const finish = useSend(async () => {
+    // Not trimmed: a reason of blanks is sent as typed.
+    if (reason === '') {
+      showToast('请填写拒绝原因');
+      return;
+    }
+    if (a.id === undefined) return;
+    const r = await send(jobApplicationApi.rejectApplicationWithAccountId, { id: a.id, rejectReason: reason });
+    if (r.ok) page.close(1);
+  });
+  return (
+    <div className="prj-page prj-grey" data-page="toRefusePage">
+      <MyAppBar
+        title="拒绝"
+        isBack
+        rightEvent={
+          <button type="button" className="prj-bar-action" onClick={() => void finish()}>
+            完成
+          </button>
+        }
+      />
+      <div className="prj-body">
+        <section className="prj-card">
+          <div className="prj-refuse-line">{a.userRealname ?? ''}</div>
+          <div className="prj-refuse-line prj-ellipsis">{a.userPhone ?? ''}</div>
+          <div className="prj-grey-box">{a.userExperience ?? ''}</div>
+        </section>
+        <section className="prj-card">
+          <h4 className="prj-apply-reason-head">拒绝原因</h4>
+          <label className="prj-grey-box prj-reason-box">
+            <InputWidget
+              controller={{ text: reason, setText: setReason }}
+              hintText="请输入拒绝原因（必填）"
+              hintStyle={{ color: '#b3b3b3', fontSize: 14 }}
+              textInputType="multiline"
+              minLines={4}
+              maxLines={10}
+            />
+          </label>
+        </section>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+import { attachmentUrl } from '../../common/APIAddress';
+import { LocalImageSelector } from '../../common/local/LocalImageSelector';
+import type { QuoteItem } from '../../model/api/quote';
+import type { ProjectModel } from '../../model/project';
+import { CommonRow } from '../../widget/rows/CommonRow';
+import { MyNetworkImage } from '../../widget/media/MyNetworkImage';
+import { StateBadge } from '../../widget/rows/StateBadge';
+import { detailTone, shownNumber } from './projectHelpers';
+import './project.css';
+
+// What the project pages draw alike: the label/value rows, the section headings, the quote items,
+// the avatar and a detail's head.
+
+export function Heading({ children }: { children: ReactNode }): ReactNode {
+  return <h3 className="prj-heading">{children}</h3>;
+}
+
+/** One label/value row; with `onTap` the whole row is a button, with `arrow` it ends in the grey arrow. */
+export function InfoRow({ label, value, arrow, onTap }: { label: string; value?: string; arrow?: boolean; onTap?: () => void }): ReactNode {
+  const body = (
+    <>
+      <span className="prj-row-label">{label}</span>
+      <span className="prj-row-value">{value ?? ''}</span>
+      {arrow && LocalImageSelector.getImage('common_icon_more_gray', { imageWidth: 7, imageHeight: 12 })}
+    </>
+  );
+  return onTap ? (
+    <button type="button" className="prj-row prj-row-tap" onClick={onTap}>
+      {body}
+    </button>
+  ) : (
+    <div className="prj-row">{body}</div>
+  );
+}
+
+/** Each quote item as a "材料" row and a "报价" row with a line under it. */
+export function QuoteItemRows({ items, bold = false, materialAlign = 'end' }: { items: readonly QuoteItem[]; bold?: boolean; materialAlign?: 'start' | 'end' }): ReactNode {
+  return items.map((item, i) => (
+    <div key={i} className="prj-quote-item">
+      <CommonRow title="材料" content={item.material ?? ''} isTitleBold={bold} contentAlign={materialAlign} contentColor={0xff33292b} />
+      <CommonRow title="报价" content={`${shownNumber(item.price)}元/m²`} isTitleBold={bold} isHasBorderBottom />
+    </div>
+  ));
+}
+
+/** A user's round avatar from the stored files; the default picture when there is none. */
+export function Avatar({ path }: { path: string | undefined }): ReactNode {
+  return (
+    <span className="prj-avatar">
+      <MyNetworkImage imageUrl={path ? attachmentUrl(path) : ''} fit="cover" fallback={LocalImageSelector.getImage('k_ic_default_d', { imageWidth: 41, imageHeight: 41 })} />
+    </span>
+  );
+}
+
+/** The top of a project detail: name, category, state badge, then "项目简介". */
+export function DetailHead({ p, state }: { p: ProjectModel; state: string | undefined }): ReactNode {
+  return (
+    <>
+      <section className="prj-section prj-header">
+        <h2 className="prj-name">{p.name ?? ''}</h2>
+        <div className="prj-header-line">
+          <span className="prj-category">{p.projectCategoryName ?? ''}</span>
+          <StateBadge text={state} tone={detailTone(state)} />
+        </div>
+      </section>
+      <section className="prj-section">
+        <Heading>项目简介</Heading>
+        <p className="prj-text">{p.description ?? ''}</p>
+      </section>
+    </>
+  );
+}

@@ -1,0 +1,107 @@
+import { useState, type ReactNode } from 'react';
+import { useLoad, useSend } from '../../kit/load/useLoad';
+import { load, send } from '../../kit/request/request';
+import { MyAppBar } from '../../widget/appbar/appBar';
+import { numberText, type Int } from '../../common/util/json';
+import { openPage, usePage } from '../../kit/navigation/page';
+import { showToast } from '../../common/util/toast';
+import { jobApi } from '../../model/api/job';
+import { projectApi } from '../../model/api/project';
+import type { ProjectModel } from '../../model/project';
+import { InputWidget } from '../../widget/inputs/InputWidget';
+import { showAlertDialog } from '../../widget/dialogs/myAlertDialog';
+import { integralRecharge } from '../wallet/pages';
+import { inviteResult, selectProject } from './pages';
+import { ProjectCard } from './ProjectCard';
+import { SALARY_FILTER, salaryNumber } from './salary';
+import './humanResources.css';
+import type { HumanRecruitmentDetailProps } from './props';
+
+/** The invitation of the chosen workers to one of the team's projects, after the points question. */
+export default function HumanRecruitmentDetail({ origin, userIds, projectId }: HumanRecruitmentDetailProps): ReactNode {
+  const page = usePage();
+  const [salary, setSalary] = useState('');
+  const [description, setDescription] = useState('');
+  // A project picked in the chooser wins over the opener's, whenever that one's reply comes.
+  const [picked, setPicked] = useState<ProjectModel>();
+  const opener = useLoad((live) => load(projectApi.getWithAccountId, { id: projectId ?? 0 }, { live }), [projectId], { manual: projectId === undefined });
+  const project = picked ?? (opener.state === 'ok' ? opener.data?.project : undefined);
+
+  const chooseProject = async () => {
+    const p = await openPage(selectProject);
+    if (p && page.alive()) setPicked(p);
+  };
+
+  const pushInvite = useSend(async (projectRef: Int) => {
+    const r = await send(jobApi.saveInvitedJobWithAccountId, {
+      userIds: [...userIds],
+      job: { project: { id: projectRef }, salary: salaryNumber(salary), description },
+    });
+    if (!r.ok) return;
+    page.replace(inviteResult, { origin, invitationId: r.data });
+  });
+
+  const toInvite = useSend(async () => {
+    if (salary === '') return showToast('请输入工资薪酬');
+    // Not trimmed: a description of blanks is sent as typed.
+    if (description === '') return showToast('请输入招聘描述');
+    const projectRef = project?.id;
+    if (projectRef === undefined) return showToast('请选择相关项目');
+    const r = await send(jobApi.judgeInvitedJobThreshold, { userIds: [...userIds] });
+    if (!r.ok) return;
+    const cost = numberText(r.data.invitationPoint);
+    if (r.data.invitationPointThreshold)
+      await showAlertDialog({
+        content: `完成本次邀请将扣除${cost}积分，是否继续发送邀请？`,
+        rightText: '确认',
+        rightEvent: (close) => {
+          close();
+          return pushInvite(projectRef);
+        },
+      });
+    else
+      await showAlertDialog({
+        content: `本次招募需要使用${cost}积分，您当前的积分不足，请充值积分`,
+        rightText: '确认',
+        rightEvent: (close) => {
+          close();
+          page.replace(integralRecharge);
+        },
+      });
+  });
+
+  return (
+    <div className="hr-page">
+      <MyAppBar title="招募邀请" isBack />
+      <div className="vm-scroll hf-body">
+        <label className="hf-row">
+          <span className="hf-label">工资薪酬</span>
+          <InputWidget
+            controller={{ text: salary, setText: setSalary }}
+            hintText="请输入"
+            textAlign="right"
+            textInputType="decimal"
+            inputFormatters={[SALARY_FILTER]}
+          />
+          <span className="hf-unit">元/m²</span>
+        </label>
+        <section className="hf-block">
+          <h3 className="hf-head">招募描述</h3>
+          <label className="hf-area">
+            <InputWidget controller={{ text: description, setText: setDescription }} hintText="请输入详细内容" textInputType="multiline" minLines={3} maxLines={3} />
+          </label>
+        </section>
+        <button type="button" className="hf-row hf-project" onClick={() => void chooseProject()}>
+          <span className="hf-accent">相关项目</span>
+          <span className="hf-grey">请选择&gt;</span>
+        </button>
+        {project && <ProjectCard project={project} />}
+      </div>
+      <div className="hf-bottom">
+        <button type="button" className="hr-invite" onClick={() => void toInvite()}>
+          发送邀请
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,69 @@
+import type { ReactNode } from 'react';
+import { useLoad } from '../../kit/load/useLoad';
+import { load } from '../../kit/request/request';
+import { MyAppBar } from '../../widget/appbar/appBar';
+import { numberText } from '../../common/util/json';
+import { jobApplicationApi } from '../../model/api/job';
+import './applyRecord.css';
+import type { PositionedDetailsProps } from './props';
+
+function Row({ label, value }: { label: string; value: string }): ReactNode {
+  return (
+    <div className="ar-row">
+      <span>{label}</span>
+      <span>{value}</span>
+    </div>
+  );
+}
+
+function Describe({ title, text }: { title: string; text: string }): ReactNode {
+  return (
+    <section>
+      <h3 className="ar-describe-title">{title}</h3>
+      <p className="ar-describe">{text}</p>
+    </section>
+  );
+}
+
+const Margin = ({ height = 10 }: { height?: number }) => <div className="ar-margin" style={{ height }} />;
+
+/** One of the user's own applications, read-only. */
+export default function PositionedDetails({ id }: PositionedDetailsProps): ReactNode {
+  const r = useLoad(() => load(jobApplicationApi.getWithAccountId, { id }), [id]);
+  const a = r.data;
+  const j = a?.job;
+  return (
+    <div className="ar-page">
+      <MyAppBar title="岗位详情" isBack />
+      {a && (
+        <div className="vm-scroll">
+          <div className="ar-top">
+            <span>{j?.title ?? ''}</span>
+            <span className="ar-accent">￥{numberText(j?.salary)}/m²</span>
+          </div>
+          <Margin />
+          <h3 className="ar-title">应聘情况</h3>
+          <Row label="应聘日期" value={a.createAt ?? ''} />
+          <Row label="应聘状态" value={a.status ?? ''} />
+          {a.status === '已拒绝' && <Describe title="拒绝原因" text={a.rejectReason ?? ''} />}
+          <Margin />
+          <h3 className="ar-title">应聘详情</h3>
+          <Row label="咨询电话" value={j?.phone ?? ''} />
+          <Row label="施工地区" value={j?.district ?? ''} />
+          <Row label="面积" value={`${numberText(j?.area)}m²`} />
+          <Row label="开工日期" value={j?.startAt ?? ''} />
+          <Row label="完工日期" value={j?.completeAt ?? ''} />
+          <Margin />
+          <Describe title="招聘描述" text={j?.description ?? ''} />
+          <Margin />
+          <Margin />
+          <h3 className="ar-title">应聘资料</h3>
+          <Row label="手机号" value={a.userPhone ?? ''} />
+          <Row label="姓名" value={a.userRealname ?? ''} />
+          <Margin />
+          <Describe title="工作资历简介" text={a.userExperience ?? ''} />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,85 @@
+import { useRef, type ReactNode } from 'react';
+import { useLoad, useSend } from '../../kit/load/useLoad';
+import { load, send } from '../../kit/request/request';
+import { MyAppBar } from '../../widget/appbar/appBar';
+import { MyBtn } from '../../common/style/MyBtn';
+import { numberText } from '../../common/util/json';
+import { openPage, usePage } from '../../kit/navigation/page';
+import { jobInviteeApi } from '../../model/api/jobInvitation';
+import { RefuseReason } from './pages';
+import './applyRecord.css';
+import type { RecruitingDetailsProps } from './props';
+
+function Row({ label, value }: { label: string; value: string }): ReactNode {
+  return (
+    <div className="ar-row">
+      <span>{label}</span>
+      <span>{value}</span>
+    </div>
+  );
+}
+
+const Margin = () => <div className="ar-margin" style={{ height: 10 }} />;
+
+/** One received invitation; while it waits for an answer, "同意" and "拒绝". */
+export default function RecruitingDetails({ id }: RecruitingDetailsProps): ReactNode {
+  const page = usePage<1>();
+  const detail = useLoad((live) => load(jobInviteeApi.getWithAccountId, { id }, { live }), [id]);
+  // Once answered, the received list reloads when the user leaves by the back arrow.
+  const answered = useRef(false);
+  const { reload } = detail;
+
+  const agree = useSend(async () => {
+    const r = await send(jobInviteeApi.agreeInvitationWithAccountId, { id });
+    if (!r.ok) return;
+    answered.current = true;
+    reload();
+  });
+  const refuse = useSend(async () => {
+    const reason = await openPage(RefuseReason, { id });
+    if (reason === undefined || !page.alive()) return;
+    answered.current = true;
+    reload();
+  });
+
+  const x = detail.data;
+  const j = x?.job;
+  return (
+    <div className="ar-page">
+      <MyAppBar title="邀请详情" isBack backEvent={() => page.close(answered.current ? 1 : undefined)} />
+      {x && (
+        <>
+          <div className="vm-scroll ar-invite-detail">
+            <Row label="工资薪酬" value={`￥${numberText(j?.salary)}/m²`} />
+            <Row label="负责人" value={j?.contact ?? ''} />
+            <Row label="联系电话" value={j?.phone ?? ''} />
+            <Row label="处理状态" value={x.status ?? ''} />
+            {x.rejectReason !== undefined && (
+              <>
+                <Margin />
+                <h3 className="ar-describe-title">拒绝原因</h3>
+                <p className="ar-describe">{x.rejectReason}</p>
+              </>
+            )}
+            <Margin />
+            <h3 className="ar-describe-title">招募描述</h3>
+            <p className="ar-describe">{j?.description ?? ''}</p>
+            <Margin />
+            <h3 className="ar-title ar-project-head">相关项目</h3>
+            <div className="ar-project">
+              <span>{j?.projectDescription ?? ''}</span>
+              <span className="ar-grey">{j?.projectName ?? ''}</span>
+              <span className="ar-project-box">{j?.projectDescription ?? ''}</span>
+            </div>
+          </div>
+          {x.status === '待确认' && (
+            <div className="ar-answer">
+              <MyBtn btnText="同意" btnWidth={84} btnHeight={36} btnRadius={3} btnFn={agree} />
+              <MyBtn btnText="拒绝" btnWidth={84} btnHeight={36} btnRadius={3} btnFn={refuse} />
+            </div>
+          )}
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,105 @@
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useLoad, useSend } from '../../kit/load/useLoad';
+import { LocalImageSelector } from '../../common/local/LocalImageSelector';
+import { load, send } from '../../kit/request/request';
+import { MyAppBar } from '../../widget/appbar/appBar';
+import { numberText } from '../../common/util/json';
+import { openPage, usePage } from '../../kit/navigation/page';
+import { jobApi, jobApplicationApi, type ApplyThreshold } from '../../model/api/job';
+import { showAlertDialog } from '../../widget/dialogs/myAlertDialog';
+import { SeparatorWidget2 } from '../../widget/rows/SeparatorWidget';
+import { integralRecharge } from '../wallet/pages';
+import { recruitmentSuccess } from './pages';
+import './recruitment.css';
+import type { RecruitmentDetailProps } from './props';
+
+export function InfoLine({ label, value }: { label: string; value: string }): ReactNode {
+  return (
+    <div className="rc-info">
+      <span className="rc-label">{label}</span>
+      <span className="rc-value">{value}</span>
+    </div>
+  );
+}
+
+/** One posting with the user's own applicant data, and the application to it. */
+export default function RecruitmentDetail({ jobId }: RecruitmentDetailProps): ReactNode {
+  const page = usePage();
+  const job = useLoad(() => load(jobApi.getWithAccountId, { id: jobId }), [jobId]);
+  // Read when the button is tapped; until a check succeeds the answer is "too few points".
+  const points = useRef<ApplyThreshold>({ applicationThreshold: false, applicationPoint: 0 });
+  const check = useCallback(async () => {
+    const r = await load(jobApplicationApi.CheckJobRecruit, {});
+    if (r.ok) points.current = r.data;
+  }, []);
+  useEffect(() => void check(), [check]);
+
+  const apply = useSend(async (close: () => void) => {
+    const r = await send(jobApplicationApi.save, { jobId });
+    if (!r.ok) return;
+    close();
+    page.replace(recruitmentSuccess, { id: r.data });
+  });
+
+  const submit = () => {
+    const { applicationThreshold, applicationPoint } = points.current;
+    if (applicationThreshold)
+      void showAlertDialog({ content: `本次提交将扣除${numberText(applicationPoint)}积分，是否继续提交`, rightText: '确认', rightEvent: apply });
+    else
+      void showAlertDialog({
+        content: '当前积分不足以投递应聘申请，请充值积分',
+        rightText: '马上充值',
+        rightEvent: async (close) => {
+          close();
+          if ((await openPage(integralRecharge)) !== undefined) void check();
+        },
+      });
+  };
+
+  const j = job.data;
+  const a = j?.jobApplication;
+  return (
+    <div className="rc-page rc-grey-bg">
+      <MyAppBar title="申请岗位" isBack />
+      {j && (
+        <div className="vm-scroll rc-detail">
+          <section className="rc-box rc-line rc-headline">
+            <span className="rc-title">【{j.title ?? ''}】</span>
+            <span className="rc-salary">￥{numberText(j.salary)}/m²</span>
+          </section>
+          <section className="rc-box">
+            <h3 className="rc-head">招聘信息</h3>
+            <InfoLine label="咨询电话" value={j.phone ?? ''} />
+            <SeparatorWidget2 />
+            <InfoLine label="施工地区" value={j.district ?? ''} />
+            <SeparatorWidget2 />
+            <InfoLine label="面积" value={`${numberText(j.area)}m²`} />
+            <SeparatorWidget2 />
+            <InfoLine label="开工日期" value={j.startAt ?? ''} />
+            <SeparatorWidget2 />
+            <InfoLine label="完工日期" value={j.completeAt ?? ''} />
+          </section>
+          <section className="rc-box">
+            <h3 className="rc-head">招聘描述</h3>
+            <p className="rc-text">{j.description ?? ''}</p>
+          </section>
+          <section className="rc-box">
+            <h3 className="rc-head">应聘资料</h3>
+            <InfoLine label="手机号" value={a?.userPhone ?? ''} />
+            <SeparatorWidget2 />
+            <InfoLine label="姓名" value={a?.userRealname ?? ''} />
+          </section>
+          <section className="rc-box">
+            <h3 className="rc-head">工作资料简介</h3>
+            <p className="rc-text">{a?.userExperience ?? ''}</p>
+          </section>
+          {j.applied !== true && (
+            <button type="button" className="rc-submit" style={{ backgroundImage: LocalImageSelector.getBackgroundImage('b_btn_blue_secondary') }} onClick={submit}>
+              提交申请
+            </button>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,36 @@
+import { useState, type ReactNode } from 'react';
+import { useSend } from '../../kit/load/useLoad';
+import { send } from '../../kit/request/request';
+import { MyAppBar } from '../../widget/appbar/appBar';
+import { MyBtn } from '../../common/style/MyBtn';
+import { usePage } from '../../kit/navigation/page';
+import { showToast } from '../../common/util/toast';
+import { jobInviteeApi } from '../../model/api/jobInvitation';
+import { InputWidget } from '../../widget/inputs/InputWidget';
+import './applyRecord.css';
+import type { RefuseReasonProps } from './props';
+
+/** The reason of a refusal; closes with the reason once the server has it. */
+export default function RefuseReason({ id }: RefuseReasonProps): ReactNode {
+  const page = usePage<string>();
+  const [reason, setReason] = useState('');
+  const reject = useSend(async () => {
+    // Not trimmed: a reason of blanks is sent as typed.
+    if (reason === '') return showToast('请填写拒绝原因');
+    const r = await send(jobInviteeApi.rejectInvitationWithAccountId, { id, rejectReason: reason });
+    if (!r.ok) return;
+    showToast('拒绝成功');
+    page.close(reason);
+  });
+  return (
+    <div className="ar-page ar-grey-page">
+      <MyAppBar title=" 拒绝邀请" isBack rightEvent={<MyBtn btnText="确定" btnWidth={40} btnBackground={0xffffffff} btnFontColor={0xff3d77db} btnFn={reject} />} />
+      <h3 className="ar-refuse-label">拒绝原因</h3>
+      <div className="ar-refuse-block">
+        <label className="ar-refuse-box">
+          <InputWidget controller={{ text: reason, setText: setReason }} hintText="请输入详细内容" textInputType="multiline" minLines={4} />
+        </label>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,160 @@
+import { useLatest } from 'ahooks';
+import { useState, type ReactNode } from 'react';
+import { attachmentUrl } from '../../common/APIAddress';
+import { Adapt } from '../../common/ScreenAdaptationTool';
+import { useLoad } from '../../kit/load/useLoad';
+import { LocalImageSelector } from '../../common/local/LocalImageSelector';
+import { load } from '../../kit/request/request';
+import { MyAppBar } from '../../widget/appbar/appBar';
+import { twoDecimals } from '../../common/util/amount';
+import { CommonUtil } from '../../kit/navigation/CommonUtil';
+import type { Int } from '../../common/util/json';
+import { InlinePage, openDialog, usePage } from '../../kit/navigation/page';
+import { WechatManager } from '../../common/util/WechatManager';
+import { productApi } from '../../model/api/product';
+import { productCommentApi } from '../../model/api/productComment';
+import { callService, useServicePhone } from '../../widget/dialogs/servicePhone';
+import type { ProductModel } from '../../model/shop';
+import { CommentWidget } from '../../widget/lists/CommentWidget';
+import { HtmlView } from '../../widget/media/HtmlView';
+import { Carousel } from '../../widget/media/Carousel';
+import { MyNetworkImage } from '../../widget/media/MyNetworkImage';
+import { allComment, specificationSelect } from './pages';
+import './shop.css';
+import type { GoodsDetailProps } from './props';
+
+const SHARE_TARGETS = [
+  { name: '微信', imgUrl: 'icon_wechat_1' },
+  { name: '朋友圈', imgUrl: 'icon_circle_of_friends_1' },
+] as const;
+
+/** Shares the product page of the id the page was opened with, whatever the record says. */
+function _toShare(name: string, productId: Int, product: ProductModel | undefined): void {
+  if (!product) return;
+  const scene = name === '微信' ? 1 : name === '朋友圈' ? 2 : undefined;
+  if (scene === undefined) return;
+  void WechatManager.shareLinkToWechat(scene, '商品分享', product.name ?? '', {
+    link: attachmentUrl(`h5/GoodDetail.html?id=${String(productId)}`),
+    thumbnail: attachmentUrl(product.thumbnail ?? ''),
+  });
+}
+
+// The sheet reads the product at the tap: one that arrives while the sheet is open is shared.
+function ShareSheet({ productId, product }: { productId: Int; product: () => ProductModel | undefined }): ReactNode {
+  const sheet = usePage();
+  const r = Adapt._ratio;
+  return (
+    <div className="vm-barrier vm-sheet-barrier" onClick={(e) => e.target === e.currentTarget && sheet.close()}>
+      <div className="gd-share" role="menu" aria-label="分享">
+        <div className="gd-share-row">
+          {SHARE_TARGETS.map((t) => (
+            <button key={t.name} type="button" className="gd-share-target" onClick={() => _toShare(t.name, productId, product())}>
+              {LocalImageSelector.getImage(t.imgUrl, { imageWidth: 50 * r, imageHeight: 50 * r })}
+              <span>{t.name}</span>
+            </button>
+          ))}
+        </div>
+        <button type="button" className="gd-share-cancel" onClick={() => sheet.close()}>
+          取消
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function Photos({ photo }: { photo: string | undefined }): ReactNode {
+  const [current, setCurrent] = useState(0);
+  const paths = (photo ?? '').split(';');
+  return (
+    <div className="gd-photos">
+      <Carousel onIndexChange={setCurrent}>
+        {paths.map((p, i) => (
+          <MyNetworkImage key={i} className="gd-photo" imageUrl={attachmentUrl(p)} />
+        ))}
+      </Carousel>
+      <div className="gd-dots" data-testid="photo-dots">
+        {paths.map((_, i) => (
+          <i key={i} className={i === current ? 'gd-dot gd-dot-on' : 'gd-dot'} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** One product: photos, name, sales, price, description and a few comments. */
+export default function GoodsDetail({ productId }: GoodsDetailProps): ReactNode {
+  const product = useLoad(() => load(productApi.findByProductId, { productId }), [productId]).data;
+  const latestProduct = useLatest(product);
+  const comments = useLoad(() => load(productCommentApi.findThreeProductCommentByProductId, { productId }), [productId]).data ?? [];
+  const phone = useServicePhone();
+  const call = () => callService(phone.current, '确认');
+  const buy = () => {
+    if (!product) return;
+    const p = {
+      thumbnail: product.thumbnail,
+      productId,
+      minPrice: product.minPrice,
+      maxPrice: product.maxPrice,
+      type: product.type,
+      name: product.name,
+      productCategoryName: product.productCategoryName,
+    };
+    void openDialog(() => <InlinePage page={specificationSelect} props={p} />);
+  };
+
+  const r = Adapt._ratio;
+  return (
+    <div className="gd-page" data-page="goodsDetail">
+      <MyAppBar
+        title="商品详情"
+        isBack
+        rightEvent={
+          <button type="button" className="gd-service" aria-label="客服热线" onClick={call}>
+            {LocalImageSelector.getImage('b_nav_imogic', { imageWidth: 16 * r, imageHeight: 18 * r })}
+          </button>
+        }
+      />
+      <div className="vm-scroll gd-body">
+        {product && (
+          <>
+            <div className="gd-block">
+              <Photos photo={product.photo} />
+            </div>
+            <div className="gd-block gd-head">
+              <div className="gd-name">{product.name ?? ''}</div>
+              <div className="gd-figures">
+                <span className="gd-sold">已销售 {String(product.orderQuantity ?? 0)}单</span>
+                <span className="gd-price">￥{twoDecimals(product.maxPrice)}</span>
+              </div>
+            </div>
+            <div className="gd-block">
+              <div className="gd-heading">商品详情</div>
+              <HtmlView className="gd-desc" html={product.description ?? ''} />
+            </div>
+            <div className="gd-block">
+              <div className="gd-comment-head">
+                <span className="gd-heading">商品评价</span>
+                {comments.length > 0 && (
+                  <button type="button" className="gd-more" onClick={() => void CommonUtil.openPage(allComment, { productId })}>
+                    查看更多
+                    {LocalImageSelector.getImage('b_icon_more_gray', { imageWidth: 7 * r, imageHeight: 12 * r })}
+                  </button>
+                )}
+              </div>
+              <CommentWidget commentList={comments} />
+            </div>
+          </>
+        )}
+      </div>
+      <div className="gd-bottom">
+        <button type="button" className="gd-share-btn" onClick={() => void openDialog(() => <ShareSheet productId={productId} product={() => latestProduct.current} />)}>
+          {LocalImageSelector.getImage('b_ic_share', { imageWidth: 17 * r, imageHeight: 17 * r })}
+          分享商品
+        </button>
+        <button type="button" className="gd-buy" onClick={buy}>
+          立即购买
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,170 @@
+import { useState, type ReactNode } from 'react';
+import { attachmentUrl } from '../../common/APIAddress';
+import { MessageBus, RefreshUserInfo } from '../../common/bus/MessageBus';
+import { useLoad, useSend } from '../../kit/load/useLoad';
+import { LocalImageSelector } from '../../common/local/LocalImageSelector';
+import { load, send } from '../../kit/request/request';
+import { MyAppBar } from '../../widget/appbar/appBar';
+import { twoDecimals } from '../../common/util/amount';
+import { CommonUtil } from '../../kit/navigation/CommonUtil';
+import { numberText } from '../../common/util/json';
+import { usePage } from '../../kit/navigation/page';
+import { showToast } from '../../common/util/toast';
+import { addressApi } from '../../model/api/address';
+import { orderApi } from '../../model/api/order';
+import type { AddressModel } from '../../model/shop';
+import { ProductType } from '../../model/vocabulary';
+import { productOrderMainPage } from '../orders/pages';
+import { InputWidget } from '../../widget/inputs/InputWidget';
+import { hideKeyboard } from '../../common/util/keyboard';
+import { MyNetworkImage } from '../../widget/media/MyNetworkImage';
+import { SeparatorWidget2 } from '../../widget/rows/SeparatorWidget';
+import { Formatters } from '../../widget/inputs/textController';
+import { mailAddress } from './pages';
+import { repayment } from '../wallet/pages';
+import { deductionFen, fenText, initialPoints, orderRequest, orderTotalFen, pointsArrived, POINTS_TEXT, toggle, typed, type Step } from './settlement';
+import './checkout.css';
+import type { GoodsSettlementProps } from './props';
+
+const POINTS_FORMAT = [Formatters.allow(POINTS_TEXT)];
+const THUMB = { width: 'calc(75px * var(--r))', height: 'calc(75px * var(--r))', flex: 'none' } as const;
+
+function AddressRow({ address, onTap }: { address: AddressModel | undefined; onTap: () => void }): ReactNode {
+  const icon = LocalImageSelector.getImage('b_icon_address_blue_circle', { imageWidth: 21, imageHeight: 21 });
+  const more = LocalImageSelector.getImage('me_icon_more', { imageWidth: 7, imageHeight: 12 });
+  return (
+    <button type="button" className="gs-address" data-testid="checkout-address" onClick={onTap}>
+      {icon}
+      {address?.id === undefined ? (
+        <span className="gs-address-none">未设置地址</span>
+      ) : (
+        <span className="gs-address-texts">
+          <span>
+            <span className="gs-address-name">{address.realname ?? ''}</span>
+            <span className="gs-address-phone">{address.phone ?? ''}</span>
+          </span>
+          <span className="gs-address-line">{[address.province, address.city, address.district, address.detail].map((x) => x ?? '').join(' ')}</span>
+        </span>
+      )}
+      {more}
+    </button>
+  );
+}
+
+/** The checkout: one goods item becomes an order, then the payment page takes its place. */
+export default function GoodsSettlement(props: GoodsSettlementProps): ReactNode {
+  const page = usePage();
+  const total = orderTotalFen(props.price, props.quantity);
+  const physical = props.type === ProductType.physical;
+  const defaulted = useLoad((live) => load(addressApi.findDefaulted, {}, { live }), []);
+  // An address the user chose stands, whenever the default comes.
+  const [chosen, setChosen] = useState<AddressModel | undefined>();
+  const address = chosen ?? defaulted.data;
+  const [points, setPoints] = useState(initialPoints);
+  const pointRules = useLoad(async (live) => {
+    const r = await load(orderApi.pointRules, {}, { live });
+    if (r.ok) setPoints((p) => pointsArrived(p, r.data, total));
+    return r;
+  }, []);
+  const [comment, setComment] = useState('');
+  const rules = points.rules;
+  const toPay = total - deductionFen(points, total);
+
+  const apply = (step: Step) => {
+    setPoints(step.state);
+    if (step.toast) showToast(step.toast);
+    if (step.blur) hideKeyboard();
+  };
+  const selectIntegral = () => {
+    // A points reply that failed is asked again; the switch waits for the held points.
+    if (!rules && pointRules.state === 'failed') return pointRules.reload();
+    apply(toggle(points, total));
+  };
+  const chooseAddress = () => void CommonUtil.openPage(mailAddress, { chooseAddressCallback: (a) => page.alive() && setChosen(a) });
+
+  const submitOrder = useSend(async () => {
+    const out = orderRequest(props, points, comment, address);
+    if ('toast' in out) return void showToast(out.toast);
+    const r = await send(orderApi.create, out.body);
+    if (!r.ok) return;
+    MessageBus.instance.bus.fire(new RefreshUserInfo('刷新'));
+    // An order the reply does not name cannot be paid here; it waits unpaid in the order centre.
+    if (r.data === undefined) page.replace(productOrderMainPage, { type: physical ? 1 : 2 });
+    else page.replace(repayment, { orderId: r.data });
+  });
+
+  return (
+    <div className="gs-page">
+      <MyAppBar title="结算" isBack />
+      <div className="gs-scroll">
+        {physical && <AddressRow address={address} onTap={chooseAddress} />}
+        <div className="gs-product">
+          <MyNetworkImage className="gs-thumb" style={THUMB} imageUrl={attachmentUrl(props.thumbnail ?? '')} />
+          <div className="gs-product-texts">
+            <span className="gs-name">{props.name ?? ''}</span>
+            <span className="gs-spec">{props.specification}</span>
+            <span className="gs-price-line">
+              <span className="gs-accent">￥ {twoDecimals(props.price)}</span>
+              <span className="gs-grey">×{props.quantity}</span>
+            </span>
+          </div>
+        </div>
+        <div className="gs-block">
+          <div className="gs-heading">结算明细</div>
+          <div className="gs-line gs-grey">
+            <span>商品价格</span>
+            <span data-testid="order-total">{fenText(total)}</span>
+          </div>
+          <button type="button" className="gs-points" role="switch" aria-checked={points.on} aria-label="积分抵扣" onClick={selectIntegral}>
+            {LocalImageSelector.getImage(points.on ? 'b_icon_choice_s' : 'b_icon_choice_n', { imageWidth: 16, imageHeight: 16 })}
+            <span className="gs-points-texts">
+              <span className="gs-grey" data-testid="held-points">
+                {rules ? `积分抵扣(剩余积分:${numberText(rules.totalPoint)})` : '积分抵扣'}
+              </span>
+              {rules && (
+                <span className="gs-accent">
+                  {rules.thresholdPoint}积分起用;1积分抵扣1元;最高抵扣{rules.ceilingPoint}积分
+                </span>
+              )}
+            </span>
+          </button>
+          {points.on && (
+            <>
+              <label className="gs-line gs-points-input">
+                <span className="gs-grey">积分</span>
+                <InputWidget
+                  controller={{ text: points.input, setText: (t) => apply(typed(points, t, total)) }}
+                  textAlign="right"
+                  textStyle={{ color: '#333333' }}
+                  textInputType="decimal"
+                  inputFormatters={POINTS_FORMAT}
+                />
+              </label>
+              <SeparatorWidget2 />
+            </>
+          )}
+          <div className="gs-line">
+            <span className="gs-grey">合计</span>
+            <span className="gs-accent" data-testid="amount-to-pay">
+              ￥ {fenText(toPay)}
+            </span>
+          </div>
+        </div>
+        <div className="gs-block">
+          <div className="gs-heading">备注</div>
+          <div className="gs-remark">
+            <InputWidget controller={{ text: comment, setText: setComment }} hintText="备注内容(选填)" maxLines={10} />
+          </div>
+        </div>
+        <button
+          type="button"
+          className="gs-submit"
+          style={{ backgroundImage: LocalImageSelector.getBackgroundImage('login_btn_blue_s') }}
+          onClick={() => void submitOrder()}
+        >
+          提交订单
+        </button>
+      </div>
+    </div>
+  );
+}

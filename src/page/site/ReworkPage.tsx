@@ -1,0 +1,114 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useSend } from '../../kit/load/useLoad';
+import { load, send } from '../../kit/request/request';
+import { MyAppBar } from '../../widget/appbar/appBar';
+import { usePage } from '../../kit/navigation/page';
+import { showToast } from '../../common/util/toast';
+import { rectificationApi } from '../../model/api/rectification';
+import { InputWidget } from '../../widget/inputs/InputWidget';
+import { readDocumentEntry, FORM_PHOTO_LIST } from '../../kit/form/attachments';
+import { DocumentListRow, PhotoListRow } from '../../widget/inputs/listRows';
+import { useTextController } from '../../widget/inputs/textController';
+import { BarAction } from '../../widget/appbar/BarAction';
+import { REWORK_EXTENSIONS, documentsOf, offerSave } from './rectifyKit';
+import '../../common/style/site.css';
+import './rectify.css';
+import type { ReworkPageProps } from './props';
+
+/** The reason of a rectification or a rework, with photos (and, for a rework, documents). */
+export default function ReworkPage({ projectId, kind, viewOnly }: ReworkPageProps): ReactNode {
+  const page = usePage<number>();
+  const rectification = kind === '整改';
+  const reason = useTextController();
+  const reasonField = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  const [photos, setPhotos] = useState<string[]>([]);
+  const [docs, setDocs] = useState<string[]>([]);
+
+  useEffect(() => {
+    if (!viewOnly) return;
+    let live = true;
+    void load(rectificationApi.changeData, { id: projectId }, { overlay: true }).then((r) => {
+      if (!live || !r.ok || !r.data) return;
+      setPhotos((r.data.reworkPhotos ?? []).filter((p): p is string => p !== null));
+      reason.setText(r.data.reworkReason ?? '');
+      setDocs(documentsOf(r.data.reworkFile));
+    });
+    return () => {
+      live = false;
+    };
+    // Loads once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const finish = useSend(async () => {
+    reasonField.current?.blur();
+    if (reason.text === '') {
+      showToast(rectification ? '请输入整改原因' : '请输入返工原因');
+      return;
+    }
+    if (photos.length === 0) {
+      showToast(rectification ? '请上传整改原因图片' : '请上传返工原因图片');
+      return;
+    }
+    const r = rectification
+      ? await send(rectificationApi.change, { id: projectId, reason: reason.text, photos: photos.join(';') }, { overlay: true })
+      : await send(
+          rectificationApi.rework,
+          { id: projectId, reason: reason.text, photo: photos.join(';'), file: docs.length === 0 ? null : docs.map((d) => readDocumentEntry(d).path).join(';') },
+          { overlay: true },
+        );
+    if (!r.ok) return;
+    showToast('提交成功');
+    page.close(1);
+  });
+
+  return (
+    <>
+      <MyAppBar
+        title={rectification ? '整改原因' : '返工原因'}
+        isBack
+        rightEvent={viewOnly ? undefined : <BarAction label="完成" onTap={() => void finish()} />}
+      />
+      <div className="vm-scroll sc-site" data-page="ReworkPage">
+        <div className="sc-reason-frame">
+          <InputWidget
+            controller={reason}
+            focusNode={reasonField}
+            hintText={rectification ? '请输入整改原因' : '请输入返工原因'}
+            maxLines={15}
+            minLines={8}
+            textInputType="multiline"
+            readOnly={viewOnly}
+          />
+        </div>
+        <div className="sc-label">图片:</div>
+        <PhotoListRow
+          label="图片"
+          value={photos}
+          onChange={setPhotos}
+          viewOnly={viewOnly}
+          max={9}
+          {...FORM_PHOTO_LIST}
+          columns={4}
+        />
+        {!rectification && (
+          <>
+            <div className="sc-label">文件:</div>
+            <DocumentListRow
+              anyCase
+              label="文件"
+              value={docs}
+              onChange={setDocs}
+              viewOnly={viewOnly}
+              extensions={REWORK_EXTENSIONS}
+              onLongPress={(i) => {
+                const d = docs[i];
+                if (d !== undefined) void offerSave(readDocumentEntry(d).path);
+              }}
+            />
+          </>
+        )}
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,50 @@
+import { useState, type ReactNode } from 'react';
+import { usePage } from '../../../kit/navigation/page';
+import { showToast } from '../../../common/util/toast';
+import { keyboardHeight } from '../../../common/util/keyboard';
+import { PinBoxes } from '../../../widget/inputs/PinBoxes';
+import './payment.css';
+
+export interface PayPasswordDialogProps {
+  /** The digits typed at an earlier opening. */
+  initial: string;
+  /** Told of every edit, so that the paying page keeps the digits for the next opening. */
+  onTyped: (digits: string) => void;
+}
+
+/** "支付密码": six masked digits; "确认" closes with them, "取消" with nothing. A tap outside does nothing. */
+export default function PayPasswordDialog({ initial, onTyped }: PayPasswordDialogProps): ReactNode {
+  const dialog = usePage<string>();
+  const [pin, setPin] = useState(initial);
+  // Built while the keyboard is open, the dialog stands above it.
+  const [lift] = useState(() => Math.max(0, keyboardHeight() - 100));
+  const confirm = () => {
+    if (pin === '') return showToast('密码不能为空');
+    dialog.close(pin);
+  };
+  return (
+    <div className="vm-barrier rp-dialog-barrier">
+      <div className="rp-dialog" role="dialog" aria-label="支付密码" style={{ marginBottom: lift }}>
+        <strong className="rp-dialog-title">支付密码</strong>
+        <PinBoxes
+          className="rp-pin"
+          value={pin}
+          onChange={(d) => {
+            setPin(d);
+            onTyped(d);
+          }}
+          masked
+          label="支付密码"
+        />
+        <div className="rp-dialog-buttons">
+          <button type="button" onClick={() => dialog.close()}>
+            取消
+          </button>
+          <button type="button" onClick={confirm}>
+            确认
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

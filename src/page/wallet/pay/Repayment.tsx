@@ -1,0 +1,80 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { MessageBus, RefreshUserInfo } from '../../../common/bus/MessageBus';
+import { useLoad, useSend } from '../../../kit/load/useLoad';
+import { LocalImageSelector } from '../../../common/local/LocalImageSelector';
+import { load, send } from '../../../kit/request/request';
+import { MyAppBar } from '../../../widget/appbar/appBar';
+import { twoDecimals } from '../../../common/util/amount';
+import { numberText } from '../../../common/util/json';
+import { openDialog, usePage } from '../../../kit/navigation/page';
+import { showToast } from '../../../common/util/toast';
+import { orderApi } from '../../../model/api/order';
+import { userApi } from '../../../model/api/user';
+import { PayMethod } from '../../../model/vocabulary';
+import { usePayOrder } from './payOrder';
+import { PayMethods } from './PaySection';
+import PayPasswordDialog from './PayPasswordDialog';
+import { payResult } from '../pages';
+import './payment.css';
+import type { RepaymentProps } from '../props';
+
+function Line({ label, value, accent }: { label: string; value: string; accent?: boolean }): ReactNode {
+  return (
+    <div className="gs-line">
+      <span className="gs-grey">{label}</span>
+      <span className={accent ? 'gs-accent' : 'gs-grey'}>{value}</span>
+    </div>
+  );
+}
+
+/** Paying one order that waits for payment: WeChat Pay, Alipay or the wallet. */
+export default function Repayment({ orderId }: RepaymentProps): ReactNode {
+  const page = usePage<number>();
+  const figures = useLoad((live) => load(orderApi.readyPay, { orderId }, { live }), [orderId]).data ?? {};
+  const [method, setMethod] = useState<string>('');
+  // The digits stay in this page's memory for the next opening of the dialog; never stored.
+  const pin = useRef('');
+  const payOrder = usePayOrder(1);
+
+  const payForBalance = async (withPassword: boolean) => {
+    const r = await send(orderApi.payWallet, withPassword ? { orderId, paymentPassword: pin.current } : { orderId });
+    if (!r.ok) return;
+    MessageBus.instance.bus.fire(new RefreshUserInfo('刷新'));
+    page.replaceWith(1, payResult, { orderId });
+  };
+  const checkPayPassword = async () => {
+    const has = await send(userApi.judgeHasPaymentPassword, {});
+    if (!has.ok) return;
+    if (!has.data) return payForBalance(false);
+    const typed = await openDialog<string>(() => <PayPasswordDialog initial={pin.current} onTyped={(d) => (pin.current = d)} />);
+    if (typed !== undefined && page.alive()) await payForBalance(true);
+  };
+  const _toPay = useSend(async () => {
+    if (method === '') return void showToast('请选择支付方式');
+    if (method === PayMethod.balance) return checkPayPassword();
+    await payOrder(method, { wechat: () => send(orderApi.wechatPay, { orderId }), alipay: () => send(orderApi.alipay, { orderId }) });
+  });
+
+  return (
+    <div className="gs-page">
+      <MyAppBar title="支付" isBack />
+      <div className="gs-scroll">
+        <div className="gs-block">
+          <div className="gs-heading">结算明细</div>
+          <Line label="商品价格" value={twoDecimals(figures.orderPrice)} />
+          <Line label="积分抵扣" value={numberText(figures.payPoint) || '0'} />
+          <Line label="合计" value={`￥ ${twoDecimals(figures.needPrice)}`} accent />
+        </div>
+        <PayMethods method={method} onMethod={setMethod} balance={figures.available ?? 0} />
+        <button
+          type="button"
+          className="gs-submit rp-pay"
+          style={{ backgroundImage: LocalImageSelector.getBackgroundImage('login_btn_blue_s') }}
+          onClick={() => void _toPay()}
+        >
+          支付
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,77 @@
+import { memo, useEffect, type ReactNode } from 'react';
+import { load, type Outcome } from '../../kit/request/request';
+import { openPage } from '../../kit/navigation/page';
+import { valueText } from '../../model/api/costs';
+import { walletApi, type Row } from '../../model/api/wallet';
+import { RefreshList } from '../../kit/load/RefreshList';
+import { PageOutcome, usePagedList } from '../../kit/load/usePagedList';
+import { withdrawalDetail } from './pages';
+import { signed } from './walletKit';
+import './wallet.css';
+
+function useRecords(fetch: (page: number) => Promise<Outcome<Row[]>>) {
+  const list = usePagedList<Row>({ fetchPage: async (page) => PageOutcome.fromOpenFirst(await fetch(page), page) });
+  const { reload } = list;
+  useEffect(() => void reload(), [reload]);
+  return list;
+}
+
+/** A record of money or points: what for and when at the left, the signed amount at the right. */
+export const RecordRow = memo(function RecordRow({ r, amountKey, testId }: { r: Row; amountKey: 'amount' | 'point'; testId: string }): ReactNode {
+  return (
+    <div className="wal-row" data-testid={testId}>
+      <span className="wal-row-text">
+        <span className="wal-row-main wal-row-cause">{valueText(r.cause)}</span>
+        <span className="wal-row-sub">{valueText(r.createAt)}</span>
+      </span>
+      <span className="wal-row-amount">{signed(r.type, r[amountKey])}</span>
+    </div>
+  );
+});
+
+/** The wallet's payment records, twelve a page. */
+export function PaymentList(): ReactNode {
+  const list = useRecords(async (page) => {
+    const r = await load(walletApi.paymentRecords, { pageable: { size: 12, page } });
+    return r.ok ? { ok: true, data: r.data.paymentRecords } : r;
+  });
+  return (
+    <RefreshList list={list}>
+      {list.rows.map((r, i) => (
+        <RecordRow key={i} r={r} amountKey="amount" testId="payment-row" />
+      ))}
+    </RefreshList>
+  );
+}
+
+const WithdrawalRow = memo(function WithdrawalRow({ r }: { r: Row }): ReactNode {
+  const id = r.id;
+  return (
+    <button
+      type="button"
+      className="wal-row"
+      data-testid="withdrawal-row"
+      onClick={() => (typeof id === 'number' || typeof id === 'bigint') && void openPage(withdrawalDetail, { withdrawalId: id })}
+    >
+      <span className="wal-row-text">
+        <span className="wal-row-main">{valueText(r.status)}</span>
+        <span className="wal-row-sub">{valueText(r.createAt)}</span>
+      </span>
+      <span className="wal-row-amount" style={{ fontSize: 'calc(15px * var(--r))' }}>
+        {valueText(r.amount)}
+      </span>
+    </button>
+  );
+});
+
+/** The withdrawal applications, twelve a page; a row opens its detail. */
+export function WithdrawalList(): ReactNode {
+  const list = useRecords((page) => load(walletApi.withdrawals, { pageable: { size: 12, page } }));
+  return (
+    <RefreshList list={list}>
+      {list.rows.map((r, i) => (
+        <WithdrawalRow key={i} r={r} />
+      ))}
+    </RefreshList>
+  );
+}

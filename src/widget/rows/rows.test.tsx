@@ -1,0 +1,173 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { CommonRow } from './CommonRow';
+import { MyCheckbox } from '../inputs/MyCheckbox';
+import { nextCheckValue } from '../inputs/checkValue';
+import { Provinces } from '../inputs/Provinces';
+import { SeparatorWidget, SeparatorWidget2 } from './SeparatorWidget';
+
+describe('CommonRow', () => {
+  it.each([
+    ['arrow without rightWidget', true, undefined, 'chevron'],
+    ['arrow with rightWidget', true, <b key="r">添加</b>, '添加'],
+    ['no arrow, rightWidget given', false, <b key="r">删除</b>, null],
+  ])('%s', (_n, isShowArrowIcon, rightWidget, right) => {
+    const { container } = render(<CommonRow title="主材" isShowArrowIcon={isShowArrowIcon} {...(rightWidget ? { rightWidget } : {})} />);
+    const part = container.querySelector('.vm-row-right');
+    if (right === null) expect(part).toBeNull();
+    else if (right === 'chevron') expect(part!.querySelector('svg')).toBeTruthy();
+    else expect(part!.textContent).toBe(right);
+  });
+
+  it('a tap anywhere on the row runs action; a tap on a view with its own handler runs that one only', () => {
+    const action = vi.fn();
+    const add = vi.fn();
+    const { container } = render(
+      <CommonRow
+        title="接收人"
+        isShowArrowIcon
+        action={action}
+        rightWidget={
+          <button
+            type="button"
+            onClick={(e) => {
+              e.stopPropagation();
+              add();
+            }}
+          >
+            添加
+          </button>
+        }
+      />,
+    );
+    fireEvent.click(container.querySelector('.vm-row-gap')!);
+    expect(action).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: '添加' }));
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it('absent texts show empty; the widgets replace the texts; margins 0 touch the box', () => {
+    const { container, rerender } = render(<CommonRow marginVertical={0} marginHorizontal={0} isHasBorderBottom />);
+    const row = container.firstElementChild as HTMLElement;
+    expect(row.textContent).toBe('');
+    expect(row.style.padding).toBe('0px');
+    expect(row.classList.contains('vm-line-bottom')).toBe(true);
+    rerender(<CommonRow title="日期" content="请选择" titleWidget={<i>T</i>} contentWidget={<i>C</i>} />);
+    expect(row.textContent).toBe('TC');
+    rerender(<CommonRow title="状态" content="已完成" isTitleBold contentColor={0xff33292b} />);
+    expect(screen.getByText('状态').style.fontWeight).toBe('700');
+    expect(screen.getByText('已完成').style.color).toBe('rgb(51, 41, 43)');
+  });
+
+  it('menuKey reaches the row box', () => {
+    const ref = { current: null as HTMLDivElement | null };
+    render(<CommonRow title="职位" menuKey={ref} />);
+    expect(ref.current?.classList.contains('vm-row')).toBe(true);
+  });
+});
+
+describe('separators', () => {
+  it.each([
+    [undefined, '1px'],
+    [2, '2px'],
+  ])('SeparatorWidget2 height %s -> %s, full width', (height, css) => {
+    render(<SeparatorWidget2 {...(height ? { height } : {})} />);
+    const s = screen.getByRole('separator');
+    expect(s.style.height).toBe(css);
+    expect(s.classList.contains('vm-sep-inset')).toBe(false);
+  });
+
+  it('SeparatorWidget is inset from both sides', () => {
+    render(<SeparatorWidget />);
+    expect(screen.getByRole('separator').classList.contains('vm-sep-inset')).toBe(true);
+  });
+});
+
+describe('MyCheckbox', () => {
+  it.each([
+    [false, false, true],
+    [true, false, false],
+    [true, true, null],
+    [null, true, false],
+  ])('%s (tristate %s) -> %s', (from, tristate, to) => expect(nextCheckValue(from, tristate)).toBe(to));
+
+  it('a tap reports the new value; the area is twice the width; checked is true only for true', () => {
+    const onChanged = vi.fn();
+    const { rerender } = render(<MyCheckbox value={false} onChanged={onChanged} width={14} isCircle tristate={false} />);
+    const box = screen.getByRole('checkbox');
+    expect([box.style.width, box.style.height]).toEqual(['28px', '28px']);
+    expect(box.getAttribute('aria-checked')).toBe('false');
+    fireEvent.click(box);
+    expect(onChanged).toHaveBeenLastCalledWith(true);
+    expect(box.getAttribute('aria-checked')).toBe('true');
+    rerender(<MyCheckbox value={true} onChanged={onChanged} width={14} isCircle tristate />);
+    fireEvent.click(box);
+    expect(onChanged).toHaveBeenLastCalledWith(null);
+    expect(box.getAttribute('aria-checked')).toBe('false');
+    expect(box.querySelector('svg')!.getAttribute('data-state')).toBe('undecided');
+  });
+
+  it.each([
+    ['keeps its flag as it was', false, 'false'],
+    ['stores the tapped value first', true, 'true'],
+  ])('a page that %s and draws again shows its own value', (_n, stores, shown) => {
+    function Page({ onTap }: { onTap: (v: boolean | null) => void }) {
+      const [flag, setFlag] = useState(false);
+      const [, redraw] = useState(0);
+      return (
+        <>
+          <MyCheckbox value={flag} onChanged={(v) => (stores ? setFlag(v === true) : onTap(v))} width={14} isCircle tristate={false} />
+          <button type="button" onClick={() => redraw((n) => n + 1)}>
+            redraw
+          </button>
+        </>
+      );
+    }
+    const onTap = vi.fn();
+    render(<Page onTap={onTap} />);
+    const box = screen.getByRole('checkbox');
+    fireEvent.click(box);
+    // Until the page draws again, the box shows the tap.
+    expect(box.getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(screen.getByRole('button', { name: 'redraw' }));
+    expect(box.getAttribute('aria-checked')).toBe(shown);
+  });
+
+  it('a first drawing checked is at rest; a change of value animates', () => {
+    render(<MyCheckbox value={true} onChanged={() => undefined} width={14} isCircle tristate={false} />);
+    const box = screen.getByRole('checkbox');
+    expect(box.querySelector('.vm-checkbox-mark')).toBeTruthy();
+    expect(box.classList.contains('vm-checkbox-changed')).toBe(false);
+    fireEvent.click(box);
+    fireEvent.click(box);
+    expect(box.getAttribute('aria-checked')).toBe('true');
+    expect(box.classList.contains('vm-checkbox-changed')).toBe(true);
+  });
+
+  it('a new value from the page wins over the last tap; round or square box', () => {
+    const { rerender, container } = render(<MyCheckbox value={false} width={14} isCircle />);
+    fireEvent.click(screen.getByRole('checkbox'));
+    expect(screen.getByRole('checkbox').getAttribute('aria-checked')).toBe('true');
+    rerender(<MyCheckbox value={true} width={14} isCircle={false} />);
+    rerender(<MyCheckbox value={false} width={14} isCircle={false} />);
+    expect(screen.getByRole('checkbox').getAttribute('aria-checked')).toBe('false');
+    expect(container.querySelector('rect')!.getAttribute('rx')).toBe('0');
+    rerender(<MyCheckbox value={true} width={14} isCircle />);
+    expect(container.querySelector('rect')!.getAttribute('rx')).toBe('7');
+  });
+});
+
+describe('Provinces', () => {
+  it('34 unmarked rows from 北京市 to 澳门特别行政区; each call is a list of its own', () => {
+    const a = Provinces.getMyArea();
+    const b = Provinces.getMyArea();
+    expect(a).toHaveLength(34);
+    expect([a[0]!.txt, a[33]!.txt, a[4]!.txt]).toEqual(['北京市', '澳门特别行政区', '内蒙古自治区']);
+    expect(a.every((r) => r.isSelect === false)).toBe(true);
+    expect(Object.keys(a[0]!)).toEqual(['txt', 'isSelect']);
+    a[0]!.isSelect = true;
+    expect(b[0]!.isSelect).toBe(false);
+  });
+});
