@@ -13,7 +13,6 @@ import { CommonInputRow } from '../../widget/inputs/CommonInputRow';
 import { CommonRow } from '../../widget/rows/CommonRow';
 import { SelectMenu } from '../../widget/dialogs/SelectMenu';
 import type { TextController } from '../../widget/inputs/textController';
-import { BarAction } from '../../widget/appbar/BarAction';
 import { QUANTITY_FORMATTERS, rowFromDetail, chooseType } from './materialKit';
 import '../../common/style/site.css';
 import type { MaterialApplyProps } from './props';
@@ -164,7 +163,7 @@ export default function MaterialApply({
       <MyAppBar
         title={kind === '申请' ? '物料申请' : '物料记录'}
         isBack
-        rightEvent={isNew ? <BarAction label="保存" onTap={() => void save()} /> : undefined}
+        action={isNew ? { text: '保存', onTap: () => void save() } : undefined}
       />
       <div className="vm-scroll sc-site" data-page="MaterialApply">
         {row && (

@@ -7,7 +7,6 @@ import { showToast } from '../../common/util/toast';
 import { materialFeedbackApi } from '../../model/api/materialFeedback';
 import { FORM_PHOTO_LIST } from '../../kit/form/attachments';
 import { PhotoListRow } from '../../widget/inputs/listRows';
-import { BarAction } from '../../widget/appbar/BarAction';
 import '../../common/style/site.css';
 import type { MaterialArriveFeedbackProps } from './props';
 
@@ -28,7 +27,7 @@ export default function MaterialArriveFeedback({ projectId }: MaterialArriveFeed
       <MyAppBar
         title="物料到货反馈"
         isBack
-        rightEvent={<BarAction label="提交" onTap={() => void save()} />}
+        action={{ text: '提交', onTap: () => void save() }}
       />
       <div className="vm-scroll sc-site" data-page="MaterialArriveFeedback">
         <div className="sc-site-block">

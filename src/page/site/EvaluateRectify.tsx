@@ -8,7 +8,6 @@ import { showToast } from '../../common/util/toast';
 import { rectificationApi } from '../../model/api/rectification';
 import { InputWidget } from '../../widget/inputs/InputWidget';
 import { useTextController } from '../../widget/inputs/textController';
-import { BarAction } from '../../widget/appbar/BarAction';
 import './rectify.css';
 import type { EvaluateRectifyProps } from './props';
 
@@ -50,7 +49,7 @@ export default function EvaluateRectify({ projectId }: EvaluateRectifyProps): Re
   });
   return (
     <>
-      <MyAppBar title="评价" isBack rightEvent={<BarAction label="完成" onTap={() => void save()} />} />
+      <MyAppBar title="评价" isBack action={{ text: '完成', onTap: () => void save() }} />
       <div className="vm-scroll sc-site" data-page="EvaluateRectify">
         <div className="sc-site-block sc-stars-band">
           <StarBar value={star} onChange={setStar} />

@@ -9,7 +9,6 @@ import { InputWidget } from '../../widget/inputs/InputWidget';
 import { readDocumentEntry, FORM_PHOTO_LIST } from '../../kit/form/attachments';
 import { DocumentListRow, PhotoListRow } from '../../widget/inputs/listRows';
 import { useTextController } from '../../widget/inputs/textController';
-import { BarAction } from '../../widget/appbar/BarAction';
 import { REWORK_EXTENSIONS, documentsOf, offerSave } from './rectifyKit';
 import '../../common/style/site.css';
 import './rectify.css';
@@ -67,7 +66,7 @@ export default function ReworkPage({ projectId, kind, viewOnly }: ReworkPageProp
       <MyAppBar
         title={rectification ? '整改原因' : '返工原因'}
         isBack
-        rightEvent={viewOnly ? undefined : <BarAction label="完成" onTap={() => void finish()} />}
+        action={viewOnly ? undefined : { text: '完成', onTap: () => void finish() }}
       />
       <div className="vm-scroll sc-site" data-page="ReworkPage">
         <div className="sc-reason-frame">

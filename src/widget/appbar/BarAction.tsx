@@ -1,11 +1,20 @@
 import type { ReactNode } from 'react';
-import '../../common/style/site.css';
+import './barAction.css';
 
-/** The text action at the right of a page's bar ("保存", "提交", "完成"). */
-export function BarAction({ label, onTap }: { label: string; onTap: () => void }): ReactNode {
+/** The text button at the right of a page's bar ("保存", "提交", "完成"). */
+export interface BarActionSpec {
+  text: string;
+  onTap: () => void;
+  /** The page's own look in place of the bar's blue text. */
+  className?: string;
+  disabled?: boolean;
+}
+
+/** Draws a bar's text action; `MyAppBar`'s `action` uses it. */
+export function BarAction({ text, onTap, className = 'vm-bar-action', disabled }: BarActionSpec): ReactNode {
   return (
-    <button type="button" className="sc-bar-action" onClick={onTap}>
-      {label}
+    <button type="button" className={className} onClick={onTap} disabled={disabled}>
+      {text}
     </button>
   );
 }

@@ -74,6 +74,26 @@ describe('MyAppBar', () => {
   });
 
   it.each([
+    ['the bar look', undefined, undefined, 'vm-bar-action', 1],
+    ['the page\'s own look', 'uc-bar-action uc-grey', undefined, 'uc-bar-action uc-grey', 1],
+    ['disabled', undefined, true, 'vm-bar-action', 0],
+  ])('the action is a text button at the right in %s', async (_n, className, disabled, classes, taps) => {
+    const onTap = vi.fn();
+    await openOver({ title: '反馈', isBack: true, action: { text: '提交', onTap, ...(className ? { className } : {}), ...(disabled ? { disabled } : {}) } });
+    const button = screen.getByRole('button', { name: '提交' });
+    expect(button.className).toBe(classes);
+    expect(button.parentElement!.classList.contains('vm-appbar-right')).toBe(true);
+    fireEvent.click(button);
+    expect(onTap).toHaveBeenCalledTimes(taps);
+  });
+
+  it('a view of the page\'s own at the right wins over the action', async () => {
+    await openOver({ title: '首页', action: { text: '完成', onTap: () => undefined }, rightEvent: <span>铃</span> });
+    expect(screen.queryByRole('button', { name: '完成' })).toBeNull();
+    expect(screen.getByText('铃')).toBeTruthy();
+  });
+
+  it.each([
     [false, '#3d77db', false],
     [true, '#333333', true],
   ])('isDark %s: title colour %s, light status-bar icons %s', async (isDark, colour, light) => {

@@ -5,6 +5,7 @@ import { SystemBars } from '../../common/platform/systemBars';
 import { CommonUtil } from '../../kit/navigation/CommonUtil';
 import { useEntry } from '../../kit/navigation/Navigator';
 import { cssColour, TextStyles, type Colour } from '../../common/style/fonts';
+import { BarAction, type BarActionSpec } from './BarAction';
 import '../../common/style/appbar.css';
 
 /** Height of the bar's content below the status bar. */
@@ -14,7 +15,10 @@ export interface MyAppBarProps {
   title?: string;
   titleWidget?: ReactNode;
   isBack?: boolean;
+  /** A view of the page's own at the right (a bell, an icon); `action` is the text button. */
   rightEvent?: ReactNode;
+  /** The text button at the right; none when undefined. */
+  action?: BarActionSpec | undefined;
   isTransparent?: boolean;
   color?: Colour;
   backIcon?: ReactNode;
@@ -42,6 +46,7 @@ export function MyAppBar({
   titleWidget,
   isBack = false,
   rightEvent,
+  action,
   isTransparent = false,
   color = 0xffffffff,
   backIcon,
@@ -76,7 +81,7 @@ export function MyAppBar({
             )}
           </button>
         )}
-        <div className="vm-appbar-right">{rightEvent}</div>
+        <div className="vm-appbar-right">{rightEvent ?? (action && <BarAction {...action} />)}</div>
         {titleWidget === undefined ? (
           <h1 className="vm-appbar-title" style={isDark ? TextStyles.titleStyleWhite : TextStyles.titleStyle}>
             {title ?? ''}

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { CommonRow } from './CommonRow';
+import { InfoRow } from './InfoRow';
 import { MyCheckbox } from '../inputs/MyCheckbox';
 import { nextCheckValue } from '../inputs/checkValue';
 import { Provinces } from '../inputs/Provinces';
@@ -65,6 +66,35 @@ describe('CommonRow', () => {
     const ref = { current: null as HTMLDivElement | null };
     render(<CommonRow title="职位" menuKey={ref} />);
     expect(ref.current?.classList.contains('vm-row')).toBe(true);
+  });
+});
+
+describe('InfoRow', () => {
+  it.each([
+    ['a plain row', {}, 'DIV', 'vm-info-row', '认证状态已通过'],
+    ['a tapped row is a button', { onTap: () => undefined }, 'BUTTON', 'vm-info-row vm-info-row-tap', '认证状态已通过'],
+    ['a unit after the value', { unit: 'm²' }, 'DIV', 'vm-info-row', '认证状态已通过m²'],
+    ['a label box around an input', { as: 'label' as const }, 'LABEL', 'vm-info-row', '认证状态已通过'],
+  ])('%s', (_n, extra, tag, classes, text) => {
+    const { container } = render(<InfoRow label="认证状态" value="已通过" {...extra} />);
+    const row = container.firstElementChild as HTMLElement;
+    expect([row.tagName, row.className, row.textContent]).toEqual([tag, classes, text]);
+  });
+
+  it('with its own className the row draws only the classes it is given; no value draws no value box', () => {
+    const { container } = render(<InfoRow label="版本" className="uc-set-row" labelClassName="uc-set-label" chevron />);
+    const row = container.firstElementChild as HTMLElement;
+    expect(row.className).toBe('uc-set-row');
+    expect([...row.children].map((c) => c.className)).toEqual(['uc-set-label', expect.anything()]);
+    expect(row.querySelector('.vm-info-value')).toBeNull();
+  });
+
+  it('a tap runs onTap; a view as chevron is drawn in its place', () => {
+    const onTap = vi.fn();
+    render(<InfoRow label="修改密码" value="" onTap={onTap} chevron={<i>more</i>} />);
+    fireEvent.click(screen.getByRole('button'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('more')).toBeTruthy();
   });
 });
 

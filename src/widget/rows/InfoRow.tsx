@@ -1,0 +1,78 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { LocalImageSelector } from '../../common/local/LocalImageSelector';
+import './infoRow.css';
+
+export interface InfoRowProps {
+  label: ReactNode;
+  /** A text, or a view such as an input; nothing is drawn when undefined. */
+  value?: ReactNode;
+  /** Drawn after the value ("m²", "元/m²"); nothing when undefined. */
+  unit?: ReactNode;
+  /** `true` draws the grey "more" arrow; a view draws that view instead. */
+  chevron?: ReactNode;
+  /** A tap on the row; the row is a button unless `as` says otherwise. */
+  onTap?: (() => void) | undefined;
+  /** The box: a button when tapped, a label around an input, or a plain box. */
+  as?: 'div' | 'label' | 'button';
+  /**
+   * The page's own look. With `className` the row draws only the classes given to it, so a
+   * page's stylesheet holds all of its look; without it the row has the kit's look.
+   */
+  className?: string;
+  labelClassName?: string;
+  valueClassName?: string;
+  unitClassName?: string;
+  labelStyle?: CSSProperties;
+  /** A name for a browser test to find the row by. */
+  testId?: string;
+}
+
+/** One label-and-value row: a label, a value, and an optional unit and arrow. */
+export function InfoRow({
+  label,
+  value,
+  unit,
+  chevron,
+  onTap,
+  as,
+  className,
+  labelClassName,
+  valueClassName,
+  unitClassName,
+  labelStyle,
+  testId,
+}: InfoRowProps): ReactNode {
+  const own = className === undefined;
+  const part = (given: string | undefined, kit: string) => given ?? (own ? kit : undefined);
+  const body = (
+    <>
+      <span className={part(labelClassName, 'vm-info-label')} style={labelStyle}>
+        {label}
+      </span>
+      {value !== undefined && <span className={part(valueClassName, 'vm-info-value')}>{value}</span>}
+      {unit !== undefined && <span className={part(unitClassName, 'vm-info-unit')}>{unit}</span>}
+      {chevron === true
+        ? LocalImageSelector.getImage('common_icon_more_gray', { imageWidth: 7, imageHeight: 12 })
+        : chevron || null}
+    </>
+  );
+  const box = className ?? (onTap ? 'vm-info-row vm-info-row-tap' : 'vm-info-row');
+  const kind = as ?? (onTap ? 'button' : 'div');
+  if (kind === 'button')
+    return (
+      <button type="button" className={box} onClick={onTap} data-testid={testId}>
+        {body}
+      </button>
+    );
+  if (kind === 'label')
+    return (
+      <label className={box} onClick={onTap} data-testid={testId}>
+        {body}
+      </label>
+    );
+  return (
+    <div className={box} onClick={onTap} data-testid={testId}>
+      {body}
+    </div>
+  );
+}
