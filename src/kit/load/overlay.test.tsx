@@ -9,6 +9,7 @@ describe('the overlay of a load', () => {
   it.each([
     ['without the option, none', {}, [false, false, true]],
     ["with 'first', the opening load only", { overlay: 'first' as const }, [true, false, true]],
+    ["with 'always', every load", { overlay: 'always' as const }, [true, true, true]],
   ])('%s; reloadUnderOverlay veils one reload', async (_, options, veiled) => {
     const seen: boolean[] = [];
     const { result } = renderHook(() => useLoad(async (_live, { overlay }) => (seen.push(overlay), { ok: true as const, data: 1 }), [], options));

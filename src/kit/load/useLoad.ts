@@ -1,7 +1,9 @@
 // A screen's reads and writes: `useLoad` keeps one load's data and state, `useSend` sends a write once.
 import { useLockFn, useRequest } from 'ahooks';
 import { useCallback, useEffect, useRef, type DependencyList } from 'react';
-import type { Outcome } from '../request/request';
+import { load, type Outcome } from '../request/request';
+import type { Body, Endpoint } from '../request/endpoint';
+import { stringifyJson } from '../../common/util/json';
 
 export type LoadState = 'loading' | 'ok' | 'failed';
 
@@ -20,11 +22,23 @@ export interface Loaded<T> {
   mutate: (data: T | undefined) => void;
 }
 
-export interface LoadOptions {
+export interface LoadOptions<T = unknown, U = T> {
   /** Load only when `reload` is called. */
   manual?: boolean;
-  /** 'first': the opening load stands behind the full-screen overlay, later ones do not. */
-  overlay?: 'first';
+  /**
+   * 'first': the opening load stands behind the full-screen overlay, later ones do not;
+   * 'always': every load does.
+   */
+  overlay?: 'first' | 'always';
+  /** No toast for a failure: the page says nothing, or words it itself. */
+  quiet?: boolean;
+  /** What the page keeps of a reply (the records it shows, combined with its props). */
+  select?: (data: T) => U;
+  /**
+   * Runs with each reply the page still wants, after `select` (fills a form, replaces the
+   * page); never for an overtaken or late reply. The latest function given is used.
+   */
+  onData?: (data: U) => void;
 }
 
 /** What one load is to do, for the request: `load(api, body, call)`. */
@@ -35,21 +49,60 @@ export interface LoadCall {
   overlay: boolean;
 }
 
+/** A body's identity for reloading: the same content, even in a new object, is the same load. */
+export function bodyKey(body: Body): string {
+  return stringifyJson(body);
+}
+
 /**
- * A page's load: runs when the page opens and whenever `deps` change. A reply that arrives
- * after a newer load was started, or after the page closed, is dropped; handing `live` on to
- * the request (`useLoad((live) => load(api, body, { live }))`) also keeps its toast from showing.
- * The overlay is the kit's: `useLoad((_, { overlay }) => load(api, body, { overlay }), [id],
- * { overlay: 'first' })` veils the opening load, and `reloadUnderOverlay()` a later one.
+ * A page's load of one endpoint: runs when the page opens and whenever the body's content
+ * changes (`useLoad(projectApi.getWithAccountId, { id })`). A reply that arrives after a newer
+ * load was started, or after the page closed, is dropped without a toast. The overlay is the
+ * kit's: `{ overlay: 'first' }` veils the opening load, and `reloadUnderOverlay()` a later one.
  */
-export function useLoad<T>(
+export function useLoad<B extends Body, T, U = T>(endpoint: Endpoint<B, T>, body: B, options?: LoadOptions<T, U>): Loaded<U>;
+/** @deprecated The fetch-function form, while pages move onto the endpoint form. */
+export function useLoad<T>(fetch: (live: () => boolean, call: LoadCall) => Promise<Outcome<T>>, deps?: DependencyList, options?: LoadOptions): Loaded<T>;
+export function useLoad<B extends Body, T, U>(
+  first: Endpoint<B, T> | ((live: () => boolean, call: LoadCall) => Promise<Outcome<U>>),
+  second?: B | DependencyList,
+  options: LoadOptions<T, U> = {},
+): Loaded<U> {
+  const latest = useRef(options);
+  useEffect(() => {
+    latest.current = options;
+  });
+  let fetch: (live: () => boolean, call: LoadCall) => Promise<Outcome<U>>;
+  let deps: DependencyList;
+  if (typeof first === 'function') {
+    fetch = first;
+    deps = (second as DependencyList | undefined) ?? [];
+  } else {
+    const body = second as B;
+    const key = bodyKey(body);
+    fetch = async (live, { overlay }) => {
+      const { quiet, select, onData } = latest.current;
+      const r = await load(first, body, { live, overlay, quiet });
+      if (!r.ok) return r;
+      const data = select ? select(r.data) : (r.data as unknown as U);
+      // The reply may have been overtaken while `select` ran on it, never while `load` did.
+      if (live()) onData?.(data);
+      return { ok: true, data };
+    };
+    deps = [first, key];
+  }
+  return useLoadOf(fetch, deps, options.manual, options.overlay);
+}
+
+function useLoadOf<T>(
   fetch: (live: () => boolean, call: LoadCall) => Promise<Outcome<T>>,
-  deps: DependencyList = [],
-  options: LoadOptions = {},
+  deps: DependencyList,
+  manual: boolean | undefined,
+  overlay: LoadOptions['overlay'],
 ): Loaded<T> {
   const kept = useRef<T | undefined>(undefined);
   const generation = useRef(0);
-  const overlayNext = useRef(options.overlay === 'first');
+  const overlayNext = useRef(overlay !== undefined);
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -57,19 +110,20 @@ export function useLoad<T>(
       mounted.current = false;
     };
   }, []);
+  const always = overlay === 'always';
   const req = useRequest(
     () => {
       const gen = ++generation.current;
-      const overlay = overlayNext.current;
+      const veiled = overlayNext.current || always;
       overlayNext.current = false;
       const live = () => mounted.current && gen === generation.current;
-      return fetch(live, { live, overlay });
+      return fetch(live, { live, overlay: veiled });
     },
-    { manual: options.manual, refreshDeps: deps },
+    { manual, refreshDeps: deps },
   );
   const outcome = req.data;
   if (outcome?.ok) kept.current = outcome.data;
-  const state: LoadState = req.loading ? 'loading' : outcome === undefined ? (options.manual ? 'ok' : 'loading') : outcome.ok ? 'ok' : 'failed';
+  const state: LoadState = req.loading ? 'loading' : outcome === undefined ? (manual ? 'ok' : 'loading') : outcome.ok ? 'ok' : 'failed';
   const { refresh, mutate: setOutcome } = req;
   const mutate = useCallback(
     (data: T | undefined) => {
