@@ -35,6 +35,15 @@ export interface Bound<V> {
   onChange: (value: V) => void;
 }
 
+/** What a text field of the widgets (`InputWidget`'s `controller`) needs of one text field. */
+export interface TextBound {
+  readonly text: string;
+  setText: (text: string) => void;
+}
+
+/** The fields of a form that hold text. */
+export type TextKey<F> = { [K in keyof F]: F[K] extends string ? K : never }[keyof F];
+
 export interface FormState<F> {
   /** The fields as last drawn. */
   readonly values: F;
@@ -43,6 +52,8 @@ export interface FormState<F> {
   set: (change: Partial<F>) => void;
   /** A field's value and setter, for a row. */
   bind: <K extends keyof F>(key: K) => Bound<F[K]>;
+  /** A text field's text and setter, as a text input's controller. */
+  text: (key: TextKey<F>) => TextBound;
   /**
    * Runs the rules in order; the first that fails is toasted and returned. The fields stay as
    * they are, whatever the check or a send after it gives.
@@ -77,5 +88,13 @@ export function useForm<F extends object>(initial: F | (() => F)): FormState<F> 
     [values, set],
   );
 
-  return useMemo(() => ({ values, current, set, bind, check }), [values, current, set, bind, check]);
+  const text = useCallback(
+    (key: TextKey<F>): TextBound => ({
+      text: values[key] as string,
+      setText: (t: string) => set({ [key]: t } as unknown as Partial<F>),
+    }),
+    [values, set],
+  );
+
+  return useMemo(() => ({ values, current, set, bind, text, check }), [values, current, set, bind, text, check]);
 }

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useSend } from '../../kit/load/useLoad';
 import { send } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
@@ -7,37 +7,23 @@ import { openPage, usePage } from '../../kit/navigation/page';
 import { showToast } from '../../common/util/toast';
 import { jobApi } from '../../model/api/job';
 import { InputWidget } from '../../widget/inputs/InputWidget';
+import { InputRow } from '../../kit/form/rows';
+import { useForm } from '../../kit/form/useForm';
 import { integralRecharge } from './links';
 import { Heading, InfoRow } from './projectKit';
 import { ask } from './projectHelpers';
-import { readSalary, checkJob } from './quotedKit';
+import { readSalary, JOB_RULES } from './quotedKit';
 import type { CreateJobProps } from './props';
 import type { JobFields } from './quotedKit';
-
-function Field({ label, value, onChange, numeric, unit }: { label: string; value: string; onChange: (t: string) => void; numeric?: boolean; unit?: string }): ReactNode {
-  return (
-    <label className="prj-row prj-input-row">
-      <span className="prj-row-label">{label}</span>
-      <span className="prj-row-value">
-        <InputWidget controller={{ text: value, setText: onChange }} hintText="请输入" textAlign="end" textInputType={numeric ? 'decimal' : 'text'} />
-      </span>
-      {unit && <span className="prj-unit">{unit}</span>}
-    </label>
-  );
-}
 
 /** The form that publishes a job posting for a project the user carries out; closes with 1 once saved. */
 export default function CreateJob({ id, area, startAt, completeAt, district }: CreateJobProps): ReactNode {
   const page = usePage<1>();
-  const [f, setF] = useState<JobFields>({ title: '', salary: '', phone: '', description: '' });
-  const set = (key: keyof JobFields) => (text: string) => setF((x) => ({ ...x, [key]: text }));
+  const form = useForm<JobFields>({ title: '', salary: '', phone: '', description: '' });
 
   const publish = useSend(async () => {
-    const failing = checkJob(f);
-    if (failing !== undefined) {
-      showToast(failing);
-      return;
-    }
+    if (form.check(JOB_RULES)) return;
+    const f = form.current();
     const salary = readSalary(f.salary)!;
     const r = await send(jobApi.checkApplyJobThreshHold, {});
     if (!r.ok) return;
@@ -66,14 +52,14 @@ export default function CreateJob({ id, area, startAt, completeAt, district }: C
       />
       <div className="prj-body">
         <section className="prj-section">
-          <Field label="招聘标题" value={f.title} onChange={set('title')} />
-          <Field label="工资薪酬" value={f.salary} onChange={set('salary')} numeric unit="元/㎡" />
-          <Field label="咨询电话" value={f.phone} onChange={set('phone')} numeric />
+          <InputRow label="招聘标题" {...form.bind('title')} />
+          <InputRow label="工资薪酬" numbers unit="元/㎡" {...form.bind('salary')} />
+          <InputRow label="咨询电话" numbers {...form.bind('phone')} />
         </section>
         <section className="prj-section">
           <Heading>招聘描述</Heading>
           <label className="prj-framed">
-            <InputWidget controller={{ text: f.description, setText: set('description') }} hintText="请输入" textInputType="multiline" minLines={5} maxLines={8} />
+            <InputWidget controller={form.text('description')} hintText="请输入" textInputType="multiline" minLines={5} maxLines={8} />
           </label>
         </section>
         <section className="prj-section">

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { attachmentUrl } from '../../common/APIAddress';
 import { useSend } from '../../kit/load/useLoad';
 import { LocalImageSelector } from '../../common/local/LocalImageSelector';
@@ -6,6 +6,7 @@ import { send } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { usePage } from '../../kit/navigation/page';
 import { showToast } from '../../common/util/toast';
+import { useForm, type Rule } from '../../kit/form/useForm';
 import { materialFeedbackApi } from '../../model/api/materialFeedback';
 import { pickAndUploadPhotos, PHOTO_LIMIT_TEXT } from '../../kit/form/attachments';
 import { InputWidget } from '../../widget/inputs/InputWidget';
@@ -18,19 +19,24 @@ export const MAX_PHOTOS = 9;
 const MAX_CHARS = 500;
 const atMost500: InputFormatter = (next) => ([...next].length <= MAX_CHARS ? next : null);
 
+interface Feedback {
+  content: string;
+  photos: readonly string[];
+}
+const RULES: Rule<Feedback>[] = [['content', '反馈详情不能为空']];
+
 /** Feedback about a project under construction to the factory: a text and up to nine photos. */
 export default function FactoryFeedback({ id }: FactoryFeedbackProps): ReactNode {
   const page = usePage();
-  const [content, setContent] = useState('');
-  const [photos, setPhotos] = useState<readonly string[]>([]);
+  const form = useForm<Feedback>({ content: '', photos: [] });
+  const { photos } = form.values;
+  const setPhotos = (list: readonly string[]) => form.set({ photos: list });
 
   const loadAssets = useSend(() => pickAndUploadPhotos(photos, setPhotos, MAX_PHOTOS - photos.length, { limitText: PHOTO_LIMIT_TEXT }));
 
   const save = useSend(async () => {
-    if (content === '') {
-      showToast('反馈详情不能为空');
-      return;
-    }
+    if (form.check(RULES)) return;
+    const { content, photos } = form.current();
     const r = await send(materialFeedbackApi.save, { materialFeedback: { content, images: photos.join(';'), project: { id } } });
     if (!r.ok) return;
     page.close();
@@ -51,14 +57,14 @@ export default function FactoryFeedback({ id }: FactoryFeedbackProps): ReactNode
       <div className="prj-body prj-white">
         <Heading>反馈详情</Heading>
         <label className="prj-framed">
-          <InputWidget controller={{ text: content, setText: setContent }} hintText="反馈详情" textInputType="multiline" minLines={3} maxLines={21} inputFormatters={[atMost500]} />
+          <InputWidget controller={form.text('content')} hintText="反馈详情" textInputType="multiline" minLines={3} maxLines={21} inputFormatters={[atMost500]} />
         </label>
         <Heading>反馈图片</Heading>
         <div className="prj-photos">
           {photos.map((path, i) => (
             <span key={`${i}:${path}`} className="prj-photo">
               <MyNetworkImage imageUrl={attachmentUrl(path)} fit="cover" />
-              <button type="button" className="prj-photo-delete" aria-label="删除图片" onClick={() => setPhotos((list) => list.filter((_, j) => j !== i))}>
+              <button type="button" className="prj-photo-delete" aria-label="删除图片" onClick={() => setPhotos(form.current().photos.filter((_, j) => j !== i))}>
                 ×
               </button>
             </span>

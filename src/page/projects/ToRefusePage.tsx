@@ -1,25 +1,24 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useSend } from '../../kit/load/useLoad';
 import { send } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { usePage } from '../../kit/navigation/page';
-import { showToast } from '../../common/util/toast';
+import { useForm, type Rule } from '../../kit/form/useForm';
 import { jobApplicationApi } from '../../model/api/job';
 import { InputWidget } from '../../widget/inputs/InputWidget';
 import type { ToRefusePageProps } from './props';
 
+// Not trimmed: a reason of blanks is sent as typed.
+const RULES: Rule<{ reason: string }>[] = [['reason', '请填写拒绝原因']];
+
 /** Refuses one application with the reason the publisher types; closes with 1 once refused. */
 export default function ToRefusePage({ application: a }: ToRefusePageProps): ReactNode {
   const page = usePage<1>();
-  const [reason, setReason] = useState('');
+  const form = useForm({ reason: '' });
   const finish = useSend(async () => {
-    // Not trimmed: a reason of blanks is sent as typed.
-    if (reason === '') {
-      showToast('请填写拒绝原因');
-      return;
-    }
+    if (form.check(RULES)) return;
     if (a.id === undefined) return;
-    const r = await send(jobApplicationApi.rejectApplicationWithAccountId, { id: a.id, rejectReason: reason });
+    const r = await send(jobApplicationApi.rejectApplicationWithAccountId, { id: a.id, rejectReason: form.current().reason });
     if (r.ok) page.close(1);
   });
   return (
@@ -43,7 +42,7 @@ export default function ToRefusePage({ application: a }: ToRefusePageProps): Rea
           <h4 className="prj-apply-reason-head">拒绝原因</h4>
           <label className="prj-grey-box prj-reason-box">
             <InputWidget
-              controller={{ text: reason, setText: setReason }}
+              controller={form.text('reason')}
               hintText="请输入拒绝原因（必填）"
               hintStyle={{ color: '#b3b3b3', fontSize: 14 }}
               textInputType="multiline"

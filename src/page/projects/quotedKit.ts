@@ -1,6 +1,7 @@
 import { JsonReal, numberValue } from '../../common/util/json';
 import type { JsonNumber } from '../../model/record';
 import type { ProjectModel } from '../../model/project';
+import type { Rule } from '../../kit/form/useForm';
 
 const NUMBER = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
@@ -12,16 +13,15 @@ export function readSalary(text: string): JsonNumber | undefined {
   return text.includes('.') ? new JsonReal(v) : v;
 }
 
-/** The first rule the fields break, as its toast; undefined when they pass. Spaces count as characters. */
-export function checkJob(f: JobFields): string | undefined {
-  if (f.title === '') return '请填写招聘标题';
-  if (f.salary === '') return '请填写薪酬';
-  if (readSalary(f.salary) === undefined) return '薪酬格式不正确';
-  if (f.phone === '') return '请填写咨询电话';
-  if ([...f.phone].length < 11) return '电话格式不正确';
-  if (f.description === '') return '请填写招聘描述';
-  return undefined;
-}
+/** The posting's checks in their order. Spaces count as characters. */
+export const JOB_RULES: Rule<JobFields>[] = [
+  ['title', '请填写招聘标题'],
+  ['salary', '请填写薪酬'],
+  ['salary', '薪酬格式不正确', (f) => readSalary(f.salary) !== undefined],
+  ['phone', '请填写咨询电话'],
+  ['phone', '电话格式不正确', (f) => [...f.phone].length >= 11],
+  ['description', '请填写招聘描述'],
+];
 
 /** "￥" and the salary with two decimals per square metre; "--" for a posting without one. */
 export function salaryText(salary: unknown): string {

@@ -6,7 +6,8 @@ import { addFault, requests, tenant } from '../../test/fakeServer';
 import { toasts } from '../../test/render';
 import { recruitmentState } from '../../../fake-server/handlers/recruitment';
 import type { JobFields } from './quotedKit';
-import { checkJob, readSalary } from './quotedKit';
+import { checkRules } from '../../kit/form/useForm';
+import { JOB_RULES, readSalary } from './quotedKit';
 import { salaryText } from './quotedKit';
 import { createJob, invitationRecord, invitationRecordDetail, jobDetailsPage, recruitmentSituation } from './pages';
 import { answer, openIn, pageOf, signIn, topName, user } from './testKit';
@@ -172,7 +173,7 @@ describe('job posting form', () => {
     ['no description', { description: '' }, '请填写招聘描述'],
     ['a phone of 12 characters', { phone: '138-00000003' }, undefined],
     ['a title of blanks and a negative salary', { title: '   ', salary: '-5' }, undefined],
-  ])('%s: %s', (_, change, toast) => expect(checkJob({ ...full, ...change })).toBe(toast));
+  ])('%s: %s', (_, change, toast) => expect(checkRules({ ...full, ...change }, JOB_RULES)?.text).toBe(toast));
 
   it.each([
     ['200', '200'],
