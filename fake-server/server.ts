@@ -12,6 +12,7 @@ import {
   type Tenant,
   type UploadedFile,
 } from './core';
+import { guard } from './guard';
 
 export interface HandlerModule {
   handlers?: Record<string, Handler>;
@@ -120,6 +121,8 @@ export class FakeServer {
     else if (fault) return this.applyFault(fault, req.signal);
     const handler = this.handlers.get(path);
     if (!handler) return json(200, { code: 404, message: `no handler for ${path}` });
+    const refused = guard(tenant, path, request.token);
+    if (refused) return json(200, refused);
     try {
       const body =
         request.body && typeof request.body === 'object' && !Array.isArray(request.body)

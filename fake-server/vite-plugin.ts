@@ -1,4 +1,6 @@
+import { existsSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { resolve } from 'node:path';
 import { createServer, type Plugin, type ViteDevServer } from 'vite';
 import type { FakeServer } from './server';
 
@@ -21,19 +23,29 @@ async function toRequest(req: IncomingMessage, signal: AbortSignal): Promise<Req
   });
 }
 
-/** Serves the fake server under /api, /attachment and /__fake on the dev and preview servers. */
-export function fakeServerPlugin(): Plugin {
-  let loader: ViteDevServer | undefined;
-  let instance: { mod: unknown; server: FakeServer } | undefined;
+/**
+ * The stand-in's controls, which hold every body and token sent and let a caller play the
+ * seller or the payment service: the fault switches and request log, the test hooks, the pay
+ * notice.
+ */
+const CONTROLS = ['/__fake/', '/api/fakeHook/', '/api/demo/'];
 
-  async function server(): Promise<FakeServer> {
-    const mod = (await loader!.ssrLoadModule('/fake-server/server.ts')) as typeof import('./server');
-    if (!instance || instance.mod !== mod) instance = { mod, server: new mod.FakeServer() };
-    return instance.server;
-  }
+/** Left in the output of a build that has the stand-ins (the demo and test builds). */
+export const CONTROLS_MARK = '.fake-controls';
 
-  const middleware = (req: IncomingMessage, res: ServerResponse, next: (e?: unknown) => void): void => {
-    if (!PREFIXES.some((p) => req.url?.startsWith(p))) return next();
+/**
+ * Answers the stand-in server's paths; with `controls` false (a preview of a production build)
+ * its controls are not found.
+ */
+export function fakeServerMiddleware(server: () => Promise<FakeServer>, controls: boolean) {
+  return (req: IncomingMessage, res: ServerResponse, next: (e?: unknown) => void): void => {
+    const url = req.url ?? '';
+    if (!PREFIXES.some((p) => url.startsWith(p))) return next();
+    if (!controls && CONTROLS.some((p) => url.startsWith(p))) {
+      res.statusCode = 404;
+      res.end('not found');
+      return;
+    }
     const abort = new AbortController();
     res.on('close', () => {
       if (!res.writableFinished) abort.abort();
@@ -54,14 +66,37 @@ export function fakeServerPlugin(): Plugin {
       }
     })();
   };
+}
+
+/**
+ * Serves the fake server under /api, /attachment and /__fake on the dev server and on a preview
+ * of a demo build; a preview of a production build serves the API without the controls.
+ */
+export function fakeServerPlugin(): Plugin {
+  let loader: ViteDevServer | undefined;
+  let instance: { mod: unknown; server: FakeServer } | undefined;
+  let standIns = false;
+
+  async function server(): Promise<FakeServer> {
+    const mod = (await loader!.ssrLoadModule('/fake-server/server.ts')) as typeof import('./server');
+    if (!instance || instance.mod !== mod) instance = { mod, server: new mod.FakeServer() };
+    return instance.server;
+  }
 
   return {
     name: 'velmora-fake-server',
+    configResolved(config) {
+      standIns = config.env.VITE_FAKE_BRIDGES === '1';
+    },
+    generateBundle() {
+      if (standIns) this.emitFile({ type: 'asset', fileName: CONTROLS_MARK, source: 'a build with the stand-ins\n' });
+    },
     configureServer(dev) {
       loader = dev;
-      dev.middlewares.use(middleware);
+      dev.middlewares.use(fakeServerMiddleware(server, true));
     },
     async configurePreviewServer(preview) {
+      const controls = existsSync(resolve(preview.config.root, preview.config.build.outDir, CONTROLS_MARK));
       // The preview serves the built app; the handlers are still loaded from source.
       loader = await createServer({
         configFile: false,
@@ -71,7 +106,7 @@ export function fakeServerPlugin(): Plugin {
         appType: 'custom',
         optimizeDeps: { noDiscovery: true, include: [] },
       });
-      preview.middlewares.use(middleware);
+      preview.middlewares.use(fakeServerMiddleware(server, controls));
       preview.httpServer.on('close', () => void loader?.close());
     },
   };

@@ -358,7 +358,6 @@ export const handlers = serve(
   [
     quoteApi.getQuotePointAndDeposit,
     (ctx) => {
-      currentUser(ctx);
       const r = biddingState(ctx.tenant).rules;
       return ok({ quotePoint: r.quotePoint, quoteDeposit: r.quoteDeposit, quoteFreeze: r.quoteFreeze });
     },
@@ -418,7 +417,6 @@ export const handlers = serve(
   [
     projectApi.getProjectReleasePoint,
     (ctx) => {
-      currentUser(ctx);
       return ok({ projectReleasePoint: biddingState(ctx.tenant).rules.projectReleasePoint });
     },
   ],

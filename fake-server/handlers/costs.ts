@@ -296,14 +296,12 @@ export const handlers = serve(
   [
     costApi.costDetail,
     (ctx) => {
-      currentUser(ctx);
       return ok(figures(costsOf(ctx.tenant, projectIdOf(ctx.body.id, 'id'))));
     },
   ],
   [
     costApi.otherCostDetail,
     (ctx) => {
-      currentUser(ctx);
       return ok(figures(costsOf(ctx.tenant, projectIdOf(ctx.body.id, 'id'))));
     },
   ],
@@ -334,7 +332,6 @@ export const handlers = serve(
   [
     costApi.costItems,
     (ctx) => {
-      currentUser(ctx);
       const type = ctx.body.type;
       if (typeof type !== 'string' || !(COST_TYPES as readonly string[]).includes(type)) throw bad('type');
       const c = costsOf(ctx.tenant, projectIdOf(ctx.body.projectId, 'projectId'));
@@ -364,7 +361,6 @@ export const handlers = serve(
   [
     costApi.invoices,
     (ctx) => {
-      currentUser(ctx);
       const p = ctx.body.pageable;
       if (!isObj(p) || !isInt(p.page) || !isInt(p.size) || p.page < 1 || p.size < 1) throw bad('pageable');
       const c = costsOf(ctx.tenant, projectIdOf(ctx.body.projectId, 'projectId'));
@@ -402,7 +398,6 @@ export const handlers = serve(
   [
     costApi.memoranda,
     (ctx) => {
-      currentUser(ctx);
       const projectId = refId(ctx.body.project, 'project');
       return ok(costsOf(ctx.tenant, projectId).memoranda.map((m) => ({ ...m, project: { id: projectId } })));
     },
@@ -410,7 +405,6 @@ export const handlers = serve(
   [
     costApi.memorandum,
     (ctx) => {
-      currentUser(ctx);
       const m = findMemo(ctx, ctx.body.id);
       const projectId = [...state(ctx.tenant).projects].find(([, c]) => c.memoranda.includes(m))![0];
       return ok({ ...m, project: { id: projectId } });

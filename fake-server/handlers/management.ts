@@ -454,7 +454,6 @@ export const handlers = serve(
   [
     projectApi.needQuoted,
     (ctx) => {
-      currentUser(ctx);
       const p = projectById(ctx.tenant, ctx.body.id);
       return ok(siteOf(ctx.tenant, p.id)?.needQuoted ?? true);
     },
@@ -545,7 +544,6 @@ export const handlers = serve(
   [
     reportRecordApi.byRange,
     (ctx) => {
-      currentUser(ctx);
       const { startCreateAt: from, endCreateAt: to } = ctx.body;
       if (!isText(from) || !isText(to)) throw bad('startCreateAt/endCreateAt');
       const p = projectById(ctx.tenant, ctx.body.projectId);
@@ -558,7 +556,6 @@ export const handlers = serve(
   [
     reportRecordApi.detail,
     (ctx) => {
-      currentUser(ctx);
       if (!isInt(ctx.body.id)) throw bad('id');
       const r = managementState(ctx.tenant).reports.find((x) => x.id === ctx.body.id);
       if (!r) return fail('汇报记录不存在');
@@ -568,7 +565,6 @@ export const handlers = serve(
   [
     buildingApi.detailList,
     (ctx) => {
-      currentUser(ctx);
       const p = projectById(ctx.tenant, ctx.body.projectId);
       const site = siteOf(ctx.tenant, p.id);
       return ok((site?.buildings ?? []).map((b) => buildingJson(ctx.tenant, p.id, b)));
@@ -650,7 +646,6 @@ export const handlers = serve(
   [
     buildingApi.selectedOrNot,
     (ctx) => {
-      currentUser(ctx);
       const p = projectById(ctx.tenant, ctx.body.projectId);
       const completed = idList(ctx.body.completedFloors, 'completedFloors');
       const transfer = idList(ctx.body.transferFloors, 'transferFloors');

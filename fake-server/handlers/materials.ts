@@ -3,7 +3,6 @@ import type { Int } from '../../src/common/util/json';
 import { materialApi } from '../../src/model/api/material';
 import { serve } from '../core';
 import { MANAGERS, idIn, isObj, quantityIn, staffOf } from '../site';
-import { currentUser } from './accounts';
 import { siteAreas } from './management';
 import { findProject } from './project';
 
@@ -186,7 +185,6 @@ function detail(
   lineKey: string,
   missing: string,
 ) {
-  currentUser(ctx);
   const id = idIn(ctx, 'id');
   for (const p of materialsState(ctx.tenant).projects.values()) {
     const e: Application | Arrival | undefined = p[list].find((x) => x.id === id);
@@ -205,7 +203,6 @@ export const handlers = serve(
   [
     materialApi.status,
     (ctx) => {
-      currentUser(ctx);
       const p = findProject(ctx.tenant, idIn(ctx, 'id'));
       return ok(summary(ctx.tenant, p.id, projectMaterials(ctx.tenant, p.id)));
     },
@@ -213,7 +210,6 @@ export const handlers = serve(
   [
     materialApi.applications,
     (ctx) => {
-      currentUser(ctx);
       const p = projectMaterials(ctx.tenant, findProject(ctx.tenant, idIn(ctx, 'projectId')).id);
       return ok(
         p.applications.map((a) => ({
@@ -227,7 +223,6 @@ export const handlers = serve(
   [
     materialApi.arrivals,
     (ctx) => {
-      currentUser(ctx);
       const p = projectMaterials(ctx.tenant, findProject(ctx.tenant, idIn(ctx, 'projectId')).id);
       const pageable = isObj(ctx.body.pageable) ? ctx.body.pageable : {};
       const page = typeof pageable.page === 'number' ? pageable.page : 1;
@@ -246,7 +241,6 @@ export const handlers = serve(
   [
     materialApi.types,
     (ctx) => {
-      currentUser(ctx);
       return ok(
         materialsState(ctx.tenant).types.map((t) => ({
           ...t,

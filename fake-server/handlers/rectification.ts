@@ -92,7 +92,6 @@ export const handlers = serve(
   [
     rectificationApi.changeData,
     (ctx) => {
-      currentUser(ctx);
       const { r } = projectOf(ctx);
       return ok({
         changePhotos: [...r.changePhotos],
@@ -164,7 +163,6 @@ export const handlers = serve(
   [
     rectificationApi.commented,
     (ctx) => {
-      currentUser(ctx);
       return ok(projectOf(ctx, 'projectId').r.comment !== null);
     },
   ],
@@ -188,7 +186,6 @@ export const handlers = serve(
   [
     rectificationApi.admission,
     (ctx) => {
-      currentUser(ctx);
       findProject(ctx.tenant, idIn(ctx, 'id'));
       return ok(Object.fromEntries(Object.entries(ADMISSION).map(([k, v]) => [k, [...v]])));
     },

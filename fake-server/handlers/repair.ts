@@ -13,7 +13,6 @@ export const handlers = serve(
   [
     repairApi.project,
     (ctx) => {
-      requireUser(ctx);
       const p = projectOf(ctx.tenant, ctx.body.id);
       if (!p) return fail('项目不存在');
       return ok({ id: p.id, name: p.name, province: p.province, city: p.city, district: p.district });

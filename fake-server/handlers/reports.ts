@@ -105,7 +105,6 @@ function handlersOf(name: SubReportName): Parameters<typeof serve> {
     [
       ep.findByReportRecord,
       (ctx) => {
-        requireUser(ctx);
         const rec = ctx.body.reportRecord as { id?: unknown } | null | undefined;
         if (!rec || rec.id === undefined || rec.id === null) return fail('参数错误: reportRecord', 400);
         const linked = linkedId(ctx.tenant, rec.id, name);
@@ -117,7 +116,6 @@ function handlersOf(name: SubReportName): Parameters<typeof serve> {
     [
       ep.get,
       (ctx) => {
-        requireUser(ctx);
         const r = isId(ctx.body.id) ? table(ctx).get(ctx.body.id) : undefined;
         return r ? ok(subReportJson(kind, r)) : fail('汇报内容不存在');
       },

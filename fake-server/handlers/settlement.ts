@@ -3,7 +3,6 @@ import { settlementApi } from '../../src/model/api/settlement';
 import { MANAGERS, idIn, isObj, pathsIn, staffOf } from '../site';
 import type { Int } from '../../src/common/util/json';
 import { storeDemoFile } from '../pictures';
-import { currentUser } from './accounts';
 import { biddingState } from './bidding';
 import { findProject } from './project';
 
@@ -85,7 +84,6 @@ export const handlers = serve(
   [
     settlementApi.find,
     (ctx) => {
-      currentUser(ctx);
       return ok({ ...settlementOf(ctx.tenant, findProject(ctx.tenant, idIn(ctx, 'id')).id) });
     },
   ],

@@ -1,6 +1,6 @@
 import { Refusal, fail, isId, isText, ok, serve, type Tenant } from '../core';
 import { workerApi } from '../../src/model/api/worker';
-import { accounts, currentUser } from './accounts';
+import { accounts } from './accounts';
 import { pageOf } from './bidding';
 import { WORK_TYPES } from './wallet';
 
@@ -11,7 +11,6 @@ const bad = (what: string) => new Refusal(fail(`参数错误: ${what}`, 400));
 export const handlers = serve([
   workerApi.findAllWorker,
   (ctx) => {
-    currentUser(ctx);
     const { page, size } = pageOf(ctx.body);
     const { province, workTypeId } = ctx.body;
     if (province !== undefined && !isText(province)) throw bad('province');
