@@ -30,8 +30,28 @@ export class FakeControl {
   }
 }
 
-export const test = base.extend<{ fake: FakeControl; tenant: string }>({
+const POLICY_TEXT = 'Content Security Policy';
+
+export const test = base.extend<{ fake: FakeControl; tenant: string; policyViolations: string[] }>({
   tenant: async ({}, use) => use(randomUUID()),
+  // The app runs under its content policy: whatever it refuses fails the test. A test that
+  // provokes a refusal on purpose takes the ones it expects out of the list.
+  policyViolations: [
+    async ({ page }, use) => {
+      const seen: string[] = [];
+      page.on('console', (m) => {
+        if (m.text().includes(POLICY_TEXT)) seen.push(m.text());
+      });
+      await page.addInitScript((text) => {
+        document.addEventListener('securitypolicyviolation', (e) =>
+          console.error(`${text} violation: ${e.effectiveDirective} ${e.blockedURI} ${e.sourceFile}:${e.lineNumber}`),
+        );
+      }, POLICY_TEXT);
+      await use(seen);
+      expect(seen, 'content policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
   context: async ({ context, baseURL, tenant }, use) => {
     await context.addCookies([{ name: 'fake_tenant', value: tenant, url: baseURL! }]);
     await use(context);

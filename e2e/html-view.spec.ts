@@ -43,7 +43,7 @@ const HOSTILE: [string, string][] = [
 ];
 const BAD = ['<script', '<style', '<iframe', '<form', '<input', '<object', '<embed', '<base', '<meta', 'onerror', 'onclick', 'onmouseover', 'javascript:'];
 
-test('hostile HTML loses every script, style, frame, form, handler and script address, and runs nothing', async ({ page }) => {
+test('hostile HTML loses every script, style, frame, form, handler and script address, and runs nothing', async ({ page, policyViolations }) => {
   await start(page);
   const url = page.url();
   for (const [name, html] of HOSTILE) {
@@ -55,6 +55,11 @@ test('hostile HTML loses every script, style, frame, form, handler and script ad
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
   expect(page.url()).toBe(url);
+  // The sanitiser's parse meets the handlers and the base address before it drops them; the
+  // content policy refuses those too, a second wall behind the first. Nothing else is refused.
+  const refused = policyViolations.filter((v) => v.startsWith('Content Security Policy violation: '));
+  for (const v of refused) expect(v).toMatch(/^Content Security Policy violation: (script-src-attr inline|base-uri https:\/\/evil\.test\/) /);
+  policyViolations.length = 0;
 });
 
 test('ordinary rich text keeps its text, pictures and layout; none shows as empty', async ({ page }) => {

@@ -7,6 +7,7 @@ import { CalendarController, CalendarStyle, DateTime, HeaderStyle, TableCalendar
 import { definePage, openPage } from '../kit/navigation/page';
 import type { ScanResult } from '../common/platform/camera';
 import type { FakeBridges } from './install';
+import { bytesOf } from './pickers';
 
 export interface CropScanFakes {
   /** Opens the scanner; what it closes with lands in `scans`. */
@@ -38,8 +39,8 @@ export function install(fakes: FakeBridges): void {
       void openPage(definePage('', RScanCameraDialog)).then((r) => f.scans.push((r as ScanResult | undefined) ?? null));
     },
     async openCrop(dataUrl, name) {
-      const blob = await (await fetch(dataUrl)).blob();
-      const file = new File([blob], name, { type: blob.type });
+      const type = /^data:([^;,]*)/.exec(dataUrl)?.[1] ?? '';
+      const file = new File([bytesOf(dataUrl)], name, { type });
       void openPage(definePage('', PhotoCrop), { imageFile: file }).then((r) => {
         const v = r as PhotoCropResult | undefined;
         f.crops.push(v ? { avatarPath: v.avatarPath } : null);

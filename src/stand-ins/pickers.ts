@@ -40,7 +40,8 @@ export interface PickerFakes {
   clearCache(): Promise<string | null>;
 }
 
-function bytesOf(dataUrl: string): Uint8Array<ArrayBuffer> {
+/** The bytes of a base64 data URL, read here rather than fetched (the content policy allows no data: connection). */
+export function bytesOf(dataUrl: string): Uint8Array<ArrayBuffer> {
   const raw = atob(dataUrl.slice(dataUrl.indexOf(',') + 1));
   return Uint8Array.from(raw, (c) => c.charCodeAt(0));
 }
