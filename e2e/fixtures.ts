@@ -32,6 +32,17 @@ export class FakeControl {
 
 const POLICY_TEXT = 'Content Security Policy';
 
+/**
+ * For a test that shows hostile server HTML: the sanitiser's parse meets the inline handlers and
+ * the base address before it drops them, and the content policy refuses those too, a second
+ * wall behind the first. Those refusals, and only those, are taken out of the list.
+ */
+export function takeSanitiserRefusals(violations: string[]): void {
+  for (const v of violations.filter((x) => x.startsWith(`${POLICY_TEXT} violation: `)))
+    expect(v).toMatch(/^Content Security Policy violation: (script-src-attr inline|base-uri \S+) \S*HtmlView\S*:\d+$/);
+  violations.length = 0;
+}
+
 export const test = base.extend<{ fake: FakeControl; tenant: string; policyViolations: string[] }>({
   tenant: async ({}, use) => use(randomUUID()),
   // The app runs under its content policy: whatever it refuses fails the test. A test that

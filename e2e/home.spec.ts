@@ -1,4 +1,4 @@
-import { expect, seedStore, signIn, test } from './fixtures';
+import { expect, seedStore, signIn, takeSanitiserRefusals, test } from './fixtures';
 import type { Page } from '@playwright/test';
 import type { LocationFakes } from '../src/stand-ins/location';
 
@@ -123,7 +123,7 @@ test.describe('banners', () => {
     await expect(page.locator('[data-page="bannerDetail"]')).toHaveCount(0);
   });
 
-  test('hostile banner HTML runs nothing and leaves the app bar usable', async ({ page, tenant, fake }) => {
+  test('hostile banner HTML runs nothing and leaves the app bar usable', async ({ page, tenant, fake, policyViolations }) => {
     const hostile = [
       '<p>正文</p>',
       '<script>window.__pwned = 1</script>',
@@ -161,6 +161,7 @@ test.describe('banners', () => {
     await page.getByLabel('返回').last().click();
     await expect(page.locator('[data-page="bannerDetail"]')).toHaveCount(0);
     await expect(page.locator('[data-page="homeMainPage"]')).toBeVisible();
+    takeSanitiserRefusals(policyViolations);
   });
 });
 

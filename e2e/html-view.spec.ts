@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, seedStore, test } from './fixtures';
+import { expect, seedStore, takeSanitiserRefusals, test } from './fixtures';
 import type { WidgetFakes } from '../src/stand-ins/widgets';
 
 // Server HTML is sanitised by the browser's own parser, so the sanitiser is tested in one.
@@ -55,11 +55,7 @@ test('hostile HTML loses every script, style, frame, form, handler and script ad
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
   expect(page.url()).toBe(url);
-  // The sanitiser's parse meets the handlers and the base address before it drops them; the
-  // content policy refuses those too, a second wall behind the first. Nothing else is refused.
-  const refused = policyViolations.filter((v) => v.startsWith('Content Security Policy violation: '));
-  for (const v of refused) expect(v).toMatch(/^Content Security Policy violation: (script-src-attr inline|base-uri https:\/\/evil\.test\/) /);
-  policyViolations.length = 0;
+  takeSanitiserRefusals(policyViolations);
 });
 
 test('ordinary rich text keeps its text, pictures and layout; none shows as empty', async ({ page }) => {
@@ -118,6 +114,8 @@ test('inline styles keep only text and box properties', async ({ page }) => {
     const out = await sanitize(page, `<p style="${style}">a</p>`);
     expect(out, style).toBe(kept === null ? '<p>a</p>' : `<p style="${kept}">a</p>`);
   }
+  // Nor does it borrow the app's own classes (a full-screen barrier).
+  expect(await sanitize(page, '<div class="vm-barrier adm-mask">a</div>')).toBe('<div>a</div>');
 });
 
 test('a fixed overlay and an absolute block stay inside the view: nothing lies over the app', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, signIn, takeSanitiserRefusals, test } from './fixtures';
 import { box as drawnBox } from './lookKit';
 
 const WORKER = '13800000002';
@@ -53,7 +53,7 @@ test('opening the messages from the bell clears the badge', async ({ page, fake 
   expect(sent!.body).toMatchObject({ page: 1 });
 });
 
-test('a hostile agreement page runs nothing', async ({ page, fake }) => {
+test('a hostile agreement page runs nothing', async ({ page, fake, policyViolations }) => {
   await mine(page);
   await fake.fault({
     path: '/page/search',
@@ -66,6 +66,7 @@ test('a hostile agreement page runs nothing', async ({ page, fake }) => {
   await page.getByText('链接').click();
   expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
   expect((await fake.log('/page/search')).map((r) => r.body)).toEqual([{ page: { title: '用户协议' } }]);
+  takeSanitiserRefusals(policyViolations);
 });
 
 test('the daily sign-in: one tap signs in and reloads the totals and records; a second sends nothing; the tab is not told', async ({ page, fake }) => {

@@ -28,6 +28,9 @@ function keptStyle(style: string): string {
 }
 
 purifier.addHook('afterSanitizeAttributes', (node) => {
+  // No stylesheet here knows the server's classes; kept, they would borrow the app's own (a
+  // full-screen barrier, a toast) and lay it over the text.
+  node.removeAttribute('class');
   const style = node.getAttribute('style');
   if (style !== null) {
     const kept = keptStyle(style);
