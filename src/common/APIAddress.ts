@@ -6,8 +6,43 @@ export const host = `${Settings.serverBase}/api`;
 /** Where stored files are shown from: this plus the stored path. */
 export const attachmentBase = `${Settings.serverBase}/attachment/`;
 
-export function attachmentUrl(storedPath: string): string {
-  return attachmentBase + storedPath;
+function isDotSegment(segment: string): boolean {
+  let s = segment;
+  try {
+    s = decodeURIComponent(segment);
+  } catch {
+    // Not percent-encoded text: judged as written.
+  }
+  return s === '.' || s === '..';
+}
+
+/**
+ * The address of a stored file (a picture, a document, a video, a download), the one way a
+ * stored path becomes an address: undefined when the path is empty or could lead outside the
+ * file store (a scheme "://", a host "//" in front, a "." or ".." segment), so that it shows as
+ * a missing file and is never asked for elsewhere. Each segment is encoded, so "#", "?" or "%"
+ * in a file name stay part of the name.
+ */
+export function attachmentAddress(storedPath: string | null | undefined): string | undefined {
+  if (typeof storedPath !== 'string' || storedPath.trim() === '') return undefined;
+  if (storedPath.includes('://') || storedPath.startsWith('//')) return undefined;
+  const segments = storedPath.replace(/^\//, '').split('/');
+  if (segments.some(isDotSegment)) return undefined;
+  try {
+    const url = new URL(attachmentBase + segments.map(encodeURIComponent).join('/'));
+    const base = new URL(attachmentBase);
+    if (url.origin !== base.origin || !url.pathname.startsWith(base.pathname)) return undefined;
+    return url.href;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The server's own pages under the file store that the app shares: fixed, never a stored path. */
+export type SharedPage = 'h5/download.html' | `h5/GoodDetail.html?id=${string}`;
+
+export function sharedPageAddress(page: SharedPage): string {
+  return attachmentBase + page;
 }
 
 export class Address {

@@ -5,7 +5,8 @@ import { install, type PickerFakes } from '../../stand-ins/pickers';
 import { install as installShell, type ShellFakes } from '../../stand-ins/shell';
 import { FileSystem, createMemoryFileSystem, writeTempPhoto } from './fileSystem';
 import { PhotoPicker, Pickers } from './pickers';
-import { UrlLauncher, attachmentAddress, isLaunchable, launchAttachment, launchLink } from './urlLauncher';
+import { attachmentAddress } from '../APIAddress';
+import { UrlLauncher, isLaunchable, launchAttachment, launchLink } from './urlLauncher';
 
 let fs: ReturnType<typeof createMemoryFileSystem>;
 
@@ -242,6 +243,10 @@ describe('the URL launcher', () => {
     ['upload/1/../../api/x', undefined],
     ['upload/4/a#b?.pdf', `${attachmentBase}upload/4/a%23b%3F.pdf`],
     ['upload/5/50%.pdf', `${attachmentBase}upload/5/50%25.pdf`],
+    ['', undefined],
+    ['  ', undefined],
+    ['upload/./a.pdf', undefined],
+    ['javascript://%0aalert(1)', undefined],
   ])('a stored path %s opens at %s', (path, url) => {
     expect(attachmentAddress(path)).toBe(url);
   });

@@ -1,4 +1,4 @@
-import { attachmentBase, attachmentUrl } from '../APIAddress';
+import { attachmentAddress } from '../APIAddress';
 import { createBridge } from './bridge';
 
 export interface UrlLauncherBridge {
@@ -42,35 +42,6 @@ export const UrlLauncher = createBridge<UrlLauncherBridge>({
     return true;
   },
 });
-
-function isDotSegment(segment: string): boolean {
-  let s = segment;
-  try {
-    s = decodeURIComponent(segment);
-  } catch {
-    // Not percent-encoded text: judged as written.
-  }
-  return s === '.' || s === '..';
-}
-
-/**
- * The address of a stored file, or undefined when the path could lead outside the file store:
- * one with a scheme ("://"), a host ("//" in front) or a "." or ".." segment. Each segment is
- * encoded, so "#", "?" or "%" in a file name stay part of the name.
- */
-export function attachmentAddress(storedPath: string): string | undefined {
-  if (storedPath.includes('://') || storedPath.startsWith('//')) return undefined;
-  const segments = storedPath.replace(/^\//, '').split('/');
-  if (segments.some(isDotSegment)) return undefined;
-  try {
-    const url = new URL(attachmentUrl(segments.map(encodeURIComponent).join('/')));
-    const base = new URL(attachmentBase);
-    if (url.origin !== base.origin || !url.pathname.startsWith(base.pathname)) return undefined;
-    return url.href;
-  } catch {
-    return undefined;
-  }
-}
 
 /** Opens a link outside the app when it may be opened; false when it was not. */
 export async function launchLink(url: string): Promise<boolean> {

@@ -1,4 +1,4 @@
-import { attachmentUrl } from '../APIAddress';
+import { sharedPageAddress } from '../APIAddress';
 import { Settings } from '../config';
 import { showPictureToast } from './pictureToast';
 import { Wechat, type WechatPayResponse } from '../platform/wechat';
@@ -81,7 +81,7 @@ export class WechatManager {
     if (!(await WechatManager.checkWechatInstall())) return;
     void Wechat.current
       .share({
-        webPage: link ?? (Settings.shareDefaultUrl || attachmentUrl('h5/download.html')),
+        webPage: link ?? (Settings.shareDefaultUrl || sharedPageAddress('h5/download.html')),
         title,
         description,
         thumbnail: thumbnail ?? '',

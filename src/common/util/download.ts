@@ -1,5 +1,5 @@
 import { Storage } from '../platform/storage';
-import { attachmentAddress } from '../platform/urlLauncher';
+import { attachmentAddress } from '../APIAddress';
 import { debugLog } from './log';
 
 const TIMEOUT_MS = 30_000;

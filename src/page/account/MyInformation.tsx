@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { attachmentUrl } from '../../common/APIAddress';
+import { attachmentAddress } from '../../common/APIAddress';
 import { LocalImageSelector } from '../../common/local/LocalImageSelector';
 import { PhotoPicker } from '../../common/platform/pickers';
 import { send } from '../../kit/request/request';
@@ -55,7 +55,7 @@ export default function MyInformation({ avatar, nickname, avatarCallback, nickNa
         <span className="uc-info-avatar" data-testid="profile-avatar">
           {picture ??
             (path?.trim() ? (
-              <MyNetworkImage imageUrl={attachmentUrl(path)} fit="cover" />
+              <MyNetworkImage imageUrl={attachmentAddress(path)} fit="cover" />
             ) : (
               LocalImageSelector.getImage('k_ic_default_d', { imageWidth: 40, imageHeight: 40 })
             ))}

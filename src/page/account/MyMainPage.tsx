@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { attachmentUrl } from '../../common/APIAddress';
+import { attachmentAddress } from '../../common/APIAddress';
 import { MessageBus, RefreshEvent, RefreshUserInfo, SecondRefreshEvent } from '../../common/bus/MessageBus';
 import { useBusEvent } from '../../common/bus/useBusEvent';
 import { LocalImageSelector } from '../../common/local/LocalImageSelector';
@@ -156,7 +156,7 @@ export default function MyMainPage(): ReactNode {
           <button type="button" className="uc-head" aria-label="个人资料" onClick={openProfile}>
             <span className="uc-avatar">
               <span className="uc-avatar-fallback">{LocalImageSelector.getImage('k_ic_default_d', { imageWidth: 60, imageHeight: 60 })}</span>
-              <MyNetworkImage imageUrl={shown.avatar.trim() ? attachmentUrl(shown.avatar) : ''} fit="cover" className="uc-avatar-img" />
+              <MyNetworkImage imageUrl={attachmentAddress(shown.avatar)} fit="cover" className="uc-avatar-img" />
             </span>
             <span className="uc-head-text">
               <strong data-testid="my-nickname">{shown.nickname}</strong>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { attachmentUrl } from '../../common/APIAddress';
+import { sharedPageAddress } from '../../common/APIAddress';
 import { LocalImageSelector } from '../../common/local/LocalImageSelector';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { openDialog, usePage } from '../../kit/navigation/page';
@@ -41,7 +41,7 @@ export default function ShareApp(): ReactNode {
   const invite = async () => {
     const scene = await openDialog<number>(() => <ShareSheet />);
     if (scene === undefined) return;
-    void WechatManager.shareLinkToWechat(scene, '分享', '邀请好友', { link: attachmentUrl('h5/download.html') });
+    void WechatManager.shareLinkToWechat(scene, '分享', '邀请好友', { link: sharedPageAddress('h5/download.html') });
   };
   return (
     <div className="uc-page">

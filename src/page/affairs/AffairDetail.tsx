@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { attachmentUrl } from '../../common/APIAddress';
+import { attachmentAddress } from '../../common/APIAddress';
 import { WorkRefreshEvent } from '../../common/event/WorkRefreshEvent';
 import { useLoad, useSend } from '../../kit/load/useLoad';
 import { LocalStorage, StoreKey } from '../../kit/store/LocalStorage';
@@ -22,7 +22,7 @@ function Photos({ paths }: { paths: string[] }): ReactNode {
   return paths.map((p, i) => (
     <div className="affair-photo" key={`${i}-${p}`}>
       <span className="affair-photo-box">
-        <MyNetworkImage imageUrl={attachmentUrl(p)} fit="cover" />
+        <MyNetworkImage imageUrl={attachmentAddress(p)} fit="cover" />
       </span>
     </div>
   ));

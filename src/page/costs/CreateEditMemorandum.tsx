@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { attachmentUrl } from '../../common/APIAddress';
+import { attachmentAddress } from '../../common/APIAddress';
 import { useLoad, useSend } from '../../kit/load/useLoad';
 import { load, send } from '../../kit/request/request';
 import type { MediaKind } from '../../common/platform/pickers';
@@ -91,7 +91,7 @@ export default function CreateEditMemorandum({ projectId, id }: CreateEditMemora
           }}
         />
         <MediaSection title="图片" action="添加图片" onAdd={() => void pick('image')} held={draft.image !== undefined}>
-          {draft.image && <MyNetworkImage imageUrl={attachmentUrl(draft.image)} fit="cover" style={{ width: 150, height: 150 }} />}
+          {draft.image && <MyNetworkImage imageUrl={attachmentAddress(draft.image)} fit="cover" style={{ width: 150, height: 150 }} />}
         </MediaSection>
         <MediaSection title="视频" action="添加视频" onAdd={() => void pick('video')} held={draft.video !== undefined}>
           {draft.video && (

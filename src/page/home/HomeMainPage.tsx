@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { attachmentUrl } from '../../common/APIAddress';
+import { attachmentAddress } from '../../common/APIAddress';
 import { MessageBus, SecondRefreshEvent } from '../../common/bus/MessageBus';
 import { LocalImageSelector } from '../../common/local/LocalImageSelector';
 import { MyAppBar } from '../../widget/appbar/appBar';
@@ -67,7 +67,7 @@ function BannerCarousel({ s, banners, current }: { s: State; banners: Banner[]; 
         onTap={(i) => banners[i] && s._bannerAction(banners[i])}
       >
         {banners.map((b, i) => (
-          <MyNetworkImage key={i} className="home-banner-img" imageUrl={typeof b.image === 'string' ? attachmentUrl(b.image) : undefined} fit="fill" />
+          <MyNetworkImage key={i} className="home-banner-img" imageUrl={typeof b.image === 'string' ? attachmentAddress(b.image) : undefined} fit="fill" />
         ))}
       </Carousel>
       <Dots count={banners.length} current={current} className="home-banner-dots" />
@@ -159,7 +159,7 @@ function GoodsBlock({ s, v }: { s: State; v: HomeView }): ReactNode {
       <div className="home-goods-row">
         {v.goods.map((g) => (
           <button type="button" key={g.id} className="home-good" onClick={() => s._toDetail('hotGoods', g.id)}>
-            <img className="home-good-img" src={g.thumbnail !== undefined ? attachmentUrl(g.thumbnail) : undefined} alt="" />
+            <img className="home-good-img" src={attachmentAddress(g.thumbnail)} alt="" />
             <span className="home-good-name">{g.name ?? ''}</span>
             <span className="home-good-price">{priceText(g.minPrice)}</span>
           </button>

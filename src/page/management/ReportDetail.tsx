@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { attachmentUrl } from '../../common/APIAddress';
+import { attachmentAddress } from '../../common/APIAddress';
 import { useLoad } from '../../kit/load/useLoad';
 import { load } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
@@ -106,7 +106,7 @@ export default function ReportDetail({ id, today }: ReportDetailProps): ReactNod
                   className="pm-photo"
                   onClick={() => void CommonUtil.openPage(ShowPhotoDetails, { _photoPATHs: photos, _nowPage: i })}
                 >
-                  <MyNetworkImage imageUrl={attachmentUrl(p)} fit="cover" />
+                  <MyNetworkImage imageUrl={attachmentAddress(p)} fit="cover" />
                 </button>
               ))}
             </div>

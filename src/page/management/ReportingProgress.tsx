@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { attachmentUrl } from '../../common/APIAddress';
+import { attachmentAddress } from '../../common/APIAddress';
 import { useSend } from '../../kit/load/useLoad';
 import { LocalImageSelector } from '../../common/local/LocalImageSelector';
 import { LocalStorage } from '../../kit/store/LocalStorage';
@@ -207,7 +207,7 @@ export default function ReportingProgress({ projectId, reportRecordId, filled }:
         <div className="pm-photos">
           {photos.map((p, i) => (
             <div key={`${p}-${i}`} className="pm-photo">
-              <MyNetworkImage imageUrl={attachmentUrl(p)} fit="cover" />
+              <MyNetworkImage imageUrl={attachmentAddress(p)} fit="cover" />
               <button
                 type="button"
                 className="pm-photo-delete"

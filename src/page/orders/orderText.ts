@@ -1,4 +1,4 @@
-import { attachmentUrl } from '../../common/APIAddress';
+import { attachmentAddress } from '../../common/APIAddress';
 import { valueText } from '../../model/api/costs';
 import { OrderStatus } from '../../model/vocabulary';
 import { starsFor } from '../../widget/lists/commentStars';
@@ -23,7 +23,7 @@ export function quantityText(v: unknown): string {
 }
 
 export function pictureUrl(path: unknown): string | undefined {
-  return typeof path === 'string' && path !== '' ? attachmentUrl(path) : undefined;
+  return typeof path === 'string' && path !== '' ? attachmentAddress(path) : undefined;
 }
 
 /** The stored paths of a list of pictures, in order; anything but a path is left out. */

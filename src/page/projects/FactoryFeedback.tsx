@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { attachmentUrl } from '../../common/APIAddress';
+import { attachmentAddress } from '../../common/APIAddress';
 import { useSend } from '../../kit/load/useLoad';
 import { LocalImageSelector } from '../../common/local/LocalImageSelector';
 import { send } from '../../kit/request/request';
@@ -63,7 +63,7 @@ export default function FactoryFeedback({ id }: FactoryFeedbackProps): ReactNode
         <div className="prj-photos">
           {photos.map((path, i) => (
             <span key={`${i}:${path}`} className="prj-photo">
-              <MyNetworkImage imageUrl={attachmentUrl(path)} fit="cover" />
+              <MyNetworkImage imageUrl={attachmentAddress(path)} fit="cover" />
               <button type="button" className="prj-photo-delete" aria-label="删除图片" onClick={() => setPhotos(form.current().photos.filter((_, j) => j !== i))}>
                 ×
               </button>

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { attachmentUrl } from '../../common/APIAddress';
+import { attachmentAddress } from '../../common/APIAddress';
 import { createMemoryFileSystem, FileSystem } from '../../common/platform/fileSystem';
 import { Pickers } from '../../common/platform/pickers';
 import { AppNavigator } from '../../kit/navigation/Navigator';
@@ -122,7 +122,7 @@ describe('feedback to the factory', () => {
     await waitFor(() => expect(requests('/materialFeedback/save')).toHaveLength(1));
     const images = (requests('/materialFeedback/save')[0]!.body as { materialFeedback: { images: string } }).materialFeedback.images.split(';');
     expect(requests('/attachment/upload')).toHaveLength(9);
-    expect(images.map((p) => attachmentUrl(p))).toEqual(shown);
+    expect(images.map((p) => attachmentAddress(p))).toEqual(shown);
     expect(new Set(images).size).toBe(8);
   });
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { attachmentUrl } from '../../common/APIAddress';
+import { attachmentAddress } from '../../common/APIAddress';
 import { LocalImageSelector } from '../../common/local/LocalImageSelector';
 import type { QuoteItem } from '../../model/api/quote';
 import type { ProjectModel } from '../../model/project';
@@ -48,7 +48,7 @@ export function QuoteItemRows({ items, bold = false, materialAlign = 'end' }: { 
 export function Avatar({ path }: { path: string | undefined }): ReactNode {
   return (
     <span className="prj-avatar">
-      <MyNetworkImage imageUrl={path ? attachmentUrl(path) : ''} fit="cover" fallback={LocalImageSelector.getImage('k_ic_default_d', { imageWidth: 41, imageHeight: 41 })} />
+      <MyNetworkImage imageUrl={attachmentAddress(path)} fit="cover" fallback={LocalImageSelector.getImage('k_ic_default_d', { imageWidth: 41, imageHeight: 41 })} />
     </span>
   );
 }

@@ -1,6 +1,6 @@
 import { useLatest } from 'ahooks';
 import { useState, type ReactNode } from 'react';
-import { attachmentUrl } from '../../common/APIAddress';
+import { attachmentAddress, sharedPageAddress } from '../../common/APIAddress';
 import { Adapt } from '../../common/ScreenAdaptationTool';
 import { useLoad } from '../../kit/load/useLoad';
 import { LocalImageSelector } from '../../common/local/LocalImageSelector';
@@ -34,8 +34,8 @@ function _toShare(name: string, productId: Int, product: ProductModel | undefine
   const scene = name === '微信' ? 1 : name === '朋友圈' ? 2 : undefined;
   if (scene === undefined) return;
   void WechatManager.shareLinkToWechat(scene, '商品分享', product.name ?? '', {
-    link: attachmentUrl(`h5/GoodDetail.html?id=${String(productId)}`),
-    thumbnail: attachmentUrl(product.thumbnail ?? ''),
+    link: sharedPageAddress(`h5/GoodDetail.html?id=${String(productId)}`),
+    thumbnail: attachmentAddress(product.thumbnail ?? ''),
   });
 }
 
@@ -69,7 +69,7 @@ function Photos({ photo }: { photo: string | undefined }): ReactNode {
     <div className="gd-photos">
       <Carousel onIndexChange={setCurrent}>
         {paths.map((p, i) => (
-          <MyNetworkImage key={i} className="gd-photo" imageUrl={attachmentUrl(p)} />
+          <MyNetworkImage key={i} className="gd-photo" imageUrl={attachmentAddress(p)} />
         ))}
       </Carousel>
       <div className="gd-dots" data-testid="photo-dots">

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { attachmentUrl } from '../../common/APIAddress';
+import { attachmentAddress } from '../../common/APIAddress';
 import { MessageBus, RefreshUserInfo } from '../../common/bus/MessageBus';
 import { useLoad, useSend } from '../../kit/load/useLoad';
 import { LocalImageSelector } from '../../common/local/LocalImageSelector';
@@ -99,7 +99,7 @@ export default function GoodsSettlement(props: GoodsSettlementProps): ReactNode 
       <div className="gs-scroll">
         {physical && <AddressRow address={address} onTap={chooseAddress} />}
         <div className="gs-product">
-          <MyNetworkImage className="gs-thumb" style={THUMB} imageUrl={attachmentUrl(props.thumbnail ?? '')} />
+          <MyNetworkImage className="gs-thumb" style={THUMB} imageUrl={attachmentAddress(props.thumbnail)} />
           <div className="gs-product-texts">
             <span className="gs-name">{props.name ?? ''}</span>
             <span className="gs-spec">{props.specification}</span>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { attachmentUrl } from '../../common/APIAddress';
+import { attachmentAddress } from '../../common/APIAddress';
 import { Adapt } from '../../common/ScreenAdaptationTool';
 import { useLoad } from '../../kit/load/useLoad';
 import { LocalImageSelector } from '../../common/local/LocalImageSelector';
@@ -50,7 +50,7 @@ export default function HomeStoreDetail(): ReactNode {
   const renderRow = useCallback(
     (p: ProductModel) => (
       <button type="button" className="shop-tile" onClick={() => toDetail(p.id)}>
-        <MyNetworkImage className="shop-tile-img" imageUrl={attachmentUrl(p.thumbnail ?? '')} />
+        <MyNetworkImage className="shop-tile-img" imageUrl={attachmentAddress(p.thumbnail)} />
         <span className="shop-tile-name">{p.name ?? ''}</span>
         <span className="shop-tile-price">{p.minPrice === undefined ? '' : `￥${twoDecimals(p.minPrice)}`}</span>
         <span className="shop-tile-sold">已售{p.orderQuantity === undefined ? '' : String(p.orderQuantity)}</span>

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { attachmentUrl } from '../../common/APIAddress';
+import { attachmentAddress } from '../../common/APIAddress';
 import { Adapt } from '../../common/ScreenAdaptationTool';
 import { useLoad } from '../../kit/load/useLoad';
 import { LocalImageSelector } from '../../common/local/LocalImageSelector';
@@ -65,7 +65,7 @@ export default function SpecificationSelect(props: SpecificationSelectProps): Re
           {LocalImageSelector.getImage('g6_icon_delete', { imageWidth: 20, imageHeight: 20 })}
         </button>
         <div className="ss-head">
-          <MyNetworkImage className="ss-thumb" imageUrl={attachmentUrl(props.thumbnail ?? '')} />
+          <MyNetworkImage className="ss-thumb" imageUrl={attachmentAddress(props.thumbnail)} />
           <span className="ss-price" data-testid="spec-price">
             {match ? `￥${twoDecimals(match.price)}` : `￥${asIs(props.minPrice)} ~ ￥${asIs(props.maxPrice)}`}
           </span>

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { attachmentUrl } from '../../common/APIAddress';
+import { attachmentAddress } from '../../common/APIAddress';
 import { load } from '../../kit/request/request';
 import { launchAttachment } from '../../common/platform/urlLauncher';
 import { MyAppBar } from '../../widget/appbar/appBar';
@@ -32,7 +32,7 @@ function Entry({ path }: { path: string }): ReactNode {
   return (
     <div className="sc-admission-cell" data-testid="admission-entry" data-path={path} {...press}>
       {picture ? (
-        <MyNetworkImage imageUrl={attachmentUrl(path)} fit="cover" />
+        <MyNetworkImage imageUrl={attachmentAddress(path)} fit="cover" />
       ) : type ? (
         <img src={type} alt="" draggable={false} />
       ) : (

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { attachmentUrl } from '../../common/APIAddress';
+import { attachmentAddress } from '../../common/APIAddress';
 import { useLoad } from '../../kit/load/useLoad';
 import { load, send } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
@@ -78,7 +78,7 @@ export default function CertificationDetails(): ReactNode {
                 ] as const
               ).map(([path, caption]) => (
                 <div className="cer-card" key={caption}>
-                  <span style={{ width: 150, height: 85, display: 'block', background: '#eef3fb' }}>{path ? <MyNetworkImage imageUrl={attachmentUrl(path)} fit="fill" /> : null}</span>
+                  <span style={{ width: 150, height: 85, display: 'block', background: '#eef3fb' }}>{path ? <MyNetworkImage imageUrl={attachmentAddress(path)} fit="fill" /> : null}</span>
                   {caption}
                 </div>
               ))}

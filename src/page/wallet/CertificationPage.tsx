@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { attachmentUrl } from '../../common/APIAddress';
+import { attachmentAddress } from '../../common/APIAddress';
 import { MessageBus, RefreshUserInfo } from '../../common/bus/MessageBus';
 import { useLoad, useSend } from '../../kit/load/useLoad';
 import { LocalImageSelector } from '../../common/local/LocalImageSelector';
@@ -106,7 +106,7 @@ export default function CertificationPage({ isWorker, phone, origin }: Certifica
     <button type="button" className="cer-card" onClick={() => void takePhoto(side)}>
       <span className="cer-card-box">
         {path ? (
-          <MyNetworkImage imageUrl={attachmentUrl(path)} fit="fill" />
+          <MyNetworkImage imageUrl={attachmentAddress(path)} fit="fill" />
         ) : (
           <>
             {LocalImageSelector.getImage(side === 'face' ? 'g10_bg_n' : 'g10_bg_s', { imageWidth: 150, imageHeight: 85 })}

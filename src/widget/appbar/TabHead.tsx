@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { attachmentUrl } from '../../common/APIAddress';
+import { attachmentAddress } from '../../common/APIAddress';
 import { LocalImageSelector } from '../../common/local/LocalImageSelector';
 import { Carousel } from '../media/Carousel';
 import { badgeText } from './messagePacket';
@@ -24,7 +24,7 @@ export function BannerCarousel({ banners, onTap }: { banners: readonly TabBanner
     <div className="vm-banners" data-testid="banners">
       <Carousel autoplay={6000} loop slideClassName="vm-banner-item" onIndexChange={setCurrent} onTap={(i) => banners[i] && onTap(banners[i])}>
         {banners.map((b, i) => (
-          <MyNetworkImage key={i} imageUrl={typeof b.image === 'string' ? attachmentUrl(b.image) : undefined} fit="fill" />
+          <MyNetworkImage key={i} imageUrl={typeof b.image === 'string' ? attachmentAddress(b.image) : undefined} fit="fill" />
         ))}
       </Carousel>
       <div className="vm-banner-dots">

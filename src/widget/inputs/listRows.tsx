@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { attachmentUrl } from '../../common/APIAddress';
+import { attachmentAddress } from '../../common/APIAddress';
 import { LocalImageSelector } from '../../common/local/LocalImageSelector';
 import { launchAttachment } from '../../common/platform/urlLauncher';
 import { MyBtn } from '../../common/style/MyBtn';
@@ -91,7 +91,7 @@ export function PhotoListRow({
         <div className={columns === 3 ? 'vm-form-photos' : 'vm-form-photos vm-form-photos-4'}>
           {value.map((path, i) => (
             <div className="vm-form-photo" key={`${i}:${path}`} onClick={onOpen ? () => onOpen(i) : undefined}>
-              <MyNetworkImage imageUrl={attachmentUrl(path)} fit="cover" />
+              <MyNetworkImage imageUrl={attachmentAddress(path)} fit="cover" />
               {!viewOnly &&
                 (deleteMark === 'cross' ? (
                   <span className="vm-form-photo-cross" onClick={(e) => e.stopPropagation()}>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { attachmentUrl } from '../../common/APIAddress';
+import { attachmentAddress } from '../../common/APIAddress';
 import { Adapt } from '../../common/ScreenAdaptationTool';
 import { LocalImageSelector } from '../../common/local/LocalImageSelector';
 import { MyFonts } from '../../common/style/fonts';
@@ -42,7 +42,7 @@ export function CommentWidget({ commentList }: { commentList: readonly Comment[]
             <div className="vm-comment-head">
               <span className="vm-comment-who">
                 <span className="vm-comment-avatar" style={{ width: avatar, height: avatar }}>
-                  <MyNetworkImage imageUrl={c.userAvatar ? attachmentUrl(c.userAvatar) : ''} />
+                  <MyNetworkImage imageUrl={attachmentAddress(c.userAvatar)} />
                 </span>
                 <span style={{ width: 10 * Adapt._ratio, flex: 'none' }} />
                 <span style={{ fontSize: MyFonts.large, color: '#333' }}>{c.userNickname ?? ''}</span>
@@ -57,7 +57,7 @@ export function CommentWidget({ commentList }: { commentList: readonly Comment[]
               <div className="vm-comment-photos" style={{ marginTop: 14 * Adapt._ratio, marginBottom: 8 * Adapt._ratio }}>
                 {photos.map((p, j) => (
                   <span key={j} className="vm-comment-photo">
-                    <MyNetworkImage imageUrl={attachmentUrl(p)} />
+                    <MyNetworkImage imageUrl={attachmentAddress(p)} />
                   </span>
                 ))}
               </div>

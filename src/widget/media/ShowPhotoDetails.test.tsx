@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { definePage } from '../../kit/navigation/page';
 import { act, screen } from '@testing-library/react';
 import { createElement } from 'react';
-import { attachmentUrl } from '../../common/APIAddress';
+import { attachmentAddress } from '../../common/APIAddress';
 import { CommonUtil } from '../../kit/navigation/CommonUtil';
 import { AppNavigator, renderApp } from '../../test/render';
 import { Fingers, layOut } from '../../common/photoDetails/dom.test-support';
@@ -55,12 +55,12 @@ describe('ShowPhotoDetails', () => {
     await open(paths, 2);
     expect(screen.getByTestId('photo-counter').textContent).toBe('3/5');
     expect(shown()).toBe('2');
-    expect(img(2).getAttribute('src')).toBe(attachmentUrl('upload/3/c.png'));
+    expect(img(2).getAttribute('src')).toBe(attachmentAddress('upload/3/c.png'));
   });
 
-  it('an absolute address among the stored paths is still drawn from the attachment folder', async () => {
-    await open(['http://elsewhere.example/x.png'], 0);
-    expect(img(0).getAttribute('src')).toBe(attachmentUrl('http://elsewhere.example/x.png'));
+  it('an address or a way out of the file store among the stored paths is never asked for: its photo stands empty', async () => {
+    await open(['http://elsewhere.example/x.png', 'upload/1/a.png'], 0);
+    expect([0, 1].map((i) => img(i).getAttribute('src'))).toEqual([null, attachmentAddress('upload/1/a.png')]);
   });
 
   it.each([

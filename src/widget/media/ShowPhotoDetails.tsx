@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { attachmentUrl } from '../../common/APIAddress';
+import { attachmentAddress } from '../../common/APIAddress';
 import { GestureBinding } from '../../common/photoDetails/binding';
 import { HorizontalDragGestureRecognizer } from '../../common/photoDetails/drag';
 import { pagingAllowed, streamController, type ScrollPhysics } from '../../common/photoDetails/pageControlStream';
@@ -144,7 +144,7 @@ export function ShowPhotoDetails(props: ShowPhotoDetailsProps): ReactNode {
               child={
                 <img
                   className="pd-photo"
-                  src={attachmentUrl(String(paths[i] ?? ''))}
+                  src={attachmentAddress(String(paths[i] ?? ''))}
                   alt=""
                   draggable={false}
                 />

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { attachmentUrl } from '../../common/APIAddress';
+import { attachmentAddress } from '../../common/APIAddress';
 import { CommonUtil } from '../../kit/navigation/CommonUtil';
 import { ChevronGlyph } from './icons';
 import './video.css';
@@ -10,7 +10,9 @@ type WakeLockNavigator = Navigator & { wakeLock?: { request(type: 'screen'): Pro
 /** A page that plays one stored video with the player's controls, looping until it closes. */
 export function VideoPlayer({ videoPath }: { videoPath: string }): ReactNode {
   const video = useRef<HTMLVideoElement>(null);
-  const [phase, setPhase] = useState<'loading' | 'ready' | 'error'>('loading');
+  // A path that is no stored file's shows as a video that cannot play, and asks for nothing.
+  const address = attachmentAddress(videoPath);
+  const [phase, setPhase] = useState<'loading' | 'ready' | 'error'>(address ? 'loading' : 'error');
 
   useEffect(() => {
     const el = video.current;
@@ -47,7 +49,7 @@ export function VideoPlayer({ videoPath }: { videoPath: string }): ReactNode {
         <video
           ref={video}
           className="vm-video"
-          src={attachmentUrl(videoPath)}
+          src={address}
           controls
           autoPlay
           loop

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { definePage } from '../../kit/navigation/page';
 import { describe, expect, it, vi } from 'vitest';
-import { attachmentUrl } from '../../common/APIAddress';
+import { attachmentAddress } from '../../common/APIAddress';
 import { CommonUtil } from '../../kit/navigation/CommonUtil';
 import { JsonReal } from '../../common/util/json';
 import { AppNavigator, flush, renderApp } from '../../test/render';
@@ -50,7 +50,7 @@ describe('VideoPlayer', () => {
       void CommonUtil.openPage(definePage('VideoPlayer', VideoPlayer), { videoPath: 'video/1.mp4' }).then((v) => (closed = v));
     });
     const video = document.querySelector('video')!;
-    expect(video.getAttribute('src')).toBe(attachmentUrl('video/1.mp4'));
+    expect(video.getAttribute('src')).toBe(attachmentAddress('video/1.mp4'));
     expect([video.loop, video.autoplay, video.controls]).toEqual([true, true, true]);
     expect(screen.getByRole('progressbar', { name: '加载中' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
@@ -66,6 +66,25 @@ describe('VideoPlayer', () => {
     await flush();
     fireEvent.error(document.querySelector('video')!);
     expect(screen.getByRole('img', { name: '无法播放' })).toBeTruthy();
+  });
+});
+
+describe('a stored path that leads outside the file store', () => {
+  const REFUSED = ['../api/user/delete', '//evil.test/a.png', 'https://evil.test/a.png', 'upload/%2e%2e/x.png', ' '];
+
+  it.each(REFUSED)('%j plays as a video that cannot play, asking for nothing', async (videoPath) => {
+    renderApp(VideoPlayer, { videoPath });
+    await flush();
+    expect(document.querySelector('video')!.hasAttribute('src')).toBe(false);
+    expect(screen.getByRole('img', { name: '无法播放' })).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('shows as the empty picture among the photos of a comment, the others as stored', () => {
+    const { container } = render(<CommentWidget commentList={[{ photo: `a.png;${REFUSED.join(';')}`, userAvatar: '//evil.test/me.png' }]} />);
+    const sources = [...container.querySelectorAll('img')].map((i) => i.getAttribute('src') ?? '');
+    expect(sources.filter((src) => src.includes('/attachment/') || /evil|\.\.|%2e/i.test(src))).toEqual([attachmentAddress('a.png')]);
+    expect(container.querySelectorAll('[data-testid="network-image-empty"]')).toHaveLength(REFUSED.length + 1);
   });
 });
 
@@ -102,7 +121,7 @@ describe('CommentWidget', () => {
     );
     const [first, second] = screen.getAllByTestId('comment');
     const photos = first!.querySelectorAll('.vm-comment-photo img');
-    expect([...photos].map((i) => i.getAttribute('src'))).toEqual(['a.png', 'b.png', 'c.png', 'd.png'].map(attachmentUrl));
+    expect([...photos].map((i) => i.getAttribute('src'))).toEqual(['a.png', 'b.png', 'c.png', 'd.png'].map((p) => attachmentAddress(p)));
     expect(first!.querySelector('.vm-comment-foot')!.textContent).toBe('2026-03-01 10:00 50mm');
     expect(second!.querySelector('.vm-comment-photos')).toBeNull();
     expect(second!.querySelector('.vm-comment-foot')!.textContent).toBe(' ');
