@@ -82,7 +82,8 @@ describe('admission documents', () => {
       .getAllByTestId('admission-entry')
       .map((e) => e.querySelector('img')?.getAttribute('src'));
     expect(shown).toEqual([
-      `${window.location.origin}/attachment/demo/admission/施工方案报审表.png`,
+      // The stored path's name goes percent-encoded, as the browser would send it.
+      `${window.location.origin}/attachment/demo/admission/${encodeURIComponent('施工方案报审表')}.png`,
       'asset/images/loading/pdf_bg.png',
     ]);
   });
