@@ -1,14 +1,15 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Rate } from 'antd-mobile';
 import { useSend } from '../../kit/load/useLoad';
 import { LocalImageSelector } from '../../common/local/LocalImageSelector';
 import { send } from '../../kit/request/request';
 import { showToast } from '../../common/util/toast';
+import { useForm } from '../../kit/form/useForm';
 import { usePage } from '../../kit/navigation/page';
 import { AfterSalesType, ProductType } from '../../model/vocabulary';
 import { PhotoListRow } from '../../widget/inputs/listRows';
 import { FormBar, ProductLine } from './ProductLine';
-import { evaluationRequest } from './evaluationRequest';
+import { evaluationRequest, evaluationRules, type EvaluationInput } from './evaluationRequest';
 import type { EvaluateOrderProps } from './orderProps';
 import './orders.css';
 
@@ -21,13 +22,11 @@ export default function EvaluateOrder(p: EvaluateOrderProps): ReactNode {
   const afterSale = p.mode !== 'project' && p.evaluateKind === '申请售后';
   const project = p.mode === 'project';
   const physical = afterSale && p.productType === ProductType.physical;
-  const [content, setContent] = useState('');
-  const [photos, setPhotos] = useState<string[]>([]);
-  const [chosen, setChosen] = useState<string | undefined>(undefined);
-  const [star, setStar] = useState(5);
+  const form = useForm<EvaluationInput>({ content: '', photos: [], chosen: undefined, star: 5 });
+  const { content, photos, chosen, star } = form.values;
   const submit = useSend(async () => {
-    const req = evaluationRequest(p, { content, photos, chosen, star });
-    if ('problem' in req) return void showToast(req.problem);
+    if (form.check(evaluationRules(p))) return;
+    const req = evaluationRequest(p, form.current());
     const r = await send(req.endpoint, req.body as never);
     if (!r.ok) return;
     showToast('提交成功');
@@ -49,7 +48,7 @@ export default function EvaluateOrder(p: EvaluateOrderProps): ReactNode {
               value={star}
               allowClear={false}
               character={<img className="po-rate-star" src={LocalImageSelector.path('d_icon_star')} alt="" draggable={false} />}
-              onChange={(v) => setStar(Math.max(1, Math.round(v)))}
+              onChange={(v) => form.set({ star: Math.max(1, Math.round(v)) })}
               aria-label="评分"
             />
           </div>
@@ -59,7 +58,7 @@ export default function EvaluateOrder(p: EvaluateOrderProps): ReactNode {
             <div className="po-title">售后类型</div>
             {physical ? (
               [AfterSalesType.exchange, AfterSalesType.returnRefund].map((t) => (
-                <button key={t} type="button" role="radio" aria-checked={chosen === t} className="po-line po-choice" onClick={() => setChosen(t)}>
+                <button key={t} type="button" role="radio" aria-checked={chosen === t} className="po-line po-choice" onClick={() => form.set({ chosen: t })}>
                   <span>{t}</span>
                   {LocalImageSelector.getImage(chosen === t ? 'b_icon_choice_s' : 'b_icon_choice_n', { imageWidth: 20, imageHeight: 20 })}
                 </button>
@@ -72,10 +71,10 @@ export default function EvaluateOrder(p: EvaluateOrderProps): ReactNode {
         <div className="po-card">
           {afterSale && <div className="po-title">售后原因</div>}
           <div className="po-box po-input-box">
-            <textarea className="po-textarea" rows={5} placeholder="请输入" value={content} onChange={(e) => setContent(e.target.value)} />
+            <textarea className="po-textarea" rows={5} placeholder="请输入" value={content} onChange={(e) => form.set({ content: e.target.value })} />
           </div>
         </div>
-        {!project && <PhotoListRow label="图片" value={photos} onChange={setPhotos} max={PHOTOS_AT_MOST} skipFailed />}
+        {!project && <PhotoListRow label="图片" value={[...photos]} onChange={(list) => form.set({ photos: list })} max={PHOTOS_AT_MOST} skipFailed />}
       </div>
     </div>
   );

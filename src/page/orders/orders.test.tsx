@@ -10,7 +10,8 @@ import { answer, openIn, signIn, topName } from '../projects/testKit';
 import { pickerGives } from '../../test/siteTestKit';
 import { orderButtons } from './orderActions';
 import { cancelOrder, evaluateOrder, productOrderDetail, productOrderMainPage } from './pages';
-import { evaluationRequest } from './evaluationRequest';
+import { checkRules } from '../../kit/form/useForm';
+import { evaluationRequest, evaluationRules } from './evaluationRequest';
 import { orderTabs, starCount } from './orderText';
 
 const BUYER = 1;
@@ -379,7 +380,7 @@ describe('the evaluation form', () => {
     ['after-sales, goods, no type', { evaluateKind: '申请售后', productType: '实物商品', ...order }, { content: ' ', photos: [], chosen: undefined, star: 5 }, '请选择售后类型'],
     ['rating, empty', { mode: 'project', type: 0, id: 3 }, { content: '', photos: [], chosen: undefined, star: 4 }, '评价内容不能为空'],
   ] as const)('%s: %s', (_n, props, input, problem) => {
-    expect(evaluationRequest(props, input)).toEqual({ problem });
+    expect(checkRules(input, evaluationRules(props))?.text).toBe(problem);
   });
 
   it.each([

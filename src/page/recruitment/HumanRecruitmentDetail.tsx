@@ -1,10 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useLoad, useSend } from '../../kit/load/useLoad';
 import { load, send } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { numberText, type Int } from '../../common/util/json';
 import { openPage, usePage } from '../../kit/navigation/page';
-import { showToast } from '../../common/util/toast';
+import { useForm, type Rule } from '../../kit/form/useForm';
 import { jobApi } from '../../model/api/job';
 import { projectApi } from '../../model/api/project';
 import type { ProjectModel } from '../../model/project';
@@ -17,22 +17,34 @@ import { SALARY_FILTER, salaryNumber } from './salary';
 import './humanResources.css';
 import type { HumanRecruitmentDetailProps } from './props';
 
+interface Invitation {
+  salary: string;
+  description: string;
+  /** The project picked in the chooser, which wins over the opener's whenever that one's reply comes. */
+  picked?: ProjectModel | undefined;
+}
+
 /** The invitation of the chosen workers to one of the team's projects, after the points question. */
 export default function HumanRecruitmentDetail({ origin, userIds, projectId }: HumanRecruitmentDetailProps): ReactNode {
   const page = usePage();
-  const [salary, setSalary] = useState('');
-  const [description, setDescription] = useState('');
-  // A project picked in the chooser wins over the opener's, whenever that one's reply comes.
-  const [picked, setPicked] = useState<ProjectModel>();
+  const form = useForm<Invitation>({ salary: '', description: '' });
   const opener = useLoad((live) => load(projectApi.getWithAccountId, { id: projectId ?? 0 }, { live }), [projectId], { manual: projectId === undefined });
-  const project = picked ?? (opener.state === 'ok' ? opener.data?.project : undefined);
+  const project = form.values.picked ?? (opener.state === 'ok' ? opener.data?.project : undefined);
 
   const chooseProject = async () => {
     const p = await openPage(selectProject);
-    if (p && page.alive()) setPicked(p);
+    if (p && page.alive()) form.set({ picked: p });
   };
 
+  const rules: Rule<Invitation>[] = [
+    ['salary', '请输入工资薪酬'],
+    // Not trimmed: a description of blanks is sent as typed.
+    ['description', '请输入招聘描述'],
+    ['picked', '请选择相关项目', () => project?.id !== undefined],
+  ];
+
   const pushInvite = useSend(async (projectRef: Int) => {
+    const { salary, description } = form.current();
     const r = await send(jobApi.saveInvitedJobWithAccountId, {
       userIds: [...userIds],
       job: { project: { id: projectRef }, salary: salaryNumber(salary), description },
@@ -42,11 +54,8 @@ export default function HumanRecruitmentDetail({ origin, userIds, projectId }: H
   });
 
   const toInvite = useSend(async () => {
-    if (salary === '') return showToast('请输入工资薪酬');
-    // Not trimmed: a description of blanks is sent as typed.
-    if (description === '') return showToast('请输入招聘描述');
     const projectRef = project?.id;
-    if (projectRef === undefined) return showToast('请选择相关项目');
+    if (form.check(rules) || projectRef === undefined) return;
     const r = await send(jobApi.judgeInvitedJobThreshold, { userIds: [...userIds] });
     if (!r.ok) return;
     const cost = numberText(r.data.invitationPoint);
@@ -77,7 +86,7 @@ export default function HumanRecruitmentDetail({ origin, userIds, projectId }: H
         <label className="hf-row">
           <span className="hf-label">工资薪酬</span>
           <InputWidget
-            controller={{ text: salary, setText: setSalary }}
+            controller={form.text('salary')}
             hintText="请输入"
             textAlign="right"
             textInputType="decimal"
@@ -88,7 +97,7 @@ export default function HumanRecruitmentDetail({ origin, userIds, projectId }: H
         <section className="hf-block">
           <h3 className="hf-head">招募描述</h3>
           <label className="hf-area">
-            <InputWidget controller={{ text: description, setText: setDescription }} hintText="请输入详细内容" textInputType="multiline" minLines={3} maxLines={3} />
+            <InputWidget controller={form.text('description')} hintText="请输入详细内容" textInputType="multiline" minLines={3} maxLines={3} />
           </label>
         </section>
         <button type="button" className="hf-row hf-project" onClick={() => void chooseProject()}>
