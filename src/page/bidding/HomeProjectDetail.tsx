@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useLoad, useSend } from '../../kit/load/useLoad';
 import { load, send } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
@@ -11,13 +11,15 @@ import { quoteApi } from '../../model/api/quote';
 import type { ProjectModel } from '../../model/project';
 import { WalletStatus } from '../../model/vocabulary';
 import { CommonInputRow } from '../../widget/inputs/CommonInputRow';
+import { InfoRow } from '../../widget/rows/InfoRow';
+import { useForm } from '../../kit/form/useForm';
 import { showAlertDialog } from '../../widget/dialogs/myAlertDialog';
 import { integralRecharge } from '../wallet/pages';
 import { MQProjectDetailByUser } from '../projects/pages';
 import { hideKeyboard } from '../../common/util/keyboard';
 import { BidButton } from './biddingKit';
 import { submitQuote } from './pages';
-import { quoteItems, regionText } from './quoteRows';
+import { QUOTE_RULES, quoteItems, regionText, type QuoteForm } from './quoteRows';
 import { Quote, priceFormatter, type QuoteItem } from './Quote';
 import type { HomeProjectDetailProps } from './props';
 
@@ -38,18 +40,13 @@ function info(p: ProjectModel): [string, string][] {
   ];
 }
 
-function Row({ label, value }: { label: string; value: string }): ReactNode {
-  return (
-    <div className="bid-info-row">
-      <span className="bid-info-label">{label}</span>
-      <span className="bid-info-value">{value}</span>
-    </div>
-  );
-}
+const INFO_LOOK = { className: 'bid-info-row', labelClassName: 'bid-info-label', valueClassName: 'bid-info-value' };
 
 /** A published project as a work team sees it before quoting, with its quote rows. */
 export default function HomeProjectDetail({ origin, id }: HomeProjectDetailProps): ReactNode {
-  const [rows, setRows] = useState<Quote[]>(() => [new Quote()]);
+  const form = useForm<QuoteForm>(() => ({ rows: [new Quote()] }));
+  const { rows } = form.values;
+  const setRows = (change: (list: Quote[]) => Quote[]) => form.set({ rows: change(form.current().rows) });
   const page = usePage();
   const loaded = useLoad(
     async (live) => {
@@ -101,12 +98,8 @@ export default function HomeProjectDetail({ origin, id }: HomeProjectDetailProps
   const _nextStep = () => {
     hideKeyboard();
     if (!usable) return;
-    const checked = quoteItems(rows);
-    if ('toast' in checked) {
-      showToast(checked.toast);
-      return;
-    }
-    void check(checked.items);
+    if (form.check(QUOTE_RULES)) return;
+    void check(quoteItems(form.current().rows));
   };
 
   const p = project;
@@ -130,11 +123,11 @@ export default function HomeProjectDetail({ origin, id }: HomeProjectDetailProps
             </section>
             <section className="bid-item">
               <h3 className="bid-heading">项目信息</h3>
-              <Row label="类型" value={p.projectCategoryName ?? ''} />
+              <InfoRow {...INFO_LOOK} label="类型" value={p.projectCategoryName ?? ''} />
             </section>
             {info(p).map(([label, value], i, all) => (
               <section key={label} className={i === all.length - 1 ? 'bid-item bid-item-last' : 'bid-item'}>
-                <Row label={label} value={value} />
+                <InfoRow {...INFO_LOOK} label={label} value={value} />
               </section>
             ))}
           </>

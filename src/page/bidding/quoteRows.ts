@@ -1,3 +1,4 @@
+import type { Rule } from '../../kit/form/useForm';
 import type { ProjectModel } from '../../model/project';
 import { readPrice, type Quote, type QuoteItem } from './Quote';
 
@@ -7,21 +8,18 @@ export function regionText(p: ProjectModel): string {
   return [p.province ?? '', p.city, p.district ?? ''].join(' ');
 }
 
-/** The rows as quote items, or the toast that stops "下一步". */
-export function quoteItems(rows: Quote[]): { items: QuoteItem[] } | { toast: string } {
-  let priceEmpty = false;
-  let materialEmpty = false;
-  const items: QuoteItem[] = [];
-  let unreadable = false;
-  for (const q of rows) {
-    if (q.priceController === '') priceEmpty = true;
-    if (q.materialController === '') materialEmpty = true;
-    const price = readPrice(q.priceController);
-    if (price === undefined) unreadable = true;
-    items.push({ material: q.materialController, price: price ?? 0 });
-  }
-  if (priceEmpty) return { toast: '报价金额不能为空！' };
-  if (materialEmpty) return { toast: '材料不能为空！' };
-  if (unreadable) return { toast: '报价金额格式不正确' };
-  return { items };
+export interface QuoteForm {
+  rows: Quote[];
+}
+
+/** What stops "下一步", each over all the rows, in this order. */
+export const QUOTE_RULES: Rule<QuoteForm>[] = [
+  ['rows', '报价金额不能为空！', (f) => f.rows.every((q) => q.priceController !== '')],
+  ['rows', '材料不能为空！', (f) => f.rows.every((q) => q.materialController !== '')],
+  ['rows', '报价金额格式不正确', (f) => f.rows.every((q) => readPrice(q.priceController) !== undefined)],
+];
+
+/** The rows, having passed their checks, as quote items. */
+export function quoteItems(rows: Quote[]): QuoteItem[] {
+  return rows.map((q) => ({ material: q.materialController, price: readPrice(q.priceController) ?? 0 }));
 }
