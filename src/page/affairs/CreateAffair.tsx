@@ -15,7 +15,8 @@ import { CommonRow } from '../../widget/rows/CommonRow';
 import { FORM_PHOTO_LIST } from '../../kit/form/attachments';
 import { PhotoListRow } from '../../widget/inputs/listRows';
 import { SelectMenu } from '../../widget/dialogs/SelectMenu';
-import { affairOf, officeChoices, type Role, ROLES } from './affairKit';
+import { AFFAIR_RULES, affairOut, officeChoices, type Role, ROLES } from './affairKit';
+import { useForm } from '../../kit/form/useForm';
 import './affair.css';
 import type { AffairForm, ReceiverItem } from './affairKit';
 
@@ -24,7 +25,9 @@ let nextKey = 1;
 /** Publishing an affair: title, details, photos and receivers chosen by role and name. */
 export default function CreateAffair(): ReactNode {
   const page = usePage<never>();
-  const [form, setForm] = useState<AffairForm>({ title: '', content: '', images: [], receivers: [] });
+  const form = useForm<AffairForm>({ title: '', content: '', images: [], receivers: [] });
+  const { values, set, current } = form;
+  const setReceivers = (change: (rs: ReceiverItem[]) => ReceiverItem[]) => set({ receivers: change(current().receivers) });
   const [users, setUsers] = useState<Partial<Record<Role, Receiver[]>>>({});
   const cells = useRef(new Map<string, HTMLElement>());
   const menu = useRef<SelectMenu | undefined>(undefined);
@@ -39,7 +42,7 @@ export default function CreateAffair(): ReactNode {
   }, []);
 
   const setRow = (key: number, change: Partial<ReceiverItem>) =>
-    setForm((f) => ({ ...f, receivers: f.receivers.map((r) => (r.key === key ? { ...r, ...change } : r)) }));
+    setReceivers((rs) => rs.map((r) => (r.key === key ? { ...r, ...change } : r)));
 
   const showMenu = (anchor: string, height: number, margin: { left: number; right: number }, entries: { label: string; pick: () => void }[]) => {
     const m = new SelectMenu({
@@ -91,9 +94,8 @@ export default function CreateAffair(): ReactNode {
   };
 
   const _save = useSend(async () => {
-    const out = affairOf(form);
-    if ('toast' in out) return void showToast(out.toast);
-    const r = await send(workApi.save, { work: out.work });
+    if (form.check(AFFAIR_RULES)) return;
+    const r = await send(workApi.save, { work: affairOut(form.current()) });
     if (!r.ok) return;
     showToast('发布成功');
     page.close();
@@ -108,20 +110,17 @@ export default function CreateAffair(): ReactNode {
     <div className="affair-page" data-page="CreateAffair">
       <MyAppBar title="发布事项" isBack />
       <div className="affair-scroll">
-        <CommonInputRow title="" hintText="请输入标题" controller={{ text: form.title, setText: (title) => setForm((f) => ({ ...f, title })) }} />
+        <CommonInputRow title="" hintText="请输入标题" controller={{ text: values.title, setText: (title) => set({ title }) }} />
         <div className="affair-label">详细</div>
         <textarea
           className="affair-area"
           rows={6}
           placeholder="请输入详细内容"
-          value={form.content}
-          onChange={(e) => {
-            const content = e.target.value;
-            setForm((f) => ({ ...f, content }));
-          }}
+          value={values.content}
+          onChange={(e) => set({ content: e.target.value })}
         />
         <div className="affair-label">图片详情</div>
-        <PhotoListRow label="图片详情" value={form.images} onChange={(images) => setForm((f) => ({ ...f, images }))} max={9} columns={4} counted {...FORM_PHOTO_LIST} />
+        <PhotoListRow label="图片详情" {...form.bind('images')} max={9} columns={4} counted {...FORM_PHOTO_LIST} />
         <CommonRow
           title="接收人"
           titleColor={0xff3d77db}
@@ -132,13 +131,13 @@ export default function CreateAffair(): ReactNode {
               type="button"
               className="affair-icon-btn"
               aria-label="添加接收人"
-              onClick={() => setForm((f) => ({ ...f, receivers: [...f.receivers, { key: nextKey++ }] }))}
+              onClick={() => setReceivers((rs) => [...rs, { key: nextKey++ }])}
             >
               <AddCircleOutline fontSize={22} color="#999999" />
             </button>
           }
         />
-        {form.receivers.map((r) => (
+        {values.receivers.map((r) => (
           <div className="affair-receiver" key={r.key} data-testid="receiver-row">
             <button type="button" className="affair-cell" ref={cell(`office-${r.key}`)} onClick={() => showOfficeMenu(r)}>
               职位
@@ -154,7 +153,7 @@ export default function CreateAffair(): ReactNode {
               type="button"
               className="affair-icon-btn"
               aria-label="删除接收人"
-              onClick={() => setForm((f) => ({ ...f, receivers: f.receivers.filter((x) => x.key !== r.key) }))}
+              onClick={() => setReceivers((rs) => rs.filter((x) => x.key !== r.key))}
             >
               <DeleteOutline fontSize={22} color="#999999" />
             </button>

@@ -1,25 +1,25 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useSend } from '../../kit/load/useLoad';
 import { send } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { usePage } from '../../kit/navigation/page';
 import { showToast } from '../../common/util/toast';
+import { useForm } from '../../kit/form/useForm';
 import { workApi } from '../../model/api/work';
 import { FORM_PHOTO_LIST } from '../../kit/form/attachments';
 import { PhotoListRow } from '../../widget/inputs/listRows';
-import { completionOf } from './affairKit';
+import { COMPLETION_RULES, completionOut, type CompletionForm } from './affairKit';
 import './affair.css';
 import type { FinishAffairProps } from './props';
 
 /** The receiver's report that an affair is done: a text and at least one photo. */
 export default function FinishAffair({ title, id }: FinishAffairProps): ReactNode {
   const page = usePage<1>();
-  const [content, setContent] = useState('');
-  const [images, setImages] = useState<string[]>([]);
+  const form = useForm<CompletionForm>({ content: '', images: [] });
+  const content = form.bind('content');
   const _save = useSend(async () => {
-    const out = completionOf(content, images, id);
-    if ('toast' in out) return void showToast(out.toast);
-    const r = await send(workApi.completionSave, { completion: out.completion });
+    if (form.check(COMPLETION_RULES)) return;
+    const r = await send(workApi.completionSave, { completion: completionOut(form.current(), id) });
     if (!r.ok) return;
     page.close(1);
     showToast('提交成功');
@@ -30,9 +30,9 @@ export default function FinishAffair({ title, id }: FinishAffairProps): ReactNod
       <div className="affair-scroll">
         <div className="affair-band">{title}</div>
         <div className="affair-label">任务完成情况</div>
-        <textarea className="affair-area" rows={6} placeholder="请输入任务完成的情况" value={content} onChange={(e) => setContent(e.target.value)} />
+        <textarea className="affair-area" rows={6} placeholder="请输入任务完成的情况" value={content.value} onChange={(e) => content.onChange(e.target.value)} />
         <div className="affair-label">图片详情</div>
-        <PhotoListRow label="图片详情" value={images} onChange={setImages} max={9} columns={4} counted {...FORM_PHOTO_LIST} />
+        <PhotoListRow label="图片详情" {...form.bind('images')} max={9} columns={4} counted {...FORM_PHOTO_LIST} />
         <button type="button" className="affair-btn" onClick={() => void _save()}>
           完成事项
         </button>

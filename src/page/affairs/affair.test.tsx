@@ -6,8 +6,8 @@ import { flush, openAndWait, renderApp, toasts } from '../../test/render';
 import { workState } from '../../../fake-server/handlers/work';
 import { affairTabs, listEndpoint, personOf } from './affairRules';
 import type { AffairForm } from './affairKit';
-import { affairOf, officeChoices } from './affairKit';
-import { completionOf } from './affairKit';
+import { AFFAIR_RULES, COMPLETION_RULES, affairOut, officeChoices } from './affairKit';
+import { checkRules } from '../../kit/form/useForm';
 import { AffairDetail, AffairMain, CreateAffair } from './pages';
 
 const PM = 7;
@@ -61,17 +61,18 @@ describe('the forms check in order', () => {
     ['no photos', { ...full, images: [] }, '图片详情不能为空'],
     ['no receiver', { ...full, receivers: [] }, '接收人不能为空'],
     ['a row without a user', { ...full, receivers: [...full.receivers, { key: 2, officeName: '项目经理' }] }, '接收人信息不完整'],
-  ])('%s', (_n, form, toast) => expect(affairOf(form)).toEqual({ toast }));
+  ])('%s', (_n, form, toast) => expect(checkRules(form, AFFAIR_RULES)?.text).toBe(toast));
 
   it('sends the keys in order, the photos joined, the same user twice if chosen twice', () => {
-    const out = affairOf({ ...full, receivers: [full.receivers[0]!, { key: 2, id: 7 }] });
-    expect(JSON.stringify(out)).toBe('{"work":{"content":"c","title":" ","images":"a.png;b.png","users":[{"id":7},{"id":7}]}}');
+    const form = { ...full, receivers: [full.receivers[0]!, { key: 2, id: 7 }] };
+    expect(checkRules(form, AFFAIR_RULES)).toBeUndefined();
+    expect(JSON.stringify({ work: affairOut(form) })).toBe('{"work":{"content":"c","title":" ","images":"a.png;b.png","users":[{"id":7},{"id":7}]}}');
   });
 
   it.each([
     ['', ['a'], '完成内容不能为空'],
     [' ', [], '图片详情不能为空'],
-  ])('completion %j with %j: %s', (content, images, toast) => expect(completionOf(content, images, 3)).toEqual({ toast }));
+  ])('completion %j with %j: %s', (content, images, toast) => expect(checkRules({ content, images }, COMPLETION_RULES)?.text).toBe(toast));
 });
 
 describe('the affairs tab', () => {

@@ -1,6 +1,7 @@
 import type { Int } from '../../common/util/json';
 import type { WorkOut, CompletionOut } from '../../model/api/work';
 import { UserRole } from '../../model/vocabulary';
+import type { Rule } from '../../kit/form/useForm';
 
 /** Stored paths joined by ";" as a list; none for an absent or empty text. */
 export function pathsOf(text: string | undefined): string[] {
@@ -16,18 +17,19 @@ export type Role = typeof UserRole.projectManager | typeof UserRole.regionalProj
 
 export const ROLES: Role[] = [UserRole.projectManager, UserRole.regionalProjectManager, UserRole.chiefManager];
 
-/** The affair to publish, or the toast of the first check that fails. */
-export function affairOf(f: AffairForm): { work: WorkOut } | { toast: string } {
-  if (f.title === '') return { toast: '标题不能为空' };
-  if (f.content === '') return { toast: '详细内容不能为空' };
-  if (f.images.length === 0) return { toast: '图片详情不能为空' };
-  if (f.receivers.length === 0) return { toast: '接收人不能为空' };
-  const users: { id: Int }[] = [];
-  for (const r of f.receivers) {
-    if (r.id === undefined) return { toast: '接收人信息不完整' };
-    users.push({ id: r.id });
-  }
-  return { work: { content: f.content, title: f.title, images: f.images.join(';'), users } };
+/** An affair's checks, in order. */
+export const AFFAIR_RULES: Rule<AffairForm>[] = [
+  ['title', '标题不能为空'],
+  ['content', '详细内容不能为空'],
+  ['images', '图片详情不能为空'],
+  ['receivers', '接收人不能为空'],
+  ['receivers', '接收人信息不完整', (f) => f.receivers.every((r) => r.id !== undefined)],
+];
+
+/** The affair to publish from a form that passed its checks. */
+export function affairOut(f: AffairForm): WorkOut {
+  const users = f.receivers.flatMap((r): { id: Int }[] => (r.id === undefined ? [] : [{ id: r.id }]));
+  return { content: f.content, title: f.title, images: f.images.join(';'), users };
 }
 
 /** The roles an affair can go to: a 总负责人 may also send to another 总负责人. */
@@ -35,11 +37,19 @@ export function officeChoices(myRole: unknown): Role[] {
   return myRole === UserRole.chiefManager ? ROLES : ROLES.slice(0, 2);
 }
 
-/** The completion to send, or the toast of the first check that fails. */
-export function completionOf(content: string, images: string[], id: Int): { completion: CompletionOut } | { toast: string } {
-  if (content === '') return { toast: '完成内容不能为空' };
-  if (images.length === 0) return { toast: '图片详情不能为空' };
-  return { completion: { content, images: images.join(';'), work: { id } } };
+/** A completion's checks, in order. */
+export const COMPLETION_RULES: Rule<CompletionForm>[] = [
+  ['content', '完成内容不能为空'],
+  ['images', '图片详情不能为空'],
+];
+
+export function completionOut(f: CompletionForm, id: Int): CompletionOut {
+  return { content: f.content, images: f.images.join(';'), work: { id } };
+}
+
+export interface CompletionForm {
+  content: string;
+  images: string[];
 }
 
 /** One receiver row: the role chosen, then a user of that role. */
