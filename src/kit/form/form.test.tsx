@@ -12,7 +12,7 @@ import { DocumentListRow, PhotoListRow } from '../../widget/inputs/listRows';
 import { loadRegions } from './pickers';
 import { ChoiceRow, DateRow, InputRow, RegionRow } from './rows';
 import { useDraft, type Draft, type DraftFields } from './useDraft';
-import { checkRules, isFilled, useForm, type FormState, type Rule } from './useForm';
+import { checkEach, checkRules, isFilled, useForm, type FormState, type Rule } from './useForm';
 
 interface Sample {
   name: string;
@@ -105,6 +105,30 @@ describe('useForm', () => {
     });
     expect(form().values).toMatchObject({ name: '屋面保温', area: '30', startAt: '2027-03-01' });
     expect(screen.getByText('㎡')).toBeTruthy();
+  });
+
+  it('update changes a field from its newest value, twice in one handler included', async () => {
+    const { form } = page(full, () => null);
+    await flush();
+    act(() => {
+      form().update('photos', (ps) => [...ps, 'upload/1/b.png']);
+      form().update('photos', (ps) => ps.filter((p) => p !== 'upload/1/a.png'));
+    });
+    expect(form().values.photos).toEqual(['upload/1/b.png']);
+  });
+
+  it('checkEach toasts every failing row its own first failure, and holds only when all rows do', async () => {
+    const { form } = page(full, () => null);
+    await flush();
+    const rows = [{ ...full, name: '' }, full, { ...full, area: 'x' }];
+    let held;
+    act(() => {
+      held = checkEach(rows, RULES);
+    });
+    expect(held).toBe(false);
+    expect(toasts()).toEqual(['请填写项目名称', '施工面积格式不正确']);
+    expect(checkEach([full, full], RULES)).toBe(true);
+    expect(form().values).toEqual(full);
   });
 });
 

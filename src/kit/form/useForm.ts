@@ -29,6 +29,22 @@ export function checkRules<F>(form: F, rules: readonly Rule<F>[]): Failed<F> | u
   return undefined;
 }
 
+/**
+ * Runs the rules on every row of a list, so that each row that fails says so (the last toast is
+ * the last failing row's); true when every row holds.
+ */
+export function checkEach<R>(rows: readonly R[], rules: readonly Rule<R>[]): boolean {
+  let held = true;
+  for (const r of rows) {
+    const failed = checkRules(r, rules);
+    if (failed) {
+      showToast(failed.text);
+      held = false;
+    }
+  }
+  return held;
+}
+
 /** What a row needs of one field. */
 export interface Bound<V> {
   value: V;
@@ -50,6 +66,8 @@ export interface FormState<F> {
   /** The fields now, changes not yet drawn included: for handlers that ran past an await. */
   current: () => F;
   set: (change: Partial<F>) => void;
+  /** Changes one field from its newest value (a list's rows added, edited or removed). */
+  update: <K extends keyof F>(key: K, change: (value: F[K]) => F[K]) => void;
   /** A field's value and setter, for a row. */
   bind: <K extends keyof F>(key: K) => Bound<F[K]>;
   /** A text field's text and setter, as a text input's controller. */
@@ -71,6 +89,11 @@ export function useForm<F extends object>(initial: F | (() => F)): FormState<F> 
     latest.current = { ...latest.current, ...change };
     setValues(latest.current);
   }, []);
+
+  const update = useCallback(
+    <K extends keyof F>(key: K, change: (value: F[K]) => F[K]) => set({ [key]: change(latest.current[key]) } as unknown as Partial<F>),
+    [set],
+  );
 
   const check = useCallback((rules: readonly Rule<F>[]) => {
     const failed = checkRules(latest.current, rules);
@@ -96,5 +119,5 @@ export function useForm<F extends object>(initial: F | (() => F)): FormState<F> 
     [values, set],
   );
 
-  return useMemo(() => ({ values, current, set, bind, text, check }), [values, current, set, bind, text, check]);
+  return useMemo(() => ({ values, current, set, update, bind, text, check }), [values, current, set, update, bind, text, check]);
 }

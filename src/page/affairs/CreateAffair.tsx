@@ -26,8 +26,8 @@ let nextKey = 1;
 export default function CreateAffair(): ReactNode {
   const page = usePage<never>();
   const form = useForm<AffairForm>({ title: '', content: '', images: [], receivers: [] });
-  const { values, set, current } = form;
-  const setReceivers = (change: (rs: ReceiverItem[]) => ReceiverItem[]) => set({ receivers: change(current().receivers) });
+  const { values, set, update } = form;
+  const setReceivers = (change: (rs: ReceiverItem[]) => ReceiverItem[]) => update('receivers', change);
   const [users, setUsers] = useState<Partial<Record<Role, Receiver[]>>>({});
   const cells = useRef(new Map<string, HTMLElement>());
   const menu = useRef<SelectMenu | undefined>(undefined);

@@ -10,14 +10,15 @@ import { InputWidget } from '../../widget/inputs/InputWidget';
 import type { InputFormatter } from '../../widget/inputs/textController';
 import { dayText } from './costKit';
 import { CostLine } from './CostLine';
-import { invoiceOf } from './costKit';
+import { INVOICE_RULES, invoiceOut } from './costKit';
+import { useForm, type Bound } from '../../kit/form/useForm';
 import './cost.css';
 import type { AddInvoiceProps } from './props';
 import type { InvoiceTexts } from './costKit';
 
 const MONEY: InputFormatter = (next) => (withinMoneyDigits(next) ? next : null);
 
-function AmountLine({ label, value, onChange }: { label: string; value: string; onChange: (t: string) => void }): ReactNode {
+function AmountLine({ label, value, onChange }: { label: string } & Bound<string>): ReactNode {
   return (
     <label className="cost-line">
       <span>{label}</span>
@@ -40,13 +41,13 @@ function AmountLine({ label, value, onChange }: { label: string; value: string; 
 export default function AddInvoice({ id }: AddInvoiceProps): ReactNode {
   const page = usePage<1>();
   const [entryDate] = useState(() => dayText(new Date()));
-  const [texts, setTexts] = useState<InvoiceTexts>({ invoiceAmount: '', paybackAmount: '', taxes: '' });
-  const set = (k: keyof InvoiceTexts) => (t: string) => setTexts((x) => ({ ...x, [k]: t }));
+  const form = useForm<InvoiceTexts>({ invoiceAmount: '', paybackAmount: '', taxes: '' });
 
   const _toSave = useSend(async () => {
-    const out = invoiceOf(texts, id);
-    if ('toast' in out) return void showToast(out.toast);
-    const r = await send(costApi.invoiceSave, { invoice: out.invoice });
+    if (form.check(INVOICE_RULES)) return;
+    const invoice = invoiceOut(form.current(), id);
+    if (!invoice) return;
+    const r = await send(costApi.invoiceSave, { invoice });
     if (!r.ok) return;
     showToast('添加成功');
     page.close(1);
@@ -65,9 +66,9 @@ export default function AddInvoice({ id }: AddInvoiceProps): ReactNode {
       />
       <div className="cost-body">
         <CostLine label="录入日期" value={entryDate} />
-        <AmountLine label="发票金额" value={texts.invoiceAmount} onChange={set('invoiceAmount')} />
-        <AmountLine label="回款" value={texts.paybackAmount} onChange={set('paybackAmount')} />
-        <AmountLine label="已缴纳税金" value={texts.taxes} onChange={set('taxes')} />
+        <AmountLine label="发票金额" {...form.bind('invoiceAmount')} />
+        <AmountLine label="回款" {...form.bind('paybackAmount')} />
+        <AmountLine label="已缴纳税金" {...form.bind('taxes')} />
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { ProjectRefreshEvent } from '../../common/event/ProjectRefreshEvent';
 import { useSend } from '../../kit/load/useLoad';
 import { load, send } from '../../kit/request/request';
@@ -10,7 +10,8 @@ import { CommonInputRow } from '../../widget/inputs/CommonInputRow';
 import { CommonRow } from '../../widget/rows/CommonRow';
 import { hideKeyboard } from '../../common/util/keyboard';
 import { pickDate } from '../../kit/form/pickers';
-import { AMOUNT_FORMATTER, dayText, costItemsOf } from './costKit';
+import { AMOUNT_FORMATTER, COST_ITEM_RULES, dayText, costItemsOut, type CostItemsForm } from './costKit';
+import { useForm } from '../../kit/form/useForm';
 import './cost.css';
 import type { CostEditProps } from './props';
 import type { CostEditItem } from './costKit';
@@ -20,14 +21,16 @@ let nextKey = 1;
 /** The cost items of one kind: the stored ones read-only, new ones typed in and saved together. */
 export default function CostEdit({ projectId, type }: CostEditProps): ReactNode {
   const page = usePage<never>();
-  const [rows, setRows] = useState<CostEditItem[]>([]);
+  const form = useForm<CostItemsForm>({ rows: [] });
+  const { values: { rows }, set, update } = form;
+  const setRows = (change: (rs: CostEditItem[]) => CostEditItem[]) => update('rows', change);
 
   useEffect(() => {
     void load(costApi.costItems, { projectId, type }, { overlay: true }).then((r) => {
       if (!r.ok) return;
-      setRows(r.data.map((x) => ({ key: nextKey++, costName: x.name, date: x.createAt.slice(0, 11), priceController: x.cost, isNew: false })));
+      set({ rows: r.data.map((x) => ({ key: nextKey++, costName: x.name, date: x.createAt.slice(0, 11), priceController: x.cost, isNew: false })) });
     });
-  }, [projectId, type]);
+  }, [projectId, type, set]);
 
   const change = (key: number, c: Partial<CostEditItem>) => setRows((rs) => rs.map((r) => (r.key === key ? { ...r, ...c } : r)));
   const add = () => {
@@ -44,9 +47,8 @@ export default function CostEdit({ projectId, type }: CostEditProps): ReactNode 
   };
 
   const saveCost = useSend(async () => {
-    const out = costItemsOf(rows, projectId, type);
-    if ('toast' in out) return void showToast(out.toast);
-    const r = await send(costApi.costSave, { costDetails: out.items }, { overlay: true });
+    if (form.check(COST_ITEM_RULES)) return;
+    const r = await send(costApi.costSave, { costDetails: costItemsOut(form.current().rows, projectId, type) }, { overlay: true });
     if (!r.ok) return;
     showToast('保存成功');
     ProjectRefreshEvent.refreshHandle();

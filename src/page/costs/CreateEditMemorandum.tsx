@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { attachmentAddress } from '../../common/APIAddress';
 import { useLoad, useSend } from '../../kit/load/useLoad';
 import { load, send } from '../../kit/request/request';
@@ -11,7 +11,8 @@ import { costApi, type Memorandum } from '../../model/api/costs';
 import { hideKeyboard } from '../../common/util/keyboard';
 import { MyNetworkImage } from '../../widget/media/MyNetworkImage';
 import { VideoPlayer } from '../../widget/media/pages';
-import { memorandumOut, type Draft } from './memorandumKit';
+import { MEMORANDUM_RULES, memorandumOut, type Draft } from './memorandumKit';
+import { useForm } from '../../kit/form/useForm';
 import './memorandum.css';
 import type { CreateEditMemorandumProps } from './props';
 
@@ -42,14 +43,15 @@ function MediaSection(p: { title: string; action: string; onAdd: () => void; hel
 /** One memorandum: its note, at most one photo and one video. */
 export default function CreateEditMemorandum({ projectId, id }: CreateEditMemorandumProps): ReactNode {
   const page = usePage<1>();
-  const [draft, setDraft] = useState<Draft>({ content: '' });
+  const form = useForm<Draft>({ content: '' });
+  const { values: draft, set } = form;
   // An existing memorandum can be saved only once it has loaded: a failed load must never
   // post an empty update over the record.
   const existing = useLoad<Memorandum | undefined>(
     async () => {
       if (id === undefined) return { ok: true as const, data: undefined };
       const r = await load(costApi.memorandum, { id });
-      if (r.ok) setDraft({ content: r.data.content, image: r.data.image, video: r.data.video });
+      if (r.ok) set({ content: r.data.content, image: r.data.image, video: r.data.video });
       return r;
     },
     [id],
@@ -62,13 +64,13 @@ export default function CreateEditMemorandum({ projectId, id }: CreateEditMemora
     // that gave no path keeps it, so "保存" never erases a stored photo or video.
     if (r?.kind !== 'stored' || !page.alive()) return;
     const path = r.path;
-    setDraft((d) => (kind === 'image' ? { ...d, image: path } : { ...d, video: path }));
+    set(kind === 'image' ? { image: path } : { video: path });
   };
 
   const save = useSend(async () => {
     if (!ready) return;
-    if (draft.content === '') return void showToast('备忘录内容不能为空！');
-    const memorandum = memorandumOut(draft, projectId, id);
+    if (form.check(MEMORANDUM_RULES)) return;
+    const memorandum = memorandumOut(form.current(), projectId, id);
     const r = await send(id === undefined ? costApi.memorandumSave : costApi.memorandumUpdate, { memorandum });
     if (!r.ok) return;
     showToast('保存成功！');
@@ -85,10 +87,7 @@ export default function CreateEditMemorandum({ projectId, id }: CreateEditMemora
           rows={6}
           placeholder="请输入备忘录内容"
           value={draft.content}
-          onChange={(e) => {
-            const content = e.target.value;
-            setDraft((d) => ({ ...d, content }));
-          }}
+          onChange={(e) => set({ content: e.target.value })}
         />
         <MediaSection title="图片" action="添加图片" onAdd={() => void pick('image')} held={draft.image !== undefined}>
           {draft.image && <MyNetworkImage imageUrl={attachmentAddress(draft.image)} fit="cover" style={{ width: 150, height: 150 }} />}

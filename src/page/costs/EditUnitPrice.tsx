@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useSend } from '../../kit/load/useLoad';
 import { send } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
@@ -10,7 +10,8 @@ import { UnitPriceKind } from '../../model/vocabulary';
 import { InputWidget } from '../../widget/inputs/InputWidget';
 import { pickOne } from '../../kit/form/pickers';
 import { hideKeyboard } from '../../common/util/keyboard';
-import { SHARES, initialRows, priceProblem, scaleProblem, blankPrice, blankScale } from './costKit';
+import { SHARES, initialRows, PRICE_RULES, SCALE_RULES, blankPrice, blankScale } from './costKit';
+import { checkEach, useForm } from '../../kit/form/useForm';
 import './cost.css';
 import type { EditUnitPriceProps } from './props';
 import type { EditScale, EditPrice } from './costKit';
@@ -36,21 +37,24 @@ function Field(p: { label: string; unit?: string; value: string; onChange: (t: s
 /** The contract or the construction unit prices of a project, edited and sent as one batch. */
 export default function EditUnitPrice({ type, projectId, list }: EditUnitPriceProps): ReactNode {
   const page = usePage<1>();
-  const [rows, setRows] = useState(() => initialRows(list));
+  const form = useForm(() => initialRows(list));
+  const { values: rows, current, update } = form;
   const contract = type === UnitPriceKind.contract;
   const count = contract ? rows.prices.length : rows.scales.length;
 
   const setPrice = (key: number, change: Partial<EditPrice>) =>
-    setRows((r) => ({ ...r, prices: r.prices.map((x) => (x.key === key ? { ...x, ...change } : x)) }));
+    update('prices', (ps) => ps.map((x) => (x.key === key ? { ...x, ...change } : x)));
   const setScale = (key: number, change: Partial<EditScale>) =>
-    setRows((r) => ({ ...r, scales: r.scales.map((x) => (x.key === key ? { ...x, ...change } : x)) }));
+    update('scales', (ss) => ss.map((x) => (x.key === key ? { ...x, ...change } : x)));
   const add = () => {
     hideKeyboard();
-    setRows((r) => (contract ? { ...r, prices: [...r.prices, blankPrice()] } : { ...r, scales: [...r.scales, blankScale()] }));
+    if (contract) update('prices', (ps) => [...ps, blankPrice()]);
+    else update('scales', (ss) => [...ss, blankScale()]);
   };
   const remove = (key: number) => {
     hideKeyboard();
-    setRows((r) => (contract ? { ...r, prices: r.prices.filter((x) => x.key !== key) } : { ...r, scales: r.scales.filter((x) => x.key !== key) }));
+    if (contract) update('prices', (ps) => ps.filter((x) => x.key !== key));
+    else update('scales', (ss) => ss.filter((x) => x.key !== key));
   };
   const chooseShare = async (key: number) => {
     const share = await pickOne('比例', SHARES);
@@ -61,41 +65,29 @@ export default function EditUnitPrice({ type, projectId, list }: EditUnitPricePr
 
   const _toSave = useSend(async () => {
     const project = { id: projectId };
-    // Every row is checked, so each incomplete one says so; the last toast is the last row's.
-    let failed = false;
+    const { prices, scales } = current();
     if (contract) {
-      const contractList: ContractRow[] = [];
-      for (const r of rows.prices) {
-        const problem = priceProblem(r);
-        if (problem) {
-          showToast(problem);
-          failed = true;
-          continue;
-        }
-        contractList.push({ name: r.nameController, price: r.unitPriceController, area: r.areaController, orderFee: r.otherPriceController, id: r.id ?? null, project });
-      }
-      if (failed) return;
+      if (!checkEach(prices, PRICE_RULES)) return;
+      const contractList: ContractRow[] = prices.map((r) => ({
+        name: r.nameController,
+        price: r.unitPriceController,
+        area: r.areaController,
+        orderFee: r.otherPriceController,
+        id: r.id ?? null,
+        project,
+      }));
       const out = await send(costApi.contractSave, { contractList });
       if (!out.ok) return;
     } else {
-      const constructionList: ConstructionRow[] = [];
-      for (const r of rows.scales) {
-        const problem = scaleProblem(r);
-        if (problem) {
-          showToast(problem);
-          failed = true;
-          continue;
-        }
-        constructionList.push({
-          materialName: r.nameController,
-          laborPrice: r.unitPriceController,
-          completedArea: r.areaController,
-          percent: r.scale.slice(0, -1),
-          id: r.id ?? null,
-          project,
-        });
-      }
-      if (failed) return;
+      if (!checkEach(scales, SCALE_RULES)) return;
+      const constructionList: ConstructionRow[] = scales.map((r) => ({
+        materialName: r.nameController,
+        laborPrice: r.unitPriceController,
+        completedArea: r.areaController,
+        percent: r.scale.slice(0, -1),
+        id: r.id ?? null,
+        project,
+      }));
       const out = await send(costApi.constructionSave, { constructionList });
       if (!out.ok) return;
     }

@@ -10,10 +10,11 @@ import { addFault, holdNextAnswer, requests, tenant } from '../../test/fakeServe
 import { flush, nextTask, openAndWait, renderApp, toasts } from '../../test/render';
 import { costsOf } from '../../../fake-server/handlers/costs';
 import { costControl, CostEdit, editUnitPrice, invoiceRecord, NewOtherCostDetail } from './pages';
-import type { CostEditItem } from './costKit';
-import { costItemsOf } from './costKit';
-import { invoiceOf } from './costKit';
-import { initialRows, priceProblem, scaleProblem } from './costKit';
+import type { CostEditItem, EditPrice, EditScale } from './costKit';
+import { COST_ITEM_RULES, costItemsOut } from './costKit';
+import { INVOICE_RULES, invoiceOut } from './costKit';
+import { initialRows, PRICE_RULES, SCALE_RULES } from './costKit';
+import { checkRules } from '../../kit/form/useForm';
 
 const PM = 7;
 const PROJECT = 301;
@@ -138,14 +139,14 @@ describe('unit prices', () => {
     [{ nameController: 'a', unitPriceController: '1', areaController: '', otherPriceController: '' }, '请填写合同面积'],
     [{ nameController: 'a', unitPriceController: '1', areaController: '2', otherPriceController: '' }, '请填写其他费用'],
     [{ nameController: ' ', unitPriceController: 'x', areaController: '2', otherPriceController: '3' }, undefined],
-  ])('contract row %j: %s', (r, toast) => expect(priceProblem({ key: 0, ...r })).toBe(toast));
+  ])('contract row %j: %s', (r, toast) => expect(checkRules<EditPrice>({ key: 0, ...r }, PRICE_RULES)?.text).toBe(toast));
 
   it.each([
     [{ nameController: '', areaController: '', unitPriceController: '', scale: '' }, '请填写材料名称'],
     [{ nameController: 'a', areaController: '', unitPriceController: '', scale: '' }, '请填写劳务单价'],
     [{ nameController: 'a', areaController: '', unitPriceController: '1', scale: '' }, '请填写完成面积'],
     [{ nameController: 'a', areaController: '2', unitPriceController: '1', scale: '' }, '请填写比例'],
-  ])('construction row %j: %s', (r, toast) => expect(scaleProblem({ key: 0, ...r })).toBe(toast));
+  ])('construction row %j: %s', (r, toast) => expect(checkRules<EditScale>({ key: 0, ...r }, SCALE_RULES)?.text).toBe(toast));
 
   it('offers 删除 only on added rows while more than one row stands, and sends the rows as typed', async () => {
     signIn();
@@ -207,11 +208,12 @@ describe('cost items', () => {
     [[row({}), row({ date: undefined })], '请将信息填完整！'],
     [[row({ costName: '' })], '请将信息填完整！'],
     [[row({ priceController: '' })], '请将信息填完整！'],
-  ])('%j: %s', (rows, toast) => expect(costItemsOf(rows, PROJECT, '机措费')).toEqual({ toast }));
+  ])('%j: %s', (rows, toast) => expect(checkRules({ rows }, COST_ITEM_RULES)?.text).toBe(toast));
 
   it('sends only the added rows, 100 as an integer and 12.5 as a real, each on its chosen day', () => {
-    const out = costItemsOf([row({ isNew: false }), row({ costName: ' ', priceController: '100' }), row({ priceController: '12.5', date: '2026-12-28' })], PROJECT, '罚款');
-    expect(stringifyJson(out)).toBe(
+    const rows = [row({ isNew: false }), row({ costName: ' ', priceController: '100' }), row({ priceController: '12.5', date: '2026-12-28' })];
+    expect(checkRules({ rows }, COST_ITEM_RULES)).toBeUndefined();
+    expect(stringifyJson({ items: costItemsOut(rows, PROJECT, '罚款') })).toBe(
       `{"items":[{"cost":100,"type":"罚款","name":" ","project":{"id":${PROJECT}},"createAt":"2026-03-05 00:00:00"},{"cost":12.5,"type":"罚款","name":"a","project":{"id":${PROJECT}},"createAt":"2026-12-28 00:00:00"}]}`,
     );
   });
@@ -309,10 +311,12 @@ describe('invoices', () => {
     [{ invoiceAmount: '-', paybackAmount: '2', taxes: '3' }, '请输入正确的金额'],
     [{ invoiceAmount: '1', paybackAmount: '1.2.3', taxes: '3' }, '请输入正确的金额'],
     [{ invoiceAmount: '1', paybackAmount: '2', taxes: '1e5' }, '请输入正确的金额'],
-  ])('%j: %s', (texts, toast) => expect(invoiceOf(texts, PROJECT)).toEqual({ toast }));
+  ])('%j: %s', (texts, toast) => expect(checkRules(texts, INVOICE_RULES)?.text).toBe(toast));
 
   it('sends each amount as the number typed, a leading minus as a negative', () => {
-    expect(stringifyJson(invoiceOf({ invoiceAmount: '1000', paybackAmount: '-20.5', taxes: '3.' }, PROJECT))).toBe(
+    const texts = { invoiceAmount: '1000', paybackAmount: '-20.5', taxes: '3.' };
+    expect(checkRules(texts, INVOICE_RULES)).toBeUndefined();
+    expect(stringifyJson({ invoice: invoiceOut(texts, PROJECT) })).toBe(
       `{"invoice":{"invoiceAmount":1000,"paybackAmount":-20.5,"taxes":3.0,"project":{"id":${PROJECT}}}}`,
     );
   });

@@ -3,17 +3,28 @@ import type { Int } from '../../common/util/json';
 import { type InvoiceOut, type CostItemOut, valueText, type PriceElement } from '../../model/api/costs';
 import { Formatters } from '../../widget/inputs/textController';
 import { CostType } from '../../model/vocabulary';
+import type { Rule } from '../../kit/form/useForm';
 
-/** The invoice to send, or the toast that stops the save (the first empty field, then an unreadable amount). */
-export function invoiceOf(t: InvoiceTexts, projectId: Int): { invoice: InvoiceOut } | { toast: string } {
-  if (t.invoiceAmount === '') return { toast: '请输入发票金额' };
-  if (t.paybackAmount === '') return { toast: '请输入回款金额' };
-  if (t.taxes === '') return { toast: '请输入已缴纳税金' };
+function amountsOf(t: InvoiceTexts): Omit<InvoiceOut, 'project'> | undefined {
   const invoiceAmount = readAmount(t.invoiceAmount);
   const paybackAmount = readAmount(t.paybackAmount);
   const taxes = readAmount(t.taxes);
-  if (invoiceAmount === undefined || paybackAmount === undefined || taxes === undefined) return { toast: '请输入正确的金额' };
-  return { invoice: { invoiceAmount, paybackAmount, taxes, project: { id: projectId } } };
+  if (invoiceAmount === undefined || paybackAmount === undefined || taxes === undefined) return undefined;
+  return { invoiceAmount, paybackAmount, taxes };
+}
+
+/** An invoice's checks: the first empty field, then an unreadable amount. */
+export const INVOICE_RULES: Rule<InvoiceTexts>[] = [
+  ['invoiceAmount', '请输入发票金额'],
+  ['paybackAmount', '请输入回款金额'],
+  ['taxes', '请输入已缴纳税金'],
+  ['invoiceAmount', '请输入正确的金额', (t) => amountsOf(t) !== undefined],
+];
+
+/** The invoice to send; none while an amount is unreadable (which the rules refuse first). */
+export function invoiceOut(t: InvoiceTexts, projectId: Int): InvoiceOut | undefined {
+  const amounts = amountsOf(t);
+  return amounts && { ...amounts, project: { id: projectId } };
 }
 
 /** Digits, then at most one point and four decimals; no more integer digits than a number holds exactly. */
@@ -25,19 +36,23 @@ export function dayText(d: Date): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
 }
 
-/** The items of the added rows, or the toast that stops the save. */
-export function costItemsOf(rows: readonly CostEditItem[], projectId: Int, type: string): { items: CostItemOut[] } | { toast: string } {
-  const items: CostItemOut[] = [];
-  let incomplete = false;
-  for (const r of rows) {
-    if (!r.isNew) continue;
-    const cost = readAmount(r.priceController);
-    items.push({ cost: cost ?? 0, type, name: r.costName, project: { id: projectId }, createAt: `${r.date ?? ''} 00:00:00` });
-    if (r.costName === '' || r.priceController === '' || r.date === undefined || cost === undefined) incomplete = true;
-  }
-  if (incomplete) return { toast: '请将信息填完整！' };
-  if (items.length === 0) return { toast: '请先添加新的费用！' };
-  return { items };
+const complete = (r: CostEditItem) => r.costName !== '' && r.priceController !== '' && r.date !== undefined && readAmount(r.priceController) !== undefined;
+
+/** The cost items' checks: every added row complete, then at least one added. */
+export const COST_ITEM_RULES: Rule<CostItemsForm>[] = [
+  ['rows', '请将信息填完整！', (f) => f.rows.every((r) => !r.isNew || complete(r))],
+  ['rows', '请先添加新的费用！', (f) => f.rows.some((r) => r.isNew)],
+];
+
+/** The items of the added rows. */
+export function costItemsOut(rows: readonly CostEditItem[], projectId: Int, type: string): CostItemOut[] {
+  return rows
+    .filter((r) => r.isNew)
+    .map((r) => ({ cost: readAmount(r.priceController) ?? 0, type, name: r.costName, project: { id: projectId }, createAt: `${r.date ?? ''} 00:00:00` }));
+}
+
+export interface CostItemsForm {
+  rows: CostEditItem[];
 }
 
 export const SHARES = Array.from({ length: 19 }, (_, i) => `${10 + i * 5}%`);
@@ -78,22 +93,21 @@ export function initialRows(list: readonly PriceElement[] | undefined): { prices
   };
 }
 
-/** The first empty field's toast of one row, or undefined when every field is filled. */
-export function priceProblem(r: EditPrice): string | undefined {
-  if (r.nameController === '') return '请填写单价名称';
-  if (r.unitPriceController === '') return '请填写合同单价';
-  if (r.areaController === '') return '请填写合同面积';
-  if (r.otherPriceController === '') return '请填写其他费用';
-  return undefined;
-}
+/** A contract price row's checks, in order. */
+export const PRICE_RULES: Rule<EditPrice>[] = [
+  ['nameController', '请填写单价名称'],
+  ['unitPriceController', '请填写合同单价'],
+  ['areaController', '请填写合同面积'],
+  ['otherPriceController', '请填写其他费用'],
+];
 
-export function scaleProblem(r: EditScale): string | undefined {
-  if (r.nameController === '') return '请填写材料名称';
-  if (r.unitPriceController === '') return '请填写劳务单价';
-  if (r.areaController === '') return '请填写完成面积';
-  if (r.scale === '') return '请填写比例';
-  return undefined;
-}
+/** A construction price row's checks, in order. */
+export const SCALE_RULES: Rule<EditScale>[] = [
+  ['nameController', '请填写材料名称'],
+  ['unitPriceController', '请填写劳务单价'],
+  ['areaController', '请填写完成面积'],
+  ['scale', '请填写比例'],
+];
 
 /** The reply key of each kind's total, in the kinds' order. */
 export const COST_KEYS = {
