@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useSend } from '../../kit/load/useLoad';
 import { send } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
@@ -7,16 +7,17 @@ import { showToast } from '../../common/util/toast';
 import { materialFeedbackApi } from '../../model/api/materialFeedback';
 import { FORM_PHOTO_LIST } from '../../kit/form/attachments';
 import { PhotoListRow } from '../../widget/inputs/listRows';
+import { useForm } from '../../kit/form/useForm';
 import '../../common/style/site.css';
 import type { MaterialArriveFeedbackProps } from './props';
 
 /** Photos of material that arrived on site; every visit starts empty. */
 export default function MaterialArriveFeedback({ projectId }: MaterialArriveFeedbackProps): ReactNode {
   const page = usePage();
-  const [photos, setPhotos] = useState<string[]>([]);
+  const form = useForm({ photos: [] as string[] });
   const save = useSend(async () => {
     const r = await send(materialFeedbackApi.save, {
-      materialFeedback: { images: photos.join(';'), project: { id: projectId } },
+      materialFeedback: { images: form.current().photos.join(';'), project: { id: projectId } },
     });
     if (!r.ok) return;
     page.close();
@@ -34,8 +35,7 @@ export default function MaterialArriveFeedback({ projectId }: MaterialArriveFeed
           <div className="sc-label sc-label-accent">反馈图片</div>
           <PhotoListRow
             label="反馈图片"
-            value={photos}
-            onChange={setPhotos}
+            {...form.bind('photos')}
             max={9}
             {...FORM_PHOTO_LIST}
             columns={4}

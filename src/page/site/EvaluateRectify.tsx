@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useSend } from '../../kit/load/useLoad';
 import { LocalImageSelector } from '../../common/local/LocalImageSelector';
 import { send } from '../../kit/request/request';
@@ -7,7 +7,8 @@ import { usePage } from '../../kit/navigation/page';
 import { showToast } from '../../common/util/toast';
 import { rectificationApi } from '../../model/api/rectification';
 import { InputWidget } from '../../widget/inputs/InputWidget';
-import { useTextController } from '../../widget/inputs/textController';
+import { useForm } from '../../kit/form/useForm';
+import { COMMENT_RULES, type CommentForm } from './rectifyKit';
 import './rectify.css';
 import type { EvaluateRectifyProps } from './props';
 
@@ -35,14 +36,11 @@ export function StarBar({ value, onChange }: { value: number; onChange: (v: numb
 /** The inspector's member comment on a project, right after a rectification was passed. */
 export default function EvaluateRectify({ projectId }: EvaluateRectifyProps): ReactNode {
   const page = usePage<number>();
-  const [star, setStar] = useState(5);
-  const content = useTextController();
+  const form = useForm<CommentForm>({ star: 5, content: '' });
   const save = useSend(async () => {
-    if (content.text === '') {
-      showToast('请输入评价内容');
-      return;
-    }
-    const r = await send(rectificationApi.comment, { memberComment: { projectId, content: content.text, star: Math.trunc(star) } }, { overlay: true });
+    if (form.check(COMMENT_RULES)) return;
+    const { content, star } = form.current();
+    const r = await send(rectificationApi.comment, { memberComment: { projectId, content, star: Math.trunc(star) } }, { overlay: true });
     if (!r.ok) return;
     showToast('评价成功');
     page.close(1);
@@ -52,12 +50,12 @@ export default function EvaluateRectify({ projectId }: EvaluateRectifyProps): Re
       <MyAppBar title="评价" isBack action={{ text: '完成', onTap: () => void save() }} />
       <div className="vm-scroll sc-site" data-page="EvaluateRectify">
         <div className="sc-site-block sc-stars-band">
-          <StarBar value={star} onChange={setStar} />
+          <StarBar {...form.bind('star')} />
         </div>
         <div className="sc-site-block sc-text-band">
           <div className="sc-text-frame">
             <InputWidget
-              controller={content}
+              controller={form.text('content')}
               hintText="请输入"
               maxLines={10}
               minLines={5}

@@ -11,6 +11,7 @@ import { rectificationApi } from '../../model/api/rectification';
 import { CommonRow } from '../../widget/rows/CommonRow';
 import { FORM_PHOTO_LIST } from '../../kit/form/attachments';
 import { PhotoListRow } from '../../widget/inputs/listRows';
+import { useForm } from '../../kit/form/useForm';
 import { EvaluateRectify, ReworkPage } from './pages';
 import { rectifyView } from './rectifyKit';
 import '../../common/style/site.css';
@@ -20,13 +21,15 @@ import type { RectifyWidgetProps } from './props';
 /** The rectification block of the manager's project detail. */
 export function RectifyWidget({ projectId, status, onRefresh, managed }: RectifyWidgetProps): ReactNode {
   const [role] = useState(() => LocalStorage.get(StoreKey.userType));
-  const [photos, setPhotos] = useState<string[]>([]);
+  const form = useForm({ photos: [] as string[] });
+  const { set } = form;
+  const { photos } = form.values;
   const [commented, setCommented] = useState(false);
   const view = rectifyView(role, managed, status);
 
   const getData = async () => {
     const r = await load(rectificationApi.changeData, { id: projectId });
-    if (r.ok && r.data) setPhotos((r.data.changePhotos ?? []).filter((p): p is string => p !== null));
+    if (r.ok && r.data) set({ photos: (r.data.changePhotos ?? []).filter((p): p is string => p !== null) });
   };
   const commentOrNot = async () => {
     const r = await load(rectificationApi.commented, { projectId }, { quiet: true });
@@ -43,7 +46,7 @@ export function RectifyWidget({ projectId, status, onRefresh, managed }: Rectify
   const save = useSend(async () => {
     const r = await send(
       rectificationApi.updateChangePhoto,
-      { id: projectId, changePhotos: photos.join(';') },
+      { id: projectId, changePhotos: form.current().photos.join(';') },
       { spinner: false },
     );
     if (!r.ok) return;
@@ -81,8 +84,7 @@ export function RectifyWidget({ projectId, status, onRefresh, managed }: Rectify
       />
       <PhotoListRow
         label="整改图片"
-        value={photos}
-        onChange={setPhotos}
+        {...form.bind('photos')}
         viewOnly={!view.editing}
         max={9}
         {...FORM_PHOTO_LIST}

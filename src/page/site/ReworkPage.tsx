@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useSend } from '../../kit/load/useLoad';
 import { load, send } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
@@ -8,8 +8,8 @@ import { rectificationApi } from '../../model/api/rectification';
 import { InputWidget } from '../../widget/inputs/InputWidget';
 import { readDocumentEntry, FORM_PHOTO_LIST } from '../../kit/form/attachments';
 import { DocumentListRow, PhotoListRow } from '../../widget/inputs/listRows';
-import { useTextController } from '../../widget/inputs/textController';
-import { REWORK_EXTENSIONS, documentsOf, offerSave } from './rectifyKit';
+import { useForm } from '../../kit/form/useForm';
+import { REWORK_EXTENSIONS, documentsOf, offerSave, reworkRules, type ReworkForm } from './rectifyKit';
 import '../../common/style/site.css';
 import './rectify.css';
 import type { ReworkPageProps } from './props';
@@ -18,19 +18,20 @@ import type { ReworkPageProps } from './props';
 export default function ReworkPage({ projectId, kind, viewOnly }: ReworkPageProps): ReactNode {
   const page = usePage<number>();
   const rectification = kind === '整改';
-  const reason = useTextController();
+  const form = useForm<ReworkForm>({ reason: '', photos: [], docs: [] });
+  const { set } = form;
   const reasonField = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
-  const [photos, setPhotos] = useState<string[]>([]);
-  const [docs, setDocs] = useState<string[]>([]);
 
   useEffect(() => {
     if (!viewOnly) return;
     let live = true;
     void load(rectificationApi.changeData, { id: projectId }, { overlay: true }).then((r) => {
       if (!live || !r.ok || !r.data) return;
-      setPhotos((r.data.reworkPhotos ?? []).filter((p): p is string => p !== null));
-      reason.setText(r.data.reworkReason ?? '');
-      setDocs(documentsOf(r.data.reworkFile));
+      set({
+        photos: (r.data.reworkPhotos ?? []).filter((p): p is string => p !== null),
+        reason: r.data.reworkReason ?? '',
+        docs: documentsOf(r.data.reworkFile),
+      });
     });
     return () => {
       live = false;
@@ -41,19 +42,13 @@ export default function ReworkPage({ projectId, kind, viewOnly }: ReworkPageProp
 
   const finish = useSend(async () => {
     reasonField.current?.blur();
-    if (reason.text === '') {
-      showToast(rectification ? '请输入整改原因' : '请输入返工原因');
-      return;
-    }
-    if (photos.length === 0) {
-      showToast(rectification ? '请上传整改原因图片' : '请上传返工原因图片');
-      return;
-    }
+    if (form.check(reworkRules(rectification))) return;
+    const { reason, photos, docs } = form.current();
     const r = rectification
-      ? await send(rectificationApi.change, { id: projectId, reason: reason.text, photos: photos.join(';') }, { overlay: true })
+      ? await send(rectificationApi.change, { id: projectId, reason, photos: photos.join(';') }, { overlay: true })
       : await send(
           rectificationApi.rework,
-          { id: projectId, reason: reason.text, photo: photos.join(';'), file: docs.length === 0 ? null : docs.map((d) => readDocumentEntry(d).path).join(';') },
+          { id: projectId, reason, photo: photos.join(';'), file: docs.length === 0 ? null : docs.map((d) => readDocumentEntry(d).path).join(';') },
           { overlay: true },
         );
     if (!r.ok) return;
@@ -71,7 +66,7 @@ export default function ReworkPage({ projectId, kind, viewOnly }: ReworkPageProp
       <div className="vm-scroll sc-site" data-page="ReworkPage">
         <div className="sc-reason-frame">
           <InputWidget
-            controller={reason}
+            controller={form.text('reason')}
             focusNode={reasonField}
             hintText={rectification ? '请输入整改原因' : '请输入返工原因'}
             maxLines={15}
@@ -83,8 +78,7 @@ export default function ReworkPage({ projectId, kind, viewOnly }: ReworkPageProp
         <div className="sc-label">图片:</div>
         <PhotoListRow
           label="图片"
-          value={photos}
-          onChange={setPhotos}
+          {...form.bind('photos')}
           viewOnly={viewOnly}
           max={9}
           {...FORM_PHOTO_LIST}
@@ -96,12 +90,11 @@ export default function ReworkPage({ projectId, kind, viewOnly }: ReworkPageProp
             <DocumentListRow
               anyCase
               label="文件"
-              value={docs}
-              onChange={setDocs}
+              {...form.bind('docs')}
               viewOnly={viewOnly}
               extensions={REWORK_EXTENSIONS}
               onLongPress={(i) => {
-                const d = docs[i];
+                const d = form.current().docs[i];
                 if (d !== undefined) void offerSave(readDocumentEntry(d).path);
               }}
             />

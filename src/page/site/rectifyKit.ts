@@ -3,6 +3,29 @@ import { saveAttachment } from '../../common/util/download';
 import { showToast } from '../../common/util/toast';
 import { openActionDialog } from '../../widget/dialogs/actionSheet';
 import { documentEntry } from '../../kit/form/attachments';
+import type { Rule } from '../../kit/form/useForm';
+
+export interface CommentForm {
+  star: number;
+  content: string;
+}
+
+export const COMMENT_RULES: Rule<CommentForm>[] = [['content', '请输入评价内容']];
+
+/** A rectification's or a rework's reason, its photos and (a rework's only) documents. */
+export interface ReworkForm {
+  reason: string;
+  photos: string[];
+  docs: string[];
+}
+
+/** The reason's checks, in the words of its kind. */
+export function reworkRules(rectification: boolean): Rule<ReworkForm>[] {
+  return [
+    ['reason', rectification ? '请输入整改原因' : '请输入返工原因'],
+    ['photos', rectification ? '请上传整改原因图片' : '请上传返工原因图片'],
+  ];
+}
 
 /** What the section offers a user: the managers answer, everyone else passes or sends back. */
 export function rectifyView(role: string | undefined, managed: boolean | undefined, status: string) {
