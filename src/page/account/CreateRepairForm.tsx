@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { useLoad, useSend } from '../../kit/load/useLoad';
-import { load, send } from '../../kit/request/request';
+import { send } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { usePage } from '../../kit/navigation/page';
 import { showToast } from '../../common/util/toast';
@@ -25,7 +25,7 @@ export default function CreateRepairForm({ code }: { code: string }): ReactNode 
   const [phone, setPhone] = useState('');
   const [photos, setPhotos] = useState<string[]>([]);
   const [status, setStatus] = useState<'是' | '否'>('是');
-  const found = useLoad((live) => load(repairApi.project, { id: code }, { live }), [code]).data;
+  const found = useLoad(repairApi.project, { id: code }).data;
   const project = found ? { name: found.name ?? '', address: projectAddress(found) } : { name: '', address: '' };
 
   const _updateStatus = async () => {

@@ -3,7 +3,7 @@ import { attachmentAddress } from '../../common/APIAddress';
 import { WorkRefreshEvent } from '../../common/event/WorkRefreshEvent';
 import { useLoad, useSend } from '../../kit/load/useLoad';
 import { LocalStorage, StoreKey } from '../../kit/store/LocalStorage';
-import { load, send } from '../../kit/request/request';
+import { send } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import type { Int } from '../../common/util/json';
 import { openPage } from '../../kit/navigation/page';
@@ -38,7 +38,7 @@ function isMe(id: Int | undefined): boolean {
 export default function AffairDetail({ id, title, tabLabel }: AffairDetailProps): ReactNode {
   const role = LocalStorage.get(StoreKey.userType);
   // Every load of this page shows the overlay.
-  const affair = useLoad(() => load(workApi.get, { id }, { overlay: true }), [id]);
+  const affair = useLoad(workApi.get, { id }, { overlay: 'always' });
   const w = affair.data;
   const person = personOf(role, tabLabel);
 

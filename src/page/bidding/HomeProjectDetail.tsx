@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useLoad, useSend } from '../../kit/load/useLoad';
-import { load, send } from '../../kit/request/request';
+import { send } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { CommonUtil } from '../../kit/navigation/CommonUtil';
 import { numberText, realShown } from '../../common/util/json';
@@ -48,15 +48,12 @@ export default function HomeProjectDetail({ origin, id }: HomeProjectDetailProps
   const { rows } = form.values;
   const setRows = (change: (list: Quote[]) => Quote[]) => form.set({ rows: change(form.current().rows) });
   const page = usePage();
-  const loaded = useLoad(
-    async (live) => {
-      const r = await load(projectApi.getWithAccountId, { id }, { live });
-      // Already quoted: the quoted-project detail takes this page's place.
-      if (r.ok && r.data.project.quoted === true) page.replace(MQProjectDetailByUser, { id });
-      return r;
+  const loaded = useLoad(projectApi.getWithAccountId, { id }, {
+    // Already quoted: the quoted-project detail takes this page's place.
+    onData: (d) => {
+      if (d.project.quoted === true) page.replace(MQProjectDetailByUser, { id });
     },
-    [id],
-  );
+  });
   const project = loaded.data?.project.quoted === true ? undefined : loaded.data?.project;
   // A failed load leaves "下一步" usable (the confirmation then shows no name); while it is under
   // way it waits, since its reply may say the project is already quoted on.

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useLoad, useSend } from '../../kit/load/useLoad';
-import { load, send } from '../../kit/request/request';
+import { send } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { usePage } from '../../kit/navigation/page';
 import { numberText } from '../../common/util/json';
@@ -16,7 +16,7 @@ import type { SubmitQuoteProps } from './props';
 /** "确认报价": the items, the points a quote costs, the deposit question, and the save. */
 export default function SubmitQuote({ origin, name, id, quoteItems }: SubmitQuoteProps): ReactNode {
   const page = usePage();
-  const figures = useLoad((live) => load(quoteApi.getQuotePointAndDeposit, {}, { live }));
+  const figures = useLoad(quoteApi.getQuotePointAndDeposit, {});
   const loaded = figures.state === 'ok' ? figures.data : undefined;
 
   /** Sends the quote; `closeQuestion` closes the deposit question when it is open. */

@@ -4,7 +4,6 @@ import { ProjectRefreshEvent } from '../../common/event/ProjectRefreshEvent';
 import { useBusEvent } from '../../common/bus/useBusEvent';
 import { useLoad } from '../../kit/load/useLoad';
 import { LocalStorage, StoreKey } from '../../kit/store/LocalStorage';
-import { load } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { twoDecimals } from '../../common/util/amount';
 import { openPage } from '../../kit/navigation/page';
@@ -50,7 +49,7 @@ function elements(v: unknown): PriceElement[] {
 export default function CostControl({ id, managed, status }: CostControlProps): ReactNode {
   const [role] = useState(() => LocalStorage.get(StoreKey.userType));
   // The opening load and a return from an editing page show the overlay; an event reload not.
-  const cost = useLoad((_, { overlay }) => load(costApi.costDetail, { id }, { overlay }), [id], { overlay: 'first' });
+  const cost = useLoad(costApi.costDetail, { id }, { overlay: 'first' });
   useBusEvent(appEventBus, ProjectRefreshEvent, cost.reload);
 
   const canEdit = typeof role === 'string' && (UserRoleGroup.managers as readonly string[]).includes(role) && managed === true && status !== ProjectStatus.completed;

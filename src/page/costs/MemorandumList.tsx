@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { useLoad } from '../../kit/load/useLoad';
-import { load } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import type { Int } from '../../common/util/json';
 import { openPage } from '../../kit/navigation/page';
@@ -13,7 +12,7 @@ import type { MemorandumListProps } from './props';
 
 /** A project's memoranda, newest as the server orders them; each opens its form. */
 export default function MemorandumList({ name, id }: MemorandumListProps): ReactNode {
-  const list = useLoad(() => load(costApi.memoranda, { project: { id } }), [id]);
+  const list = useLoad(costApi.memoranda, { project: { id } });
   const open = async (memorandumId?: Int) => {
     const r = await openPage(CreateEditMemorandum, memorandumId === undefined ? { projectId: id } : { projectId: id, id: memorandumId });
     if (r !== undefined) list.reload();

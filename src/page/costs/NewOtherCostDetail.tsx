@@ -3,7 +3,6 @@ import { appEventBus } from '../../common/event/appBus';
 import { ProjectRefreshEvent } from '../../common/event/ProjectRefreshEvent';
 import { useBusEvent } from '../../common/bus/useBusEvent';
 import { useLoad } from '../../kit/load/useLoad';
-import { load } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { openPage } from '../../kit/navigation/page';
 import { costApi, valueText } from '../../model/api/costs';
@@ -17,7 +16,7 @@ import type { NewOtherCostDetailProps } from './props';
 
 /** The totals of the eight kinds of other costs, each leading to its items. */
 export default function NewOtherCostDetail({ id }: NewOtherCostDetailProps): ReactNode {
-  const cost = useLoad((_, { overlay }) => load(costApi.otherCostDetail, { id }, { overlay }), [id], { overlay: 'first' });
+  const cost = useLoad(costApi.otherCostDetail, { id }, { overlay: 'first' });
   useBusEvent(appEventBus, ProjectRefreshEvent, cost.reload);
   const p = cost.data;
   return (

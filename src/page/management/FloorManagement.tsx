@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useLoad } from '../../kit/load/useLoad';
 import { LocalImageSelector } from '../../common/local/LocalImageSelector';
-import { load, send } from '../../kit/request/request';
+import { send } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { CommonUtil } from '../../kit/navigation/CommonUtil';
 import { openPage } from '../../kit/navigation/page';
@@ -16,7 +16,7 @@ import type { FloorManagementProps } from './props';
 
 /** The buildings of a project with their floors; buildings are added, edited and deleted here. */
 export default function FloorManagement({ projectId, refreshCallback }: FloorManagementProps): ReactNode {
-  const list = useLoad(() => load(buildingApi.detailList, { projectId }), [projectId]);
+  const list = useLoad(buildingApi.detailList, { projectId });
   const buildings = list.data ?? [];
 
   const edit = async (building?: BuildingModel) => {

@@ -29,7 +29,7 @@ export default function PMMainPage(): ReactNode {
   const [tapped, setTapped] = useState(0);
   const { unread, packetId } = useMessagePacket(MessageBus.instance.bus, RefreshEvent);
 
-  const banners = useLoad(() => load(slideApi.findByLocation, { location: BannerLocation.managerHome }), []);
+  const banners = useLoad(slideApi.findByLocation, { location: BannerLocation.managerHome });
 
   const list = usePagedList<ProjectModel>({
     fetchPage: async (page, call) => {

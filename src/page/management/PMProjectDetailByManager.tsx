@@ -66,7 +66,7 @@ interface Action {
 /** The manager's view of a project: its facts, buildings, entries and the actions of the viewer's role. */
 export default function PMProjectDetailByManager({ id, refreshCallback }: PMProjectDetailByManagerProps): ReactNode {
   const [role] = useState(storedRole);
-  const detail = useLoad(() => load(projectApi.getWithAccountId, { id }), [id]);
+  const detail = useLoad(projectApi.getWithAccountId, { id });
   const [needQuoted, setNeedQuoted] = useState(true);
 
   // Every load that finds the project still waiting for quotes asks the question again.

@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import { useLoad } from '../../kit/load/useLoad';
-import { load } from '../../kit/request/request';
 import type { Int } from '../../common/util/json';
 import { projectApi } from '../../model/api/project';
 import { FloorStatus, UserRole } from '../../model/vocabulary';
@@ -11,7 +10,7 @@ const LOOK: Record<string, TileLook> = { [FloorStatus.handedOver]: 'handed', [Fl
 
 /** How far a project's construction has come: floor counts and areas, and each building's floors by state. */
 export function ProgressSummary({ projectId }: { projectId: Int }): ReactNode {
-  const { data: p } = useLoad(() => load(projectApi.schedule, { projectId }), [projectId]);
+  const { data: p } = useLoad(projectApi.schedule, { projectId });
   const [role] = useState(storedRole);
   if (!p) return null;
   const a = role === UserRole.partyA;

@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { attachmentAddress } from '../../common/APIAddress';
 import { useLoad } from '../../kit/load/useLoad';
-import { load } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { CommonUtil } from '../../kit/navigation/CommonUtil';
 import { openPage, usePage } from '../../kit/navigation/page';
@@ -43,7 +42,7 @@ export default function ReportDetail({ id, today }: ReportDetailProps): ReactNod
   const page = usePage();
   const [role] = useState(storedRole);
   const canModify = role === UserRole.projectManager && today;
-  const { data: d } = useLoad(() => load(reportRecordApi.detail, { id }), [id]);
+  const { data: d } = useLoad(reportRecordApi.detail, { id });
   const partyA = role === UserRole.partyA;
   const projectId = d?.project?.id;
   const photos = (d?.photos ?? []).filter((p): p is string => typeof p === 'string');

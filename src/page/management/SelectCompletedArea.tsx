@@ -1,6 +1,5 @@
 import { useReducer, useRef, type ReactNode } from 'react';
 import { useLoad } from '../../kit/load/useLoad';
-import { load } from '../../kit/request/request';
 import { usePage } from '../../kit/navigation/page';
 import { buildingApi, selectedOrNotBody } from '../../model/api/building';
 import { FloorStatus } from '../../model/vocabulary';
@@ -13,10 +12,9 @@ export default function SelectCompletedArea(props: SelectCompletedAreaProps): Re
   const page = usePage<CompletedAreaResult>();
   const totals = useRef<Totals>({ completedArea: props.completedArea, transferArea: props.transferArea });
   const [, redraw] = useReducer((x: number) => x + 1, 0);
-  const { data } = useLoad(async () => {
-    const r = await load(buildingApi.selectedOrNot, selectedOrNotBody(props.projectId, props.completedFloors, props.transferFloors));
-    return r.ok ? { ok: true as const, data: shownForCompleted(r.data, props.completedFloors) } : r;
-  }, []);
+  const { data } = useLoad(buildingApi.selectedOrNot, selectedOrNotBody(props.projectId, props.completedFloors, props.transferFloors), {
+    select: (buildings) => shownForCompleted(buildings, props.completedFloors),
+  });
   return (
     <ChooserView
       buildings={data ?? []}

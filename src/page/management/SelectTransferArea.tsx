@@ -1,6 +1,5 @@
 import { useReducer, useRef, type ReactNode } from 'react';
 import { useLoad } from '../../kit/load/useLoad';
-import { load } from '../../kit/request/request';
 import { usePage } from '../../kit/navigation/page';
 import { buildingApi, selectedOrNotBody } from '../../model/api/building';
 import type { JsonNumber } from '../../model/record';
@@ -14,10 +13,9 @@ export default function SelectTransferArea(props: SelectTransferAreaProps): Reac
   const page = usePage<JsonNumber>();
   const total = useRef<JsonNumber>(props.transferArea);
   const [, redraw] = useReducer((x: number) => x + 1, 0);
-  const { data } = useLoad(async () => {
-    const r = await load(buildingApi.selectedOrNot, selectedOrNotBody(props.projectId, props.completedFloors, props.transferFloors));
-    return r.ok ? { ok: true as const, data: shownForTransfer(r.data, props.completedFloors, props.transferFloors) } : r;
-  }, []);
+  const { data } = useLoad(buildingApi.selectedOrNot, selectedOrNotBody(props.projectId, props.completedFloors, props.transferFloors), {
+    select: (buildings) => shownForTransfer(buildings, props.completedFloors, props.transferFloors),
+  });
   return (
     <ChooserView
       buildings={data ?? []}

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { useLoad } from '../../kit/load/useLoad';
-import { load } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { serviceRecordApi } from '../../model/api/serviceRecord';
 import { MyNetworkImage } from '../../widget/media/MyNetworkImage';
@@ -13,7 +12,7 @@ import type { AfterSalesDetailProps } from './props';
 
 /** One after-sales record: the product, its facts, the refusal, the reason and the pictures. */
 export default function AfterSalesDetail({ serviceRecordId }: AfterSalesDetailProps): ReactNode {
-  const r = useLoad((live) => load(serviceRecordApi.detail, { id: serviceRecordId }, { live }), [serviceRecordId]).data;
+  const r = useLoad(serviceRecordApi.detail, { id: serviceRecordId }).data;
   const facts: [string, string][] = r
     ? [
         ['售后类型', text(r.type)],

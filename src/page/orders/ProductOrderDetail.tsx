@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { useLoad } from '../../kit/load/useLoad';
-import { load } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { orderApi } from '../../model/api/order';
 import type { CommentModel, OrderModel } from '../../model/shop';
@@ -51,7 +50,7 @@ function CommentCard({ c }: { c: CommentModel }): ReactNode {
 
 /** One order whole, with the buttons of its state. */
 export default function ProductOrderDetail({ orderId, callback }: ProductOrderDetailProps): ReactNode {
-  const detail = useLoad((live) => load(orderApi.detail, { id: orderId }, { live }), [orderId]);
+  const detail = useLoad(orderApi.detail, { id: orderId });
   const act = useOrderActions(() => {
     detail.reload();
     callback?.();

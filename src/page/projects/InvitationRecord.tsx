@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { useLoad } from '../../kit/load/useLoad';
-import { load } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { numberText } from '../../common/util/json';
 import { openPage } from '../../kit/navigation/page';
@@ -11,7 +10,7 @@ import type { InvitationRecordProps } from './props';
 
 /** The invitations the team sent to workers for one project; "人员招聘" invites more. */
 export default function InvitationRecord({ id }: InvitationRecordProps): ReactNode {
-  const list = useLoad(() => load(jobInvitationApi.findByProjectId, { projectId: id }), [id]);
+  const list = useLoad(jobInvitationApi.findByProjectId, { projectId: id });
   const recruit = async () => {
     await openPage(humanResources, { projectId: id });
     // Whatever the worker pool closed with, the list starts again.

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { useLoad } from '../../kit/load/useLoad';
-import { load } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { openPage } from '../../kit/navigation/page';
 import { jobInvitationApi } from '../../model/api/jobInvitation';
@@ -33,7 +32,7 @@ function Invitee({ x }: { x: JobInviteeModel }): ReactNode {
 
 /** One invitation: the salary, the work and every invited worker with the answer given. */
 export default function InvitationRecordDetail({ id }: InvitationRecordDetailProps): ReactNode {
-  const { data: inv } = useLoad(() => load(jobInvitationApi.getDetailJobInvitation, { id }), [id]);
+  const { data: inv } = useLoad(jobInvitationApi.getDetailJobInvitation, { id });
   return (
     <div className="prj-page" data-page="invitationRecordDetail">
       <MyAppBar title="邀请详情" isBack />

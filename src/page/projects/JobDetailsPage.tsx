@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { useLoad } from '../../kit/load/useLoad';
-import { load } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { numberText } from '../../common/util/json';
 import { jobApi } from '../../model/api/job';
@@ -10,7 +9,7 @@ import type { JobDetailsPageProps } from './props';
 
 /** One job posting as the server holds it, read-only. */
 export default function JobDetailsPage({ id }: JobDetailsPageProps): ReactNode {
-  const { data: job } = useLoad(() => load(jobApi.getDetailJob, { id }), [id]);
+  const { data: job } = useLoad(jobApi.getDetailJob, { id });
   return (
     <div className="prj-page" data-page="jobDetailsPage">
       <MyAppBar title="岗位详情" isBack />

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { useLoad } from '../../kit/load/useLoad';
-import { load } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { openPage } from '../../kit/navigation/page';
 import { projectApi } from '../../model/api/project';
@@ -48,7 +47,7 @@ function FloorCard({ b }: { b: BuildingModel }): ReactNode {
 export default function MQProjectDetailByUser({ id, tabLabel }: MQProjectDetailByUserProps): ReactNode {
   const participant = tabLabel === ProjectTab.attended;
   // The first load stands behind the full-screen veil; later ones do not.
-  const detail = useLoad((_, { overlay }) => load(projectApi.getWithAccountId, { id }, { overlay }), [id], { overlay: 'first' });
+  const detail = useLoad(projectApi.getWithAccountId, { id }, { overlay: 'first' });
   const p = detail.data?.project;
 
   const evaluate = async () => {

@@ -18,7 +18,7 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /** The detail of a project the user published: its state, the quotes, completion and members. */
 export default function MRProjectDetail({ id, refreshCallback }: MRProjectDetailProps): ReactNode {
-  const detail = useLoad(() => load(projectApi.getWithAccountId, { id }), [id]);
+  const detail = useLoad(projectApi.getWithAccountId, { id });
   const [items, setItems] = useState<readonly QuoteItem[]>([]);
   const askedItems = useRef(false);
 

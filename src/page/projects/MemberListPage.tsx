@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { useLoad } from '../../kit/load/useLoad';
 import { LocalImageSelector } from '../../common/local/LocalImageSelector';
-import { load } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { openPage } from '../../kit/navigation/page';
 import { memberApi } from '../../model/api/member';
@@ -38,8 +37,8 @@ function Comment({ title, star, text }: { title: string; star: number | undefine
 
 /** The members of a project with their role and ratings; the rating side rates a finished project's workers. */
 export default function MemberListPage({ projectId, projectStatus }: MemberListPageProps): ReactNode {
-  const members = useLoad(() => load(memberApi.findByProjectId, { projectId }), [projectId]);
-  const viewer = useLoad(() => load(memberApi.findByProjectIdWithAccountId, { projectId }), [projectId]);
+  const members = useLoad(memberApi.findByProjectId, { projectId });
+  const viewer = useLoad(memberApi.findByProjectIdWithAccountId, { projectId });
   const role = viewer.data ?? '';
 
   const rate = async (m: MemberModel) => {

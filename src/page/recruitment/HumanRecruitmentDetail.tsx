@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useLoad, useSend } from '../../kit/load/useLoad';
-import { load, send } from '../../kit/request/request';
+import { send } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { numberText, type Int } from '../../common/util/json';
 import { openPage, usePage } from '../../kit/navigation/page';
@@ -28,7 +28,7 @@ interface Invitation {
 export default function HumanRecruitmentDetail({ origin, userIds, projectId }: HumanRecruitmentDetailProps): ReactNode {
   const page = usePage();
   const form = useForm<Invitation>({ salary: '', description: '' });
-  const opener = useLoad((live) => load(projectApi.getWithAccountId, { id: projectId ?? 0 }, { live }), [projectId], { manual: projectId === undefined });
+  const opener = useLoad(projectApi.getWithAccountId, { id: projectId ?? 0 }, { manual: projectId === undefined });
   const project = form.values.picked ?? (opener.state === 'ok' ? opener.data?.project : undefined);
 
   const chooseProject = async () => {

@@ -67,7 +67,7 @@ function SidePanel({ title, entries: feed, current }: { title: string; entries: 
 /** The pool of workers, by region and work type, of whom several are chosen and invited. */
 export default function HumanResources({ projectId }: HumanResourcesProps): ReactNode {
   const page = usePage<1>();
-  const types = useLoad(() => load(certifyApi.workTypes, {}), []);
+  const types = useLoad(certifyApi.workTypes, {});
   const phone = useServicePhone();
   const [region, setRegion] = useState(ALL_REGIONS);
   const [type, setType] = useState<Entry>({ id: 0, name: ALL_TYPES });

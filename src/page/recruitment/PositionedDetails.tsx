@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { useLoad } from '../../kit/load/useLoad';
-import { load } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { numberText } from '../../common/util/json';
 import { jobApplicationApi } from '../../model/api/job';
@@ -29,7 +28,7 @@ const Margin = ({ height = 10 }: { height?: number }) => <div className="ar-marg
 
 /** One of the user's own applications, read-only. */
 export default function PositionedDetails({ id }: PositionedDetailsProps): ReactNode {
-  const r = useLoad(() => load(jobApplicationApi.getWithAccountId, { id }), [id]);
+  const r = useLoad(jobApplicationApi.getWithAccountId, { id });
   const a = r.data;
   const j = a?.job;
   return (

@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { useLoad, useSend } from '../../kit/load/useLoad';
-import { load, send } from '../../kit/request/request';
+import { send } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { MyBtn } from '../../common/style/MyBtn';
 import { numberText } from '../../common/util/json';
@@ -24,7 +24,7 @@ const Margin = () => <div className="ar-margin" style={{ height: 10 }} />;
 /** One received invitation; while it waits for an answer, "同意" and "拒绝". */
 export default function RecruitingDetails({ id }: RecruitingDetailsProps): ReactNode {
   const page = usePage<1>();
-  const detail = useLoad((live) => load(jobInviteeApi.getWithAccountId, { id }, { live }), [id]);
+  const detail = useLoad(jobInviteeApi.getWithAccountId, { id });
   // Once answered, the received list reloads when the user leaves by the back arrow.
   const answered = useRef(false);
   const { reload } = detail;

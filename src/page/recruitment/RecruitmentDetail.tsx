@@ -25,7 +25,7 @@ export function InfoLine({ label, value }: { label: string; value: string }): Re
 /** One posting with the user's own applicant data, and the application to it. */
 export default function RecruitmentDetail({ jobId }: RecruitmentDetailProps): ReactNode {
   const page = usePage();
-  const job = useLoad(() => load(jobApi.getWithAccountId, { id: jobId }), [jobId]);
+  const job = useLoad(jobApi.getWithAccountId, { id: jobId });
   // Read when the button is tapped; until a check succeeds the answer is "too few points".
   const points = useRef<ApplyThreshold>({ applicationThreshold: false, applicationPoint: 0 });
   const check = useCallback(async () => {

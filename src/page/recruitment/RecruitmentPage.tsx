@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { useLoad } from '../../kit/load/useLoad';
 import { LocalImageSelector } from '../../common/local/LocalImageSelector';
-import { load } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { projectCategoryApi } from '../../model/api/projectCategory';
 import { TabStrip } from '../../widget/appbar/TabStrip';
@@ -11,7 +10,7 @@ import './recruitment.css';
 
 /** The job postings of the user's city, one tab per project category with "全部" first. */
 export default function RecruitmentPage(): ReactNode {
-  const categories = useLoad(() => load(projectCategoryApi.findAll, {}), []);
+  const categories = useLoad(projectCategoryApi.findAll, {});
   const phone = useServicePhone();
   const [current, setCurrent] = useState(0);
   // A tab's list is made when first shown and kept while the page is open.

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { useLoad } from '../../kit/load/useLoad';
-import { load } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { openPage } from '../../kit/navigation/page';
 import { jobInviteeApi } from '../../model/api/jobInvitation';
@@ -31,9 +30,9 @@ function Block({ title, text }: { title: string; text: string }): ReactNode {
 /** One worker's profile; from a project's invitations, with the worker's answer instead of an invite button. */
 export default function WorkerDetail({ origin, userId, projectId, inviteeId }: WorkerDetailProps): ReactNode {
   const fromProject = origin === 'project';
-  const worker = useLoad((live) => load(workerApi.getDetailedWorker, { id: userId }, { live }), [userId]);
+  const worker = useLoad(workerApi.getDetailedWorker, { id: userId });
   // Without an invitee record there is nothing to ask for.
-  const invitee = useLoad((live) => load(jobInviteeApi.getDetailedWorker, { id: inviteeId ?? 0 }, { live }), [inviteeId], { manual: inviteeId === undefined });
+  const invitee = useLoad(jobInviteeApi.getDetailedWorker, { id: inviteeId ?? 0 }, { manual: inviteeId === undefined });
   const w = worker.data;
   const answer = fromProject ? invitee.data : undefined;
 

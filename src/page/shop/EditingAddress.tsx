@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { useLoad, useSend } from '../../kit/load/useLoad';
 import { LocalImageSelector } from '../../common/local/LocalImageSelector';
-import { load, send } from '../../kit/request/request';
+import { send } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { usePage } from '../../kit/navigation/page';
 import { showToast } from '../../common/util/toast';
@@ -21,15 +21,7 @@ export default function EditingAddress({ id }: EditingAddressProps): ReactNode {
   // Only where the picker starts next time: a loaded address leaves the picker at its own start.
   const [lastPick, setLastPick] = useState<Region>();
 
-  useLoad(
-    async (live) => {
-      const r = await load(addressApi.findById, { id: id ?? 0 }, { live });
-      if (r.ok && live()) form.set(formOf(r.data));
-      return r;
-    },
-    [id],
-    { manual: id === undefined },
-  );
+  useLoad(addressApi.findById, { id: id ?? 0 }, { manual: id === undefined, onData: (a) => form.set(formOf(a)) });
 
   const _save = useSend(async () => {
     hideKeyboard();

@@ -4,7 +4,6 @@ import { attachmentAddress, sharedPageAddress } from '../../common/APIAddress';
 import { Adapt } from '../../common/ScreenAdaptationTool';
 import { useLoad } from '../../kit/load/useLoad';
 import { LocalImageSelector } from '../../common/local/LocalImageSelector';
-import { load } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { twoDecimals } from '../../common/util/amount';
 import { CommonUtil } from '../../kit/navigation/CommonUtil';
@@ -83,9 +82,9 @@ function Photos({ photo }: { photo: string | undefined }): ReactNode {
 
 /** One product: photos, name, sales, price, description and a few comments. */
 export default function GoodsDetail({ productId }: GoodsDetailProps): ReactNode {
-  const product = useLoad(() => load(productApi.findByProductId, { productId }), [productId]).data;
+  const product = useLoad(productApi.findByProductId, { productId }).data;
   const latestProduct = useLatest(product);
-  const comments = useLoad(() => load(productCommentApi.findThreeProductCommentByProductId, { productId }), [productId]).data ?? [];
+  const comments = useLoad(productCommentApi.findThreeProductCommentByProductId, { productId }).data ?? [];
   const phone = useServicePhone();
   const call = () => callService(phone.current, '确认');
   const buy = () => {

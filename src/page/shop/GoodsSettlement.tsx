@@ -3,7 +3,7 @@ import { attachmentAddress } from '../../common/APIAddress';
 import { MessageBus, RefreshUserInfo } from '../../common/bus/MessageBus';
 import { useLoad, useSend } from '../../kit/load/useLoad';
 import { LocalImageSelector } from '../../common/local/LocalImageSelector';
-import { load, send } from '../../kit/request/request';
+import { send } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { twoDecimals } from '../../common/util/amount';
 import { CommonUtil } from '../../kit/navigation/CommonUtil';
@@ -56,16 +56,12 @@ export default function GoodsSettlement(props: GoodsSettlementProps): ReactNode 
   const page = usePage();
   const total = orderTotalFen(props.price, props.quantity);
   const physical = props.type === ProductType.physical;
-  const defaulted = useLoad((live) => load(addressApi.findDefaulted, {}, { live }), []);
+  const defaulted = useLoad(addressApi.findDefaulted, {});
   // An address the user chose stands, whenever the default comes.
   const [chosen, setChosen] = useState<AddressModel | undefined>();
   const address = chosen ?? defaulted.data;
   const [points, setPoints] = useState(initialPoints);
-  const pointRules = useLoad(async (live) => {
-    const r = await load(orderApi.pointRules, {}, { live });
-    if (r.ok) setPoints((p) => pointsArrived(p, r.data, total));
-    return r;
-  }, []);
+  const pointRules = useLoad(orderApi.pointRules, {}, { onData: (rules) => setPoints((p) => pointsArrived(p, rules, total)) });
   const [comment, setComment] = useState('');
   const rules = points.rules;
   const toPay = total - deductionFen(points, total);

@@ -43,7 +43,7 @@ export default function HomeStoreDetail(): ReactNode {
     void reload({ clear: true });
   }, [reload, sort, category]);
   // Asked for after the first goods page, so the goods go out first.
-  const categories = useLoad(() => load(productCategoryApi.findEnableProductCategory, {}), []);
+  const categories = useLoad(productCategoryApi.findEnableProductCategory, {});
   const categoryList = [ALL, ...(categories.data ?? [])];
 
   const toDetail = useCallback((id: ProductModel['id']) => void CommonUtil.openPage(goodsDetail, { productId: id! }), []);

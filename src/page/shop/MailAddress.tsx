@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useLoad, useSend } from '../../kit/load/useLoad';
 import { LocalImageSelector } from '../../common/local/LocalImageSelector';
-import { load, send } from '../../kit/request/request';
+import { send } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { CommonUtil } from '../../kit/navigation/CommonUtil';
 import { usePage } from '../../kit/navigation/page';
@@ -24,7 +24,7 @@ function addressText(a: AddressModel): string {
 /** The user's delivery addresses; the chosen one goes back to the checkout. */
 export default function MailAddress({ chooseAddressCallback }: MailAddressProps): ReactNode {
   const page = usePage();
-  const list = useLoad(() => load(addressApi.findAllWithAccountId, {}), []);
+  const list = useLoad(addressApi.findAllWithAccountId, {});
   const [deleted, setDeleted] = useState<ReadonlySet<string>>(new Set());
   const rows = (list.data ?? []).filter((a) => !deleted.has(String(a.id)));
   // The choice is held by id, so a deletion or a reload never moves it onto another address.

@@ -3,7 +3,6 @@ import { attachmentAddress } from '../../common/APIAddress';
 import { Adapt } from '../../common/ScreenAdaptationTool';
 import { useLoad } from '../../kit/load/useLoad';
 import { LocalImageSelector } from '../../common/local/LocalImageSelector';
-import { load } from '../../kit/request/request';
 import { twoDecimals } from '../../common/util/amount';
 import { CommonUtil } from '../../kit/navigation/CommonUtil';
 import { JsonReal } from '../../common/util/json';
@@ -24,8 +23,8 @@ const asIs = (v: unknown): string => (typeof v === 'number' || typeof v === 'big
 export default function SpecificationSelect(props: SpecificationSelectProps): ReactNode {
   const { productId } = props;
   const sheet = usePage();
-  const specs = useLoad(() => load(specificationApi.findEnableSpecificationAndOption, { productId }), [productId]).data ?? [];
-  const goods = useLoad(() => load(goodsApi.findOpenGoods, { productId }), [productId]).data ?? [];
+  const specs = useLoad(specificationApi.findEnableSpecificationAndOption, { productId }).data ?? [];
+  const goods = useLoad(goodsApi.findOpenGoods, { productId }).data ?? [];
   const [chosen, setChosen] = useState<(number | undefined)[]>([]);
   const [match, setMatch] = useState<Match | undefined>();
   const [quantity, setQuantity] = useState(1);

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { attachmentAddress } from '../../common/APIAddress';
 import { useLoad } from '../../kit/load/useLoad';
-import { load, send } from '../../kit/request/request';
+import { send } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { openPage } from '../../kit/navigation/page';
 import { valueText } from '../../model/api/costs';
@@ -23,7 +23,7 @@ function Row({ label, value }: { label: string; value: string | undefined }): Re
 
 /** The user's certification record, and the upgrade of a certified worker to a work team. */
 export default function CertificationDetails(): ReactNode {
-  const record = useLoad(() => load(certifyApi.detail, {}), []);
+  const record = useLoad(certifyApi.detail, {});
   const c = record.data;
 
   const judgeIdentityEscalation = async () => {

@@ -4,7 +4,7 @@ import { MessageBus, RefreshUserInfo } from '../../common/bus/MessageBus';
 import { useLoad, useSend } from '../../kit/load/useLoad';
 import { LocalImageSelector } from '../../common/local/LocalImageSelector';
 import { resetToShell } from '../../kit/navigation/shellPages';
-import { load, send } from '../../kit/request/request';
+import { send } from '../../kit/request/request';
 import { PhotoPicker, type MediaSource } from '../../common/platform/pickers';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { MyBtn } from '../../common/style/MyBtn';
@@ -38,7 +38,7 @@ export default function CertificationPage({ isWorker, phone, origin }: Certifica
   const page = usePage<never>();
   const shownPhone = certifyPhone(phone);
   const [form, setForm] = useState<CertifyForm>({ realname: '', workExperience: '', workTypeIds: [], workAreas: [] });
-  const workTypes = useLoad((live) => load(certifyApi.workTypes, {}, { live }), [], { manual: !isWorker }).data ?? NO_TYPES;
+  const workTypes = useLoad(certifyApi.workTypes, {}, { manual: !isWorker }).data ?? NO_TYPES;
   const [opened, setChooser] = useState<Chooser | undefined>(undefined);
   // Work types that arrive while the chooser is open show in it, unmarked.
   const chooser: Chooser | undefined =

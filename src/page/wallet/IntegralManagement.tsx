@@ -15,7 +15,7 @@ import './wallet.css';
 /** The points balance, the expiry notice, the point records and buying points. */
 export default function IntegralManagement(_: { totalPoint?: unknown }): ReactNode {
   const [balance, setBalance] = useState<unknown>(0);
-  const notice = useLoad((live) => load(pointApi.expireSoon, {}, { live }), []).data ?? '';
+  const notice = useLoad(pointApi.expireSoon, {}).data ?? '';
   const list = usePagedList<Row>({
     fetchPage: async (page) => {
       const r = await load(pointApi.records, { pageable: { page, size: 15 } });

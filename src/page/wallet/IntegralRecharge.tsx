@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { useLoad, useSend } from '../../kit/load/useLoad';
-import { load, send } from '../../kit/request/request';
+import { send } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import type { Int } from '../../common/util/json';
 import { usePage } from '../../kit/navigation/page';
@@ -17,7 +17,7 @@ import './wallet.css';
 /** Buying points: a package, a payment method, then WeChat Pay or Alipay. Closes with 2 once paid. */
 export default function IntegralRecharge(): ReactNode {
   const page = usePage<number>();
-  const packages = useLoad(() => load(pointApi.packages, {}), []);
+  const packages = useLoad(pointApi.packages, {});
   const [chosen, setChosen] = useState<Int | undefined>(undefined);
   const [method, setMethod] = useState<PayMethod | undefined>(undefined);
   const payOrder = usePayOrder(2);

@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { MessageBus, RefreshUserInfo } from '../../common/bus/MessageBus';
 import { useLoad } from '../../kit/load/useLoad';
-import { load } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { twoDecimals } from '../../common/util/amount';
 import { openPage } from '../../kit/navigation/page';
@@ -16,7 +15,7 @@ const TABS = ['钱包流水', '提现记录'] as const;
 export default function WalletManagement(): ReactNode {
   const [tab, setTab] = useState<(typeof TABS)[number]>('钱包流水');
   // Size 0: only the two totals are read.
-  const wallet = useLoad(() => load(walletApi.paymentRecords, { pageable: { size: 0, page: 1 } }), []);
+  const wallet = useLoad(walletApi.paymentRecords, { pageable: { size: 0, page: 1 } });
   const w = wallet.data;
 
   const recharge = async () => {

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { useLoad } from '../../kit/load/useLoad';
-import { load } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { twoDecimals } from '../../common/util/amount';
 import type { Int } from '../../common/util/json';
@@ -20,7 +19,7 @@ function Row({ label, value }: { label: string; value: string }): ReactNode {
 
 /** One withdrawal record: when, how much, its state, the account, and a refusal's reason. */
 export default function WithdrawalDetail({ withdrawalId }: { withdrawalId: Int }): ReactNode {
-  const record = useLoad(() => load(walletApi.withdrawal, { id: withdrawalId }), [withdrawalId]);
+  const record = useLoad(walletApi.withdrawal, { id: withdrawalId });
   const r = record.data;
   return (
     <div className="wal-page">

@@ -2,7 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { MessageBus, RefreshUserInfo } from '../../../common/bus/MessageBus';
 import { useLoad, useSend } from '../../../kit/load/useLoad';
 import { LocalImageSelector } from '../../../common/local/LocalImageSelector';
-import { load, send } from '../../../kit/request/request';
+import { send } from '../../../kit/request/request';
 import { MyAppBar } from '../../../widget/appbar/appBar';
 import { twoDecimals } from '../../../common/util/amount';
 import { numberText } from '../../../common/util/json';
@@ -30,7 +30,7 @@ function Line({ label, value, accent }: { label: string; value: string; accent?:
 /** Paying one order that waits for payment: WeChat Pay, Alipay or the wallet. */
 export default function Repayment({ orderId }: RepaymentProps): ReactNode {
   const page = usePage<number>();
-  const figures = useLoad((live) => load(orderApi.readyPay, { orderId }, { live }), [orderId]).data ?? {};
+  const figures = useLoad(orderApi.readyPay, { orderId }).data ?? {};
   const [method, setMethod] = useState<string>('');
   // The digits stay in this page's memory for the next opening of the dialog; never stored.
   const pin = useRef('');
