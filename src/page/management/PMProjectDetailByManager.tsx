@@ -1,7 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useLoad, useSend } from '../../kit/load/useLoad';
 import { LocalImageSelector } from '../../common/local/LocalImageSelector';
-import { load, send, type Outcome } from '../../kit/request/request';
+import { send, type Outcome } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { numberText, realShown } from '../../common/util/json';
 import { openPage } from '../../kit/navigation/page';
@@ -66,21 +66,14 @@ interface Action {
 /** The manager's view of a project: its facts, buildings, entries and the actions of the viewer's role. */
 export default function PMProjectDetailByManager({ id, refreshCallback }: PMProjectDetailByManagerProps): ReactNode {
   const [role] = useState(storedRole);
-  const detail = useLoad(projectApi.getWithAccountId, { id });
-  const [needQuoted, setNeedQuoted] = useState(true);
-
   // Every load that finds the project still waiting for quotes asks the question again.
-  const { outcome } = detail;
-  useEffect(() => {
-    if (!outcome?.ok || outcome.data.project.status !== ProjectStatus.awaitingQuotes) return;
-    let live = true;
-    void load(projectApi.needQuoted, { id }).then((r) => {
-      if (live && r.ok) setNeedQuoted(r.data);
-    });
-    return () => {
-      live = false;
-    };
-  }, [outcome, id]);
+  const quotes = useLoad(projectApi.needQuoted, { id }, { manual: true });
+  const detail = useLoad(projectApi.getWithAccountId, { id }, {
+    onData: (d) => {
+      if (d.project.status === ProjectStatus.awaitingQuotes) quotes.reload();
+    },
+  });
+  const needQuoted = quotes.data ?? true;
 
   const reload = detail.reload;
   const changed = () => {

@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { load } from '../../kit/request/request';
+import { useMemo, useState, type ReactNode } from 'react';
+import { useLoad } from '../../kit/load/useLoad';
 import { AvailableGestures, CalendarController, CalendarStyle, DateTime, HeaderStyle, TableCalendar } from '../../common/tableCalendar/tableCalendar';
 import type { DayMap } from '../../common/tableCalendar/tableCalendar';
 import type { Int } from '../../common/util/json';
@@ -39,7 +39,6 @@ export function ReportingHistory({ projectId, managed, status }: ReportingHistor
   const [now] = useState(() => new Date());
   const [endDay] = useState(() => DateTime.fromDate(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1)));
   const [range, setRange] = useState<[string, string]>(() => monthRange(now));
-  const [loads, setLoads] = useState(0);
   // YYYY-MM-DD -> the report of that day; one report a day, a later record of a date replacing an earlier.
   const [days, setDays] = useState<ReadonlyMap<string, Int>>(() => new Map());
   const events = useMemo<DayMap>(() => {
@@ -48,20 +47,14 @@ export function ReportingHistory({ projectId, managed, status }: ReportingHistor
     return m;
   }, [days]);
 
-  useEffect(() => {
-    let live = true;
-    void load(reportRecordApi.byRange, { startCreateAt: range[0], endCreateAt: range[1], projectId }).then((r) => {
-      if (!live || !r.ok) return;
+  const records = useLoad(reportRecordApi.byRange, { startCreateAt: range[0], endCreateAt: range[1], projectId }, {
+    onData: (list) =>
       setDays((old) => {
         const next = new Map(old);
-        for (const rec of r.data) if (/^\d{4}-\d{2}-\d{2}/.test(rec.createAt)) next.set(rec.createAt.slice(0, 10), rec.id);
+        for (const rec of list) if (/^\d{4}-\d{2}-\d{2}/.test(rec.createAt)) next.set(rec.createAt.slice(0, 10), rec.id);
         return next;
-      });
-    });
-    return () => {
-      live = false;
-    };
-  }, [range, loads, projectId]);
+      }),
+  });
 
   const onDaySelected = (day: DateTime, list: readonly unknown[]) => {
     const id = list[0] as Int | undefined;
@@ -71,7 +64,7 @@ export function ReportingHistory({ projectId, managed, status }: ReportingHistor
       else if (status === ProjectStatus.completed) showToast('项目已完成，不能再汇报');
       else
         void openPage(reportingProgress, { projectId }).then((v) => {
-          if (v !== undefined) setLoads((n) => n + 1);
+          if (v !== undefined) records.reload();
         });
     } else if (id !== undefined) {
       void openPage(reportDetail, { id, today: false });

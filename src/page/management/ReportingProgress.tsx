@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { attachmentAddress } from '../../common/APIAddress';
-import { useSend } from '../../kit/load/useLoad';
+import { useLoad, useSend } from '../../kit/load/useLoad';
 import { LocalImageSelector } from '../../common/local/LocalImageSelector';
 import { LocalStorage } from '../../kit/store/LocalStorage';
-import { load, send } from '../../kit/request/request';
+import { send } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { CommonUtil } from '../../kit/navigation/CommonUtil';
 import { numberText, type Int } from '../../common/util/json';
@@ -64,12 +64,10 @@ export default function ReportingProgress({ projectId, reportRecordId, filled }:
   // overlay keeps the fields out of reach until then, so the reply never writes over typing.
   const { setText: setWorker } = worker;
   const { setText: setDescription } = description;
-  useEffect(() => {
-    if (reportRecordId === undefined || filled) return;
-    let live = true;
-    void load(reportRecordApi.detail, { id: reportRecordId }, { overlay: true }).then((r) => {
-      if (!live || !r.ok) return;
-      const d = r.data;
+  useLoad(reportRecordApi.detail, { id: reportRecordId ?? 0 }, {
+    manual: reportRecordId === undefined || filled !== undefined,
+    overlay: 'first',
+    onData: (d) => {
       setWorker(d.worker === undefined ? '' : numberText(d.worker));
       setDescription(d.description ?? '');
       setAreas({ completed: d.completeArea ?? 0, transfer: d.transferArea ?? 0 });
@@ -77,11 +75,8 @@ export default function ReportingProgress({ projectId, reportRecordId, filled }:
       transferFloors.current.splice(0, Infinity, ...floorIds(d.TransferBuildings));
       setPhotos(storedPaths(d.photos));
       setVideo(d.video);
-    });
-    return () => {
-      live = false;
-    };
-  }, [reportRecordId, filled, setWorker, setDescription]);
+    },
+  });
 
   const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 

@@ -1,4 +1,4 @@
-import { useReducer, useRef, type ReactNode } from 'react';
+import { useReducer, useRef, useState, type ReactNode } from 'react';
 import { useLoad } from '../../kit/load/useLoad';
 import { usePage } from '../../kit/navigation/page';
 import { buildingApi, selectedOrNotBody } from '../../model/api/building';
@@ -12,7 +12,9 @@ export default function SelectCompletedArea(props: SelectCompletedAreaProps): Re
   const page = usePage<CompletedAreaResult>();
   const totals = useRef<Totals>({ completedArea: props.completedArea, transferArea: props.transferArea });
   const [, redraw] = useReducer((x: number) => x + 1, 0);
-  const { data } = useLoad(buildingApi.selectedOrNot, selectedOrNotBody(props.projectId, props.completedFloors, props.transferFloors), {
+  // The floors as they stood when the chooser opened: its taps change the lent lists in place.
+  const [asked] = useState(() => selectedOrNotBody(props.projectId, props.completedFloors, props.transferFloors));
+  const { data } = useLoad(buildingApi.selectedOrNot, asked, {
     select: (buildings) => shownForCompleted(buildings, props.completedFloors),
   });
   return (

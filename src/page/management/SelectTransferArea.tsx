@@ -1,4 +1,4 @@
-import { useReducer, useRef, type ReactNode } from 'react';
+import { useReducer, useRef, useState, type ReactNode } from 'react';
 import { useLoad } from '../../kit/load/useLoad';
 import { usePage } from '../../kit/navigation/page';
 import { buildingApi, selectedOrNotBody } from '../../model/api/building';
@@ -13,7 +13,9 @@ export default function SelectTransferArea(props: SelectTransferAreaProps): Reac
   const page = usePage<JsonNumber>();
   const total = useRef<JsonNumber>(props.transferArea);
   const [, redraw] = useReducer((x: number) => x + 1, 0);
-  const { data } = useLoad(buildingApi.selectedOrNot, selectedOrNotBody(props.projectId, props.completedFloors, props.transferFloors), {
+  // The floors as they stood when the chooser opened: its taps change the lent lists in place.
+  const [asked] = useState(() => selectedOrNotBody(props.projectId, props.completedFloors, props.transferFloors));
+  const { data } = useLoad(buildingApi.selectedOrNot, asked, {
     select: (buildings) => shownForTransfer(buildings, props.completedFloors, props.transferFloors),
   });
   return (
