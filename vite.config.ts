@@ -2,12 +2,13 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fakeServerPlugin } from './fake-server/vite-plugin.ts';
+import { compileAhead } from './scripts/compileAhead.ts';
 import { splashFirst } from './scripts/splashFirst.ts';
 import { contentPolicy } from './scripts/contentPolicy.ts';
 
 export default defineConfig({
   // The content policy last: it hashes the inline scripts the others have written.
-  plugins: [react(), fakeServerPlugin(), splashFirst(), contentPolicy()],
+  plugins: [react(), fakeServerPlugin(), splashFirst(), compileAhead(), contentPolicy()],
   server: { port: 5173 },
   preview: { port: 4173 },
   build: { target: 'es2022', chunkSizeWarningLimit: 600 },

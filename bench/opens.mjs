@@ -263,6 +263,8 @@ async function popPage(page) {
 }
 
 async function heap(cdp) {
+  // The browser's resource timing entries are no part of the app's heap.
+  await cdp.send('Runtime.evaluate', { expression: 'performance.clearResourceTimings()' });
   await cdp.send('HeapProfiler.enable');
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
@@ -315,15 +317,14 @@ async function rowTaps(page, n) {
 export async function deepStack(browser, base, taps) {
   const { context, page, cdp } = await signedIn(browser, base, TEAM);
   try {
+    // The developer tools' network records would keep a copy of every reply.
+    await cdp.send('Network.disable');
     await homeReady(page).waitFor(WAIT);
     await quiet(page);
-    // Every page of the journeys opened once and closed, so that their code is in before the
-    // heap is first read.
-    for (const j of JOURNEY) {
-      await pushPage(page, j);
-      await quiet(page);
-      await popPage(page);
-    }
+    // The whole stack opened and closed once first: its code is in and the engine has compiled
+    // what runs hot, so the heap read before and after tells what the pages themselves keep.
+    for (let i = 0; i < DEPTH; i++) await pushPage(page, JOURNEY[i % JOURNEY.length]);
+    while ((await page.evaluate(() => window.__velmoraFakes.pages.depth())) > 1) await popPage(page);
     await quiet(page);
     const before = await heap(cdp);
     await pushPage(page, BIDDING);

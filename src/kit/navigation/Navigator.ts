@@ -156,6 +156,12 @@ class NavigatorStore {
     else this.exitApp();
   }
 
+  /** Whether entry `id` is the top of the stack now (a prepared page counts as on top). */
+  isTop(id: number): boolean {
+    const top = this.entries[this.entries.length - 1];
+    return top ? top.id === id : this.ready.some((e) => e.id === id);
+  }
+
   get depth(): number {
     return this.entries.length;
   }
@@ -180,10 +186,27 @@ export interface EntryInfo {
   /** No page stands above this entry (dialogs above it do not count). */
   isTopPage: boolean;
 }
-/** The entry a component is drawn in; the navigator's host provides it. */
-export const EntryContext = createContext<EntryInfo>({ id: 0, isTop: true, isTopPage: true });
 
-/** Which stack entry a component is drawn in, and whether that entry is on top. */
-export function useEntry(): EntryInfo {
+/** What stays the same for an entry's life: a page that reads only this never draws again as the stack moves. */
+export interface EntrySelf {
+  id: number;
+  /** Run in the commit that puts this entry back on top after a page above it closed. */
+  onTopAgain: Set<() => void>;
+}
+
+/** The entry a component is drawn in; the navigator's host provides it. */
+export const EntryContext = createContext<EntrySelf>({ id: 0, onTopAgain: new Set() });
+/** The entry's place in the stack, apart: only what reads it draws again when the top changes. */
+export const EntryPlaceContext = createContext<Omit<EntryInfo, 'id'>>({ isTop: true, isTopPage: true });
+
+/** Which stack entry a component is drawn in; stable for the entry's life. */
+export function useEntrySelf(): EntrySelf {
   return useContext(EntryContext);
+}
+
+/** Which stack entry a component is drawn in, and whether that entry is on top (drawn again when that changes). */
+export function useEntry(): EntryInfo {
+  const { id } = useContext(EntryContext);
+  const { isTop, isTopPage } = useContext(EntryPlaceContext);
+  return { id, isTop, isTopPage };
 }

@@ -1,8 +1,8 @@
 // Draws the page stack: every entry stays mounted, those beneath the top hidden and inert.
-import { Activity, Component, Suspense, useEffect, useMemo, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { Activity, Component, Suspense, memo, useEffect, useMemo, useRef, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { AppNavigator, EntryContext, type Entry, type EntryInfo } from './Navigator';
+import { AppNavigator, EntryContext, EntryPlaceContext, type Entry, type EntrySelf } from './Navigator';
 import { rehearseWhenDrawn } from './rehearse';
 import { reportFailure } from '../../common/util/report';
 
@@ -66,23 +66,33 @@ interface EntryViewProps {
   hidden?: boolean;
 }
 
-function EntryView({ entry, isTop, isTopPage, className, hidden }: EntryViewProps): ReactNode {
+// Drawn again only when its own entry or place changes: pushing a page leaves the pages beneath
+// alone but the one it covers, and that one only down to what reads its place (its top bar).
+const EntryView = memo(function EntryView({ entry, isTop, isTopPage, className, hidden }: EntryViewProps): ReactNode {
   // Drawn once, and told only of its own place: a change of the stack elsewhere leaves the
   // page's tree alone, and a prepared page put in place redraws nothing.
   const content = useMemo(() => entry.render(), [entry]);
-  const info = useMemo<EntryInfo>(() => ({ id: entry.id, isTop, isTopPage }), [entry.id, isTop, isTopPage]);
+  const self = useMemo<EntrySelf>(() => ({ id: entry.id, onTopAgain: new Set() }), [entry.id]);
+  const place = useMemo(() => ({ isTop, isTopPage }), [isTop, isTopPage]);
+  const wasTopPage = useRef(isTopPage);
+  useEffect(() => {
+    if (isTopPage && !wasTopPage.current) for (const run of [...self.onTopAgain]) run();
+    wasTopPage.current = isTopPage;
+  }, [isTopPage, self]);
   return (
     <Activity mode={className ? 'visible' : 'hidden'}>
       <div className={className} data-entry={entry.id} data-page={(className && entry.name) || undefined} hidden={hidden} inert={!isTop || !className}>
-        <EntryContext.Provider value={info}>
-          <EntryBoundary entryId={entry.id} name={entry.name ?? entry.kind}>
-            <Suspense fallback={null}>{content}</Suspense>
-          </EntryBoundary>
+        <EntryContext.Provider value={self}>
+          <EntryPlaceContext.Provider value={place}>
+            <EntryBoundary entryId={entry.id} name={entry.name ?? entry.kind}>
+              <Suspense fallback={null}>{content}</Suspense>
+            </EntryBoundary>
+          </EntryPlaceContext.Provider>
         </EntryContext.Provider>
       </div>
     </Activity>
   );
-}
+});
 
 /**
  * One entry's failure (a render error, a chunk that did not load) stays in that entry: it

@@ -198,6 +198,37 @@ describe('typed pages', () => {
     await act(async () => AppNavigator.pop());
     expect(calls).toBe(1);
   });
+
+  it('a page covered and uncovered is not drawn again, and its handle stays the same', async () => {
+    renderApp();
+    const drawn: unknown[] = [];
+    let topNow: boolean[] = [];
+    let handle: { isTop: boolean } | undefined;
+    function Covered() {
+      const page = usePage();
+      handle = page;
+      drawn.push(page);
+      return <p>covered</p>;
+    }
+    await act(async () => {
+      void openPage(definePage('covered', Covered));
+    });
+    expect(drawn).toHaveLength(1);
+    for (let i = 0; i < 3; i++) {
+      await act(async () => {
+        void openPage(picker, { start: i });
+      });
+      topNow.push(handle!.isTop);
+    }
+    await act(async () => AppNavigator.pop());
+    await act(async () => AppNavigator.pop());
+    await act(async () => AppNavigator.pop());
+    topNow = [...topNow, handle!.isTop];
+    // StrictMode draws twice on mounting; nothing after that.
+    expect(new Set(drawn).size).toBe(1);
+    expect(drawn.length).toBeLessThanOrEqual(2);
+    expect(topNow).toEqual([false, false, false, true]);
+  });
 });
 
 describe('prepared pages', () => {

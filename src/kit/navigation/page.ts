@@ -1,7 +1,7 @@
 // The page registry and navigator calls: declare a page, open or replace it with its props, close its own entry.
 import { createElement, lazy, useEffect, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
 import { InlinePage, type InlinePageProps } from './InlinePage';
-import { AppNavigator, useEntry } from './Navigator';
+import { AppNavigator, useEntrySelf } from './Navigator';
 import type { PageRef, LazyPageRef } from './pageRef';
 
 export { InlinePage, type InlinePageProps };
@@ -164,12 +164,18 @@ export interface EntryHandle<R> {
   alive: () => boolean;
 }
 
-/** The handle of the page or dialog this component is drawn in. */
+/**
+ * The handle of the page or dialog this component is drawn in. It stays the same for the
+ * entry's life, so a page holding it is not drawn again when pages open or close above it.
+ */
 export function usePage<R = never>(): EntryHandle<R> {
-  const { id, isTop } = useEntry();
-  // The functions stay the same for the entry's life, so callbacks may depend on them.
-  const fns = useMemo(
+  const { id } = useEntrySelf();
+  return useMemo(
     () => ({
+      id,
+      get isTop() {
+        return AppNavigator.isTop(id);
+      },
       close: (result?: R) => AppNavigator.remove(id, result),
       replace: <P extends object, R2>(ref: PageRef<P, R2>, ...props: PropsArg<P>) => void replaceEntry(id, ref, ...props),
       replaceWith: <P extends object, R2>(result: R, ref: PageRef<P, R2>, ...[props]: PropsArg<P>) =>
@@ -178,25 +184,24 @@ export function usePage<R = never>(): EntryHandle<R> {
     }),
     [id],
   );
-  return useMemo(() => ({ id, isTop, ...fns }), [id, isTop, fns]);
 }
 
 /**
  * Runs `onTopAgain` each time this entry comes back on top after a page above it closed (a page
  * that must re-check its state once the user returns from a page it opened). Dialogs, sheets and
- * the spinner coming and going above it do not count.
+ * the spinner coming and going above it do not count. The page is not drawn again for it.
  */
 export function useOnTopAgain(onTopAgain: () => void): void {
-  const { isTopPage } = useEntry();
-  const was = useRef(isTopPage);
+  const { onTopAgain: runs } = useEntrySelf();
   const latest = useRef(onTopAgain);
   useEffect(() => {
     latest.current = onTopAgain;
   });
   useEffect(() => {
-    if (isTopPage && !was.current) latest.current();
-    was.current = isTopPage;
-  }, [isTopPage]);
+    const run = () => latest.current();
+    runs.add(run);
+    return () => void runs.delete(run);
+  }, [runs]);
 }
 
 export interface DialogOptions {

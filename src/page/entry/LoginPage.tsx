@@ -5,7 +5,7 @@ import { Capacitor } from '@capacitor/core';
 import { LocalImageSelector } from '../../common/local/LocalImageSelector';
 import { LocalStorage, StoreKey } from '../../kit/store/LocalStorage';
 import { CommonUtil } from '../../kit/navigation/CommonUtil';
-import { AppNavigator, useEntry } from '../../kit/navigation/Navigator';
+import { AppNavigator, useEntrySelf } from '../../kit/navigation/Navigator';
 import { useForm, type Rule } from '../../kit/form/useForm';
 import { BlueButton, NumberField, PasswordField, Separator, TickBox } from './entryKit';
 import { loginRequest } from './login';
@@ -31,7 +31,7 @@ function openAgreement(title: '用户协议' | '隐私政策'): void {
 }
 
 function ConsentDialog(): ReactNode {
-  const { id } = useEntry();
+  const { id } = useEntrySelf();
   const onAgree = () => {
     AppNavigator.remove(id);
     LocalStorage.save(StoreKey.isAgree, true);

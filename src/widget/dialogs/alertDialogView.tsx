@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { AppNavigator, useEntry } from '../../kit/navigation/Navigator';
+import { AppNavigator, useEntrySelf } from '../../kit/navigation/Navigator';
 import { usePage } from '../../kit/navigation/page';
 import '../widget.css';
 
@@ -56,7 +56,7 @@ export function MyAlertDialog({ content, rightText, rightEvent, isSingle }: MyAl
 
 /** The dimmed ground under the dialog; a tap on it closes the dialog where allowed. */
 export function AlertBarrier({ dismissible, children }: { dismissible: boolean; children: ReactNode }): ReactNode {
-  const { id } = useEntry();
+  const { id } = useEntrySelf();
   return (
     <div
       className="vm-barrier vm-alert-barrier"

@@ -1,4 +1,5 @@
 import { Children, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEntry } from '../../kit/navigation/Navigator';
 import './carousel.css';
 
 export interface CarouselProps {
@@ -6,7 +7,7 @@ export interface CarouselProps {
   children: ReactNode;
   /** From the last slide on to the first, and back. */
   loop?: boolean;
-  /** Turns to the next slide every so many milliseconds, except while a finger holds it. */
+  /** Turns to the next slide every so many milliseconds, except while a finger holds it or a page covers it. */
   autoplay?: number;
   /** The slide now shown, when it changes. */
   onIndexChange?: (index: number) => void;
@@ -35,7 +36,10 @@ function place(el: HTMLElement | null, pos: number, n: number, looped: boolean):
  * A row of slides, one shown at a time, swiped sideways by touch or mouse. Each slide is moved
  * by its transform, written straight to the page, so a swipe draws no React render.
  */
-export function Carousel({ children, loop = false, autoplay, onIndexChange, onTap, slideClassName, className }: CarouselProps): ReactNode {
+export function Carousel({ children, loop = false, autoplay: every, onIndexChange, onTap, slideClassName, className }: CarouselProps): ReactNode {
+  // A page covered by another turns no slides: its timer stops until it is on top again.
+  const { isTopPage } = useEntry();
+  const autoplay = isTopPage ? every : undefined;
   const slides = Children.toArray(children);
   const n = slides.length;
   const looped = loop && n > 1;

@@ -4,7 +4,7 @@ import { HttpManager } from '../../kit/request/HttpManager';
 import { FileSystem } from '../../common/platform/fileSystem';
 import { SystemBars } from '../../common/platform/systemBars';
 import { debugLog } from '../../common/util/log';
-import { AppNavigator, useEntry } from '../../kit/navigation/Navigator';
+import { AppNavigator, useEntrySelf } from '../../kit/navigation/Navigator';
 import { cropImage } from './photoCropService';
 import './photoCrop.css';
 
@@ -54,7 +54,7 @@ function Chevron(): ReactNode {
 
 /** Full-screen page that cuts a square out of a photo and uploads it. */
 export function PhotoCrop({ imageFile }: PhotoCropProps): ReactNode {
-  const { id } = useEntry();
+  const { id } = useEntrySelf();
   const url = useObjectUrl(imageFile);
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);

@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Camera, type ScanCameraController, type ScanResult } from '../../common/platform/camera';
 import { debugLog } from '../../common/util/log';
-import { AppNavigator, useEntry } from '../../kit/navigation/Navigator';
+import { AppNavigator, useEntrySelf } from '../../kit/navigation/Navigator';
 import { NO_CAMERA_TEXT, ensureCameras, firstScanCamera, type NoCamera } from './scanCameras';
 import { ScanImageView } from './ScanDialog';
 import './scan.css';
@@ -20,7 +20,7 @@ function FlashIcon({ on }: { on: boolean }): ReactNode {
  * the user leaves.
  */
 export function RScanCameraDialog(): ReactNode {
-  const { id } = useEntry();
+  const { id } = useEntrySelf();
   const [controller, setController] = useState<ScanCameraController>();
   const [, redraw] = useReducer((x: number) => x + 1, 0);
   const [flash, setFlash] = useState<boolean>();

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EntryPlaceContext } from '../../kit/navigation/Navigator';
 import { Carousel } from './Carousel';
 import { PullRefresh } from '../../kit/load/PullRefresh';
 
@@ -163,5 +164,24 @@ describe('carousel', () => {
     fireEvent.touchEnd(box, { touches: [] });
     await wait(400 + 6000 + 400);
     expect(shown.mock.calls.map((c) => c[0])).toEqual([1, 2]);
+  });
+
+  it('turns nothing while a page covers it, and takes up its turns once it is on top again', async () => {
+    const shown = vi.fn<(i: number) => void>();
+    const drawn = (isTopPage: boolean) => (
+      <EntryPlaceContext.Provider value={{ isTop: isTopPage, isTopPage }}>
+        <Carousel loop autoplay={6000} onIndexChange={shown}>
+          {['一', '二', '三'].map((t) => (
+            <span key={t}>{t}</span>
+          ))}
+        </Carousel>
+      </EntryPlaceContext.Provider>
+    );
+    const { rerender } = render(drawn(false));
+    await wait(3 * 6000 + 400);
+    expect(shown).not.toHaveBeenCalled();
+    rerender(drawn(true));
+    await wait(6000 + 400);
+    expect(shown.mock.calls.map((c) => c[0])).toEqual([1]);
   });
 });
