@@ -31,8 +31,8 @@ export function laterChunks(bundle: Record<string, ChunkLike>): string[] {
 /**
  * The pages' chunks are fetched and run while the app is idle, but V8 compiles a function only
  * when it is first called: the first opening of a page would still compile all its code. Chunks
- * loaded after start-up are marked so that V8 compiles all their functions with the chunk, off
- * the moment of the tap. The first screen's own code keeps the lazy compiling that suits a start.
+ * loaded after start-up are marked so that V8 compiles all their functions with the chunk, while
+ * the app is idle rather than at the tap. The first screen's own code keeps the lazy compiling that suits a start.
  */
 export function compileAhead(): Plugin {
   return {
