@@ -5,7 +5,8 @@ import { showToast } from '../../common/util/toast';
 import { useForm, type Rule } from '../../kit/form/useForm';
 import { usePage } from '../../kit/navigation/page';
 import { orderApi } from '../../model/api/order';
-import { FormBar, ProductLine } from './ProductLine';
+import { MyAppBar } from '../../widget/appbar/appBar';
+import { ProductLine } from './ProductLine';
 import type { OrderProductProps } from './orderProps';
 import './orders.css';
 
@@ -25,7 +26,7 @@ export default function CancelOrder(p: OrderProductProps): ReactNode {
   });
   return (
     <div className="po-page">
-      <FormBar title="取消订单" onDone={() => void applyCancelOrder()} />
+      <MyAppBar title="取消订单" isBack action={{ text: '完成', onTap: () => void applyCancelOrder(), className: 'po-done' }} />
       <div className="po-detail">
         <div className="po-card">
           <ProductLine {...p} />

@@ -8,7 +8,8 @@ import { useForm } from '../../kit/form/useForm';
 import { usePage } from '../../kit/navigation/page';
 import { AfterSalesType, ProductType } from '../../model/vocabulary';
 import { PhotoListRow } from '../../widget/inputs/listRows';
-import { FormBar, ProductLine } from './ProductLine';
+import { MyAppBar } from '../../widget/appbar/appBar';
+import { ProductLine } from './ProductLine';
 import { evaluationRequest, evaluationRules, type EvaluationInput } from './evaluationRequest';
 import type { EvaluateOrderProps } from './orderProps';
 import './orders.css';
@@ -34,7 +35,7 @@ export default function EvaluateOrder(p: EvaluateOrderProps): ReactNode {
   });
   return (
     <div className="po-page">
-      <FormBar title={afterSale ? '申请售后' : '评价'} onDone={() => void submit()} />
+      <MyAppBar title={afterSale ? '申请售后' : '评价'} isBack action={{ text: '完成', onTap: () => void submit(), className: 'po-done' }} />
       <div className="po-detail">
         {!project && (
           <div className="po-card">

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { MyAppBar } from '../../widget/appbar/appBar';
 import { twoDecimals } from '../../common/util/amount';
 import { MyNetworkImage } from '../../widget/media/MyNetworkImage';
 import { pictureUrl, plainPrice, quantityText, text } from './orderText';
@@ -39,20 +38,5 @@ export function Line({ label, value, bold, className = 'po-line' }: { label: str
       <span>{label}</span>
       <span>{value}</span>
     </div>
-  );
-}
-
-/** The app bar of an order form: its title, the back arrow and "完成". */
-export function FormBar({ title, onDone }: { title: string; onDone: () => void }): ReactNode {
-  return (
-    <MyAppBar
-      title={title}
-      isBack
-      rightEvent={
-        <button type="button" className="po-done" onClick={onDone}>
-          完成
-        </button>
-      }
-    />
   );
 }

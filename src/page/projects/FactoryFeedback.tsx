@@ -45,15 +45,7 @@ export default function FactoryFeedback({ id }: FactoryFeedbackProps): ReactNode
 
   return (
     <div className="prj-page" data-page="FactoryFeedback">
-      <MyAppBar
-        title="向工厂反馈"
-        isBack
-        rightEvent={
-          <button type="button" className="prj-bar-action" onClick={() => void save()}>
-            提交
-          </button>
-        }
-      />
+      <MyAppBar title="向工厂反馈" isBack action={{ text: '提交', onTap: () => void save(), className: 'prj-bar-action' }} />
       <div className="prj-body prj-white">
         <Heading>反馈详情</Heading>
         <label className="prj-framed">

@@ -23,15 +23,7 @@ export default function ToRefusePage({ application: a }: ToRefusePageProps): Rea
   });
   return (
     <div className="prj-page prj-grey" data-page="toRefusePage">
-      <MyAppBar
-        title="拒绝"
-        isBack
-        rightEvent={
-          <button type="button" className="prj-bar-action" onClick={() => void finish()}>
-            完成
-          </button>
-        }
-      />
+      <MyAppBar title="拒绝" isBack action={{ text: '完成', onTap: () => void finish(), className: 'prj-bar-action' }} />
       <div className="prj-body">
         <section className="prj-card">
           <div className="prj-refuse-line">{a.userRealname ?? ''}</div>

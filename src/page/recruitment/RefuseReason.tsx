@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { useSend } from '../../kit/load/useLoad';
 import { send } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
-import { MyBtn } from '../../common/style/MyBtn';
 import { usePage } from '../../kit/navigation/page';
 import { showToast } from '../../common/util/toast';
 import { useForm, type Rule } from '../../kit/form/useForm';
@@ -28,7 +27,7 @@ export default function RefuseReason({ id }: RefuseReasonProps): ReactNode {
   });
   return (
     <div className="ar-page ar-grey-page">
-      <MyAppBar title=" 拒绝邀请" isBack rightEvent={<MyBtn btnText="确定" btnWidth={40} btnBackground={0xffffffff} btnFontColor={0xff3d77db} btnFn={reject} />} />
+      <MyAppBar title=" 拒绝邀请" isBack action={{ text: '确定', onTap: () => void reject() }} />
       <h3 className="ar-refuse-label">拒绝原因</h3>
       <div className="ar-refuse-block">
         <label className="ar-refuse-box">

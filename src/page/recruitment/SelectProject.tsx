@@ -41,15 +41,7 @@ export default function SelectProject(): ReactNode {
 
   return (
     <div className="hr-page sp-page">
-      <MyAppBar
-        title="选择项目"
-        isBack
-        rightEvent={
-          <button type="button" className="sp-done" onClick={done}>
-            完成
-          </button>
-        }
-      />
+      <MyAppBar title="选择项目" isBack action={{ text: '完成', onTap: done, className: 'sp-done' }} />
       <RefreshList list={list} renderRow={row} rowKey={(p, i) => (p.id === undefined ? `i${i}` : String(p.id))} className="sp-list" />
     </div>
   );

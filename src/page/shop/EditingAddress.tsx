@@ -40,15 +40,7 @@ export default function EditingAddress({ id }: EditingAddressProps): ReactNode {
   };
   return (
     <div className="shop-page ea-page" data-page="editingAddress">
-      <MyAppBar
-        title="添加邮寄信息"
-        isBack
-        rightEvent={
-          <button type="button" className="ma-add" onClick={() => void _save()}>
-            完成
-          </button>
-        }
-      />
+      <MyAppBar title="添加邮寄信息" isBack action={{ text: '完成', onTap: () => void _save(), className: 'ma-add' }} />
       <div className="vm-scroll ea-form">
         <InputRow label="联系人" {...form.bind('realname')} />
         <InputRow label="联系电话 " numbers {...form.bind('phone')} />

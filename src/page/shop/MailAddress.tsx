@@ -69,15 +69,7 @@ export default function MailAddress({ chooseAddressCallback }: MailAddressProps)
 
   return (
     <div className="shop-page" data-page="mailAddress">
-      <MyAppBar
-        title="选择邮寄信息"
-        isBack
-        rightEvent={
-          <button type="button" className="ma-add" onClick={() => void edit()}>
-            添加
-          </button>
-        }
-      />
+      <MyAppBar title="选择邮寄信息" isBack action={{ text: '添加', onTap: () => void edit(), className: 'ma-add' }} />
       <div className="vm-scroll ma-list" role="radiogroup" aria-label="收货地址">
         {rows.map((a) => (
           <div key={String(a.id)} className="ma-row">
