@@ -94,6 +94,21 @@ describe('useForm', () => {
     expect(screen.getByLabelText<HTMLInputElement>('面积').value).toBe('x');
   });
 
+  it('a value the page works out joins the fields for that check only', async () => {
+    const { form } = page({ ...full, name: '' }, () => null);
+    await flush();
+    let failed;
+    act(() => {
+      failed = form().check(RULES, { name: '屋面保温' });
+    });
+    expect(failed).toBeUndefined();
+    expect(form().values.name).toBe('');
+    act(() => {
+      failed = form().check(RULES);
+    });
+    expect(failed).toEqual({ field: 'name', text: '请填写项目名称' });
+  });
+
   it('a bound row writes its field, and current() sees a change before it is drawn', async () => {
     const { form } = page(full, (f) => <InputRow label="项目名称" unit="㎡" {...f.bind('name')} />);
     await flush();

@@ -74,9 +74,10 @@ export interface FormState<F> {
   text: (key: TextKey<F>) => TextBound;
   /**
    * Runs the rules in order; the first that fails is toasted and returned. The fields stay as
-   * they are, whatever the check or a send after it gives.
+   * they are, whatever the check or a send after it gives. `derived` gives the values the page
+   * works out itself (a code sent while its countdown runs) for this check only.
    */
-  check: (rules: readonly Rule<F>[]) => Failed<F> | undefined;
+  check: (rules: readonly Rule<F>[], derived?: Partial<F>) => Failed<F> | undefined;
 }
 
 /** A form's fields, kept until the page closes: nothing here ever clears them. */
@@ -95,8 +96,8 @@ export function useForm<F extends object>(initial: F | (() => F)): FormState<F> 
     [set],
   );
 
-  const check = useCallback((rules: readonly Rule<F>[]) => {
-    const failed = checkRules(latest.current, rules);
+  const check = useCallback((rules: readonly Rule<F>[], derived?: Partial<F>) => {
+    const failed = checkRules(derived ? { ...latest.current, ...derived } : latest.current, rules);
     if (failed) showToast(failed.text);
     return failed;
   }, []);

@@ -1,13 +1,14 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useSend } from '../../kit/load/useLoad';
 import { send } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { replacePage } from '../../kit/navigation/page';
-import { showToast } from '../../common/util/toast';
 import { adviceApi } from '../../model/api/advice';
 import { FORM_PHOTO_LIST } from '../../kit/form/attachments';
 import { PhotoListRow } from '../../widget/inputs/listRows';
+import { useForm } from '../../kit/form/useForm';
 import { feedbackSuccess } from './pages';
+import { FEEDBACK_RULES } from './userCentreRules';
 import './userCentre.css';
 
 export const FEEDBACK_MAX = 500;
@@ -15,13 +16,11 @@ export const PHOTOS_AT_MOST = 9;
 
 /** An opinion with optional photos; a failed send keeps both. */
 export default function FeedbackPage(): ReactNode {
-  const [content, setContent] = useState('');
-  const [photos, setPhotos] = useState<string[]>([]);
+  const form = useForm({ content: '', photos: [] as string[] });
+  const { content } = form.values;
   const _save = useSend(async () => {
-    if (content.length === 0) {
-      showToast('反馈意见不能为空');
-      return;
-    }
+    if (form.check(FEEDBACK_RULES)) return;
+    const { content, photos } = form.current();
     const r = await send(adviceApi.save, { advice: { content, attachments: photos.join(';') } });
     if (r.ok) void replacePage(feedbackSuccess);
   });
@@ -30,11 +29,7 @@ export default function FeedbackPage(): ReactNode {
       <MyAppBar
         title="意见反馈"
         isBack
-        rightEvent={
-          <button type="button" className="uc-bar-action uc-grey" onClick={() => void _save()}>
-            提交
-          </button>
-        }
+        action={{ text: '提交', onTap: () => void _save(), className: 'uc-bar-action uc-grey' }}
       />
       <div className="uc-white">
         <div className="uc-text-box">
@@ -44,12 +39,12 @@ export default function FeedbackPage(): ReactNode {
             rows={3}
             maxLength={FEEDBACK_MAX}
             value={content}
-            onChange={(e) => setContent(e.target.value.slice(0, FEEDBACK_MAX))}
+            onChange={(e) => form.set({ content: e.target.value.slice(0, FEEDBACK_MAX) })}
           />
           <div className="uc-count">{`${content.length}/${FEEDBACK_MAX}`}</div>
         </div>
       </div>
-      <PhotoListRow label="图片" value={photos} onChange={setPhotos} max={PHOTOS_AT_MOST} columns={4} {...FORM_PHOTO_LIST} />
+      <PhotoListRow label="图片" {...form.bind('photos')} max={PHOTOS_AT_MOST} columns={4} {...FORM_PHOTO_LIST} />
     </div>
   );
 }

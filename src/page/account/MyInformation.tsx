@@ -10,6 +10,7 @@ import { profileApi } from '../../model/api/profile';
 import { chooseFromSheet } from '../../widget/dialogs/choiceSheet';
 import { MyNetworkImage } from '../../widget/media/MyNetworkImage';
 import { PhotoCrop } from '../../widget/media/pages';
+import { InfoRow } from '../../widget/rows/InfoRow';
 import { SeparatorWidget2 } from '../../widget/rows/SeparatorWidget';
 import { editingUserName } from './pages';
 import './userCentre.css';
@@ -50,22 +51,29 @@ export default function MyInformation({ avatar, nickname, avatarCallback, nickNa
   return (
     <div className="uc-page">
       <MyAppBar title="个人资料" isBack />
-      <button type="button" className="uc-info-row" onClick={() => void _updateAvatar()}>
-        <span>头像</span>
-        <span className="uc-info-avatar" data-testid="profile-avatar">
-          {picture ??
-            (path?.trim() ? (
-              <MyNetworkImage imageUrl={attachmentAddress(path)} fit="cover" />
-            ) : (
-              LocalImageSelector.getImage('k_ic_default_d', { imageWidth: 40, imageHeight: 40 })
-            ))}
-        </span>
-      </button>
+      <InfoRow
+        className="uc-info-row"
+        label="头像"
+        valueClassName="uc-info-avatar"
+        valueTestId="profile-avatar"
+        value={
+          picture ??
+          (path?.trim() ? (
+            <MyNetworkImage imageUrl={attachmentAddress(path)} fit="cover" />
+          ) : (
+            LocalImageSelector.getImage('k_ic_default_d', { imageWidth: 40, imageHeight: 40 })
+          ))
+        }
+        onTap={() => void _updateAvatar()}
+      />
       <SeparatorWidget2 />
-      <button type="button" className="uc-info-row" onClick={() => void openPage(editingUserName, { nickname: name, callback: userNameCallback })}>
-        <span>昵称</span>
-        <span data-testid="profile-nickname">{name}</span>
-      </button>
+      <InfoRow
+        className="uc-info-row"
+        label="昵称"
+        value={name}
+        valueTestId="profile-nickname"
+        onTap={() => void openPage(editingUserName, { nickname: name, callback: userNameCallback })}
+      />
     </div>
   );
 }

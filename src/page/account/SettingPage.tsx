@@ -10,21 +10,21 @@ import { openDialog, openPage, usePage } from '../../kit/navigation/page';
 import { PageTitle } from '../../model/api/textPage';
 import { isManagementRole } from '../../model/userRole';
 import { showAlertDialog } from '../../widget/dialogs/myAlertDialog';
+import { InfoRow } from '../../widget/rows/InfoRow';
 import { SeparatorWidget2 } from '../../widget/rows/SeparatorWidget';
 import { aboutApp, agreementPage, feedbackPage, updatePassword } from './pages';
 import { signOut } from './signOut';
 import UpdatePayPassword from './UpdatePayPassword';
 import './userCentre.css';
 
-function Row({ label, value, onTap }: { label: string; value?: string; onTap?: () => void }): ReactNode {
-  return (
-    <button type="button" className="uc-set-row" onClick={onTap}>
-      <span className="uc-set-label">{label}</span>
-      {value !== undefined && <span className="uc-set-value">{value}</span>}
-      {LocalImageSelector.getImage('common_icon_more_gray', { imageWidth: 14, imageHeight: 14 })}
-    </button>
-  );
-}
+/** The settings rows' look: each a button with the grey arrow. */
+const SET_ROW = {
+  as: 'button',
+  className: 'uc-set-row',
+  labelClassName: 'uc-set-label',
+  valueClassName: 'uc-set-value',
+  chevron: LocalImageSelector.getImage('common_icon_more_gray', { imageWidth: 14, imageHeight: 14 }),
+} as const;
 
 async function callService(): Promise<void> {
   const url = `tel:${Settings.servicePhone}`;
@@ -69,28 +69,28 @@ export default function SettingPage(): ReactNode {
     <div className="uc-page uc-settings">
       <MyAppBar title="设置" isBack />
       <div className="uc-settings-list">
-        {!staff && <Row label="修改登录密码" onTap={() => void openPage(updatePassword)} />}
+        {!staff && <InfoRow {...SET_ROW} label="修改登录密码" onTap={() => void openPage(updatePassword)} />}
         <SeparatorWidget2 />
         {!staff && (
           <>
-            <Row label="修改支付密码" onTap={() => void openDialog(() => <UpdatePayPassword />)} />
+            <InfoRow {...SET_ROW} label="修改支付密码" onTap={() => void openDialog(() => <UpdatePayPassword />)} />
             <SeparatorWidget2 />
           </>
         )}
-        <Row label="清除缓存" value={cacheText} onTap={askClear} />
+        <InfoRow {...SET_ROW} label="清除缓存" value={cacheText} onTap={askClear} />
         <SeparatorWidget2 />
-        <Row label="检查更新" value="当前版本: v1.0" />
+        <InfoRow {...SET_ROW} label="检查更新" value="当前版本: v1.0" />
         <SeparatorWidget2 />
         <div className="uc-set-gap" />
-        <Row label="关于我们" onTap={() => void openPage(aboutApp)} />
+        <InfoRow {...SET_ROW} label="关于我们" onTap={() => void openPage(aboutApp)} />
         <SeparatorWidget2 />
-        <Row label="用户协议" onTap={() => void openPage(agreementPage, { title: PageTitle.userAgreement })} />
+        <InfoRow {...SET_ROW} label="用户协议" onTap={() => void openPage(agreementPage, { title: PageTitle.userAgreement })} />
         <SeparatorWidget2 />
-        <Row label="隐私政策" onTap={() => void openPage(agreementPage, { title: PageTitle.privacy })} />
+        <InfoRow {...SET_ROW} label="隐私政策" onTap={() => void openPage(agreementPage, { title: PageTitle.privacy })} />
         <SeparatorWidget2 />
-        <Row label="意见反馈" onTap={() => void openPage(feedbackPage)} />
+        <InfoRow {...SET_ROW} label="意见反馈" onTap={() => void openPage(feedbackPage)} />
         <SeparatorWidget2 />
-        <Row label="联系我们" onTap={() => void callService()} />
+        <InfoRow {...SET_ROW} label="联系我们" onTap={() => void callService()} />
       </div>
       <button type="button" className="uc-blue-btn" style={{ backgroundImage: LocalImageSelector.getBackgroundImage('login_btn_blue_s') }} onClick={signOut}>
         退出登录

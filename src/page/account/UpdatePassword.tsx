@@ -7,11 +7,12 @@ import { MyAppBar } from '../../widget/appbar/appBar';
 import { CommonUtil } from '../../kit/navigation/CommonUtil';
 import { usePage } from '../../kit/navigation/page';
 import { showToast } from '../../common/util/toast';
+import { useForm } from '../../kit/form/useForm';
 import { userApi } from '../../model/api/user';
 import { SeparatorWidget } from '../../widget/rows/SeparatorWidget';
 import { signOut } from './signOut';
 import { resendText, useCountdown } from './useCountdown';
-import { passwordFormError } from './userCentreRules';
+import { PASSWORD_RULES, type PasswordForm } from './userCentreRules';
 import './userCentre.css';
 
 
@@ -31,10 +32,8 @@ function Secret({ hint, value, onChange }: { hint: string; value: string; onChan
 export default function UpdatePassword(): ReactNode {
   const page = usePage();
   const [phone] = useState(() => LocalStorage.get(StoreKey.userPhone) ?? '');
-  const [captcha, setCaptcha] = useState('');
-  const [password, setPassword] = useState('');
-  const [formatOk, setFormatOk] = useState(false);
-  const [repeat, setRepeat] = useState('');
+  const form = useForm<PasswordForm>({ captcha: '', formatOk: false, password: '', repeat: '' });
+  const { captcha, password } = form.values;
   const countdown = useCountdown();
 
   const _getCaptchaCode = useSend(async () => {
@@ -42,11 +41,8 @@ export default function UpdatePassword(): ReactNode {
     if (r.ok && page.alive()) countdown.start();
   });
   const _confirm = useSend(async () => {
-    const error = passwordFormError({ captcha, formatOk, password, repeat });
-    if (error) {
-      showToast(error);
-      return;
-    }
+    if (form.check(PASSWORD_RULES)) return;
+    const { password, captcha } = form.current();
     const r = await send(userApi.updatePasswordByPhoneAndCaptcha, { phone, password, captcha });
     if (!r.ok) return;
     showToast('修改成功！');
@@ -60,7 +56,7 @@ export default function UpdatePassword(): ReactNode {
         <input className="uc-pw-input uc-pw-phone" readOnly placeholder="请输入手机号" aria-label="手机号" value={phone} />
         <SeparatorWidget />
         <div className="uc-pw-row">
-          <input className="uc-pw-input" inputMode="decimal" placeholder="请输入验证码" aria-label="验证码" value={captcha} onChange={(e) => setCaptcha(e.target.value)} />
+          <input className="uc-pw-input" inputMode="decimal" placeholder="请输入验证码" aria-label="验证码" value={captcha} onChange={(e) => form.set({ captcha: e.target.value })} />
           {countdown.left > 0 ? (
             <span className="uc-resend">{resendText(countdown.left)}</span>
           ) : (
@@ -73,13 +69,10 @@ export default function UpdatePassword(): ReactNode {
         <Secret
           hint="请输入密码"
           value={password}
-          onChange={(v) => {
-            setPassword(v);
-            setFormatOk(CommonUtil.isPasswordValid(v));
-          }}
+          onChange={(v) => form.set({ password: v, formatOk: CommonUtil.isPasswordValid(v) })}
         />
         <SeparatorWidget />
-        <Secret hint="请再次输入密码" value={repeat} onChange={setRepeat} />
+        <Secret hint="请再次输入密码" {...form.bind('repeat')} />
         <SeparatorWidget />
       </div>
       <button type="button" className="uc-blue-btn" style={{ backgroundImage: LocalImageSelector.getBackgroundImage('login_btn_blue_s') }} onClick={() => void _confirm()}>

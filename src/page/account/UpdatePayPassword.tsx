@@ -1,25 +1,24 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useSend } from '../../kit/load/useLoad';
 import { LocalStorage, StoreKey } from '../../kit/store/LocalStorage';
 import { send } from '../../kit/request/request';
 import { openDialog, usePage } from '../../kit/navigation/page';
 import { showToast } from '../../common/util/toast';
+import { useForm } from '../../kit/form/useForm';
 import { profileApi } from '../../model/api/profile';
 import { PinBoxes } from '../../widget/inputs/PinBoxes';
 import { resendText, useCountdown } from './useCountdown';
-import { payCodeError } from './userCentreRules';
+import { PAY_CODE_RULES, PAY_PASSWORD_RULES, type PayCodeForm } from './userCentreRules';
 import './userCentre.css';
 
 const phone = () => LocalStorage.get(StoreKey.userPhone) ?? null;
 
 function SetPayPassword({ captcha }: { captcha: string }): ReactNode {
   const dialog = usePage();
-  const [pin, setPin] = useState('');
+  const form = useForm({ pin: '' });
   const _updatePayPassword = useSend(async () => {
-    if (pin === '') {
-      showToast('密码不能为空');
-      return;
-    }
+    if (form.check(PAY_PASSWORD_RULES)) return;
+    const { pin } = form.current();
     const r = await send(profileApi.updatePayPassword, { paymentPassword: pin, phone: phone(), captcha });
     if (!r.ok && r.why === 'stopped') return;
     dialog.close();
@@ -31,7 +30,7 @@ function SetPayPassword({ captcha }: { captcha: string }): ReactNode {
         <div className="uc-dialog-head">
           <strong>设置支付密码</strong>
         </div>
-        <PinBoxes value={pin} onChange={setPin} masked label="支付密码" />
+        <PinBoxes {...form.bind('pin')} masked label="支付密码" />
         <div className="uc-dialog-buttons">
           <button type="button" onClick={() => dialog.close()}>
             取消
@@ -48,7 +47,7 @@ function SetPayPassword({ captcha }: { captcha: string }): ReactNode {
 /** Step 1 of the pay-password change, over the settings page; a tap outside does not close it. */
 export default function UpdatePayPassword(): ReactNode {
   const dialog = usePage();
-  const [code, setCode] = useState('');
+  const form = useForm<PayCodeForm>({ code: '', codeSent: false });
   const countdown = useCountdown();
   const codeSent = countdown.left > 0;
   const _getCaptchaCode = useSend(async () => {
@@ -56,13 +55,9 @@ export default function UpdatePayPassword(): ReactNode {
     if (r.ok && dialog.alive()) countdown.start();
   });
   const confirm = () => {
-    const error = payCodeError(codeSent, code);
-    if (error) {
-      showToast(error);
-      return;
-    }
+    if (form.check(PAY_CODE_RULES, { codeSent })) return;
     dialog.close();
-    void openDialog(() => <SetPayPassword captcha={code} />);
+    void openDialog(() => <SetPayPassword captcha={form.current().code} />);
   };
   return (
     <div className="vm-barrier uc-dialog-barrier">
@@ -77,7 +72,7 @@ export default function UpdatePayPassword(): ReactNode {
             </button>
           )}
         </div>
-        <PinBoxes value={code} onChange={setCode} masked={false} label="短信验证码" />
+        <PinBoxes {...form.bind('code')} masked={false} label="短信验证码" />
         <div className="uc-dialog-buttons">
           <button type="button" onClick={() => dialog.close()}>
             取消

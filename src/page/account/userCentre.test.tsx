@@ -9,7 +9,8 @@ import { AppNavigator, flush, openAndWait, renderApp, toasts } from '../../test/
 import { pickerGives } from '../../test/siteTestKit';
 import { CreateAffair, FinishAffair } from '../affairs/pages';
 import { signOut } from './signOut';
-import { menuOf, passwordFormError, payCodeError, projectAddress, repairError } from './userCentreRules';
+import { checkRules } from '../../kit/form/useForm';
+import { menuOf, PASSWORD_RULES, PAY_CODE_RULES, projectAddress, REPAIR_RULES } from './userCentreRules';
 import { aboutApp, CreateRepairForm, feedbackPage, myMainPage, systemMessage } from './pages';
 
 const signIn = (phone: string, role: string) => signInAs(phone, role);
@@ -37,7 +38,7 @@ describe('the forms check in order', () => {
     [{ captcha: '1', formatOk: true, password: 'abc123', repeat: 'Abc123' }, '两次密码不一致！'],
     [{ captcha: '1', formatOk: true, password: 'abc123 ', repeat: 'abc123 ' }, undefined],
   ])('login password %j gives %s', (form, text) => {
-    expect(passwordFormError(form)).toBe(text);
+    expect(checkRules(form, PASSWORD_RULES)?.text).toBe(text);
   });
 
   it.each([
@@ -46,7 +47,7 @@ describe('the forms check in order', () => {
     [true, '12345', '验证码格式不正确'],
     [true, '123456', undefined],
   ])('pay code sent=%s %s gives %s', (sent, code, text) => {
-    expect(payCodeError(sent, code)).toBe(text);
+    expect(checkRules({ codeSent: sent, code }, PAY_CODE_RULES)?.text).toBe(text);
   });
 
   it.each([
@@ -55,7 +56,7 @@ describe('the forms check in order', () => {
     [{ name: ' ', phone: '1', reason: '' }, '请输入报修原因'],
     [{ name: ' ', phone: '1', reason: 'x' }, undefined],
   ])('repair %j gives %s', (f, text) => {
-    expect(repairError(f)).toBe(text);
+    expect(checkRules(f, REPAIR_RULES)?.text).toBe(text);
   });
 
   it.each([

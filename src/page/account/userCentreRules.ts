@@ -1,4 +1,5 @@
 import { MessageBus, RefreshEvent, SecondRefreshEvent } from '../../common/bus/MessageBus';
+import type { Rule } from '../../kit/form/useForm';
 import type { RepairProject } from '../../model/api/repair';
 import { isManagementRole } from '../../model/userRole';
 import { UserRole } from '../../model/vocabulary';
@@ -40,13 +41,12 @@ export interface RepairFields {
   reason: string;
 }
 
-/** The first empty field's toast; only emptiness is judged. */
-export function repairError(f: RepairFields): string | undefined {
-  if (f.name.length === 0) return '请输入姓名';
-  if (f.phone.length === 0) return '请输入联系电话';
-  if (f.reason.length === 0) return '请输入报修原因';
-  return undefined;
-}
+/** Only emptiness is judged, in this order. */
+export const REPAIR_RULES: readonly Rule<RepairFields>[] = [
+  ['name', '请输入姓名'],
+  ['phone', '请输入联系电话'],
+  ['reason', '请输入报修原因'],
+];
 
 /** Tells the tabs of the type's group to reload their unread counts. */
 export function fireReadEvent(type: number): void {
@@ -62,18 +62,28 @@ export interface PasswordForm {
   repeat: string;
 }
 
-/** The first failing check of the form, in the order the user is told; undefined when it may be sent. */
-export function passwordFormError(f: PasswordForm): string | undefined {
-  if (f.captcha === '') return '验证码不能为空！';
-  if (!f.formatOk) return '密码格式不正确！';
-  if (f.password !== f.repeat) return '两次密码不一致！';
-  return undefined;
+/** The form's checks, in the order the user is told. */
+export const PASSWORD_RULES: readonly Rule<PasswordForm>[] = [
+  ['captcha', '验证码不能为空！'],
+  ['formatOk', '密码格式不正确！'],
+  ['repeat', '两次密码不一致！', (f) => f.password === f.repeat],
+];
+
+export interface PayCodeForm {
+  code: string;
+  /** The code has been asked for and its countdown still runs. */
+  codeSent: boolean;
 }
 
-/** The first failing check of step 1; undefined when step 2 may open. */
-export function payCodeError(codeSent: boolean, code: string): string | undefined {
-  if (!codeSent) return '请先获取验证码';
-  if (code === '') return '验证码不能为空';
-  if (code.length < 6) return '验证码格式不正确';
-  return undefined;
-}
+/** Step 1's checks before step 2 may open. */
+export const PAY_CODE_RULES: readonly Rule<PayCodeForm>[] = [
+  ['codeSent', '请先获取验证码'],
+  ['code', '验证码不能为空'],
+  ['code', '验证码格式不正确', (f) => f.code.length >= 6],
+];
+
+/** The new pay password must be typed. */
+export const PAY_PASSWORD_RULES: readonly Rule<{ pin: string }>[] = [['pin', '密码不能为空']];
+
+/** An opinion must be typed; the photos are optional. */
+export const FEEDBACK_RULES: readonly Rule<{ content: string; photos: string[] }>[] = [['content', '反馈意见不能为空']];

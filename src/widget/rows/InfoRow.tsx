@@ -23,8 +23,9 @@ export interface InfoRowProps {
   valueClassName?: string;
   unitClassName?: string;
   labelStyle?: CSSProperties;
-  /** A name for a browser test to find the row by. */
+  /** Names for a test to find the row, or its value, by. */
   testId?: string;
+  valueTestId?: string;
 }
 
 /** One label-and-value row: a label, a value, and an optional unit and arrow. */
@@ -41,6 +42,7 @@ export function InfoRow({
   unitClassName,
   labelStyle,
   testId,
+  valueTestId,
 }: InfoRowProps): ReactNode {
   const own = className === undefined;
   const part = (given: string | undefined, kit: string) => given ?? (own ? kit : undefined);
@@ -49,7 +51,11 @@ export function InfoRow({
       <span className={part(labelClassName, 'vm-info-label')} style={labelStyle}>
         {label}
       </span>
-      {value !== undefined && <span className={part(valueClassName, 'vm-info-value')}>{value}</span>}
+      {value !== undefined && (
+        <span className={part(valueClassName, 'vm-info-value')} data-testid={valueTestId}>
+          {value}
+        </span>
+      )}
       {unit !== undefined && <span className={part(unitClassName, 'vm-info-unit')}>{unit}</span>}
       {chevron === true
         ? LocalImageSelector.getImage('common_icon_more_gray', { imageWidth: 7, imageHeight: 12 })
