@@ -1,27 +1,28 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useSend } from '../../kit/load/useLoad';
 import { send } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
-import { showToast } from '../../common/util/toast';
+import { useForm } from '../../kit/form/useForm';
 import { walletApi } from '../../model/api/wallet';
 import { InputWidget } from '../../widget/inputs/InputWidget';
 import { usePayOrder } from './pay/payOrder';
 import { PaySection } from './pay/PaySection';
-import { rechargeAmount } from './walletKit';
+import { RECHARGE_RULES, rechargeAmount, type RechargeForm } from './walletKit';
 import './wallet.css';
 
 /** Putting money into the wallet balance through WeChat Pay or Alipay. Closes with 2 once paid. */
 export default function BalanceRecharge(): ReactNode {
-  const [amount, setAmount] = useState('');
-  const [method, setMethod] = useState<string>('');
+  const form = useForm<RechargeForm>({ amount: '', method: '' });
+  const { amount, method } = form.values;
   const payOrder = usePayOrder(2);
 
   const _recharge = useSend(async () => {
-    const out = rechargeAmount(amount, method);
-    if ('toast' in out) return void showToast(out.toast);
+    if (form.check(RECHARGE_RULES)) return;
+    const { method } = form.current();
+    const amount = rechargeAmount(form.current().amount);
     await payOrder(method, {
-      wechat: () => send(walletApi.walletWechatOrder, { amount: out.amount }),
-      alipay: () => send(walletApi.walletAlipayOrder, { amount: out.amount }),
+      wechat: () => send(walletApi.walletWechatOrder, { amount }),
+      alipay: () => send(walletApi.walletAlipayOrder, { amount }),
     });
   });
 
@@ -33,7 +34,7 @@ export default function BalanceRecharge(): ReactNode {
           <div className="wal-heading">充值金额</div>
           <div className="wal-amount">
             <InputWidget
-              controller={{ text: amount, setText: setAmount }}
+              controller={{ text: amount, setText: (amount) => form.set({ amount }) }}
               hintText="请填写充值金额"
               hintStyle={{ color: '#999999' }}
               textStyle={{ color: '#333333' }}
@@ -43,7 +44,7 @@ export default function BalanceRecharge(): ReactNode {
           </div>
         </div>
         <div className="wal-band" />
-        <PaySection method={method} onMethod={setMethod} onPay={() => void _recharge()} />
+        <PaySection method={method} onMethod={(method) => form.set({ method })} onPay={() => void _recharge()} />
       </div>
     </div>
   );

@@ -9,17 +9,12 @@ import { certifyApi } from '../../model/api/wallet';
 import { CertifyStatus, UserRole } from '../../model/vocabulary';
 import { showAlertDialog } from '../../widget/dialogs/myAlertDialog';
 import { MyNetworkImage } from '../../widget/media/MyNetworkImage';
+import { InfoRow } from '../../widget/rows/InfoRow';
 import { CertificationPage, integralRecharge } from './pages';
 import './certify.css';
 
-function Row({ label, value }: { label: string; value: string | undefined }): ReactNode {
-  return (
-    <div className="cer-row cer-detail-row">
-      <span style={{ color: '#333' }}>{label}</span>
-      <span className="cer-row-value">{value ?? ''}</span>
-    </div>
-  );
-}
+/** The record's rows: the label dark, the value at the right. */
+const DETAIL_ROW = { className: 'cer-row cer-detail-row', labelStyle: { color: '#333' }, valueClassName: 'cer-row-value' } as const;
 
 /** The user's certification record, and the upgrade of a certified worker to a work team. */
 export default function CertificationDetails(): ReactNode {
@@ -50,23 +45,17 @@ export default function CertificationDetails(): ReactNode {
       <MyAppBar
         title="身份认证"
         isBack
-        rightEvent={
-          isWorker && c?.status === CertifyStatus.approved ? (
-            <button type="button" className="cer-skip" onClick={() => void judgeIdentityEscalation()}>
-              身份升级
-            </button>
-          ) : undefined
-        }
+        action={isWorker && c?.status === CertifyStatus.approved ? { text: '身份升级', onTap: () => void judgeIdentityEscalation(), className: 'cer-skip' } : undefined}
       />
       {c && (
         <div className="cer-scroll">
           <div className="cer-section">
-            <Row label="认证身份" value={c.role} />
-            <Row label="认证状态" value={c.status} />
-            <Row label="手机号" value={c.phone} />
-            <Row label="姓名" value={c.realname} />
-            {isWorker && <Row label="工种" value={c.workType} />}
-            {isWorker && <Row label="工作地区" value={c.workArea} />}
+            <InfoRow {...DETAIL_ROW} label="认证身份" value={c.role ?? ''} />
+            <InfoRow {...DETAIL_ROW} label="认证状态" value={c.status ?? ''} />
+            <InfoRow {...DETAIL_ROW} label="手机号" value={c.phone ?? ''} />
+            <InfoRow {...DETAIL_ROW} label="姓名" value={c.realname ?? ''} />
+            {isWorker && <InfoRow {...DETAIL_ROW} label="工种" value={c.workType ?? ''} />}
+            {isWorker && <InfoRow {...DETAIL_ROW} label="工作地区" value={c.workArea ?? ''} />}
           </div>
           <div className="cer-section">
             <div className="cer-heading">身份证信息</div>

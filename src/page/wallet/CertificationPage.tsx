@@ -10,6 +10,7 @@ import { MyAppBar } from '../../widget/appbar/appBar';
 import { MyBtn } from '../../common/style/MyBtn';
 import { openPage, usePage } from '../../kit/navigation/page';
 import { showToast } from '../../common/util/toast';
+import { useForm } from '../../kit/form/useForm';
 import { certifyApi } from '../../model/api/wallet';
 import type { WorkTypeModel } from '../../model/people';
 import { chooseFromSheet } from '../../widget/dialogs/choiceSheet';
@@ -19,8 +20,9 @@ import { hideKeyboard } from '../../common/util/keyboard';
 import { MyNetworkImage } from '../../widget/media/MyNetworkImage';
 import { PhotoCrop } from '../../widget/media/pages';
 import { Provinces } from '../../widget/inputs/Provinces';
+import { InfoRow } from '../../widget/rows/InfoRow';
 import { CertificationSuccess } from './pages';
-import { certifyPhone, certifyOf, toggleMark } from './certifyKit';
+import { certifyPhone, certifyOf, certifyRules, toggleMark } from './certifyKit';
 import './certify.css';
 import type { CertificationPageProps } from './props';
 import type { CertifyForm } from './certifyKit';
@@ -37,7 +39,8 @@ interface Chooser {
 export default function CertificationPage({ isWorker, phone, origin }: CertificationPageProps): ReactNode {
   const page = usePage<never>();
   const shownPhone = certifyPhone(phone);
-  const [form, setForm] = useState<CertifyForm>({ realname: '', workExperience: '', workTypeIds: [], workAreas: [] });
+  const certify = useForm<CertifyForm>({ realname: '', workExperience: '', workTypeIds: [], workAreas: [] });
+  const form = certify.values;
   const workTypes = useLoad(certifyApi.workTypes, {}, { manual: !isWorker }).data ?? NO_TYPES;
   const [opened, setChooser] = useState<Chooser | undefined>(undefined);
   // Work types that arrive while the chooser is open show in it, unmarked.
@@ -56,8 +59,8 @@ export default function CertificationPage({ isWorker, phone, origin }: Certifica
   };
   const confirm = () => {
     if (!chooser) return;
-    if (chooser.kind === '工种') setForm((f) => ({ ...f, workTypeIds: workTypes.filter((_, i) => chooser.marked[i]).flatMap((w) => (w.id === undefined ? [] : [w.id])) }));
-    else setForm((f) => ({ ...f, workAreas: provinces.filter((_, i) => chooser.marked[i]) }));
+    if (chooser.kind === '工种') certify.set({ workTypeIds: workTypes.filter((_, i) => chooser.marked[i]).flatMap((w) => (w.id === undefined ? [] : [w.id])) });
+    else certify.set({ workAreas: provinces.filter((_, i) => chooser.marked[i]) });
     setChooser(undefined);
   };
   const mark = (i: number) => {
@@ -77,15 +80,16 @@ export default function CertificationPage({ isWorker, phone, origin }: Certifica
     if (!file) return;
     const cropped = await openPage(PhotoCrop, { imageFile: file.path });
     if (!cropped || !page.alive()) return;
-    setForm((f) => (side === 'face' ? { ...f, cardFront: cropped.avatarPath } : { ...f, cardBehind: cropped.avatarPath }));
+    certify.set(side === 'face' ? { cardFront: cropped.avatarPath } : { cardBehind: cropped.avatarPath });
   };
 
   const _isComplete = useSend(async () => {
-    const out = certifyOf(form, isWorker, shownPhone);
-    if ('toast' in out) return void showToast(out.toast);
+    if (certify.check(certifyRules(isWorker))) return;
+    const f = certify.current();
+    const certifyRecord = certifyOf(f, shownPhone);
     const r = isWorker
-      ? await send(certifyApi.saveWorker, { certifyRecord: out.record, workAreas: form.workAreas, workTypeIds: form.workTypeIds })
-      : await send(certifyApi.saveTeam, { certifyRecord: out.record });
+      ? await send(certifyApi.saveWorker, { certifyRecord, workAreas: f.workAreas, workTypeIds: f.workTypeIds })
+      : await send(certifyApi.saveTeam, { certifyRecord });
     if (!r.ok) return;
     if (origin === '注册') return resetToShell();
     MessageBus.instance.bus.fire(new RefreshUserInfo('刷新'));
@@ -123,26 +127,16 @@ export default function CertificationPage({ isWorker, phone, origin }: Certifica
       <MyAppBar
         title="身份认证"
         isBack
-        rightEvent={
-          <button type="button" className="cer-skip" onClick={() => void _isComplete()}>
-            完成
-          </button>
-        }
+        action={{ text: '完成', onTap: () => void _isComplete(), className: 'cer-skip' }}
       />
       <div className="cer-scroll">
         <div className="cer-section">
-          <div className="cer-row">
-            <span>认证身份</span>
-            <span className="cer-row-value">{isWorker ? '工人' : '班组'}</span>
-          </div>
-          <div className="cer-row">
-            <span>手机号</span>
-            <span className="cer-row-value">{shownPhone}</span>
-          </div>
+          <InfoRow className="cer-row" label="认证身份" value={isWorker ? '工人' : '班组'} valueClassName="cer-row-value" />
+          <InfoRow className="cer-row" label="手机号" value={shownPhone} valueClassName="cer-row-value" />
           <label className="cer-row">
             <span>姓名</span>
             <span className="cer-choice">
-              <InputWidget controller={{ text: form.realname, setText: (realname) => setForm((f) => ({ ...f, realname })) }} hintText="请输入" textAlign="right" />
+              <InputWidget controller={{ text: form.realname, setText: (realname) => certify.set({ realname }) }} hintText="请输入" textAlign="right" />
               {form.realname === '' && LocalImageSelector.getImage('b_icon_more_gray', { imageWidth: 6.5, imageHeight: 12 })}
             </span>
           </label>
@@ -159,7 +153,7 @@ export default function CertificationPage({ isWorker, phone, origin }: Certifica
         <div className="cer-section">
           <div className="cer-heading">工作资历简介</div>
           <div className="cer-resume">
-            <InputWidget controller={{ text: form.workExperience, setText: (workExperience) => setForm((f) => ({ ...f, workExperience })) }} hintText="简介内容" />
+            <InputWidget controller={{ text: form.workExperience, setText: (workExperience) => certify.set({ workExperience }) }} hintText="简介内容" />
           </div>
         </div>
       </div>

@@ -41,13 +41,7 @@ export default function ChooseIdentity({ phone, origin }: ChooseIdentityProps): 
       <MyAppBar
         title="身份证认证"
         isBack
-        rightEvent={
-          origin === '注册' ? (
-            <button type="button" className="cer-skip" onClick={resetToShell}>
-              跳过
-            </button>
-          ) : undefined
-        }
+        action={origin === '注册' ? { text: '跳过', onTap: resetToShell, className: 'cer-skip' } : undefined}
       />
       <div className="cer-panel">
         <div className="cer-prompt">*请选择认证身份</div>

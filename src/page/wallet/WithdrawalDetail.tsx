@@ -5,17 +5,9 @@ import { twoDecimals } from '../../common/util/amount';
 import type { Int } from '../../common/util/json';
 import { valueText } from '../../model/api/costs';
 import { walletApi } from '../../model/api/wallet';
+import { InfoRow } from '../../widget/rows/InfoRow';
 import { accountLabel } from './walletKit';
 import './wallet.css';
-
-function Row({ label, value }: { label: string; value: string }): ReactNode {
-  return (
-    <div className="wal-detail-row">
-      <span>{label}</span>
-      <span>{value}</span>
-    </div>
-  );
-}
 
 /** One withdrawal record: when, how much, its state, the account, and a refusal's reason. */
 export default function WithdrawalDetail({ withdrawalId }: { withdrawalId: Int }): ReactNode {
@@ -31,14 +23,14 @@ export default function WithdrawalDetail({ withdrawalId }: { withdrawalId: Int }
       ) : (
         <div className="wal-scroll" style={{ overflow: 'hidden' }}>
           <div className="wal-detail-title">提现信息</div>
-          <Row label="申请时间" value={valueText(r.createAt)} />
-          <Row label="提现金额" value={twoDecimals(r.amount)} />
-          <Row label="状态" value={valueText(r.status)} />
+          <InfoRow className="wal-detail-row" label="申请时间" value={valueText(r.createAt)} />
+          <InfoRow className="wal-detail-row" label="提现金额" value={twoDecimals(r.amount)} />
+          <InfoRow className="wal-detail-row" label="状态" value={valueText(r.status)} />
           <div className="wal-detail-gap" />
           <div className="wal-detail-title">账户信息</div>
-          <Row label="提现方式" value={valueText(r.type)} />
-          <Row label="真实姓名" value={valueText(r.realname)} />
-          <Row label={accountLabel(r.type)} value={valueText(r.account)} />
+          <InfoRow className="wal-detail-row" label="提现方式" value={valueText(r.type)} />
+          <InfoRow className="wal-detail-row" label="真实姓名" value={valueText(r.realname)} />
+          <InfoRow className="wal-detail-row" label={accountLabel(r.type)} value={valueText(r.account)} />
           {typeof r.rejectReason === 'string' && (
             <div className="wal-reason">
               <div style={{ color: 'var(--accent)' }}>拒绝原因</div>

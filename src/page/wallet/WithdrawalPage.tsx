@@ -1,24 +1,29 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useSend } from '../../kit/load/useLoad';
 import { LocalImageSelector } from '../../common/local/LocalImageSelector';
 import { send } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { usePage } from '../../kit/navigation/page';
-import { showToast } from '../../common/util/toast';
+import { useForm, type Bound } from '../../kit/form/useForm';
+import { InfoRow } from '../../widget/rows/InfoRow';
 import { valueText } from '../../model/api/costs';
 import { walletApi } from '../../model/api/wallet';
 import { chooseFromSheet } from '../../widget/dialogs/choiceSheet';
 import { InputWidget } from '../../widget/inputs/InputWidget';
 import { withdrawalResult } from './pages';
-import { WithdrawType, AMOUNT_FILTER, cappedAmount, withdrawalOf } from './walletKit';
+import { WithdrawType, AMOUNT_FILTER, cappedAmount, withdrawalOf, withdrawRules } from './walletKit';
 import './wallet.css';
 import type { WithdrawTexts } from './walletKit';
 
-function Field(p: { label: string; value: string; onChange: (t: string) => void; numeric?: boolean }): ReactNode {
+/** One text of the chosen way out, typed at the right. */
+function Field(p: { label: string; numeric?: boolean } & Bound<string>): ReactNode {
   return (
-    <div className="wal-form-row">
-      <label>{p.label}</label>
-      <span className="wal-form-value">
+    <InfoRow
+      className="wal-form-row"
+      label={p.label}
+      labelClassName="wal-form-label"
+      valueClassName="wal-form-value"
+      value={
         <InputWidget
           controller={{ text: p.value, setText: p.onChange }}
           hintText="请输入"
@@ -26,8 +31,8 @@ function Field(p: { label: string; value: string; onChange: (t: string) => void;
           textAlign="right"
           textInputType={p.numeric ? 'decimal' : 'text'}
         />
-      </span>
-    </div>
+      }
+    />
   );
 }
 
@@ -35,14 +40,13 @@ function Field(p: { label: string; value: string; onChange: (t: string) => void;
 export default function WithdrawalPage({ availableAmount }: { availableAmount: unknown }): ReactNode {
   const page = usePage<never>();
   const available = Number(valueText(availableAmount) || '0');
-  const [texts, setTexts] = useState<WithdrawTexts>({ amount: '', realname: '', alipay: '', bank: '', card: '' });
-  const [type, setType] = useState<WithdrawType | undefined>(undefined);
+  const form = useForm<WithdrawTexts & { type?: WithdrawType }>({ amount: '', realname: '', alipay: '', bank: '', card: '' });
+  const { type } = form.values;
   const amountBox = useRef<HTMLDivElement>(null);
-  const set = (k: keyof WithdrawTexts) => (t: string) => setTexts((x) => ({ ...x, [k]: t }));
 
   const setAmount = (text: string) => {
     const c = cappedAmount(text, available);
-    setTexts((x) => ({ ...x, amount: c.text }));
+    form.set({ amount: c.text });
     // Past the cap the keyboard closes.
     if (c.capped) amountBox.current?.querySelector('input')?.blur();
   };
@@ -52,14 +56,14 @@ export default function WithdrawalPage({ availableAmount }: { availableAmount: u
       ['支付宝', WithdrawType.alipay],
       ['银行卡', WithdrawType.bankCard],
     ]);
-    if (chosen !== undefined && page.alive()) setType(chosen);
+    if (chosen !== undefined && page.alive()) form.set({ type: chosen });
   };
 
   const _toWithdrawal = useSend(async () => {
+    const { type } = form.current();
     if (type === undefined) return;
-    const out = withdrawalOf(texts, type);
-    if ('toast' in out) return void showToast(out.toast);
-    const r = await send(walletApi.withdraw, { withdrawRecord: out.record });
+    if (form.check(withdrawRules(type))) return;
+    const r = await send(walletApi.withdraw, { withdrawRecord: withdrawalOf(form.current(), type) });
     if (r.ok) page.replace(withdrawalResult, { withdrawalId: r.data });
   });
 
@@ -72,7 +76,7 @@ export default function WithdrawalPage({ availableAmount }: { availableAmount: u
             提现金额
           </span>
           <div className="wal-form-value" ref={amountBox}>
-            <InputWidget controller={{ text: texts.amount, setText: setAmount }} hintText="请输入" textInputType="decimal" inputFormatters={[AMOUNT_FILTER]} />
+            <InputWidget controller={{ text: form.values.amount, setText: setAmount }} hintText="请输入" textInputType="decimal" inputFormatters={[AMOUNT_FILTER]} />
             <div className="wal-hint">{`当前可提现：￥${valueText(availableAmount) || '0'}`}</div>
           </div>
         </div>
@@ -87,15 +91,15 @@ export default function WithdrawalPage({ availableAmount }: { availableAmount: u
         </button>
         {type === WithdrawType.alipay && (
           <>
-            <Field label="真实姓名" value={texts.realname} onChange={set('realname')} />
-            <Field label="支付宝账号" value={texts.alipay} onChange={set('alipay')} numeric />
+            <Field label="真实姓名" {...form.bind('realname')} />
+            <Field label="支付宝账号" {...form.bind('alipay')} numeric />
           </>
         )}
         {type === WithdrawType.bankCard && (
           <>
-            <Field label="真实姓名" value={texts.realname} onChange={set('realname')} />
-            <Field label="银行" value={texts.bank} onChange={set('bank')} />
-            <Field label="银行卡号" value={texts.card} onChange={set('card')} numeric />
+            <Field label="真实姓名" {...form.bind('realname')} />
+            <Field label="银行" {...form.bind('bank')} />
+            <Field label="银行卡号" {...form.bind('card')} numeric />
           </>
         )}
         <button

@@ -1,4 +1,5 @@
 import { LocalStorage, StoreKey } from '../../kit/store/LocalStorage';
+import type { Rule } from '../../kit/form/useForm';
 import type { CertifyOut } from '../../model/api/wallet';
 import type { Int } from '../../common/util/json';
 
@@ -9,15 +10,25 @@ export function certifyPhone(given: string | undefined): string {
   return typeof stored === 'string' ? stored : '';
 }
 
-/** The first rule that fails, in order, or the record to send. */
-export function certifyOf(f: CertifyForm, isWorker: boolean, phone: string): { record: CertifyOut } | { toast: string } {
-  if (f.realname === '') return { toast: '请输入姓名' };
-  if (isWorker && f.workTypeIds.length === 0) return { toast: '请选择工种' };
-  if (isWorker && f.workAreas.length === 0) return { toast: '请选择工作地区' };
-  if (f.cardFront === undefined) return { toast: '请上传身份证正面' };
-  if (f.cardBehind === undefined) return { toast: '请上传身份证反面' };
-  if (f.workExperience === '') return { toast: '请输入工作简历' };
-  return { record: { phone, realname: f.realname, workExperience: f.workExperience, cardBehind: f.cardBehind, cardFront: f.cardFront } };
+/** The form's checks in order; a worker also names work types and areas. */
+export function certifyRules(isWorker: boolean): readonly Rule<CertifyForm>[] {
+  return [
+    ['realname', '请输入姓名'],
+    ...(isWorker
+      ? ([
+          ['workTypeIds', '请选择工种'],
+          ['workAreas', '请选择工作地区'],
+        ] as const)
+      : []),
+    ['cardFront', '请上传身份证正面', (f) => f.cardFront !== undefined],
+    ['cardBehind', '请上传身份证反面', (f) => f.cardBehind !== undefined],
+    ['workExperience', '请输入工作简历'],
+  ];
+}
+
+/** The record to send once the rules hold. */
+export function certifyOf(f: CertifyForm, phone: string): CertifyOut {
+  return { phone, realname: f.realname, workExperience: f.workExperience, cardBehind: f.cardBehind ?? '', cardFront: f.cardFront ?? '' };
 }
 
 /** At most three marks: a fourth is refused. */

@@ -10,13 +10,14 @@ import { addFault, holdNextAnswer, requests, tenant } from '../../test/fakeServe
 import { flush, openAndWait, renderApp, toasts } from '../../test/render';
 import { accounts } from '../../../fake-server/handlers/accounts';
 import { walletState } from '../../../fake-server/handlers/wallet';
-import { certifyOf, certifyPhone, toggleMark } from './certifyKit';
+import { checkRules } from '../../kit/form/useForm';
+import { certifyRules, certifyPhone, toggleMark } from './certifyKit';
 import { priceLine } from './integralRechargeKit';
 import { CertificationDetails, CertificationPage, ChooseIdentity, balanceRecharge, dailySignIn, integralManagement, integralRecharge, walletManagement, withdrawalPage, withdrawalDetail } from './pages';
-import { rechargeAmount } from './walletKit';
+import { RECHARGE_RULES, rechargeAmount } from './walletKit';
 import { signed } from './walletKit';
 import type { WithdrawTexts } from './walletKit';
-import { AMOUNT_FILTER, cappedAmount, withdrawalOf } from './walletKit';
+import { AMOUNT_FILTER, cappedAmount, withdrawalOf, withdrawRules } from './walletKit';
 import { accountLabel } from './walletKit';
 
 const WORKER = 2;
@@ -55,7 +56,7 @@ describe('recharge amounts and packages', () => {
     ['1.2.3', 'Alipay', { toast: '请输入正确的充值金额' }],
     ['++50', 'weixin', { toast: '请输入正确的充值金额' }],
     ['+-5', 'weixin', { toast: '请输入正确的充值金额' }],
-  ])('%j with %j: %j', (text, method, out) => expect(rechargeAmount(text, method)).toEqual(out));
+  ])('%j with %j: %j', (text, method, out) => expect({ toast: checkRules({ amount: text, method }, RECHARGE_RULES)?.text }).toEqual(out));
 
   it.each([
     ['50', '{"amount":50.0}'],
@@ -63,8 +64,8 @@ describe('recharge amounts and packages', () => {
     ['+50', '{"amount":50.0}'],
     ['-5', '{"amount":-5.0}'],
   ])('%s goes out as %s', (text, json) => {
-    const out = rechargeAmount(text, 'weixin') as { amount: unknown };
-    expect(stringifyJson(out)).toBe(json);
+    expect(checkRules({ amount: text, method: 'weixin' }, RECHARGE_RULES)).toBeUndefined();
+    expect(stringifyJson({ amount: rechargeAmount(text) })).toBe(json);
   });
 
   it.each([
@@ -190,11 +191,13 @@ describe('withdrawals', () => {
     ['支付宝', { ...full, alipay: '' }, '账号不能为空！'],
     ['银行卡', { ...full, bank: '' }, '银行不能为空！'],
     ['银行卡', { ...full, card: '' }, '银行卡号不能为空！'],
-  ] as const)('%s %j: %s', (type, texts, toast) => expect(withdrawalOf(texts, type)).toEqual({ toast }));
+  ] as const)('%s %j: %s', (type, texts, toast) => expect(checkRules(texts, withdrawRules(type))?.text).toBe(toast));
 
   it('sends the card as the account with the bank, and no bank for Alipay', () => {
-    expect(JSON.stringify(withdrawalOf(full, '银行卡'))).toBe('{"record":{"amount":5,"type":"银行卡","realname":" ","account":"6222","bank":"工商银行"}}');
-    expect(JSON.stringify(withdrawalOf(full, '支付宝'))).toBe('{"record":{"amount":5,"type":"支付宝","realname":" ","account":"a@b.cn"}}');
+    expect(checkRules(full, withdrawRules('银行卡'))).toBeUndefined();
+    expect(checkRules(full, withdrawRules('支付宝'))).toBeUndefined();
+    expect(JSON.stringify(withdrawalOf(full, '银行卡'))).toBe('{"amount":5,"type":"银行卡","realname":" ","account":"6222","bank":"工商银行"}');
+    expect(JSON.stringify(withdrawalOf(full, '支付宝'))).toBe('{"amount":5,"type":"支付宝","realname":" ","account":"a@b.cn"}');
   });
 
   it.each([
@@ -301,9 +304,7 @@ describe('certification', () => {
     [{ ...full, cardBehind: undefined }, true, '请上传身份证反面'],
     [{ ...full, workExperience: '' }, false, '请输入工作简历'],
   ])('%j as worker %s: %s', (form, isWorker, toast) => {
-    const out = certifyOf(form, isWorker, '138');
-    if (toast === undefined) expect(out).toHaveProperty('record');
-    else expect(out).toEqual({ toast });
+    expect(checkRules(form, certifyRules(isWorker))?.text).toBe(toast);
   });
 
   it('sends the phone it was given, else the stored one', () => {

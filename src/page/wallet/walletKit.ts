@@ -1,19 +1,31 @@
 import { readAmount } from '../../common/util/amount';
+import type { Rule } from '../../kit/form/useForm';
 import { JsonReal } from '../../common/util/json';
 import { valueText } from '../../model/api/costs';
 import type { WithdrawOut } from '../../model/api/wallet';
 import { Formatters } from '../../widget/inputs/textController';
 
-/** The amount to send (a real: 50 goes out as 50.0), or the toast that stops the recharge. */
-export function rechargeAmount(text: string, method: string): { amount: JsonReal } | { toast: string } {
-  if (text === '') return { toast: '充值金额不能为空！' };
-  if (method === '') return { toast: '请选择支付方式！' };
-  // The amount keyboard has a sign key, and a leading "+" reads as the number after it.
+export interface RechargeForm {
+  amount: string;
+  method: string;
+}
+
+// The amount keyboard has a sign key, and a leading "+" reads as the number after it.
+function readRecharge(text: string): ReturnType<typeof readAmount> {
   const t = text.trim();
-  const v = readAmount(t.startsWith('+') && !t.startsWith('+-') ? t.slice(1) : t);
-  // Checked before any spinner: a text that is no number sends nothing.
-  if (v === undefined) return { toast: '请输入正确的充值金额' };
-  return { amount: new JsonReal(Number(v)) };
+  return readAmount(t.startsWith('+') && !t.startsWith('+-') ? t.slice(1) : t);
+}
+
+/** What stops a recharge, in order; a text that is no number is caught before any spinner. */
+export const RECHARGE_RULES: readonly Rule<RechargeForm>[] = [
+  ['amount', '充值金额不能为空！'],
+  ['method', '请选择支付方式！'],
+  ['amount', '请输入正确的充值金额', (f) => readRecharge(f.amount) !== undefined],
+];
+
+/** The amount to send once the rules hold: a real, so 50 goes out as 50.0. */
+export function rechargeAmount(text: string): JsonReal {
+  return new JsonReal(Number(readRecharge(text)));
 }
 
 /** "+" for money or points in ("收入"), "-" for anything else. */
@@ -34,18 +46,22 @@ export function cappedAmount(text: string, available: number): { text: string; c
   return { text: String(Math.trunc(available)), capped: true };
 }
 
-/** The record to send, or the toast of the first empty field of the chosen type. */
-export function withdrawalOf(t: WithdrawTexts, type: WithdrawType): { record: WithdrawOut } | { toast: string } {
-  if (t.amount === '') return { toast: '提现金额不能为空！' };
-  if (t.realname === '') return { toast: '姓名不能为空！' };
+/** The form's checks for the chosen type, in order: the empty field is told. */
+export function withdrawRules(type: WithdrawType): readonly Rule<WithdrawTexts>[] {
+  const head: Rule<WithdrawTexts>[] = [
+    ['amount', '提现金额不能为空！'],
+    ['realname', '姓名不能为空！'],
+  ];
+  return type === WithdrawType.alipay
+    ? [...head, ['alipay', '账号不能为空！']]
+    : [...head, ['bank', '银行不能为空！'], ['card', '银行卡号不能为空！']];
+}
+
+/** The record to send once the rules hold: a card goes out as the account with its bank. */
+export function withdrawalOf(t: WithdrawTexts, type: WithdrawType): WithdrawOut {
   const amount = Number(t.amount.replace(/^\+/, ''));
-  if (type === WithdrawType.alipay) {
-    if (t.alipay === '') return { toast: '账号不能为空！' };
-    return { record: { amount, type, realname: t.realname, account: t.alipay } };
-  }
-  if (t.bank === '') return { toast: '银行不能为空！' };
-  if (t.card === '') return { toast: '银行卡号不能为空！' };
-  return { record: { amount, type, realname: t.realname, account: t.card, bank: t.bank } };
+  if (type === WithdrawType.alipay) return { amount, type, realname: t.realname, account: t.alipay };
+  return { amount, type, realname: t.realname, account: t.card, bank: t.bank };
 }
 
 /** The account row names what the record holds: a card number for a bank card. */

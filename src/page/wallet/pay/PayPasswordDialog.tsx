@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { usePage } from '../../../kit/navigation/page';
-import { showToast } from '../../../common/util/toast';
+import { useForm, type Rule } from '../../../kit/form/useForm';
 import { keyboardHeight } from '../../../common/util/keyboard';
 import { PinBoxes } from '../../../widget/inputs/PinBoxes';
 import './payment.css';
@@ -12,15 +12,17 @@ export interface PayPasswordDialogProps {
   onTyped: (digits: string) => void;
 }
 
+const PIN_RULES: readonly Rule<{ pin: string }>[] = [['pin', '密码不能为空']];
+
 /** "支付密码": six masked digits; "确认" closes with them, "取消" with nothing. A tap outside does nothing. */
 export default function PayPasswordDialog({ initial, onTyped }: PayPasswordDialogProps): ReactNode {
   const dialog = usePage<string>();
-  const [pin, setPin] = useState(initial);
+  const form = useForm({ pin: initial });
   // Built while the keyboard is open, the dialog stands above it.
   const [lift] = useState(() => Math.max(0, keyboardHeight() - 100));
   const confirm = () => {
-    if (pin === '') return showToast('密码不能为空');
-    dialog.close(pin);
+    if (form.check(PIN_RULES)) return;
+    dialog.close(form.current().pin);
   };
   return (
     <div className="vm-barrier rp-dialog-barrier">
@@ -28,9 +30,9 @@ export default function PayPasswordDialog({ initial, onTyped }: PayPasswordDialo
         <strong className="rp-dialog-title">支付密码</strong>
         <PinBoxes
           className="rp-pin"
-          value={pin}
+          value={form.values.pin}
           onChange={(d) => {
-            setPin(d);
+            form.set({ pin: d });
             onTyped(d);
           }}
           masked

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { MessageBus, RefreshUserInfo } from '../../../common/bus/MessageBus';
 import { useLoad, useSend } from '../../../kit/load/useLoad';
 import { LocalImageSelector } from '../../../common/local/LocalImageSelector';
@@ -7,7 +7,8 @@ import { MyAppBar } from '../../../widget/appbar/appBar';
 import { twoDecimals } from '../../../common/util/amount';
 import { numberText } from '../../../common/util/json';
 import { openDialog, usePage } from '../../../kit/navigation/page';
-import { showToast } from '../../../common/util/toast';
+import { useForm, type Rule } from '../../../kit/form/useForm';
+import { InfoRow } from '../../../widget/rows/InfoRow';
 import { orderApi } from '../../../model/api/order';
 import { userApi } from '../../../model/api/user';
 import { PayMethod } from '../../../model/vocabulary';
@@ -18,20 +19,14 @@ import { payResult } from '../pages';
 import './payment.css';
 import type { RepaymentProps } from '../props';
 
-function Line({ label, value, accent }: { label: string; value: string; accent?: boolean }): ReactNode {
-  return (
-    <div className="gs-line">
-      <span className="gs-grey">{label}</span>
-      <span className={accent ? 'gs-accent' : 'gs-grey'}>{value}</span>
-    </div>
-  );
-}
+const PAY_RULES: readonly Rule<{ method: string }>[] = [['method', '请选择支付方式']];
 
 /** Paying one order that waits for payment: WeChat Pay, Alipay or the wallet. */
 export default function Repayment({ orderId }: RepaymentProps): ReactNode {
   const page = usePage<number>();
   const figures = useLoad(orderApi.readyPay, { orderId }).data ?? {};
-  const [method, setMethod] = useState<string>('');
+  const form = useForm({ method: '' });
+  const { method } = form.values;
   // The digits stay in this page's memory for the next opening of the dialog; never stored.
   const pin = useRef('');
   const payOrder = usePayOrder(1);
@@ -50,7 +45,8 @@ export default function Repayment({ orderId }: RepaymentProps): ReactNode {
     if (typed !== undefined && page.alive()) await payForBalance(true);
   };
   const _toPay = useSend(async () => {
-    if (method === '') return void showToast('请选择支付方式');
+    if (form.check(PAY_RULES)) return;
+    const { method } = form.current();
     if (method === PayMethod.balance) return checkPayPassword();
     await payOrder(method, { wechat: () => send(orderApi.wechatPay, { orderId }), alipay: () => send(orderApi.alipay, { orderId }) });
   });
@@ -61,11 +57,11 @@ export default function Repayment({ orderId }: RepaymentProps): ReactNode {
       <div className="gs-scroll">
         <div className="gs-block">
           <div className="gs-heading">结算明细</div>
-          <Line label="商品价格" value={twoDecimals(figures.orderPrice)} />
-          <Line label="积分抵扣" value={numberText(figures.payPoint) || '0'} />
-          <Line label="合计" value={`￥ ${twoDecimals(figures.needPrice)}`} accent />
+          <InfoRow className="gs-line" label="商品价格" labelClassName="gs-grey" value={twoDecimals(figures.orderPrice)} valueClassName="gs-grey" />
+          <InfoRow className="gs-line" label="积分抵扣" labelClassName="gs-grey" value={numberText(figures.payPoint) || '0'} valueClassName="gs-grey" />
+          <InfoRow className="gs-line" label="合计" labelClassName="gs-grey" value={`￥ ${twoDecimals(figures.needPrice)}`} valueClassName="gs-accent" />
         </div>
-        <PayMethods method={method} onMethod={setMethod} balance={figures.available ?? 0} />
+        <PayMethods method={method} onMethod={(method) => form.set({ method })} balance={figures.available ?? 0} />
         <button
           type="button"
           className="gs-submit rp-pay"
