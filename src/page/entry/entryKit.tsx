@@ -16,8 +16,8 @@ import './entry.css';
 // Pieces the sign-in, registration and password pages share.
 
 /** The title bar of the entry pages, with a back arrow that closes the page. */
-export function EntryBar({ title, right }: { title: string; right?: ReactNode }): ReactNode {
-  return <MyAppBar title={title} isBack rightEvent={right} />;
+export function EntryBar({ title }: { title: string }): ReactNode {
+  return <MyAppBar title={title} isBack />;
 }
 
 export function Separator(): ReactNode {
