@@ -52,6 +52,18 @@ describe('a load of an endpoint', () => {
     expect(toasts()).toEqual([]);
   });
 
+  it('reloadAsync completes once its load has ended', async () => {
+    const { result } = renderHook(() => useLoad(echo, { n: 6 }, { manual: true }));
+    const release = holdNextAnswer('/ping');
+    let done = false;
+    act(() => void result.current.reloadAsync().then(() => (done = true)));
+    await waitFor(() => expect(requests('/ping')).toHaveLength(1));
+    expect(done).toBe(false);
+    release();
+    await waitFor(() => expect(done).toBe(true));
+    expect(result.current.data).toMatchObject({ n: 6 });
+  });
+
   it('loads nothing while manual, until reload', async () => {
     const { result } = renderHook(() => useLoad(echo, { n: 5 }, { manual: true }));
     await allAnswered();

@@ -16,6 +16,8 @@ export interface Loaded<T> {
   readonly outcome: Outcome<T> | undefined;
   /** Loads again; an overtaken reply (a newer reload was asked for) is dropped. */
   reload: () => void;
+  /** Loads again as `reload` does, and completes once that load has ended (or was overtaken). */
+  reloadAsync: () => Promise<void>;
   /** Loads again as `reload` does, this once behind the full-screen overlay. */
   reloadUnderOverlay: () => void;
   /** Sets the data held, as a write that changed it learnt (no request). */
@@ -111,13 +113,19 @@ function useLoadOf<T>(
     };
   }, []);
   const always = overlay === 'always';
+  const lastRun = useRef<Promise<void>>(Promise.resolve());
   const req = useRequest(
     () => {
       const gen = ++generation.current;
       const veiled = overlayNext.current || always;
       overlayNext.current = false;
       const live = () => mounted.current && gen === generation.current;
-      return fetch(live, { live, overlay: veiled });
+      const run = fetch(live, { live, overlay: veiled });
+      lastRun.current = run.then(
+        () => undefined,
+        () => undefined,
+      );
+      return run;
     },
     { manual, refreshDeps: deps },
   );
@@ -136,7 +144,12 @@ function useLoadOf<T>(
     overlayNext.current = true;
     refresh();
   }, [refresh]);
-  return { data: kept.current, state, outcome, reload: refresh, reloadUnderOverlay, mutate };
+  // The hook calls `fetch` at once on a refresh, so the run it started is the last one.
+  const reloadAsync = useCallback(() => {
+    refresh();
+    return lastRun.current;
+  }, [refresh]);
+  return { data: kept.current, state, outcome, reload: refresh, reloadAsync, reloadUnderOverlay, mutate };
 }
 
 /**

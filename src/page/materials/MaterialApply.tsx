@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useSend } from '../../kit/load/useLoad';
+import { useLoad, useSend } from '../../kit/load/useLoad';
 import { LocalStorage, StoreKey } from '../../kit/store/LocalStorage';
 import { Adapt } from '../../common/ScreenAdaptationTool';
-import { load, send } from '../../kit/request/request';
+import { send } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { usePage } from '../../kit/navigation/page';
 import { showToast } from '../../common/util/toast';
@@ -30,7 +30,7 @@ export default function MaterialApply({
   arrivalRecordId,
 }: MaterialApplyProps): ReactNode {
   const page = usePage<number>();
-  const [types, setTypes] = useState<readonly MaterialType[]>([]);
+  const types: readonly MaterialType[] = useLoad(materialApi.types, {}).data ?? [];
   const [row, setRow] = useState<MainMaterial>();
   const [arrivalEntry, setArrivalEntry] = useState(false);
   const typeLine = useRef<HTMLDivElement>(null);
@@ -38,24 +38,18 @@ export default function MaterialApply({
   const isNew = mainMaterialId === undefined && arrivalRecordId === undefined;
   const editable = isNew || arrivalEntry;
 
-  useEffect(() => {
-    let live = true;
-    void load(materialApi.types, {}).then((r) => {
-      if (live && r.ok) setTypes(r.data);
-    });
-    if (mainMaterialId !== undefined)
-      void load(materialApi.applicationDetail, { id: mainMaterialId }, { overlay: true }).then((r) => {
-        if (live && r.ok) setRow(rowFromDetail(r.data, false));
-      });
-    else if (arrivalRecordId !== undefined)
-      void load(materialApi.arrivalDetail, { id: arrivalRecordId }, { overlay: true }).then((r) => {
-        if (live && r.ok) setRow(rowFromDetail(r.data, true));
-      });
-    return () => {
-      live = false;
-      menu.current?.dismiss();
-    };
-  }, [mainMaterialId, arrivalRecordId]);
+  // An application's row, or else an arrival's.
+  useLoad(materialApi.applicationDetail, { id: mainMaterialId ?? 0 }, {
+    manual: mainMaterialId === undefined,
+    overlay: 'always',
+    onData: (d) => setRow(rowFromDetail(d, false)),
+  });
+  useLoad(materialApi.arrivalDetail, { id: arrivalRecordId ?? 0 }, {
+    manual: mainMaterialId !== undefined || arrivalRecordId === undefined,
+    overlay: 'always',
+    onData: (d) => setRow(rowFromDetail(d, true)),
+  });
+  useEffect(() => () => menu.current?.dismiss(), []);
 
   const menuWidget = () => {
     const m = new SelectMenu({

@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { useLoad } from '../../kit/load/useLoad';
 import { LocalImageSelector } from '../../common/local/LocalImageSelector';
-import { load } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { openPage } from '../../kit/navigation/page';
 import { LocalStorage, StoreKey } from '../../kit/store/LocalStorage';
@@ -22,6 +22,7 @@ import type { MaterialStatusProps } from './props';
 type Tab = 1 | 2;
 
 /** A number as it came; an absent one shows nothing. */
+const NONE: readonly never[] = [];
 const shown = (v: JsonNumber | undefined, unit = ''): string => (v === undefined ? '' : numberText(v) + unit);
 
 function Line({ label, value }: { label: string; value: string }): ReactNode {
@@ -69,44 +70,19 @@ function Entry({
 /** The materials of an awarded project: the server's summary, its applications and arrival records. */
 export default function MaterialStatus({ projectId, managed, status }: MaterialStatusProps): ReactNode {
   const [role] = useState(() => LocalStorage.get(StoreKey.userType));
-  const [summary, setSummary] = useState<MaterialModel>();
   const [tab, setTab] = useState<Tab>(1);
-  const [applications, setApplications] = useState<readonly MaterialApplication[]>([]);
-  const [arrivals, setArrivals] = useState<readonly ArrivalRecord[]>([]);
-  // A reply overtaken by a newer load of the same part is dropped.
-  const turn = useRef({ summary: 0, applications: 0, arrivals: 0 });
-
-  const getData = async (overlay = true) => {
-    const t = ++turn.current.summary;
-    const r = await load(materialApi.status, { id: projectId }, { overlay });
-    if (r.ok && t === turn.current.summary) setSummary(r.data);
-  };
-  const findMainMaterialApplyList = async () => {
-    const t = ++turn.current.applications;
-    const r = await load(materialApi.applications, { projectId });
-    if (r.ok && t === turn.current.applications) setApplications(r.data);
-  };
-  const findArrivalList = async () => {
-    const t = ++turn.current.arrivals;
-    const r = await load(materialApi.arrivals, { projectId, pageable: { page: 1, size: 999 } });
-    if (r.ok && t === turn.current.arrivals) setArrivals(r.data);
-  };
+  // Loaded side by side when the page opens (the summary veiled); later loads follow the forms.
+  const material = useLoad(materialApi.status, { id: projectId }, { overlay: 'first' });
+  const applied = useLoad(materialApi.applications, { projectId });
+  const arrived = useLoad(materialApi.arrivals, { projectId, pageable: { page: 1, size: 999 } });
+  const summary: MaterialModel | undefined = material.data;
+  const applications: readonly MaterialApplication[] = applied.data ?? NONE;
+  const arrivals: readonly ArrivalRecord[] = arrived.data ?? NONE;
   const onRefresh = async () => {
-    await getData(false);
-    await findMainMaterialApplyList();
-    await findArrivalList();
+    await material.reloadAsync();
+    await applied.reloadAsync();
+    await arrived.reloadAsync();
   };
-
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    void getData();
-    void findMainMaterialApplyList();
-    void findArrivalList();
-    // Loads once when the page opens; later loads follow the forms.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const openForm = async (props: { mainMaterialId?: Int }) => {
     const v = await openPage(MaterialApply, { kind: '申请', projectId, ...props });

@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useSend } from '../../kit/load/useLoad';
+import { useRef, useState, type ReactNode } from 'react';
+import { useLoad, useSend } from '../../kit/load/useLoad';
 import { LocalStorage, StoreKey } from '../../kit/store/LocalStorage';
-import { load, send } from '../../kit/request/request';
+import { send } from '../../kit/request/request';
 import { fileNameOf } from '../../common/platform/fileSystem';
 import { showToast } from '../../common/util/toast';
 import type { SettlementData } from '../../model/materials';
@@ -111,16 +111,8 @@ export function SettlementProcess({ projectId, status, managed }: SettlementProc
     setNegativeOrders(entries(d.negativeEngineerOrders));
   };
 
-  const getData = async () => {
-    const r = await load(settlementApi.find, { id: projectId });
-    if (r.ok) apply(r.data);
-  };
-
-  useEffect(() => {
-    void getData();
-    // Loads when the section is created; later only after a submission.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Loads when the section is created; later only after a submission.
+  const settlement = useLoad(settlementApi.find, { id: projectId }, { onData: apply });
 
   const choosePositive = (v: boolean) => {
     showsPositive.current = v;
@@ -152,7 +144,7 @@ export function SettlementProcess({ projectId, status, managed }: SettlementProc
     const r = await send(settlementApi.commit, { project: built.record }, { spinner: false });
     if (!r.ok) return;
     showToast('提交成功');
-    await getData();
+    await settlement.reloadAsync();
   });
 
   const answer = (set: (v: boolean) => void) => (editable ? set : undefined);

@@ -1,6 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { attachmentAddress } from '../../common/APIAddress';
-import { load } from '../../kit/request/request';
+import { useLoad } from '../../kit/load/useLoad';
 import { launchAttachment } from '../../common/platform/urlLauncher';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { rectificationApi } from '../../model/api/rectification';
@@ -46,20 +46,15 @@ type Lists = Partial<Record<Key, readonly string[]>>;
 
 /** The admission documents of a project, read-only. */
 export default function AdmissionInformation({ projectId }: AdmissionInformationProps): ReactNode {
-  const [lists, setLists] = useState<Lists>({});
-  useEffect(() => {
-    let live = true;
-    void load(rectificationApi.admission, { id: projectId }, { overlay: true }).then((r) => {
-      if (!live || !r.ok) return;
-      const next: Lists = {};
-      for (const [, key] of ADMISSION_SECTIONS)
-        next[key] = (r.data[key] ?? []).filter((p): p is string => p !== null);
-      setLists(next);
-    });
-    return () => {
-      live = false;
-    };
-  }, [projectId]);
+  const lists: Lists =
+    useLoad(rectificationApi.admission, { id: projectId }, {
+      overlay: 'always',
+      select: (d) => {
+        const next: Lists = {};
+        for (const [, key] of ADMISSION_SECTIONS) next[key] = (d[key] ?? []).filter((p): p is string => p !== null);
+        return next;
+      },
+    }).data ?? {};
   return (
     <>
       <MyAppBar title="入场资料" isBack />

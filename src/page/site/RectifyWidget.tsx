@@ -1,7 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { useSend } from '../../kit/load/useLoad';
+import { useState, type ReactNode } from 'react';
+import { useLoad, useSend } from '../../kit/load/useLoad';
 import { LocalStorage, StoreKey } from '../../kit/store/LocalStorage';
-import { load, send } from '../../kit/request/request';
+import { send } from '../../kit/request/request';
 import { ShowPhotoDetails } from '../../widget/media/pages';
 import { CommonUtil } from '../../kit/navigation/CommonUtil';
 import { openPage } from '../../kit/navigation/page';
@@ -27,21 +27,13 @@ export function RectifyWidget({ projectId, status, onRefresh, managed }: Rectify
   const [commented, setCommented] = useState(false);
   const view = rectifyView(role, managed, status);
 
-  const getData = async () => {
-    const r = await load(rectificationApi.changeData, { id: projectId });
-    if (r.ok && r.data) set({ photos: (r.data.changePhotos ?? []).filter((p): p is string => p !== null) });
-  };
-  const commentOrNot = async () => {
-    const r = await load(rectificationApi.commented, { projectId }, { quiet: true });
-    if (r.ok) setCommented(r.data);
-  };
-
-  useEffect(() => {
-    void getData();
-    void commentOrNot();
-    // Loads when the section is created; later loads follow its own writes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Loads when the section is created; later loads follow its own writes.
+  const change = useLoad(rectificationApi.changeData, { id: projectId }, {
+    onData: (d) => {
+      if (d) set({ photos: (d.changePhotos ?? []).filter((p): p is string => p !== null) });
+    },
+  });
+  const judged = useLoad(rectificationApi.commented, { projectId }, { quiet: true, onData: setCommented });
 
   const save = useSend(async () => {
     const r = await send(
@@ -51,18 +43,18 @@ export function RectifyWidget({ projectId, status, onRefresh, managed }: Rectify
     );
     if (!r.ok) return;
     showToast('提交成功');
-    await getData();
+    await change.reloadAsync();
   });
 
   const pass = useSend(async () => {
     const r = await send(rectificationApi.pass, { id: projectId }, { overlay: true });
     if (!r.ok) return;
     showToast('提交成功');
-    void getData();
+    change.reload();
     onRefresh();
     if (!commented && LocalStorage.get(StoreKey.userType) === UserRole.costQualityOfficer) {
       const v = await openPage(EvaluateRectify, { projectId });
-      if (v !== undefined) await commentOrNot();
+      if (v !== undefined) await judged.reloadAsync();
     }
   });
 

@@ -1,6 +1,6 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { useSend } from '../../kit/load/useLoad';
-import { load, send } from '../../kit/request/request';
+import { useRef, type ReactNode } from 'react';
+import { useLoad, useSend } from '../../kit/load/useLoad';
+import { send } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { usePage } from '../../kit/navigation/page';
 import { showToast } from '../../common/util/toast';
@@ -22,23 +22,19 @@ export default function ReworkPage({ projectId, kind, viewOnly }: ReworkPageProp
   const { set } = form;
   const reasonField = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
 
-  useEffect(() => {
-    if (!viewOnly) return;
-    let live = true;
-    void load(rectificationApi.changeData, { id: projectId }, { overlay: true }).then((r) => {
-      if (!live || !r.ok || !r.data) return;
+  // Only a reason to read is loaded, once, when the page opens.
+  useLoad(rectificationApi.changeData, { id: projectId }, {
+    manual: !viewOnly,
+    overlay: 'first',
+    onData: (d) => {
+      if (!d) return;
       set({
-        photos: (r.data.reworkPhotos ?? []).filter((p): p is string => p !== null),
-        reason: r.data.reworkReason ?? '',
-        docs: documentsOf(r.data.reworkFile),
+        photos: (d.reworkPhotos ?? []).filter((p): p is string => p !== null),
+        reason: d.reworkReason ?? '',
+        docs: documentsOf(d.reworkFile),
       });
-    });
-    return () => {
-      live = false;
-    };
-    // Loads once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+  });
 
   const finish = useSend(async () => {
     reasonField.current?.blur();
