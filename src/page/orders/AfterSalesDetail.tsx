@@ -6,9 +6,10 @@ import { MyNetworkImage } from '../../widget/media/MyNetworkImage';
 import { SeparatorWidget2 } from '../../widget/rows/SeparatorWidget';
 import { AfterSalesStatus } from '../../model/vocabulary';
 import { pictureUrl, picturePaths, text } from './orderText';
-import { Line, ProductLine } from './ProductLine';
+import { ProductLine } from './ProductLine';
 import './orders.css';
 import type { AfterSalesDetailProps } from './props';
+import { InfoRow } from '../../widget/rows/InfoRow';
 
 /** One after-sales record: the product, its facts, the refusal, the reason and the pictures. */
 export default function AfterSalesDetail({ serviceRecordId }: AfterSalesDetailProps): ReactNode {
@@ -35,7 +36,7 @@ export default function AfterSalesDetail({ serviceRecordId }: AfterSalesDetailPr
             {facts.map(([title, value], i) => (
               <div key={title}>
                 {i > 0 && <SeparatorWidget2 />}
-                <Line label={title} value={value} className="po-info-line" />
+                <InfoRow className="po-info-line" label={title} value={value} />
               </div>
             ))}
           </div>

@@ -30,13 +30,3 @@ export function ProductLine(p: ProductLineProps): ReactNode {
     </div>
   );
 }
-
-/** A label at the left and its value at the right. */
-export function Line({ label, value, bold, className = 'po-line' }: { label: string; value: string; bold?: boolean; className?: string }): ReactNode {
-  return (
-    <div className={bold ? `${className} po-bold` : className}>
-      <span>{label}</span>
-      <span>{value}</span>
-    </div>
-  );
-}

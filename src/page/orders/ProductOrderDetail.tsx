@@ -10,9 +10,10 @@ import { SeparatorWidget2 } from '../../widget/rows/SeparatorWidget';
 import { useOrderActions } from './orderActions';
 import { OrderButtons } from './OrderButtons';
 import { pictureUrl, plainNumber, plainPrice, starCount, text } from './orderText';
-import { Line, ProductLine } from './ProductLine';
+import { ProductLine } from './ProductLine';
 import './orders.css';
 import type { ProductOrderDetailProps } from './props';
+import { InfoRow } from '../../widget/rows/InfoRow';
 
 function Stars({ rating }: { rating: number }): ReactNode {
   return (
@@ -102,11 +103,11 @@ export default function ProductOrderDetail({ orderId, callback }: ProductOrderDe
         </div>
         <div className="po-card">
           <div className="po-title">结算明细</div>
-          <Line label="商品价格" value={plainNumber(o.orderPrice, '0.00')} />
+          <InfoRow className="po-line" label="商品价格" value={plainNumber(o.orderPrice, '0.00')} />
           <SeparatorWidget2 />
-          <Line label="积分抵扣" value={plainNumber(o.payPoint, '0')} />
+          <InfoRow className="po-line" label="积分抵扣" value={plainNumber(o.payPoint, '0')} />
           <SeparatorWidget2 />
-          <Line label="合计" value={plainPrice(o.needPrice)} bold />
+          <InfoRow className="po-line po-bold" label="合计" value={plainPrice(o.needPrice)} />
         </div>
         <div className="po-card">
           <div className="po-title">备注</div>
@@ -115,11 +116,11 @@ export default function ProductOrderDetail({ orderId, callback }: ProductOrderDe
         {status !== OrderStatus.awaitingPayment && (
           <div className="po-card" data-testid="order-payment">
             <div className="po-title">付款流水</div>
-            <Line label="流水号" value={text(o.payNumber)} />
+            <InfoRow className="po-line" label="流水号" value={text(o.payNumber)} />
             <SeparatorWidget2 />
-            <Line label="付款时间" value={text(o.payAt)} />
+            <InfoRow className="po-line" label="付款时间" value={text(o.payAt)} />
             <SeparatorWidget2 />
-            <Line label="付款方式" value={text(o.payMethod)} />
+            <InfoRow className="po-line" label="付款方式" value={text(o.payMethod)} />
           </div>
         )}
         {(status === OrderStatus.cancelRequested || status === OrderStatus.cancelled) && (

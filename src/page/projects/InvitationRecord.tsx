@@ -6,6 +6,8 @@ import { openPage } from '../../kit/navigation/page';
 import { jobInvitationApi } from '../../model/api/jobInvitation';
 import { humanResources } from './links';
 import { invitationRecordDetail } from './pages';
+import { ROW_LOOK } from './projectHelpers';
+import { InfoRow } from '../../widget/rows/InfoRow';
 import type { InvitationRecordProps } from './props';
 
 /** The invitations the team sent to workers for one project; "人员招聘" invites more. */
@@ -22,17 +24,16 @@ export default function InvitationRecord({ id }: InvitationRecordProps): ReactNo
       <MyAppBar title="邀请记录" isBack />
       <div className="prj-body">
         {(list.data ?? []).map((inv, i) => (
-          <button
+          <InfoRow
             key={inv.id === undefined ? `i${i}` : String(inv.id)}
-            type="button"
+            {...ROW_LOOK}
             className="prj-row prj-row-tap prj-invite"
-            onClick={() => {
+            label={inv.createAt ?? ''}
+            value={`邀请人数：${numberText(inv.count) || '0'}人`}
+            onTap={() => {
               if (inv.id !== undefined) void openPage(invitationRecordDetail, { id: inv.id });
             }}
-          >
-            <span className="prj-row-label">{inv.createAt ?? ''}</span>
-            <span className="prj-row-value">{`邀请人数：${numberText(inv.count) || '0'}人`}</span>
-          </button>
+          />
         ))}
       </div>
       <footer className="prj-invite-bar">

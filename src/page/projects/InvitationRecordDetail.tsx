@@ -6,7 +6,7 @@ import { jobInvitationApi } from '../../model/api/jobInvitation';
 import type { JobInviteeModel } from '../../model/recruitment';
 import { SeparatorWidget2 } from '../../widget/rows/SeparatorWidget';
 import { workerDetail } from './links';
-import { Heading } from './projectKit';
+import { Heading, InfoRow } from './projectKit';
 import { shownNumber } from './projectHelpers';
 import type { InvitationRecordDetailProps } from './props';
 
@@ -40,10 +40,7 @@ export default function InvitationRecordDetail({ id }: InvitationRecordDetailPro
         {inv && (
           <>
             <section className="prj-section">
-              <div className="prj-row">
-                <span className="prj-row-label">工资薪酬</span>
-                <span className="prj-row-value">{`${shownNumber(inv.salary)}元/m²`}</span>
-              </div>
+              <InfoRow label="工资薪酬" value={`${shownNumber(inv.salary)}元/m²`} />
             </section>
             <section className="prj-section">
               <Heading>招募描述</Heading>

@@ -47,3 +47,6 @@ export function ask(content: string, rightText: string): Promise<boolean> {
     },
   }).then(() => chosen);
 }
+
+/** The look of the project pages' label/value rows, for the shared InfoRow. */
+export const ROW_LOOK = { labelClassName: 'prj-row-label', valueClassName: 'prj-row-value' } as const;

@@ -6,7 +6,8 @@ import type { ProjectModel } from '../../model/project';
 import { CommonRow } from '../../widget/rows/CommonRow';
 import { MyNetworkImage } from '../../widget/media/MyNetworkImage';
 import { StateBadge } from '../../widget/rows/StateBadge';
-import { detailTone, shownNumber } from './projectHelpers';
+import { InfoRow as Row } from '../../widget/rows/InfoRow';
+import { detailTone, ROW_LOOK, shownNumber } from './projectHelpers';
 import './project.css';
 
 // What the project pages draw alike: the label/value rows, the section headings, the quote items,
@@ -16,22 +17,12 @@ export function Heading({ children }: { children: ReactNode }): ReactNode {
   return <h3 className="prj-heading">{children}</h3>;
 }
 
-/** One label/value row; with `onTap` the whole row is a button, with `arrow` it ends in the grey arrow. */
+/**
+ * One label/value row in the project pages' look; with `onTap` the whole row is a button, with
+ * `arrow` it ends in the grey arrow. The value's cell stands even when empty, so the arrow ends the row.
+ */
 export function InfoRow({ label, value, arrow, onTap }: { label: string; value?: string; arrow?: boolean; onTap?: () => void }): ReactNode {
-  const body = (
-    <>
-      <span className="prj-row-label">{label}</span>
-      <span className="prj-row-value">{value ?? ''}</span>
-      {arrow && LocalImageSelector.getImage('common_icon_more_gray', { imageWidth: 7, imageHeight: 12 })}
-    </>
-  );
-  return onTap ? (
-    <button type="button" className="prj-row prj-row-tap" onClick={onTap}>
-      {body}
-    </button>
-  ) : (
-    <div className="prj-row">{body}</div>
-  );
+  return <Row {...ROW_LOOK} className={onTap ? 'prj-row prj-row-tap' : 'prj-row'} label={label} value={value ?? ''} chevron={arrow} onTap={onTap} />;
 }
 
 /** Each quote item as a "材料" row and a "报价" row with a line under it. */

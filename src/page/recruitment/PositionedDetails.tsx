@@ -5,15 +5,8 @@ import { numberText } from '../../common/util/json';
 import { jobApplicationApi } from '../../model/api/job';
 import './applyRecord.css';
 import type { PositionedDetailsProps } from './props';
+import { InfoRow } from '../../widget/rows/InfoRow';
 
-function Row({ label, value }: { label: string; value: string }): ReactNode {
-  return (
-    <div className="ar-row">
-      <span>{label}</span>
-      <span>{value}</span>
-    </div>
-  );
-}
 
 function Describe({ title, text }: { title: string; text: string }): ReactNode {
   return (
@@ -42,23 +35,23 @@ export default function PositionedDetails({ id }: PositionedDetailsProps): React
           </div>
           <Margin />
           <h3 className="ar-title">应聘情况</h3>
-          <Row label="应聘日期" value={a.createAt ?? ''} />
-          <Row label="应聘状态" value={a.status ?? ''} />
+          <InfoRow className="ar-row" label="应聘日期" value={a.createAt ?? ''} />
+          <InfoRow className="ar-row" label="应聘状态" value={a.status ?? ''} />
           {a.status === '已拒绝' && <Describe title="拒绝原因" text={a.rejectReason ?? ''} />}
           <Margin />
           <h3 className="ar-title">应聘详情</h3>
-          <Row label="咨询电话" value={j?.phone ?? ''} />
-          <Row label="施工地区" value={j?.district ?? ''} />
-          <Row label="面积" value={`${numberText(j?.area)}m²`} />
-          <Row label="开工日期" value={j?.startAt ?? ''} />
-          <Row label="完工日期" value={j?.completeAt ?? ''} />
+          <InfoRow className="ar-row" label="咨询电话" value={j?.phone ?? ''} />
+          <InfoRow className="ar-row" label="施工地区" value={j?.district ?? ''} />
+          <InfoRow className="ar-row" label="面积" value={`${numberText(j?.area)}m²`} />
+          <InfoRow className="ar-row" label="开工日期" value={j?.startAt ?? ''} />
+          <InfoRow className="ar-row" label="完工日期" value={j?.completeAt ?? ''} />
           <Margin />
           <Describe title="招聘描述" text={j?.description ?? ''} />
           <Margin />
           <Margin />
           <h3 className="ar-title">应聘资料</h3>
-          <Row label="手机号" value={a.userPhone ?? ''} />
-          <Row label="姓名" value={a.userRealname ?? ''} />
+          <InfoRow className="ar-row" label="手机号" value={a.userPhone ?? ''} />
+          <InfoRow className="ar-row" label="姓名" value={a.userRealname ?? ''} />
           <Margin />
           <Describe title="工作资历简介" text={a.userExperience ?? ''} />
         </div>

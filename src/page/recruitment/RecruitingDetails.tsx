@@ -9,15 +9,8 @@ import { jobInviteeApi } from '../../model/api/jobInvitation';
 import { RefuseReason } from './pages';
 import './applyRecord.css';
 import type { RecruitingDetailsProps } from './props';
+import { InfoRow } from '../../widget/rows/InfoRow';
 
-function Row({ label, value }: { label: string; value: string }): ReactNode {
-  return (
-    <div className="ar-row">
-      <span>{label}</span>
-      <span>{value}</span>
-    </div>
-  );
-}
 
 const Margin = () => <div className="ar-margin" style={{ height: 10 }} />;
 
@@ -50,10 +43,10 @@ export default function RecruitingDetails({ id }: RecruitingDetailsProps): React
       {x && (
         <>
           <div className="vm-scroll ar-invite-detail">
-            <Row label="工资薪酬" value={`￥${numberText(j?.salary)}/m²`} />
-            <Row label="负责人" value={j?.contact ?? ''} />
-            <Row label="联系电话" value={j?.phone ?? ''} />
-            <Row label="处理状态" value={x.status ?? ''} />
+            <InfoRow className="ar-row" label="工资薪酬" value={`￥${numberText(j?.salary)}/m²`} />
+            <InfoRow className="ar-row" label="负责人" value={j?.contact ?? ''} />
+            <InfoRow className="ar-row" label="联系电话" value={j?.phone ?? ''} />
+            <InfoRow className="ar-row" label="处理状态" value={x.status ?? ''} />
             {x.rejectReason !== undefined && (
               <>
                 <Margin />

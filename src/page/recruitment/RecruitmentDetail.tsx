@@ -12,15 +12,9 @@ import { integralRecharge } from '../wallet/pages';
 import { recruitmentSuccess } from './pages';
 import './recruitment.css';
 import type { RecruitmentDetailProps } from './props';
+import { InfoRow } from '../../widget/rows/InfoRow';
 
-export function InfoLine({ label, value }: { label: string; value: string }): ReactNode {
-  return (
-    <div className="rc-info">
-      <span className="rc-label">{label}</span>
-      <span className="rc-value">{value}</span>
-    </div>
-  );
-}
+const INFO_LOOK = { className: 'rc-info', labelClassName: 'rc-label', valueClassName: 'rc-value' } as const;
 
 /** One posting with the user's own applicant data, and the application to it. */
 export default function RecruitmentDetail({ jobId }: RecruitmentDetailProps): ReactNode {
@@ -69,15 +63,15 @@ export default function RecruitmentDetail({ jobId }: RecruitmentDetailProps): Re
           </section>
           <section className="rc-box">
             <h3 className="rc-head">招聘信息</h3>
-            <InfoLine label="咨询电话" value={j.phone ?? ''} />
+            <InfoRow {...INFO_LOOK} label="咨询电话" value={j.phone ?? ''} />
             <SeparatorWidget2 />
-            <InfoLine label="施工地区" value={j.district ?? ''} />
+            <InfoRow {...INFO_LOOK} label="施工地区" value={j.district ?? ''} />
             <SeparatorWidget2 />
-            <InfoLine label="面积" value={`${numberText(j.area)}m²`} />
+            <InfoRow {...INFO_LOOK} label="面积" value={`${numberText(j.area)}m²`} />
             <SeparatorWidget2 />
-            <InfoLine label="开工日期" value={j.startAt ?? ''} />
+            <InfoRow {...INFO_LOOK} label="开工日期" value={j.startAt ?? ''} />
             <SeparatorWidget2 />
-            <InfoLine label="完工日期" value={j.completeAt ?? ''} />
+            <InfoRow {...INFO_LOOK} label="完工日期" value={j.completeAt ?? ''} />
           </section>
           <section className="rc-box">
             <h3 className="rc-head">招聘描述</h3>
@@ -85,9 +79,9 @@ export default function RecruitmentDetail({ jobId }: RecruitmentDetailProps): Re
           </section>
           <section className="rc-box">
             <h3 className="rc-head">应聘资料</h3>
-            <InfoLine label="手机号" value={a?.userPhone ?? ''} />
+            <InfoRow {...INFO_LOOK} label="手机号" value={a?.userPhone ?? ''} />
             <SeparatorWidget2 />
-            <InfoLine label="姓名" value={a?.userRealname ?? ''} />
+            <InfoRow {...INFO_LOOK} label="姓名" value={a?.userRealname ?? ''} />
           </section>
           <section className="rc-box">
             <h3 className="rc-head">工作资料简介</h3>

@@ -8,15 +8,9 @@ import { SeparatorWidget2 } from '../../widget/rows/SeparatorWidget';
 import { humanRecruitmentDetail } from './pages';
 import './humanResources.css';
 import type { WorkerDetailProps } from './props';
+import { InfoRow } from '../../widget/rows/InfoRow';
 
-function Row({ label, value, wraps }: { label: string; value: string; wraps?: boolean }): ReactNode {
-  return (
-    <div className="wd-row">
-      <span className="wd-label">{label}</span>
-      <span className={wraps ? 'wd-value wd-wrap' : 'wd-value'}>{value}</span>
-    </div>
-  );
-}
+const ROW_LOOK = { className: 'wd-row', labelClassName: 'wd-label', valueClassName: 'wd-value' } as const;
 
 function Block({ title, text }: { title: string; text: string }): ReactNode {
   return (
@@ -46,17 +40,17 @@ export default function WorkerDetail({ origin, userId, projectId, inviteeId }: W
           <section className="wd-rows">
             {answer && (
               <>
-                <Row label="邀请状态" value={answer.status ?? ''} />
+                <InfoRow {...ROW_LOOK} label="邀请状态" value={answer.status ?? ''} />
                 <SeparatorWidget2 />
               </>
             )}
-            <Row label="手机号" value={w.phone ?? ''} />
+            <InfoRow {...ROW_LOOK} label="手机号" value={w.phone ?? ''} />
             <SeparatorWidget2 />
-            <Row label="姓名" value={w.realname ?? ''} />
+            <InfoRow {...ROW_LOOK} label="姓名" value={w.realname ?? ''} />
             <SeparatorWidget2 />
-            <Row label="工种" value={w.workType ?? ''} wraps />
+            <InfoRow {...ROW_LOOK} valueClassName="wd-value wd-wrap" label="工种" value={w.workType ?? ''} />
             <SeparatorWidget2 />
-            <Row label="工作地区" value={w.workArea ?? ''} />
+            <InfoRow {...ROW_LOOK} label="工作地区" value={w.workArea ?? ''} />
           </section>
           <Block title="工作资历简介" text={w.workExperience ?? ''} />
           {answer?.status === '已拒绝' && <Block title="拒绝原因" text={answer.rejectReason ?? ''} />}
