@@ -9,6 +9,7 @@ import { profileApi } from '../../model/api/profile';
 import { PinBoxes } from '../../widget/inputs/PinBoxes';
 import { resendText, useCountdown } from './useCountdown';
 import { PAY_CODE_RULES, PAY_PASSWORD_RULES, type PayCodeForm } from './userCentreRules';
+import { CancelConfirm } from '../../widget/dialogs/CancelConfirm';
 import './userCentre.css';
 
 const phone = () => LocalStorage.get(StoreKey.userPhone) ?? null;
@@ -31,14 +32,7 @@ function SetPayPassword({ captcha }: { captcha: string }): ReactNode {
           <strong>设置支付密码</strong>
         </div>
         <PinBoxes {...form.bind('pin')} masked label="支付密码" />
-        <div className="uc-dialog-buttons">
-          <button type="button" onClick={() => dialog.close()}>
-            取消
-          </button>
-          <button type="button" onClick={() => void _updatePayPassword()}>
-            确认
-          </button>
-        </div>
+        <CancelConfirm className="uc-dialog-buttons" onCancel={() => dialog.close()} onConfirm={() => void _updatePayPassword()} />
       </div>
     </div>
   );
@@ -73,14 +67,7 @@ export default function UpdatePayPassword(): ReactNode {
           )}
         </div>
         <PinBoxes {...form.bind('code')} masked={false} label="短信验证码" />
-        <div className="uc-dialog-buttons">
-          <button type="button" onClick={() => dialog.close()}>
-            取消
-          </button>
-          <button type="button" onClick={confirm}>
-            确认
-          </button>
-        </div>
+        <CancelConfirm className="uc-dialog-buttons" onCancel={() => dialog.close()} onConfirm={confirm} />
       </div>
     </div>
   );

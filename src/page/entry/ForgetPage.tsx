@@ -33,10 +33,8 @@ export default function ForgetPage(): ReactNode {
       <div className="vm-entry-body">
         <PhoneCaptchaRows
           captchaApi={userApi.sendUpdatePasswordCaptchaByPhone}
-          phone={phone}
-          onPhone={form.bind('phone').onChange}
-          captcha={captcha}
-          onCaptcha={form.bind('captcha').onChange}
+          phone={form.bind('phone')}
+          captcha={form.bind('captcha')}
         />
         <BlueButton text="下一步" onClick={_nextStep} />
       </div>

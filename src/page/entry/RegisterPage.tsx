@@ -29,7 +29,6 @@ const REGISTER_RULES: readonly Rule<RegisterForm>[] = [
 /** A new account from a phone number, an SMS captcha and a password; signed in at once. */
 export default function RegisterPage(): ReactNode {
   const form = useForm<RegisterForm>({ phone: '', captcha: '', password: '', repeated: '', agreed: false });
-  const { phone, captcha } = form.values;
 
   const page = usePage();
 
@@ -54,10 +53,8 @@ export default function RegisterPage(): ReactNode {
       <div className="vm-entry-body">
         <PhoneCaptchaRows
           captchaApi={userApi.sendRegisterCaptchaByPhone}
-          phone={phone}
-          onPhone={form.bind('phone').onChange}
-          captcha={captcha}
-          onCaptcha={form.bind('captcha').onChange}
+          phone={form.bind('phone')}
+          captcha={form.bind('captcha')}
         />
         <PasswordField placeholder="6-16位数字、英文及下划线" {...form.bind('password')} />
         <Separator />

@@ -4,6 +4,7 @@ import { useSend } from '../../kit/load/useLoad';
 import { LocalImageSelector } from '../../common/local/LocalImageSelector';
 import { send } from '../../kit/request/request';
 import type { Endpoint } from '../../kit/request/endpoint';
+import type { Bound } from '../../kit/form/useForm';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { CommonUtil } from '../../kit/navigation/CommonUtil';
 import { usePage } from '../../kit/navigation/page';
@@ -157,24 +158,22 @@ function CaptchaControl({ seconds, onRequest }: { seconds: number | undefined; o
  */
 export function PhoneCaptchaRows(p: {
   captchaApi: Endpoint<{ phone: string }, unknown>;
-  phone: string;
-  onPhone: (text: string) => void;
-  captcha: string;
-  onCaptcha: (text: string) => void;
+  phone: Bound<string>;
+  captcha: Bound<string>;
 }): ReactNode {
   const { seconds, request } = useCaptcha(p.captchaApi);
   const _getCaptchaCode = () => {
-    if (!CommonUtil.isPhoneNo(p.phone)) return void showToast('手机号格式不正确！');
-    void request(p.phone);
+    if (!CommonUtil.isPhoneNo(p.phone.value)) return void showToast('手机号格式不正确！');
+    void request(p.phone.value);
   };
   return (
     <>
       <div className="vm-entry-row">
-        <NumberField placeholder="请输入手机号" value={p.phone} onChange={p.onPhone} />
+        <NumberField placeholder="请输入手机号" {...p.phone} />
       </div>
       <Separator />
       <div className="vm-entry-row">
-        <NumberField placeholder="请输入验证码" value={p.captcha} onChange={p.onCaptcha} />
+        <NumberField placeholder="请输入验证码" {...p.captcha} />
         <CaptchaControl seconds={seconds} onRequest={_getCaptchaCode} />
       </div>
       <Separator />

@@ -3,6 +3,7 @@ import { usePage } from '../../../kit/navigation/page';
 import { useForm, type Rule } from '../../../kit/form/useForm';
 import { keyboardHeight } from '../../../common/util/keyboard';
 import { PinBoxes } from '../../../widget/inputs/PinBoxes';
+import { CancelConfirm } from '../../../widget/dialogs/CancelConfirm';
 import './payment.css';
 
 export interface PayPasswordDialogProps {
@@ -38,14 +39,7 @@ export default function PayPasswordDialog({ initial, onTyped }: PayPasswordDialo
           masked
           label="支付密码"
         />
-        <div className="rp-dialog-buttons">
-          <button type="button" onClick={() => dialog.close()}>
-            取消
-          </button>
-          <button type="button" onClick={confirm}>
-            确认
-          </button>
-        </div>
+        <CancelConfirm className="rp-dialog-buttons" onCancel={() => dialog.close()} onConfirm={confirm} />
       </div>
     </div>
   );
