@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useSend } from '../../kit/load/useLoad';
 import { LocalImageSelector } from '../../common/local/LocalImageSelector';
 import { send } from '../../kit/request/request';
@@ -13,7 +13,9 @@ import { UserRole } from '../../model/vocabulary';
 import { InputWidget } from '../../widget/inputs/InputWidget';
 import type { InputFormatter } from '../../widget/inputs/textController';
 import { storedRole } from './pmHelpers';
-import { constructionSum, checkForm, formBody } from './floorKit';
+import { constructionSum, FLOOR_RULES, formBody, type FloorForm } from './floorKit';
+import { useForm } from '../../kit/form/useForm';
+import { InfoRow } from '../../widget/rows/InfoRow';
 import type { FloorAddOrEditProps } from './props';
 import type { FloorModel } from './floorKit';
 
@@ -59,9 +61,15 @@ function Row({
   numericInput?: boolean;
 }): ReactNode {
   return (
-    <div className="pm-form-row" onClick={readOnly ? onTap : undefined}>
-      <label>{label}</label>
-      <span className="pm-form-input">
+    <InfoRow
+      as="div"
+      className="pm-form-row"
+      labelClassName="pm-form-label"
+      valueClassName="pm-form-input"
+      unitClassName="pm-form-unit"
+      label={label}
+      onTap={readOnly ? onTap : undefined}
+      value={
         <InputWidget
           controller={{ text: value, setText: onChange }}
           hintText={hint}
@@ -70,9 +78,9 @@ function Row({
           textInputType={numericInput ? 'decimal' : 'text'}
           inputFormatters={numericInput && label !== '楼层数' ? [numeric] : undefined}
         />
-      </span>
-      {unit !== undefined && <span className="pm-form-unit">{unit}</span>}
-    </div>
+      }
+      unit={unit}
+    />
   );
 }
 
@@ -80,8 +88,8 @@ function Row({
 export default function FloorAddOrEdit({ projectId, building }: FloorAddOrEditProps): ReactNode {
   const page = usePage<1>();
   const editing = building !== undefined;
-  const [head, setHead] = useState<FloorModel>(() =>
-    building
+  const form = useForm<FloorForm>(() => ({
+    head: building
       ? blankRow({
           ...(building.id !== undefined ? { id: building.id } : {}),
           name: building.name ?? '',
@@ -90,9 +98,7 @@ export default function FloorAddOrEdit({ projectId, building }: FloorAddOrEditPr
           receiptArea: shown(building.receiptArea),
         })
       : blankRow(),
-  );
-  const [floors, setFloors] = useState<FloorModel[]>(() =>
-    (building?.floors ?? []).flatMap((f) =>
+    floors: (building?.floors ?? []).flatMap((f) =>
       f
         ? [
             blankRow({
@@ -105,7 +111,10 @@ export default function FloorAddOrEdit({ projectId, building }: FloorAddOrEditPr
           ]
         : [],
     ),
-  );
+  }));
+  const { values: { head, floors }, current, update } = form;
+  const setHead = (change: Partial<FloorModel>) => update('head', (h) => ({ ...h, ...change }));
+  const setFloors = (change: (fs: FloorModel[]) => FloorModel[]) => update('floors', change);
   const role = storedRole();
   const surveyor = role === UserRole.costQualityOfficer;
 
@@ -115,44 +124,41 @@ export default function FloorAddOrEdit({ projectId, building }: FloorAddOrEditPr
       showToast(`楼层数最多为${MAX_FLOORS}层`);
       return;
     }
-    setHead((h) => ({ ...h, standardFloorQuantity: text }));
+    setHead({ standardFloorQuantity: text });
     if (!/^[+-]?\d+$/.test(t)) return;
     const n = Number(t);
-    setFloors(Array.from({ length: Math.max(0, n) }, (_, i) => blankRow({ name: String(i + 1), contractArea: head.standardFloorArea })));
+    const area = current().head.standardFloorArea;
+    setFloors(() => Array.from({ length: Math.max(0, n) }, (_, i) => blankRow({ name: String(i + 1), contractArea: area })));
   };
 
   const setStandardArea = (text: string) => {
-    setHead((h) => ({ ...h, standardFloorArea: text }));
+    setHead({ standardFloorArea: text });
     setFloors((fs) => fs.map((f) => ({ ...f, contractArea: text })));
   };
 
   const setFloor = (i: number, patch: Partial<FloorModel>) => {
-    const next = floors.map((f, j) => (j === i ? { ...f, ...patch } : f));
-    setFloors(next);
+    setFloors((fs) => fs.map((f, j) => (j === i ? { ...f, ...patch } : f)));
     if (patch.constructionArea !== undefined) {
-      const total = constructionSum(next);
+      const total = constructionSum(current().floors);
       debugLog(`施工面积: ${patch.constructionArea} -> ${total}`);
-      setHead((h) => ({ ...h, constructionArea: total }));
+      setHead({ constructionArea: total });
     }
   };
 
   const removeFloor = (i: number) => {
-    const f = floors[i]!;
-    if (f.id === undefined) {
-      setHead((h) => ({ ...h, standardFloorQuantity: String(floors.length - 1) }));
-      setFloors(floors.filter((_, j) => j !== i));
+    const now = current().floors;
+    if (now[i]!.id === undefined) {
+      setHead({ standardFloorQuantity: String(now.length - 1) });
+      setFloors((fs) => fs.filter((_, j) => j !== i));
     } else {
-      setFloors(floors.map((x, j) => (j === i ? { ...x, deleted: true } : x)));
+      setFloors((fs) => fs.map((x, j) => (j === i ? { ...x, deleted: true } : x)));
     }
   };
 
   const save = useSend(async () => {
-    const wrong = checkForm(head, floors);
-    if (wrong) {
-      showToast(wrong);
-      return;
-    }
-    const body = formBody(projectId, head, floors, editing);
+    if (form.check(FLOOR_RULES)) return;
+    const now = current();
+    const body = formBody(projectId, now.head, now.floors, editing);
     debugLog(`楼栋: ${JSON.stringify(body)}`);
     const r = await send(editing ? buildingApi.applyUpdate : buildingApi.save, body);
     if (!r.ok) return;
@@ -172,23 +178,19 @@ export default function FloorAddOrEdit({ projectId, building }: FloorAddOrEditPr
       <MyAppBar
         title={editing ? '编辑楼栋' : '添加楼栋'}
         isBack
-        rightEvent={
-          <button type="button" className="pm-action" onClick={() => void save()}>
-            完成
-          </button>
-        }
+        action={{ text: '完成', className: 'pm-action', onTap: () => void save() }}
       />
       <div className="vm-scroll pm-page" data-page="floorAddOrEdit">
         <section className="pm-form-section" aria-label="楼栋信息">
           <div className="pm-form-head">楼栋信息</div>
-          <Row label="楼栋名称" value={head.name} hint="请输入楼栋名称" numericInput={false} onChange={(t) => setHead((h) => ({ ...h, name: t }))} />
-          <Row label="合同面积" value={head.contractArea} unit="m²" readOnly={editing} onChange={(t) => setHead((h) => ({ ...h, contractArea: t }))} />
+          <Row label="楼栋名称" value={head.name} hint="请输入楼栋名称" numericInput={false} onChange={(t) => setHead({ name: t })} />
+          <Row label="合同面积" value={head.contractArea} unit="m²" readOnly={editing} onChange={(t) => setHead({ contractArea: t })} />
           <Row
             label="实际施工面积"
             value={head.constructionArea}
             unit="m²"
             readOnly={editing}
-            onChange={(t) => setHead((h) => ({ ...h, constructionArea: t }))}
+            onChange={(t) => setHead({ constructionArea: t })}
           />
           {!editing && <Row label="标准层面积" value={head.standardFloorArea} unit="m²" onChange={setStandardArea} />}
           {!editing && <Row label="楼层数" value={head.standardFloorQuantity} unit="层" onChange={setCount} />}
@@ -198,7 +200,7 @@ export default function FloorAddOrEdit({ projectId, building }: FloorAddOrEditPr
             unit="m²"
             readOnly={!surveyor}
             onTap={receiptGuard}
-            onChange={(t) => setHead((h) => ({ ...h, receiptArea: t }))}
+            onChange={(t) => setHead({ receiptArea: t })}
           />
         </section>
         {floors.map((f, i) =>

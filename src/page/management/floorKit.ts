@@ -1,6 +1,7 @@
 import { addExact } from '../../common/util/decimal';
 import { JsonReal, numberText, type Int, type JsonObject } from '../../common/util/json';
 import type { JsonNumber } from '../../model/record';
+import type { Rule } from '../../kit/form/useForm';
 
 /** Whether a numeric text holds no figure at all ("" or a lone "."). */
 const isBlank = (t: string): boolean => !/\d/.test(t);
@@ -21,14 +22,15 @@ export function constructionSum(floors: readonly FloorModel[]): string {
   return numberText(floors.filter((f) => !f.deleted).reduce<JsonNumber>((a, f) => addExact(a, readNumber(f.constructionArea)), 0));
 }
 
-/** The form's check, in order; the first failing rule's text, or undefined when it may be sent. */
-export function checkForm(building: FloorModel, floors: readonly FloorModel[]): string | undefined {
-  if (building.name === '' || isBlank(building.contractArea)) return '请将信息填完整！';
-  if (floors.some((f) => !f.deleted && (f.name === '' || isBlank(f.contractArea)))) return '请将信息填完整！';
-  if (floors.length === 0) return '请添加至少一层楼层';
-  if (isZero(readNumber(building.contractArea)) || floors.some((f) => !f.deleted && isZero(readNumber(f.contractArea)))) return '面积不能为0';
-  return undefined;
-}
+const standing = (floors: readonly FloorModel[]) => floors.filter((f) => !f.deleted);
+
+/** The building form's checks, in order. */
+export const FLOOR_RULES: Rule<FloorForm>[] = [
+  ['head', '请将信息填完整！', ({ head }) => head.name !== '' && !isBlank(head.contractArea)],
+  ['floors', '请将信息填完整！', ({ floors }) => standing(floors).every((f) => f.name !== '' && !isBlank(f.contractArea))],
+  ['floors', '请添加至少一层楼层', ({ floors }) => floors.length > 0],
+  ['head', '面积不能为0', ({ head, floors }) => !isZero(readNumber(head.contractArea)) && standing(floors).every((f) => !isZero(readNumber(f.contractArea)))],
+];
 
 /** The body sent: the building's map and every floor's, removed floors marked. */
 export function formBody(projectId: Int, building: FloorModel, floors: readonly FloorModel[], editing: boolean): { building: JsonObject; floors: JsonObject[] } {
@@ -65,4 +67,10 @@ export interface FloorModel {
   receiptArea: string;
   upstairsMaterials: string;
   deleted: boolean;
+}
+
+/** The building and its floors as the form holds them. */
+export interface FloorForm {
+  head: FloorModel;
+  floors: FloorModel[];
 }

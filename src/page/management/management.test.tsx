@@ -527,7 +527,7 @@ describe('the building list', () => {
 
 describe('the building form', () => {
   const input = (section: Element, label: string) =>
-    [...section.querySelectorAll('.pm-form-row')].find((r) => r.querySelector('label')?.textContent === label)!.querySelector('input')!;
+    [...section.querySelectorAll('.pm-form-row')].find((r) => r.querySelector('.pm-form-label')?.textContent === label)!.querySelector('input')!;
   const sections = () => [...document.querySelectorAll('section[aria-label="楼层信息"]')];
   const head = () => document.querySelector('section[aria-label="楼栋信息"]')!;
 

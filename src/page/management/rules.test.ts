@@ -8,7 +8,8 @@ import { badgeText } from '../../widget/appbar/messagePacket';
 import { detailView, type DetailView } from './detailView';
 import { shownForCompleted, shownForTransfer, tapCompleted, tapTransfer } from './areaChoice';
 import type { FloorModel } from './floorKit';
-import { checkForm, constructionSum, formBody, readNumber } from './floorKit';
+import { FLOOR_RULES, constructionSum, formBody, readNumber } from './floorKit';
+import { checkRules } from '../../kit/form/useForm';
 import { pageBody } from './pmList';
 import { monthRange } from './reportingKit';
 import { workerCount } from './reportingKit';
@@ -164,7 +165,7 @@ describe('the building form', () => {
     ['a zero area on a removed floor', row(), [row(), row({ contractArea: '0', deleted: true, id: 9 })], undefined],
     ['blank names count as filled', row({ name: '  ' }), [row({ name: ' ' })], undefined],
   ])('%s: %s', (_n, building, floors, problem) => {
-    expect(checkForm(building, floors)).toBe(problem);
+    expect(checkRules({ head: building, floors }, FLOOR_RULES)?.text).toBe(problem);
   });
 
   it.each([
