@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { attachmentAddress } from '../../common/APIAddress';
 import { useLoad, useSend } from '../../kit/load/useLoad';
 import { LocalImageSelector } from '../../common/local/LocalImageSelector';
@@ -14,14 +14,14 @@ import type { JsonNumber } from '../../model/record';
 import type { BuildingModel } from '../../model/site';
 import { InputWidget } from '../../widget/inputs/InputWidget';
 import { MyNetworkImage } from '../../widget/media/MyNetworkImage';
-import { useTextController } from '../../widget/inputs/textController';
 import { VideoPlayer } from '../../widget/media/pages';
 import { pickAndUploadMedia, pickAndUploadPhotos } from '../../kit/form/attachments';
 import { DayReport, EntryInformation, MonthReport, SpecialReport, WeekReport } from '../reports/pages';
 import { selectCompletedArea, selectTransferArea } from './pages';
 import { Line, SectionTitle } from './pmKit';
 import { figure } from './pmHelpers';
-import { workerCount } from './reportingKit';
+import { PROGRESS_RULES, workerCount, type ProgressForm } from './reportingKit';
+import { useForm } from '../../kit/form/useForm';
 import './progress.css';
 import type { ReportingProgressProps } from './props';
 
@@ -40,17 +40,17 @@ const localDate = (d = new Date()) =>
 /** The day's progress of a project: areas, workers, description, proof and the five sub-reports. */
 export default function ReportingProgress({ projectId, reportRecordId, filled }: ReportingProgressProps): ReactNode {
   const page = usePage<1>();
-  const worker = useTextController(filled?.worker === undefined ? '' : numberText(filled.worker));
-  const description = useTextController(filled?.description ?? '');
-  const [areas, setAreas] = useState<{ completed: JsonNumber; transfer: JsonNumber }>({
-    completed: filled?.completeArea ?? 0,
-    transfer: filled?.transferArea ?? 0,
-  });
+  const form = useForm<ProgressForm>(() => ({
+    worker: filled?.worker === undefined ? '' : numberText(filled.worker),
+    description: filled?.description ?? '',
+    areas: { completed: filled?.completeArea ?? 0, transfer: filled?.transferArea ?? 0 },
+    photos: storedPaths(filled?.photos),
+    video: filled?.video,
+  }));
+  const { values: { areas, photos, video }, set, update, current } = form;
   // Lent to the area choosers, which change them in place.
   const completedFloors = useRef<Int[]>(floorIds(filled?.completedBuildings));
   const transferFloors = useRef<Int[]>(floorIds(filled?.TransferBuildings));
-  const [photos, setPhotos] = useState<string[]>(() => storedPaths(filled?.photos));
-  const [video, setVideo] = useState<string | undefined>(filled?.video);
   const subs = useRef<Record<SubKey, Int | null>>({
     entryInformationId: null,
     dailyReportId: null,
@@ -62,19 +62,19 @@ export default function ReportingProgress({ projectId, reportRecordId, filled }:
   // Opened to change a stored report without its content at hand (from a sub-report's "修改"):
   // the form takes it from the server, so that an update keeps what the user leaves alone. The
   // overlay keeps the fields out of reach until then, so the reply never writes over typing.
-  const { setText: setWorker } = worker;
-  const { setText: setDescription } = description;
   useLoad(reportRecordApi.detail, { id: reportRecordId ?? 0 }, {
     manual: reportRecordId === undefined || filled !== undefined,
     overlay: 'first',
     onData: (d) => {
-      setWorker(d.worker === undefined ? '' : numberText(d.worker));
-      setDescription(d.description ?? '');
-      setAreas({ completed: d.completeArea ?? 0, transfer: d.transferArea ?? 0 });
       completedFloors.current.splice(0, Infinity, ...floorIds(d.completedBuildings));
       transferFloors.current.splice(0, Infinity, ...floorIds(d.TransferBuildings));
-      setPhotos(storedPaths(d.photos));
-      setVideo(d.video);
+      set({
+        worker: d.worker === undefined ? '' : numberText(d.worker),
+        description: d.description ?? '',
+        areas: { completed: d.completeArea ?? 0, transfer: d.transferArea ?? 0 },
+        photos: storedPaths(d.photos),
+        video: d.video,
+      });
     },
   });
 
@@ -86,10 +86,10 @@ export default function ReportingProgress({ projectId, reportRecordId, filled }:
       projectId,
       completedFloors: completedFloors.current,
       transferFloors: transferFloors.current,
-      completedArea: areas.completed,
-      transferArea: areas.transfer,
+      completedArea: current().areas.completed,
+      transferArea: current().areas.transfer,
     });
-    if (r) setAreas({ completed: r.completedArea, transfer: r.transferArea });
+    if (r) set({ areas: { completed: r.completedArea, transfer: r.transferArea } });
   });
 
   const chooseTransfer = useSend(async () => {
@@ -98,14 +98,14 @@ export default function ReportingProgress({ projectId, reportRecordId, filled }:
       projectId,
       completedFloors: completedFloors.current,
       transferFloors: transferFloors.current,
-      transferArea: areas.transfer,
+      transferArea: current().areas.transfer,
     });
-    if (r !== undefined) setAreas((a) => ({ ...a, transfer: r }));
+    if (r !== undefined) update('areas', (a) => ({ ...a, transfer: r }));
   });
 
   const loadAssets = useSend(() => {
     blur();
-    return pickAndUploadPhotos(photos, setPhotos);
+    return pickAndUploadPhotos(current().photos, (next) => set({ photos: next }));
   });
 
   const pickVideo = useSend(async () => {
@@ -113,7 +113,7 @@ export default function ReportingProgress({ projectId, reportRecordId, filled }:
     const r = await pickAndUploadMedia('video');
     // The new pick replaces the held video even when it came to nothing, so "完成" never sends
     // a video the user has just replaced.
-    if (r) setVideo(r.kind === 'stored' ? r.path : undefined);
+    if (r) set({ video: r.kind === 'stored' ? r.path : undefined });
   });
 
   const openSub = async (key: SubKey) => {
@@ -130,15 +130,10 @@ export default function ReportingProgress({ projectId, reportRecordId, filled }:
   };
 
   const save = useSend(async () => {
-    if (worker.text === '' || description.text === '') {
-      showToast('请填写今日进度');
-      return;
-    }
-    const count = workerCount(worker.text);
-    if (count === undefined) {
-      showToast('施工人数格式不正确');
-      return;
-    }
+    if (form.check(PROGRESS_RULES)) return;
+    const { worker, description, areas, video, photos } = current();
+    const count = workerCount(worker);
+    if (count === undefined) return;
     const body: ReportRecordBody = {
       reportRecord: {
         id: reportRecordId ?? null,
@@ -146,7 +141,7 @@ export default function ReportingProgress({ projectId, reportRecordId, filled }:
         worker: count,
         completeArea: areas.completed,
         transferArea: areas.transfer,
-        description: description.text,
+        description,
         ...(video !== undefined ? { video } : {}),
       },
       completedFloors: completedFloors.current.map((id) => ({ id })),
@@ -168,11 +163,7 @@ export default function ReportingProgress({ projectId, reportRecordId, filled }:
       <MyAppBar
         title="汇报进度"
         isBack
-        rightEvent={
-          <button type="button" className="pm-action" onClick={() => void save()}>
-            完成
-          </button>
-        }
+        action={{ text: '完成', className: 'pm-action', onTap: () => void save() }}
       />
       <div className="vm-scroll pm-page" data-page="reportingProgress">
         <Line label="提交时间" value={localDate()} />
@@ -181,12 +172,12 @@ export default function ReportingProgress({ projectId, reportRecordId, filled }:
         <Line label="移交面积" value={area(areas.transfer)} onTap={() => void chooseTransfer()} />
         <SectionTitle text="进度详情" />
         <Line label="施工人数">
-          <InputWidget controller={worker} hintText="请输入" textAlign="right" textInputType="decimal" />
+          <InputWidget controller={form.text('worker')} hintText="请输入" textAlign="right" textInputType="decimal" />
         </Line>
         <SectionTitle text="进度描述" />
         <div className="pm-textbox">
           <div className="pm-textframe">
-            <InputWidget controller={description} hintText="请输入" textInputType="multiline" minLines={5} maxLines={8} />
+            <InputWidget controller={form.text('description')} hintText="请输入" textInputType="multiline" minLines={5} maxLines={8} />
           </div>
         </div>
         <SectionTitle text="进度凭证" />
@@ -207,7 +198,7 @@ export default function ReportingProgress({ projectId, reportRecordId, filled }:
                 type="button"
                 className="pm-photo-delete"
                 aria-label="删除图片"
-                onClick={() => setPhotos((list) => list.filter((_, j) => j !== i))}
+                onClick={() => update('photos', (list) => list.filter((_, j) => j !== i))}
               >
                 {LocalImageSelector.getImage('g6_icon_delete', { imageWidth: 16, imageHeight: 16 })}
               </button>

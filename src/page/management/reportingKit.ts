@@ -1,3 +1,5 @@
+import type { Rule } from '../../kit/form/useForm';
+import type { JsonNumber } from '../../model/record';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -17,3 +19,19 @@ export function workerCount(text: string): number | undefined {
   const n = Number(t);
   return Number.isSafeInteger(n) ? n : undefined;
 }
+
+/** The day's progress as the form holds it. */
+export interface ProgressForm {
+  worker: string;
+  description: string;
+  areas: { completed: JsonNumber; transfer: JsonNumber };
+  photos: string[];
+  video?: string | undefined;
+}
+
+/** The progress form's checks, in order. */
+export const PROGRESS_RULES: Rule<ProgressForm>[] = [
+  ['worker', '请填写今日进度'],
+  ['description', '请填写今日进度'],
+  ['worker', '施工人数格式不正确', (f) => workerCount(f.worker) !== undefined],
+];
