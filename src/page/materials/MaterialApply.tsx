@@ -13,7 +13,8 @@ import { CommonInputRow } from '../../widget/inputs/CommonInputRow';
 import { CommonRow } from '../../widget/rows/CommonRow';
 import { SelectMenu } from '../../widget/dialogs/SelectMenu';
 import type { TextController } from '../../widget/inputs/textController';
-import { QUANTITY_FORMATTERS, rowFromDetail, chooseType } from './materialKit';
+import { MATERIAL_RULES, QUANTITY_FORMATTERS, rowFromDetail, chooseType, type MaterialForm } from './materialKit';
+import { useForm } from '../../kit/form/useForm';
 import '../../common/style/site.css';
 import type { MaterialApplyProps } from './props';
 import type { MainMaterial } from './materialKit';
@@ -31,7 +32,9 @@ export default function MaterialApply({
 }: MaterialApplyProps): ReactNode {
   const page = usePage<number>();
   const types: readonly MaterialType[] = useLoad(materialApi.types, {}).data ?? [];
-  const [row, setRow] = useState<MainMaterial>();
+  const form = useForm<MaterialForm>({});
+  const { values: { row }, set, update, current } = form;
+  const setRow = (change: (r: MainMaterial) => MainMaterial) => update('row', (r) => r && change(r));
   const [arrivalEntry, setArrivalEntry] = useState(false);
   const typeLine = useRef<HTMLDivElement>(null);
   const menu = useRef<SelectMenu | undefined>(undefined);
@@ -42,12 +45,12 @@ export default function MaterialApply({
   useLoad(materialApi.applicationDetail, { id: mainMaterialId ?? 0 }, {
     manual: mainMaterialId === undefined,
     overlay: 'always',
-    onData: (d) => setRow(rowFromDetail(d, false)),
+    onData: (d) => set({ row: rowFromDetail(d, false) }),
   });
   useLoad(materialApi.arrivalDetail, { id: arrivalRecordId ?? 0 }, {
     manual: mainMaterialId !== undefined || arrivalRecordId === undefined,
     overlay: 'always',
-    onData: (d) => setRow(rowFromDetail(d, true)),
+    onData: (d) => set({ row: rowFromDetail(d, true) }),
   });
   useEffect(() => () => menu.current?.dismiss(), []);
 
@@ -65,7 +68,7 @@ export default function MaterialApply({
               role="menuitem"
               className="sc-type-item"
               onClick={() => {
-                setRow((r) => (r ? chooseType(r, t) : r));
+                setRow((r) => chooseType(r, t));
                 m.dismiss();
               }}
             >
@@ -80,16 +83,8 @@ export default function MaterialApply({
   };
 
   const save = useSend(async () => {
-    // Nothing to save, a type never chosen or an empty quantity: the record would be incomplete.
-    if (
-      !row ||
-      row.category === undefined ||
-      row.quantity === '' ||
-      row.secondaryMaterials.some((s) => s.quantity === '')
-    ) {
-      showToast('请完善信息');
-      return;
-    }
+    const { row } = current();
+    if (form.check(MATERIAL_RULES) || row?.category === undefined) return;
     const r =
       arrivalEntry && mainMaterialId !== undefined
         ? await send(materialApi.saveArrival, {
@@ -122,15 +117,11 @@ export default function MaterialApply({
 
   const startArrival = () => {
     setArrivalEntry(true);
-    setRow((r) =>
-      r
-        ? {
-            ...r,
-            quantity: '',
-            secondaryMaterials: r.secondaryMaterials.map((s) => ({ ...s, quantity: '' })),
-          }
-        : r,
-    );
+    setRow((r) => ({
+      ...r,
+      quantity: '',
+      secondaryMaterials: r.secondaryMaterials.map((s) => ({ ...s, quantity: '' })),
+    }));
   };
 
   const quantityTitle = arrivalEntry ? '到货数量' : '申请数量';
@@ -171,7 +162,7 @@ export default function MaterialApply({
               menuKey={typeLine}
               action={isNew ? menuWidget : () => undefined}
             />
-            {quantityRow(row.quantity, (t) => setRow((r) => (r ? { ...r, quantity: t } : r)))}
+            {quantityRow(row.quantity, (t) => setRow((r) => ({ ...r, quantity: t })))}
             {row.secondaryMaterials.length > 0 && <CommonRow title="辅材" titleColor={0xff3d77db} />}
             {row.secondaryMaterials.map((s, i) => (
               <div key={`${i}:${String(s.id)}`}>
@@ -183,16 +174,10 @@ export default function MaterialApply({
                   action={() => undefined}
                 />
                 {quantityRow(s.quantity, (t) =>
-                  setRow((r) =>
-                    r
-                      ? {
-                          ...r,
-                          secondaryMaterials: r.secondaryMaterials.map((x, j) =>
-                            j === i ? { ...x, quantity: t } : x,
-                          ),
-                        }
-                      : r,
-                  ),
+                  setRow((r) => ({
+                    ...r,
+                    secondaryMaterials: r.secondaryMaterials.map((x, j) => (j === i ? { ...x, quantity: t } : x)),
+                  })),
                 )}
               </div>
             ))}
@@ -202,7 +187,7 @@ export default function MaterialApply({
           <button
             type="button"
             className="sc-wide-btn"
-            onClick={() => setRow({ quantity: '', secondaryMaterials: [] })}
+            onClick={() => set({ row: { quantity: '', secondaryMaterials: [] } })}
           >
             添加材料
           </button>

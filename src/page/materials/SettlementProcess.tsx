@@ -10,8 +10,9 @@ import { CommonRow } from '../../widget/rows/CommonRow';
 import { InputWidget } from '../../widget/inputs/InputWidget';
 import { documentEntry, FORM_PHOTO_LIST } from '../../kit/form/attachments';
 import { DocumentListRow, PhotoListRow } from '../../widget/inputs/listRows';
-import { useTextController } from '../../widget/inputs/textController';
-import { SETTLEMENT_EXTENSIONS, settlementEditable, settlementRecord } from './settlementKit';
+import type { TextController } from '../../widget/inputs/textController';
+import { useForm } from '../../kit/form/useForm';
+import { SETTLEMENT_EXTENSIONS, SETTLEMENT_RULES, settlementEditable, settlementRecord, type SettlementForm } from './settlementKit';
 import '../../common/style/site.css';
 import './settlement.css';
 import type { SettlementProcessProps } from './props';
@@ -61,7 +62,7 @@ function ReasonBox({
   editable,
 }: {
   hint: string;
-  controller: ReturnType<typeof useTextController>;
+  controller: TextController;
   editable: boolean;
 }): ReactNode {
   return (
@@ -82,33 +83,39 @@ function ReasonBox({
 export function SettlementProcess({ projectId, status, managed }: SettlementProcessProps): ReactNode {
   const [role] = useState(() => LocalStorage.get(StoreKey.userType));
   const editable = settlementEditable(status, managed, role);
-  const [asBuilt, setAsBuilt] = useState<string[]>([]);
-  const [utilityBill, setUtilityBill] = useState<string[]>([]);
-  const [payment, setPayment] = useState<string[]>([]);
-  const [payedWaterCost, setPayed] = useState(true);
-  const [claimed, setClaimed] = useState(true);
-  const [visa, setVisa] = useState(true);
+  const form = useForm<SettlementForm>({
+    asBuilt: [],
+    utilityBill: [],
+    payment: [],
+    payedWaterCost: true,
+    claimed: true,
+    visa: true,
+    waterCostReason: '',
+    noVisaReason: '',
+    engineerOrders: [],
+    negativeEngineerOrders: [],
+  });
+  const { values, set, bind } = form;
   const [positive, setPositive] = useState(true);
   const showsPositive = useRef(true);
-  const [orders, setOrders] = useState<string[]>([]);
-  const [negativeOrders, setNegativeOrders] = useState<string[]>([]);
-  const waterCostReason = useTextController();
-  const noVisaReason = useTextController();
 
   const apply = (d: SettlementData) => {
-    setAsBuilt(texts(d.completionPhotos));
-    setUtilityBill(texts(d.waterCostPhotos));
-    setPayment(texts(d.claimPhotos));
     const payed = d.payedWaterCost ?? true;
     const isVisa = d.visa ?? true;
-    setPayed(payed);
-    setClaimed(d.claimed ?? true);
-    setVisa(isVisa);
-    if (!isVisa) noVisaReason.setText(d.noVisaReason ?? '');
-    if (!payed) waterCostReason.setText(d.waterCostReason ?? '');
-    // Each load gives the whole lists: they replace what is shown, so nothing is ever doubled.
-    setOrders(entries(d.engineerOrders));
-    setNegativeOrders(entries(d.negativeEngineerOrders));
+    set({
+      asBuilt: texts(d.completionPhotos),
+      utilityBill: texts(d.waterCostPhotos),
+      payment: texts(d.claimPhotos),
+      payedWaterCost: payed,
+      claimed: d.claimed ?? true,
+      visa: isVisa,
+      // A reason stands only with its "否"; otherwise what was typed stays.
+      ...(isVisa ? {} : { noVisaReason: d.noVisaReason ?? '' }),
+      ...(payed ? {} : { waterCostReason: d.waterCostReason ?? '' }),
+      // Each load gives the whole lists: they replace what is shown, so nothing is ever doubled.
+      engineerOrders: entries(d.engineerOrders),
+      negativeEngineerOrders: entries(d.negativeEngineerOrders),
+    });
   };
 
   // Loads when the section is created; later only after a submission.
@@ -121,45 +128,28 @@ export function SettlementProcess({ projectId, status, managed }: SettlementProc
 
   // The row hands back the list it showed when its upload or removal ended; it is the list shown
   // at that moment, so a document uploaded while "负" is chosen joins the negative list.
-  const changeShown = (list: string[]) => (showsPositive.current ? setOrders : setNegativeOrders)(list);
+  const changeShown = (list: string[]) => set(showsPositive.current ? { engineerOrders: list } : { negativeEngineerOrders: list });
 
   const submit = useSend(async () => {
-    const built = settlementRecord({
-      projectId,
-      asBuilt,
-      utilityBill,
-      payment,
-      payedWaterCost,
-      claimed,
-      visa,
-      waterCostReason: waterCostReason.text,
-      noVisaReason: noVisaReason.text,
-      engineerOrders: orders,
-      negativeEngineerOrders: negativeOrders,
-    });
-    if ('refusal' in built) {
-      showToast(built.refusal);
-      return;
-    }
-    const r = await send(settlementApi.commit, { project: built.record }, { spinner: false });
+    if (form.check(SETTLEMENT_RULES)) return;
+    const r = await send(settlementApi.commit, { project: settlementRecord(form.current(), projectId) }, { spinner: false });
     if (!r.ok) return;
     showToast('提交成功');
     await settlement.reloadAsync();
   });
 
-  const answer = (set: (v: boolean) => void) => (editable ? set : undefined);
-  const photos = (label: string, value: string[], set: (v: string[]) => void) => (
+  const answer = (key: 'payedWaterCost' | 'claimed' | 'visa') => (editable ? bind(key).onChange : undefined);
+  const photos = (label: string, key: 'asBuilt' | 'utilityBill' | 'payment') => (
     <>
       <PhotoListRow
         label={label}
-        value={value}
-        onChange={set}
+        {...bind(key)}
         viewOnly={!editable}
         max={9}
         {...FORM_PHOTO_LIST}
         columns={4}
       />
-      <div className="vm-form-count sc-count">{`${value.length}/9`}</div>
+      <div className="vm-form-count sc-count">{`${values[key].length}/9`}</div>
     </>
   );
 
@@ -167,37 +157,37 @@ export function SettlementProcess({ projectId, status, managed }: SettlementProc
     <div className="sc-site-block sc-settlement" data-testid="settlement-process">
       <CommonRow title="结算流程" titleColor={0xff3d77db} />
       <div className="sc-label">竣工图</div>
-      {photos('竣工图', asBuilt, setAsBuilt)}
+      {photos('竣工图', 'asBuilt')}
       <div className="sc-gap" />
       <CommonRow title="水电费上缴及过程付款索赔情况" isTitleBold />
-      <Answer question="水电费是否缴清" yes="是" no="否" value={payedWaterCost} onChange={answer(setPayed)} />
-      {payedWaterCost ? (
-        photos('水电费图片', utilityBill, setUtilityBill)
+      <Answer question="水电费是否缴清" yes="是" no="否" value={values.payedWaterCost} onChange={answer('payedWaterCost')} />
+      {values.payedWaterCost ? (
+        photos('水电费图片', 'utilityBill')
       ) : (
-        <ReasonBox hint="请输入水电费目前情况" controller={waterCostReason} editable={editable} />
+        <ReasonBox hint="请输入水电费目前情况" controller={form.text('waterCostReason')} editable={editable} />
       )}
-      <Answer question="是否有过程付款索赔" yes="是" no="否" value={claimed} onChange={answer(setClaimed)} />
-      {claimed && photos('付款索赔图片', payment, setPayment)}
+      <Answer question="是否有过程付款索赔" yes="是" no="否" value={values.claimed} onChange={answer('claimed')} />
+      {values.claimed && photos('付款索赔图片', 'payment')}
       <div className="sc-gap" />
       <CommonRow title="工程指令单" isTitleBold />
       <div className="sc-answer-pair">
         <Answer question="选择指令" yes="正" no="负" value={positive} onChange={choosePositive} />
-        <Answer question="有无签证" yes="是" no="否" value={visa} onChange={answer(setVisa)} />
+        <Answer question="有无签证" yes="是" no="否" value={values.visa} onChange={answer('visa')} />
       </div>
       <DocumentListRow
         anyCase
         label="工程指令单"
-        value={positive ? orders : negativeOrders}
+        value={positive ? values.engineerOrders : values.negativeEngineerOrders}
         onChange={changeShown}
         viewOnly={!editable}
         extensions={SETTLEMENT_EXTENSIONS}
         max={Infinity}
         deleteCorner="bottomRight"
       />
-      {!visa && (
+      {!values.visa && (
         <>
           <div className="sc-label sc-label-accent">无签证原因</div>
-          <ReasonBox hint="请输入无签证原因" controller={noVisaReason} editable={editable} />
+          <ReasonBox hint="请输入无签证原因" controller={form.text('noVisaReason')} editable={editable} />
         </>
       )}
       {editable && (

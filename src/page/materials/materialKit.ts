@@ -2,6 +2,7 @@ import { numberText } from '../../model';
 import type { MaterialDetail, MaterialType } from '../../model/materials';
 import { Formatters } from '../../widget/inputs/textController';
 import type { Int } from '../../model/index';
+import type { Rule } from '../../kit/form/useForm';
 
 /** Quantities are whole numbers of at most 9 digits, so the number sent is the number typed. */
 export const QUANTITY_FORMATTERS = [Formatters.allow(/^\d{0,9}$/)];
@@ -53,3 +54,17 @@ export interface MainMaterial {
   quantity: string;
   secondaryMaterials: SecondaryMaterial[];
 }
+
+/** The material form: no row until one is added or loaded. */
+export interface MaterialForm {
+  row?: MainMaterial | undefined;
+}
+
+/** Nothing to save, a type never chosen or an empty quantity: the record would be incomplete. */
+export const MATERIAL_RULES: Rule<MaterialForm>[] = [
+  [
+    'row',
+    '请完善信息',
+    ({ row }) => row !== undefined && row.category !== undefined && row.quantity !== '' && row.secondaryMaterials.every((s) => s.quantity !== ''),
+  ],
+];
