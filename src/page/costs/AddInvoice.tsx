@@ -58,11 +58,7 @@ export default function AddInvoice({ id }: AddInvoiceProps): ReactNode {
       <MyAppBar
         title="发票记录"
         isBack
-        rightEvent={
-          <button type="button" className="cost-save-text cost-grey" onClick={() => void _toSave()}>
-            完成
-          </button>
-        }
+        action={{ text: '完成', className: 'cost-save-text cost-grey', onTap: () => void _toSave() }}
       />
       <div className="cost-body">
         <CostLine label="录入日期" value={entryDate} />

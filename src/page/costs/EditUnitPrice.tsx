@@ -110,11 +110,7 @@ export default function EditUnitPrice({ type, projectId, list }: EditUnitPricePr
       <MyAppBar
         title="编辑单价"
         isBack
-        rightEvent={
-          <button type="button" className="cost-save-text" onClick={() => void _toSave()}>
-            保存
-          </button>
-        }
+        action={{ text: '保存', className: 'cost-save-text', onTap: () => void _toSave() }}
       />
       <div className="cost-body">
         {contract

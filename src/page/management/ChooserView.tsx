@@ -19,11 +19,7 @@ export function ChooserView({
     <>
       <MyAppBar
         title="面积选择"
-        rightEvent={
-          <button type="button" className="pm-action" onClick={onDone}>
-            完成
-          </button>
-        }
+        action={{ text: '完成', className: 'pm-action', onTap: onDone }}
       />
       <div className="vm-scroll pm-page" data-page="areaChooser">
         {buildings.map((b, i) => (

@@ -48,11 +48,7 @@ export default function FloorManagement({ projectId, refreshCallback }: FloorMan
       <MyAppBar
         title="楼层信息管理"
         isBack
-        rightEvent={
-          <button type="button" className="pm-action" onClick={() => void edit()}>
-            添加楼栋
-          </button>
-        }
+        action={{ text: '添加楼栋', className: 'pm-action', onTap: () => void edit() }}
       />
       <div className="vm-scroll pm-page" data-page="floorManagement">
         {buildings.map((b, i) => (

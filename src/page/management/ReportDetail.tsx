@@ -52,18 +52,16 @@ export default function ReportDetail({ id, today }: ReportDetailProps): ReactNod
       <MyAppBar
         title="汇报详情"
         isBack
-        rightEvent={
-          canModify ? (
-            <button
-              type="button"
-              className="pm-action"
-              onClick={() => {
-                if (d && projectId !== undefined) page.replace(reportingProgress, { projectId, reportRecordId: id, filled: d });
-              }}
-            >
-              修改
-            </button>
-          ) : undefined
+        action={
+          canModify
+            ? {
+                text: '修改',
+                className: 'pm-action',
+                onTap: () => {
+                  if (d && projectId !== undefined) page.replace(reportingProgress, { projectId, reportRecordId: id, filled: d });
+                },
+              }
+            : undefined
         }
       />
       <div className="vm-scroll pm-page" data-page="reportDetail">

@@ -89,13 +89,7 @@ export function ReportForm({ table, props }: { table: ReportTable; props: Report
       <MyAppBar
         title={table.title}
         isBack
-        rightEvent={
-          action === undefined ? undefined : (
-            <button type="button" className="rf-action" onClick={() => void commit()}>
-              {action}
-            </button>
-          )
-        }
+        action={action === undefined ? undefined : { text: action, className: 'rf-action', onTap: () => void commit() }}
       />
       <div className="rf-body">
         {table.rows.map((row) =>
