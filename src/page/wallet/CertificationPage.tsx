@@ -98,13 +98,19 @@ export default function CertificationPage({ isWorker, phone, origin }: Certifica
 
   const summary = (names: string[]) => (names.length ? names.join(';') : '请选择');
   const choiceRow = (label: string, names: string[], onTap: () => void) => (
-    <button type="button" className="cer-row cer-row-tap" onClick={onTap}>
-      <span>{label}</span>
-      <span className="cer-choice" style={{ color: names.length ? '#333333' : '#999999' }}>
-        <span>{summary(names)}</span>
-        {names.length === 0 && LocalImageSelector.getImage('b_icon_more_gray', { imageWidth: 6.5, imageHeight: 12 })}
-      </span>
-    </button>
+    <InfoRow
+      className="cer-row cer-row-tap"
+      label={label}
+      valueClassName="cer-choice"
+      valueStyle={{ color: names.length ? '#333333' : '#999999' }}
+      value={
+        <>
+          <span>{summary(names)}</span>
+          {names.length === 0 && LocalImageSelector.getImage('b_icon_more_gray', { imageWidth: 6.5, imageHeight: 12 })}
+        </>
+      }
+      onTap={onTap}
+    />
   );
   const card = (side: 'face' | 'back', path: string | undefined, caption: string) => (
     <button type="button" className="cer-card" onClick={() => void takePhoto(side)}>
@@ -133,13 +139,18 @@ export default function CertificationPage({ isWorker, phone, origin }: Certifica
         <div className="cer-section">
           <InfoRow className="cer-row" label="认证身份" value={isWorker ? '工人' : '班组'} valueClassName="cer-row-value" />
           <InfoRow className="cer-row" label="手机号" value={shownPhone} valueClassName="cer-row-value" />
-          <label className="cer-row">
-            <span>姓名</span>
-            <span className="cer-choice">
-              <InputWidget controller={{ text: form.realname, setText: (realname) => certify.set({ realname }) }} hintText="请输入" textAlign="right" />
-              {form.realname === '' && LocalImageSelector.getImage('b_icon_more_gray', { imageWidth: 6.5, imageHeight: 12 })}
-            </span>
-          </label>
+          <InfoRow
+            as="label"
+            className="cer-row"
+            label="姓名"
+            valueClassName="cer-choice"
+            value={
+              <>
+                <InputWidget controller={certify.text('realname')} hintText="请输入" textAlign="right" />
+                {form.realname === '' && LocalImageSelector.getImage('b_icon_more_gray', { imageWidth: 6.5, imageHeight: 12 })}
+              </>
+            }
+          />
           {isWorker && choiceRow('工种', typeNames, openTypes)}
           {isWorker && choiceRow('工作地区', form.workAreas, openAreas)}
         </div>
@@ -153,7 +164,7 @@ export default function CertificationPage({ isWorker, phone, origin }: Certifica
         <div className="cer-section">
           <div className="cer-heading">工作资历简介</div>
           <div className="cer-resume">
-            <InputWidget controller={{ text: form.workExperience, setText: (workExperience) => certify.set({ workExperience }) }} hintText="简介内容" />
+            <InputWidget controller={certify.text('workExperience')} hintText="简介内容" />
           </div>
         </div>
       </div>

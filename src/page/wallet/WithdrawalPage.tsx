@@ -80,15 +80,22 @@ export default function WithdrawalPage({ availableAmount }: { availableAmount: u
             <div className="wal-hint">{`当前可提现：￥${valueText(availableAmount) || '0'}`}</div>
           </div>
         </div>
-        <button type="button" className="wal-form-row" style={{ width: '100%', border: 0, borderBottom: '1px solid #ebebeb', fontFamily: 'inherit' }} onClick={() => void _bottomModel()}>
-          <span className="wal-form-label" style={{ textAlign: 'left' }}>
-            提现方式
-          </span>
-          <span className="wal-form-choice" style={{ color: type === undefined ? '#999999' : '#333333' }}>
-            {type ?? '请选择'}
-            {LocalImageSelector.getImage('me_icon_more', { imageWidth: 7, imageHeight: 12 })}
-          </span>
-        </button>
+        <InfoRow
+          className="wal-form-row"
+          style={{ width: '100%', border: 0, borderBottom: '1px solid #ebebeb', fontFamily: 'inherit' }}
+          label="提现方式"
+          labelClassName="wal-form-label"
+          labelStyle={{ textAlign: 'left' }}
+          valueClassName="wal-form-choice"
+          valueStyle={{ color: type === undefined ? '#999999' : '#333333' }}
+          value={
+            <>
+              {type ?? '请选择'}
+              {LocalImageSelector.getImage('me_icon_more', { imageWidth: 7, imageHeight: 12 })}
+            </>
+          }
+          onTap={() => void _bottomModel()}
+        />
         {type === WithdrawType.alipay && (
           <>
             <Field label="真实姓名" {...form.bind('realname')} />

@@ -22,7 +22,9 @@ export interface InfoRowProps {
   labelClassName?: string;
   valueClassName?: string;
   unitClassName?: string;
+  style?: CSSProperties;
   labelStyle?: CSSProperties;
+  valueStyle?: CSSProperties;
   /** Names for a test to find the row, or its value, by. */
   testId?: string;
   valueTestId?: string;
@@ -40,7 +42,9 @@ export function InfoRow({
   labelClassName,
   valueClassName,
   unitClassName,
+  style,
   labelStyle,
+  valueStyle,
   testId,
   valueTestId,
 }: InfoRowProps): ReactNode {
@@ -52,7 +56,7 @@ export function InfoRow({
         {label}
       </span>
       {value !== undefined && (
-        <span className={part(valueClassName, 'vm-info-value')} data-testid={valueTestId}>
+        <span className={part(valueClassName, 'vm-info-value')} style={valueStyle} data-testid={valueTestId}>
           {value}
         </span>
       )}
@@ -66,18 +70,18 @@ export function InfoRow({
   const kind = as ?? (onTap ? 'button' : 'div');
   if (kind === 'button')
     return (
-      <button type="button" className={box} onClick={onTap} data-testid={testId}>
+      <button type="button" className={box} style={style} onClick={onTap} data-testid={testId}>
         {body}
       </button>
     );
   if (kind === 'label')
     return (
-      <label className={box} onClick={onTap} data-testid={testId}>
+      <label className={box} style={style} onClick={onTap} data-testid={testId}>
         {body}
       </label>
     );
   return (
-    <div className={box} onClick={onTap} data-testid={testId}>
+    <div className={box} style={style} onClick={onTap} data-testid={testId}>
       {body}
     </div>
   );

@@ -89,6 +89,13 @@ describe('InfoRow', () => {
     expect(row.querySelector('.vm-info-value')).toBeNull();
   });
 
+  it('the row, its label and its value take the styles they are given', () => {
+    const { container } = render(<InfoRow label="提现方式" value="请选择" className="wal-form-row" style={{ width: '100%' }} labelStyle={{ textAlign: 'left' }} valueStyle={{ color: '#999999' }} />);
+    const row = container.firstElementChild as HTMLElement;
+    const [label, value] = [...row.children] as HTMLElement[];
+    expect([row.style.width, label!.style.textAlign, value!.style.color]).toEqual(['100%', 'left', '#999999']);
+  });
+
   it('a tap runs onTap; a view as chevron is drawn in its place', () => {
     const onTap = vi.fn();
     render(<InfoRow label="修改密码" value="" onTap={onTap} chevron={<i>more</i>} />);
