@@ -10,6 +10,7 @@ import { CommonUtil } from '../../kit/navigation/CommonUtil';
 import { numberText } from '../../common/util/json';
 import { usePage } from '../../kit/navigation/page';
 import { showToast } from '../../common/util/toast';
+import { useForm } from '../../kit/form/useForm';
 import { addressApi } from '../../model/api/address';
 import { orderApi } from '../../model/api/order';
 import type { AddressModel } from '../../model/shop';
@@ -22,7 +23,7 @@ import { SeparatorWidget2 } from '../../widget/rows/SeparatorWidget';
 import { Formatters } from '../../widget/inputs/textController';
 import { mailAddress } from './pages';
 import { repayment } from '../wallet/pages';
-import { deductionFen, fenText, initialPoints, orderRequest, orderTotalFen, pointsArrived, POINTS_TEXT, toggle, typed, type Step } from './settlement';
+import { checkoutRules, deductionFen, fenText, initialPoints, orderRequest, orderTotalFen, pointsArrived, POINTS_TEXT, toggle, typed, type CheckoutForm, type Step } from './settlement';
 import './checkout.css';
 import type { GoodsSettlementProps } from './props';
 
@@ -57,12 +58,10 @@ export default function GoodsSettlement(props: GoodsSettlementProps): ReactNode 
   const total = orderTotalFen(props.price, props.quantity);
   const physical = props.type === ProductType.physical;
   const defaulted = useLoad(addressApi.findDefaulted, {});
-  // An address the user chose stands, whenever the default comes.
-  const [chosen, setChosen] = useState<AddressModel | undefined>();
-  const address = chosen ?? defaulted.data;
+  const form = useForm<CheckoutForm>({ comment: '' });
+  const address = form.values.chosen ?? defaulted.data;
   const [points, setPoints] = useState(initialPoints);
   const pointRules = useLoad(orderApi.pointRules, {}, { onData: (rules) => setPoints((p) => pointsArrived(p, rules, total)) });
-  const [comment, setComment] = useState('');
   const rules = points.rules;
   const toPay = total - deductionFen(points, total);
 
@@ -76,11 +75,11 @@ export default function GoodsSettlement(props: GoodsSettlementProps): ReactNode 
     if (!rules && pointRules.state === 'failed') return pointRules.reload();
     apply(toggle(points, total));
   };
-  const chooseAddress = () => void CommonUtil.openPage(mailAddress, { chooseAddressCallback: (a) => page.alive() && setChosen(a) });
+  const chooseAddress = () => void CommonUtil.openPage(mailAddress, { chooseAddressCallback: (a) => page.alive() && form.set({ chosen: a }) });
 
   const submitOrder = useSend(async () => {
-    const out = orderRequest(props, points, comment, address);
-    if ('toast' in out) return void showToast(out.toast);
+    if (form.check(checkoutRules(props, address))) return;
+    const out = orderRequest(props, points, form.current().comment, address);
     const r = await send(orderApi.create, out.body);
     if (!r.ok) return;
     MessageBus.instance.bus.fire(new RefreshUserInfo('刷新'));
@@ -149,7 +148,7 @@ export default function GoodsSettlement(props: GoodsSettlementProps): ReactNode 
         <div className="gs-block">
           <div className="gs-heading">备注</div>
           <div className="gs-remark">
-            <InputWidget controller={{ text: comment, setText: setComment }} hintText="备注内容(选填)" maxLines={10} />
+            <InputWidget controller={form.text('comment')} hintText="备注内容(选填)" maxLines={10} />
           </div>
         </div>
         <button

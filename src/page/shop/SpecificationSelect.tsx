@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { attachmentAddress } from '../../common/APIAddress';
 import { Adapt } from '../../common/ScreenAdaptationTool';
 import { useLoad } from '../../kit/load/useLoad';
@@ -8,6 +8,7 @@ import { CommonUtil } from '../../kit/navigation/CommonUtil';
 import { JsonReal } from '../../common/util/json';
 import { usePage } from '../../kit/navigation/page';
 import { showToast } from '../../common/util/toast';
+import { useForm, type Rule } from '../../kit/form/useForm';
 import { goodsApi, specificationApi } from '../../model/api/specification';
 import { MyNetworkImage } from '../../widget/media/MyNetworkImage';
 import { SeparatorWidget2 } from '../../widget/rows/SeparatorWidget';
@@ -19,30 +20,40 @@ import type { SpecificationSelectProps } from './props';
 /** A price as the server wrote it. */
 const asIs = (v: unknown): string => (typeof v === 'number' || typeof v === 'bigint' ? String(v) : v instanceof JsonReal ? v.toString() : '');
 
+interface SpecChoice {
+  /** The option chosen of each specification, in their order. */
+  chosen: (number | undefined)[];
+  /** The goods item of a full choice, if one is in stock. */
+  match?: Match | undefined;
+  quantity: number;
+}
+
 /** The bottom sheet that turns a product into one goods item and a quantity. */
 export default function SpecificationSelect(props: SpecificationSelectProps): ReactNode {
   const { productId } = props;
   const sheet = usePage();
   const specs = useLoad(specificationApi.findEnableSpecificationAndOption, { productId }).data ?? [];
   const goods = useLoad(goodsApi.findOpenGoods, { productId }).data ?? [];
-  const [chosen, setChosen] = useState<(number | undefined)[]>([]);
-  const [match, setMatch] = useState<Match | undefined>();
-  const [quantity, setQuantity] = useState(1);
+  const form = useForm<SpecChoice>({ chosen: [], quantity: 1 });
+  const { chosen, match, quantity } = form.values;
   // Until the specifications came every choice is open.
   const choices = chosen.length === specs.length ? chosen : specs.map(() => undefined);
 
   const choose = (spec: number, option: number) => {
     if (choices[spec] === option) return;
     const next = choices.map((c, k) => (k === spec ? option : c));
-    setChosen(next);
+    form.set({ chosen: next });
     if (next.some((c) => c === undefined)) return;
     const m = matchGoods(specs, next, goods);
-    setMatch(m);
+    form.set({ match: m });
     if (!m) showToast('当前规格暂无库存,请重新选择');
   };
+  const rules: Rule<SpecChoice>[] = [
+    ['chosen', '请选择规格', () => choices.every((c) => c !== undefined)],
+    ['match', '当前规格暂无库存,不可下单'],
+  ];
   const submit = () => {
-    if (choices.some((c) => c === undefined)) return showToast('请选择规格');
-    if (!match) return showToast('当前规格暂无库存,不可下单');
+    if (form.check(rules) || !match) return;
     sheet.close();
     void CommonUtil.openPage(goodsSettlement, {
       thumbnail: props.thumbnail,
@@ -93,13 +104,13 @@ export default function SpecificationSelect(props: SpecificationSelectProps): Re
           <div className="ss-quantity">
             <span className="ss-title">订购数量（个）</span>
             <span className="ss-stepper">
-              <button type="button" aria-label="减少" onClick={() => (quantity <= 1 ? showToast('不能再减了') : setQuantity(quantity - 1))}>
+              <button type="button" aria-label="减少" onClick={() => (quantity <= 1 ? showToast('不能再减了') : form.set({ quantity: quantity - 1 }))}>
                 −
               </button>
               <span className="ss-count" data-testid="spec-quantity">
                 {quantity}
               </span>
-              <button type="button" aria-label="增加" onClick={() => setQuantity(quantity + 1)}>
+              <button type="button" aria-label="增加" onClick={() => form.set({ quantity: quantity + 1 })}>
                 +
               </button>
             </span>

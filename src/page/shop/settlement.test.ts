@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { JsonReal, stringifyJson } from '../../common/util/json';
 import type { PointRules } from '../../model/api/order';
 import { AddressModel } from '../../model/shop';
-import { deductionFen, fenText, initialPoints, orderRequest, orderTotalFen, pointsArrived, toggle, typed, type PointsState } from './settlement';
+import { checkRules } from '../../kit/form/useForm';
+import { checkoutRules, deductionFen, fenText, initialPoints, orderRequest, type CheckoutForm, orderTotalFen, pointsArrived, toggle, typed, type PointsState } from './settlement';
 
 describe('the fen arithmetic', () => {
   it.each([
@@ -103,9 +104,10 @@ describe('the order request', () => {
   it.each([
     ['no address', undefined],
     ['an address without a province', AddressModel.fromJson({ id: 9, realname: '周立新' })],
-  ])('goods with %s are refused', (_what, a) => expect(orderRequest(chosen, on, '', a)).toEqual({ toast: '请选择收货地址' }));
+  ])('goods with %s are refused', (_what, a) => expect(checkRules<CheckoutForm>({ comment: '' }, checkoutRules(chosen, a))?.text).toBe('请选择收货地址'));
 
   it('a service sends no address and needs none; off sends no deduction', () => {
+    expect(checkRules<CheckoutForm>({ comment: '' }, checkoutRules({ type: '服务商品' }, undefined))).toBeUndefined();
     const out = orderRequest({ ...chosen, type: '服务商品' }, { ...on, on: false }, '', undefined);
     expect('body' in out && out.body.order).toEqual({ orderPrice: 59.7, payPoint: 0, needPrice: 59.7, comment: '' });
   });

@@ -1,5 +1,6 @@
 import { withinMoneyDigits } from '../../common/util/amount';
 import { numberText, numberValue } from '../../common/util/json';
+import type { Rule } from '../../kit/form/useForm';
 import type { ItemOut, OrderOut, PointRules } from '../../model/api/order';
 import type { AddressModel } from '../../model/shop';
 import { ProductType } from '../../model/vocabulary';
@@ -128,18 +129,29 @@ export interface Chosen {
   productCategoryName?: string;
 }
 
-/** The request of a new order, or the toast that stops it. */
+/** The checkout's fields; the address shown is the one chosen, or else the default. */
+export interface CheckoutForm {
+  comment: string;
+  /** The address the user chose, which stands whenever the default comes. */
+  chosen?: AddressModel | undefined;
+}
+
+/** The checkout's checks: goods go to an address with a province; a service needs none. */
+export function checkoutRules(chosen: Pick<Chosen, 'type'>, address: AddressModel | undefined): Rule<CheckoutForm>[] {
+  return chosen.type === ProductType.physical ? [['chosen', '请选择收货地址', () => Boolean(address?.province)]] : [];
+}
+
+/** The request of a new order whose checks passed. */
 export function orderRequest(
   chosen: Chosen,
   points: PointsState,
   comment: string,
   address: AddressModel | undefined,
-): { body: { order: OrderOut; item: ItemOut } } | { toast: string } {
+): { body: { order: OrderOut; item: ItemOut } } {
   const total = orderTotalFen(chosen.price, chosen.quantity);
   const deduction = deductionFen(points, total);
   const order: OrderOut = { orderPrice: yuanOf(total), payPoint: yuanOf(deduction), needPrice: yuanOf(total - deduction), comment };
-  if (chosen.type === ProductType.physical) {
-    if (!address?.province) return { toast: '请选择收货地址' };
+  if (chosen.type === ProductType.physical && address) {
     Object.assign(order, {
       realname: address.realname,
       phone: address.phone,
