@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { api, reads } from '../request/endpoint';
-import { useLoad } from './useLoad';
+import { useLoad, useLoads } from './useLoad';
 import { addFault, allAnswered, holdNextAnswer, requests } from '../../test/fakeServer';
 import { renderApp, toasts } from '../../test/render';
 
@@ -70,5 +70,17 @@ describe('a load of an endpoint', () => {
     expect(requests('/ping')).toHaveLength(0);
     act(() => result.current.reload());
     await waitFor(() => expect(result.current.data).toEqual({ n: 5 }));
+  });
+
+  it('side by side: each reply in the place of its body, a failed one undefined, each handed on as it comes', async () => {
+    renderApp();
+    addFault({ path: '/ping', code: 500, message: '不行', times: 1 });
+    const seen: [unknown, number][] = [];
+    const bodies = [{ n: 1 }, { n: 2 }];
+    const { result } = renderHook(() => useLoads(echo, bodies, { onData: (d, i) => seen.push([d, i]) }));
+    await waitFor(() => expect(result.current.state).toBe('ok'));
+    expect(result.current.data).toEqual([undefined, { n: 2 }]);
+    expect(seen).toEqual([[{ n: 2 }, 1]]);
+    expect(toasts()).toEqual(['不行']);
   });
 });

@@ -34,6 +34,8 @@ export interface LoadOptions<T = unknown, U = T> {
   overlay?: 'first' | 'always';
   /** No toast for a failure: the page says nothing, or words it itself. */
   quiet?: boolean;
+  /** The modal spinner while the load is under way (a form that must not be typed in yet). */
+  spinner?: boolean;
   /** What the page keeps of a reply (the records it shows, combined with its props). */
   select?: (data: T) => U;
   /**
@@ -83,8 +85,8 @@ export function useLoad<B extends Body, T, U>(
     const body = second as B;
     const key = bodyKey(body);
     fetch = async (live, { overlay }) => {
-      const { quiet, select, onData } = latest.current;
-      const r = await load(first, body, { live, overlay, quiet });
+      const { quiet, spinner, select, onData } = latest.current;
+      const r = await load(first, body, { live, overlay, quiet, spinner });
       if (!r.ok) return r;
       const data = select ? select(r.data) : (r.data as unknown as U);
       // The reply may have been overtaken while `select` ran on it, never while `load` did.
@@ -94,6 +96,37 @@ export function useLoad<B extends Body, T, U>(
     deps = [first, key];
   }
   return useLoadOf(fetch, deps, options.manual, options.overlay);
+}
+
+/** What `useLoads` does with each reply, beside the options of one load. */
+export interface LoadsOptions<T> extends Pick<LoadOptions, 'manual' | 'overlay' | 'quiet'> {
+  /** Runs with each reply the page still wants, as it comes, with the place of its body. */
+  onData?: (data: T, index: number) => void;
+}
+
+/**
+ * Loads of one endpoint that run side by side, one for each body; the data holds each reply
+ * in the place of its body (undefined where that one failed), and `onData` hands on each as it
+ * comes. The bodies are the key, as in `useLoad`.
+ */
+export function useLoads<B extends Body, T>(endpoint: Endpoint<B, T>, bodies: readonly B[], options: LoadsOptions<T> = {}): Loaded<readonly (T | undefined)[]> {
+  const latest = useRef(options);
+  useEffect(() => {
+    latest.current = options;
+  });
+  const key = bodyKey(bodies);
+  const fetch = async (live: () => boolean, { overlay }: LoadCall): Promise<Outcome<readonly (T | undefined)[]>> => {
+    const { quiet, onData } = latest.current;
+    const all = await Promise.all(
+      bodies.map(async (body, i) => {
+        const r = await load(endpoint, body, { live, overlay, quiet });
+        if (r.ok && live()) onData?.(r.data, i);
+        return r;
+      }),
+    );
+    return { ok: true, data: all.map((r) => (r.ok ? r.data : undefined)) };
+  };
+  return useLoadOf(fetch, [endpoint, key], options.manual, options.overlay);
 }
 
 function useLoadOf<T>(

@@ -1,9 +1,9 @@
 import { AddCircleOutline, DeleteOutline, DownFill } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { WorkRefreshEvent } from '../../common/event/WorkRefreshEvent';
-import { useSend } from '../../kit/load/useLoad';
+import { useLoads, useSend } from '../../kit/load/useLoad';
 import { LocalStorage, StoreKey } from '../../kit/store/LocalStorage';
-import { load, send } from '../../kit/request/request';
+import { send } from '../../kit/request/request';
 import { Adapt } from '../../common/ScreenAdaptationTool';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { usePage } from '../../kit/navigation/page';
@@ -20,6 +20,9 @@ import { useForm } from '../../kit/form/useForm';
 import './affair.css';
 import type { AffairForm, ReceiverItem } from './affairKit';
 
+/** The receivers' lists, one request for each role. */
+const BODIES = ROLES.map((role) => ({ role }));
+
 let nextKey = 1;
 
 /** Publishing an affair: title, details, photos and receivers chosen by role and name. */
@@ -32,14 +35,9 @@ export default function CreateAffair(): ReactNode {
   const cells = useRef(new Map<string, HTMLElement>());
   const menu = useRef<SelectMenu | undefined>(undefined);
 
-  useEffect(() => {
-    // The three lists load side by side; each replaces only its own.
-    for (const role of ROLES)
-      void load(workApi.findByRole, { role }).then((r) => {
-        if (r.ok) setUsers((u) => ({ ...u, [role]: r.data }));
-      });
-    return () => menu.current?.dismiss();
-  }, []);
+  // The three lists load side by side; each replaces only its own.
+  useLoads(workApi.findByRole, BODIES, { onData: (list, i) => setUsers((u) => ({ ...u, [ROLES[i]!]: list })) });
+  useEffect(() => () => menu.current?.dismiss(), []);
 
   const setRow = (key: number, change: Partial<ReceiverItem>) =>
     setReceivers((rs) => rs.map((r) => (r.key === key ? { ...r, ...change } : r)));

@@ -1,7 +1,7 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ProjectRefreshEvent } from '../../common/event/ProjectRefreshEvent';
-import { useSend } from '../../kit/load/useLoad';
-import { load, send } from '../../kit/request/request';
+import { useLoad, useSend } from '../../kit/load/useLoad';
+import { send } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { usePage } from '../../kit/navigation/page';
 import { showToast } from '../../common/util/toast';
@@ -25,12 +25,10 @@ export default function CostEdit({ projectId, type }: CostEditProps): ReactNode 
   const { values: { rows }, set, update } = form;
   const setRows = (change: (rs: CostEditItem[]) => CostEditItem[]) => update('rows', change);
 
-  useEffect(() => {
-    void load(costApi.costItems, { projectId, type }, { overlay: true }).then((r) => {
-      if (!r.ok) return;
-      set({ rows: r.data.map((x) => ({ key: nextKey++, costName: x.name, date: x.createAt.slice(0, 11), priceController: x.cost, isNew: false })) });
-    });
-  }, [projectId, type, set]);
+  useLoad(costApi.costItems, { projectId, type }, {
+    overlay: 'always',
+    onData: (items) => set({ rows: items.map((x) => ({ key: nextKey++, costName: x.name, date: x.createAt.slice(0, 11), priceController: x.cost, isNew: false })) }),
+  });
 
   const change = (key: number, c: Partial<CostEditItem>) => setRows((rs) => rs.map((r) => (r.key === key ? { ...r, ...c } : r)));
   const add = () => {

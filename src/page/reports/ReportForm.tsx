@@ -1,6 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { useSend } from '../../kit/load/useLoad';
-import { load, send } from '../../kit/request/request';
+import { useState, type ReactNode } from 'react';
+import { useLoad, useSend } from '../../kit/load/useLoad';
+import { send } from '../../kit/request/request';
 import { usePage } from '../../kit/navigation/page';
 import type { Int } from '../../common/util/json';
 import { showToast } from '../../common/util/toast';
@@ -27,42 +27,23 @@ export function ReportForm({ table, props }: { table: ReportTable; props: Report
   const viewOnly = props.viewOnly ?? false;
   const canModify = props.canModify ?? false;
   const keepable = !viewOnly && props.reportRecordId === undefined;
-  const form = useForm<SectionValues>(() => emptyValues(table.report));
+  // Opened once with its values (a page's props do not change): from the drafts, or by a load.
+  const [how] = useState(() => openingOf(props));
+  const form = useForm<SectionValues>(() => (how.by === 'drafts' ? readDrafts(table) : emptyValues(table.report)));
   const { values, set } = form;
   const [id, setId] = useState<Int | undefined>(undefined);
+  const fill = (data: SubReportData) => {
+    if (how.by === 'id') setId(data.id);
+    set(data.values);
+  };
+  const byRecord = useLoad(table.api.findByReportRecord, { reportRecord: { id: how.by === 'record' ? how.reportRecordId : 0 } }, {
+    manual: how.by !== 'record',
+    spinner: true,
+    onData: fill,
+  });
+  const byId = useLoad(table.api.get, { id: how.by === 'id' ? how.id : 0 }, { manual: how.by !== 'id', spinner: true, onData: fill });
   /** Until the form is filled from its drafts or its load has answered. */
-  const [opening, setOpening] = useState(true);
-
-  useEffect(() => {
-    let live = true;
-    // After the first drawing, as the page's own load.
-    const timer = setTimeout(() => {
-      const how = openingOf(props);
-      if (how.by === 'drafts') {
-        set(readDrafts(table));
-        setOpening(false);
-        return;
-      }
-      const request =
-        how.by === 'record'
-          ? load(table.api.findByReportRecord, { reportRecord: { id: how.reportRecordId } }, { spinner: true })
-          : load(table.api.get, { id: how.id }, { spinner: true });
-      void request.then((r) => {
-        if (!live) return;
-        setOpening(false);
-        if (!r.ok) return;
-        const data: SubReportData = r.data;
-        if (how.by === 'id') setId(data.id);
-        set(data.values);
-      });
-    }, 0);
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-    // Opened once with its values; a page's props do not change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const opening = (how.by === 'record' ? byRecord : byId).outcome === undefined && how.by !== 'drafts';
 
   const keep = async (s: Section) => {
     const stored = await keepDraft(s.key, draftOf(values, s));
