@@ -31,11 +31,7 @@ export default function ForgetPage(): ReactNode {
     <>
       <EntryBar title="忘记密码" />
       <div className="vm-entry-body">
-        <PhoneCaptchaRows
-          captchaApi={userApi.sendUpdatePasswordCaptchaByPhone}
-          phone={form.bind('phone')}
-          captcha={form.bind('captcha')}
-        />
+        <PhoneCaptchaRows captchaApi={userApi.sendUpdatePasswordCaptchaByPhone} form={form} />
         <BlueButton text="下一步" onClick={_nextStep} />
       </div>
     </>

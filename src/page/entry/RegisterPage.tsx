@@ -51,11 +51,7 @@ export default function RegisterPage(): ReactNode {
     <>
       <EntryBar title="注册" />
       <div className="vm-entry-body">
-        <PhoneCaptchaRows
-          captchaApi={userApi.sendRegisterCaptchaByPhone}
-          phone={form.bind('phone')}
-          captcha={form.bind('captcha')}
-        />
+        <PhoneCaptchaRows captchaApi={userApi.sendRegisterCaptchaByPhone} form={form} />
         <PasswordField placeholder="6-16位数字、英文及下划线" {...form.bind('password')} />
         <Separator />
         <PasswordField placeholder="请再次输入密码" {...form.bind('repeated')} />

@@ -158,22 +158,23 @@ function CaptchaControl({ seconds, onRequest }: { seconds: number | undefined; o
  */
 export function PhoneCaptchaRows(p: {
   captchaApi: Endpoint<{ phone: string }, unknown>;
-  phone: Bound<string>;
-  captcha: Bound<string>;
+  /** The form whose phone and captcha fields the rows edit. */
+  form: { bind: (key: 'phone' | 'captcha') => Bound<string> };
 }): ReactNode {
+  const phone = p.form.bind('phone');
   const { seconds, request } = useCaptcha(p.captchaApi);
   const _getCaptchaCode = () => {
-    if (!CommonUtil.isPhoneNo(p.phone.value)) return void showToast('手机号格式不正确！');
-    void request(p.phone.value);
+    if (!CommonUtil.isPhoneNo(phone.value)) return void showToast('手机号格式不正确！');
+    void request(phone.value);
   };
   return (
     <>
       <div className="vm-entry-row">
-        <NumberField placeholder="请输入手机号" {...p.phone} />
+        <NumberField placeholder="请输入手机号" {...phone} />
       </div>
       <Separator />
       <div className="vm-entry-row">
-        <NumberField placeholder="请输入验证码" {...p.captcha} />
+        <NumberField placeholder="请输入验证码" {...p.form.bind('captcha')} />
         <CaptchaControl seconds={seconds} onRequest={_getCaptchaCode} />
       </div>
       <Separator />
