@@ -47,6 +47,11 @@ export default function HomeProjectDetail({ origin, id }: HomeProjectDetailProps
   const form = useForm<QuoteForm>(() => ({ rows: [new Quote()] }));
   const { rows } = form.values;
   const setRows = (change: (list: Quote[]) => Quote[]) => form.set({ rows: change(form.current().rows) });
+  /** Adds or removes a row, the keyboard put away first. */
+  const reshape = (change: (list: Quote[]) => Quote[]) => {
+    hideKeyboard();
+    setRows(change);
+  };
   const page = usePage();
   const loaded = useLoad(projectApi.getWithAccountId, { id }, {
     // Already quoted: the quoted-project detail takes this page's place.
@@ -137,10 +142,7 @@ export default function HomeProjectDetail({ origin, id }: HomeProjectDetailProps
             type="button"
             className="bid-add vm-hit"
             aria-label="添加报价"
-            onClick={() => {
-              hideKeyboard();
-              setRows((list) => [...list, new Quote()]);
-            }}
+            onClick={() => reshape((list) => [...list, new Quote()])}
           >
             ⊕
           </button>
@@ -157,10 +159,7 @@ export default function HomeProjectDetail({ origin, id }: HomeProjectDetailProps
                   type="button"
                   className="bid-delete vm-hit"
                   aria-label="删除"
-                  onClick={() => {
-                    hideKeyboard();
-                    setRows((list) => list.filter((x) => x.key !== q.key));
-                  }}
+                  onClick={() => reshape((list) => list.filter((x) => x.key !== q.key))}
                 >
                   ✕
                 </button>
