@@ -10,6 +10,7 @@ import { InputWidget } from '../../widget/inputs/InputWidget';
 import type { InputFormatter } from '../../widget/inputs/textController';
 import { dayText } from './costKit';
 import { CostLine } from './CostLine';
+import { InfoRow } from '../../widget/rows/InfoRow';
 import { INVOICE_RULES, invoiceOut } from './costKit';
 import { useForm, type Bound } from '../../kit/form/useForm';
 import './cost.css';
@@ -20,9 +21,12 @@ const MONEY: InputFormatter = (next) => (withinMoneyDigits(next) ? next : null);
 
 function AmountLine({ label, value, onChange }: { label: string } & Bound<string>): ReactNode {
   return (
-    <label className="cost-line">
-      <span>{label}</span>
-      <span className="cost-form-input">
+    <InfoRow
+      as="label"
+      className="cost-line"
+      valueClassName="cost-form-input"
+      label={label}
+      value={
         <InputWidget
           controller={{ text: value, setText: onChange }}
           hintText="请输入"
@@ -31,9 +35,9 @@ function AmountLine({ label, value, onChange }: { label: string } & Bound<string
           textInputType="decimal"
           inputFormatters={[MONEY]}
         />
-      </span>
-      <span>元</span>
-    </label>
+      }
+      unit="元"
+    />
   );
 }
 

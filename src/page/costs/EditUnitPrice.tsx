@@ -9,6 +9,7 @@ import { costApi, type ConstructionRow, type ContractRow } from '../../model/api
 import { UnitPriceKind } from '../../model/vocabulary';
 import { InputWidget } from '../../widget/inputs/InputWidget';
 import { pickOne } from '../../kit/form/pickers';
+import { InfoRow } from '../../widget/rows/InfoRow';
 import { hideKeyboard } from '../../common/util/keyboard';
 import { SHARES, initialRows, PRICE_RULES, SCALE_RULES, blankPrice, blankScale } from './costKit';
 import { checkEach, useForm } from '../../kit/form/useForm';
@@ -18,9 +19,14 @@ import type { EditScale, EditPrice } from './costKit';
 
 function Field(p: { label: string; unit?: string; value: string; onChange: (t: string) => void }): ReactNode {
   return (
-    <label className="cost-field">
-      <span className="cost-field-label">{p.label}</span>
-      <span className="cost-field-input">
+    <InfoRow
+      as="label"
+      className="cost-field"
+      labelClassName="cost-field-label"
+      valueClassName="cost-field-input"
+      unitClassName="cost-field-unit"
+      label={p.label}
+      value={
         <InputWidget
           controller={{ text: p.value, setText: p.onChange }}
           hintText="请输入"
@@ -28,9 +34,9 @@ function Field(p: { label: string; unit?: string; value: string; onChange: (t: s
           textAlign="right"
           textInputType="decimal"
         />
-      </span>
-      <span className="cost-field-unit">{p.unit ?? ''}</span>
-    </label>
+      }
+      unit={p.unit ?? ''}
+    />
   );
 }
 

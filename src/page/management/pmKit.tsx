@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { LocalImageSelector } from '../../common/local/LocalImageSelector';
 import type { BuildingModel } from '../../model/site';
+import { InfoRow } from '../../widget/rows/InfoRow';
 import { figure } from './pmHelpers';
 import './pm.css';
 
@@ -20,11 +21,15 @@ export function Line({
   children?: ReactNode;
 }): ReactNode {
   return (
-    <div className={onTap ? 'pm-line pm-tap' : 'pm-line'} role={onTap ? 'button' : undefined} onClick={onTap}>
-      <span className="pm-line-label">{label}</span>
-      <span className="pm-line-value">{children ?? value ?? ''}</span>
-      {onTap && LocalImageSelector.getImage(arrow, { imageWidth: arrow === 'b_icon_more_gray' ? 6.5 : 6, imageHeight: 12 })}
-    </div>
+    <InfoRow
+      className={onTap ? 'pm-line pm-tap' : 'pm-line'}
+      labelClassName="pm-line-label"
+      valueClassName="pm-line-value"
+      label={label}
+      value={children ?? value ?? ''}
+      onTap={onTap}
+      chevron={onTap && LocalImageSelector.getImage(arrow, { imageWidth: arrow === 'b_icon_more_gray' ? 6.5 : 6, imageHeight: 12 })}
+    />
   );
 }
 

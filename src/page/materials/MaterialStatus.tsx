@@ -18,6 +18,7 @@ import { materialApi } from '../../model/api/material';
 import { MaterialApply } from './pages';
 import '../../common/style/site.css';
 import type { MaterialStatusProps } from './props';
+import { InfoRow } from '../../widget/rows/InfoRow';
 
 type Tab = 1 | 2;
 
@@ -26,12 +27,7 @@ const NONE: readonly never[] = [];
 const shown = (v: JsonNumber | undefined, unit = ''): string => (v === undefined ? '' : numberText(v) + unit);
 
 function Line({ label, value }: { label: string; value: string }): ReactNode {
-  return (
-    <div className="sc-line">
-      <span>{label}</span>
-      <span className="sc-line-value">{value}</span>
-    </div>
-  );
+  return <InfoRow className="sc-line" valueClassName="sc-line-value" label={label} value={value} />;
 }
 
 function Entry({
