@@ -10,7 +10,7 @@ import { DocumentListRow, PhotoListRow } from '../../widget/inputs/listRows';
 import { useForm } from '../../kit/form/useForm';
 import { InputWidget } from '../../widget/inputs/InputWidget';
 import { reportingProgress } from '../management/pages';
-import { keepDraft } from './drafts';
+import { saveDraft } from '../../kit/form/useDraft';
 import { DOCUMENT_EXTENSIONS, isSection, openingOf, readDrafts, draftOf } from './reportFormKit';
 import './reportForm.css';
 import type { ReportTable, Section, ReportFormProps } from './reportFormKit';
@@ -46,7 +46,7 @@ export function ReportForm({ table, props }: { table: ReportTable; props: Report
   const opening = (how.by === 'record' ? byRecord : byId).outcome === undefined && how.by !== 'drafts';
 
   const keep = async (s: Section) => {
-    const stored = await keepDraft(s.key, draftOf(values, s));
+    const stored = await saveDraft(s.key, draftOf(form.current(), s));
     showToast(stored ? '保存成功' : '保存失败，请检查设备存储空间');
   };
 

@@ -1,5 +1,5 @@
 import { emptyValues, type SectionValues } from '../../model/report';
-import { readDraft } from './drafts';
+import { readDraft } from '../../kit/form/useDraft';
 import type { Int } from '../../common/util/json';
 import type { SubReportKind } from '../../model/report';
 import type { SubReportApi } from '../../model/api/reports';
@@ -27,10 +27,13 @@ export function openingOf(p: ReportFormProps): Opening {
   return { by: 'drafts' };
 }
 
-/** Every section from its draft key: a text, or the entries kept. */
+/**
+ * Every section from its draft key: a text, or the entries kept; a section's own kind of empty
+ * value when nothing of that kind is stored.
+ */
 export function readDrafts(table: ReportTable): SectionValues {
   const out = emptyValues(table.report);
-  for (const s of sectionsOf(table)) out[s.key] = readDraft(s.key, s.kind !== 'text');
+  for (const s of sectionsOf(table)) out[s.key] = draftOf({ [s.key]: readDraft(s.key) }, s);
   return out;
 }
 
