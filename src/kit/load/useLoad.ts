@@ -16,8 +16,8 @@ export interface Loaded<T> {
   readonly outcome: Outcome<T> | undefined;
   /** Loads again; an overtaken reply (a newer reload was asked for) is dropped. */
   reload: () => void;
-  /** Loads again as `reload` does, and completes once that load has ended (or was overtaken). */
-  reloadAsync: () => Promise<void>;
+  /** Loads again as `reload` does, and completes with that load's outcome once it has ended ('stopped' when overtaken). */
+  reloadAsync: () => Promise<Outcome<T>>;
   /** Loads again as `reload` does, this once behind the full-screen overlay. */
   reloadUnderOverlay: () => void;
   /** Sets the data held, as a write that changed it learnt (no request). */
@@ -146,7 +146,7 @@ function useLoadOf<T>(
     };
   }, []);
   const always = overlay === 'always';
-  const lastRun = useRef<Promise<void>>(Promise.resolve());
+  const lastRun = useRef<Promise<Outcome<T>>>(Promise.resolve({ ok: false, why: 'stopped' }));
   const req = useRequest(
     () => {
       const gen = ++generation.current;
@@ -154,10 +154,7 @@ function useLoadOf<T>(
       overlayNext.current = false;
       const live = () => mounted.current && gen === generation.current;
       const run = fetch(live, { live, overlay: veiled });
-      lastRun.current = run.then(
-        () => undefined,
-        () => undefined,
-      );
+      lastRun.current = run.catch((): Outcome<T> => ({ ok: false, why: 'noReply' }));
       return run;
     },
     { manual, refreshDeps: deps },

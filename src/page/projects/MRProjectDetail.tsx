@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useLoad, useSend } from '../../kit/load/useLoad';
 import { LocalImageSelector } from '../../common/local/LocalImageSelector';
-import { load, send } from '../../kit/request/request';
+import { send } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { openPage } from '../../kit/navigation/page';
 import { projectApi } from '../../model/api/project';
@@ -18,30 +18,28 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /** The detail of a project the user published: its state, the quotes, completion and members. */
 export default function MRProjectDetail({ id, refreshCallback }: MRProjectDetailProps): ReactNode {
-  const detail = useLoad(projectApi.getWithAccountId, { id });
   const [items, setItems] = useState<readonly QuoteItem[]>([]);
-  const askedItems = useRef(false);
-
-  const findQuoteList = useCallback(async () => {
-    const r = await load(quoteApi.findSelectQuoteByProjectId, { projectId: id });
-    if (r.ok && r.data) setItems(r.data.quoteItems);
-  }, [id]);
-
-  const status = detail.data?.project.status;
+  const chosen = useLoad(quoteApi.findSelectQuoteByProjectId, { projectId: id }, {
+    manual: true,
+    onData: (q) => {
+      if (q) setItems(q.quoteItems);
+    },
+  });
+  const findQuoteList = chosen.reload;
   // A project that already has its construction party shows the chosen quote from the start.
-  useEffect(() => {
-    if (askedItems.current || (status !== '施工中' && status !== '已完成')) return;
-    askedItems.current = true;
-    void findQuoteList();
-  }, [status, findQuoteList]);
+  const detail = useLoad(projectApi.getWithAccountId, { id }, {
+    onData: (d) => {
+      const asked = chosen.outcome !== undefined || chosen.state === 'loading';
+      if (!asked && (d.project.status === '施工中' || d.project.status === '已完成')) findQuoteList();
+    },
+  });
 
   const { reload } = detail;
   const viewQuotes = useSend(async () => {
     const chosen = await openPage(checkQuotePrice, { projectId: id });
     if (chosen === undefined) return;
-    askedItems.current = true;
     reload();
-    void findQuoteList();
+    findQuoteList();
     refreshCallback?.();
   });
   const complete = useSend(async () => {

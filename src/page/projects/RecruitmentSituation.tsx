@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useSend } from '../../kit/load/useLoad';
+import type { ReactNode } from 'react';
+import { useLoad, useSend } from '../../kit/load/useLoad';
 import { LocalImageSelector } from '../../common/local/LocalImageSelector';
-import { load, send } from '../../kit/request/request';
+import { send } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { numberText, type Int } from '../../common/util/json';
 import { openPage } from '../../kit/navigation/page';
@@ -54,25 +54,17 @@ function Application({ a, onRefuse, onApprove }: { a: JobApplicationModel; onRef
 export default function RecruitmentSituation(props: RecruitmentSituationProps): ReactNode {
   const { id } = props;
   // undefined until the first load succeeds; null when the project has no posting.
-  const [job, setJob] = useState<JobModel | null | undefined>(undefined);
-  const gen = useRef(0);
+  const posting = useLoad(jobApi.findByProjectId, { projectId: id }, { select: (j): JobModel | null => j ?? null });
+  const job = posting.data;
+  const getData = posting.reload;
 
-  const getData = useCallback(async (): Promise<'loaded' | 'noReply' | 'refused'> => {
-    const mine = ++gen.current;
-    const r = await load(jobApi.findByProjectId, { projectId: id });
-    // A reply overtaken by a newer load is not shown.
-    if (mine !== gen.current) return r.ok ? 'loaded' : r.why === 'refused' ? 'refused' : 'noReply';
-    if (r.ok) {
-      setJob(r.data ?? null);
-      return 'loaded';
-    }
-    return r.why === 'refused' ? 'refused' : 'noReply';
-  }, [id]);
-  useEffect(() => void getData(), [getData]);
-
-  // The pull-down of the application list; it never loads more.
+  // The pull-down of the application list; it never loads more. Only no reply fails it (a
+  // refusal, or a reply overtaken by a newer load, leaves it as it is).
   const pull = usePagedList<never>({
-    fetchPage: async () => ((await getData()) === 'noReply' ? PageOutcome.failed : PageOutcome.rows<never>([])),
+    fetchPage: async () => {
+      const r = await posting.reloadAsync();
+      return !r.ok && (r.why === 'noReply' || r.why === 'unreadable') ? PageOutcome.failed : PageOutcome.rows<never>([]);
+    },
   });
 
   const approve = useSend(async (appId: Int) => {
@@ -82,22 +74,22 @@ export default function RecruitmentSituation(props: RecruitmentSituationProps): 
     if (r.data.applicationConfirm) {
       if (!(await ask(`确认招募将需要扣除${points}积分，是否确定将该投递记录已通过招募？`, '确认'))) return;
       const done = await send(jobApplicationApi.agreeApplicationWithAccountId, { id: appId });
-      if (done.ok) void getData();
+      if (done.ok) getData();
     } else if (await ask(`您当前积分不足${points}，请先充值积分？`, '前往充值')) {
       void openPage(integralRecharge);
     }
   });
   const refuse = useSend(async (a: JobApplicationModel) => {
-    if ((await openPage(toRefusePage, { application: a })) !== undefined) void getData();
+    if ((await openPage(toRefusePage, { application: a })) !== undefined) getData();
   });
   const finish = useSend(async (jobId: Int) => {
     if (!(await ask('是否确定结束本次招募？', '确认'))) return;
     const r = await send(jobApi.finishedJob, { id: jobId });
-    if (r.ok) void getData();
+    if (r.ok) getData();
   });
   const create = useSend(async () => {
     const { id: projectId, area, startAt, completeAt, district } = props;
-    if ((await openPage(createJob, { id: projectId, area, startAt, completeAt, district })) !== undefined) void getData();
+    if ((await openPage(createJob, { id: projectId, area, startAt, completeAt, district })) !== undefined) getData();
   });
 
   const type = recruitmentType(job?.status);
