@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
 import { fillTianjinAddress } from './addressKit';
-import { expect, signIn, test } from './fixtures';
+import { expect, openApp, test } from './fixtures';
 
 const WORKER = '13800000002';
 
 /** Opens the address list where the checkout opens it; what it hands back is kept in the page. */
 async function openAddresses(page: Page): Promise<void> {
-  await signIn(page, WORKER);
-  await page.goto('/');
+  await openApp(page, { as: WORKER });
   await expect(page.locator('[data-page="homeMainPage"]')).toBeVisible({ timeout: 15_000 });
   await page.evaluate(() => (window.__velmoraFakes!.address as { openMailAddress(): Promise<void> }).openMailAddress());
   await expect(page.locator('.vm-page[data-page="mailAddress"]')).toBeVisible();

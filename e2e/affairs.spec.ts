@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { PickerFakes } from '../src/stand-ins/pickers';
-import { DEMO_PASSWORD, expect, linesHigh, photoDataUrl, signIn, test } from './fixtures';
+import { DEMO_PASSWORD, expect, linesHigh, openApp, passSplash, photoDataUrl, test, type SignedIn } from './fixtures';
 import { box } from './lookKit';
 
 const PM = '13800000007';
@@ -8,11 +8,14 @@ const CHIEF = '13800000009';
 
 const toast = (page: Page, text: string) => page.locator('.vm-toast', { hasText: text }).last();
 
-async function startOnAffairs(page: Page): Promise<void> {
-  await page.goto('/');
+/** Starts the app as `phone` on the 事务 tab; without a phone, the app as a switch of account reloaded it. */
+async function startOnAffairs(page: Page, phone?: string): Promise<SignedIn | undefined> {
+  const me = phone === undefined ? undefined : await openApp(page, { as: phone });
+  if (phone === undefined) await passSplash(page);
   await expect(page.locator('[data-page="sLeadPage"]')).toBeVisible({ timeout: 10_000 });
   await page.locator('.vm-lead-bar').getByRole('tab', { name: '事务' }).click();
   await expect(page.getByRole('heading', { name: '事项列表' })).toBeVisible();
+  return me;
 }
 
 /** Signs another demo account in on the same page, as a log-out and a new login would leave the store. */
@@ -34,8 +37,7 @@ async function nextPhoto(page: Page, name: string): Promise<void> {
 
 test('an affair goes from its publisher to its receiver and back, each list showing it where it belongs', async ({ page, fake }) => {
   const title = '复查5号楼窗口周边保温收口';
-  await signIn(page, CHIEF);
-  await startOnAffairs(page);
+  await startOnAffairs(page, CHIEF);
   await page.getByRole('button', { name: '发布事项' }).click();
   const form = page.locator('[data-page="CreateAffair"]');
   await form.getByPlaceholder('请输入标题').fill(title);
@@ -88,8 +90,7 @@ test('an affair goes from its publisher to its receiver and back, each list show
 
 test('the receiver leaves the finish page once without a word, then finishes after a refusal; only the finish reloads the detail and the list', async ({ page, fake }) => {
   const title = '核对3号楼外墙保温层锚栓数量';
-  await signIn(page, PM);
-  await startOnAffairs(page);
+  await startOnAffairs(page, PM);
   await expect(page.locator('[data-page="AffairMain"]').getByRole('tab')).toHaveText(['待完成事项', '已完成事项']);
   await expect(page.getByRole('button', { name: '发布事项' })).toHaveCount(0);
   const row = page.getByTestId('affair-row').filter({ hasText: title });
@@ -145,8 +146,7 @@ test('the receiver leaves the finish page once without a word, then finishes aft
 });
 
 test('a regional manager publishes to two receivers after the checks and a refusal that keeps the form; the role menu offers two roles and the list reloads once', async ({ page, fake }) => {
-  await signIn(page, '13800000008');
-  await startOnAffairs(page);
+  await startOnAffairs(page, '13800000008');
   const main = page.locator('[data-page="AffairMain"]');
   await expect(main.getByRole('tab')).toHaveText(['待完成事项', '已提交事项', '已发出事项', '已完成事项']);
   await expect(main.getByTestId('affair-row')).toHaveText([/提交本周岩棉板进场验收记录.*发布人：总负责人演示/]);
@@ -224,8 +224,7 @@ test('a regional manager publishes to two receivers after the checks and a refus
 });
 
 test('the details box of the publishing form stands six lines high, grows with the text and stops at 21', async ({ page }) => {
-  await signIn(page, CHIEF);
-  await startOnAffairs(page);
+  await startOnAffairs(page, CHIEF);
   await page.getByRole('button', { name: '发布事项' }).click();
   const details = page.locator('[data-page="CreateAffair"]').getByPlaceholder('请输入详细内容');
   expect(await linesHigh(details)).toBeCloseTo(6, 0);
@@ -236,8 +235,7 @@ test('the details box of the publishing form stands six lines high, grows with t
 });
 
 test("an affair's photos stand 160 square, one below the other, centred on their strip", async ({ page }) => {
-  const chief = await signIn(page, CHIEF);
-  await startOnAffairs(page);
+  const chief = (await startOnAffairs(page, CHIEF))!;
   const asChief = { headers: { 'Access-Token': chief.token } };
   const png = Buffer.from((await photoDataUrl(page, 400, 300)).split(',')[1]!, 'base64');
   const up = await page.request.post('/api/attachment/upload', { multipart: { file: { name: 'wall.png', mimeType: 'image/png', buffer: png } } });

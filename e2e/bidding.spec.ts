@@ -1,4 +1,4 @@
-import { expect, signIn, test, type FakeControl, type SignedIn } from './fixtures';
+import { expect, locateIn, openApp, signIn, test, type FakeControl, type SignedIn } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const TEAM = '13800000003';
@@ -11,10 +11,7 @@ function login(page: Page, phone: string): Promise<SignedIn> {
 
 /** Starts the app with the home tab locating the user in Beijing, where the form's region picker starts. */
 async function start(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => window.__velmoraFakes?.location !== undefined);
-  await page.evaluate(() => (window.__velmoraFakes!.location as { setCity(c: string): void }).setCity('北京市'));
-  await expect(page.locator('[data-page="sLeadPage"]')).toBeVisible({ timeout: 10_000 });
+  await openApp(page, { duringSplash: () => locateIn(page, '北京市'), shows: 'sLeadPage' });
   await expect.poll(() => page.evaluate(() => localStorage.getItem('location'))).toBe('s:北京市');
 }
 

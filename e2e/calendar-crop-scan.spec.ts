@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
 import type { CropScanFakes } from '../src/stand-ins/cropScan';
-import { expect, photoDataUrl, seedStore, test } from './fixtures';
+import { TEST_DAY, expect, openApp, photoDataUrl, test } from './fixtures';
 
 const QR_TEXT = 'https://velmora.example/repair?code=A-17';
 const video = join(mkdtempSync(join(tmpdir(), 'velmora-qr-')), 'qr.y4m');
@@ -33,14 +33,9 @@ function hooks<T>(page: Page, f: (h: Hooks) => T | Promise<T>): Promise<T> {
 }
 
 /** Past the splash on a fake clock, which then runs on for the camera and the animations. */
-async function started(page: Page, at = new Date('2026-03-02T09:00:00+08:00')) {
+async function started(page: Page, at = TEST_DAY) {
   // Consent given on an earlier run, so no dialog comes up over the pages under test.
-  await seedStore(page, { is_agree: true });
-  await page.clock.install({ time: at });
-  await page.goto('/');
-  await page.clock.runFor(3100);
-  await page.clock.resume();
-  await expect(page.locator('[data-page="LoginPage"]')).toBeVisible();
+  await openApp(page, { stored: { is_agree: true }, at, shows: 'LoginPage' });
 }
 
 test.describe('QR scanning', () => {

@@ -1,27 +1,11 @@
 import type { Page } from '@playwright/test';
-import { consoleOutput, expect, homeFilled, pauseClock, seedStore, signInByForm, test } from './fixtures';
+import { TEST_DAY, consoleOutput, expect, homeFilled, openApp, passSplash, signInByForm, test } from './fixtures';
 
 const PASSWORD = 'demo1234';
 const CAPTCHA = '123456';
 
-/** Starts the app on a paused clock and lets the splash go by. */
-async function start(page: Page, seed?: Record<string, string | number | boolean>) {
-  if (seed) await seedStore(page, seed);
-  await pauseClock(page);
-  await page.goto('/');
-  await passSplash(page);
-}
-
-/** Moves the clock on in small steps until the splash has given way (its timer starts once it is drawn). */
-async function passSplash(page: Page) {
-  await expect(page.locator('img.vm-launch')).toBeVisible();
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(500);
-      return page.locator('img.vm-launch').count();
-    })
-    .toBe(0);
-}
+/** Starts the app on the test day's clock, paused past the splash. */
+const start = (page: Page, stored?: Record<string, string | number | boolean>) => openApp(page, { stored, at: TEST_DAY, paused: true });
 
 const top = (page: Page) => page.locator('.vm-page:not([hidden])').last();
 // The fields by their hints; the password's hint differs between the login and the other forms.
@@ -69,7 +53,7 @@ test('first start: the consent comes up a second after the login page and stays 
   expect(await page.evaluate(() => localStorage.getItem('is_agree'))).toBe('b:true');
 
   await page.reload();
-  await passSplash(page);
+  await passSplash(page, { paused: true });
   await page.clock.runFor(2000);
   await expect(page.locator('[data-page="LoginPage"]')).toBeVisible();
   await expect(dialog).toHaveCount(0);

@@ -130,11 +130,80 @@ export function consoleOutput(page: Page): string[] {
   return out;
 }
 
+/** The day the tests that move the clock themselves start on. */
+export const TEST_DAY = new Date('2026-03-02T09:00:00+08:00');
+
 /** Fake timers that move only when the test moves them. */
-export async function pauseClock(page: Page, at = new Date('2026-03-02T09:00:00+08:00')): Promise<void> {
+export async function pauseClock(page: Page, at = TEST_DAY): Promise<void> {
   await page.clock.install({ time: at });
   // Real time runs on between the two calls; pausing a little later never lands in the past.
   await page.clock.pauseAt(new Date(at.getTime() + 1000));
+}
+
+/** How long the launch picture stands. */
+const SPLASH_MS = 3000;
+
+export interface AppStart {
+  /** The demo account (its phone) signed in through the server, its login stored as the app keeps it. */
+  as?: string;
+  /** Values stored before the start, as an earlier run of the app left them (beside the login of `as`). */
+  stored?: Record<string, string | number | boolean>;
+  /** The clock's time at the start: now unless given. */
+  at?: Date;
+  /** The clock stays paused past the launch picture, for the test to move on; else it runs on from there. */
+  paused?: boolean;
+  /** Runs while the launch picture stands, before the page after it is made. */
+  duringSplash?: () => Promise<void>;
+  /** The page (its data-page name) to wait for once the launch picture has gone. */
+  shows?: string;
+}
+
+const clocked = new WeakSet<Page>();
+
+/**
+ * Opens the app past its launch picture on the page's clock, signed in as a demo account or
+ * with values stored; the page after the splash is then coming. Gives the login of `as`.
+ */
+export async function openApp(page: Page, start: AppStart = {}): Promise<SignedIn | undefined> {
+  const me = start.as === undefined ? undefined : await signIn(page, start.as, start.stored);
+  if (start.as === undefined && start.stored) await seedStore(page, start.stored);
+  // A second start in the same test pauses the clock already installed, where it stands.
+  if (clocked.has(page)) await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  else await pauseClock(page, start.at ?? new Date());
+  clocked.add(page);
+  await page.goto('/');
+  await passSplash(page, start);
+  if (start.shows !== undefined) await expect(page.locator(`[data-page="${start.shows}"]`).first()).toBeVisible({ timeout: 10_000 });
+  return me;
+}
+
+/**
+ * Moves the page's clock past the launch picture once it stands (at a start or after a
+ * reload), so that no test waits out its 3 s; the clock then runs on unless `paused`.
+ */
+export async function passSplash(page: Page, { paused = false, duringSplash }: Pick<AppStart, 'paused' | 'duringSplash'> = {}): Promise<void> {
+  const splash = page.locator('img.vm-launch');
+  // Its timer starts as it is drawn. A reload on the running clock may pass it at once: the
+  // page's faked time goes on from before the reload while the picture's paint time is new.
+  await expect(splash.or(page.locator('.vm-page[data-page]:not([data-page="LaunchPage"])')).first()).toBeVisible();
+  if (await splash.count()) {
+    await duringSplash?.();
+    await page.clock.runFor(SPLASH_MS + 100);
+  }
+  if (!paused) await page.clock.resume();
+  // The page after it is put in its place once that page's chunk is in.
+  await expect
+    .poll(async () => {
+      if (paused) await page.clock.runFor(100);
+      return splash.count();
+    })
+    .toBe(0);
+}
+
+/** Has the stand-in location give `city` at its next fix (while the launch picture stands, the home tab's first). */
+export async function locateIn(page: Page, city: string): Promise<void> {
+  await page.waitForFunction(() => window.__velmoraFakes?.location !== undefined);
+  await page.evaluate((c) => (window.__velmoraFakes!.location as { setCity(c: string): void }).setCity(c), city);
 }
 
 /** A photo drawn in the page (a blue field with an orange square), as a PNG data URL. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, openApp, test } from './fixtures';
 
 const WORKER = '13800000002';
 
@@ -8,8 +8,7 @@ const shares = (page: Page) => page.evaluate(() => (window.__velmoraFakes!.pay a
 const launched = (page: Page) => page.evaluate(() => (window.__velmoraFakes!.shell as { launched: string[] }).launched);
 
 async function home(page: Page): Promise<void> {
-  await signIn(page, WORKER);
-  await page.goto('/');
+  await openApp(page, { as: WORKER });
   await expect(page.locator('[data-page="homeMainPage"]')).toBeVisible({ timeout: 15_000 });
 }
 

@@ -1,4 +1,4 @@
-import { expect, seedStore, signIn, takeSanitiserRefusals, test } from './fixtures';
+import { expect, openApp, seedStore, takeSanitiserRefusals, test, TEST_DAY } from './fixtures';
 import type { Page } from '@playwright/test';
 import type { LocationFakes } from '../src/stand-ins/location';
 
@@ -26,15 +26,8 @@ async function signedInTeam(page: Page, tenant: string): Promise<void> {
 }
 
 /** Starts the app; `before` sets the stand-ins while the splash is up, before the home tab is made. */
-async function start(page: Page, before: () => Promise<void> = async () => undefined): Promise<void> {
-  // Paused a moment after the installed time, so that a slow install never lands past it.
-  const at = new Date('2026-03-02T09:00:00+08:00');
-  await page.clock.install({ time: at });
-  await page.clock.pauseAt(new Date(at.getTime() + 1000));
-  await page.goto('/');
-  await splashUp(page);
-  await before();
-  await page.clock.runFor(3100);
+async function start(page: Page, before?: () => Promise<void>): Promise<void> {
+  await openApp(page, { at: TEST_DAY, paused: true, duringSplash: before });
   await homeShown(page);
 }
 
@@ -220,9 +213,7 @@ test.describe('into bidding', () => {
 test.describe('role gates', () => {
   /** Starts on the home tab of `phone`, with the role and certification the store held before. */
   async function startAs(page: Page, phone: string, stored: Record<string, string | boolean> = {}): Promise<void> {
-    await signIn(page, phone, stored);
-    await page.goto('/');
-    await expect(page.locator('[data-page="homeMainPage"]')).toBeVisible({ timeout: 10_000 });
+    await openApp(page, { as: phone, stored, shows: 'homeMainPage' });
   }
 
   const cases = [
@@ -291,8 +282,7 @@ test.describe('role gates', () => {
 });
 
 test('the bell opens the messages of its packet; back on the tab the badges of 首页 and 项目 are gone', async ({ page, fake }) => {
-  await signIn(page, '13800000003');
-  await page.goto('/');
+  await openApp(page, { as: '13800000003' });
   const home = page.locator('[data-page="homeMainPage"]');
   await expect(home.locator('.home-badge')).toHaveText('3');
   // The 项目 tab, once made, hears the same event.
@@ -326,8 +316,7 @@ test.describe('a tapped banner', () => {
   for (const c of cases) {
     test(c.kind, async ({ page, fake }) => {
       await fake.fault({ path: '/slide/findByLocation', code: 200, data: [{ image: 'demo/banner-1.png', ...c.banner }] });
-      await signIn(page, '13800000003');
-      await page.goto('/');
+      await openApp(page, { as: '13800000003' });
       await page.locator('.home-banner-img').click();
       if (c.toast) await expect(page.getByText(c.toast)).toBeVisible();
       if (c.product) {
@@ -342,16 +331,14 @@ test.describe('a tapped banner', () => {
 });
 
 test('the shop entry opens the store at once, without asking the server for the user', async ({ page, fake }) => {
-  await signIn(page, '13800000001');
-  await page.goto('/');
+  await openApp(page, { as: '13800000001' });
   await page.getByRole('button', { name: 'Corvane商城' }).click();
   await expect(page.locator('.vm-page[data-page="homeStoreDetail"]')).toBeVisible();
   expect(await fake.log('/user/findLimitNormalUser')).toHaveLength(0);
 });
 
 test('searching again from the bidding page replaces it with the new words; back leads to the search page', async ({ page, fake }) => {
-  await signIn(page, '13800000003', { location: '深圳市' });
-  await page.goto('/');
+  await openApp(page, { as: '13800000003', stored: { location: '深圳市' } });
   await page.locator('.home-searchbox').click();
   await page.getByPlaceholder('搜索项目').fill('外墙');
   await page.getByPlaceholder('搜索项目').press('Enter');

@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, seedStore, takeSanitiserRefusals, test } from './fixtures';
+import { expect, openApp, takeSanitiserRefusals, test } from './fixtures';
 import type { WidgetFakes } from '../src/stand-ins/widgets';
 
 // Server HTML is sanitised by the browser's own parser, so the sanitiser is tested in one.
 
 async function start(page: Page): Promise<void> {
-  await seedStore(page, { is_agree: true });
-  await page.goto('/');
+  await openApp(page, { stored: { is_agree: true } });
   await page.waitForFunction(() => window.__velmoraFakes?.widgets !== undefined);
   // Anything the HTML manages to run would show up here.
   page.on('dialog', (d) => {

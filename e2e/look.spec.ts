@@ -1,20 +1,16 @@
-import { expect, photoDataUrl, seedStore, signIn, test, type FakeControl } from './fixtures';
+import { expect, type FakeControl, locateIn, openApp, photoDataUrl, test } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 
 const TEAM = '13800000003';
 
 /** Starts the app signed out, past the consent, on the login page. */
 async function loginPage(page: Page): Promise<void> {
-  await seedStore(page, { is_agree: true });
-  await page.goto('/');
-  await expect(page.locator('[data-page="LoginPage"]')).toBeVisible({ timeout: 10_000 });
+  await openApp(page, { stored: { is_agree: true }, shows: 'LoginPage' });
 }
 
 /** Starts the app signed in as the team, on the home tab. */
 async function homeTab(page: Page): Promise<void> {
-  await signIn(page, TEAM);
-  await page.goto('/');
-  await expect(page.locator('[data-page="homeMainPage"]')).toBeVisible({ timeout: 10_000 });
+  await openApp(page, { as: TEAM, shows: 'homeMainPage' });
   await expect(page.locator('.home-job').first()).toBeVisible();
 }
 
@@ -121,11 +117,7 @@ test.describe('a list of one row', () => {
       .map((b) => b.pageable.page);
 
   test.beforeEach(async ({ page }) => {
-    await signIn(page, TEAM, { location: '广州市' });
-    await page.goto('/');
-    await page.waitForFunction(() => window.__velmoraFakes?.location !== undefined);
-    await page.evaluate(() => (window.__velmoraFakes!.location as { setCity(c: string): void }).setCity('广州市'));
-    await expect(page.locator('[data-page="sLeadPage"]')).toBeVisible({ timeout: 10_000 });
+    await openApp(page, { as: TEAM, stored: { location: '广州市' }, duringSplash: () => locateIn(page, '广州市'), shows: 'sLeadPage' });
     await expect.poll(() => page.evaluate(() => localStorage.getItem('location'))).toBe('s:广州市');
     await page.evaluate(() => (window.__velmoraFakes!.bidding as { openBiddingMainPage(): Promise<void> }).openBiddingMainPage());
     await page.getByRole('tab', { name: '节能门窗' }).click();
@@ -365,8 +357,7 @@ for (const [name, open] of SCREENS.slice(0, 2)) {
 }
 
 test('the affair form drops its role and receiver menus 5 below the cell, with rounded lower corners', async ({ page }) => {
-  await signIn(page, '13800000009');
-  await page.goto('/');
+  await openApp(page, { as: '13800000009' });
   await page.getByText('事务', { exact: true }).last().click();
   await page.locator('.affair-publish').click();
   const form = page.locator('[data-page="CreateAffair"]');
@@ -391,8 +382,7 @@ test('the affair form drops its role and receiver menus 5 below the cell, with r
 
 /** Opens the recruitment status of a project the user quoted on, from the project tab. */
 async function quotedProject(page: Page, phone: string, name: string): Promise<void> {
-  await signIn(page, phone, { location: '北京市' });
-  await page.goto('/');
+  await openApp(page, { as: phone, stored: { location: '北京市' } });
   await page.getByRole('tab', { name: '项目', exact: true }).click();
   await page.getByRole('tab', { name: '我报价的' }).click();
   await page.locator('[data-page="projectMainPage"] .prj-item', { hasText: name }).click();
@@ -401,8 +391,7 @@ async function quotedProject(page: Page, phone: string, name: string): Promise<v
 
 /** Signs in as a manager or the inspector and opens a project of the managers' tab. */
 async function managedProject(page: Page, phone: string, project: string): Promise<Locator> {
-  await signIn(page, phone);
-  await page.goto('/');
+  await openApp(page, { as: phone });
   await page.locator('[data-page="PMMainPage"]').getByText(project).click();
   return page.locator('[data-page="PMProjectDetailByManager"]');
 }
@@ -482,8 +471,7 @@ for (const [name, least, most, open] of TEXT_BOXES) {
 test('the video page spins its loading sign in the middle of the player', async ({ page }) => {
   // The video never arrives, so the player stays loading.
   await page.route('**/*.mp4', () => undefined);
-  await signIn(page, '13800000007');
-  await page.goto('/');
+  await openApp(page, { as: '13800000007' });
   await page.locator('[data-page="PMMainPage"]').getByText('龙华花园二期外墙保温').click();
   await page.locator('[data-page="PMProjectDetailByManager"]').getByRole('button', { name: '汇报进度' }).click();
   const progress = page.locator('.vm-page[data-page="reportingProgress"]');

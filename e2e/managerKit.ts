@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
-import { expect, signIn, type FakeControl } from './fixtures';
+import { expect, type FakeControl, openApp } from './fixtures';
 
 // What the browser tests of the managers' pages share: signing in to the project tab, opening a
 // project, answering a question, a second user beside the first, and what the server received.
@@ -11,8 +11,7 @@ export const detail = (page: Page) => page.locator('[data-page="PMProjectDetailB
 export const toast = (page: Page, text: string) => page.locator('.vm-toast', { hasText: text }).last();
 
 export async function start(page: Page, phone: string): Promise<void> {
-  await signIn(page, phone);
-  await page.goto('/');
+  await openApp(page, { as: phone });
   await expect(page.locator('[data-page="PMMainPage"]')).toBeVisible({ timeout: 10_000 });
 }
 

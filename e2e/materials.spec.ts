@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, openApp, test } from './fixtures';
 import {
   INSPECTOR,
   MANAGER,
@@ -357,8 +357,7 @@ test('the inspector sends a rectified project back for rework with a document, a
 });
 
 test('a team reads the materials of a project it builds, from its own project detail', async ({ page, fake }) => {
-  await signIn(page, '13800000003', { location: '北京市' });
-  await page.goto('/');
+  await openApp(page, { as: '13800000003', stored: { location: '北京市' } });
   await page.getByRole('tab', { name: '项目', exact: true }).click();
   await page.getByRole('tab', { name: '我报价的' }).click();
   await page.locator('[data-page="projectMainPage"] .prj-item', { hasText: '朝阳医院住院楼外墙保温' }).click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { WalletFakes } from '../src/stand-ins/wallet';
-import { expect, setPayPassword, signIn, test, type FakeControl, type SignedIn } from './fixtures';
+import { expect, type FakeControl, openApp, setPayPassword, type SignedIn, test } from './fixtures';
 
 const BUYER = '13800000001';
 // The buyer's demo orders, newest last: goods 待付款, 待发货, 待收货, 已完成; services 待付款, 待服务.
@@ -9,8 +9,7 @@ const SHIPPING = 202612002;
 const FINISHED = 202612004;
 
 async function openCentre(page: Page, type: number): Promise<SignedIn> {
-  const me = await signIn(page, BUYER);
-  await page.goto('/');
+  const me = (await openApp(page, { as: BUYER }))!;
   await expect(page.locator('[data-page="sLeadPage"]')).toBeVisible({ timeout: 10_000 });
   await page.evaluate((t) => (window.__velmoraFakes!.wallet as WalletFakes).open('productOrderMainPage', { type: t }), type);
   await expect(page.locator('[data-page="productOrderMainPage"]')).toBeVisible();
@@ -152,8 +151,7 @@ test('a service is confirmed as used from the 我的 tab, an after-sales request
   const USED = 202612006;
   // An older inspection whose maintenance request 7003 is still open.
   const INSPECTED = 202609003;
-  await signIn(page, BUYER);
-  await page.goto('/');
+  await openApp(page, { as: BUYER });
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByRole('button', { name: /服务订单/ }).click();
   const centre = page.locator('[data-page="productOrderMainPage"]');

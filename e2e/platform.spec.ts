@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, pauseClock, signIn, test } from './fixtures';
+import { expect, openApp, pauseClock, test } from './fixtures';
 import { MANAGER, detail, lastBody, openProject, start } from './managerKit';
 import type { PayFakes } from '../src/stand-ins/pay';
 import type { FakeFileSpec, PickerFakes } from '../src/stand-ins/pickers';
@@ -106,8 +106,7 @@ test.describe('from the pages', () => {
   const onTop = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 
   async function mine(page: Page): Promise<void> {
-    await signIn(page, WORKER);
-    await page.goto('/');
+    await openApp(page, { as: WORKER });
     await page.getByRole('tab', { name: '我的' }).click();
     await expect(page.locator('[data-current="true"] [data-page="myMainPage"]')).toBeVisible();
     await expect(page.locator('.uc-tel')).toHaveText(`TEL:${WORKER}`);

@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
 import type { PickerFakes } from '../src/stand-ins/pickers';
-import { expect, signIn, test } from './fixtures';
+import { expect, openApp, test } from './fixtures';
 import { box } from './lookKit';
 
 const TEAM = '13800000003';
 
 async function openProjectTab(page: Page): Promise<void> {
-  await signIn(page, TEAM, { location: '北京市' });
-  await page.goto('/');
+  await openApp(page, { as: TEAM, stored: { location: '北京市' } });
   await expect(page.locator('[data-page="sLeadPage"]')).toBeVisible({ timeout: 10_000 });
   await page.getByRole('tab', { name: '项目', exact: true }).click();
   await expect(page.locator('[data-page="projectMainPage"]')).toBeVisible();
@@ -173,8 +172,7 @@ test('a team follows its invitations to the answers of the invited workers', asy
 });
 
 test('a worker opens a project it takes part in', async ({ page }) => {
-  await signIn(page, '13800000002', { location: '北京市' });
-  await page.goto('/');
+  await openApp(page, { as: '13800000002', stored: { location: '北京市' } });
   await page.getByRole('tab', { name: '项目', exact: true }).click();
   await expect(page.getByRole('tab', { name: '我参与的' })).toHaveAttribute('aria-selected', 'true');
   await row(page, '昌平别墅区外墙保温').click();
@@ -204,8 +202,7 @@ test('a publisher confirms that its project is finished', async ({ page, fake })
 });
 
 test('a worker rates the manager of a finished project, and the detail drops the button', async ({ page, fake }) => {
-  await signIn(page, '13800000002', { location: '北京市' });
-  await page.goto('/');
+  await openApp(page, { as: '13800000002', stored: { location: '北京市' } });
   await page.getByRole('tab', { name: '项目', exact: true }).click();
   await row(page, '昌平别墅区外墙保温').click();
   const detail = page.locator('.vm-page[data-page="MQProjectDetailByUser"]');
@@ -226,8 +223,7 @@ test('a worker rates the manager of a finished project, and the detail drops the
 });
 
 test('a team without a posting creates one, and the recruitment page shows it open', async ({ page, fake }) => {
-  await signIn(page, '13800000010', { location: '北京市' });
-  await page.goto('/');
+  await openApp(page, { as: '13800000010', stored: { location: '北京市' } });
   await page.getByRole('tab', { name: '项目', exact: true }).click();
   await page.getByRole('tab', { name: '我报价的' }).click();
   await row(page, '亦庄厂房屋面保温').click();

@@ -1,13 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import type { WalletFakes } from '../src/stand-ins/wallet';
-import { expect, signIn, test } from './fixtures';
+import { expect, openApp, test } from './fixtures';
 import { box, css } from './lookKit';
 
 const WORKER = '13800000002';
 
 async function start(page: Page, phone: string): Promise<void> {
-  await signIn(page, phone, { location: '深圳市' });
-  await page.goto('/');
+  await openApp(page, { as: phone, stored: { location: '深圳市' } });
   await expect(page.locator('[data-page="sLeadPage"]')).toBeVisible({ timeout: 10_000 });
 }
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, pauseClock, seedStore, test, type FakeControl } from './fixtures';
+import { TEST_DAY, expect, openApp, test, type FakeControl } from './fixtures';
 
 /**
  * A finger dragged down from a row of the list, one step a frame. The touches are made in the
@@ -46,13 +46,8 @@ async function rowsInPage(page: Page): Promise<number[]> {
 
 /** The app past its splash, on the login page; consent given on an earlier run, so it asks nothing over the demo page. */
 async function startApp(page: Page): Promise<void> {
-  await seedStore(page, { is_agree: true });
-  await pauseClock(page);
-  await page.goto('/');
-  await page.clock.runFor(3100);
-  await page.clock.resume();
+  await openApp(page, { stored: { is_agree: true }, at: TEST_DAY });
   // The splash has handed over to the next page, so nothing replaces the demo page.
-  await expect(page.locator('img.vm-launch')).toHaveCount(0);
   await expect(page.locator('.vm-page')).toHaveCount(1);
 }
 

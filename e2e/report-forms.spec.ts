@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, openApp, passSplash, test } from './fixtures';
 import { lastBody } from './managerKit';
 
 const MANAGER = '13800000007';
@@ -8,11 +8,6 @@ interface FakeFile {
   name: string;
   type?: string;
   text?: string;
-}
-
-async function start(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('[data-page="sLeadPage"]')).toBeVisible({ timeout: 10_000 });
 }
 
 /** Opens a report form as its opener would. */
@@ -32,8 +27,7 @@ const form = (page: Page) => page.locator('[data-page="dailyReport"]');
 const section = (page: Page, title: string) => form(page).getByRole('region', { name: title });
 
 test('a daily report: fill a section, keep it, leave, find the draft after a restart, send it with photos and documents', async ({ page, fake }) => {
-  await signIn(page, MANAGER);
-  await start(page);
+  await openApp(page, { as: MANAGER, shows: 'sLeadPage' });
   await openForm(page, 'DayReport', { viewOnly: false });
   await expect(page.getByText('每日汇报内容')).toBeVisible();
 
@@ -60,7 +54,8 @@ test('a daily report: fill a section, keep it, leave, find the draft after a res
   await expect(form(page)).toHaveCount(0);
 
   await page.reload();
-  await start(page);
+  await passSplash(page);
+  await expect(page.locator('[data-page="sLeadPage"]')).toBeVisible({ timeout: 10_000 });
   await openForm(page, 'DayReport', { viewOnly: false });
   await expect(section(page, '日报').getByRole('textbox')).toHaveValue('3号楼东立面岩棉板粘贴约420平方米');
   await expect(section(page, '早会').locator('.vm-form-photo')).toHaveCount(2);
@@ -86,8 +81,7 @@ test('a daily report: fill a section, keep it, leave, find the draft after a res
 });
 
 test('a document of another extension is refused before any upload; the stored one opens at its attachment address', async ({ page, fake }) => {
-  await signIn(page, MANAGER);
-  await start(page);
+  await openApp(page, { as: MANAGER, shows: 'sLeadPage' });
   await openForm(page, 'DayReport', { viewOnly: false });
   await nextPick(page, [{ name: 'plan.PDF', type: 'application/pdf', text: '%PDF' }]);
   await section(page, '材料更新汇报').getByRole('button', { name: '添加材料更新汇报' }).click();
@@ -120,8 +114,7 @@ async function openProgress(page: Page): Promise<void> {
 
 test('a kept daily section survives a restart, goes out with the progress report, every draft is then gone, and the report detail shows it', async ({ page, fake }) => {
   // A draft of a form this visit never opens, kept as the earlier app joined it.
-  await signIn(page, MANAGER, { weeklyFileList: 'upload/1/w.pdf,第2周周报.pdf' });
-  await page.goto('/');
+  await openApp(page, { as: MANAGER, stored: { weeklyFileList: 'upload/1/w.pdf,第2周周报.pdf' } });
   await expect(page.locator('[data-page="PMMainPage"]')).toBeVisible({ timeout: 10_000 });
   await openProgress(page);
   const progress = page.locator('.vm-page[data-page="reportingProgress"]');
@@ -131,6 +124,7 @@ test('a kept daily section survives a restart, goes out with the progress report
   await expect(page.getByText('保存成功')).toBeVisible();
 
   await page.reload();
+  await passSplash(page);
   await expect(page.locator('[data-page="PMMainPage"]')).toBeVisible({ timeout: 10_000 });
   await openProgress(page);
   await progress.getByText('每日汇报内容').click();
@@ -172,8 +166,7 @@ for (const [row, key, resource, bodyKey] of [
   ['特殊节点汇报', 'specialNodeReportId', '/specialNodeReport', 'specialNodeReport'],
 ] as const) {
   test(`the progress form keeps the id "${row}" closes with, reopens that sub-report to change it, and sends the id`, async ({ page, fake }) => {
-    await signIn(page, MANAGER);
-    await page.goto('/');
+    await openApp(page, { as: MANAGER });
     await expect(page.locator('[data-page="PMMainPage"]')).toBeVisible({ timeout: 10_000 });
     await openProgress(page);
     const progress = page.locator('.vm-page[data-page="reportingProgress"]');

@@ -1,4 +1,4 @@
-import { DEMO_PASSWORD, expect, pauseClock, seedStore, signIn, test } from './fixtures';
+import { DEMO_PASSWORD, TEST_DAY, expect, openApp, pauseClock, seedStore, signIn, test } from './fixtures';
 import type { Page } from '@playwright/test';
 import type { ShellFakes } from '../src/stand-ins/shell';
 
@@ -42,12 +42,7 @@ test.describe('splash', () => {
 
 test.describe('requests', () => {
   async function started(page: import('@playwright/test').Page) {
-    await seedStore(page, { is_agree: true });
-    await pauseClock(page);
-    await page.goto('/');
-    await expect(page.locator('img.vm-launch')).toBeVisible();
-    await page.clock.runFor(3100);
-    await page.clock.resume();
+    await openApp(page, { stored: { is_agree: true }, at: TEST_DAY });
     await expect(page.locator('[data-page]').first()).toBeVisible();
   }
 
@@ -138,6 +133,7 @@ test.describe('look', () => {
   test.use({ colorScheme: 'dark' });
 
   test('stays light when the device is in dark mode', async ({ page }) => {
+    // The one start that waits out the launch picture's real 3 s, with no clock installed.
     await seedStore(page, { is_agree: true });
     await page.goto('/');
     await expect(page.locator('[data-page="LoginPage"]')).toBeVisible();

@@ -2,13 +2,12 @@ import type { Page } from '@playwright/test';
 import type { PayFakes } from '../src/stand-ins/pay';
 import type { WalletFakes } from '../src/stand-ins/wallet';
 import { fillTianjinAddress } from './addressKit';
-import { expect, setPayPassword, signIn, test } from './fixtures';
+import { expect, openApp, setPayPassword, signIn, test } from './fixtures';
 
 const WORKER = '13800000002';
 
 async function home(page: Page, phone = WORKER): Promise<void> {
-  await signIn(page, phone);
-  await page.goto('/');
+  await openApp(page, { as: phone });
   await expect(page.locator('[data-page="homeMainPage"]')).toBeVisible({ timeout: 15_000 });
 }
 
@@ -108,7 +107,8 @@ test('a buyer checks out with points, pays from the wallet with the pay password
   const me = await signIn(page, WORKER);
   const asMe = { headers: { 'Access-Token': me.token } };
   await setPayPassword(page, me, WORKER, '246810');
-  await page.goto('/');
+  // Signed in already: the app starts on the login stored.
+  await openApp(page);
   await expect(page.locator('[data-page="homeMainPage"]')).toBeVisible({ timeout: 15_000 });
   // The 我的 tab, once shown, hears of the order and the payment while it waits behind the shop.
   await page.getByRole('tab', { name: '我的' }).click();
@@ -233,8 +233,7 @@ test('an address added, chosen and deleted in the list never sends the checkout 
 });
 
 test('an unpaid order is paid from the order centre through WeChat and leaves 待付款', async ({ page, fake }) => {
-  await signIn(page, '13800000001');
-  await page.goto('/');
+  await openApp(page, { as: '13800000001' });
   await expect(page.locator('[data-page="sLeadPage"]')).toBeVisible({ timeout: 15_000 });
   await page.evaluate(() => (window.__velmoraFakes!.wallet as WalletFakes).open('productOrderMainPage', { type: 1 }));
   await page.getByRole('tab', { name: '待付款' }).click();

@@ -3,7 +3,7 @@ import type { CameraFakes } from '../src/stand-ins/camera';
 import type { PayFakes } from '../src/stand-ins/pay';
 import type { FakeFileSpec, PickerFakes } from '../src/stand-ins/pickers';
 import type { WalletFakes } from '../src/stand-ins/wallet';
-import { expect, linesHigh, photoDataUrl, signIn, test } from './fixtures';
+import { expect, linesHigh, openApp, photoDataUrl, test } from './fixtures';
 import { box } from './lookKit';
 
 // The user centre's forms and dialogs end to end: what the user taps and sees, and what the
@@ -16,8 +16,7 @@ const toast = (page: Page, text: string) => page.locator('.vm-toast', { hasText:
 const onTop = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 
 async function mine(page: Page, phone = WORKER): Promise<void> {
-  await signIn(page, phone);
-  await page.goto('/');
+  await openApp(page, { as: phone });
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(page.locator('[data-current="true"] [data-page="myMainPage"]')).toBeVisible();
   // The profile has come: the stored phone the password pages send is in place.

@@ -1,12 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, signIn, takeSanitiserRefusals, test } from './fixtures';
+import { expect, openApp, signIn, takeSanitiserRefusals, test } from './fixtures';
 import { box as drawnBox } from './lookKit';
 
 const WORKER = '13800000002';
 
 async function mine(page: Page, phone = WORKER): Promise<void> {
-  await signIn(page, phone);
-  await page.goto('/');
+  await openApp(page, { as: phone });
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(page.locator('[data-current="true"] [data-page="myMainPage"]')).toBeVisible();
 }
@@ -126,8 +125,7 @@ test('a new login password proved by an SMS code signs the user out; the new pas
 
 /** Both the 我的 and the 事务 tab of a manager, each having shown its badge. */
 async function managerBells(page: Page, phone: string): Promise<{ myBadge: Locator; affairBadge: Locator }> {
-  await signIn(page, phone);
-  await page.goto('/');
+  await openApp(page, { as: phone });
   await page.getByRole('tab', { name: '我的' }).click();
   const myBadge = page.locator('[data-page="myMainPage"] .vm-bell-badge');
   await expect(myBadge).toHaveText('3');

@@ -2,17 +2,11 @@ import type { Locator, Page } from '@playwright/test';
 import type { PayFakes } from '../src/stand-ins/pay';
 import type { PickerFakes } from '../src/stand-ins/pickers';
 import type { WalletFakes } from '../src/stand-ins/wallet';
-import { expect, photoDataUrl, signIn, test } from './fixtures';
+import { expect, openApp, photoDataUrl, test } from './fixtures';
 import { box, css } from './lookKit';
 
 const ORDINARY = '13800000001';
 const WORKER = '13800000002';
-
-async function start(page: Page, phone: string): Promise<void> {
-  await signIn(page, phone);
-  await page.goto('/');
-  await expect(page.locator('[data-page="sLeadPage"]')).toBeVisible({ timeout: 10_000 });
-}
 
 async function open(page: Page, name: string, props?: object): Promise<void> {
   await page.evaluate(([n, p]) => (window.__velmoraFakes!.wallet as WalletFakes).open(n, p), [name, props] as const);
@@ -20,7 +14,7 @@ async function open(page: Page, name: string, props?: object): Promise<void> {
 }
 
 test('points bought through the demo WeChat bridge show on the points page', async ({ page, fake }) => {
-  await start(page, WORKER);
+  await openApp(page, { as: WORKER, shows: 'sLeadPage' });
   await open(page, 'integralManagement');
   const balance = page.getByTestId('point-balance');
   await expect(balance).toHaveText('500');
@@ -45,7 +39,7 @@ async function cardPhoto(page: Page, caption: string | RegExp): Promise<void> {
 }
 
 test('a user certifies as a worker with two cropped ID photos and sees the details', async ({ page, fake }) => {
-  await start(page, ORDINARY);
+  await openApp(page, { as: ORDINARY, shows: 'sLeadPage' });
   await open(page, 'ChooseIdentity', { phone: ORDINARY });
   await page.getByRole('button', { name: '开始认证' }).click();
   const form = page.locator('[data-page="CertificationPage"]');
@@ -73,7 +67,7 @@ test('a user certifies as a worker with two cropped ID photos and sees the detai
 });
 
 test('a withdrawal shows in the records and opens its detail', async ({ page, fake }) => {
-  await start(page, WORKER);
+  await openApp(page, { as: WORKER, shows: 'sLeadPage' });
   await open(page, 'walletManagement');
   await expect(page.getByTestId('wallet-figures')).toHaveText('10000.00 (可用:10000.00)');
   await page.getByRole('button', { name: '提现', exact: true }).click();
@@ -100,7 +94,7 @@ test('a withdrawal shows in the records and opens its detail', async ({ page, fa
 });
 
 async function fromMine(page: Page, phone: string): Promise<void> {
-  await start(page, phone);
+  await openApp(page, { as: phone, shows: 'sLeadPage' });
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(page.locator('.uc-tel')).toHaveText(`TEL:${phone}`);
 }
@@ -247,7 +241,7 @@ test('a certified worker asks for the upgrade from the certification record', as
 const toast = (page: Page, text: string) => page.locator('.vm-toast', { hasText: text }).last();
 
 test('a cancelled WeChat payment keeps the wallet recharge as typed; Alipay then pays and the records stay as they were', async ({ page, fake }) => {
-  await start(page, WORKER);
+  await openApp(page, { as: WORKER, shows: 'sLeadPage' });
   await open(page, 'walletManagement');
   const figures = page.getByTestId('wallet-figures');
   await expect(figures).toHaveText('10000.00 (可用:10000.00)');
@@ -272,7 +266,7 @@ test('a cancelled WeChat payment keeps the wallet recharge as typed; Alipay then
 });
 
 test('a bank-card withdrawal past the available amount is capped, and its detail leads back to the wallet', async ({ page, fake }) => {
-  await start(page, WORKER);
+  await openApp(page, { as: WORKER, shows: 'sLeadPage' });
   await open(page, 'walletManagement');
   const figures = page.getByTestId('wallet-figures');
   await expect(figures).toHaveText('10000.00 (可用:10000.00)');
@@ -310,7 +304,7 @@ test('a bank-card withdrawal past the available amount is capped, and its detail
 });
 
 test("a certified worker's upgrade sends the team form with the stored phone, and the details lead back to the 我的 tab", async ({ page, fake }) => {
-  await start(page, WORKER);
+  await openApp(page, { as: WORKER, shows: 'sLeadPage' });
   await page.getByRole('tab', { name: '我的', exact: true }).click();
   await expect(page.locator('[data-page="myMainPage"] .uc-tel')).toHaveText(`TEL:${WORKER}`);
   await page.getByRole('listitem').filter({ hasText: '认证身份证' }).click();
@@ -352,7 +346,7 @@ test("a certified worker's upgrade sends the team form with the stored phone, an
 });
 
 test('a team certification from the registration ends on a fresh main shell alone', async ({ page, fake }) => {
-  await start(page, ORDINARY);
+  await openApp(page, { as: ORDINARY, shows: 'sLeadPage' });
   await open(page, 'ChooseIdentity', { phone: '13912345678', origin: '注册' });
   await page.getByRole('button', { name: '班组' }).click();
   await page.getByRole('button', { name: '开始认证' }).click();
@@ -371,7 +365,7 @@ test('a team certification from the registration ends on a fresh main shell alon
 });
 
 test("the wallet's two tabs each load their first page anew when shown again", async ({ page, fake }) => {
-  await start(page, WORKER);
+  await openApp(page, { as: WORKER, shows: 'sLeadPage' });
   await open(page, 'walletManagement');
   await expect(page.getByRole('tab', { name: '钱包流水' })).toHaveAttribute('aria-selected', 'true');
   const payments = page.getByTestId('payment-row');
@@ -391,7 +385,7 @@ test("the wallet's two tabs each load their first page anew when shown again", a
 });
 
 test("the certification form's choice rows are lined as the others, and its chooser draws a circle by every row", async ({ page }) => {
-  await start(page, ORDINARY);
+  await openApp(page, { as: ORDINARY, shows: 'sLeadPage' });
   await open(page, 'CertificationPage', { isWorker: true, phone: ORDINARY });
   const form = page.locator('[data-page="CertificationPage"]');
   const name = form.locator('.cer-row', { hasText: '姓名' });
@@ -419,7 +413,7 @@ test("the certification form's choice rows are lined as the others, and its choo
 });
 
 test('the wallet pages draw their named sizes: package tiles, payment records, the withdrawal type row, the detail while it loads', async ({ page, fake }) => {
-  await start(page, WORKER);
+  await openApp(page, { as: WORKER, shows: 'sLeadPage' });
   await open(page, 'integralRecharge');
   const tile = page.locator('[data-page="integralRecharge"]').getByRole('button', { name: /^100\s*金额:10元$/ });
   await expect(tile).toBeVisible();
@@ -449,7 +443,7 @@ test('the wallet pages draw their named sizes: package tiles, payment records, t
 });
 
 test('the wallet page draws its named sizes: the balance label at 14, the small buttons at 12, the tabs at 16 with the shown one in the accent over its line', async ({ page }) => {
-  await start(page, WORKER);
+  await openApp(page, { as: WORKER, shows: 'sLeadPage' });
   await open(page, 'walletManagement');
   const wallet = page.locator('[data-page="walletManagement"]');
   await expect(wallet.getByTestId('wallet-figures')).toContainText('10000.00');
@@ -463,7 +457,7 @@ test('the wallet page draws its named sizes: the balance label at 14, the small 
 });
 
 test("the certification record's rows draw label and value at 14, the value cut after two lines", async ({ page }) => {
-  await start(page, WORKER);
+  await openApp(page, { as: WORKER, shows: 'sLeadPage' });
   await open(page, 'CertificationDetails');
   const details = page.locator('[data-page="CertificationDetails"]');
   const row = details.locator('.cer-row', { hasText: '工种' });
