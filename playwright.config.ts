@@ -1,15 +1,20 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
 
 // Each developer's run may take its own port (E2E_PORT) so that parallel runs never share a build.
 const PORT = Number(process.env.E2E_PORT ?? 4173);
+const OUT = `dist-demo-${PORT}`;
+// npm test builds the bundle beside the other stages; a run of its own builds it first.
+const build = process.env.E2E_PREBUILT ? '' : `npx vite build --bypass-lock --mode demo --outDir ${OUT} --logLevel warn && `;
 
 export default defineConfig({
   testDir: 'e2e',
   // Run against the dev server by playwright.dev.config.ts.
   testIgnore: 'dev-server.spec.ts',
   fullyParallel: true,
-  workers: process.env.CI ? 6 : 4,
+  // One browser a core: each test has its own tenant of the stand-in server, so none sees another's state.
+  workers: Math.max(2, availableParallelism()),
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 10_000 },
@@ -31,7 +36,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npx vite build --bypass-lock --mode demo --outDir dist-demo-${PORT} --logLevel warn && npx vite preview --bypass-lock --outDir dist-demo-${PORT} --port ${PORT} --strictPort --host 127.0.0.1`,
+    command: `${build}npx vite preview --bypass-lock --outDir ${OUT} --port ${PORT} --strictPort --host 127.0.0.1`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,

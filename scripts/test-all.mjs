@@ -1,0 +1,64 @@
+// Runs the whole test suite with its stages side by side: the type-check, the lint, the unit and
+// component tests and the browser tests' build start together; the browser tests follow the
+// unit tests (both fill every core) and that build, then the one test of the dev server. Each stage's output is shown as it ends,
+// whole; every stage runs to its end, and the run fails if any of them failed.
+import { spawn } from 'node:child_process';
+
+const port = process.env.E2E_PORT ?? '4173';
+
+/** name: [npm script or command, stages it waits for] */
+const STAGES = {
+  typecheck: ['npm run --silent typecheck', []],
+  lint: ['npm run --silent lint', []],
+  unit: ['npm run --silent test:unit', []],
+  'e2e build': [`npx vite build --bypass-lock --mode demo --outDir dist-demo-${port} --logLevel warn`, []],
+  e2e: ['npm run --silent test:e2e', ['unit', 'e2e build']],
+};
+
+const colour = process.stdout.isTTY ? { FORCE_COLOR: '1' } : {};
+const started = Date.now();
+const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
+
+/** Runs one stage, holding its output until it ends; resolves with its result. */
+function run(name, command) {
+  return new Promise((resolve) => {
+    const begun = Date.now();
+    const out = [];
+    const child = spawn(command, {
+      shell: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, ...colour, E2E_PREBUILT: '1' },
+    });
+    child.stdout.on('data', (d) => out.push(d));
+    child.stderr.on('data', (d) => out.push(d));
+    child.on('close', (code, signal) => {
+      const ms = Date.now() - begun;
+      const ok = code === 0;
+      process.stdout.write(`\n── ${name}: ${ok ? 'passed' : `FAILED (${signal ?? code})`} in ${seconds(ms)} ──\n`);
+      process.stdout.write(Buffer.concat(out));
+      resolve({ name, ok, ms, text: Buffer.concat(out).toString() });
+    });
+  });
+}
+
+const results = {};
+for (const [name, [command, after]] of Object.entries(STAGES))
+  results[name] = (async () => {
+    await Promise.all(after.map((n) => results[n]));
+    return run(name, command);
+  })();
+const done = await Promise.all(Object.values(results));
+
+// The counts the two test runners closed on, told as one line.
+// eslint-disable-next-line no-control-regex
+const plain = (t) => t.replace(/\u001b\[[0-9;]*m/g, '');
+const count = (text, re) => [...plain(text).matchAll(re)].reduce((n, m) => n + Number(m[1]), 0);
+const unit = done.find((r) => r.name === 'unit').text;
+const e2e = done.find((r) => r.name === 'e2e').text;
+const passed = count(unit, /Tests\s+(?:\d+ failed \| )?(\d+) passed/g) + count(e2e, /^\s*(\d+) passed/gm);
+const failed = count(unit, /Tests\s+(\d+) failed/g) + count(e2e, /^\s*(\d+) failed/gm);
+
+process.stdout.write(`\n── stages ──\n${done.map((r) => `${r.ok ? '  ok  ' : 'FAILED'} ${r.name.padEnd(10)} ${seconds(r.ms)}`).join('\n')}\n`);
+process.stdout.write(`all in ${seconds(Date.now() - started)}\n`);
+process.stdout.write(`tests: ${passed} passed, ${failed} failed\n`);
+process.exit(done.every((r) => r.ok) ? 0 : 1);
