@@ -1,5 +1,5 @@
 import type { FileChooser, Page } from '@playwright/test';
-import { expect, photoDataUrl, signIn, test } from './fixtures';
+import { expect, openApp, photoDataUrl, test } from './fixtures';
 import { MANAGER, openProject, start } from './managerKit';
 
 // The demo picks photos and documents with the browser's own file chooser; nothing here feeds
@@ -27,8 +27,7 @@ test('from the bidding gate an ordinary user certifies as a team with photos fro
   fake,
 }) => {
   // Signed in, but the 我的 tab has never been opened: no phone is stored yet.
-  await signIn(page, ORDINARY);
-  await page.goto('/');
+  await openApp(page, { as: ORDINARY });
   await expect(page.locator('[data-page="homeMainPage"]')).toBeVisible();
   await page.getByRole('button', { name: '项目招标' }).first().click();
   await page.getByRole('alertdialog').getByRole('button', { name: '认证身份' }).click();
@@ -70,8 +69,7 @@ test('from the bidding gate an ordinary user certifies as a team with photos fro
 });
 
 test('feedback photos come from a chooser that takes several at once, and a cancelled chooser adds nothing', async ({ page, fake }) => {
-  await signIn(page, ORDINARY);
-  await page.goto('/');
+  await openApp(page, { as: ORDINARY });
   await page.getByRole('tab', { name: '我的' }).click();
   await page.locator('.uc-menu').getByRole('listitem').filter({ hasText: '设置' }).click();
   await page.getByRole('button', { name: '意见反馈' }).click();
@@ -105,8 +103,7 @@ test('a settlement document comes from the chooser, offered by its extensions', 
 
 test('扫码报修 on a device without a camera says so, and "返回" leads back to 我的', async ({ page, context, fake }) => {
   await context.grantPermissions(['camera']);
-  await signIn(page, ORDINARY);
-  await page.goto('/');
+  await openApp(page, { as: ORDINARY });
   await page.getByRole('tab', { name: '我的' }).click();
   await page.locator('.uc-menu').getByRole('listitem').filter({ hasText: '扫码报修' }).click();
   const scan = onTop(page, 'RScanCameraDialog');

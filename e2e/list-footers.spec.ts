@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { WalletFakes } from '../src/stand-ins/wallet';
-import { expect, signIn, test, type FakeControl } from './fixtures';
+import { expect, type FakeControl, openApp, signIn, test } from './fixtures';
 import { detail, openProject } from './managerKit';
 
 // Every paged list under a floating or bottom control: at the list's end, after a failed
@@ -20,9 +20,7 @@ const CHIEF = '13800000009';
 const REGIONAL = 8;
 
 async function shell(page: Page, phone: string): Promise<void> {
-  await signIn(page, phone);
-  await page.goto('/');
-  await expect(page.locator('[data-page="sLeadPage"]')).toBeVisible({ timeout: 10_000 });
+  await openApp(page, { as: phone, shows: 'sLeadPage' });
 }
 
 const CASES: Case[] = [
@@ -36,7 +34,7 @@ const CASES: Case[] = [
         data: { work: { title: '复查外墙保温收口', content: '抽查后拍照。', images: 'a/1.png', users: Array.from({ length: 12 }, () => ({ id: REGIONAL })) } },
       });
       expect(await res.json()).toMatchObject({ code: 200 });
-      await page.goto('/');
+      await openApp(page);
       await page.locator('.vm-lead-bar').getByRole('tab', { name: '事务' }).click();
       const main = page.locator('.vm-page[data-page="sLeadPage"] [data-page="AffairMain"]');
       await main.getByRole('tab', { name: '已发出事项' }).click();

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import type { ShellFakes } from '../src/stand-ins/shell';
-import { expect, signIn, test } from './fixtures';
+import { expect, openApp, test } from './fixtures';
 
 // The shop is a subsystem of its own, one tap from the home tab, and not visited before.
 const SHOP_CHUNK = /\/assets\/HomeStoreDetail-[^/]+\.js$/;
@@ -8,8 +8,7 @@ const store = (page: Page) => page.locator('.vm-page[data-page="homeStoreDetail"
 const failure = (page: Page) => store(page).getByRole('alert');
 
 async function home(page: Page): Promise<void> {
-  await signIn(page, '13800000002');
-  await page.goto('/');
+  await openApp(page, { as: '13800000002' });
   await expect(page.locator('[data-page="homeMainPage"]')).toBeVisible({ timeout: 15_000 });
 }
 

@@ -1,7 +1,8 @@
 // Runs the whole test suite with its stages side by side: the type-check, the lint, the unit and
-// component tests and the browser tests' build start together; the browser tests follow the
-// unit tests (both fill every core) and that build, then the one test of the dev server. Each stage's output is shown as it ends,
-// whole; every stage runs to its end, and the run fails if any of them failed.
+// component tests and the browser tests' build start together; the browser tests (then the one
+// test of the dev server) follow the unit tests, since both fill every core, and that build.
+// Each stage's output is shown whole as it ends; every stage runs to its end, and the run fails
+// if any of them failed.
 import { spawn } from 'node:child_process';
 
 const port = process.env.E2E_PORT ?? '4173';
