@@ -4,16 +4,21 @@
 // Each stage's output is shown whole as it ends; every stage runs to its end, and the run fails
 // if any of them failed.
 import { spawn } from 'node:child_process';
+import { constants, setPriority } from 'node:os';
 
 const port = process.env.E2E_PORT ?? '4173';
 
-/** name: [npm script or command, stages it waits for] */
+/**
+ * name: [npm script or command, stages it waits for, whether it fills every core]. A stage that
+ * fills every core runs at a lower priority, so that the one-threaded lint and type-check,
+ * the longest stages on a few cores, keep a core each.
+ */
 const STAGES = {
-  typecheck: ['npm run --silent typecheck', []],
-  lint: ['npm run --silent lint', []],
-  unit: ['npm run --silent test:unit', []],
-  'e2e build': [`npx vite build --bypass-lock --mode demo --outDir dist-demo-${port} --logLevel warn`, []],
-  e2e: ['npm run --silent test:e2e', ['unit', 'e2e build']],
+  typecheck: ['npm run --silent typecheck', [], false],
+  lint: ['npm run --silent lint', [], false],
+  unit: ['npm run --silent test:unit', [], true],
+  'e2e build': [`npx vite build --bypass-lock --mode demo --outDir dist-demo-${port} --logLevel warn`, [], false],
+  e2e: ['npm run --silent test:e2e', ['unit', 'e2e build'], true],
 };
 
 const colour = process.stdout.isTTY ? { FORCE_COLOR: '1' } : {};
@@ -21,7 +26,7 @@ const started = Date.now();
 const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
 
 /** Runs one stage, holding its output until it ends; resolves with its result. */
-function run(name, command) {
+function run(name, command, wide) {
   return new Promise((resolve) => {
     const begun = Date.now();
     const out = [];
@@ -30,6 +35,8 @@ function run(name, command) {
       stdio: ['ignore', 'pipe', 'pipe'],
       env: { ...process.env, ...colour, E2E_PREBUILT: '1' },
     });
+    // What it starts inherits the priority.
+    if (wide && child.pid) setPriority(child.pid, constants.priority.PRIORITY_BELOW_NORMAL);
     child.stdout.on('data', (d) => out.push(d));
     child.stderr.on('data', (d) => out.push(d));
     child.on('close', (code, signal) => {
@@ -43,10 +50,10 @@ function run(name, command) {
 }
 
 const results = {};
-for (const [name, [command, after]] of Object.entries(STAGES))
+for (const [name, [command, after, wide]] of Object.entries(STAGES))
   results[name] = (async () => {
     await Promise.all(after.map((n) => results[n]));
-    return run(name, command);
+    return run(name, command, wide);
   })();
 const done = await Promise.all(Object.values(results));
 
