@@ -13,12 +13,23 @@ export default defineConfig({
   preview: { port: 4173 },
   build: { target: 'es2022', chunkSizeWarningLimit: 600 },
   test: {
-    environment: 'happy-dom',
-    include: ['src/**/*.test.{ts,tsx}', 'fake-server/**/*.test.ts', 'scripts/**/*.test.ts'],
-    setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     // A busy machine can take several seconds to draw a long page such as the city list; a
     // test waits for conditions, so a wider limit only matters when something hangs.
     testTimeout: 15_000,
+    // Two kinds of test, told apart by the file's name: a `*.test.ts` is a unit test run in
+    // node without the app (one that needs the browser's globals says so in its first line,
+    // `// @vitest-environment happy-dom`); a `*.test.tsx` draws components in a DOM with the
+    // app's set-up and the in-process stand-in server.
+    projects: [
+      {
+        extends: true,
+        test: { name: 'unit', environment: 'node', include: ['{src,fake-server,scripts}/**/*.test.ts'] },
+      },
+      {
+        extends: true,
+        test: { name: 'dom', environment: 'happy-dom', include: ['src/**/*.test.tsx'], setupFiles: ['src/test/setup.ts'] },
+      },
+    ],
   },
 });

@@ -1,21 +1,31 @@
 import { createElement, type ComponentType } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { expect } from 'vitest';
+import { beforeAll, expect } from 'vitest';
 import { MyApp } from '../MyApp';
 import { AppNavigator } from '../kit/navigation/Navigator';
 import { definePage, openPage, type PropsArg } from '../kit/navigation/page';
-import type { PageRef } from '../kit/navigation/pageRef';
+import type { LazyPageRef, PageRef } from '../kit/navigation/pageRef';
 
+// The registries' tables of pages; a page itself loads only when opened.
 const registries = import.meta.glob<Record<string, unknown>>(['../page/**/pages.ts', '../widget/media/pages.ts'], { eager: true });
+const registered = () =>
+  Object.values(registries).flatMap((m) => Object.values(m).filter((r): r is PageRef<object, unknown> => typeof r === 'object' && r !== null && 'Component' in r));
 
-/** The registry's ref of a page module's component (the setup has loaded every one), or a new one. */
+/**
+ * A page module's component under its registry's name and back-key rule: the registry's ref
+ * when its chunk is in (a file's `loadFirst`), else the registry's page of the component's
+ * name, drawn at once since the test has loaded the component; a component of no registry
+ * under its own name.
+ */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 function refOf(component: ComponentType<any>): PageRef<object, unknown> {
-  for (const m of Object.values(registries))
-    for (const r of Object.values(m))
-      if (typeof r === 'object' && r !== null && 'Component' in r && (r as PageRef<object, unknown>).Component === component)
-        return r as PageRef<object, unknown>;
-  return definePage(component.displayName ?? component.name, component as ComponentType<object>);
+  const own = component.displayName ?? component.name;
+  const refs = registered();
+  const loaded = refs.find((r) => r.Component === component);
+  if (loaded) return loaded;
+  const named = refs.find((r) => r.name.toLowerCase() === own.toLowerCase());
+  const ref = definePage(named?.name ?? own, component as ComponentType<object>);
+  return named?.canPop === undefined ? ref : { ...ref, canPop: named.canPop };
 }
 
 /**
@@ -64,7 +74,20 @@ export async function openAndWait<P extends object, R>(ref: PageRef<P, R>, ...pr
   await act(async () => {
     closed = openPage(ref, ...props);
   });
-  await waitFor(() => expect(document.querySelector(`[data-page="${ref.name}"] > *`)).not.toBeNull(), { timeout: 2500 });
+  // A page's chunk loads when the file first opens it, which a busy machine may take seconds over.
+  await waitFor(() => expect(document.querySelector(`[data-page="${ref.name}"] > *`)).not.toBeNull(), { timeout: 10_000 });
   await flush();
   return { closed };
+}
+
+/**
+ * Fetches, before a file's tests, the chunks of the pages its tests open and look at straight
+ * away, as the running app has them by then (the splash fetches the page after it while it
+ * stands; a user's tap waits for its page). Every other page loads when first opened.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function loadFirst(...pages: PageRef<any, unknown>[]): void {
+  beforeAll(async () => {
+    await Promise.all(pages.filter((p): p is LazyPageRef<object, unknown> => 'preload' in p).map((p) => p.preload()));
+  });
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { LocalStorage } from '../kit/store/LocalStorage';
 import { HttpManager } from '../kit/request/HttpManager';
@@ -6,7 +6,6 @@ import { registerShellPages } from '../kit/navigation/shellPages';
 import { registerPictureToast } from '../common/util/pictureToast';
 import { Connectivity } from '../common/platform/connectivity';
 import { AppNavigator } from '../kit/navigation/Navigator';
-import { declaredPages } from '../kit/navigation/page';
 import { clearToasts } from '../common/util/toast';
 import { LaunchPage, LoginPage, mainShell } from '../page/entry/pages';
 import { installFakeFetch, resetServer } from './fakeServer';
@@ -18,16 +17,6 @@ registerPictureToast(showComplexToast);
 
 // The whole suite runs in parallel: on a busy machine a condition may take longer than a second.
 configure({ asyncUtilTimeout: 4000 });
-
-// Every page of the registries is fetched before the tests, so that a test sees a page it
-// opens drawn at once, as the app does once a page's chunk is in.
-import.meta.glob(['../page/**/pages.ts', '../page/**/links.ts', '../widget/media/pages.ts', '../page/entry/shell.ts'], { eager: true });
-// Every lazy page and section the registries declare, the shell's tabs among them; taken
-// before a test file declares pages of its own.
-const registered = [...declaredPages()];
-beforeAll(async () => {
-  await Promise.all(registered.map((r) => r.preload()));
-});
 
 beforeEach(async () => {
   window.localStorage.clear();

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lazyPage } from './page';
 import { preloadPagesWhenIdle } from './idle';

@@ -1,5 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DRAFT_KEYS, KeyValueStore, LocalStorage, STORE_KEYS, type StoredValue } from './LocalStorage';
+
+// Each test starts from an empty store, opened as the app opens it.
+beforeEach(async () => {
+  window.localStorage.clear();
+  await LocalStorage.getInstance();
+});
 
 /** A store of one key per kind, reopened from the platform as a restart would. */
 const kinds = new KeyValueStore({ aText: 'text', anInt: 'integer', aReal: 'real', aFlag: 'boolean', someTexts: 'texts' });

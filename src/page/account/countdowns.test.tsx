@@ -2,10 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../kit/navigation/Navigator';
 import { addFault, requests } from '../../test/fakeServer';
-import { flush, renderApp, toasts } from '../../test/render';
+import { flush, loadFirst, renderApp, toasts } from '../../test/render';
 import { signInAs } from '../../test/signIn';
 import { DEMO_CAPTCHA } from '../../../fake-server/handlers/accounts';
 import { settingPage, updatePassword } from './pages';
+
+// Pages these tests look at as soon as they are opened.
+loadFirst(settingPage, updatePassword);
 
 // The two SMS countdowns of the user centre: the login-password page and the pay-password dialog.
 

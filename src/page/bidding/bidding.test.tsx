@@ -8,7 +8,7 @@ import { definePage, openPage } from '../../kit/navigation/page';
 import { setPasswordPage } from '../entry/pages';
 import * as registry from './pages';
 import { addFault, requests, tenant } from '../../test/fakeServer';
-import { flush, renderApp, toasts } from '../../test/render';
+import { flush, loadFirst, renderApp, toasts } from '../../test/render';
 import { accounts } from '../../../fake-server/handlers/accounts';
 import { biddingState, walletOf } from '../../../fake-server/handlers/bidding';
 import biddingMainPage from './BiddingMainPage';
@@ -21,6 +21,10 @@ import biddingResult from './BiddingResult';
 import { regionText } from './quoteRows';
 import { filterPrice, readPrice } from './Quote';
 import submitQuote from './SubmitQuote';
+import { MQProjectDetailByUser, MRProjectDetail } from '../projects/pages';
+
+// Pages these tests look at as soon as they are opened.
+loadFirst(MRProjectDetail, MQProjectDetailByUser);
 
 const TEAM = 3;
 

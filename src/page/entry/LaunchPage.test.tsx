@@ -6,12 +6,15 @@ import { ShellPages, registerShellPages } from '../../kit/navigation/shellPages'
 import { SystemBars } from '../../common/platform/systemBars';
 import { AppNavigator } from '../../kit/navigation/Navigator';
 import { tenant } from '../../test/fakeServer';
-import { flush, renderApp } from '../../test/render';
+import { flush, loadFirst, renderApp } from '../../test/render';
 import LaunchPage, { SPLASH_MS } from './LaunchPage';
 import { CONSENT_DELAY_MS } from './LoginPage';
-import { LaunchPage as LaunchPageRef } from './pages';
+import { LaunchPage as LaunchPageRef, LoginPage, mainShell } from './pages';
 import { openPage, resetToPage } from '../../kit/navigation/page';
 import { MyApp } from '../../MyApp';
+
+// The page the splash leads to arrives while it stands; with the clock faked, it is in before.
+loadFirst(LoginPage, mainShell);
 
 const shown = () => [...document.querySelectorAll('.vm-page')].map((e) => (e.querySelector(':scope > img.vm-launch') ? 'splash' : e.getAttribute('data-page')));
 

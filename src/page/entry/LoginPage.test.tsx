@@ -4,9 +4,14 @@ import { DEMO_PASSWORD, DEMO_WORK_NUMBER } from '../../../fake-server/handlers/a
 import { LocalStorage } from '../../kit/store/LocalStorage';
 import { AppNavigator } from '../../kit/navigation/Navigator';
 import { addFault, requests, tenant } from '../../test/fakeServer';
-import { flush, renderApp, toasts } from '../../test/render';
+import { flush, loadFirst, renderApp, toasts } from '../../test/render';
 import LoginPage, { CONSENT_DELAY_MS } from './LoginPage';
 import { LoginPaths, loginRequest } from './login';
+import { mainShell } from './pages';
+import { agreementPage } from '../account/pages';
+
+// Pages these tests look at as soon as they are opened.
+loadFirst(mainShell, agreementPage);
 
 const HINTS: Record<string, string> = {
   account: '请输入手机号/工号',

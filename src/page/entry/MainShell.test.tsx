@@ -7,9 +7,14 @@ import { Push, removePushOnLogout } from '../../common/platform/push';
 import { AppNavigator } from '../../kit/navigation/Navigator';
 import { ALL_ROLES } from '../../model/userRole';
 import { tenant } from '../../test/fakeServer';
-import { flush, renderApp } from '../../test/render';
+import { flush, loadFirst, renderApp } from '../../test/render';
 import MainShell, { PERMISSION_PROMPT_MS } from './MainShell';
 import { eventsForReceived, projectIdOfOpened, tabsOf } from './shell';
+import { mainShell } from './pages';
+import { MRProjectDetail } from '../projects/pages';
+
+// The shell, every role's tabs and the page a notification opens, looked at as soon as they are opened.
+loadFirst(mainShell, ...[...ALL_ROLES, undefined].flatMap((role) => tabsOf(role).map((t) => t.page)), MRProjectDetail);
 
 let push: PushFakes;
 

@@ -4,11 +4,16 @@ import { DEMO_CAPTCHA, accounts } from '../../../fake-server/handlers/accounts';
 import { LocalStorage } from '../../kit/store/LocalStorage';
 import { AppNavigator } from '../../kit/navigation/Navigator';
 import { addFault, requests, tenant } from '../../test/fakeServer';
-import { flush, renderApp, toasts } from '../../test/render';
+import { flush, loadFirst, renderApp, toasts } from '../../test/render';
 import ForgetPage from './ForgetPage';
 import LoginPage from './LoginPage';
 import RegisterPage from './RegisterPage';
 import setPasswordPage from './SetPasswordPage';
+import { agreementPage } from '../account/pages';
+import * as entry from './pages';
+
+// Pages these tests look at as soon as they are opened.
+loadFirst(entry.RegisterPage, entry.ForgetPage, entry.setPasswordPage, agreementPage);
 
 const topPage = () => [...document.querySelectorAll('.vm-page')].at(-1)!;
 const HINTS: Record<string, string> = {

@@ -9,11 +9,17 @@ import { Location } from '../../common/platform/location';
 import { UrlLauncher } from '../../common/platform/urlLauncher';
 import { AppNavigator } from '../../kit/navigation/Navigator';
 import { addFault, allAnswered, requests, tenant } from '../../test/fakeServer';
-import { flush, renderApp, toasts } from '../../test/render';
+import { flush, loadFirst, renderApp, toasts } from '../../test/render';
 import homeMainPage from './HomeMainPage';
 import { badgeText, priceText, salaryParts } from './blockTexts';
 import { _homeMainPageState, bannerProductId, isWebLink } from './homeState';
 import { JsonReal } from '../../common/util/json';
+import { citySelector } from './pages';
+import { homeProjectDetail } from '../bidding/pages';
+import { CertificationPage, ChooseIdentity } from '../wallet/pages';
+
+// Pages these tests look at as soon as they are opened.
+loadFirst(citySelector, homeProjectDetail, ChooseIdentity, CertificationPage);
 
 let loc: LocationFakes;
 let launched: string[];

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { orderApi } from '../../model/api/order';
 import { OrderModel } from '../../model/shop';
 import { addFault, requests, tenant } from '../../test/fakeServer';
-import { flush, toasts } from '../../test/render';
+import { flush, loadFirst, toasts } from '../../test/render';
 import { AppNavigator } from '../../kit/navigation/Navigator';
 import { createOrder, orderState, payOrder, seedUser, type FakeOrder } from '../../../fake-server/handlers/orders';
 import { answer, openIn, signIn, topName } from '../projects/testKit';
@@ -13,6 +13,9 @@ import { cancelOrder, evaluateOrder, productOrderDetail, productOrderMainPage } 
 import { checkRules } from '../../kit/form/useForm';
 import { evaluationRequest, evaluationRules } from './evaluationRequest';
 import { orderTabs, starCount } from './orderText';
+
+// Pages these tests look at as soon as they are opened.
+loadFirst(evaluateOrder);
 
 const BUYER = 1;
 
@@ -371,7 +374,6 @@ describe('the cancellation', () => {
     expect(o.status).toBe('待发货');
   });
 });
-
 
 describe('the evaluation form', () => {
   const order = { productThumbnail: '', productName: '岩棉板', unitPrice: 99.5, productQuantity: 2, orderId: 7 };

@@ -40,9 +40,11 @@ export async function openIn<P extends object, R>(ref: PageRef<P, R>, ...props: 
   if (!mounted?.isConnected) mounted = render(createElement(MyApp)).container;
   const page = await waitFor(() => {
     const el = document.querySelector<HTMLElement>(`[data-page="${ref.name}"]`);
-    expect(el).not.toBeNull();
+    // The entry stands at once; the page is drawn in it once its chunk is in, which a busy
+    // machine may take seconds over when the file first opens it.
+    expect(el?.firstElementChild).toBeTruthy();
     return el!;
-  });
+  }, { timeout: 10_000 });
   return { page, result };
 }
 

@@ -2,13 +2,17 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalStorage, StoreKey } from '../../kit/store/LocalStorage';
 import { addFault, holdNextAnswer, requests, tenant } from '../../test/fakeServer';
-import { flush, openAndWait, renderApp, toasts } from '../../test/render';
+import { flush, loadFirst, openAndWait, renderApp, toasts } from '../../test/render';
 import { accounts } from '../../../fake-server/handlers/accounts';
 import { recruitmentState } from '../../../fake-server/handlers/recruitment';
 import { applyRules } from '../../../fake-server/handlers/recruitmentBoard';
-import { PositionedDetails } from './pages';
+import { PositionedDetails, recruitmentSuccess } from './pages';
 import { recruitmentDetail, recruitmentPage } from './pages';
 import { phoneFormat } from './phoneFormat';
+import { integralRecharge } from '../wallet/pages';
+
+// Pages these tests look at as soon as they are opened.
+loadFirst(recruitmentSuccess, integralRecharge);
 
 const WORKER = 2;
 

@@ -7,11 +7,14 @@ import type { Int } from '../../common/util/json';
 import { applyFormatters } from '../../widget/inputs/textController';
 import { addFault, allAnswered, holdNextAnswer, requests, tenant } from '../../test/fakeServer';
 import { signInAs } from '../../test/signIn';
-import { AppNavigator, flush, openAndWait, renderApp, toasts } from '../../test/render';
+import { AppNavigator, flush, loadFirst, openAndWait, renderApp, toasts } from '../../test/render';
 import { RecruitingDetails, RefuseReason } from './pages';
 import { humanRecruitmentDetail, humanResources, inviteResult, selectProject, workerDetail } from './pages';
 import { SALARY_FILTER, salaryNumber } from './salary';
 import { markedRow } from './workerChoice';
+
+// Pages these tests look at as soon as they are opened.
+loadFirst(inviteResult);
 
 /** Pool workers of the demo (赵德明 and 孙立强). */
 const user = (phone: string) => accounts(tenant()).users.find((u) => u.phone === phone)!;

@@ -6,13 +6,17 @@ import { registerPictureToast } from '../../common/util/pictureToast';
 import { install, type PayFakes } from '../../stand-ins/pay';
 import { stringifyJson, type Int } from '../../common/util/json';
 import { addFault, requests, tenant } from '../../test/fakeServer';
-import { AppNavigator, flush, openAndWait, renderApp, toasts } from '../../test/render';
+import { AppNavigator, flush, loadFirst, openAndWait, renderApp, toasts } from '../../test/render';
 import { accounts } from '../../../fake-server/handlers/accounts';
 import { orderState } from '../../../fake-server/handlers/orders';
 import { profileState } from '../../../fake-server/handlers/profile';
 import { repayment as orderCentreRepayment } from '../wallet/pages';
 import { goodsSettlement } from './pages';
 import { payResult, repayment } from '../wallet/pages';
+import { productOrderDetail, productOrderMainPage } from '../orders/pages';
+
+// Pages these tests look at as soon as they are opened.
+loadFirst(repayment, productOrderMainPage, productOrderDetail);
 
 const WORKER = 2;
 const TEAM = 3; // has no delivery address

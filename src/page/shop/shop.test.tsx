@@ -4,14 +4,17 @@ import { CommonUtil } from '../../kit/navigation/CommonUtil';
 import { WechatManager } from '../../common/util/WechatManager';
 import { LocalStorage, StoreKey } from '../../kit/store/LocalStorage';
 import { addFault, allAnswered, holdNextAnswer, requests, tenant } from '../../test/fakeServer';
-import { AppNavigator, flush, openAndWait, renderApp, toasts } from '../../test/render';
+import { AppNavigator, flush, loadFirst, openAndWait, renderApp, toasts } from '../../test/render';
 import { signInAs } from '../../test/signIn';
 import { NO_SORT, goodsBody, sortEvent, type SortState } from './storeSort';
-import { allComment, goodsDetail, homeStoreDetail } from './pages';
+import { allComment, goodsDetail, homeStoreDetail, goodsSettlement } from './pages';
 import { findProduct } from '../../../fake-server/handlers/shop';
 
 // The shop is reached from the signed-in shell.
 beforeEach(() => void signInAs('13800000001'));
+
+// Pages these tests look at as soon as they are opened.
+loadFirst(goodsSettlement);
 
 const topPage = () => AppNavigator.snapshot().at(-1)?.name;
 const bodies = (path: string) => requests(path).map((r) => r.body);
