@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, signIn, takeSanitiserRefusals, test } from './fixtures';
+import { expect, openApp, takeSanitiserRefusals, test } from './fixtures';
 import { box as drawnBox } from './lookKit';
 
 const WORKER = '13800000002';
