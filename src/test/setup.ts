@@ -15,8 +15,9 @@ import { showComplexToast } from '../widget/dialogs/myToast';
 registerShellPages({ login: LoginPage, shell: mainShell, splash: LaunchPage });
 registerPictureToast(showComplexToast);
 
-// The whole suite runs in parallel: on a busy machine a condition may take longer than a second.
-configure({ asyncUtilTimeout: 4000 });
+// The whole suite runs in parallel: on a busy machine a condition may take longer than a second,
+// and a page's chunk loads when a file first opens it.
+configure({ asyncUtilTimeout: 8000 });
 
 beforeEach(async () => {
   window.localStorage.clear();
