@@ -59,7 +59,7 @@ test('a document upload answers its stored path; the server refuses a form witho
     p.next([{ name: '进度.xlsx', text: 'sheet' }]);
     return p.uploadPickedDocument(['xlsx', 'pdf', 'doc', 'docx']);
   });
-  expect(r).toEqual({ result: true, data: expect.stringMatching(/进度\.xlsx$/) as unknown });
+  expect(r).toEqual({ ok: true, data: expect.stringMatching(/进度\.xlsx$/) as unknown });
   expect((await fake.log('/attachment/upload'))[0]?.file?.type).toBe('application/vnd.ms-excel');
 
   const refused = await page.request.post('/api/attachment/upload', { multipart: { other: 'x' } });

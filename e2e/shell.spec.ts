@@ -53,8 +53,8 @@ test.describe('requests', () => {
       await shell(page, 'openBlankPage', 'detail');
       await expect(page.getByText('detail')).toBeVisible();
       await fake.fault({ path: '/ping', code, message: 'x' });
-      const r = await shell(page, 'netFetch', '/ping', {});
-      expect(r).toEqual({ result: true, data: 'token失效' });
+      const r = await shell(page, 'postJson', '/ping', {});
+      expect(r).toEqual({ ok: false, why: 'stopped' });
       await expect(page.getByText('账号已在其他设备登录，请重新登录！')).toHaveCount(1);
       await expect(page.locator('[data-page="LoginPage"]')).toBeVisible();
       await expect(page.locator('.vm-page')).toHaveCount(1);
@@ -102,8 +102,8 @@ test.describe('requests', () => {
     await started(page);
     await context.setOffline(true);
     await page.waitForFunction(() => !navigator.onLine);
-    const r = await shell(page, 'netFetch', '/ping', { a: 1 });
-    expect(r).toEqual({ result: false, data: '无网络链接请检查网络' });
+    const r = await shell(page, 'postJson', '/ping', { a: 1 });
+    expect(r).toEqual({ ok: false, why: 'refused', message: '无网络链接请检查网络' });
     await context.setOffline(false);
     expect(await fake.log('/ping')).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Adapt } from './common/ScreenAdaptationTool';
-import { HttpManager } from './kit/request/HttpManager';
+import { loadingVeil } from './kit/request/transport';
 import { LoadingOverlayView } from './kit/request/LoadingOverlay';
 import { registerShellPages } from './kit/navigation/shellPages';
 import { registerPictureToast } from './common/util/pictureToast';
@@ -19,14 +19,13 @@ registerPictureToast(showComplexToast);
 export function MyApp(): ReactNode {
   useState(() => {
     Adapt.init();
-    HttpManager.initEntry();
     if (AppNavigator.depth === 0) void openPage(LaunchPage);
     return true;
   });
   return (
     <ToastHost>
       <NavigatorHost />
-      {HttpManager._entry && <LoadingOverlayView entry={HttpManager._entry} />}
+      <LoadingOverlayView entry={loadingVeil()} />
     </ToastHost>
   );
 }

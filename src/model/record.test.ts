@@ -288,7 +288,7 @@ describe('reading a reply for a page', () => {
   it('reads one record, or nothing when it does not fit', () => {
     expect(readModel(WorkModel, { id: 4 })?.id).toBe(4);
     expect(readModel(WorkModel, { id: 4, completion: { id: 'x' } })).toBeUndefined();
-    expect(readModel(WorkModel, 'token失效')).toBeUndefined();
+    expect(readModel(WorkModel, 'a text')).toBeUndefined();
   });
 });
 

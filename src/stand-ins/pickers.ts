@@ -1,5 +1,6 @@
 import { host } from '../common/APIAddress';
-import { HttpManager } from '../kit/request/HttpManager';
+import { uploadDocument, uploadImage } from '../kit/request/upload';
+import type { Outcome } from '../kit/request/transport';
 import { CommonUtil } from '../kit/navigation/CommonUtil';
 import { writeTempPhoto } from '../common/platform/fileSystem';
 import { PhotoPicker, Pickers, type PickersBridge, type MediaKind, type MediaSource, type PhotoPickOptions } from '../common/platform/pickers';
@@ -35,7 +36,7 @@ export interface PickerFakes {
   next(files: FakeFileSpec[] | null): void;
   /** Test hooks: what a form does with its pickers, for browser tests before the forms exist. */
   uploadPickedPhotos(max: number): Promise<(string | null)[]>;
-  uploadPickedDocument(extensions: string[]): Promise<{ result: boolean; data: unknown } | null>;
+  uploadPickedDocument(extensions: string[]): Promise<Outcome<string> | null>;
   loadCache(): Promise<string | null>;
   clearCache(): Promise<string | null>;
 }
@@ -73,15 +74,15 @@ export function install(fakes: FakeBridges): void {
     async uploadPickedPhotos(max) {
       const out: (string | null)[] = [];
       for (const photo of await PhotoPicker.pickPhotos({ maxImages: max, enableCamera: true })) {
-        out.push((await HttpManager.upLoadImage(await writeTempPhoto(photo))) ?? null);
+        const r = await uploadImage(await writeTempPhoto(photo));
+        out.push(r.ok ? r.data : null);
       }
       return out;
     },
     async uploadPickedDocument(extensions) {
       const doc = await PhotoPicker.pickDocument(extensions);
       if (!doc) return null;
-      const r = await HttpManager.fileNetFetch(`${host}/attachment/upload`, doc.path);
-      return r ? { result: r.result, data: r.data } : null;
+      return uploadDocument(`${host}/attachment/upload`, doc.path);
     },
     async loadCache() {
       return (await CommonUtil.loadCache()) ?? null;

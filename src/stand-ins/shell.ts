@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { host } from '../common/APIAddress';
-import { HttpManager } from '../kit/request/HttpManager';
+import { postJson } from '../kit/request/transport';
 import { CommonUtil } from '../kit/navigation/CommonUtil';
 import { declaredPages, definePage, openPage } from '../kit/navigation/page';
 import { UrlLauncher, isLaunchable } from '../common/platform/urlLauncher';
@@ -9,7 +9,7 @@ import type { FakeBridges } from './install';
 export interface ShellFakes {
   /** Every address the URL launcher took (those a real build refuses never reach it). */
   launched: string[];
-  netFetch(path: string, params?: Record<string, unknown>): Promise<unknown>;
+  postJson(path: string, params?: Record<string, unknown>): Promise<unknown>;
   showLoadingDialog(): void;
   openBlankPage(title: string): void;
   /** Whether the lazy page of that name has its chunk in (opened, or fetched while idle). */
@@ -19,10 +19,7 @@ export interface ShellFakes {
 export function install(fakes: FakeBridges): void {
   const shell: ShellFakes = {
     launched: [],
-    async netFetch(path, params) {
-      const r = await HttpManager.netFetch(host + path, params);
-      return r ? { result: r.result, data: r.data } : null;
-    },
+    postJson: (path, params) => postJson(host + path, params ?? null),
     showLoadingDialog() {
       void CommonUtil.showLoadingDialog();
     },

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { LocalStorage } from '../kit/store/LocalStorage';
-import { HttpManager } from '../kit/request/HttpManager';
 import { registerShellPages } from '../kit/navigation/shellPages';
 import { registerPictureToast } from '../common/util/pictureToast';
 import { Connectivity } from '../common/platform/connectivity';
@@ -24,7 +23,6 @@ beforeEach(async () => {
   await LocalStorage.getInstance();
   AppNavigator.clear();
   clearToasts();
-  HttpManager.initEntry();
   resetServer();
   installFakeFetch();
   installFakeXhr();

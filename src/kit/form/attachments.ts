@@ -1,6 +1,6 @@
 // Picking and uploading the photos and documents of a form's list rows.
-import { HttpManager, Texts } from '../request/HttpManager';
-import { extensionOf, failedUploadText, uploadAddress, uploadImage, type ImageUpload } from '../request/upload';
+import { extensionOf, uploadAddress, uploadDocument, uploadImage } from '../request/upload';
+import type { Outcome } from '../request/transport';
 import { writeTempPhoto } from '../../common/platform/fileSystem';
 import { PhotoPicker, type MediaKind } from '../../common/platform/pickers';
 import { CommonUtil } from '../navigation/CommonUtil';
@@ -52,13 +52,13 @@ export async function pickAndUploadPhotos(
   try {
     for (const photo of photos) {
       const r = await uploadImage(await writeTempPhoto(photo));
-      if (r.kind === 'failed') {
-        failed = failedUploadText(r);
+      if (!r.ok && r.why === 'noReply') {
+        failed = r.message;
         if (skipFailed) continue;
         return;
       }
-      if (r.kind === 'stored') {
-        now = [...now, r.path];
+      if (r.ok) {
+        now = [...now, r.data];
         added(now);
       }
     }
@@ -95,37 +95,27 @@ export async function pickAndUploadDocument(extensions: readonly string[], { any
     showToast('文件格式不支持');
     return undefined;
   }
-  const r = await HttpManager.fileNetFetch(uploadAddress(), doc.path);
-  if (!r) {
-    showToast(Texts.noReply);
-    return undefined;
-  }
-  if (!r.result) {
-    showToast(String(r.data));
-    return undefined;
-  }
-  // A stored path is a text; anything else could not be joined into the record's paths.
-  if (typeof r.data !== 'string' || r.data === '') {
-    showToast(Texts.noReply);
-    return undefined;
-  }
-  return documentEntry(r.data, doc.name);
+  const r = await uploadDocument(uploadAddress(), doc.path);
+  if (r.ok) return documentEntry(r.data, doc.name);
+  // A taken-over login has left the login page alone: nothing to say over it.
+  if (r.message !== undefined && r.why !== 'stopped') showToast(r.message);
+  return undefined;
 }
 
 /**
  * Picks one photo or video from the gallery and uploads it behind the spinner; gives how the
  * upload ended (a failed transfer toasted), or nothing when the pick was cancelled.
  */
-export async function pickAndUploadMedia(kind: MediaKind): Promise<ImageUpload | undefined> {
+export async function pickAndUploadMedia(kind: MediaKind): Promise<Outcome<string> | undefined> {
   const file = await PhotoPicker.pickMedia(kind, 'gallery');
   if (!file) return undefined;
   const closeSpinner = CommonUtil.openLoadingDialog();
-  let r: ImageUpload;
+  let r: Outcome<string>;
   try {
     r = await uploadImage(file.path);
   } finally {
     closeSpinner();
   }
-  if (r.kind === 'failed') showToast(failedUploadText(r));
+  if (!r.ok && r.why === 'noReply' && r.message !== undefined) showToast(r.message);
   return r;
 }

@@ -438,6 +438,18 @@ describe('photo and document lists', () => {
     expect(form().values.list).toEqual(['upload/1/x.pdf,x.pdf']);
   });
 
+  it('a document upload that ends in the forced re-login says nothing over the login page but the re-login', async () => {
+    LocalStorage.save('TOKEN', 't');
+    fakes.next([{ name: 'a.pdf', text: 'x' }]);
+    addFault({ path: '/attachment/upload', code: 407, message: 'x' });
+    documents([]);
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: '添加周报' }));
+    await waitFor(() => expect(document.querySelector('[data-page="LoginPage"]')).not.toBeNull());
+    await flush();
+    expect(toasts()).toEqual(['账号已在其他设备登录，请重新登录！']);
+  });
+
   it('nine documents leave no add cell; removing one brings it back', async () => {
     const nine = Array.from({ length: 9 }, (_, i) => `upload/${i}/d${i}.pdf,文件${i}.pdf`);
     const form = documents(nine);

@@ -1,23 +1,13 @@
 // The request layer: `load` and `send` turn a declared endpoint and its body into an `Outcome`.
 import { host } from '../../common/APIAddress';
-import { HttpManager, Texts, type NetFetchOptions, type ResultData } from './HttpManager';
+import { postJson, Texts, type Outcome } from './transport';
 import { CommonUtil } from '../navigation/CommonUtil';
 import { debugLog } from '../../common/util/log';
 import { reportFailure } from '../../common/util/report';
 import { showToast } from '../../common/util/toast';
 import { failedField, type Body, type Endpoint } from './endpoint';
 
-/**
- * Why a request came to nothing. The toast has been shown by then, unless the call was quiet:
- * - stopped: the login was taken over elsewhere (the forced re-login has replaced every page),
- *   or the reply is no longer wanted (`live` said so): the caller does nothing at all.
- * - noReply: no envelope came ("服务器暂无响应"), or the transfer failed (its own text).
- * - refused: the server said no; `message` is its text.
- * - unreadable: the reply's `data` did not fit what the endpoint reads.
- */
-export type Why = 'stopped' | 'noReply' | 'refused' | 'unreadable';
-
-export type Outcome<T> = { ok: true; data: T } | { ok: false; why: Why; message?: string };
+export type { Outcome, Why } from './transport';
 
 export interface CallOptions {
   /** Show no toast for a failure; the caller words it itself. */
@@ -33,15 +23,10 @@ export interface CallOptions {
   live?: () => boolean;
 }
 
-function settle<T>(endpoint: Endpoint<Body, T>, r: ResultData | undefined, quiet: boolean): Outcome<T> {
-  if (r === undefined) {
-    if (!quiet) showToast(Texts.noReply);
-    return { ok: false, why: 'noReply', message: Texts.noReply };
-  }
-  if (!r.result) {
-    const message = String(r.data);
-    if (!quiet) showToast(message);
-    return { ok: false, why: 'refused', message };
+function settle<T>(endpoint: Endpoint<Body, T>, r: Outcome<unknown>, quiet: boolean): Outcome<T> {
+  if (!r.ok) {
+    if (!quiet && r.message !== undefined) showToast(r.message);
+    return r;
   }
   try {
     return { ok: true, data: endpoint.read(r.data) };
@@ -53,15 +38,11 @@ function settle<T>(endpoint: Endpoint<Body, T>, r: ResultData | undefined, quiet
   }
 }
 
-// The layer toasts for itself: the transfer's own texts are only reported to it.
-const PLAIN: NetFetchOptions = { noTip: true };
-const WITH_OVERLAY: NetFetchOptions = { noTip: true, isShowLoading: true };
-
 async function call<B extends Body, T>(endpoint: Endpoint<B, T>, body: B, spinner: boolean, options: CallOptions): Promise<Outcome<T>> {
   const closeSpinner = spinner ? CommonUtil.openLoadingDialog() : undefined;
-  const r = await HttpManager.netFetch(host + endpoint.path, body as Record<string, unknown>, null, null, options.overlay ? WITH_OVERLAY : PLAIN);
+  const r = await postJson(host + endpoint.path, body as Record<string, unknown>, options.overlay ?? false);
   // The forced re-login has already replaced every page, the spinner included.
-  if (r?.result && r.data === Texts.tokenInvalid) return { ok: false, why: 'stopped' };
+  if (!r.ok && r.why === 'stopped') return r;
   closeSpinner?.();
   if (options.live && !options.live()) return { ok: false, why: 'stopped' };
   return settle(endpoint as Endpoint<Body, T>, r, options.quiet ?? false);

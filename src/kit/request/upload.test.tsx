@@ -8,8 +8,8 @@ import { CommonUtil } from '../navigation/CommonUtil';
 import { AppNavigator } from '../navigation/Navigator';
 import { addFault, requests, server, tenant } from '../../test/fakeServer';
 import { flush, renderApp, toasts } from '../../test/render';
-import { HttpManager, ResultData } from './HttpManager';
-import { UPLOAD_LIMITS, uploadDeadlineMs, uploadImage } from './upload';
+import type { Outcome } from './transport';
+import { UPLOAD_LIMITS, uploadDeadlineMs, uploadDocument, uploadImage } from './upload';
 
 const UPLOAD = '/attachment/upload';
 const address = `${host}${UPLOAD}`;
@@ -21,6 +21,12 @@ async function tempFile(path: string, text = 'bytes'): Promise<string> {
   return path;
 }
 
+/** What a form sees of a photo upload: no path (nothing stored), or a failure it words itself. */
+const NOTHING_STORED = { ok: false, why: 'refused' };
+const FAILED = { ok: false, why: 'noReply', message: '与服务器连接发生错误' };
+const NO_REPLY = { ok: false, why: 'noReply', message: '服务器暂无响应' };
+const storedOf = (r: Outcome<string>): string | undefined => (r.ok ? r.data : undefined);
+
 function Detail() {
   return <div data-testid="detail">detail</div>;
 }
@@ -29,11 +35,11 @@ beforeEach(() => {
   FileSystem.install(createMemoryFileSystem());
 });
 
-describe('upLoadImage', () => {
+describe('uploadImage: what is sent and what is shown', () => {
   it('sends one "file" part without the token and answers the stored path, served back under /attachment/', async () => {
     LocalStorage.save('TOKEN', 'tok');
     const path = await tempFile('/tmp/1700000000000.png', 'PNGDATA');
-    const stored = await HttpManager.upLoadImage(path);
+    const stored = storedOf(await uploadImage(path));
     expect(stored).toMatch(/1700000000000\.png$/);
     expect(requests(UPLOAD)).toEqual([
       {
@@ -59,20 +65,20 @@ describe('upLoadImage', () => {
     ['/tmp/noextension', NONE],
     ['/tmp/dir.jpg/file', NONE],
   ])('%s goes as %j', async (path, type) => {
-    await HttpManager.upLoadImage(await tempFile(path));
+    storedOf(await uploadImage(await tempFile(path)));
     expect(requests(UPLOAD)[0]?.file?.type).toBe(type);
     expect(requests(UPLOAD)[0]?.file?.name).toBe(path.slice(path.lastIndexOf('/') + 1));
   });
 
   it('overrides the type a browser file came with, and names a path without "/" by the whole path', async () => {
-    await HttpManager.upLoadImage(new File(['x'], 'photo.jpeg', { type: 'image/jpeg' }));
+    storedOf(await uploadImage(new File(['x'], 'photo.jpeg', { type: 'image/jpeg' })));
     expect(requests(UPLOAD)[0]?.file).toEqual({ name: 'photo.jpeg', type: NONE, size: 1 });
   });
 
   it('code 400 toasts the message and gives nothing', async () => {
     renderApp();
     addFault({ path: UPLOAD, code: 400, message: '文件过大' });
-    expect(await HttpManager.upLoadImage(await tempFile('/tmp/a.png'))).toBeUndefined();
+    expect(storedOf(await uploadImage(await tempFile('/tmp/a.png')))).toBeUndefined();
     await flush();
     expect(toasts()).toEqual(['文件过大']);
   });
@@ -90,7 +96,7 @@ describe('upLoadImage', () => {
     LocalStorage.save('TOKEN', 'tok');
     LocalStorage.save('user_id', 7);
     addFault({ path: UPLOAD, ...fault });
-    expect(await HttpManager.upLoadImage(await tempFile('/tmp/a.png'))).toBeUndefined();
+    expect(storedOf(await uploadImage(await tempFile('/tmp/a.png')))).toBeUndefined();
     await flush();
     expect(toasts()).toEqual([]);
     expect(LocalStorage.get('TOKEN')).toBe('tok');
@@ -98,9 +104,9 @@ describe('upLoadImage', () => {
   });
 
   it('gives nothing when the server is unreachable or the file cannot be read', async () => {
-    expect(await HttpManager.upLoadImage('/tmp/missing.png')).toBeUndefined();
+    expect(storedOf(await uploadImage('/tmp/missing.png'))).toBeUndefined();
     vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
-    expect(await HttpManager.upLoadImage(await tempFile('/tmp/a.png'))).toBeUndefined();
+    expect(storedOf(await uploadImage(await tempFile('/tmp/a.png')))).toBeUndefined();
   });
 
   it('the server refuses a form without a "file" part', async () => {
@@ -126,24 +132,24 @@ describe('upLoadImage', () => {
   });
 });
 
-describe('uploadImage', () => {
+describe('uploadImage: how it ends', () => {
   // A form tells the user of a transfer that failed; an answer without a path only adds nothing.
   it.each([
-    ['a stored path', { code: 200, data: 'upload/9/a.png' }, { kind: 'stored', path: 'upload/9/a.png' }],
-    ['code 200 without data', { code: 200 }, { kind: 'none' }],
-    ['code 200 with an empty path', { code: 200, data: '' }, { kind: 'none' }],
-    ['code 500', { code: 500, message: '坏了' }, { kind: 'none' }],
-    ['HTTP 502', { httpStatus: 502, rawBody: 'bad gateway' }, { kind: 'failed' }],
-    ['a 200 body that is not JSON', { rawBody: '<html>' }, { kind: 'failed' }],
+    ['a stored path', { code: 200, data: 'upload/9/a.png' }, { ok: true, data: 'upload/9/a.png' }],
+    ['code 200 without data', { code: 200 }, NOTHING_STORED],
+    ['code 200 with an empty path', { code: 200, data: '' }, NOTHING_STORED],
+    ['code 500', { code: 500, message: '坏了' }, NOTHING_STORED],
+    ['HTTP 502', { httpStatus: 502, rawBody: 'bad gateway' }, FAILED],
+    ['a 200 body that is not JSON', { rawBody: '<html>' }, FAILED],
   ])('%s ends as %j', async (_n, fault, outcome) => {
     tenant().faults.push({ path: UPLOAD, times: 1, ...fault });
     expect(await uploadImage(await tempFile('/tmp/a.png'))).toEqual(outcome);
   });
 
   it('a server out of reach, or a file that cannot be read, fails', async () => {
-    expect(await uploadImage('/tmp/missing.png')).toEqual({ kind: 'failed' });
+    expect(await uploadImage('/tmp/missing.png')).toEqual(FAILED);
     vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
-    expect(await uploadImage(await tempFile('/tmp/a.png'))).toEqual({ kind: 'failed' });
+    expect(await uploadImage(await tempFile('/tmp/a.png'))).toEqual(FAILED);
   });
 });
 
@@ -166,16 +172,16 @@ describe('upload limits', () => {
     await act(async () => {
       r = await uploadImage(bigFile(name, limit.bytes + 1));
     });
-    expect(r).toEqual({ kind: 'none' });
+    expect(r).toEqual(NOTHING_STORED);
     expect(toasts()).toEqual([limit.text]);
     expect(requests(UPLOAD)).toEqual([]);
     addFault({ path: UPLOAD, code: 200, data: 'upload/1/a', times: 1 });
-    expect(await uploadImage(bigFile(name, limit.bytes))).toEqual({ kind: 'stored', path: 'upload/1/a' });
+    expect(await uploadImage(bigFile(name, limit.bytes))).toEqual({ ok: true, data: 'upload/1/a' });
   });
 
   it('a document past its limit gives the limit text and is never sent', async () => {
-    expect(await HttpManager.fileNetFetch(address, bigFile('a.pdf', UPLOAD_LIMITS.document.bytes + 1))).toEqual(
-      new ResultData(UPLOAD_LIMITS.document.text, false),
+    expect(await uploadDocument(address, bigFile('a.pdf', UPLOAD_LIMITS.document.bytes + 1))).toEqual(
+      { ok: false, why: 'refused', message: UPLOAD_LIMITS.document.text },
     );
     expect(requests(UPLOAD)).toEqual([]);
   });
@@ -187,12 +193,12 @@ describe('upload limits', () => {
       const size = 10 * 1024 * 1024;
       const ends: unknown[] = [];
       void uploadImage(bigFile('a.png', size)).then((r) => ends.push(r));
-      void HttpManager.fileNetFetch(address, bigFile('a.pdf', size)).then((r) => ends.push(r));
+      void uploadDocument(address, bigFile('a.pdf', size)).then((r) => ends.push(r));
       await vi.advanceTimersByTimeAsync(uploadDeadlineMs(size) - 1);
       expect(ends).toEqual([]);
       expect(uploadDeadlineMs(size)).toBeGreaterThan(uploadDeadlineMs(0));
       await vi.advanceTimersByTimeAsync(1);
-      expect(ends).toEqual([{ kind: 'failed', timedOut: true }, new ResultData('与服务器连接超时', false)]);
+      expect(ends).toEqual([{ ok: false, why: 'noReply', message: '与服务器连接超时' }, { ok: false, why: 'refused', message: '与服务器连接超时' }]);
     } finally {
       vi.useRealTimers();
     }
@@ -212,27 +218,27 @@ describe('fileNetFetch', () => {
     ['a.txt', NONE],
     ['xlsx', 'application/vnd.ms-excel'],
   ])('%s goes as %j', async (name, type) => {
-    const r = await HttpManager.fileNetFetch(address, await tempFile(`/tmp/pick-1/${name}`));
-    expect(r?.result).toBe(true);
-    expect(r?.data).toMatch(new RegExp(`${name.replace('.', '\\.')}$`));
+    const r = await uploadDocument(address, await tempFile(`/tmp/pick-1/${name}`));
+    expect(r.ok).toBe(true);
+    expect(r.ok && r.data).toMatch(new RegExp(`${name.replace('.', '\\.')}$`));
     expect(requests(UPLOAD)[0]?.file).toEqual({ name, type, size: 5 });
     expect(requests(UPLOAD)[0]?.token).toBe('');
   });
 
   it.each([
-    ['code 500 with message', { code: 500, message: '格式错误' }, new ResultData('格式错误', false)],
-    ['code 403 with message', { code: 403, message: '禁止' }, new ResultData('禁止', false)],
-    ['code 500 without message', { code: 500, noMessage: true }, undefined],
-    ['code 200 without data', { code: 200, noMessage: true }, new ResultData('', true)],
+    ['code 500 with message', { code: 500, message: '格式错误' }, { ok: false, why: 'refused', message: '格式错误' }],
+    ['code 403 with message', { code: 403, message: '禁止' }, { ok: false, why: 'refused', message: '禁止' }],
+    ['code 500 without message', { code: 500, noMessage: true }, NO_REPLY],
+    ['code 200 without data', { code: 200, noMessage: true }, NO_REPLY],
     [
       'HTTP 502 that is not JSON',
       { httpStatus: 502, rawBody: 'bad gateway' },
-      new ResultData('与服务器连接发生错误', false),
+      { ok: false, why: 'refused', message: '与服务器连接发生错误' },
     ],
-    ['HTTP 200 that is not JSON', { rawBody: 'hello' }, undefined],
+    ['HTTP 200 that is not JSON', { rawBody: 'hello' }, NO_REPLY],
   ])('%s', async (_n, fault, expected) => {
     addFault({ path: UPLOAD, ...fault });
-    expect(await HttpManager.fileNetFetch(address, await tempFile('/tmp/a.pdf'))).toEqual(expected);
+    expect(await uploadDocument(address, await tempFile('/tmp/a.pdf'))).toEqual(expected);
   });
 
   it.each([
@@ -250,11 +256,11 @@ describe('fileNetFetch', () => {
     void CommonUtil.openPage(definePage('Detail', Detail));
     await flush();
     addFault({ path: UPLOAD, ...fault });
-    let r: ResultData | undefined | null = null;
+    let r: Outcome<string> | null = null;
     await act(async () => {
-      r = await HttpManager.fileNetFetch(address, await tempFile('/tmp/a.pdf'));
+      r = await uploadDocument(address, await tempFile('/tmp/a.pdf'));
     });
-    expect(r).toBeUndefined();
+    expect(r).toEqual({ ok: false, why: 'stopped' });
     expect(LocalStorage.get('TOKEN')).toBeUndefined();
     expect(LocalStorage.get('user_id')).toBeUndefined();
     expect(AppNavigator.depth).toBe(1);
@@ -265,14 +271,14 @@ describe('fileNetFetch', () => {
 
   it('a failed transfer gives the failure text', async () => {
     vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
-    expect(await HttpManager.fileNetFetch(address, await tempFile('/tmp/a.pdf'))).toEqual(
-      new ResultData('与服务器连接发生错误', false),
+    expect(await uploadDocument(address, await tempFile('/tmp/a.pdf'))).toEqual(
+      { ok: false, why: 'refused', message: '与服务器连接发生错误' },
     );
   });
 
   it('a file that cannot be read sends nothing', async () => {
-    expect(await HttpManager.fileNetFetch(address, '/tmp/gone.pdf')).toEqual(
-      new ResultData('读取文件失败', false),
+    expect(await uploadDocument(address, '/tmp/gone.pdf')).toEqual(
+      { ok: false, why: 'refused', message: '读取文件失败' },
     );
     expect(requests(UPLOAD)).toEqual([]);
   });

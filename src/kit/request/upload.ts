@@ -1,11 +1,11 @@
-// Uploads of photos, videos and documents, each answered by its stored path.
+// Uploads of photos, videos and documents, each answered by its stored path: the files' names, types and limits.
 import { host } from '../../common/APIAddress';
 import { FileSystem, fileNameOf } from '../../common/platform/fileSystem';
-import { parseJson, stringifyJson } from '../../common/util/json';
 import { debugLog } from '../../common/util/log';
 import { showToast } from '../../common/util/toast';
-import { ResultData, Texts } from './result';
-import { forceRelogin } from './session';
+import { postForm, Texts, type Outcome, type ReplyRules } from './transport';
+
+export { uploadDeadlineMs } from './transport';
 
 /** Where photos, videos and documents are uploaded. */
 export function uploadAddress(): string {
@@ -78,62 +78,24 @@ function imageLimit(name: string, bytes: Blob) {
   return video ? UPLOAD_LIMITS.video : UPLOAD_LIMITS.picture;
 }
 
-/**
- * How long an upload of this many bytes may take in all, the reply included: the connect
- * time-out's grace plus the file at 256 KB/s, a slow mobile link.
- */
-export function uploadDeadlineMs(size: number): number {
-  return 30_000 + Math.ceil(size / 256);
-}
+const NONE: Outcome<never> = { ok: false, why: 'refused' };
 
-type Posted = { status: number; text: string } | { failure: 'timeout' | 'error'; why: string };
+/** A photo or video upload never forgets the login; only a 400's message is told, by the transport. */
+const IMAGE_RULES: ReplyRules = { relogin: {}, only200: true, tell: (code) => code === 400 };
 
-/** Posts one upload form and reads the reply's text, within the upload's deadline. Never fails. */
-async function postForm(address: string, body: FormData, size: number): Promise<Posted> {
-  const abort = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    abort.abort();
-  }, uploadDeadlineMs(size));
-  try {
-    const res = await fetch(address, { method: 'POST', body, signal: abort.signal });
-    return { status: res.status, text: await res.text() };
-  } catch (e) {
-    return { failure: timedOut ? 'timeout' : 'error', why: String(e) };
-  } finally {
-    clearTimeout(timer);
-  }
-}
+/** A document upload forgets the login on 401 (silently), on 407 and on a success that says the data is gone. */
+const DOCUMENT_RULES: ReplyRules = { relogin: { 401: false, 407: true }, reloginData: '访问的数据不存在' };
 
-type Json = Record<string, unknown>;
-const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
-
-function readEnvelope(text: string): Json | undefined {
-  try {
-    const v = parseJson(text);
-    return isObject(v) ? v : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-const messageText = (m: unknown): string => (typeof m === 'string' ? m : stringifyJson(m));
+/** A stored path is a text; anything else could not be joined into the record's paths. */
+const storedPath = (data: unknown): data is string => typeof data === 'string' && data !== '';
 
 /**
- * How a photo or video upload ended: stored (with its path), answered without a path (a refusal,
- * whose message the server may have toasted, or a file too large to send, toasted here), or
- * failed on the way (not read, not sent, no reply from the server, or past the deadline).
+ * Uploads one photo or video. Its stored path; refused without a message when the server stored
+ * nothing (a refusal it may have toasted, or a file too large to send, toasted here); or noReply
+ * with the failure's text when it failed on the way (not read, not sent, no reply, or past the
+ * deadline), which the caller words. Never fails.
  */
-export type ImageUpload = { kind: 'stored'; path: string } | { kind: 'none' } | { kind: 'failed'; timedOut?: true };
-
-/** What a form says of an upload that failed on the way. */
-export function failedUploadText(r: { kind: 'failed'; timedOut?: true }): string {
-  return r.timedOut ? Texts.timeout : Texts.error;
-}
-
-/** Uploads one photo or video and tells how it ended. Never fails. */
-export async function uploadImage(file: UploadSource): Promise<ImageUpload> {
+export async function uploadImage(file: UploadSource): Promise<Outcome<string>> {
   const path = pathOf(file);
   const name = fileNameOf(path);
   const type = imageContentType(name);
@@ -143,41 +105,24 @@ export async function uploadImage(file: UploadSource): Promise<ImageUpload> {
     bytes = await bytesOf(file);
   } catch (e) {
     debugLog(`上传失败: ${String(e)}`);
-    return { kind: 'failed' };
+    return { ok: false, why: 'noReply', message: Texts.error };
   }
   const limit = imageLimit(name, bytes);
   if (bytes.size > limit.bytes) {
     showToast(limit.text);
-    return { kind: 'none' };
+    return NONE;
   }
-  const res = await postForm(uploadAddress(), form(name, bytes, type), bytes.size);
-  if ('failure' in res) {
-    debugLog(`上传失败: ${res.why}`);
-    return res.failure === 'timeout' ? { kind: 'failed', timedOut: true } : { kind: 'failed' };
-  }
-  if (res.status !== 200) return { kind: 'failed' };
-  const env = readEnvelope(res.text);
-  if (!env) return { kind: 'failed' };
-  if (env.code === 200) {
-    // A stored path is a text; anything else could not be joined into the record's paths.
-    return typeof env.data === 'string' && env.data !== '' ? { kind: 'stored', path: env.data } : { kind: 'none' };
-  }
-  if (env.code === 400 && env.message !== undefined && env.message !== null)
-    showToast(messageText(env.message));
-  return { kind: 'none' };
-}
-
-/** Uploads one photo or video; completes with its stored path, or undefined. Never fails. */
-export async function upLoadImage(file: UploadSource): Promise<string | undefined> {
-  const r = await uploadImage(file);
-  return r.kind === 'stored' ? r.path : undefined;
+  const r = await postForm(uploadAddress(), form(name, bytes, type), bytes.size, IMAGE_RULES);
+  if (r.ok) return storedPath(r.data) ? { ok: true, data: r.data } : NONE;
+  if (r.why === 'refused' && r.message === undefined) return NONE;
+  return { ok: false, why: 'noReply', message: r.why === 'refused' ? r.message : Texts.error };
 }
 
 /**
- * Uploads one document to `address`. The outcome is a ResultData whose data is the stored path,
- * a failure text, or undefined when the login was lost or the server gave no message.
+ * Uploads one document to `address`: its stored path, or why not (the failure's or the server's
+ * text, or stopped by the forced re-login). Never fails.
  */
-export async function fileNetFetch(address: string, file: UploadSource): Promise<ResultData | undefined> {
+export async function uploadDocument(address: string, file: UploadSource): Promise<Outcome<string>> {
   const name = fileNameOf(pathOf(file));
   const type = documentContentType(name);
   debugLog(`contentType============${type ?? 'null'}`);
@@ -186,36 +131,10 @@ export async function fileNetFetch(address: string, file: UploadSource): Promise
     bytes = await bytesOf(file);
   } catch (e) {
     debugLog(`读取文件失败: ${String(e)}`);
-    return new ResultData('读取文件失败', false);
+    return { ok: false, why: 'refused', message: '读取文件失败' };
   }
-  if (bytes.size > UPLOAD_LIMITS.document.bytes) return new ResultData(UPLOAD_LIMITS.document.text, false);
-  const res = await postForm(address, form(name, bytes, type), bytes.size);
-  if ('failure' in res) {
-    debugLog(`请求异常: ${res.why}`);
-    debugLog(`请求异常url: ${address}`);
-    return new ResultData(res.failure === 'timeout' ? Texts.timeout : Texts.error, false);
-  }
-  const { status, text } = res;
-  debugLog(`请求url: ${address}`);
-  debugLog(`返回参数: ${text.slice(0, 500)}`);
-  const env = readEnvelope(text);
-  if (!env) return status >= 200 && status < 300 ? undefined : new ResultData(Texts.error, false);
-  switch (env.code) {
-    case 401:
-      await forceRelogin(false);
-      return undefined;
-    case 200:
-      if (env.data === '访问的数据不存在') {
-        await forceRelogin(true);
-        return undefined;
-      }
-      return new ResultData(env.data ?? '', true);
-    case 407:
-      await forceRelogin(true);
-      return undefined;
-    default:
-      if (env.message !== undefined && env.message !== null)
-        return new ResultData(messageText(env.message), false);
-      return undefined;
-  }
+  if (bytes.size > UPLOAD_LIMITS.document.bytes) return { ok: false, why: 'refused', message: UPLOAD_LIMITS.document.text };
+  const r = await postForm(address, form(name, bytes, type), bytes.size, DOCUMENT_RULES);
+  if (r.ok) return storedPath(r.data) ? { ok: true, data: r.data } : { ok: false, why: 'noReply', message: Texts.noReply };
+  return r;
 }

@@ -1,5 +1,5 @@
 import { LocalStorage, StoreKey } from '../../kit/store/LocalStorage';
-import { HttpManager } from '../../kit/request/HttpManager';
+import { clearAuthorization } from '../../kit/request/transport';
 import { resetToLogin } from '../../kit/navigation/shellPages';
 import { removePushOnLogout } from '../../common/platform/push';
 import { debugLog } from '../../common/util/log';
@@ -9,7 +9,7 @@ import { debugLog } from '../../common/util/log';
  * notifications, and leaves the login page alone. Search history and drafts stay.
  */
 export function signOut(): void {
-  void HttpManager.clearAuthorization();
+  void clearAuthorization();
   LocalStorage.remove(StoreKey.userPhone);
   void removePushOnLogout().then(() => debugLog('推送别名已删除'));
   resetToLogin();

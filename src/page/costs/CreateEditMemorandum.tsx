@@ -62,8 +62,8 @@ export default function CreateEditMemorandum({ projectId, id }: CreateEditMemora
     const r = await pickAndUploadMedia(kind);
     // Only a stored replacement takes the place of what was there: a cancelled pick or an upload
     // that gave no path keeps it, so "保存" never erases a stored photo or video.
-    if (r?.kind !== 'stored' || !page.alive()) return;
-    const path = r.path;
+    if (!r?.ok || !page.alive()) return;
+    const path = r.data;
     set(kind === 'image' ? { image: path } : { video: path });
   };
 

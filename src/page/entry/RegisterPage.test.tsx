@@ -144,7 +144,7 @@ describe('registration form', () => {
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
   });
 
-  it('the sign-in after registering stops silently on "token失效"', async () => {
+  it('the sign-in after registering stops silently on the forced re-login', async () => {
     addFault({ path: '/user/loginByPhoneAndPassword', code: 407, message: 'x' });
     renderApp(LoginPage);
     await tap('立即注册');

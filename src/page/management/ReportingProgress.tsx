@@ -113,7 +113,7 @@ export default function ReportingProgress({ projectId, reportRecordId, filled }:
     const r = await pickAndUploadMedia('video');
     // The new pick replaces the held video even when it came to nothing, so "完成" never sends
     // a video the user has just replaced.
-    if (r) set({ video: r.kind === 'stored' ? r.path : undefined });
+    if (r) set({ video: r.ok ? r.data : undefined });
   });
 
   const openSub = async (key: SubKey) => {

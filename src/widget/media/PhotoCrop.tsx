@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
-import { HttpManager } from '../../kit/request/HttpManager';
+import { uploadImage } from '../../kit/request/upload';
 import { FileSystem } from '../../common/platform/fileSystem';
 import { SystemBars } from '../../common/platform/systemBars';
 import { debugLog } from '../../common/util/log';
@@ -75,8 +75,9 @@ export function PhotoCrop({ imageFile }: PhotoCropProps): ReactNode {
     try {
       const source = typeof imageFile === 'string' ? await FileSystem.current.read(imageFile) : imageFile;
       const cropped = await cropImage(source, pixels);
-      const avatarPath = await HttpManager.upLoadImage(cropped);
-      if (avatarPath === undefined) return;
+      const stored = await uploadImage(cropped);
+      if (!stored.ok) return;
+      const avatarPath = stored.data;
       const shown = URL.createObjectURL(cropped);
       const result: PhotoCropResult = {
         avatarPath,

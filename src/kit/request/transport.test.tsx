@@ -8,42 +8,43 @@ import { CommonUtil } from '../navigation/CommonUtil';
 import { AppNavigator } from '../navigation/Navigator';
 import { addFault, requests } from '../../test/fakeServer';
 import { flush, renderApp, toasts } from '../../test/render';
-import { HttpManager, ResultData } from './HttpManager';
+import { loadingVeil, postJson, type Outcome } from './transport';
 
 const url = `${host}/ping`;
+const NO_REPLY = { ok: false, why: 'noReply', message: '服务器暂无响应' };
 
 describe('netFetch outcomes', () => {
   it.each([
-    ['code 200 with data', { code: 200, data: { a: 1 } }, new ResultData({ a: 1 }, true)],
-    ['code 200 with data false', { code: 200, data: false }, new ResultData(false, true)],
-    ['code 200 without data', { code: 200, noMessage: true }, new ResultData('', true)],
-    ['code 200 with data null', { code: 200, data: null, noMessage: true }, new ResultData('', true)],
-    ['code 500 with message', { code: 500, message: '出错了' }, new ResultData('出错了', false)],
-    ['code 500 without message', { code: 500, noMessage: true }, undefined],
-    ['code "200" as text', { code: '200', message: 'm' }, new ResultData('m', false)],
-    ['code "200" as text, no message', { code: '200', noMessage: true }, undefined],
-    ['code 200.0 is not the integer 200', { code: 200.5, noMessage: true }, undefined],
-    ['HTTP 500 whose body is an envelope', { httpStatus: 500, code: 501, message: '坏了' }, new ResultData('坏了', false)],
+    ['code 200 with data', { code: 200, data: { a: 1 } }, { ok: true, data: { a: 1 } }],
+    ['code 200 with data false', { code: 200, data: false }, { ok: true, data: false }],
+    ['code 200 without data', { code: 200, noMessage: true }, { ok: true, data: '' }],
+    ['code 200 with data null', { code: 200, data: null, noMessage: true }, { ok: true, data: '' }],
+    ['code 500 with message', { code: 500, message: '出错了' }, { ok: false, why: 'refused', message: '出错了' }],
+    ['code 500 without message', { code: 500, noMessage: true }, NO_REPLY],
+    ['code "200" as text', { code: '200', message: 'm' }, { ok: false, why: 'refused', message: 'm' }],
+    ['code "200" as text, no message', { code: '200', noMessage: true }, NO_REPLY],
+    ['code 200.0 is not the integer 200', { code: 200.5, noMessage: true }, NO_REPLY],
+    ['HTTP 500 whose body is an envelope', { httpStatus: 500, code: 501, message: '坏了' }, { ok: false, why: 'refused', message: '坏了' }],
   ])('%s', async (_name, fault, expected) => {
     addFault({ path: '/ping', ...fault });
-    expect(await HttpManager.netFetch(url, {})).toEqual(expected);
+    expect(await postJson(url, {})).toEqual(expected);
   });
 
   it.each([
-    ['a body that is not JSON, HTTP 200', 200, 'hello', undefined],
-    ['a JSON array, HTTP 200', 200, '[1,2]', undefined],
-    ['a body that is not JSON, HTTP 502', 502, '<html>bad gateway</html>', new ResultData('与服务器连接发生错误', false)],
-    ['an integer past 2^53, kept exact', 200, '{"code":200,"data":9007199254740993}', new ResultData(9007199254740993n, true)],
-    ['an integer past 64 bits', 200, '{"code":200,"data":9223372036854775808}', undefined],
+    ['a body that is not JSON, HTTP 200', 200, 'hello', NO_REPLY],
+    ['a JSON array, HTTP 200', 200, '[1,2]', NO_REPLY],
+    ['a body that is not JSON, HTTP 502', 502, '<html>bad gateway</html>', { ok: false, why: 'refused', message: '与服务器连接发生错误' }],
+    ['an integer past 2^53, kept exact', 200, '{"code":200,"data":9007199254740993}', { ok: true, data: 9007199254740993n }],
+    ['an integer past 64 bits', 200, '{"code":200,"data":9223372036854775808}', NO_REPLY],
   ])('%s', async (_name, httpStatus, rawBody, expected) => {
     addFault({ path: '/ping', httpStatus, rawBody });
-    expect(await HttpManager.netFetch(url, {})).toEqual(expected);
+    expect(await postJson(url, {})).toEqual(expected);
   });
 
   it('keeps the kind of numbers the server wrote', async () => {
     addFault({ path: '/ping', rawBody: '{"code":200,"data":{"i":30,"r":30.0}}' });
-    const r = await HttpManager.netFetch(url, {});
-    const data = r?.data as { i: unknown; r: unknown };
+    const r = await postJson(url, {});
+    const data = (r.ok ? r.data : undefined) as { i: unknown; r: unknown };
     expect(data.i).toBe(30);
     expect(data.r).toBeInstanceOf(JsonReal);
     expect(String(data.r)).toBe('30.0');
@@ -51,22 +52,21 @@ describe('netFetch outcomes', () => {
 
   it('posts the parameters as JSON with the stored token', async () => {
     LocalStorage.save('TOKEN', 'tok-1');
-    const r = await HttpManager.netFetch(url, { page: 1, nested: { x: [1, 2] } });
-    expect(r).toEqual(new ResultData({ echo: { page: 1, nested: { x: [1, 2] } } }, true));
+    const r = await postJson(url, { page: 1, nested: { x: [1, 2] } });
+    expect(r).toEqual({ ok: true, data: { echo: { page: 1, nested: { x: [1, 2] } } } });
     expect(requests('/ping')).toEqual([{ path: '/ping', body: { page: 1, nested: { x: [1, 2] } }, token: 'tok-1' }]);
-    expect(HttpManager.optionParams.authorizationCode).toBe('tok-1');
   });
 
-  it('sends an empty Access-Token when none is stored, replacing one among the extra headers', async () => {
+  it('sends an empty Access-Token when none is stored', async () => {
     const seen: Headers[] = [];
     const real = globalThis.fetch;
     vi.stubGlobal('fetch', (u: string, init: RequestInit) => {
       seen.push(new Headers(init.headers));
       return real(u, init);
     });
-    await HttpManager.netFetch(url, {}, { 'access-token': 'forged', 'X-Extra': '1' });
+    await postJson(url, {});
     expect(seen[0]?.get('Access-Token')).toBe('');
-    expect(seen[0]?.get('X-Extra')).toBe('1');
+    expect(seen[0]?.get('Content-Type')).toBe('application/json');
     expect(requests('/ping')[0]?.token).toBe('');
   });
 
@@ -75,9 +75,9 @@ describe('netFetch outcomes', () => {
     ['later', async () => false],
   ])('with no network (answered %s) sends nothing and never shows the veil', async (_w, isConnected) => {
     Connectivity.install({ isConnected });
-    const insert = vi.spyOn(HttpManager._entry!, 'insert');
-    expect(await HttpManager.netFetch(url, {}, null, null, { isShowLoading: true })).toEqual(
-      new ResultData('无网络链接请检查网络', false),
+    const insert = vi.spyOn(loadingVeil(), 'insert');
+    expect(await postJson(url, {}, true)).toEqual(
+      { ok: false, why: 'refused', message: '无网络链接请检查网络' },
     );
     expect(requests()).toHaveLength(0);
     expect(insert).not.toHaveBeenCalled();
@@ -85,26 +85,26 @@ describe('netFetch outcomes', () => {
 
   it('goes on when the connectivity query itself fails', async () => {
     Connectivity.install({ isConnected: () => Promise.reject(new Error('no plugin')) });
-    expect((await HttpManager.netFetch(url, {}))?.result).toBe(true);
+    expect((await postJson(url, {})).ok).toBe(true);
   });
 
   it('reports a failed transfer', async () => {
     vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
-    expect(await HttpManager.netFetch(url, {})).toEqual(new ResultData('与服务器连接发生错误', false));
+    expect(await postJson(url, {})).toEqual({ ok: false, why: 'refused', message: '与服务器连接发生错误' });
   });
 
   it('times out after 10 s with no reply; once the reply has begun, only at the 60 s deadline', async () => {
     vi.useFakeTimers();
     try {
       addFault({ path: '/ping', hang: true, times: 1 });
-      const p = HttpManager.netFetch(url, {});
+      const p = postJson(url, {});
       await vi.advanceTimersByTimeAsync(9999);
       let settled = false;
       void p.then(() => (settled = true));
       await vi.advanceTimersByTimeAsync(0);
       expect(settled).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
-      expect(await p).toEqual(new ResultData('与服务器连接超时', false));
+      expect(await p).toEqual({ ok: false, why: 'refused', message: '与服务器连接超时' });
 
       // The reply's first bytes at once, the rest 30 s later: no time-out.
       vi.stubGlobal('fetch', async () => {
@@ -119,9 +119,9 @@ describe('netFetch outcomes', () => {
         });
         return new Response(body, { status: 200 });
       });
-      const q = HttpManager.netFetch(url, {});
+      const q = postJson(url, {});
       await vi.advanceTimersByTimeAsync(30001);
-      expect(await q).toEqual(new ResultData('late', true));
+      expect(await q).toEqual({ ok: true, data: 'late' });
     } finally {
       vi.useRealTimers();
     }
@@ -131,12 +131,12 @@ describe('netFetch outcomes', () => {
     vi.useFakeTimers();
     try {
       addFault({ path: '/ping', thenAnswer: true, bodyDelayMs: 3_600_000, times: 1 });
-      let stalled: ResultData | undefined | null = null;
-      void HttpManager.netFetch(url, {}).then((r) => (stalled = r));
+      let stalled: Outcome<unknown> | null = null;
+      void postJson(url, {}).then((r) => (stalled = r));
       await vi.advanceTimersByTimeAsync(59_999);
       expect(stalled).toBeNull();
       await vi.advanceTimersByTimeAsync(1);
-      expect(stalled).toEqual(new ResultData('与服务器连接超时', false));
+      expect(stalled).toEqual({ ok: false, why: 'refused', message: '与服务器连接超时' });
     } finally {
       vi.useRealTimers();
     }
@@ -147,7 +147,7 @@ describe('netFetch outcomes', () => {
     try {
       addFault({ path: '/ping', hang: true, times: 3 });
       const done: number[] = [];
-      const start = (n: number) => HttpManager.netFetch(url, {}).finally(() => done.push(n));
+      const start = (n: number) => postJson(url, {}).finally(() => done.push(n));
       const sent = [start(1)];
       await vi.advanceTimersByTimeAsync(5000);
       sent.push(start(2));
@@ -165,22 +165,10 @@ describe('netFetch outcomes', () => {
         await vi.advanceTimersByTimeAsync(ms);
         expect(done).toEqual(settled);
       }
-      for (const r of await Promise.all(sent)) expect(r).toEqual(new ResultData('与服务器连接超时', false));
+      for (const r of await Promise.all(sent)) expect(r).toEqual({ ok: false, why: 'refused', message: '与服务器连接超时' });
     } finally {
       vi.useRealTimers();
     }
-  });
-
-  it('routes failure texts through the error event unless noTip', async () => {
-    Connectivity.install({ isConnected: async () => false });
-    const heard: string[] = [];
-    const { HttpErrorEvent } = await import('../../common/event/HttpErrorEvent');
-    const off = CommonUtil.eventBus.on(HttpErrorEvent, (e) => heard.push(e.message));
-    await HttpManager.netFetch(url, {}, null, null, { noTip: true });
-    await HttpManager.netFetch(url, {}, null, null, { noTip: false });
-    await flush();
-    off();
-    expect(heard).toEqual(['无网络链接请检查网络']);
   });
 });
 
@@ -194,7 +182,7 @@ describe('the loading veil', () => {
       await gate;
       return real(u, init);
     });
-    const p = HttpManager.netFetch(url, {}, null, null, { isShowLoading: true });
+    const p = postJson(url, {}, true);
     await flush();
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     release();
@@ -202,7 +190,7 @@ describe('the loading veil', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
 
     vi.stubGlobal('fetch', () => Promise.reject(new Error('down')));
-    await act(async () => void (await HttpManager.netFetch(url, {}, null, null, { isShowLoading: true })));
+    await act(async () => void (await postJson(url, {}, true)));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
@@ -214,8 +202,8 @@ describe('the loading veil', () => {
       await new Promise<void>((r) => gates.push(r));
       return real(u, init);
     });
-    const a = HttpManager.netFetch(url, {}, null, null, { isShowLoading: true });
-    const b = HttpManager.netFetch(url, {}, null, null, { isShowLoading: true });
+    const a = postJson(url, {}, true);
+    const b = postJson(url, {}, true);
     await flush();
     expect(screen.getAllByTestId('loading-overlay')).toHaveLength(1);
     gates[0]!();
@@ -239,15 +227,14 @@ describe('forced re-login', () => {
     renderApp(Detail);
     void CommonUtil.showLoadingDialog();
     addFault({ path: '/ping', code, message: 'x' });
-    let r: ResultData | undefined;
+    let r: Outcome<unknown> | undefined;
     await act(async () => {
-      r = await HttpManager.netFetch(url, {});
+      r = await postJson(url, {});
     });
-    expect(r).toEqual(new ResultData('token失效', true));
+    expect(r).toEqual({ ok: false, why: 'stopped' });
     expect(LocalStorage.get('TOKEN')).toBeUndefined();
     expect(LocalStorage.get('user_id')).toBeUndefined();
     expect(LocalStorage.get('user_type')).toBe('班组');
-    expect(HttpManager.optionParams.authorizationCode).toBeUndefined();
     expect(toasts()).toEqual(['账号已在其他设备登录，请重新登录！']);
     expect(AppNavigator.depth).toBe(1);
     expect(screen.queryByText('detail page')).toBeNull();
@@ -260,7 +247,7 @@ describe('forced re-login', () => {
     renderApp(Detail);
     addFault({ path: '/ping', code: 407, message: 'x' });
     await act(async () => {
-      await Promise.all([HttpManager.netFetch(url, {}), HttpManager.netFetch(url, {}), HttpManager.netFetch(url, {})]);
+      await Promise.all([postJson(url, {}), postJson(url, {}), postJson(url, {})]);
     });
     expect(toasts()).toEqual(['账号已在其他设备登录，请重新登录！']);
     expect(AppNavigator.depth).toBe(1);
