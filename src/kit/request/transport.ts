@@ -99,8 +99,11 @@ const refusal = (message: unknown): Outcome<never> => ({ ok: false, why: 'refuse
 const NO_REPLY: Outcome<never> = { ok: false, why: 'noReply', message: Texts.noReply };
 const STOPPED: Outcome<never> = { ok: false, why: 'stopped' };
 
-/** The one envelope reader: a transfer's end, read by the rules of its path. Never fails. */
-export async function readReply(address: string, sent: Transfer, rules: ReplyRules, logged?: unknown): Promise<Outcome<unknown>> {
+/**
+ * The one envelope reader: a transfer's end, read by the rules of its path. Never fails. Only a
+ * taken-over login waits (for the forced re-login); the usual reply settles without another step.
+ */
+export function readReply(address: string, sent: Transfer, rules: ReplyRules, logged?: unknown): Outcome<unknown> | Promise<Outcome<unknown>> {
   if ('failure' in sent) {
     debugLog(`请求异常: ${sent.why}`);
     debugLog(`请求异常url: ${address}`);
@@ -125,13 +128,9 @@ export async function readReply(address: string, sent: Transfer, rules: ReplyRul
     return NO_REPLY;
   }
   const code = env.code;
-  // The usual reply settles here, without another wait.
   if (code === 200 && (rules.reloginData === undefined || env.data !== rules.reloginData)) return { ok: true, data: env.data ?? '' };
   const toast = code === 200 ? true : typeof code === 'number' ? rules.relogin[code] : undefined;
-  if (toast !== undefined) {
-    await forceRelogin(toast);
-    return STOPPED;
-  }
+  if (toast !== undefined) return forceRelogin(toast).then(() => STOPPED);
   const message = env.message;
   const given = message !== undefined && message !== null;
   if (rules.tell) {
@@ -175,13 +174,13 @@ function transfer(address: string, token: string, body: string | null): Promise<
   });
 }
 
-async function connected(): Promise<boolean> {
+/** Whether the device is online; a browser answers at once, so no wait before the request goes out. */
+function connected(): boolean | Promise<boolean> {
+  // An unanswered connectivity query is no reason to refuse; the transfer will tell.
   try {
     const c = Connectivity.current.isConnected();
-    // A browser answers at once: no wait before the request goes out.
-    return typeof c === 'boolean' ? c : await c;
+    return typeof c === 'boolean' ? c : c.catch(() => true);
   } catch {
-    // An unanswered connectivity query is no reason to refuse; the transfer will tell.
     return true;
   }
 }
@@ -191,7 +190,8 @@ async function connected(): Promise<boolean> {
  * asks for it. Never fails; shows no toast but the forced re-login's.
  */
 export async function postJson(address: string, params: Json | null, withVeil = false): Promise<Outcome<unknown>> {
-  if (!(await connected())) return refusal(Texts.noNetwork);
+  const online = connected();
+  if (!(typeof online === 'boolean' ? online : await online)) return refusal(Texts.noNetwork);
   const stored = LocalStorage.get(StoreKey.token);
   let body: string | null;
   try {

@@ -205,7 +205,7 @@ describe('upload limits', () => {
   });
 });
 
-describe('fileNetFetch', () => {
+describe('uploadDocument', () => {
   it.each([
     ['a.doc', 'application/msword'],
     ['a.docx', 'application/msword'],
