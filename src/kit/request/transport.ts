@@ -121,8 +121,10 @@ export function readReply(address: string, sent: Transfer, rules: ReplyRules, lo
   }
   // debugLog masks the secrets itself, and only where it writes at all.
   if (replyLoggable(address)) debugLog('返回参数: ', env === undefined ? text.slice(0, 200) : env);
-  if (!isObject(env) || (rules.only200 && status !== 200)) {
-    // An HTTP error without an envelope is a failed transfer; a 200 without one is no reply.
+  // An HTTP error without an envelope (or, where only a 200 counts, any other) is a failed transfer.
+  if (rules.only200 && status !== 200) return refusal(Texts.error);
+  if (!isObject(env)) {
+    // A 200 without one is no reply.
     if (status < 200 || status >= 300) return refusal(Texts.error);
     reportFailure({ kind: 'unreadableReply', path: pathOf(address), field: env === undefined ? 'not JSON' : 'no envelope' });
     return NO_REPLY;
