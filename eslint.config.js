@@ -102,6 +102,26 @@ export default tseslint.config(
   ...LAYERS,
   ...pageBoundaries,
   {
+    // A page loads through the kit: `useLoad(endpoint, body)`, or a paged list's fetchPage,
+    // so that no page keeps its own stale-reply or closed-page logic.
+    files: ['src/page/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: {
+      'react-hooks/exhaustive-deps': 'error',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.name='load']:not(CallExpression[callee.name='usePagedList'] CallExpression[callee.name='load'])",
+          message: 'A page loads with useLoad(endpoint, body) (or a paged list fetchPage), which drops overtaken and late replies.',
+        },
+        {
+          selector: "VariableDeclarator[id.name=/^(gen|generation|turn|mounted|alive|live|opened|asked|askedItems|loaded|fetched)$/] > CallExpression[callee.name='useRef']",
+          message: 'No generation or opened flag kept by a page: useLoad drops overtaken and late replies, and loads when its body changes.',
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures hand values on through a function named `use`.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },

@@ -56,6 +56,7 @@ export default function MyMainPage(): ReactNode {
 
   const getUserInfo = useCallback(async () => {
     const own = isManagerOrPartyA(roleNow.current);
+    // eslint-disable-next-line no-restricted-syntax -- its endpoint follows the role of the moment and it hands live on itself; to move onto useLoad
     const r = await load(own ? profileApi.managerOrPartyA : profileApi.normal, {}, { live: alive });
     if (!r.ok) return;
     const p = r.data;

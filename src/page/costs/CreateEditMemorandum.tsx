@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { attachmentAddress } from '../../common/APIAddress';
 import { useLoad, useSend } from '../../kit/load/useLoad';
-import { load, send } from '../../kit/request/request';
+import { send } from '../../kit/request/request';
 import type { MediaKind } from '../../common/platform/pickers';
 import { pickAndUploadMedia } from '../../kit/form/attachments';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { openPage, usePage } from '../../kit/navigation/page';
 import { showToast } from '../../common/util/toast';
-import { costApi, type Memorandum } from '../../model/api/costs';
+import { costApi } from '../../model/api/costs';
 import { hideKeyboard } from '../../common/util/keyboard';
 import { MyNetworkImage } from '../../widget/media/MyNetworkImage';
 import { VideoPlayer } from '../../widget/media/pages';
@@ -47,15 +47,10 @@ export default function CreateEditMemorandum({ projectId, id }: CreateEditMemora
   const { values: draft, set } = form;
   // An existing memorandum can be saved only once it has loaded: a failed load must never
   // post an empty update over the record.
-  const existing = useLoad<Memorandum | undefined>(
-    async () => {
-      if (id === undefined) return { ok: true as const, data: undefined };
-      const r = await load(costApi.memorandum, { id });
-      if (r.ok) set({ content: r.data.content, image: r.data.image, video: r.data.video });
-      return r;
-    },
-    [id],
-  );
+  const existing = useLoad(costApi.memorandum, { id: id ?? 0 }, {
+    manual: id === undefined,
+    onData: (m) => set({ content: m.content, image: m.image, video: m.video }),
+  });
   const ready = id === undefined || existing.state === 'ok';
 
   const pick = async (kind: MediaKind) => {

@@ -242,6 +242,7 @@ export class _homeMainPageState {
    * a newer reload overtook it) or came to nothing (toasted already).
    */
   private async get<B extends Body, T>(endpoint: Endpoint<B, T>, body: B, current: () => boolean): Promise<T | undefined> {
+    // eslint-disable-next-line no-restricted-syntax -- the home tab's store outlives its renders and keeps a generation per list; to move onto useLoad
     const r = await load(endpoint, body, { live: () => this.alive && current() });
     return r.ok ? r.data : undefined;
   }

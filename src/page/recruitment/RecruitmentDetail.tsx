@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useLoad, useSend } from '../../kit/load/useLoad';
 import { LocalImageSelector } from '../../common/local/LocalImageSelector';
-import { load, send } from '../../kit/request/request';
+import { send } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { numberText } from '../../common/util/json';
 import { openPage, usePage } from '../../kit/navigation/page';
@@ -21,12 +21,7 @@ export default function RecruitmentDetail({ jobId }: RecruitmentDetailProps): Re
   const page = usePage();
   const job = useLoad(jobApi.getWithAccountId, { id: jobId });
   // Read when the button is tapped; until a check succeeds the answer is "too few points".
-  const points = useRef<ApplyThreshold>({ applicationThreshold: false, applicationPoint: 0 });
-  const check = useCallback(async () => {
-    const r = await load(jobApplicationApi.CheckJobRecruit, {});
-    if (r.ok) points.current = r.data;
-  }, []);
-  useEffect(() => void check(), [check]);
+  const points = useLoad(jobApplicationApi.CheckJobRecruit, {});
 
   const apply = useSend(async (close: () => void) => {
     const r = await send(jobApplicationApi.save, { jobId });
@@ -36,7 +31,7 @@ export default function RecruitmentDetail({ jobId }: RecruitmentDetailProps): Re
   });
 
   const submit = () => {
-    const { applicationThreshold, applicationPoint } = points.current;
+    const { applicationThreshold, applicationPoint }: ApplyThreshold = points.data ?? { applicationThreshold: false, applicationPoint: 0 };
     if (applicationThreshold)
       void showAlertDialog({ content: `本次提交将扣除${numberText(applicationPoint)}积分，是否继续提交`, rightText: '确认', rightEvent: apply });
     else
@@ -45,7 +40,7 @@ export default function RecruitmentDetail({ jobId }: RecruitmentDetailProps): Re
         rightText: '马上充值',
         rightEvent: async (close) => {
           close();
-          if ((await openPage(integralRecharge)) !== undefined) void check();
+          if ((await openPage(integralRecharge)) !== undefined) points.reload();
         },
       });
   };

@@ -7,7 +7,7 @@ import { jobApplicationApi } from '../../model/api/job';
 import { jobInviteeApi } from '../../model/api/jobInvitation';
 import type { Pageable } from '../../model/api/paging';
 import type { JobApplicationModel, JobInviteeModel } from '../../model/recruitment';
-import type { Outcome } from '../../kit/request/request';
+import type { Endpoint } from '../../kit/request/endpoint';
 import { RefreshList } from '../../kit/load/RefreshList';
 import { PageOutcome, usePagedList, type PagedList } from '../../kit/load/usePagedList';
 import { PositionedDetails, RecruitingDetails } from './pages';
@@ -16,12 +16,9 @@ import { PositionedDetails, RecruitingDetails } from './pages';
  * A record list of ten a page: a refused or empty page ends paging, except the first, which
  * leaves pulling up open; a failed one is asked again.
  */
-function useRecords<T>(fetch: (pageable: Pageable) => Promise<Outcome<T[]>>): PagedList<T> {
+function useRecords<T>(endpoint: Endpoint<{ pageable: Pageable }, T[]>): PagedList<T> {
   const list = usePagedList<T>({
-    fetchPage: async (page) => {
-      const r = await fetch({ page, size: 10 });
-      return PageOutcome.fromOpenFirst(r, page);
-    },
+    fetchPage: async (page) => PageOutcome.fromOpenFirst(await load(endpoint, { pageable: { page, size: 10 } }), page),
   });
   const { reload } = list;
   useEffect(() => void reload(), [reload]);
@@ -37,7 +34,7 @@ function badgeClass(status: string | undefined): string {
 
 /** The invitations received; an answered one reloads the list from its first page. */
 export function RecruitingInvited(): ReactNode {
-  const list = useRecords((pageable) => load(jobInviteeApi.findAllWithAccountId, { pageable }));
+  const list = useRecords(jobInviteeApi.findAllWithAccountId);
   const { reload } = list;
   const row = useCallback(
     (x: JobInviteeModel) => (
@@ -69,7 +66,7 @@ export function RecruitingInvited(): ReactNode {
 
 /** The applications sent. */
 export function DeliveryRecord(): ReactNode {
-  const list = useRecords((pageable) => load(jobApplicationApi.findAllWithAccountId, { pageable }));
+  const list = useRecords(jobApplicationApi.findAllWithAccountId);
   const row = useCallback(
     (a: JobApplicationModel) => (
       <button type="button" className="ar-record" onClick={() => a.id !== undefined && void openPage(PositionedDetails, { id: a.id })}>

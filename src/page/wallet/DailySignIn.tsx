@@ -1,5 +1,5 @@
-import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
-import { useSend } from '../../kit/load/useLoad';
+import { memo, useEffect, useState, type ReactNode } from 'react';
+import { useLoad, useSend } from '../../kit/load/useLoad';
 import { LocalImageSelector } from '../../common/local/LocalImageSelector';
 import { load, send } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
@@ -32,14 +32,11 @@ export default function DailySignIn(): ReactNode {
     },
   });
   const { reload } = list;
-  const getSignRecord = useCallback(async () => {
-    const r = await load(pointApi.signTotals, {});
-    if (r.ok) setTotals({ days: valueText(r.data.signTotalDay) || '0', points: valueText(r.data.signTotalPoint) || '0', signed: r.data.signed });
-  }, []);
-  useEffect(() => {
-    void getSignRecord();
-    void reload();
-  }, [getSignRecord, reload]);
+  const signTotals = useLoad(pointApi.signTotals, {}, {
+    onData: (t) => setTotals({ days: valueText(t.signTotalDay) || '0', points: valueText(t.signTotalPoint) || '0', signed: t.signed }),
+  });
+  const getSignRecord = signTotals.reload;
+  useEffect(() => void reload(), [reload]);
 
   const _signIn = useSend(async () => {
     if (totals.signed) return;
@@ -48,7 +45,7 @@ export default function DailySignIn(): ReactNode {
     showToast('签到成功');
     setTotals((t) => ({ ...t, signed: true }));
     void reload({ clear: true });
-    void getSignRecord();
+    getSignRecord();
   });
 
   return (

@@ -1,5 +1,6 @@
 import { memo, useEffect, type ReactNode } from 'react';
-import { load, type Outcome } from '../../kit/request/request';
+import { load } from '../../kit/request/request';
+import type { Endpoint } from '../../kit/request/endpoint';
 import { openPage } from '../../kit/navigation/page';
 import { valueText } from '../../model/api/costs';
 import { walletApi, type Row } from '../../model/api/wallet';
@@ -9,8 +10,14 @@ import { withdrawalDetail } from './pages';
 import { signed } from './walletKit';
 import './wallet.css';
 
-function useRecords(fetch: (page: number) => Promise<Outcome<Row[]>>) {
-  const list = usePagedList<Row>({ fetchPage: async (page) => PageOutcome.fromOpenFirst(await fetch(page), page) });
+/** Twelve records a page; `rows` takes them out of the reply. */
+function useRecords<D>(endpoint: Endpoint<{ pageable: { size: number; page: number } }, D>, rows: (d: D) => Row[]) {
+  const list = usePagedList<Row>({
+    fetchPage: async (page) => {
+      const r = await load(endpoint, { pageable: { size: 12, page } });
+      return PageOutcome.fromOpenFirst(r.ok ? { ok: true, data: rows(r.data) } : r, page);
+    },
+  });
   const { reload } = list;
   useEffect(() => void reload(), [reload]);
   return list;
@@ -31,10 +38,7 @@ export const RecordRow = memo(function RecordRow({ r, amountKey, testId }: { r: 
 
 /** The wallet's payment records, twelve a page. */
 export function PaymentList(): ReactNode {
-  const list = useRecords(async (page) => {
-    const r = await load(walletApi.paymentRecords, { pageable: { size: 12, page } });
-    return r.ok ? { ok: true, data: r.data.paymentRecords } : r;
-  });
+  const list = useRecords(walletApi.paymentRecords, (d) => d.paymentRecords);
   return (
     <RefreshList list={list}>
       {list.rows.map((r, i) => (
@@ -66,7 +70,7 @@ const WithdrawalRow = memo(function WithdrawalRow({ r }: { r: Row }): ReactNode 
 
 /** The withdrawal applications, twelve a page; a row opens its detail. */
 export function WithdrawalList(): ReactNode {
-  const list = useRecords((page) => load(walletApi.withdrawals, { pageable: { size: 12, page } }));
+  const list = useRecords(walletApi.withdrawals, (rows) => rows);
   return (
     <RefreshList list={list}>
       {list.rows.map((r, i) => (
