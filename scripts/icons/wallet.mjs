@@ -1,9 +1,8 @@
-import { disc, fade, gradient, icon, layer, place, roundRect, stroke } from '../icon-shapes.mjs';
+import { disc, fade, gradient, icon, layer, place, roundRect } from '../icon-shapes.mjs';
 
 const BLUE = '#3d77db';
 const GREY = '#b8c2d3';
 const at = (W, H) => (s, x, y, w, h) => place(s, x / W, y / H, w / W, h / H);
-const chevron = (c) => stroke(c, 0.25, [0.15, 0.06], [0.85, 0.5], [0.15, 0.94]);
 
 /** A round identity picture: an icon on a soft disc, in colour when chosen, grey when not. */
 const identity = (name, on) =>
@@ -39,5 +38,6 @@ export const icons = {
   // The sign-in badge: blue before today's sign-in, grey after it.
   g4_s: [105, 105, (x, y) => (Math.hypot(x - 0.5, y - 0.5) < 0.48 ? gradient('#6b9cf0', BLUE)(x, y) : null)],
   g4_n: [105, 105, (x, y) => (Math.hypot(x - 0.5, y - 0.5) < 0.48 ? gradient('#c9d1de', '#9aa6b8')(x, y) : null)],
-  me_icon_more: [7, 12, chevron('#999999')],
+  // The same thin chevron as the settings rows' arrow.
+  me_icon_more: [7, 12, icon('RightOutline', '#999999', [13.5, 3, 22.7, 42])],
 };

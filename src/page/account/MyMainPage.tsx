@@ -134,7 +134,7 @@ export default function MyMainPage(): ReactNode {
   };
 
   const compact = isManagementRole(role);
-  const more = LocalImageSelector.getImage('me_icon_more', { imageWidth: 16, imageHeight: 16 });
+  const more = LocalImageSelector.getImage('me_icon_more', { imageWidth: 7, imageHeight: 12 });
   const counters: [string, string, () => void][] = [
     [valueText(shown.points), '剩余积分', () => void openPage(integralManagement, { totalPoint: wholePoints(shown.points) })],
     [valueText(shown.wallet), '钱包余额', () => void openPage(walletManagement)],

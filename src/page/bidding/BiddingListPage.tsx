@@ -8,6 +8,9 @@ import { RefreshList } from '../../kit/load/RefreshList';
 import { PageOutcome, usePagedList } from '../../kit/load/usePagedList';
 import { openProjectThroughGate, pageBody } from './listing';
 
+// Space after the footer, past the browsing page's floating "发布" (none in the search mode).
+const PUBLISH_CLEARANCE = 'var(--bid-publish-clear, 0px)';
+
 export interface BiddingListPageProps {
   /** The tab's category id. */
   id: Int;
@@ -50,7 +53,7 @@ export function BiddingListPage({ id, searchKeyword }: BiddingListPageProps): Re
 
   return (
     <div className="bid-list" data-page="biddingListPage" data-category={id}>
-      <RefreshList list={list} renderRow={renderRow} className="bid-rows" />
+      <RefreshList list={list} renderRow={renderRow} className="bid-rows" clearance={PUBLISH_CLEARANCE} />
     </div>
   );
 }

@@ -33,14 +33,25 @@ function region(p: ProjectModel): string {
   return `${p.province ?? ''} ${p.city} ${p.district ?? ''}`;
 }
 
+/** An area and its unit, kept on one line: a narrow column wraps before the number, never before the unit. */
+function Amount({ value, unit }: { value: unknown; unit: string }): ReactNode {
+  return <span className="pm-amount">{`${figure(value)}${unit}`}</span>;
+}
+
 function BuildingBlock({ b, areas }: { b: BuildingModel; areas: boolean }): ReactNode {
   return (
     <div className="pm-building">
       <div className="pm-building-name">{b.name ?? ''}</div>
       {areas && (
         <div className="pm-building-row">
-          <span>{`合同面积：${figure(b.contractArea)}m²`}</span>
-          <span>{`实际施工面积：${figure(b.constructionArea)}㎡`}</span>
+          <span>
+            合同面积：
+            <Amount value={b.contractArea} unit="m²" />
+          </span>
+          <span>
+            实际施工面积：
+            <Amount value={b.constructionArea} unit="㎡" />
+          </span>
         </div>
       )}
       <div className="pm-building-row">
@@ -49,8 +60,14 @@ function BuildingBlock({ b, areas }: { b: BuildingModel; areas: boolean }): Reac
       </div>
       {areas && (
         <div className="pm-building-row">
-          <span>{`已完成面积：${figure(b.completedConstructionArea)}㎡`}</span>
-          <span>{`已移交面积：${figure(b.transferConstructionArea)}㎡`}</span>
+          <span>
+            已完成面积：
+            <Amount value={b.completedConstructionArea} unit="㎡" />
+          </span>
+          <span>
+            已移交面积：
+            <Amount value={b.transferConstructionArea} unit="㎡" />
+          </span>
         </div>
       )}
     </div>
@@ -118,7 +135,7 @@ export default function PMProjectDetailByManager({ id, refreshCallback }: PMProj
   const memo = (
     <button
       type="button"
-      className="pm-memo"
+      className="pm-memo vm-hit"
       onClick={() => {
         // The memoranda are titled by the project, so they wait for it.
         if (project) void openPage(MemorandumList, { name: project.name ?? '', id });

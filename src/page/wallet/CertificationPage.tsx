@@ -15,6 +15,7 @@ import { certifyApi } from '../../model/api/wallet';
 import type { WorkTypeModel } from '../../model/people';
 import { chooseFromSheet } from '../../widget/dialogs/choiceSheet';
 import { InputWidget } from '../../widget/inputs/InputWidget';
+import { Formatters } from '../../widget/inputs/textController';
 import { CheckCircleGlyph } from '../../widget/media/icons';
 import { hideKeyboard } from '../../common/util/keyboard';
 import { MyNetworkImage } from '../../widget/media/MyNetworkImage';
@@ -28,6 +29,8 @@ import type { CertificationPageProps } from './props';
 import type { CertifyForm } from './certifyKit';
 
 const NO_TYPES: readonly WorkTypeModel[] = [];
+
+const ONE_LINE = [Formatters.noLineBreaks];
 
 interface Chooser {
   kind: '工种' | '地区';
@@ -164,7 +167,13 @@ export default function CertificationPage({ isWorker, phone, origin }: Certifica
         <div className="cer-section">
           <div className="cer-heading">工作资历简介</div>
           <div className="cer-resume">
-            <InputWidget controller={certify.text('workExperience')} hintText="简介内容" />
+            {/* One line of text, no line breaks, wrapped inside the tall box rather than run off its edge. */}
+            <InputWidget
+              controller={certify.text('workExperience')}
+              hintText="简介内容"
+              maxLines={3}
+              inputFormatters={ONE_LINE}
+            />
           </div>
         </div>
       </div>
