@@ -31,7 +31,7 @@ export default function AffairMain(): ReactNode {
         <AffairList key={label} tabLabel={label} />
       </div>
       {isPublisher(LocalStorage.get(StoreKey.userType)) && (
-        <button type="button" className="affair-publish" onClick={() => void openPage(CreateAffair)}>
+        <button type="button" className="affair-publish vm-hit" onClick={() => void openPage(CreateAffair)}>
           发布事项
         </button>
       )}

@@ -134,12 +134,11 @@ export default function LoginPage(): ReactNode {
         )}
       </div>
       <div className="vm-entry-agree vm-login-bottom">
-        <TickBox checked={form.values.agreed} onChange={form.bind('agreed').onChange} />
-        <span>登录即代表同意</span>
-        <button type="button" className="vm-entry-link" onClick={() => openAgreement('用户协议')}>
+        <TickBox checked={form.values.agreed} onChange={form.bind('agreed').onChange} label="登录即代表同意" />
+        <button type="button" className="vm-entry-link vm-hit" onClick={() => openAgreement('用户协议')}>
           《Corvane用户协议》、
         </button>
-        <button type="button" className="vm-entry-link" onClick={() => openAgreement('隐私政策')}>
+        <button type="button" className="vm-entry-link vm-hit" onClick={() => openAgreement('隐私政策')}>
           《隐私政策》
         </button>
       </div>

@@ -57,11 +57,10 @@ export default function RegisterPage(): ReactNode {
         <PasswordField placeholder="请再次输入密码" {...form.bind('repeated')} />
         <Separator />
         <div className="vm-entry-agree">
-          <TickBox checked={form.values.agreed} onChange={form.bind('agreed').onChange} />
-          <span>注册即代表同意</span>
+          <TickBox checked={form.values.agreed} onChange={form.bind('agreed').onChange} label="注册即代表同意" />
           <button
             type="button"
-            className="vm-entry-link"
+            className="vm-entry-link vm-hit"
             onClick={() => void CommonUtil.openPage(agreementPage, { title: '用户协议' })}
           >
             《Corvane用户协议》

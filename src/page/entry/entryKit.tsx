@@ -67,7 +67,7 @@ export function PasswordField({ value, onChange, placeholder }: FieldProps): Rea
       <EntryInput value={value} onChange={onChange} placeholder={placeholder} obscure={hidden} />
       <button
         type="button"
-        className="vm-entry-eye"
+        className="vm-entry-eye vm-hit"
         aria-label={hidden ? '显示密码' : '隐藏密码'}
         onClick={() => setHidden((h) => !h)}
       >
@@ -78,8 +78,16 @@ export function PasswordField({ value, onChange, placeholder }: FieldProps): Rea
 }
 
 /** The small round tick box in the accent colour. */
-export function TickBox({ checked, onChange }: { checked: boolean; onChange: (v: boolean) => void }): ReactNode {
-  return <MyCheckbox value={checked} onChanged={(v) => onChange(v === true)} activeColor={0xff3d77db} tristate={false} width={14} isCircle />;
+export function TickBox({ checked, onChange, label }: { checked: boolean; onChange: (v: boolean) => void; label: string }): ReactNode {
+  return (
+    <>
+      <MyCheckbox value={checked} onChanged={(v) => onChange(v === true)} activeColor={0xff3d77db} tristate={false} width={14} isCircle />
+      {/* The words beside the box tick it too, as a label does. */}
+      <span className="vm-entry-agree-label" onClick={() => onChange(!checked)}>
+        {label}
+      </span>
+    </>
+  );
 }
 
 /** The wide button on the blue picture. */
@@ -146,7 +154,7 @@ function useCaptcha(endpoint: Endpoint<{ phone: string }, unknown>): {
 function CaptchaControl({ seconds, onRequest }: { seconds: number | undefined; onRequest: () => void }): ReactNode {
   if (seconds !== undefined) return <span className="vm-entry-countdown">{`重新发送  (${seconds}s)`}</span>;
   return (
-    <button type="button" className="vm-entry-captcha" onClick={onRequest}>
+    <button type="button" className="vm-entry-captcha vm-hit" onClick={onRequest}>
       获取验证码
     </button>
   );

@@ -22,7 +22,7 @@ export default function CitySelector({ title, locationCode, hotCities }: CitySel
             <IndexBar.Panel index={hotTag} title="定位城市" key="hot">
               <div className="home-city-hot">
                 {hotCities.map((c) => (
-                  <button type="button" key={c.id} className="home-city-chip" onClick={() => pick(c.name)}>
+                  <button type="button" key={c.id} className="home-city-chip vm-hit" onClick={() => pick(c.name)}>
                     {c.name}
                   </button>
                 ))}

@@ -28,7 +28,7 @@ function CityControl({ city }: { city: string | undefined }): ReactNode {
 
 function SearchBox(): ReactNode {
   return (
-    <button type="button" className="home-searchbox" onClick={() => void CommonUtil.openPage(searchPage)}>
+    <button type="button" className="home-searchbox vm-hit" onClick={() => void CommonUtil.openPage(searchPage)}>
       {LocalImageSelector.getImage('b_nva_ic_search', { imageWidth: 14, imageHeight: 14 })}
       <span>搜索项目</span>
     </button>

@@ -23,7 +23,7 @@ function SearchSuggestPage({ onDeleted }: { onDeleted: () => void }): ReactNode 
     <section className="home-search-panel">
       <div className="home-search-head">
         <b>历史搜索</b>
-        <button type="button" className="home-search-delete" aria-label="删除历史" onClick={_deleteHistory}>
+        <button type="button" className="home-search-delete vm-hit" aria-label="删除历史" onClick={_deleteHistory}>
           <svg viewBox="0 0 16 16" width="16" height="16" aria-hidden="true">
             <path d="M3 4h10M6 4V2.5h4V4M4.5 4l.7 9.5h5.6l.7-9.5" fill="none" stroke="#999" strokeWidth="1.3" />
           </svg>
@@ -59,7 +59,7 @@ export default function SearchPage(): ReactNode {
     <div className="home-search-page">
       <MyEmptyAppBar />
       <div className="home-search-top">
-        <button type="button" className="home-search-back" aria-label="返回" onClick={() => CommonUtil.closePage()}>
+        <button type="button" className="home-search-back vm-hit" aria-label="返回" onClick={() => CommonUtil.closePage()}>
           {LocalImageSelector.getImage('nav_icon_back_gray', { imageWidth: 8, imageHeight: 13 })}
         </button>
         <span className="home-search-card">
@@ -72,7 +72,7 @@ export default function SearchPage(): ReactNode {
             elevation={0}
           />
         </span>
-        <button type="button" className="home-search-go" onClick={() => _onSearch()}>
+        <button type="button" className="home-search-go vm-hit" onClick={() => _onSearch()}>
           搜索
         </button>
       </div>

@@ -45,7 +45,7 @@ function Entry({
     <div className="sc-entry" data-testid="material-entry">
       <div className="sc-entry-head">
         <span>{heading}</span>
-        <button type="button" className="sc-entry-link" onClick={onDetail}>
+        <button type="button" className="sc-entry-link vm-hit" onClick={onDetail}>
           详情 &gt;
         </button>
       </div>
@@ -150,6 +150,7 @@ export default function MaterialStatus({ projectId, managed, status }: MaterialS
               <div className="sc-add-btn">
                 <button
                   type="button"
+                  className="vm-hit"
                   style={{ backgroundImage: LocalImageSelector.getBackgroundImage('b_btn_blue_small2') }}
                   onClick={() => void openForm({})}
                 >

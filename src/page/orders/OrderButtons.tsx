@@ -19,12 +19,12 @@ export function OrderButtons({
   return (
     <div className={className} data-testid="order-buttons">
       {b.left && (
-        <button type="button" className="po-btn po-btn-left" onClick={() => onAction(b.left!.action)}>
+        <button type="button" className="po-btn po-btn-left vm-hit" onClick={() => onAction(b.left!.action)}>
           {b.left.label}
         </button>
       )}
       {b.right && (
-        <button type="button" className="po-btn po-btn-right" onClick={() => onAction(b.right!.action)}>
+        <button type="button" className="po-btn po-btn-right vm-hit" onClick={() => onAction(b.right!.action)}>
           {b.right.label}
         </button>
       )}

@@ -42,7 +42,7 @@ export default function ProductOrderMainPage({ type }: { type: number }): ReactN
         )}
       </div>
       <div className="po-bottom">
-        <button type="button" className="po-btn po-btn-right" onClick={() => callService(phone.current, '确认')}>
+        <button type="button" className="po-btn po-btn-right vm-hit" onClick={() => callService(phone.current, '确认')}>
           联系客服
         </button>
       </div>

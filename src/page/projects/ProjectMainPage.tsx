@@ -95,7 +95,7 @@ export default function ProjectMainPage(): ReactNode {
         rightEvent={
           <button
             type="button"
-            className="prj-bell"
+            className="prj-bell vm-hit"
             aria-label="消息"
             onClick={() => {
               if (packetId !== undefined) void openPage(systemMessage, { messagePacketId: packetId, type: 2 });

@@ -27,10 +27,10 @@ function Application({ a, onRefuse, onApprove }: { a: JobApplicationModel; onRef
         </div>
         {pending ? (
           <span className="prj-apply-actions">
-            <button type="button" className="prj-tiny-btn prj-tiny-red" onClick={onRefuse}>
+            <button type="button" className="prj-tiny-btn prj-tiny-red vm-hit" onClick={onRefuse}>
               拒绝
             </button>
-            <button type="button" className="prj-tiny-btn" onClick={onApprove}>
+            <button type="button" className="prj-tiny-btn vm-hit" onClick={onApprove}>
               通过
             </button>
           </span>

@@ -126,7 +126,7 @@ export default function HumanResources({ projectId }: HumanResourcesProps): Reac
           <span className="hr-name">{w.realname ?? ''}</span>
           <button
             type="button"
-            className="hr-detail-btn"
+            className="hr-detail-btn vm-hit"
             onClick={(e) => {
               e.stopPropagation();
               if (w.id !== undefined) void openPage(workerDetail, { userId: w.id, ...(projectId === undefined ? {} : { projectId }) });
@@ -163,17 +163,17 @@ export default function HumanResources({ projectId }: HumanResourcesProps): Reac
         isBack
         backEvent={() => page.close(1)}
         rightEvent={
-          <button type="button" className="hr-call" aria-label="客服热线" onClick={() => callService(phone.current, '确认')}>
+          <button type="button" className="hr-call vm-hit" aria-label="客服热线" onClick={() => callService(phone.current, '确认')}>
             {LocalImageSelector.getImage('b_nav_imogic', { imageWidth: 16, imageHeight: 18 })}
           </button>
         }
       />
       <div className="hr-filters">
-        <button type="button" className="hr-filter" onClick={() => void choose('left')}>
+        <button type="button" className="hr-filter vm-hit" onClick={() => void choose('left')}>
           {region}
           {LocalImageSelector.getImage('b_ic_down', { imageWidth: 10, imageHeight: 6 })}
         </button>
-        <button type="button" className="hr-filter" onClick={() => void choose('right')}>
+        <button type="button" className="hr-filter vm-hit" onClick={() => void choose('right')}>
           {type.name}
           {LocalImageSelector.getImage('b_ic_down', { imageWidth: 10, imageHeight: 6 })}
         </button>

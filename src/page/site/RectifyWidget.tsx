@@ -86,7 +86,7 @@ export function RectifyWidget({ projectId, status, onRefresh, managed }: Rectify
       <div className="vm-form-count sc-count">{`${photos.length}/9`}</div>
       {view.actions === 'submit' && (
         <div className="sc-actions">
-          <button type="button" className="sc-action" onClick={() => void save()}>
+          <button type="button" className="sc-action vm-hit" onClick={() => void save()}>
             提交材料
           </button>
         </div>
@@ -95,12 +95,12 @@ export function RectifyWidget({ projectId, status, onRefresh, managed }: Rectify
         <div className="sc-actions">
           <button
             type="button"
-            className="sc-action sc-action-plain"
+            className="sc-action sc-action-plain vm-hit"
             onClick={() => void openPage(ReworkPage, { projectId, viewOnly: false })}
           >
             返工
           </button>
-          <button type="button" className="sc-action" onClick={() => void pass()}>
+          <button type="button" className="sc-action vm-hit" onClick={() => void pass()}>
             通过整改
           </button>
         </div>

@@ -15,7 +15,7 @@ export function MessageBell({
 }): ReactNode {
   const badge = badgeText(unread);
   return (
-    <button type="button" className="vm-bell" aria-label="消息" onClick={onTap}>
+    <button type="button" className="vm-bell vm-hit" aria-label="消息" onClick={onTap}>
       {LocalImageSelector.getImage(onBand ? 'g_ic_xiaoxi' : 'home_icon_message', {
         imageWidth: 20,
         imageHeight: 20,

@@ -40,7 +40,7 @@ export function BannerCarousel({ banners, onTap }: { banners: readonly TabBanner
 export function MessageBell({ unread, onTap }: { unread: number; onTap: () => void }): ReactNode {
   const badge = badgeText(unread);
   return (
-    <button type="button" className="vm-bell" aria-label="消息" onClick={onTap}>
+    <button type="button" className="vm-bell vm-hit" aria-label="消息" onClick={onTap}>
       {LocalImageSelector.getImage('home_icon_message', { imageWidth: 20, imageHeight: 18 })}
       {badge !== undefined && <span className="vm-bell-badge">{badge}</span>}
     </button>
