@@ -1,5 +1,9 @@
+import { writeFileSync } from 'node:fs';
 import { expect, type FakeControl, locateIn, openApp, photoDataUrl, test } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
+import type { CameraFakes } from '../src/stand-ins/camera';
+import type { WalletFakes } from '../src/stand-ins/wallet';
+import { lookFaults, type Exception } from './lookKit';
 
 const TEAM = '13800000003';
 
@@ -493,3 +497,324 @@ test('the video page spins its loading sign in the middle of the player', async 
     expect(Math.abs(s.y + s.height / 2 - (frame.y + frame.height / 2)), `at ${t}`).toBeLessThan(0.5);
   }
 });
+
+// ---- The look walk: the main screens of every subsystem at 375 x 812 ----
+
+/** Opens a page of the user centre's registry by name, on top of the shell. */
+async function userCentrePage(page: Page, phone: string, name: string, props: object = {}): Promise<Locator> {
+  await shellOf(page, phone);
+  await page.evaluate(([n, p]) => (window.__velmoraFakes!.wallet as WalletFakes).open(n, p), [name, props] as const);
+  const screen = page.locator(`.vm-page[data-page="${name}"]`);
+  await expect(screen).toBeVisible();
+  return screen;
+}
+
+async function shellOf(page: Page, phone: string, stored: Record<string, string | number | boolean> = {}): Promise<void> {
+  await openApp(page, { as: phone, stored, shows: 'sLeadPage' });
+}
+
+/** The 我的 tab of an account. */
+async function mineTab(page: Page, phone: string): Promise<Locator> {
+  await shellOf(page, phone);
+  await page.locator('.vm-lead-bar').getByRole('tab', { name: '我的' }).click();
+  const mine = page.locator('[data-page="myMainPage"]');
+  await expect(mine.getByText('设置')).toBeVisible();
+  return mine;
+}
+
+/** The checkout of one item of 耐碱玻纤网格布 160g, the worker's address chosen. */
+async function checkoutPage(page: Page): Promise<Locator> {
+  await homeTab(page);
+  await page.getByRole('button', { name: 'Corvane商城' }).click();
+  await page.locator('.vm-page[data-page="homeStoreDetail"]').getByText('耐碱玻纤网格布 160g').click();
+  await page.locator('[data-page="goodsDetail"]').getByRole('button', { name: '立即购买' }).click();
+  const sheet = page.getByRole('dialog', { name: '选择规格' });
+  await sheet.getByRole('radio', { name: '1.2m' }).click();
+  await sheet.getByRole('radio', { name: '50m', exact: true }).click();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  const checkout = page.locator('.vm-page[data-page="goodsSettlement"]');
+  await expect(checkout.getByTestId('order-total')).toBeVisible();
+  return checkout;
+}
+
+interface Screen {
+  subsystem: string;
+  name: string;
+  open: (page: Page) => Promise<unknown>;
+  /** Tappable elements let off 44 x 44 on this screen, and why. */
+  except?: readonly Exception[];
+}
+
+const WALK: Screen[] = [
+  { subsystem: 'entry', name: 'login', open: loginPage },
+  { subsystem: 'entry', name: 'registration', open: SCREENS[1]![1] },
+  { subsystem: 'home', name: 'home tab', open: homeTab },
+  {
+    subsystem: 'home',
+    name: 'city choice',
+    open: async (page) => {
+      await homeTab(page);
+      await page.locator('.home-city-name').click();
+      await expect(page.locator('.vm-page[data-page="citySelector"]')).toBeVisible();
+    },
+    except: [['.adm-index-bar-sidebar-row', 'the index letters share the list\'s height: each is a finger wide, as tall as that allows; they stand over the list\'s right edge, as an index does']],
+  },
+  {
+    subsystem: 'home',
+    name: 'search',
+    open: async (page) => {
+      await homeTab(page);
+      await page.locator('.home-searchbox').click();
+      await expect(page.locator('.vm-page[data-page="searchPage"]')).toBeVisible();
+    },
+  },
+  {
+    subsystem: 'bidding',
+    name: 'bidding list',
+    open: async (page) => {
+      await homeTab(page);
+      await page.locator('.home-entry').filter({ hasText: '项目招标' }).click();
+      await expect(page.locator('[data-page="biddingListPage"] .bid-row-title').first()).toBeVisible();
+    },
+  },
+  {
+    subsystem: 'projects',
+    name: 'project tab',
+    open: async (page) => {
+      await shellOf(page, TEAM, { location: '北京市' });
+      await page.getByRole('tab', { name: '项目', exact: true }).click();
+      await expect(page.locator('[data-page="projectMainPage"] .prj-item').first()).toBeVisible();
+    },
+  },
+  {
+    subsystem: 'recruitment',
+    name: 'recruitment status',
+    open: async (page) => {
+      await quotedProject(page, TEAM, '朝阳医院住院楼外墙保温');
+      await expect(page.locator('.prj-apply').first()).toBeVisible();
+    },
+  },
+  {
+    subsystem: 'recruitment',
+    name: 'worker pool',
+    open: async (page) => {
+      await shellOf(page, TEAM, { location: '北京市' });
+      await page.getByRole('tab', { name: '项目', exact: true }).click();
+      await page.getByRole('tab', { name: '我报价的' }).click();
+      await page.locator('[data-page="projectMainPage"] .prj-item', { hasText: '朝阳医院住院楼外墙保温' }).click();
+      await page.getByRole('button', { name: '邀请记录' }).click();
+      await page.locator('.vm-page[data-page="invitationRecord"]').getByRole('button', { name: '人员招聘' }).click();
+      await expect(page.locator('.vm-page[data-page="humanResoutces"]').getByRole('checkbox').first()).toBeVisible();
+    },
+  },
+  {
+    subsystem: 'recruitment',
+    name: 'an invitation to the worker',
+    open: async (page) => {
+      const mine = await mineTab(page, '13800000002');
+      await mine.getByText('应聘记录', { exact: true }).click();
+      await page.locator('[data-page="ApplyRecord"] .ar-invite').first().click();
+      await expect(page.locator('.vm-page[data-page="RecruitingDetails"]').getByRole('button', { name: '同意' })).toBeVisible();
+    },
+  },
+  {
+    subsystem: 'management',
+    name: "managers' project tab",
+    open: async (page) => {
+      await shellOf(page, '13800000007');
+      await expect(page.locator('[data-page="PMMainPage"] .prj-item').first()).toBeVisible();
+    },
+  },
+  {
+    subsystem: 'management',
+    name: "managers' project detail under rectification",
+    open: async (page) => {
+      await managedProject(page, '13800000007', '前海办公楼屋面保温');
+      await expect(page.getByTestId('rectify-widget')).toBeVisible();
+    },
+  },
+  {
+    subsystem: 'site',
+    name: 'admission documents',
+    open: async (page) => {
+      await (await managedProject(page, '13800000007', '前海办公楼屋面保温')).getByText('入场资料').click();
+      await expect(page.locator('.vm-page[data-page="admissionInformation"]').getByTestId('admission-entry').first()).toBeVisible();
+    },
+  },
+  {
+    subsystem: 'materials',
+    name: 'material status',
+    open: async (page) => {
+      await (await managedProject(page, '13800000007', '龙华花园二期外墙保温')).getByText('物料状态').click();
+      await expect(page.locator('.vm-page[data-page="materialStatus"]').getByTestId('material-entry').first()).toBeVisible();
+    },
+  },
+  {
+    subsystem: 'costs',
+    name: 'cost control',
+    open: async (page) => {
+      await (await managedProject(page, '13800000007', '龙华花园二期外墙保温')).getByText('成本管理').click();
+      await expect(page.locator('.vm-page[data-page="costControl"]').getByRole('button', { name: '管理发票记录>' })).toBeVisible();
+    },
+  },
+  {
+    subsystem: 'reports',
+    name: 'progress form',
+    open: async (page) => {
+      await (await managedProject(page, '13800000007', '龙华花园二期外墙保温')).getByRole('button', { name: '汇报进度' }).click();
+      await expect(page.locator('.vm-page[data-page="reportingProgress"]')).toBeVisible();
+    },
+  },
+  {
+    subsystem: 'affairs',
+    name: 'affairs tab',
+    open: async (page) => {
+      await shellOf(page, '13800000009');
+      await page.locator('.vm-lead-bar').getByRole('tab', { name: '事务' }).click();
+      await expect(page.locator('[data-page="AffairMain"]')).toBeVisible();
+    },
+  },
+  { subsystem: 'account', name: '我的 tab', open: (page) => mineTab(page, TEAM) },
+  {
+    subsystem: 'account',
+    name: 'settings',
+    open: async (page) => {
+      await (await mineTab(page, TEAM)).getByText('设置').click();
+      await expect(page.locator('.vm-page[data-page="settingPage"]')).toBeVisible();
+    },
+  },
+  { subsystem: 'account', name: 'certification form', open: (page) => userCentrePage(page, '13800000001', 'CertificationPage', { isWorker: true }) },
+  {
+    subsystem: 'account',
+    name: 'work-type chooser of the certification form',
+    open: async (page) => {
+      const form = await userCentrePage(page, '13800000001', 'CertificationPage', { isWorker: true });
+      await form.getByRole('button', { name: /工种/ }).click();
+      await expect(page.getByRole('dialog', { name: '选择工种' }).getByRole('checkbox').first()).toBeVisible();
+    },
+  },
+  { subsystem: 'wallet', name: 'wallet', open: (page) => userCentrePage(page, TEAM, 'walletManagement') },
+  {
+    subsystem: 'orders',
+    name: 'order centre',
+    open: (page) => userCentrePage(page, '13800000001', 'productOrderMainPage', { type: 1 }),
+    except: [['.po-bar .vm-tab', 'the bar of title and tabs is 90 high, so its tabs are 39, and their row clips what lies below it']],
+  },
+  {
+    subsystem: 'shop',
+    name: 'shop',
+    open: async (page) => {
+      await homeTab(page);
+      await page.getByRole('button', { name: 'Corvane商城' }).click();
+      await expect(page.locator('.vm-page[data-page="homeStoreDetail"]').getByText('耐碱玻纤网格布 160g')).toBeVisible();
+    },
+  },
+  {
+    subsystem: 'shop',
+    name: 'goods detail',
+    open: async (page) => {
+      await homeTab(page);
+      await page.getByRole('button', { name: 'Corvane商城' }).click();
+      await page.locator('.vm-page[data-page="homeStoreDetail"]').getByText('耐碱玻纤网格布 160g').click();
+      await expect(page.locator('.vm-page[data-page="goodsDetail"]').getByRole('button', { name: '立即购买' })).toBeVisible();
+    },
+  },
+  { subsystem: 'shop', name: 'checkout', open: checkoutPage },
+  {
+    subsystem: 'account',
+    name: 'scan page',
+    open: async (page) => {
+      const mine = await mineTab(page, '13800000001');
+      await page.evaluate(() => (window.__velmoraFakes!.camera as CameraFakes).use());
+      await mine.locator('.uc-menu').getByRole('listitem').filter({ hasText: '扫码报修' }).click();
+      await expect(page.locator('.vm-page[data-page="RScanCameraDialog"]').getByRole('button', { name: '返回' })).toBeVisible();
+    },
+  },
+  {
+    subsystem: 'orders',
+    name: 'evaluation form',
+    open: async (page) => {
+      const centre = await userCentrePage(page, '13800000001', 'productOrderMainPage', { type: 1 });
+      await centre.getByRole('tab', { name: '已完成' }).click();
+      await centre.locator('[data-tab="已完成"]').getByRole('button', { name: '评价' }).first().click();
+      await expect(page.locator('.vm-page[data-page="evaluateOrder"]').getByRole('radio').first()).toBeVisible();
+    },
+    except: [['.adm-rate-star', 'the stars stand 22 apart, the rating bar\'s item size: each is a finger tall, not a finger wide']],
+  },
+];
+
+const SHOTS = process.env.LOOK_SHOTS;
+
+for (const s of WALK) {
+  test(`look of the ${s.subsystem} subsystem: ${s.name}`, async ({ page }) => {
+    await s.open(page);
+    await settleAll(page);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/${s.subsystem}-${s.name.replace(/[^\w\u4e00-\u9fff]+/g, '_')}.png` });
+    const faults = await lookFaults(page, s.except);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/${s.subsystem}-${s.name.replace(/[^\w\u4e00-\u9fff]+/g, '_')}-end.png` });
+    if (SHOTS) writeFileSync(`${SHOTS}/${s.subsystem}-${s.name.replace(/[^\w\u4e00-\u9fff]+/g, '_')}.json`, JSON.stringify(faults, null, 1));
+    expect(faults).toEqual({ overflow: [], covered: [], small: [] });
+  });
+}
+
+test('the city index takes taps a finger wide on every letter, sharing the list height among them', async ({ page }) => {
+  await homeTab(page);
+  await page.locator('.home-city-name').click();
+  const list = page.locator('.vm-page[data-page="citySelector"] .adm-index-bar');
+  await settleAll(page);
+  const rows = await list.locator('.adm-index-bar-sidebar-row').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+  const height = (await list.boundingBox())!.height;
+  expect(rows.length).toBeGreaterThan(10);
+  for (const r of rows) {
+    expect(r.width).toBeGreaterThanOrEqual(44);
+    expect(r.height).toBeGreaterThanOrEqual(Math.min(44, height / rows.length) - 0.5);
+  }
+  // The letter itself keeps its drawn size.
+  expect((await list.locator('.adm-index-bar-sidebar-item').first().boundingBox())!.width).toBeLessThan(20);
+});
+
+test('a tap on the words beside the agreement box ticks and unticks it', async ({ page }) => {
+  for (const [open, words] of [
+    [loginPage, '登录即代表同意'],
+    [SCREENS[1]![1], '注册即代表同意'],
+  ] as const) {
+    await page.addInitScript(() => sessionStorage.removeItem('__seeded'));
+    await open(page);
+    const tick = page.locator('.vm-page:not([hidden])').last().getByRole('checkbox');
+    await page.locator('.vm-page:not([hidden])').last().getByText(words).click();
+    await expect(tick).toHaveAttribute('aria-checked', 'true');
+    await page.locator('.vm-page:not([hidden])').last().getByText(words).click();
+    await expect(tick).toHaveAttribute('aria-checked', 'false');
+  }
+});
+
+test('a building block keeps each area and its "㎡" on one line, however long the number', async ({ page }) => {
+  // Long areas, as a large project has them: the 150-wide column wraps before the number.
+  await page.route('**/api/project/getWithAccountId', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.text()).replace(/"(constructionArea|transferConstructionArea|completedConstructionArea)":\s*[\d.]+/g, '"$1":123456.75');
+    await route.fulfill({ response: reply, body });
+  });
+  await managedProject(page, '13800000007', '前海办公楼屋面保温');
+  const amounts = page.locator('[data-page="PMProjectDetailByManager"] .pm-building .pm-amount');
+  await expect(amounts.first()).toBeVisible();
+  const lines = await amounts.evaluateAll((els) => els.map((e) => [e.textContent, e.getClientRects().length] as const));
+  expect(lines.filter(([t]) => t?.endsWith('㎡')).length).toBeGreaterThan(0);
+  for (const [text, n] of lines) expect(n, `${text ?? ''} on one line`).toBe(1);
+});
+
+test('the work history of the certification form wraps inside its box, one line of text with no breaks', async ({ page }) => {
+  const form = await userCentrePage(page, '13800000001', 'CertificationPage', { isWorker: true });
+  const field = form.getByPlaceholder('简介内容');
+  await field.fill('从事外墙保温施工八年，熟悉岩棉板、EPS板与保温装饰一体板的安装，带过十人班组。');
+  await field.press('Enter');
+  await expect(field).toHaveValue('从事外墙保温施工八年，熟悉岩棉板、EPS板与保温装饰一体板的安装，带过十人班组。');
+  expect(await field.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  const [box, text] = [(await form.locator('.cer-resume').boundingBox())!, (await field.boundingBox())!];
+  expect(text.y + text.height).toBeLessThanOrEqual(box.y + box.height);
+  expect(box.height).toBeCloseTo(85, 0);
+});
+
+async function settleAll(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity));
+}
