@@ -66,7 +66,7 @@ export default function RecruitingDetails({ id }: RecruitingDetailsProps): React
             </div>
           </div>
           {x.status === '待确认' && (
-            <div className="ar-answer">
+            <div className="ar-answer vm-hit-in">
               <MyBtn btnText="同意" btnWidth={84} btnHeight={36} btnRadius={3} btnFn={agree} />
               <MyBtn btnText="拒绝" btnWidth={84} btnHeight={36} btnRadius={3} btnFn={refuse} />
             </div>

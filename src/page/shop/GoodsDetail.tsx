@@ -134,7 +134,7 @@ export default function GoodsDetail({ productId }: GoodsDetailProps): ReactNode 
               <div className="gd-comment-head">
                 <span className="gd-heading">商品评价</span>
                 {comments.length > 0 && (
-                  <button type="button" className="gd-more" onClick={() => void CommonUtil.openPage(allComment, { productId })}>
+                  <button type="button" className="gd-more vm-hit" onClick={() => void CommonUtil.openPage(allComment, { productId })}>
                     查看更多
                     {LocalImageSelector.getImage('b_icon_more_gray', { imageWidth: 7 * r, imageHeight: 12 * r })}
                   </button>

@@ -192,7 +192,7 @@ export default function CertificationPage({ isWorker, phone, origin }: Certifica
                 </button>
               ))}
             </div>
-            <div className="cer-chooser-buttons">
+            <div className="cer-chooser-buttons vm-hit-in">
               <MyBtn btnText="取消" btnWidth={70} btnHeight={30} btnRadius={5} btnFn={() => setChooser(undefined)} />
               <MyBtn btnText="确定" btnWidth={70} btnHeight={30} btnRadius={5} btnFn={confirm} />
             </div>

@@ -98,7 +98,7 @@ export function RScanCameraDialog(): ReactNode {
           <FlashIcon on={flash} />
         </button>
       )}
-      <button type="button" className="vm-scan-back" onClick={leave}>
+      <button type="button" className="vm-scan-back vm-hit" onClick={leave}>
         返回
       </button>
     </div>
