@@ -22,7 +22,7 @@ export interface LookFaults {
   small: string[];
 }
 
-/** A tappable element the walk lets off 44 x 44, with why the screen's design forces it. */
+/** A tappable element the walk lets off 44 x 44 (and off covering content), with why the screen's design forces it. */
 export type Exception = readonly [selector: string, why: string];
 
 const TAPPABLE = 'button, a[href], input, textarea, select, .adm-index-bar-sidebar-row, [role="button"], [role="checkbox"], [role="tab"], [role="link"], [role="radio"], [role="switch"], [role="menuitem"], [role="option"]';
@@ -35,14 +35,23 @@ const TAPPABLE = 'button, a[href], input, textarea, select, .adm-index-bar-sideb
 export async function lookFaults(page: Page, exceptions: readonly Exception[] = []): Promise<LookFaults> {
   await settle(page);
   const before = await page.evaluate(inPage, { tappable: TAPPABLE, except: exceptions.map(([s]) => s), atEnd: false });
-  await page.evaluate(() => {
-    const top = [...document.querySelectorAll('.vm-page')].filter((p) => !p.closest('[hidden], [inert]')).at(-1) ?? document.body;
-    for (const el of [top, ...top.querySelectorAll('*')]) {
-      const s = getComputedStyle(el);
-      if (/(auto|scroll)/.test(s.overflowY) && el.scrollHeight > el.clientHeight + 1) el.scrollTop = el.scrollHeight;
-    }
-  });
-  await settle(page);
+  // To the end, again while a pull-up brings more rows, until every scroller stays there.
+  for (let i = 0; i < 8; i++) {
+    const moved = await page.evaluate(() => {
+      const top = [...document.querySelectorAll('.vm-page')].filter((p) => !p.closest('[hidden], [inert]')).at(-1) ?? document.body;
+      let any = false;
+      for (const el of [top, ...top.querySelectorAll('*')]) {
+        const s = getComputedStyle(el);
+        if (!/(auto|scroll)/.test(s.overflowY) || el.scrollHeight - el.clientHeight - el.scrollTop < 1) continue;
+        el.scrollTop = el.scrollHeight;
+        any = true;
+      }
+      return any;
+    });
+    await settle(page);
+    if (!moved && i > 0) break;
+    await page.waitForLoadState('networkidle');
+  }
   const after = await page.evaluate(inPage, { tappable: TAPPABLE, except: exceptions.map(([s]) => s), atEnd: true });
   const merge = (a: string[], b: string[]) => [...new Set([...a, ...b])];
   return { overflow: merge(before.overflow, after.overflow), covered: after.covered, small: merge(before.small, after.small) };
@@ -114,13 +123,23 @@ function inPage({ tappable, except, atEnd }: { tappable: string; except: string[
     const leaves = all.filter((el) => (ownText(el).length || el.matches('img, input, textarea, svg')) && !el.closest('svg *'));
     for (const sc of scrollers) {
       const sr = sc.getBoundingClientRect();
-      const floating = all.filter((el) => el.matches(tappable) && !sc.contains(el) && !el.contains(sc) && meet(el.getBoundingClientRect(), sr));
+      // A dialog covers the page by design; the rest floats only where it is drawn on top.
+      const floating = all.filter(
+        (el) => el.matches(tappable) && !except.some((sel) => el.matches(sel)) && !el.closest('[role="dialog"], [aria-modal="true"]') && !sc.contains(el) && !el.contains(sc) && meet(el.getBoundingClientRect(), sr),
+      );
       for (const f of floating) {
-        const fr = seenRect(f);
+        // A control with no ground of its own covers only where its insides are drawn.
+        const fr = hasGround(f) ? seenRect(f) : unionOf([...f.querySelectorAll('*')].filter((c) => hasGround(c) || ownText(c).length || c.matches('img, svg')).map((c) => seenRect(c, true)));
+        if (!fr) continue;
         for (const leaf of leaves) {
           if (!sc.contains(leaf) || f.contains(leaf)) continue;
           const seen = seenRect(leaf, true);
-          if (seen.width >= 1 && seen.height >= 1 && meet(seen, fr)) covered.push(`${name(leaf)} under ${name(f)}`);
+          if (seen.width < 1 || seen.height < 1 || !meet(seen, fr)) continue;
+          // Points over the overlap, so that a round control counts only where it is drawn.
+          const [l, r] = [Math.max(seen.left, fr.left), Math.min(seen.right, fr.right)];
+          const [t, b] = [Math.max(seen.top, fr.top), Math.min(seen.bottom, fr.bottom)];
+          const points = [0.1, 0.5, 0.9].flatMap((u) => [0.1, 0.5, 0.9].map((v) => [l + (r - l) * u, t + (b - t) * v] as const));
+          if (points.some(([x, y]) => f.contains(document.elementFromPoint(x, y)))) covered.push(`${name(leaf)} under ${name(f)}`);
         }
       }
     }
@@ -162,24 +181,27 @@ function inPage({ tappable, except, atEnd }: { tappable: string; except: string[
   }
   /** The part of an element left in sight by the boxes that clip it. */
   function seenRect(el: Element, drawn = false): DOMRect {
-    // What a text element draws is its text, not the rest of its box.
-    const texts = drawn ? ownText(el) : [];
+    // What a text element without a ground of its own draws is its text, not the rest of its box.
+    const texts = drawn && !hasGround(el) ? ownText(el) : [];
     const rects = texts.flatMap((t) => {
       const range = document.createRange();
       range.selectNodeContents(t);
       return [...range.getClientRects()];
     });
-    const r = rects.length
-      ? new DOMRect(
-          Math.min(...rects.map((x) => x.left)),
-          Math.min(...rects.map((x) => x.top)),
-          Math.max(...rects.map((x) => x.right)) - Math.min(...rects.map((x) => x.left)),
-          Math.max(...rects.map((x) => x.bottom)) - Math.min(...rects.map((x) => x.top)),
-        )
-      : el.getBoundingClientRect();
+    const r = unionOf(rects) ?? el.getBoundingClientRect();
     const clip = clipOf(el);
     const [l, t] = [Math.max(r.left, clip.l), Math.max(r.top, clip.t)];
     return new DOMRect(l, t, Math.max(0, Math.min(r.right, clip.r) - l), Math.max(0, Math.min(r.bottom, clip.b) - t));
+  }
+  function hasGround(el: Element): boolean {
+    const s = getComputedStyle(el);
+    return s.backgroundImage !== 'none' || !/rgba\(.*,\s*0\)|transparent/.test(s.backgroundColor) || parseFloat(s.borderTopWidth) > 0;
+  }
+  function unionOf(rects: DOMRect[]): DOMRect | undefined {
+    const some = rects.filter((x) => x.width > 0 && x.height > 0);
+    if (!some.length) return undefined;
+    const [l, t] = [Math.min(...some.map((x) => x.left)), Math.min(...some.map((x) => x.top))];
+    return new DOMRect(l, t, Math.max(...some.map((x) => x.right)) - l, Math.max(...some.map((x) => x.bottom)) - t);
   }
   function meet(a: DOMRect, b: DOMRect): boolean {
     return Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;
