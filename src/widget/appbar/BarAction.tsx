@@ -13,7 +13,8 @@ export interface BarActionSpec {
 /** Draws a bar's text action; `MyAppBar`'s `action` uses it. */
 export function BarAction({ text, onTap, className = 'vm-bar-action', disabled }: BarActionSpec): ReactNode {
   return (
-    <button type="button" className={className} onClick={onTap} disabled={disabled}>
+    // A short word in the bar: it takes taps on 44 x 44 about its middle, drawn as it is.
+    <button type="button" className={`${className} vm-hit`} onClick={onTap} disabled={disabled}>
       {text}
     </button>
   );

@@ -74,9 +74,9 @@ describe('MyAppBar', () => {
   });
 
   it.each([
-    ['the bar look', undefined, undefined, 'vm-bar-action', 1],
-    ['the page\'s own look', 'uc-bar-action uc-grey', undefined, 'uc-bar-action uc-grey', 1],
-    ['disabled', undefined, true, 'vm-bar-action', 0],
+    ['the bar look', undefined, undefined, 'vm-bar-action vm-hit', 1],
+    ['the page\'s own look', 'uc-bar-action uc-grey', undefined, 'uc-bar-action uc-grey vm-hit', 1],
+    ['disabled', undefined, true, 'vm-bar-action vm-hit', 0],
   ])('the action is a text button at the right in %s', async (_n, className, disabled, classes, taps) => {
     const onTap = vi.fn();
     await openOver({ title: '反馈', isBack: true, action: { text: '提交', onTap, ...(className ? { className } : {}), ...(disabled ? { disabled } : {}) } });
