@@ -1,7 +1,12 @@
 import { act, renderHook } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PageOutcome, usePagedList } from './usePagedList';
 import { useLoad } from './useLoad';
+import { api } from '../request/endpoint';
+import { load } from '../request/request';
+
+vi.mock('../request/request', () => ({ load: vi.fn() }));
+const ping = api('/ping').anything;
 
 // Which loads the hooks veil: the page only hands the hook's choice on to the request.
 
@@ -12,7 +17,8 @@ describe('the overlay of a load', () => {
     ["with 'always', every load", { overlay: 'always' as const }, [true, true, true]],
   ])('%s; reloadUnderOverlay veils one reload', async (_, options, veiled) => {
     const seen: boolean[] = [];
-    const { result } = renderHook(() => useLoad(async (_live, { overlay }) => (seen.push(overlay), { ok: true as const, data: 1 }), [], options));
+    vi.mocked(load).mockImplementation(async (_e, _b, call) => (seen.push(call?.overlay ?? false), { ok: true as const, data: 1 }));
+    const { result } = renderHook(() => useLoad(ping, {}, options));
     await act(async () => undefined);
     await act(async () => result.current.reload());
     await act(async () => result.current.reloadUnderOverlay());

@@ -65,37 +65,20 @@ export function bodyKey(body: Body): string {
  * kit's: `{ overlay: 'first' }` veils the opening load, and `reloadUnderOverlay()` a later one.
  */
 export function useLoad<B extends Body, T, U = T>(endpoint: Endpoint<B, T>, body: B, options?: LoadOptions<T, U>): Loaded<U>;
-/** @deprecated The fetch-function form, while pages move onto the endpoint form. */
-export function useLoad<T>(fetch: (live: () => boolean, call: LoadCall) => Promise<Outcome<T>>, deps?: DependencyList, options?: LoadOptions): Loaded<T>;
-export function useLoad<B extends Body, T, U>(
-  first: Endpoint<B, T> | ((live: () => boolean, call: LoadCall) => Promise<Outcome<U>>),
-  second?: B | DependencyList,
-  options: LoadOptions<T, U> = {},
-): Loaded<U> {
+export function useLoad<B extends Body, T, U>(endpoint: Endpoint<B, T>, body: B, options: LoadOptions<T, U> = {}): Loaded<U> {
   const latest = useRef(options);
   useEffect(() => {
     latest.current = options;
   });
-  let fetch: (live: () => boolean, call: LoadCall) => Promise<Outcome<U>>;
-  let deps: DependencyList;
-  if (typeof first === 'function') {
-    fetch = first;
-    deps = (second as DependencyList | undefined) ?? [];
-  } else {
-    const body = second as B;
-    const key = bodyKey(body);
-    fetch = async (live, { overlay }) => {
-      const { quiet, spinner, select, onData } = latest.current;
-      const r = await load(first, body, { live, overlay, quiet, spinner });
-      if (!r.ok) return r;
-      const data = select ? select(r.data) : (r.data as unknown as U);
-      // The reply may have been overtaken while `select` ran on it, never while `load` did.
-      if (live()) onData?.(data);
-      return { ok: true, data };
-    };
-    deps = [first, key];
-  }
-  return useLoadOf(fetch, deps, options.manual, options.overlay);
+  const fetch = async (live: () => boolean, { overlay }: LoadCall): Promise<Outcome<U>> => {
+    const { quiet, spinner, select, onData } = latest.current;
+    const r = await load(endpoint, body, { live, overlay, quiet, spinner });
+    if (!r.ok) return r;
+    const data = select ? select(r.data) : (r.data as unknown as U);
+    if (live()) onData?.(data);
+    return { ok: true, data };
+  };
+  return useLoadOf(fetch, [endpoint, bodyKey(body)], options.manual, options.overlay);
 }
 
 /** What `useLoads` does with each reply, beside the options of one load. */

@@ -59,6 +59,8 @@ export type FooterStatus = 'idle' | 'loading' | 'failed' | 'noMore';
 export interface PageCall {
   /** The load stands behind the full-screen overlay (only ever a first page). */
   overlay: boolean;
+  /** Whether the reply is still wanted (no reload overtook it, the page is open): handed on, it keeps a late failure's toast away. */
+  live: () => boolean;
 }
 
 export interface PagedListOptions<T> {
@@ -152,7 +154,7 @@ export function usePagedList<T>({ fetchPage, overlay }: PagedListOptions<T>): Pa
       }));
       let outcome: PageOutcome<T>;
       try {
-        outcome = await fetchRef.current(1, { overlay: veiled });
+        outcome = await fetchRef.current(1, { overlay: veiled, live: () => gen === generation.current && alive.current });
       } catch {
         outcome = PageOutcome.failed;
       }
@@ -183,7 +185,7 @@ export function usePagedList<T>({ fetchPage, overlay }: PagedListOptions<T>): Pa
     apply((x) => ({ ...x, footer: 'loading' }));
     let outcome: PageOutcome<T>;
     try {
-      outcome = await fetchRef.current(page, { overlay: false });
+      outcome = await fetchRef.current(page, { overlay: false, live: () => gen === generation.current && alive.current });
     } catch {
       outcome = PageOutcome.failed;
     }

@@ -4,7 +4,7 @@ import { useBusEvent } from '../../common/bus/useBusEvent';
 import { useLoad } from '../../kit/load/useLoad';
 import { load } from '../../kit/request/request';
 import type { Int } from '../../common/util/json';
-import { messagePacketApi } from '../../model/api/messagePacket';
+import { messagePacketApi, type MessagePacket } from '../../model/api/messagePacket';
 
 /** The badge over the bell: none for 0, at most "99". */
 export function badgeText(unread: number): string | undefined {
@@ -21,13 +21,15 @@ type Ctor<T> = abstract new (...args: never[]) => T;
  */
 export function useMessagePacket<T>(bus: EventBus, event: Ctor<T>): { unread: number; packetId: Int | undefined } {
   const [packet, setPacket] = useState<{ unread: number; packetId: Int | undefined }>({ unread: 0, packetId: undefined });
+  const apply = useCallback((p: MessagePacket | undefined) => {
+    if (p) setPacket({ unread: p.unread, packetId: p.id });
+  }, []);
   const getUnread = useCallback(async () => {
     const r = await load(messagePacketApi.mine, {});
-    if (r.ok && r.data) setPacket({ unread: r.data.unread, packetId: r.data.id });
-    return r;
-  }, []);
+    if (r.ok) apply(r.data);
+  }, [apply]);
   // Each event starts its own load; every reply that comes applies its values.
-  useLoad(getUnread, []);
+  useLoad(messagePacketApi.mine, {}, { onData: apply });
   useBusEvent(bus, event, () => void getUnread());
   return packet;
 }
