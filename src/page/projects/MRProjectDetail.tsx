@@ -26,11 +26,12 @@ export default function MRProjectDetail({ id, refreshCallback }: MRProjectDetail
     },
   });
   const findQuoteList = chosen.reload;
-  // A project that already has its construction party shows the chosen quote from the start.
+  // A project that already has its construction party shows the chosen quote from the start;
+  // a later reload follows a choice, which asks for the quote itself.
   const detail = useLoad(projectApi.getWithAccountId, { id }, {
     onData: (d) => {
-      const asked = chosen.outcome !== undefined || chosen.state === 'loading';
-      if (!asked && (d.project.status === '施工中' || d.project.status === '已完成')) findQuoteList();
+      const opening = detail.data === undefined;
+      if (opening && (d.project.status === '施工中' || d.project.status === '已完成')) findQuoteList();
     },
   });
 
