@@ -20,6 +20,8 @@ export interface Loaded<T> {
   reloadAsync: () => Promise<Outcome<T>>;
   /** Loads again as `reload` does, this once behind the full-screen overlay. */
   reloadUnderOverlay: () => void;
+  /** Whether a load has been started yet (a manual one that something else asks for once). */
+  asked: () => boolean;
   /** Sets the data held, as a write that changed it learnt (no request). */
   mutate: (data: T | undefined) => void;
 }
@@ -162,7 +164,8 @@ function useLoadOf<T>(
     refresh();
     return lastRun.current;
   }, [refresh]);
-  return { data: kept.current, state, outcome, reload: refresh, reloadAsync, reloadUnderOverlay, mutate };
+  const asked = useCallback(() => generation.current > 0, []);
+  return { data: kept.current, state, outcome, reload: refresh, reloadAsync, reloadUnderOverlay, mutate, asked };
 }
 
 /**

@@ -30,8 +30,7 @@ export default function MRProjectDetail({ id, refreshCallback }: MRProjectDetail
   // a later reload follows a choice, which asks for the quote itself.
   const detail = useLoad(projectApi.getWithAccountId, { id }, {
     onData: (d) => {
-      const opening = detail.data === undefined;
-      if (opening && (d.project.status === '施工中' || d.project.status === '已完成')) findQuoteList();
+      if (!chosen.asked() && (d.project.status === '施工中' || d.project.status === '已完成')) findQuoteList();
     },
   });
 
