@@ -527,6 +527,8 @@ async function checkoutPage(page: Page): Promise<Locator> {
   await homeTab(page);
   await page.getByRole('button', { name: 'Corvane商城' }).click();
   await page.locator('.vm-page[data-page="homeStoreDetail"]').getByText('耐碱玻纤网格布 160g').click();
+  // A tap before the product has come does nothing.
+  await expect(page.locator('.vm-page[data-page="goodsDetail"]').getByText('耐碱玻纤网格布 160g', { exact: true }).first()).toBeVisible();
   await page.locator('[data-page="goodsDetail"]').getByRole('button', { name: '立即购买' }).click();
   const sheet = page.getByRole('dialog', { name: '选择规格' });
   await sheet.getByRole('radio', { name: '1.2m' }).click();

@@ -13,12 +13,19 @@ async function home(page: Page, phone = WORKER): Promise<void> {
 
 const pages = (r: { body: unknown }[]) => r.map((x) => (x.body as { pageable: { page: number } }).pageable.page);
 
+/** "立即购买" on the goods detail once its product has come: a tap before that does nothing. */
+async function buyNow(page: Page, name: string): Promise<void> {
+  const detail = page.locator('.vm-page[data-page="goodsDetail"]');
+  await expect(detail.getByText(name, { exact: true }).first()).toBeVisible();
+  await detail.getByRole('button', { name: '立即购买' }).click();
+}
+
 /** From the home tab to the specification sheet of XPS挤塑板 B1级, its 30mm chosen. */
 async function xpsSheet(page: Page) {
   await home(page);
   await page.getByRole('button', { name: 'Corvane商城' }).click();
   await page.locator('.vm-page[data-page="homeStoreDetail"]').getByText('XPS挤塑板 B1级').click();
-  await page.locator('[data-page="goodsDetail"]').getByRole('button', { name: '立即购买' }).click();
+  await buyNow(page, 'XPS挤塑板 B1级');
   const sheet = page.getByRole('dialog', { name: '选择规格' });
   await sheet.getByRole('radio', { name: '30mm' }).click();
   return sheet;
@@ -118,7 +125,7 @@ test('a buyer checks out with points, pays from the wallet with the pay password
   await page.getByRole('tab', { name: '首页' }).click();
   await page.getByRole('button', { name: 'Corvane商城' }).click();
   await page.locator('.vm-page[data-page="homeStoreDetail"]').getByText('XPS挤塑板 B1级').click();
-  await page.locator('[data-page="goodsDetail"]').getByRole('button', { name: '立即购买' }).click();
+  await buyNow(page, 'XPS挤塑板 B1级');
   const sheet = page.getByRole('dialog', { name: '选择规格' });
   await sheet.getByRole('radio', { name: '30mm' }).click();
   await expect(sheet.getByTestId('spec-price')).toHaveText('￥19.90');
@@ -272,7 +279,7 @@ test('a service is ordered without an address, its refused order keeps the remar
   await page.getByRole('option', { name: '检测服务' }).click();
   await store.getByText('外墙保温层拉拔检测').click();
   const detail = page.locator('.vm-page[data-page="goodsDetail"]');
-  await detail.getByRole('button', { name: '立即购买' }).click();
+  await buyNow(page, '外墙保温层拉拔检测');
   const sheet = page.getByRole('dialog', { name: '选择规格' });
   await sheet.getByRole('radio', { name: '6点' }).click();
   await expect(sheet.getByTestId('spec-price')).toHaveText('￥1500.00');
