@@ -1,4 +1,5 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useLatest } from 'ahooks';
+import { useState, type ReactNode } from 'react';
 import { useLoad, useSend } from '../../kit/load/useLoad';
 import { LocalStorage, StoreKey } from '../../kit/store/LocalStorage';
 import { send } from '../../kit/request/request';
@@ -97,7 +98,7 @@ export function SettlementProcess({ projectId, status, managed }: SettlementProc
   });
   const { values, set, bind } = form;
   const [positive, setPositive] = useState(true);
-  const showsPositive = useRef(true);
+  const showsPositive = useLatest(positive);
 
   const apply = (d: SettlementData) => {
     const payed = d.payedWaterCost ?? true;
@@ -121,10 +122,6 @@ export function SettlementProcess({ projectId, status, managed }: SettlementProc
   // Loads when the section is created; later only after a submission.
   const settlement = useLoad(settlementApi.find, { id: projectId }, { onData: apply });
 
-  const choosePositive = (v: boolean) => {
-    showsPositive.current = v;
-    setPositive(v);
-  };
 
   // The row hands back the list it showed when its upload or removal ended; it is the list shown
   // at that moment, so a document uploaded while "负" is chosen joins the negative list.
@@ -171,7 +168,7 @@ export function SettlementProcess({ projectId, status, managed }: SettlementProc
       <div className="sc-gap" />
       <CommonRow title="工程指令单" isTitleBold />
       <div className="sc-answer-pair">
-        <Answer question="选择指令" yes="正" no="负" value={positive} onChange={choosePositive} />
+        <Answer question="选择指令" yes="正" no="负" value={positive} onChange={setPositive} />
         <Answer question="有无签证" yes="是" no="否" value={values.visa} onChange={answer('visa')} />
       </div>
       <DocumentListRow
