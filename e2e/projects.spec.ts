@@ -137,7 +137,7 @@ test('a team sends feedback with a photo to the factory', async ({ page, fake })
   await page.waitForFunction(() => window.__velmoraFakes?.pickers !== undefined);
   await page.evaluate(() => (window.__velmoraFakes!.pickers as PickerFakes).next([{ name: 'crack.jpg', type: 'image/jpeg', text: 'crack' }]));
   await form.getByRole('button', { name: '添加图片' }).click();
-  await expect(form.locator('.prj-photo')).toHaveCount(1);
+  await expect(form.locator('.vm-form-photo')).toHaveCount(1);
   await form.getByPlaceholder('反馈详情').fill('3号楼岩棉板批次受潮');
   await form.getByRole('button', { name: '提交' }).click();
   await expect(page.getByText('提交成功')).toBeVisible();

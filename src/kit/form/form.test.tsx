@@ -12,7 +12,8 @@ import { DocumentListRow, PhotoListRow } from '../../widget/inputs/listRows';
 import { loadRegions } from './pickers';
 import { ChoiceRow, DateRow, InputRow, RegionRow } from './rows';
 import { useDraft, type Draft, type DraftFields } from './useDraft';
-import { checkEach, checkRules, isFilled, useForm, type FormState, type Rule } from './useForm';
+import { InputWidget } from '../../widget/inputs/InputWidget';
+import { checkEach, checkRules, chosenOr, isFilled, useForm, type FormState, type Rule, type TextEdit } from './useForm';
 
 interface Sample {
   name: string;
@@ -144,6 +145,50 @@ describe('useForm', () => {
     expect(toasts()).toEqual(['请填写项目名称', '施工面积格式不正确']);
     expect(checkEach([full, full], RULES)).toBe(true);
     expect(form().values).toEqual(full);
+  });
+});
+
+describe('edits and choices', () => {
+  // At most 50: a larger number is cut back to 50 with a toast and the keyboard closes.
+  const atMost50: TextEdit<{ n: string; cut: number }> = (text, f) =>
+    Number(text) > 50 ? { change: { n: '50', cut: f.cut + 1 }, toast: '不能超过50', blur: true } : { change: { n: text } };
+
+  it('a text bound with an edit takes each keystroke through it, from the newest fields', async () => {
+    const { form } = page({ n: '', cut: 0 }, (f) => <InputWidget controller={f.text('n', atMost50)} hintText="数量" />);
+    await flush();
+    const input = screen.getByPlaceholderText<HTMLInputElement>('数量');
+    input.focus();
+    fireEvent.change(input, { target: { value: '42' } });
+    expect(form().values).toEqual({ n: '42', cut: 0 });
+    expect(document.activeElement).toBe(input);
+    fireEvent.change(input, { target: { value: '420' } });
+    expect(form().values).toEqual({ n: '50', cut: 1 });
+    expect(input.value).toBe('50');
+    expect(toasts()).toEqual(['不能超过50']);
+    expect(document.activeElement).not.toBe(input);
+  });
+
+  it('apply sets an edit the page worked out, toasting only when it has a toast', async () => {
+    const { form } = page({ n: '7', cut: 0 }, () => null);
+    await flush();
+    act(() => form().apply({ change: { n: '' } }));
+    expect(form().values.n).toBe('');
+    expect(toasts()).toEqual([]);
+    act(() => form().apply({ change: {}, toast: '积分不足' }));
+    expect(form().values).toEqual({ n: '', cut: 0 });
+    expect(toasts()).toEqual(['积分不足']);
+  });
+
+  it.each<[string, unknown, string | undefined, unknown, string[]]>([
+    ['a chosen row goes on', { id: 1 }, '请选择', { id: 1 }, []],
+    ['nothing chosen is toasted', undefined, '请选择收货地址', undefined, ['请选择收货地址']],
+    ['an empty list is nothing chosen', [], '请选择要招募的人员！', undefined, ['请选择要招募的人员！']],
+    ['a chooser without a toast just stays', undefined, undefined, undefined, []],
+  ])('chosenOr: %s', async (_what, choice, nothing, given, toasted) => {
+    page({}, () => null);
+    await flush();
+    act(() => expect(chosenOr(choice, nothing)).toEqual(given));
+    expect(toasts()).toEqual(toasted);
   });
 });
 

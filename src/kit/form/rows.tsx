@@ -1,5 +1,5 @@
 // The form kit's rows, one component per kind of input, each bound to a field by `form.bind`.
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { LocalImageSelector } from '../../common/local/LocalImageSelector';
 import { hideKeyboard } from '../../common/util/keyboard';
 import { formatDate } from './dates';
@@ -35,16 +35,36 @@ export function InputRow({ label, value, onChange, hint = '请输入', numbers =
   );
 }
 
+/**
+ * A page's own look for a chooser row: the row draws only these classes (and no chevron), so
+ * the page's stylesheet holds all of its look.
+ */
+export interface RowLook {
+  className: string;
+  labelClassName?: string;
+  valueClassName?: string;
+  /** The value's class while the hint stands in its place; the value's own unless given. */
+  hintClassName?: string;
+}
+
 export interface TapRowProps {
   label: string;
   /** What was chosen; the hint stands in its place while it is empty. */
-  value?: string;
+  value?: string | undefined;
   hint?: string;
   onTap: () => void;
+  look?: RowLook;
 }
 
 /** A labelled row that opens a chooser, with the choice (or "请选择") and a chevron. */
-export function TapRow({ label, value, hint = '请选择', onTap }: TapRowProps): ReactNode {
+export function TapRow({ label, value, hint = '请选择', onTap, look }: TapRowProps): ReactNode {
+  if (look)
+    return (
+      <button type="button" className={look.className} aria-label={label} onClick={onTap}>
+        <span className={look.labelClassName}>{label}</span>
+        <span className={value ? look.valueClassName : (look.hintClassName ?? look.valueClassName)}>{value || hint}</span>
+      </button>
+    );
   return (
     <button type="button" className="vm-form-row" aria-label={label} onClick={onTap}>
       <span className="vm-form-label">{label}</span>
@@ -61,16 +81,19 @@ export interface ChoiceRowProps {
   items: readonly string[];
   value?: string;
   onChange: (item: string, index: number) => void;
+  look?: RowLook;
 }
 
-/** One of a list of texts, from a single-column picker. */
-export function ChoiceRow({ label, title, items, value, onChange }: ChoiceRowProps): ReactNode {
+/** One of a list of texts, from a single-column picker; the keyboard is closed before and after it. */
+export function ChoiceRow({ label, title, items, value, onChange, look }: ChoiceRowProps): ReactNode {
   const choose = async () => {
     hideKeyboard();
     const item = await pickOne(title, [...items]);
-    if (item !== undefined) onChange(item, items.indexOf(item));
+    if (item === undefined) return;
+    hideKeyboard();
+    onChange(item, items.indexOf(item));
   };
-  return <TapRow label={label} value={value} onTap={() => void choose()} />;
+  return <TapRow label={label} value={value} onTap={() => void choose()} {...(look ? { look } : {})} />;
 }
 
 export interface DateRowProps {
@@ -122,23 +145,29 @@ export interface TextBlockProps {
   /** Lines the box shows at the least; it grows with the text up to `maxRows`, then scrolls. */
   rows?: number;
   maxRows?: number;
+  /**
+   * A page's own look: the heading and the text box draw only these classes, with no grey box
+   * around the text, and the page's stylesheet sets how far the box grows.
+   */
+  look?: { title: string; area: string };
 }
 
 /** A headed multi-line text in a grey box. */
-export function TextBlock({ title, value, onChange, hint = '请输入', rows = 4, maxRows = 6 }: TextBlockProps): ReactNode {
+export function TextBlock({ title, value, onChange, hint = '请输入', rows = 4, maxRows = 6, look }: TextBlockProps): ReactNode {
+  const area = (className: string | undefined, style: CSSProperties | undefined) => (
+    <textarea className={className} placeholder={hint} aria-label={title} rows={rows} style={style} value={value} onChange={(e) => onChange(e.target.value)} />
+  );
+  if (look)
+    return (
+      <>
+        <div className={look.title}>{title}</div>
+        {area(look.area, undefined)}
+      </>
+    );
   return (
     <div className="vm-form-text">
       <h3 className="vm-form-text-title">{title}</h3>
-      <div className="vm-form-text-box">
-        <textarea
-          placeholder={hint}
-          aria-label={title}
-          rows={rows}
-          style={{ fieldSizing: 'content', minHeight: `${rows}lh`, maxHeight: `${maxRows}lh` }}
-          value={value}
-          onChange={(e) => onChange(e.target.value)}
-        />
-      </div>
+      <div className="vm-form-text-box">{area(undefined, { fieldSizing: 'content', minHeight: `${rows}lh`, maxHeight: `${maxRows}lh` })}</div>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 // A form's fields as one value, and its checks as an ordered list of rules.
 import { useCallback, useMemo, useRef, useState } from 'react';
+import { hideKeyboard } from '../../common/util/keyboard';
 import { showToast } from '../../common/util/toast';
 
 /**
@@ -45,6 +46,30 @@ export function checkEach<R>(rows: readonly R[], rules: readonly Rule<R>[]): boo
   return held;
 }
 
+/**
+ * A chooser's one check before it hands its choice on: the chosen row (or a list of at least
+ * one), or nothing after `nothing`, when given, was toasted. A chooser without a toast simply
+ * stays as it is.
+ */
+export function chosenOr<T>(choice: T | undefined, nothing?: string): T | undefined {
+  if (isFilled(choice)) return choice;
+  if (nothing !== undefined) showToast(nothing);
+  return undefined;
+}
+
+/**
+ * What one edit makes of a form: the fields it changes, and, where a bound cut the typed value
+ * back, the toast that names the bound and whether the keyboard closes.
+ */
+export interface Edit<F> {
+  change: Partial<F>;
+  toast?: string;
+  blur?: boolean;
+}
+
+/** Works out the edit a typed text makes, from the form as it stands (a bound that clamps it). */
+export type TextEdit<F> = (text: string, form: F) => Edit<F>;
+
 /** What a row needs of one field. */
 export interface Bound<V> {
   value: V;
@@ -70,8 +95,14 @@ export interface FormState<F> {
   update: <K extends keyof F>(key: K, change: (value: F[K]) => F[K]) => void;
   /** A field's value and setter, for a row. */
   bind: <K extends keyof F>(key: K) => Bound<F[K]>;
-  /** A text field's text and setter, as a text input's controller. */
-  text: (key: TextKey<F>) => TextBound;
+  /**
+   * A text field's text and setter, as a text input's controller. With `edit` every keystroke
+   * goes through it: the edit's fields are set, its toast shown and the keyboard closed when
+   * it says so.
+   */
+  text: (key: TextKey<F>, edit?: TextEdit<F>) => TextBound;
+  /** Applies an edit worked out by the page (a switch that resets a field): its fields, toast and keyboard. */
+  apply: (edit: Edit<F>) => void;
   /**
    * Runs the rules in order; the first that fails is toasted and returned. The fields stay as
    * they are, whatever the check or a send after it gives. `derived` gives the values the page
@@ -112,13 +143,25 @@ export function useForm<F extends object>(initial: F | (() => F)): FormState<F> 
     [values, set],
   );
 
-  const text = useCallback(
-    (key: TextKey<F>): TextBound => ({
-      text: values[key] as string,
-      setText: (t: string) => set({ [key]: t } as unknown as Partial<F>),
-    }),
-    [values, set],
+  const apply = useCallback(
+    ({ change, toast, blur }: Edit<F>) => {
+      set(change);
+      if (toast !== undefined) showToast(toast);
+      if (blur) hideKeyboard();
+    },
+    [set],
   );
 
-  return useMemo(() => ({ values, current, set, update, bind, text, check }), [values, current, set, update, bind, text, check]);
+  const text = useCallback(
+    (key: TextKey<F>, edit?: TextEdit<F>): TextBound => ({
+      text: values[key] as string,
+      setText: (t: string) => (edit ? apply(edit(t, latest.current)) : set({ [key]: t } as unknown as Partial<F>)),
+    }),
+    [values, set, apply],
+  );
+
+  return useMemo(
+    () => ({ values, current, set, update, bind, text, apply, check }),
+    [values, current, set, update, bind, text, apply, check],
+  );
 }

@@ -15,7 +15,8 @@ import { CommonRow } from '../../widget/rows/CommonRow';
 import { FORM_PHOTO_LIST } from '../../kit/form/attachments';
 import { PhotoListRow } from '../../widget/inputs/listRows';
 import { SelectMenu } from '../../widget/dialogs/SelectMenu';
-import { AFFAIR_RULES, affairOut, officeChoices, type Role, ROLES } from './affairKit';
+import { TextBlock } from '../../kit/form/rows';
+import { AFFAIR_TEXT, AFFAIR_RULES, affairOut, officeChoices, type Role, ROLES } from './affairKit';
 import { useForm } from '../../kit/form/useForm';
 import './affair.css';
 import type { AffairForm, ReceiverItem } from './affairKit';
@@ -109,14 +110,7 @@ export default function CreateAffair(): ReactNode {
       <MyAppBar title="发布事项" isBack />
       <div className="affair-scroll">
         <CommonInputRow title="" hintText="请输入标题" controller={{ text: values.title, setText: (title) => set({ title }) }} />
-        <div className="affair-label">详细</div>
-        <textarea
-          className="affair-area"
-          rows={6}
-          placeholder="请输入详细内容"
-          value={values.content}
-          onChange={(e) => set({ content: e.target.value })}
-        />
+        <TextBlock title="详细" hint="请输入详细内容" rows={6} {...form.bind('content')} look={AFFAIR_TEXT} />
         <div className="affair-label">图片详情</div>
         <PhotoListRow label="图片详情" {...form.bind('images')} max={9} columns={4} counted {...FORM_PHOTO_LIST} />
         <CommonRow

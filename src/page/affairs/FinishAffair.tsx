@@ -8,7 +8,8 @@ import { useForm } from '../../kit/form/useForm';
 import { workApi } from '../../model/api/work';
 import { FORM_PHOTO_LIST } from '../../kit/form/attachments';
 import { PhotoListRow } from '../../widget/inputs/listRows';
-import { COMPLETION_RULES, completionOut, type CompletionForm } from './affairKit';
+import { TextBlock } from '../../kit/form/rows';
+import { AFFAIR_TEXT, COMPLETION_RULES, completionOut, type CompletionForm } from './affairKit';
 import './affair.css';
 import type { FinishAffairProps } from './props';
 
@@ -16,7 +17,6 @@ import type { FinishAffairProps } from './props';
 export default function FinishAffair({ title, id }: FinishAffairProps): ReactNode {
   const page = usePage<1>();
   const form = useForm<CompletionForm>({ content: '', images: [] });
-  const content = form.bind('content');
   const _save = useSend(async () => {
     if (form.check(COMPLETION_RULES)) return;
     const r = await send(workApi.completionSave, { completion: completionOut(form.current(), id) });
@@ -29,8 +29,7 @@ export default function FinishAffair({ title, id }: FinishAffairProps): ReactNod
       <MyAppBar title="待办事项" isBack />
       <div className="affair-scroll">
         <div className="affair-band">{title}</div>
-        <div className="affair-label">任务完成情况</div>
-        <textarea className="affair-area" rows={6} placeholder="请输入任务完成的情况" value={content.value} onChange={(e) => content.onChange(e.target.value)} />
+        <TextBlock title="任务完成情况" hint="请输入任务完成的情况" rows={6} {...form.bind('content')} look={AFFAIR_TEXT} />
         <div className="affair-label">图片详情</div>
         <PhotoListRow label="图片详情" {...form.bind('images')} max={9} columns={4} counted {...FORM_PHOTO_LIST} />
         <button type="button" className="affair-btn" onClick={() => void _save()}>

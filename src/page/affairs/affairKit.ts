@@ -18,6 +18,9 @@ export type Role = typeof UserRole.projectManager | typeof UserRole.regionalProj
 export const ROLES: Role[] = [UserRole.projectManager, UserRole.regionalProjectManager, UserRole.chiefManager];
 
 /** An affair's checks, in order. */
+/** The affair forms' text box: a blue heading over a framed box that grows with its text. */
+export const AFFAIR_TEXT = { title: 'affair-label', area: 'affair-area' };
+
 export const AFFAIR_RULES: Rule<AffairForm>[] = [
   ['title', '标题不能为空'],
   ['content', '详细内容不能为空'],

@@ -13,6 +13,7 @@ import { MyNetworkImage } from '../../widget/media/MyNetworkImage';
 import { VideoPlayer } from '../../widget/media/pages';
 import { MEMORANDUM_RULES, memorandumOut, type Draft } from './memorandumKit';
 import { useForm } from '../../kit/form/useForm';
+import { TextBlock } from '../../kit/form/rows';
 import './memorandum.css';
 import type { CreateEditMemorandumProps } from './props';
 
@@ -76,14 +77,7 @@ export default function CreateEditMemorandum({ projectId, id }: CreateEditMemora
     <div className="memo-page">
       <MyAppBar title="备忘录" isBack />
       <div className="memo-form" onClick={(e) => !(e.target instanceof HTMLTextAreaElement) && hideKeyboard()}>
-        <div className="memo-caption">详情</div>
-        <textarea
-          className="memo-text"
-          rows={6}
-          placeholder="请输入备忘录内容"
-          value={draft.content}
-          onChange={(e) => set({ content: e.target.value })}
-        />
+        <TextBlock title="详情" hint="请输入备忘录内容" rows={6} {...form.bind('content')} look={{ title: 'memo-caption', area: 'memo-text' }} />
         <MediaSection title="图片" action="添加图片" onAdd={() => void pick('image')} held={draft.image !== undefined}>
           {draft.image && <MyNetworkImage imageUrl={attachmentAddress(draft.image)} fit="cover" style={{ width: 150, height: 150 }} />}
         </MediaSection>

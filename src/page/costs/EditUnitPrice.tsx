@@ -8,7 +8,7 @@ import { showToast } from '../../common/util/toast';
 import { costApi, type ConstructionRow, type ContractRow } from '../../model/api/costs';
 import { UnitPriceKind } from '../../model/vocabulary';
 import { InputWidget } from '../../widget/inputs/InputWidget';
-import { pickOne } from '../../kit/form/pickers';
+import { ChoiceRow, type RowLook } from '../../kit/form/rows';
 import { InfoRow } from '../../widget/rows/InfoRow';
 import { hideKeyboard } from '../../common/util/keyboard';
 import { SHARES, initialRows, PRICE_RULES, SCALE_RULES, blankPrice, blankScale } from './costKit';
@@ -16,6 +16,8 @@ import { checkEach, useForm } from '../../kit/form/useForm';
 import './cost.css';
 import type { EditUnitPriceProps } from './props';
 import type { EditScale, EditPrice } from './costKit';
+
+const SHARE_LOOK: RowLook = { className: 'cost-field', labelClassName: 'cost-field-label', valueClassName: 'cost-field-choice', hintClassName: 'cost-field-choice cost-field-hint' };
 
 function Field(p: { label: string; unit?: string; value: string; onChange: (t: string) => void }): ReactNode {
   return (
@@ -61,12 +63,6 @@ export default function EditUnitPrice({ type, projectId, list }: EditUnitPricePr
     hideKeyboard();
     if (contract) update('prices', (ps) => ps.filter((x) => x.key !== key));
     else update('scales', (ss) => ss.filter((x) => x.key !== key));
-  };
-  const chooseShare = async (key: number) => {
-    const share = await pickOne('比例', SHARES);
-    if (share === undefined || !page.alive()) return;
-    hideKeyboard();
-    setScale(key, { scale: share });
   };
 
   const _toSave = useSend(async () => {
@@ -134,17 +130,7 @@ export default function EditUnitPrice({ type, projectId, list }: EditUnitPricePr
                 <Field label="材料名称" value={r.nameController} onChange={(t) => setScale(r.key, { nameController: t })} />
                 <Field label="完成面积" unit="m²" value={r.areaController} onChange={(t) => setScale(r.key, { areaController: t })} />
                 <Field label="劳务单价" unit="元/m²" value={r.unitPriceController} onChange={(t) => setScale(r.key, { unitPriceController: t })} />
-                <div className="cost-field">
-                  <span className="cost-field-label">比例</span>
-                  <button
-                    type="button"
-                    className="cost-field-choice"
-                    style={{ color: r.scale === '' ? '#999999' : '#000000' }}
-                    onClick={() => void chooseShare(r.key)}
-                  >
-                    {r.scale === '' ? '请选择' : r.scale}
-                  </button>
-                </div>
+                <ChoiceRow label="比例" title="比例" items={SHARES} value={r.scale} onChange={(share) => setScale(r.key, { scale: share })} look={SHARE_LOOK} />
                 {foot(r.key, r.id)}
               </div>
             ))}

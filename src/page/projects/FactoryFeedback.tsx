@@ -1,16 +1,14 @@
 import type { ReactNode } from 'react';
-import { attachmentAddress } from '../../common/APIAddress';
 import { useSend } from '../../kit/load/useLoad';
-import { LocalImageSelector } from '../../common/local/LocalImageSelector';
 import { send } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { usePage } from '../../kit/navigation/page';
 import { showToast } from '../../common/util/toast';
 import { useForm, type Rule } from '../../kit/form/useForm';
 import { materialFeedbackApi } from '../../model/api/materialFeedback';
-import { pickAndUploadPhotos, PHOTO_LIMIT_TEXT } from '../../kit/form/attachments';
+import { PHOTO_LIMIT_TEXT } from '../../kit/form/attachments';
 import { InputWidget } from '../../widget/inputs/InputWidget';
-import { MyNetworkImage } from '../../widget/media/MyNetworkImage';
+import { PhotoListRow } from '../../widget/inputs/listRows';
 import type { InputFormatter } from '../../widget/inputs/textController';
 import { Heading } from './projectKit';
 import type { FactoryFeedbackProps } from './props';
@@ -21,7 +19,7 @@ const atMost500: InputFormatter = (next) => ([...next].length <= MAX_CHARS ? nex
 
 interface Feedback {
   content: string;
-  photos: readonly string[];
+  photos: string[];
 }
 const RULES: Rule<Feedback>[] = [['content', '反馈详情不能为空']];
 
@@ -29,11 +27,6 @@ const RULES: Rule<Feedback>[] = [['content', '反馈详情不能为空']];
 export default function FactoryFeedback({ id }: FactoryFeedbackProps): ReactNode {
   const page = usePage();
   const form = useForm<Feedback>({ content: '', photos: [] });
-  const { photos } = form.values;
-  const setPhotos = (list: readonly string[]) => form.set({ photos: list });
-
-  const loadAssets = useSend(() => pickAndUploadPhotos(photos, setPhotos, MAX_PHOTOS - photos.length, { limitText: PHOTO_LIMIT_TEXT }));
-
   const save = useSend(async () => {
     if (form.check(RULES)) return;
     const { content, photos } = form.current();
@@ -52,21 +45,16 @@ export default function FactoryFeedback({ id }: FactoryFeedbackProps): ReactNode
           <InputWidget controller={form.text('content')} hintText="反馈详情" textInputType="multiline" minLines={3} maxLines={21} inputFormatters={[atMost500]} />
         </label>
         <Heading>反馈图片</Heading>
-        <div className="prj-photos">
-          {photos.map((path, i) => (
-            <span key={`${i}:${path}`} className="prj-photo">
-              <MyNetworkImage imageUrl={attachmentAddress(path)} fit="cover" />
-              <button type="button" className="prj-photo-delete" aria-label="删除图片" onClick={() => setPhotos(form.current().photos.filter((_, j) => j !== i))}>
-                ×
-              </button>
-            </span>
-          ))}
-          {photos.length < MAX_PHOTOS && (
-            <button type="button" className="prj-photo-add" aria-label="添加图片" onClick={() => void loadAssets()}>
-              {LocalImageSelector.getImage('d_icon_add2', { imageWidth: 76, imageHeight: 76 })}
-            </button>
-          )}
-        </div>
+        <PhotoListRow
+          label="反馈图片"
+          {...form.bind('photos')}
+          max={MAX_PHOTOS}
+          columns={4}
+          deleteMark="cross"
+          limitText={PHOTO_LIMIT_TEXT}
+          addLabel="添加图片"
+          deleteLabel={() => '删除图片'}
+        />
       </div>
     </div>
   );

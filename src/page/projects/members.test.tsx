@@ -83,7 +83,7 @@ describe('feedback to the factory', () => {
   beforeEach(() => FileSystem.install(createMemoryFileSystem()));
   afterEach(() => Pickers.reset());
 
-  const photos = () => document.querySelectorAll('[data-page="FactoryFeedback"] .prj-photo');
+  const photos = () => document.querySelectorAll('[data-page="FactoryFeedback"] .vm-form-photo');
   const addTile = () => pageOf('FactoryFeedback').queryByRole('button', { name: '添加图片' });
 
   async function open() {

@@ -6,7 +6,7 @@ import { load } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import type { Int } from '../../common/util/json';
 import { openDialog, openPage, usePage } from '../../kit/navigation/page';
-import { showToast } from '../../common/util/toast';
+import { chosenOr } from '../../kit/form/useForm';
 import { certifyApi } from '../../model/api/wallet';
 import { workerApi } from '../../model/api/worker';
 import type { UserModel } from '../../model/people';
@@ -149,10 +149,7 @@ export default function HumanResources({ projectId }: HumanResourcesProps): Reac
   );
 
   const invite = () => {
-    if (chosen.length === 0) {
-      showToast('请选择要招募的人员！');
-      return;
-    }
+    if (!chosenOr(chosen, '请选择要招募的人员！')) return;
     void openPage(humanRecruitmentDetail, { origin: 'humanResoutces', userIds: chosen, ...(projectId === undefined ? {} : { projectId }) });
   };
 

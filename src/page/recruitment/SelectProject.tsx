@@ -4,6 +4,7 @@ import { load } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import type { Int } from '../../common/util/json';
 import { usePage } from '../../kit/navigation/page';
+import { chosenOr } from '../../kit/form/useForm';
 import { projectApi } from '../../model/api/project';
 import type { ProjectModel } from '../../model/project';
 import { RefreshList } from '../../kit/load/RefreshList';
@@ -23,7 +24,8 @@ export default function SelectProject(): ReactNode {
   useEffect(() => void reload(), [reload]);
 
   const done = () => {
-    const p = markedRow(rows, marked);
+    // Nothing marked, or the marked row gone with a refresh: the chooser stays, saying nothing.
+    const p = chosenOr(markedRow(rows, marked));
     if (p) page.close(p);
   };
 

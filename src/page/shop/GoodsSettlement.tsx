@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { attachmentAddress } from '../../common/APIAddress';
 import { MessageBus, RefreshUserInfo } from '../../common/bus/MessageBus';
 import { useLoad, useSend } from '../../kit/load/useLoad';
@@ -9,7 +9,6 @@ import { twoDecimals } from '../../common/util/amount';
 import { CommonUtil } from '../../kit/navigation/CommonUtil';
 import { numberText } from '../../common/util/json';
 import { usePage } from '../../kit/navigation/page';
-import { showToast } from '../../common/util/toast';
 import { useForm } from '../../kit/form/useForm';
 import { addressApi } from '../../model/api/address';
 import { orderApi } from '../../model/api/order';
@@ -17,13 +16,12 @@ import type { AddressModel } from '../../model/shop';
 import { ProductType } from '../../model/vocabulary';
 import { productOrderMainPage } from '../orders/pages';
 import { InputWidget } from '../../widget/inputs/InputWidget';
-import { hideKeyboard } from '../../common/util/keyboard';
 import { MyNetworkImage } from '../../widget/media/MyNetworkImage';
 import { SeparatorWidget2 } from '../../widget/rows/SeparatorWidget';
 import { Formatters } from '../../widget/inputs/textController';
 import { mailAddress } from './pages';
 import { repayment } from '../wallet/pages';
-import { checkoutRules, deductionFen, fenText, initialPoints, orderRequest, orderTotalFen, pointsArrived, POINTS_TEXT, toggle, typed, type CheckoutForm, type Step } from './settlement';
+import { checkoutRules, deductionFen, fenText, initialPoints, orderRequest, orderTotalFen, pointsArrived, POINTS_TEXT, toggle, typed, type CheckoutForm } from './settlement';
 import './checkout.css';
 import type { GoodsSettlementProps } from './props';
 
@@ -58,28 +56,23 @@ export default function GoodsSettlement(props: GoodsSettlementProps): ReactNode 
   const total = orderTotalFen(props.price, props.quantity);
   const physical = props.type === ProductType.physical;
   const defaulted = useLoad(addressApi.findDefaulted, {});
-  const form = useForm<CheckoutForm>({ comment: '' });
+  const form = useForm<CheckoutForm>({ comment: '', ...initialPoints });
   const address = form.values.chosen ?? defaulted.data;
-  const [points, setPoints] = useState(initialPoints);
-  const pointRules = useLoad(orderApi.pointRules, {}, { onData: (rules) => setPoints((p) => pointsArrived(p, rules, total)) });
-  const rules = points.rules;
-  const toPay = total - deductionFen(points, total);
+  const pointRules = useLoad(orderApi.pointRules, {}, { onData: (rules) => form.set(pointsArrived(form.current(), rules, total)) });
+  const { pointsOn, pointRules: rules } = form.values;
+  const toPay = total - deductionFen(form.values, total);
 
-  const apply = (step: Step) => {
-    setPoints(step.state);
-    if (step.toast) showToast(step.toast);
-    if (step.blur) hideKeyboard();
-  };
   const selectIntegral = () => {
     // A points reply that failed is asked again; the switch waits for the held points.
     if (!rules && pointRules.state === 'failed') return pointRules.reload();
-    apply(toggle(points, total));
+    form.apply(toggle(form.current(), total));
   };
   const chooseAddress = () => void CommonUtil.openPage(mailAddress, { chooseAddressCallback: (a) => page.alive() && form.set({ chosen: a }) });
 
   const submitOrder = useSend(async () => {
     if (form.check(checkoutRules(props, address))) return;
-    const out = orderRequest(props, points, form.current().comment, address);
+    const fields = form.current();
+    const out = orderRequest(props, fields, fields.comment, address);
     const r = await send(orderApi.create, out.body);
     if (!r.ok) return;
     MessageBus.instance.bus.fire(new RefreshUserInfo('刷新'));
@@ -110,8 +103,8 @@ export default function GoodsSettlement(props: GoodsSettlementProps): ReactNode 
             <span>商品价格</span>
             <span data-testid="order-total">{fenText(total)}</span>
           </div>
-          <button type="button" className="gs-points" role="switch" aria-checked={points.on} aria-label="积分抵扣" onClick={selectIntegral}>
-            {LocalImageSelector.getImage(points.on ? 'b_icon_choice_s' : 'b_icon_choice_n', { imageWidth: 16, imageHeight: 16 })}
+          <button type="button" className="gs-points" role="switch" aria-checked={pointsOn} aria-label="积分抵扣" onClick={selectIntegral}>
+            {LocalImageSelector.getImage(pointsOn ? 'b_icon_choice_s' : 'b_icon_choice_n', { imageWidth: 16, imageHeight: 16 })}
             <span className="gs-points-texts">
               <span className="gs-grey" data-testid="held-points">
                 {rules ? `积分抵扣(剩余积分:${numberText(rules.totalPoint)})` : '积分抵扣'}
@@ -123,12 +116,12 @@ export default function GoodsSettlement(props: GoodsSettlementProps): ReactNode 
               )}
             </span>
           </button>
-          {points.on && (
+          {pointsOn && (
             <>
               <label className="gs-line gs-points-input">
                 <span className="gs-grey">积分</span>
                 <InputWidget
-                  controller={{ text: points.input, setText: (t) => apply(typed(points, t, total)) }}
+                  controller={form.text('points', (t, f) => typed(f, t, total))}
                   textAlign="right"
                   textStyle={{ color: '#333333' }}
                   textInputType="decimal"

@@ -6,6 +6,7 @@ import { MyAppBar } from '../../widget/appbar/appBar';
 import { CommonUtil } from '../../kit/navigation/CommonUtil';
 import { usePage } from '../../kit/navigation/page';
 import { showToast } from '../../common/util/toast';
+import { chosenOr } from '../../kit/form/useForm';
 import { addressApi } from '../../model/api/address';
 import type { Listed } from '../../model/api/common';
 import type { AddressModel } from '../../model/shop';
@@ -61,8 +62,8 @@ export default function MailAddress({ chooseAddressCallback }: MailAddressProps)
       },
     });
   const confirm = () => {
-    const a = rows.find((x) => String(x.id) === chosen);
-    if (!a) return showToast('请选择收货地址');
+    const a = chosenOr(rows.find((x) => String(x.id) === chosen), '请选择收货地址');
+    if (!a) return;
     chooseAddressCallback(a);
     page.close();
   };

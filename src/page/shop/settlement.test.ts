@@ -25,11 +25,11 @@ function run(rules: PointRules, total: number, acts: string[], before: PointsSta
   let blur = false;
   for (const a of acts) {
     const step = a === 'tap' ? toggle(state, T) : typed(state, a, T);
-    state = step.state;
+    state = { ...state, ...step.change };
     toast = step.toast ?? toast;
     blur = step.blur ?? blur;
   }
-  return { on: state.on, input: state.input, toPay: fenText(T - deductionFen(state, T)), toast, blur };
+  return { on: state.pointsOn, input: state.points, toPay: fenText(T - deductionFen(state, T)), toast, blur };
 }
 
 const R = (totalPoint: number | JsonReal, thresholdPoint: number, ceilingPoint: number): PointRules => ({ totalPoint, thresholdPoint, ceilingPoint });
@@ -70,28 +70,28 @@ describe('the points deduction', () => {
 
   it('until the points reply has succeeded the switch cannot turn on, and nothing is deducted', () => {
     const T = 30000;
-    expect(toggle(initialPoints, T)).toEqual({ state: initialPoints });
-    expect(deductionFen({ on: true, input: '50' }, T)).toBe(0);
+    expect(toggle(initialPoints, T)).toEqual({ change: {} });
+    expect(deductionFen({ pointsOn: true, points: '50' }, T)).toBe(0);
   });
 
   it.each([
     ['with points enough: what switching on gives', R(1000, 100, 500), { on: true, input: '100', toPay: '200.00' }],
     ['with too few: off, and nothing deducted', R(50, 100, 500), { on: false, input: '100', toPay: '300.00' }],
   ])('a points reply while the switch is on, %s', (_what, rules, expected) => {
-    const before: PointsState = { on: true, input: '250', rules: R(1000, 100, 500) };
+    const before: PointsState = { pointsOn: true, points: '250', pointRules: R(1000, 100, 500) };
     expect(run(rules, 300, [], before)).toMatchObject(expected);
   });
 
   it('the deduction never passes its bound, whatever the input holds', () => {
-    expect(deductionFen({ on: true, input: '999', rules: R(1000, 100, 500) }, 30000)).toBe(30000);
-    expect(deductionFen({ on: false, input: '100', rules: R(1000, 100, 500) }, 30000)).toBe(0);
+    expect(deductionFen({ pointsOn: true, points: '999', pointRules: R(1000, 100, 500) }, 30000)).toBe(30000);
+    expect(deductionFen({ pointsOn: false, points: '100', pointRules: R(1000, 100, 500) }, 30000)).toBe(0);
   });
 });
 
 describe('the order request', () => {
   const chosen = { name: 'XPS挤塑板 B1级', specification: '30mm', price: 19.9, quantity: 3, type: '实物商品', goodsId: 4001, productCategoryName: '保温板材' };
   const address = AddressModel.fromJson({ id: 401, realname: '周立新', phone: '13800000002', province: '北京市', city: '北京市', district: '朝阳区', detail: '望京街道6号院', defaulted: true });
-  const on: PointsState = { on: true, input: '20', rules: R(500, 100, 500) };
+  const on: PointsState = { pointsOn: true, points: '20', pointRules: R(500, 100, 500) };
 
   it('sends the amounts to the fen, with the address of goods, in the server’s key order', () => {
     const out = orderRequest(chosen, on, '请送到工地东门', address);
@@ -104,11 +104,11 @@ describe('the order request', () => {
   it.each([
     ['no address', undefined],
     ['an address without a province', AddressModel.fromJson({ id: 9, realname: '周立新' })],
-  ])('goods with %s are refused', (_what, a) => expect(checkRules<CheckoutForm>({ comment: '' }, checkoutRules(chosen, a))?.text).toBe('请选择收货地址'));
+  ])('goods with %s are refused', (_what, a) => expect(checkRules<CheckoutForm>({ comment: '', ...initialPoints }, checkoutRules(chosen, a))?.text).toBe('请选择收货地址'));
 
   it('a service sends no address and needs none; off sends no deduction', () => {
-    expect(checkRules<CheckoutForm>({ comment: '' }, checkoutRules({ type: '服务商品' }, undefined))).toBeUndefined();
-    const out = orderRequest({ ...chosen, type: '服务商品' }, { ...on, on: false }, '', undefined);
+    expect(checkRules<CheckoutForm>({ comment: '', ...initialPoints }, checkoutRules({ type: '服务商品' }, undefined))).toBeUndefined();
+    const out = orderRequest({ ...chosen, type: '服务商品' }, { ...on, pointsOn: false }, '', undefined);
     expect('body' in out && out.body.order).toEqual({ orderPrice: 59.7, payPoint: 0, needPrice: 59.7, comment: '' });
   });
 });

@@ -1,6 +1,6 @@
 import { withinMoneyDigits } from '../../common/util/amount';
 import { numberText, numberValue } from '../../common/util/json';
-import type { Rule } from '../../kit/form/useForm';
+import type { Edit, Rule } from '../../kit/form/useForm';
 import type { ItemOut, OrderOut, PointRules } from '../../model/api/order';
 import type { AddressModel } from '../../model/shop';
 import { ProductType } from '../../model/vocabulary';
@@ -39,23 +39,20 @@ export function typedFen(text: string): number {
   return Number.isFinite(v) ? Math.round(v * 100) : 0;
 }
 
+/** The points fields of the checkout's form. */
 export interface PointsState {
   /** The points switch. */
-  on: boolean;
+  pointsOn: boolean;
   /** The points input's text (kept while the switch is off). */
-  input: string;
+  points: string;
   /** The bounds, once a points reply succeeded; until then the held points are unknown. */
-  rules?: PointRules;
+  pointRules?: PointRules | undefined;
 }
 
-export interface Step {
-  state: PointsState;
-  toast?: string;
-  /** The input gives up the focus, so that the keyboard closes. */
-  blur?: boolean;
-}
+/** What a tap on the switch or a keystroke in the input makes of the points fields. */
+export type Step = Edit<PointsState>;
 
-export const initialPoints: PointsState = { on: false, input: '' };
+export const initialPoints: PointsState = { pointsOn: false, points: '' };
 
 /** S, the deduction offered: the smaller of the threshold and the ceiling. */
 const offered = (r: PointRules): number => Math.min(r.thresholdPoint, r.ceilingPoint);
@@ -68,19 +65,19 @@ function onText(r: PointRules, total: number): string {
 
 /** A points reply: the input is set to S, or, while the switch is on, to what switching on gives. */
 export function pointsArrived(state: PointsState, rules: PointRules, total: number): PointsState {
-  if (!state.on) return { ...state, rules, input: String(offered(rules)) };
+  if (!state.pointsOn) return { ...state, pointRules: rules, points: String(offered(rules)) };
   const held = fenOf(rules.totalPoint);
-  if (held < rules.thresholdPoint * 100) return { on: false, rules, input: String(offered(rules)) };
-  return { on: true, rules, input: onText(rules, total) };
+  if (held < rules.thresholdPoint * 100) return { pointsOn: false, pointRules: rules, points: String(offered(rules)) };
+  return { pointsOn: true, pointRules: rules, points: onText(rules, total) };
 }
 
 /** A tap on the points row. Nothing before the points are known. */
 export function toggle(state: PointsState, total: number): Step {
-  const r = state.rules;
-  if (!r) return { state };
-  if (fenOf(r.totalPoint) < r.thresholdPoint * 100) return { state, toast: `您的积分不足${r.thresholdPoint}，不能使用积分抵扣！` };
-  if (state.on) return { state: { ...state, on: false, input: String(offered(r)) } };
-  return { state: { ...state, on: true, input: onText(r, total) } };
+  const r = state.pointRules;
+  if (!r) return { change: {} };
+  if (fenOf(r.totalPoint) < r.thresholdPoint * 100) return { change: {}, toast: `您的积分不足${r.thresholdPoint}，不能使用积分抵扣！` };
+  if (state.pointsOn) return { change: { pointsOn: false, points: String(offered(r)) } };
+  return { change: { pointsOn: true, points: onText(r, total) } };
 }
 
 /**
@@ -100,22 +97,22 @@ function smallestBound(r: PointRules, total: number): { fen: number; text: strin
   return { ...bounds[k]!, fen: exact[k]! };
 }
 
-/** The user's edit of the points input. */
+/** The user's edit of the points input: taken as typed within the bounds, else cut back to the smallest. */
 export function typed(state: PointsState, text: string, total: number): Step {
-  if (!POINTS_TEXT.test(text) || !withinMoneyDigits(text)) return { state };
-  const r = state.rules;
-  if (!r) return { state: { ...state, input: text } };
+  if (!POINTS_TEXT.test(text) || !withinMoneyDigits(text)) return { change: {} };
+  const r = state.pointRules;
+  if (!r) return { change: { points: text } };
   const v = typedFen(text);
   const bound = smallestBound(r, total);
-  if (v <= bound.fen) return { state: { ...state, input: text } };
-  return { state: { ...state, input: bound.text }, toast: bound.toast, blur: true };
+  if (v <= bound.fen) return { change: { points: text } };
+  return { change: { points: bound.text }, toast: bound.toast, blur: true };
 }
 
 /** The deduction in fen: 0 while off, else the input's, kept within 0 and the smallest bound. */
 export function deductionFen(state: PointsState, total: number): number {
-  if (!state.on || !state.rules) return 0;
-  const bound = smallestBound(state.rules, total);
-  return Math.max(0, Math.min(typedFen(state.input), bound.fen));
+  if (!state.pointsOn || !state.pointRules) return 0;
+  const bound = smallestBound(state.pointRules, total);
+  return Math.max(0, Math.min(typedFen(state.points), bound.fen));
 }
 
 /** The checkout's eight values. */
@@ -130,7 +127,7 @@ export interface Chosen {
 }
 
 /** The checkout's fields; the address shown is the one chosen, or else the default. */
-export interface CheckoutForm {
+export interface CheckoutForm extends PointsState {
   comment: string;
   /** The address the user chose, which stands whenever the default comes. */
   chosen?: AddressModel | undefined;

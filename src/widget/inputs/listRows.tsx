@@ -36,6 +36,10 @@ export interface PhotoListRowProps extends ListRowProps {
   skipFailed?: boolean;
   /** How a photo's delete mark looks: the picture at its top right, or a small dark "×" at its bottom right. */
   deleteMark?: 'picture' | 'cross';
+  /** The add button's name: "添加" and the label unless given. */
+  addLabel?: string;
+  /** A photo's delete button's name, by its index from 0: "删除", the label and its number unless given. */
+  deleteLabel?: (index: number) => string;
 }
 
 /** The list as last drawn, for handlers that run on after an await. */
@@ -71,6 +75,8 @@ export function PhotoListRow({
   limitText,
   skipFailed,
   deleteMark = 'picture',
+  addLabel = `添加${label}`,
+  deleteLabel = (i) => `删除${label}${i + 1}`,
 }: PhotoListRowProps): ReactNode {
   const latest = useLatest(value);
   const add = () => {
@@ -84,7 +90,7 @@ export function PhotoListRow({
   return (
     <div className="vm-form-band" role="group" aria-label={label}>
       {value.length === 0 ? (
-        <button type="button" className="vm-form-add" aria-label={`添加${label}`} onClick={add}>
+        <button type="button" className="vm-form-add" aria-label={addLabel} onClick={add}>
           {addPicture}
         </button>
       ) : (
@@ -95,13 +101,13 @@ export function PhotoListRow({
               {!viewOnly &&
                 (deleteMark === 'cross' ? (
                   <span className="vm-form-photo-cross" onClick={(e) => e.stopPropagation()}>
-                    <CrossButton label={`删除${label}${i + 1}`} onTap={() => onChange(without(latest.current, i))} />
+                    <CrossButton label={deleteLabel(i)} onTap={() => onChange(without(latest.current, i))} />
                   </span>
                 ) : (
                   <button
                     type="button"
                     className="vm-form-photo-delete"
-                    aria-label={`删除${label}${i + 1}`}
+                    aria-label={deleteLabel(i)}
                     onClick={(e) => {
                       e.stopPropagation();
                       onChange(without(latest.current, i));
@@ -113,7 +119,7 @@ export function PhotoListRow({
             </div>
           ))}
           {!viewOnly && !full && (
-            <button type="button" className="vm-form-cell-add" aria-label={`添加${label}`} onClick={add}>
+            <button type="button" className="vm-form-cell-add" aria-label={addLabel} onClick={add}>
               {addPicture}
             </button>
           )}
