@@ -60,7 +60,8 @@ export interface TapRowProps {
 export function TapRow({ label, value, hint = '请选择', onTap, look }: TapRowProps): ReactNode {
   if (look)
     return (
-      <button type="button" className={look.className} aria-label={label} onClick={onTap}>
+      // Named by what it shows, the label and the choice.
+      <button type="button" className={look.className} onClick={onTap}>
         <span className={look.labelClassName}>{label}</span>
         <span className={value ? look.valueClassName : (look.hintClassName ?? look.valueClassName)}>{value || hint}</span>
       </button>
