@@ -115,6 +115,10 @@ export default tseslint.config(
           message: 'A page loads with useLoad(endpoint, body) (or a paged list fetchPage), which drops overtaken and late replies.',
         },
         {
+          selector: "CallExpression[callee.name='usePagedList'] CallExpression[callee.name='load'][arguments.length<3]",
+          message: "A paged list's load takes the list's call, load(api, body, call): a reply after a reload or the page's close is then dropped without a toast.",
+        },
+        {
           selector: "VariableDeclarator[id.name=/^(gen|generation|turn|mounted|alive|live|opened|asked|askedItems|loaded|fetched)$/] > CallExpression[callee.name='useRef']",
           message: 'No generation or opened flag kept by a page: useLoad drops overtaken and late replies, and loads when its body changes.',
         },

@@ -22,8 +22,10 @@ const renderRow = (m: Message) => <Card m={m} />;
 /** The messages of one packet; every answered load tells the tabs to reload their badges. */
 export default function SystemMessage({ messagePacketId, type }: SystemMessageProps): ReactNode {
   const list = usePagedList<Message>({
-    fetchPage: async (page) => {
-      const r = await load(messageApi.list, { messagePacketId: messagePacketId ?? null, page });
+    fetchPage: async (page, call) => {
+      // Not `live`: every answered load tells the tabs, one that comes after the page closed
+      // too (the server has marked those messages read); the list drops its rows itself.
+      const r = await load(messageApi.list, { messagePacketId: messagePacketId ?? null, page }, { overlay: call.overlay });
       if (r.ok) fireReadEvent(type);
       // Page 1 (the opening and each refresh) never ends paging: only a load-more finds the end.
       return PageOutcome.fromOpenFirst(r, page);

@@ -21,8 +21,8 @@ export interface BiddingListPageProps {
 /** The published projects of one category in the stored city, paged. */
 export function BiddingListPage({ id, searchKeyword }: BiddingListPageProps): ReactNode {
   const list = usePagedList({
-    fetchPage: async (pageNo) => {
-      const r = await load(projectApi.findByProject, pageBody(id, searchKeyword, pageNo));
+    fetchPage: async (pageNo, call) => {
+      const r = await load(projectApi.findByProject, pageBody(id, searchKeyword, pageNo), call);
       // No reply fails the page; a refusal counts as an empty page.
       if (!r.ok && (r.why === 'noReply' || r.why === 'unreadable')) return PageOutcome.failed;
       const rows = r.ok ? r.data : [];

@@ -35,7 +35,7 @@ export default function InvoiceRecord({ id }: InvoiceRecordProps): ReactNode {
   const changed = useRef(false);
   // A refusal ends paging; page 1 never does, even when it is empty.
   const list = usePagedList<InvoiceModel>({
-    fetchPage: async (n) => PageOutcome.fromOpenFirst(await load(costApi.invoices, { projectId: id, pageable: { page: n, size: 10 } }), n),
+    fetchPage: async (n, call) => PageOutcome.fromOpenFirst(await load(costApi.invoices, { projectId: id, pageable: { page: n, size: 10 } }, call), n),
   });
   const { reload } = list;
   useEffect(() => void reload(), [reload]);

@@ -35,8 +35,8 @@ function RecordCard({ r }: { r: Record }): ReactNode {
 /** The after-sales records of one order family, newest first, eight a page. */
 export default function AfterSalesRecords({ family }: AfterSalesRecordsProps): ReactNode {
   const list = usePagedList<Record>({
-    fetchPage: async (page) =>
-      PageOutcome.fromOpenFirst(await load(family === 1 ? serviceRecordApi.physicalRecords : serviceRecordApi.serviceRecords, { pageable: { size: 8, page, sort: { desc: ['id'] } } }), page),
+    fetchPage: async (page, call) =>
+      PageOutcome.fromOpenFirst(await load(family === 1 ? serviceRecordApi.physicalRecords : serviceRecordApi.serviceRecords, { pageable: { size: 8, page, sort: { desc: ['id'] } } }, call), page),
   });
   const { reload } = list;
   useEffect(() => void reload(), [reload]);

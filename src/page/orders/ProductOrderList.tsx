@@ -27,12 +27,12 @@ export interface ProductOrderListProps {
 /** The orders of one family in one state, newest first, five a page. */
 export function ProductOrderList({ type, family }: ProductOrderListProps): ReactNode {
   const list = usePagedList<Order>({
-    fetchPage: async (page) =>
+    fetchPage: async (page, call) =>
       PageOutcome.fromOpenFirst(
         await load(family === 1 ? orderApi.physicalOrders : orderApi.serviceOrders, {
           pageable: { size: 5, page, sort: { desc: ['id'] } },
           ...(type === ALL_STATES ? {} : { status: type }),
-        }),
+        }, call),
         page,
       ),
   });

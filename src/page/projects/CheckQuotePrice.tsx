@@ -17,7 +17,7 @@ const rowKey = (q: QuoteRow, i: number) => (q.id === undefined ? `i${i}` : Strin
 export default function CheckQuotePrice({ projectId }: CheckQuotePriceProps): ReactNode {
   const page = usePage<1>();
   const list = usePagedList<QuoteRow>({
-    fetchPage: async (n) => PageOutcome.fromOpenFirst(await load(quoteApi.findByProjectId, { projectId, pageable: { page: n, size: 10 } }), n),
+    fetchPage: async (n, call) => PageOutcome.fromOpenFirst(await load(quoteApi.findByProjectId, { projectId, pageable: { page: n, size: 10 } }, call), n),
   });
   const { reload } = list;
   useEffect(() => void reload(), [reload]);

@@ -74,13 +74,13 @@ export default function HumanResources({ projectId }: HumanResourcesProps): Reac
   const [chosen, setChosen] = useState<readonly Int[]>([]);
 
   const list = usePagedList<UserModel>({
-    fetchPage: async (n) => {
+    fetchPage: async (n, call) => {
       const body = {
         pageable: { size: 8, page: n },
         ...(region === ALL_REGIONS ? {} : { province: region }),
         ...(type.name === ALL_TYPES || type.id === undefined ? {} : { workTypeId: type.id }),
       };
-      const r = await load(workerApi.findAllWorker, body);
+      const r = await load(workerApi.findAllWorker, body, call);
       return PageOutcome.fromOpenFirst(r, n);
     },
   });

@@ -14,13 +14,13 @@ import { recruitmentDetail } from './pages';
 /** The postings of the chosen city, of one category (0: all). */
 export function RecruitmentList({ id }: { id: Int }): ReactNode {
   const list = usePagedList<JobModel>({
-    fetchPage: async (page) => {
+    fetchPage: async (page, call) => {
       const body = {
         city: LocalStorage.get(StoreKey.location) ?? null,
         pageable: { page, size: 10 },
         ...(id === 0 ? {} : { projectCategoryId: id }),
       };
-      const r = await load(jobApi.findByCityAndProjectCategoryId, body);
+      const r = await load(jobApi.findByCityAndProjectCategoryId, body, call);
       return PageOutcome.fromOpenFirst(r, page);
     },
   });

@@ -18,7 +18,7 @@ export default function SelectProject(): ReactNode {
   const page = usePage<ProjectModel>();
   const [marked, setMarked] = useState<Int>();
   const list = usePagedList<ProjectModel>({
-    fetchPage: async (n) => PageOutcome.fromOpenFirst(await load(projectApi.findMyWinProjectWithAccountId, { pageable: { page: n, size: 8 } }), n),
+    fetchPage: async (n, call) => PageOutcome.fromOpenFirst(await load(projectApi.findMyWinProjectWithAccountId, { pageable: { page: n, size: 8 } }, call), n),
   });
   const { reload, rows } = list;
   useEffect(() => void reload(), [reload]);

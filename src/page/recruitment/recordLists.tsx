@@ -18,7 +18,7 @@ import { PositionedDetails, RecruitingDetails } from './pages';
  */
 function useRecords<T>(endpoint: Endpoint<{ pageable: Pageable }, T[]>): PagedList<T> {
   const list = usePagedList<T>({
-    fetchPage: async (page) => PageOutcome.fromOpenFirst(await load(endpoint, { pageable: { page, size: 10 } }), page),
+    fetchPage: async (page, call) => PageOutcome.fromOpenFirst(await load(endpoint, { pageable: { page, size: 10 } }, call), page),
   });
   const { reload } = list;
   useEffect(() => void reload(), [reload]);

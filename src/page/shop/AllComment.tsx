@@ -12,8 +12,8 @@ import type { AllCommentProps } from './props';
 /** Every comment of one product, ten at a time. */
 export default function AllComment({ productId }: AllCommentProps): ReactNode {
   const list = usePagedList<CommentModel>({
-    fetchPage: async (page) => {
-      return PageOutcome.fromOpenFirst(await load(productCommentApi.findProductCommentByProductId, { productId, pageable: { size: 10, page } }), page);
+    fetchPage: async (page, call) => {
+      return PageOutcome.fromOpenFirst(await load(productCommentApi.findProductCommentByProductId, { productId, pageable: { size: 10, page } }, call), page);
     },
   });
   const { reload } = list;

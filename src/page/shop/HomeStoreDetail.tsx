@@ -33,9 +33,9 @@ export default function HomeStoreDetail(): ReactNode {
   const [category, setCategory] = useState<ProductCategory>(ALL);
   const [panelOpen, setPanelOpen] = useState(false);
   const list = usePagedList<ProductModel>({
-    fetchPage: async (no) => {
+    fetchPage: async (no, call) => {
       // A refusal ends a refresh as completed and a load-more with no more data.
-      return PageOutcome.fromOpenFirst(await load(productApi.findEnableProductByProductCategoryId, goodsBody(no, sort, category)), no);
+      return PageOutcome.fromOpenFirst(await load(productApi.findEnableProductByProductCategoryId, goodsBody(no, sort, category), call), no);
     },
   });
   const { reload } = list;

@@ -25,8 +25,8 @@ const SignRow = memo(function SignRow({ r }: { r: Row }): ReactNode {
 export default function DailySignIn(): ReactNode {
   const [totals, setTotals] = useState({ days: '0', points: '0', signed: false });
   const list = usePagedList<Row>({
-    fetchPage: async (page) => {
-      const r = await load(pointApi.signRecords, { pageable: { page, size: 10 } });
+    fetchPage: async (page, call) => {
+      const r = await load(pointApi.signRecords, { pageable: { page, size: 10 } }, call);
       // An empty page ends paging, but the first one leaves pulling up open, as a refresh does.
       return PageOutcome.fromOpenFirst(r, page);
     },

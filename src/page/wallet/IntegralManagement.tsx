@@ -17,8 +17,8 @@ export default function IntegralManagement(_: { totalPoint?: unknown }): ReactNo
   const [balance, setBalance] = useState<unknown>(0);
   const notice = useLoad(pointApi.expireSoon, {}).data ?? '';
   const list = usePagedList<Row>({
-    fetchPage: async (page) => {
-      const r = await load(pointApi.records, { pageable: { page, size: 15 } });
+    fetchPage: async (page, call) => {
+      const r = await load(pointApi.records, { pageable: { page, size: 15 } }, call);
       if (!r.ok) return PageOutcome.fromOpenFirst(r, page);
       // A reply object with no entries ends paging; so does an empty page of records. The first
       // page leaves pulling up open, as a refresh does.

@@ -13,8 +13,8 @@ import './wallet.css';
 /** Twelve records a page; `rows` takes them out of the reply. */
 function useRecords<D>(endpoint: Endpoint<{ pageable: { size: number; page: number } }, D>, rows: (d: D) => Row[]) {
   const list = usePagedList<Row>({
-    fetchPage: async (page) => {
-      const r = await load(endpoint, { pageable: { size: 12, page } });
+    fetchPage: async (page, call) => {
+      const r = await load(endpoint, { pageable: { size: 12, page } }, call);
       return PageOutcome.fromOpenFirst(r.ok ? { ok: true, data: rows(r.data) } : r, page);
     },
   });
