@@ -4,6 +4,7 @@ import { LocalStorage, StoreKey } from '../../kit/store/LocalStorage';
 import { ShellPages } from '../../kit/navigation/shellPages';
 import { SystemBars } from '../../common/platform/systemBars';
 import { preparePage, replaceEntry, usePage, type PreparedPage } from '../../kit/navigation/page';
+import { useLater } from '../../kit/navigation/useLater';
 
 export const SPLASH_MS = 3000;
 
@@ -69,13 +70,14 @@ export default function LaunchPage(): ReactNode {
   // The next page is fetched once the launch picture is in, so it never holds up its paint.
   const [next] = useState<SplashState>(() => ({ wait: splashWait(), pictureIn: false, live: false }));
   const { id } = usePage();
+  const later = useLater();
   useEffect(() => {
     next.live = true;
     Adapt.init();
     void SystemBars.current.hideStatusBar().catch(() => undefined);
     // The picture came in before this run, whose cleanup dropped what was drawn ahead.
     if (next.pictureIn) void loadOnce(next);
-    const timer = setTimeout(() => {
+    const cancel = later(next.wait, () => {
       void SystemBars.current.showStatusBar().catch(() => undefined);
       const page = nextPage();
       void loadOnce(next).then((prepared) => {
@@ -90,9 +92,9 @@ export default function LaunchPage(): ReactNode {
         // dev server compiles modules as they are asked for: there it is left to each opening.
         if (import.meta.env.PROD) void import('../../kit/navigation/idle').then((m) => m.preloadPagesWhenIdle()).catch(() => undefined);
       });
-    }, next.wait);
+    });
     return () => {
-      clearTimeout(timer);
+      cancel();
       next.live = false;
       // A rerun comes at once, in the same task: only a splash that is really gone lets go of
       // the static picture and of the page drawn ahead (a rerun would find it discarded).
@@ -105,7 +107,7 @@ export default function LaunchPage(): ReactNode {
         void SystemBars.current.showStatusBar().catch(() => undefined);
       });
     };
-  }, [id, next]);
+  }, [id, next, later]);
   const pictureIn = (e: SyntheticEvent<HTMLImageElement>) => {
     next.pictureIn = true;
     dropStaticSplash(e.currentTarget);

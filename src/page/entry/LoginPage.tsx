@@ -11,6 +11,7 @@ import { BlueButton, NumberField, PasswordField, Separator, TickBox } from './en
 import { loginRequest } from './login';
 import { agreementPage } from '../account/pages';
 import { ForgetPage, RegisterPage, mainShell } from './pages';
+import { useLater } from '../../kit/navigation/useLater';
 
 export const CONSENT_DELAY_MS = 1000;
 
@@ -94,10 +95,8 @@ const LOGIN_RULES: readonly Rule<LoginForm>[] = [
 export default function LoginPage(): ReactNode {
   const form = useForm<LoginForm>({ account: '', password: '', agreed: false });
 
-  useEffect(() => {
-    const t = setTimeout(showRuleDialog, CONSENT_DELAY_MS);
-    return () => clearTimeout(t);
-  }, []);
+  const later = useLater();
+  useEffect(() => later(CONSENT_DELAY_MS, showRuleDialog), [later]);
 
   const _login = useSend(async () => {
     if (form.check(LOGIN_RULES)) return;

@@ -8,6 +8,7 @@ import { InlinePage, openPage } from '../../kit/navigation/page';
 import { debugLog } from '../../common/util/log';
 import { showAlertDialog } from '../../widget/dialogs/myAlertDialog';
 import { eventsForReceived, projectIdOfOpened, tabsOf } from './shell';
+import { useLater } from '../../kit/navigation/useLater';
 import './mainShell.css';
 
 function makeHandlers(role: unknown): PushHandlers {
@@ -74,19 +75,20 @@ export default function MainShell(): ReactNode {
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const tabs = tabsOf(role);
 
+  const later = useLater();
   useEffect(() => {
-    let prompt: ReturnType<typeof setTimeout> | undefined;
+    let prompt: (() => void) | undefined;
     if (firstStart) {
       LocalStorage.save(StoreKey.isFirst, false);
-      if (Push.current.platform() === 'android') prompt = setTimeout(showPermission, PERMISSION_PROMPT_MS);
+      if (Push.current.platform() === 'android') prompt = later(PERMISSION_PROMPT_MS, showPermission);
     }
     const handlers = makeHandlers(role);
     setUpPush(handlers);
     return () => {
-      clearTimeout(prompt);
+      prompt?.();
       Push.current.removeEventHandler(handlers);
     };
-  }, [role, firstStart]);
+  }, [role, firstStart, later]);
 
   const jump = (i: number) => {
     setVisited((v) => (v.has(i) ? v : new Set(v).add(i)));

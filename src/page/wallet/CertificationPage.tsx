@@ -27,6 +27,7 @@ import { certifyPhone, certifyOf, certifyRules, toggleMark } from './certifyKit'
 import './certify.css';
 import type { CertificationPageProps } from './props';
 import type { CertifyForm } from './certifyKit';
+import { useLater } from '../../kit/navigation/useLater';
 
 const NO_TYPES: readonly WorkTypeModel[] = [];
 
@@ -41,6 +42,7 @@ interface Chooser {
 /** The certification form of a worker or a work team, with both sides of the ID card. */
 export default function CertificationPage({ isWorker, phone, origin }: CertificationPageProps): ReactNode {
   const page = usePage<never>();
+  const later = useLater();
   const shownPhone = certifyPhone(phone);
   const certify = useForm<CertifyForm>({ realname: '', workExperience: '', workTypeIds: [], workAreas: [] });
   const form = certify.values;
@@ -58,7 +60,8 @@ export default function CertificationPage({ isWorker, phone, origin }: Certifica
   };
   const openAreas = () => {
     hideKeyboard();
-    setTimeout(() => setChooser({ kind: '地区', labels: provinces, marked: provinces.map((p) => form.workAreas.includes(p)) }), 100);
+    // The chooser comes up once the keyboard is down.
+    later(100, () => setChooser({ kind: '地区', labels: provinces, marked: provinces.map((p) => form.workAreas.includes(p)) }));
   };
   const confirm = () => {
     if (!chooser) return;

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessageBus, RefreshUserInfo } from '../../common/bus/MessageBus';
 import { LocalStorage, StoreKey } from '../../kit/store/LocalStorage';
 import { registerPictureToast } from '../../common/util/pictureToast';
@@ -348,6 +348,21 @@ describe('certification', () => {
     const first = await within(chooser).findAllByRole('checkbox');
     fireEvent.click(first[0]!);
     expect(within(chooser).getAllByRole('checkbox')[0]!.getAttribute('aria-checked')).toBe('true');
+  });
+
+  it('the area chooser opens 100 ms after the tap, once the keyboard has gone', async () => {
+    walletState(tenant());
+    await openAndWait(CertificationPage, { isWorker: true, phone: '13800000002' });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.click(within(top()).getByText('工作地区'));
+      act(() => void vi.advanceTimersByTime(99));
+      expect(screen.queryByRole('dialog', { name: '选择工作地区' })).toBeNull();
+      act(() => void vi.advanceTimersByTime(1));
+      expect(screen.getByRole('dialog', { name: '选择工作地区' })).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a team form sends the certification record alone and shows the result', async () => {
