@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { MessageBus, RefreshEvent, RefreshUserInfo, SecondRefreshEvent } from '../../common/bus/MessageBus';
 import { LocalStorage, StoreKey } from '../../kit/store/LocalStorage';
@@ -6,6 +6,7 @@ import { AppNavigator } from '../../kit/navigation/Navigator';
 import { addFault, allAnswered, holdNextAnswer, requests } from '../../test/fakeServer';
 import { flush, renderApp } from '../../test/render';
 import { signInAs } from '../../test/signIn';
+import { openPage } from '../../kit/navigation/page';
 import { myMainPage } from './pages';
 
 const PROFILE = '/user/findNormalUser';
@@ -95,6 +96,22 @@ describe('the 我的 tab', () => {
     MessageBus.instance.bus.fire(new RefreshUserInfo());
     await waitFor(() => expect(requests('/user/findManagerOrPartyAUser')).toHaveLength(1));
     expect(requests(PROFILE)).toHaveLength(1);
+  });
+
+  it('a profile reply that comes after the tab went stores nothing', async () => {
+    signInAs('13800000002', '工人');
+    renderApp();
+    const release = holdNextAnswer(PROFILE, { ...profileReply('"role":"班组","certified":false'), thenAnswer: false });
+    let closed!: Promise<unknown>;
+    await act(async () => {
+      closed = openPage(myMainPage);
+    });
+    await waitFor(() => expect(requests(PROFILE)).toHaveLength(1));
+    await act(async () => AppNavigator.back());
+    await closed;
+    release();
+    await allAnswered();
+    expect([LocalStorage.get(StoreKey.userType), LocalStorage.get(StoreKey.certified), LocalStorage.get(StoreKey.userPhone)]).toEqual(['工人', undefined, undefined]);
   });
 
   it.each([

@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { attachmentAddress } from '../../common/APIAddress';
 import { MessageBus, RefreshEvent, RefreshUserInfo, SecondRefreshEvent } from '../../common/bus/MessageBus';
 import { useBusEvent } from '../../common/bus/useBusEvent';
 import { LocalImageSelector } from '../../common/local/LocalImageSelector';
 import { LocalStorage, StoreKey } from '../../kit/store/LocalStorage';
-import { load } from '../../kit/request/request';
-import { openPage, usePage } from '../../kit/navigation/page';
+import { useLoad } from '../../kit/load/useLoad';
+import { openPage } from '../../kit/navigation/page';
 import type { Int } from '../../common/util/json';
 import { valueText } from '../../model/api/costs';
 import { profileApi, type Profile } from '../../model/api/profile';
@@ -48,43 +48,39 @@ function wholePoints(v: unknown): number {
 export default function MyMainPage(): ReactNode {
   const firstRole = useRef<unknown>(LocalStorage.get(StoreKey.userType));
   const [role, setRole] = useState<unknown>(firstRole.current);
-  const roleNow = useRef(role);
   const [shown, setShown] = useState<Shown>(START);
   const [user, setUser] = useState<Profile>();
-  // A reply after the tab's page closed (a log-out) writes no stored key.
-  const { alive } = usePage();
-
-  const getUserInfo = useCallback(async () => {
-    const own = isManagerOrPartyA(roleNow.current);
-    // eslint-disable-next-line no-restricted-syntax -- its endpoint follows the role of the moment and it hands live on itself; to move onto useLoad
-    const r = await load(own ? profileApi.managerOrPartyA : profileApi.normal, {}, { live: alive });
-    if (!r.ok) return;
-    const p = r.data;
-    setUser(p);
-    const base = { phone: p.phone ?? '', nickname: p.nickname ?? '', avatar: p.avatar ?? ' ' };
-    if (p.phone !== undefined) LocalStorage.save(StoreKey.userPhone, p.phone);
-    if (own) {
-      setShown((s) => ({ ...s, ...base }));
-      return;
-    }
-    setShown((s) => ({
-      ...s,
-      ...base,
-      ...(p.certified !== undefined ? { certified: p.certified } : {}),
-      ...(p.goodsOrderQuantity !== undefined ? { goods: p.goodsOrderQuantity } : {}),
-      ...(p.serviceOrderQuantity !== undefined ? { service: p.serviceOrderQuantity } : {}),
-      ...(p.totalPoint !== undefined ? { points: p.totalPoint } : {}),
-      ...(p.totalWallet !== undefined ? { wallet: p.totalWallet } : {}),
-    }));
-    if (p.role !== undefined) {
-      roleNow.current = p.role;
-      setRole(p.role);
-      LocalStorage.save(StoreKey.userType, p.role);
-    }
-    if (p.certified !== undefined) LocalStorage.save(StoreKey.certified, p.certified);
-  }, [alive]);
-
-  useEffect(() => void getUserInfo(), [getUserInfo]);
+  // The profile follows the role of the moment: a reply that brings another role changes the
+  // next load's endpoint, and loads nothing by itself. A reply after the tab went writes nothing.
+  const own = isManagerOrPartyA(role);
+  const profile = useLoad(own ? profileApi.managerOrPartyA : profileApi.normal, {}, {
+    manual: true,
+    onData: (p) => {
+      setUser(p);
+      const base = { phone: p.phone ?? '', nickname: p.nickname ?? '', avatar: p.avatar ?? ' ' };
+      if (p.phone !== undefined) LocalStorage.save(StoreKey.userPhone, p.phone);
+      if (own) {
+        setShown((s) => ({ ...s, ...base }));
+        return;
+      }
+      setShown((s) => ({
+        ...s,
+        ...base,
+        ...(p.certified !== undefined ? { certified: p.certified } : {}),
+        ...(p.goodsOrderQuantity !== undefined ? { goods: p.goodsOrderQuantity } : {}),
+        ...(p.serviceOrderQuantity !== undefined ? { service: p.serviceOrderQuantity } : {}),
+        ...(p.totalPoint !== undefined ? { points: p.totalPoint } : {}),
+        ...(p.totalWallet !== undefined ? { wallet: p.totalWallet } : {}),
+      }));
+      if (p.role !== undefined) {
+        setRole(p.role);
+        LocalStorage.save(StoreKey.userType, p.role);
+      }
+      if (p.certified !== undefined) LocalStorage.save(StoreKey.certified, p.certified);
+    },
+  });
+  const getUserInfo = profile.reload;
+  useEffect(() => getUserInfo(), [getUserInfo]);
   // Subscribed by the role the tab was created with; a role a reply brings changes nothing here.
   const first = isManagerOrPartyA(firstRole.current);
   const { unread, packetId } = useMessagePacket(MessageBus.instance.bus, first ? RefreshEvent : SecondRefreshEvent);
@@ -96,7 +92,7 @@ export default function MyMainPage(): ReactNode {
     if (packetId === undefined) return;
     void openPage(systemMessage, {
       messagePacketId: packetId,
-      type: isManagerOrPartyA(roleNow.current) ? MessagePacketType.managers : MessagePacketType.others,
+      type: isManagerOrPartyA(role) ? MessagePacketType.managers : MessagePacketType.others,
     });
   };
   const openProfile = () => {
@@ -111,7 +107,7 @@ export default function MyMainPage(): ReactNode {
   const tap = async (text: string) => {
     switch (text) {
       case '认证身份证':
-        if (roleNow.current === UserRole.ordinary && shown.certified) void openPage(ChooseIdentity, { phone: shown.phone });
+        if (role === UserRole.ordinary && shown.certified) void openPage(ChooseIdentity, { phone: shown.phone });
         else void openPage(CertificationDetails);
         return;
       case '应聘记录':
