@@ -103,9 +103,11 @@ export default tseslint.config(
   ...pageBoundaries,
   {
     // A page loads through the kit: `useLoad(endpoint, body)`, or a paged list's fetchPage,
-    // so that no page keeps its own stale-reply or closed-page logic.
+    // so that no page keeps its own stale-reply or closed-page logic. No comment in a page
+    // switches a rule off: what a page needs that these refuse belongs in the kit.
     files: ['src/page/**/*.{ts,tsx}'],
     ignores: TESTS,
+    linterOptions: { noInlineConfig: true },
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       'no-restricted-syntax': [

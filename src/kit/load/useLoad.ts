@@ -1,9 +1,10 @@
 // A screen's reads and writes: `useLoad` keeps one load's data and state, `useSend` sends a write once.
 import { useLockFn, useRequest } from 'ahooks';
-import { useCallback, useEffect, useRef, type DependencyList } from 'react';
+import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
 import { load, type Outcome } from '../request/request';
 import type { Body, Endpoint } from '../request/endpoint';
 import { stringifyJson } from '../../common/util/json';
+import { Rounds } from './latest';
 
 export type LoadState = 'loading' | 'ok' | 'failed';
 
@@ -121,7 +122,6 @@ function useLoadOf<T>(
   overlay: LoadOptions['overlay'],
 ): Loaded<T> {
   const kept = useRef<T | undefined>(undefined);
-  const generation = useRef(0);
   const overlayNext = useRef(overlay !== undefined);
   const mounted = useRef(false);
   useEffect(() => {
@@ -130,14 +130,15 @@ function useLoadOf<T>(
       mounted.current = false;
     };
   }, []);
+  // Each load is a round of its own: an overtaken one, or one after the page closed, is no longer wanted.
+  const [rounds] = useState(() => new Rounds(() => mounted.current));
   const always = overlay === 'always';
   const lastRun = useRef<Promise<Outcome<T>>>(Promise.resolve({ ok: false, why: 'stopped' }));
   const req = useRequest(
     () => {
-      const gen = ++generation.current;
+      const live = rounds.next();
       const veiled = overlayNext.current || always;
       overlayNext.current = false;
-      const live = () => mounted.current && gen === generation.current;
       const run = fetch(live, { live, overlay: veiled });
       lastRun.current = run.catch((): Outcome<T> => ({ ok: false, why: 'noReply' }));
       return run;
@@ -164,7 +165,7 @@ function useLoadOf<T>(
     refresh();
     return lastRun.current;
   }, [refresh]);
-  const asked = useCallback(() => generation.current > 0, []);
+  const asked = useCallback(() => rounds.started, [rounds]);
   return { data: kept.current, state, outcome, reload: refresh, reloadAsync, reloadUnderOverlay, mutate, asked };
 }
 

@@ -1,6 +1,7 @@
 // A paged list's rows, pages and footer, each page's end judged by its `PageOutcome`.
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Outcome } from '../request/request';
+import { Rounds } from './latest';
 
 /*
  * A paged list on a page, in short:
@@ -115,10 +116,8 @@ export function usePagedList<T>({ fetchPage, overlay }: PagedListOptions<T>): Pa
   useEffect(() => {
     fetchRef.current = fetchPage;
   });
-  // Every reload starts a new generation; a reply of an older one is dropped.
-  const generation = useRef(0);
   const more = useRef<number | undefined>(undefined);
-  const reloading = useRef(0);
+  const reloading = useRef(false);
   const current = useRef(state);
   const alive = useRef(true);
   useEffect(() => {
@@ -127,6 +126,8 @@ export function usePagedList<T>({ fetchPage, overlay }: PagedListOptions<T>): Pa
       alive.current = false;
     };
   }, []);
+  // Every reload starts a new round; a reply of an older one, or one after the page closed, is dropped.
+  const [rounds] = useState(() => new Rounds(() => alive.current));
 
   // The rows of a next page are drawn as a transition, which React draws in slices between
   // other work, so they never hold up a scroll; the footer's spinner shows until they stand.
@@ -141,11 +142,11 @@ export function usePagedList<T>({ fetchPage, overlay }: PagedListOptions<T>): Pa
 
   const reload = useCallback(
     async (options: ReloadOptions = {}): Promise<PageOutcome<T>['kind'] | 'stale'> => {
-      const gen = ++generation.current;
+      const live = rounds.next();
       const veiled = options.overlay ?? overlayFirst.current;
       overlayFirst.current = false;
       more.current = undefined;
-      reloading.current = gen;
+      reloading.current = true;
       apply((s) => ({
         ...s,
         refreshing: true,
@@ -154,12 +155,12 @@ export function usePagedList<T>({ fetchPage, overlay }: PagedListOptions<T>): Pa
       }));
       let outcome: PageOutcome<T>;
       try {
-        outcome = await fetchRef.current(1, { overlay: veiled, live: () => gen === generation.current && alive.current });
+        outcome = await fetchRef.current(1, { overlay: veiled, live });
       } catch {
         outcome = PageOutcome.failed;
       }
-      if (gen !== generation.current || !alive.current) return 'stale';
-      reloading.current = 0;
+      if (!live()) return 'stale';
+      reloading.current = false;
       apply((s) => {
         const done = { ...s, refreshing: false, loaded: true };
         switch (outcome.kind) {
@@ -173,23 +174,23 @@ export function usePagedList<T>({ fetchPage, overlay }: PagedListOptions<T>): Pa
       });
       return outcome.kind;
     },
-    [apply],
+    [apply, rounds],
   );
 
   const loadMore = useCallback(async (): Promise<void> => {
     const s = current.current;
     if (more.current !== undefined || reloading.current || s.footer === 'noMore') return;
-    const gen = generation.current;
+    const live = rounds.current();
     const page = s.page + 1;
     more.current = page;
     apply((x) => ({ ...x, footer: 'loading' }));
     let outcome: PageOutcome<T>;
     try {
-      outcome = await fetchRef.current(page, { overlay: false, live: () => gen === generation.current && alive.current });
+      outcome = await fetchRef.current(page, { overlay: false, live });
     } catch {
       outcome = PageOutcome.failed;
     }
-    if (gen !== generation.current || !alive.current) return;
+    if (!live()) return;
     more.current = undefined;
     apply((x) => {
       switch (outcome.kind) {
@@ -202,7 +203,7 @@ export function usePagedList<T>({ fetchPage, overlay }: PagedListOptions<T>): Pa
           return { ...x, rows: outcome.rows ? [...x.rows, ...outcome.rows] : x.rows, page, footer: 'noMore' };
       }
     }, true);
-  }, [apply]);
+  }, [apply, rounds]);
 
   const setRows = useCallback((update: (rows: readonly T[]) => readonly T[]) => {
     apply((s) => ({ ...s, rows: update(s.rows) }));

@@ -1,7 +1,6 @@
 import { intFromText, type Int } from '../../common/util/json';
 import { LocalStorage, StoreKey } from '../../kit/store/LocalStorage';
-import type { Body, Endpoint } from '../../kit/request/endpoint';
-import { load } from '../../kit/request/request';
+import { LatestLoads, type RoundLoad } from '../../kit/load/latest';
 import { Location, type LocationOptions } from '../../common/platform/location';
 import { isWebLink, UrlLauncher } from '../../common/platform/urlLauncher';
 import { CommonUtil } from '../../kit/navigation/CommonUtil';
@@ -96,8 +95,9 @@ type From = 'entry' | 'item';
 
 /**
  * The state of the home tab: its city, lists and counts, and everything it does. The view is
- * an immutable snapshot that the page draws; each reload of a list takes a new generation, and
- * a reply of an older generation is dropped, so a late reply never mixes into newer rows.
+ * an immutable snapshot that the page draws. It lives as long as the tab, through the second
+ * run of its effect; each reload of a block starts a new round of its loads, and a reply of an
+ * older round, or one after the tab went, is dropped, so a late reply never mixes into newer rows.
  */
 export class _homeMainPageState {
   view: HomeView = {
@@ -117,9 +117,9 @@ export class _homeMainPageState {
   private readonly listeners = new Set<() => void>();
   private alive = true;
   private started = false;
-  private cityGen = 0;
-  private bannerGen = 0;
-  private unreadGen = 0;
+  private readonly cityLists = new LatestLoads(() => this.alive);
+  private readonly bannerLoads = new LatestLoads(() => this.alive);
+  private readonly unreadLoads = new LatestLoads(() => this.alive);
   /** Fixes taken again after a failure while the permission was granted. */
   private retries = 0;
   private gateBusy = false;
@@ -220,58 +220,47 @@ export class _homeMainPageState {
 
   /** Empties the three lists and loads them again for the current city. */
   loadCityLists(order: readonly ('projects' | 'jobs' | 'goods')[] = ['projects', 'jobs', 'goods']): void {
-    const gen = ++this.cityGen;
+    const round = this.cityLists.next();
     // An emptied carousel starts again at its first page, and so does its row of dots.
     this.setState({ projects: [], jobs: [], goods: [], currentProject: 0 });
     for (const list of order) {
-      if (list === 'projects') void this.getThreeRecommend(gen);
-      else if (list === 'jobs') void this.getThreeRecruitment(gen);
-      else void this.getThreeHotGoods(gen);
+      if (list === 'projects') void this.getThreeRecommend(round);
+      else if (list === 'jobs') void this.getThreeRecruitment(round);
+      else void this.getThreeHotGoods(round);
     }
   }
 
   _onRefresh(): void {
-    this.bannerGen++;
+    const round = this.bannerLoads.next();
     this.setState({ banners: [], currentBanner: 0 });
-    void this.getBanner();
+    void this.getBanner(round);
     this.loadCityLists(['goods', 'jobs', 'projects']);
   }
 
-  /**
-   * One block's load: its data, or undefined when the reply is to be dropped (the tab is gone,
-   * a newer reload overtook it) or came to nothing (toasted already).
-   */
-  private async get<B extends Body, T>(endpoint: Endpoint<B, T>, body: B, current: () => boolean): Promise<T | undefined> {
-    // eslint-disable-next-line no-restricted-syntax -- the home tab's store outlives its renders and keeps a generation per list; to move onto useLoad
-    const r = await load(endpoint, body, { live: () => this.alive && current() });
-    return r.ok ? r.data : undefined;
+  async getBanner(round: RoundLoad = this.bannerLoads.current()): Promise<void> {
+    const r = await round(slideApi.findByLocation, { location: BannerLocation.ordinaryHome });
+    if (r.ok && r.data) this.setState({ banners: [...this.view.banners, ...r.data] });
   }
 
-  async getBanner(): Promise<void> {
-    const gen = this.bannerGen;
-    const banners = await this.get(slideApi.findByLocation, { location: BannerLocation.ordinaryHome }, () => gen === this.bannerGen);
-    if (banners) this.setState({ banners: [...this.view.banners, ...banners] });
+  async getThreeRecommend(round: RoundLoad = this.cityLists.current()): Promise<void> {
+    const r = await round(projectApi.findThreeRecommendProjectByCity, { city: this.view.city ?? null });
+    if (r.ok && r.data) this.setState({ projects: [...this.view.projects, ...r.data] });
   }
 
-  async getThreeRecommend(gen = this.cityGen): Promise<void> {
-    const rows = await this.get(projectApi.findThreeRecommendProjectByCity, { city: this.view.city ?? null }, () => gen === this.cityGen);
-    if (rows) this.setState({ projects: [...this.view.projects, ...rows] });
+  async getThreeRecruitment(round: RoundLoad = this.cityLists.current()): Promise<void> {
+    const r = await round(jobApi.findThreeRecommendJobByCity, { city: this.view.city ?? null });
+    if (r.ok && r.data) this.setState({ jobs: [...this.view.jobs, ...r.data] });
   }
 
-  async getThreeRecruitment(gen = this.cityGen): Promise<void> {
-    const rows = await this.get(jobApi.findThreeRecommendJobByCity, { city: this.view.city ?? null }, () => gen === this.cityGen);
-    if (rows) this.setState({ jobs: [...this.view.jobs, ...rows] });
-  }
-
-  async getThreeHotGoods(gen = this.cityGen): Promise<void> {
-    const rows = await this.get(productApi.findTreeRecommendProduct, {}, () => gen === this.cityGen);
-    if (rows) this.setState({ goods: [...this.view.goods, ...rows] });
+  async getThreeHotGoods(round: RoundLoad = this.cityLists.current()): Promise<void> {
+    const r = await round(productApi.findTreeRecommendProduct, {});
+    if (r.ok && r.data) this.setState({ goods: [...this.view.goods, ...r.data] });
   }
 
   async getUnread(): Promise<void> {
-    const gen = ++this.unreadGen;
-    const p = await this.get(messagePacketApi.mine, {}, () => gen === this.unreadGen);
-    if (p) this.setState({ unread: p.unread, packetId: p.id });
+    const round = this.unreadLoads.next();
+    const r = await round(messagePacketApi.mine, {});
+    if (r.ok && r.data) this.setState({ unread: r.data.unread, packetId: r.data.id });
   }
 
   /** The bell: the message list of the first packet, once one is known. */
