@@ -121,8 +121,8 @@ export default tseslint.config(
           message: "A paged list's load takes the list's call, load(api, body, call): a reply after a reload or the page's close is then dropped without a toast.",
         },
         {
-          selector: "CallExpression[callee.name='setTimeout'], CallExpression[callee.property.name='setTimeout']",
-          message: 'A page waits through useLater(): its timers are cancelled when the page goes.',
+          selector: "CallExpression[callee.name=/^set(Timeout|Interval)$/], CallExpression[callee.property.name=/^set(Timeout|Interval)$/]",
+          message: 'A page waits through useLater() and counts down through useCountdown(): their timers stop when the page goes.',
         },
         {
           selector: "VariableDeclarator[id.name=/^(gen|generation|turn|mounted|alive|live|opened|asked|askedItems|loaded|fetched)$/] > CallExpression[callee.name='useRef']",

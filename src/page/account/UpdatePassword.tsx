@@ -11,7 +11,7 @@ import { useForm } from '../../kit/form/useForm';
 import { userApi } from '../../model/api/user';
 import { SeparatorWidget } from '../../widget/rows/SeparatorWidget';
 import { signOut } from './signOut';
-import { resendText, useCountdown } from './useCountdown';
+import { resendText, useCountdown } from '../../kit/navigation/useCountdown';
 import { PASSWORD_RULES, type PasswordForm } from './userCentreRules';
 import './userCentre.css';
 

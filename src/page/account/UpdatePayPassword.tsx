@@ -7,7 +7,7 @@ import { showToast } from '../../common/util/toast';
 import { useForm } from '../../kit/form/useForm';
 import { profileApi } from '../../model/api/profile';
 import { PinBoxes } from '../../widget/inputs/PinBoxes';
-import { resendText, useCountdown } from './useCountdown';
+import { resendText, useCountdown } from '../../kit/navigation/useCountdown';
 import { PAY_CODE_RULES, PAY_PASSWORD_RULES, type PayCodeForm } from './userCentreRules';
 import { CancelConfirm } from '../../widget/dialogs/CancelConfirm';
 import './userCentre.css';

@@ -1,5 +1,5 @@
 import { EyeOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { useSend } from '../../kit/load/useLoad';
 import { LocalImageSelector } from '../../common/local/LocalImageSelector';
 import { send } from '../../kit/request/request';
@@ -8,6 +8,7 @@ import type { Bound } from '../../kit/form/useForm';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { CommonUtil } from '../../kit/navigation/CommonUtil';
 import { usePage } from '../../kit/navigation/page';
+import { resendText, useCountdown } from '../../kit/navigation/useCountdown';
 import { showToast } from '../../common/util/toast';
 import { InputWidget } from '../../widget/inputs/InputWidget';
 import { MyCheckbox } from '../../widget/inputs/MyCheckbox';
@@ -114,16 +115,9 @@ function useCaptcha(endpoint: Endpoint<{ phone: string }, unknown>): {
   seconds: number | undefined;
   request: (phone: string) => Promise<void | undefined>;
 } {
-  const [seconds, setSeconds] = useState<number | undefined>(undefined);
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const left = useRef(0);
+  const countdown = useCountdown(CAPTCHA_SECONDS);
   const page = usePage();
-
-  const stop = useCallback(() => {
-    if (timer.current !== undefined) clearInterval(timer.current);
-    timer.current = undefined;
-  }, []);
-  useEffect(() => stop, [stop]);
+  const { start } = countdown;
 
   const request = useSend(
     useCallback(
@@ -131,28 +125,18 @@ function useCaptcha(endpoint: Endpoint<{ phone: string }, unknown>): {
         const r = await send(endpoint, { phone }, { spinner: false });
         // A page closed meanwhile starts no countdown.
         if (!r.ok || !page.alive()) return;
-        stop();
-      left.current = CAPTCHA_SECONDS;
-      setSeconds(CAPTCHA_SECONDS);
-      timer.current = setInterval(() => {
-        if (left.current <= 1) {
-          stop();
-          setSeconds(undefined);
-        } else {
-          left.current -= 1;
-          setSeconds(left.current);
-        }
-      }, 1000);
+        start();
       },
-      [endpoint, page, stop],
+      [endpoint, page, start],
     ),
   );
+  const seconds = countdown.left > 0 ? countdown.left : undefined;
   return { seconds, request };
 }
 
 /** "获取验证码", or the seconds left while a code is on its way. */
 function CaptchaControl({ seconds, onRequest }: { seconds: number | undefined; onRequest: () => void }): ReactNode {
-  if (seconds !== undefined) return <span className="vm-entry-countdown">{`重新发送  (${seconds}s)`}</span>;
+  if (seconds !== undefined) return <span className="vm-entry-countdown">{resendText(seconds)}</span>;
   return (
     <button type="button" className="vm-entry-captcha vm-hit" onClick={onRequest}>
       获取验证码
