@@ -125,8 +125,8 @@ export default tseslint.config(
           message: 'A page waits through useLater() and counts down through useCountdown(): their timers stop when the page goes.',
         },
         {
-          selector: "VariableDeclarator[id.name=/^(gen|generation|turn|mounted|alive|live|opened|asked|askedItems|loaded|fetched)$/] > CallExpression[callee.name='useRef']",
-          message: 'No generation or opened flag kept by a page: useLoad drops overtaken and late replies, and loads when its body changes.',
+          selector: "VariableDeclarator[id.name=/^(gen|generation|turn|mounted|alive|live|opened|asked|askedItems|loaded|fetched)$/] > CallExpression[callee.name='useRef'], PropertyDefinition[key.name=/^(gen|generation|round)$|(Gen|Generation|Round)$/]",
+          message: 'No generation or opened flag kept by a page: useLoad drops overtaken and late replies, and loads when its body changes; a state object loads in rounds of LatestLoads.',
         },
       ],
     },
