@@ -16,6 +16,7 @@ import { aboutApp, agreementPage, feedbackPage, updatePassword } from './pages';
 import { signOut } from './signOut';
 import UpdatePayPassword from './UpdatePayPassword';
 import './userCentre.css';
+import { PictureButton } from '../../common/style/PictureButton';
 
 /** The settings rows' look: each a button with the grey arrow. */
 const SET_ROW = {
@@ -92,9 +93,9 @@ export default function SettingPage(): ReactNode {
         <SeparatorWidget2 />
         <InfoRow {...SET_ROW} label="联系我们" onTap={() => void callService()} />
       </div>
-      <button type="button" className="uc-blue-btn" style={{ backgroundImage: LocalImageSelector.getBackgroundImage('login_btn_blue_s') }} onClick={signOut}>
+      <PictureButton className="uc-blue-btn" picture="login_btn_blue_s" onTap={signOut}>
         退出登录
-      </button>
+      </PictureButton>
     </div>
   );
 }

@@ -14,6 +14,7 @@ import { signOut } from './signOut';
 import { resendText, useCountdown } from '../../kit/navigation/useCountdown';
 import { PASSWORD_RULES, type PasswordForm } from './userCentreRules';
 import './userCentre.css';
+import { PictureButton } from '../../common/style/PictureButton';
 
 
 function Secret({ hint, value, onChange }: { hint: string; value: string; onChange: (v: string) => void }): ReactNode {
@@ -75,9 +76,9 @@ export default function UpdatePassword(): ReactNode {
         <Secret hint="请再次输入密码" {...form.bind('repeat')} />
         <SeparatorWidget />
       </div>
-      <button type="button" className="uc-blue-btn" style={{ backgroundImage: LocalImageSelector.getBackgroundImage('login_btn_blue_s') }} onClick={() => void _confirm()}>
+      <PictureButton className="uc-blue-btn" picture="login_btn_blue_s" onTap={() => void _confirm()}>
         确认
-      </button>
+      </PictureButton>
     </div>
   );
 }

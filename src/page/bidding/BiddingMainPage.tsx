@@ -1,7 +1,6 @@
 import type { Int } from '../../common/util/json';
 import { useMemo, useState, type ReactNode } from 'react';
 import { useSend } from '../../kit/load/useLoad';
-import { LocalImageSelector } from '../../common/local/LocalImageSelector';
 import { usePage } from '../../kit/navigation/page';
 import { SearchCardWidget } from '../../widget/inputs/SearchCardWidget';
 import { useTextController } from '../../widget/inputs/textController';
@@ -11,6 +10,7 @@ import { useProjectCategories } from './useProjectCategories';
 import { MainBar } from './biddingKit';
 import { checkBiddingPermissions } from './checkBiddingPermissions';
 import type { BiddingMainPageProps } from './props';
+import { PictureButton } from '../../common/style/PictureButton';
 
 /** A tab: the category id and its name as the label. */
 export interface Stars {
@@ -85,14 +85,9 @@ export default function BiddingMainPage({ mode, searchKeyword }: BiddingMainPage
         )}
       </div>
       {!search && (
-        <button
-          type="button"
-          className="bid-publish"
-          style={{ backgroundImage: LocalImageSelector.getBackgroundImage('b7_icon') }}
-          onClick={() => void publish()}
-        >
+        <PictureButton className="bid-publish" picture="b7_icon" onTap={() => void publish()}>
           发布
-        </button>
+        </PictureButton>
       )}
     </div>
   );

@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import { useSend } from '../../kit/load/useLoad';
-import { LocalImageSelector } from '../../common/local/LocalImageSelector';
 import { send } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { CommonUtil } from '../../kit/navigation/CommonUtil';
@@ -13,6 +12,7 @@ import { ChoiceRow, DateRow, InputRow, RegionRow, TextBlock } from '../../kit/fo
 import { useForm } from '../../kit/form/useForm';
 import { publishProjectResult } from './pages';
 import { PUBLISH_RULES, categoryIdOf, createBody, emptyForm, type PublishForm } from './publishForm';
+import { PictureButton } from '../../common/style/PictureButton';
 
 export default function PublishProject(): ReactNode {
   const form = useForm<PublishForm>(emptyForm);
@@ -69,14 +69,9 @@ export default function PublishProject(): ReactNode {
         <InputRow label="负责人" {...form.bind('contact')} />
         <InputRow label="联系电话" numbers {...form.bind('phone')} />
         <TextBlock title="项目简介" hint="简介内容" {...form.bind('description')} />
-        <button
-          type="button"
-          className="bid-form-submit"
-          style={{ backgroundImage: LocalImageSelector.getBackgroundImage('login_btn_blue_s') }}
-          onClick={_issueProject}
-        >
+        <PictureButton className="bid-form-submit" picture="login_btn_blue_s" onTap={_issueProject}>
           发布
-        </button>
+        </PictureButton>
       </div>
     </div>
   );

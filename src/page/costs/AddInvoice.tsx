@@ -6,40 +6,16 @@ import { withinMoneyDigits } from '../../common/util/amount';
 import { usePage } from '../../kit/navigation/page';
 import { showToast } from '../../common/util/toast';
 import { costApi } from '../../model/api/costs';
-import { InputWidget } from '../../widget/inputs/InputWidget';
 import type { InputFormatter } from '../../widget/inputs/textController';
 import { dayText } from './costKit';
-import { CostLine } from './CostLine';
-import { InfoRow } from '../../widget/rows/InfoRow';
+import { CostInput, CostLine } from './CostLine';
 import { INVOICE_RULES, invoiceOut } from './costKit';
-import { useForm, type Bound } from '../../kit/form/useForm';
+import { useForm } from '../../kit/form/useForm';
 import './cost.css';
 import type { AddInvoiceProps } from './props';
 import type { InvoiceTexts } from './costKit';
 
 const MONEY: InputFormatter = (next) => (withinMoneyDigits(next) ? next : null);
-
-function AmountLine({ label, value, onChange }: { label: string } & Bound<string>): ReactNode {
-  return (
-    <InfoRow
-      as="label"
-      className="cost-line"
-      valueClassName="cost-form-input"
-      label={label}
-      value={
-        <InputWidget
-          controller={{ text: value, setText: onChange }}
-          hintText="请输入"
-          hintStyle={{ color: '#999999', fontSize: 14 }}
-          textAlign="right"
-          textInputType="decimal"
-          inputFormatters={[MONEY]}
-        />
-      }
-      unit="元"
-    />
-  );
-}
 
 /** One invoice record: the amount, the payment received back and the taxes paid. */
 export default function AddInvoice({ id }: AddInvoiceProps): ReactNode {
@@ -66,9 +42,9 @@ export default function AddInvoice({ id }: AddInvoiceProps): ReactNode {
       />
       <div className="cost-body">
         <CostLine label="录入日期" value={entryDate} />
-        <AmountLine label="发票金额" {...form.bind('invoiceAmount')} />
-        <AmountLine label="回款" {...form.bind('paybackAmount')} />
-        <AmountLine label="已缴纳税金" {...form.bind('taxes')} />
+        <CostInput look="line" label="发票金额" unit="元" filter={MONEY} {...form.bind('invoiceAmount')} />
+        <CostInput look="line" label="回款" unit="元" filter={MONEY} {...form.bind('paybackAmount')} />
+        <CostInput look="line" label="已缴纳税金" unit="元" filter={MONEY} {...form.bind('taxes')} />
       </div>
     </div>
   );

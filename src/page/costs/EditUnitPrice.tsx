@@ -7,40 +7,16 @@ import { usePage } from '../../kit/navigation/page';
 import { showToast } from '../../common/util/toast';
 import { costApi, type ConstructionRow, type ContractRow } from '../../model/api/costs';
 import { UnitPriceKind } from '../../model/vocabulary';
-import { InputWidget } from '../../widget/inputs/InputWidget';
 import { ChoiceRow, type RowLook } from '../../kit/form/rows';
-import { InfoRow } from '../../widget/rows/InfoRow';
 import { hideKeyboard } from '../../common/util/keyboard';
 import { SHARES, initialRows, PRICE_RULES, SCALE_RULES, blankPrice, blankScale } from './costKit';
 import { checkEach, useForm } from '../../kit/form/useForm';
+import { CostInput } from './CostLine';
 import './cost.css';
 import type { EditUnitPriceProps } from './props';
 import type { EditScale, EditPrice } from './costKit';
 
 const SHARE_LOOK: RowLook = { className: 'cost-field', labelClassName: 'cost-field-label', valueClassName: 'cost-field-choice', hintClassName: 'cost-field-choice cost-field-hint' };
-
-function Field(p: { label: string; unit?: string; value: string; onChange: (t: string) => void }): ReactNode {
-  return (
-    <InfoRow
-      as="label"
-      className="cost-field"
-      labelClassName="cost-field-label"
-      valueClassName="cost-field-input"
-      unitClassName="cost-field-unit"
-      label={p.label}
-      value={
-        <InputWidget
-          controller={{ text: p.value, setText: p.onChange }}
-          hintText="请输入"
-          hintStyle={{ color: '#999999', fontSize: 14 }}
-          textAlign="right"
-          textInputType="decimal"
-        />
-      }
-      unit={p.unit ?? ''}
-    />
-  );
-}
 
 /** The contract or the construction unit prices of a project, edited and sent as one batch. */
 export default function EditUnitPrice({ type, projectId, list }: EditUnitPriceProps): ReactNode {
@@ -118,18 +94,18 @@ export default function EditUnitPrice({ type, projectId, list }: EditUnitPricePr
         {contract
           ? rows.prices.map((r) => (
               <div className="cost-card" key={r.key} data-testid="price-card">
-                <Field label="单价名称" value={r.nameController} onChange={(t) => setPrice(r.key, { nameController: t })} />
-                <Field label="合同单价" unit="元/m²" value={r.unitPriceController} onChange={(t) => setPrice(r.key, { unitPriceController: t })} />
-                <Field label="合同面积" unit="m²" value={r.areaController} onChange={(t) => setPrice(r.key, { areaController: t })} />
-                <Field label="其他费用" unit="元" value={r.otherPriceController} onChange={(t) => setPrice(r.key, { otherPriceController: t })} />
+                <CostInput look="card" numbers={false} label="单价名称" value={r.nameController} onChange={(t) => setPrice(r.key, { nameController: t })} />
+                <CostInput look="card" label="合同单价" unit="元/m²" value={r.unitPriceController} onChange={(t) => setPrice(r.key, { unitPriceController: t })} />
+                <CostInput look="card" label="合同面积" unit="m²" value={r.areaController} onChange={(t) => setPrice(r.key, { areaController: t })} />
+                <CostInput look="card" label="其他费用" unit="元" value={r.otherPriceController} onChange={(t) => setPrice(r.key, { otherPriceController: t })} />
                 {foot(r.key, r.id)}
               </div>
             ))
           : rows.scales.map((r) => (
               <div className="cost-card" key={r.key} data-testid="price-card">
-                <Field label="材料名称" value={r.nameController} onChange={(t) => setScale(r.key, { nameController: t })} />
-                <Field label="完成面积" unit="m²" value={r.areaController} onChange={(t) => setScale(r.key, { areaController: t })} />
-                <Field label="劳务单价" unit="元/m²" value={r.unitPriceController} onChange={(t) => setScale(r.key, { unitPriceController: t })} />
+                <CostInput look="card" numbers={false} label="材料名称" value={r.nameController} onChange={(t) => setScale(r.key, { nameController: t })} />
+                <CostInput look="card" label="完成面积" unit="m²" value={r.areaController} onChange={(t) => setScale(r.key, { areaController: t })} />
+                <CostInput look="card" label="劳务单价" unit="元/m²" value={r.unitPriceController} onChange={(t) => setScale(r.key, { unitPriceController: t })} />
                 <ChoiceRow label="比例" title="比例" items={SHARES} value={r.scale} onChange={(share) => setScale(r.key, { scale: share })} look={SHARE_LOOK} />
                 {foot(r.key, r.id)}
               </div>

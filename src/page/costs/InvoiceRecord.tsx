@@ -1,5 +1,4 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { LocalImageSelector } from '../../common/local/LocalImageSelector';
 import { load } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { twoDecimals } from '../../common/util/amount';
@@ -12,6 +11,7 @@ import { addInvoice } from './pages';
 import { CostLine } from './CostLine';
 import './cost.css';
 import type { InvoiceRecordProps } from './props';
+import { PictureButton } from '../../common/style/PictureButton';
 
 // Room after the footer, so that it and the last invoice scroll clear of the floating button.
 const CLEARANCE = 'calc(80px * var(--r))';
@@ -52,14 +52,9 @@ export default function InvoiceRecord({ id }: InvoiceRecordProps): ReactNode {
       <MyAppBar title="发票记录" isBack backEvent={() => page.close(changed.current ? 1 : undefined)} />
       <div className="cost-invoices">
         <RefreshList list={list} renderRow={invoiceRow} rowKey={rowKey} clearance={CLEARANCE} />
-        <button
-          type="button"
-          className="cost-float-btn"
-          style={{ backgroundImage: LocalImageSelector.getBackgroundImage('b_btn_blue_small2') }}
-          onClick={() => void toAdd()}
-        >
+        <PictureButton className="cost-float-btn" picture="b_btn_blue_small2" onTap={() => void toAdd()}>
           添加记录
-        </button>
+        </PictureButton>
       </div>
     </div>
   );

@@ -180,6 +180,17 @@ describe('unit prices', () => {
     ]);
   });
 
+  it.each([
+    [1, ['text', 'decimal', 'decimal', 'decimal']],
+    [2, ['text', 'decimal', 'decimal']],
+  ])('kind %i: a name takes the text keyboard, the numbers the decimal one', async (type, modes) => {
+    signIn();
+    await show(editUnitPrice, { type, projectId: PROJECT, list: [] });
+    await screen.findByText('编辑单价');
+    const inputs = within(screen.getByTestId('price-card')).getAllByRole('textbox');
+    expect(inputs.map((i) => i.getAttribute('inputmode'))).toEqual(modes);
+  });
+
   it('keeps the rows after a refusal so the user can try again', async () => {
     signIn();
     await show(editUnitPrice, { type: 1, projectId: PROJECT, list: [{ id: 3, name: '外墙', price: 1, area: 'x', orderFee: 2 }] });

@@ -14,6 +14,7 @@ import { InputWidget } from '../../widget/inputs/InputWidget';
 import { MyCheckbox } from '../../widget/inputs/MyCheckbox';
 import { SeparatorWidget } from '../../widget/rows/SeparatorWidget';
 import './entry.css';
+import { PictureButton } from '../../common/style/PictureButton';
 
 // Pieces the sign-in, registration and password pages share.
 
@@ -94,14 +95,9 @@ export function TickBox({ checked, onChange, label }: { checked: boolean; onChan
 /** The wide button on the blue picture. */
 export function BlueButton({ text, onClick }: { text: string; onClick: () => void }): ReactNode {
   return (
-    <button
-      type="button"
-      className="vm-entry-btn"
-      style={{ backgroundImage: LocalImageSelector.getBackgroundImage('login_btn_blue_s') }}
-      onClick={onClick}
-    >
+    <PictureButton className="vm-entry-btn" picture="login_btn_blue_s" onTap={onClick}>
       {text}
-    </button>
+    </PictureButton>
   );
 }
 

@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import { useLoad } from '../../kit/load/useLoad';
-import { LocalImageSelector } from '../../common/local/LocalImageSelector';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { openPage } from '../../kit/navigation/page';
 import { LocalStorage, StoreKey } from '../../kit/store/LocalStorage';
@@ -19,6 +18,7 @@ import { MaterialApply } from './pages';
 import '../../common/style/site.css';
 import type { MaterialStatusProps } from './props';
 import { InfoRow } from '../../widget/rows/InfoRow';
+import { PictureButton } from '../../common/style/PictureButton';
 
 type Tab = 1 | 2;
 
@@ -148,14 +148,9 @@ export default function MaterialStatus({ projectId, managed, status }: MaterialS
                 ))}
             {canApply && (
               <div className="sc-add-btn">
-                <button
-                  type="button"
-                  className="vm-hit"
-                  style={{ backgroundImage: LocalImageSelector.getBackgroundImage('b_btn_blue_small2') }}
-                  onClick={() => void openForm({})}
-                >
+                <PictureButton className="vm-hit" picture="b_btn_blue_small2" onTap={() => void openForm({})}>
                   物料申请
-                </button>
+                </PictureButton>
               </div>
             )}
           </>

@@ -3,13 +3,12 @@ import { useLoad } from '../../kit/load/useLoad';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { serviceRecordApi } from '../../model/api/serviceRecord';
 import { MyNetworkImage } from '../../widget/media/MyNetworkImage';
-import { SeparatorWidget2 } from '../../widget/rows/SeparatorWidget';
 import { AfterSalesStatus } from '../../model/vocabulary';
 import { pictureUrl, picturePaths, text } from './orderText';
 import { ProductLine } from './ProductLine';
 import './orders.css';
 import type { AfterSalesDetailProps } from './props';
-import { InfoRow } from '../../widget/rows/InfoRow';
+import { InfoRows } from '../../widget/rows/InfoRow';
 
 /** One after-sales record: the product, its facts, the refusal, the reason and the pictures. */
 export default function AfterSalesDetail({ serviceRecordId }: AfterSalesDetailProps): ReactNode {
@@ -33,12 +32,7 @@ export default function AfterSalesDetail({ serviceRecordId }: AfterSalesDetailPr
           </div>
           <div className="po-card po-facts" data-testid="after-sales-facts">
             <div className="po-title">基本信息</div>
-            {facts.map(([title, value], i) => (
-              <div key={title}>
-                {i > 0 && <SeparatorWidget2 />}
-                <InfoRow className="po-info-line" label={title} value={value} />
-              </div>
-            ))}
+            <InfoRows className="po-info-line" divided rows={facts} />
           </div>
           {r.status === AfterSalesStatus.refused && (
             <div className="po-card" data-testid="after-sales-refusal">

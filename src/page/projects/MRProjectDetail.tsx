@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import { useLoad, useSend } from '../../kit/load/useLoad';
-import { LocalImageSelector } from '../../common/local/LocalImageSelector';
 import { send } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { openPage } from '../../kit/navigation/page';
@@ -13,6 +12,7 @@ import { DetailHead, Heading, InfoRow, QuoteItemRows } from './projectKit';
 import { ask, regionText, shownNumber } from './projectHelpers';
 import { publishedView } from './releasedKit';
 import type { MRProjectDetailProps } from './props';
+import { PictureButton } from '../../common/style/PictureButton';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
@@ -98,14 +98,9 @@ export default function MRProjectDetail({ id, refreshCallback }: MRProjectDetail
       </div>
       {view.button !== undefined && (
         <footer className="prj-bottom">
-          <button
-            type="button"
-            className="prj-blue-btn"
-            style={{ backgroundImage: LocalImageSelector.getBackgroundImage('login_btn_blue_s') }}
-            onClick={() => void (view.button === '查看报价' ? viewQuotes() : complete())}
-          >
+          <PictureButton className="prj-blue-btn" picture="login_btn_blue_s" onTap={() => void (view.button === '查看报价' ? viewQuotes() : complete())}>
             {view.button}
-          </button>
+          </PictureButton>
         </footer>
       )}
     </div>

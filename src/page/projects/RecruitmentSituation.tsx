@@ -15,6 +15,7 @@ import { createJob, jobDetailsPage, toRefusePage } from './pages';
 import { ask } from './projectHelpers';
 import { recruitmentType, situationView } from './quotedKit';
 import type { RecruitmentSituationProps } from './props';
+import { PictureButton } from '../../common/style/PictureButton';
 
 function Application({ a, onRefuse, onApprove }: { a: JobApplicationModel; onRefuse: () => void; onApprove: () => void }): ReactNode {
   const pending = a.status === '待审核';
@@ -123,14 +124,9 @@ export default function RecruitmentSituation(props: RecruitmentSituationProps): 
           )}
           {view.create !== undefined && (
             <div className="prj-create">
-              <button
-                type="button"
-                className="prj-blue-btn"
-                style={{ backgroundImage: LocalImageSelector.getBackgroundImage('b_btn_blue_secondary') }}
-                onClick={() => void create()}
-              >
+              <PictureButton className="prj-blue-btn" picture="b_btn_blue_secondary" onTap={() => void create()}>
                 {view.create}
-              </button>
+              </PictureButton>
             </div>
           )}
           {view.bar && job && (

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { useLoad } from '../../kit/load/useLoad';
 import { MyAppBar } from '../../widget/appbar/appBar';
-import { numberText } from '../../common/util/json';
 import { jobApplicationApi } from '../../model/api/job';
 import './applyRecord.css';
 import type { PositionedDetailsProps } from './props';
-import { InfoRow } from '../../widget/rows/InfoRow';
+import { InfoRow, InfoRows } from '../../widget/rows/InfoRow';
+import { applicantFacts, jobFacts, salaryPerMetre } from './jobFacts';
 
 
 function Describe({ title, text }: { title: string; text: string }): ReactNode {
@@ -29,10 +29,7 @@ export default function PositionedDetails({ id }: PositionedDetailsProps): React
       <MyAppBar title="岗位详情" isBack />
       {a && (
         <div className="vm-scroll">
-          <div className="ar-top">
-            <span>{j?.title ?? ''}</span>
-            <span className="ar-accent">￥{numberText(j?.salary)}/m²</span>
-          </div>
+          <InfoRow className="ar-top" label={j?.title ?? ''} valueClassName="ar-accent" value={salaryPerMetre(j?.salary)} />
           <Margin />
           <h3 className="ar-title">应聘情况</h3>
           <InfoRow className="ar-row" label="应聘日期" value={a.createAt ?? ''} />
@@ -40,18 +37,13 @@ export default function PositionedDetails({ id }: PositionedDetailsProps): React
           {a.status === '已拒绝' && <Describe title="拒绝原因" text={a.rejectReason ?? ''} />}
           <Margin />
           <h3 className="ar-title">应聘详情</h3>
-          <InfoRow className="ar-row" label="咨询电话" value={j?.phone ?? ''} />
-          <InfoRow className="ar-row" label="施工地区" value={j?.district ?? ''} />
-          <InfoRow className="ar-row" label="面积" value={`${numberText(j?.area)}m²`} />
-          <InfoRow className="ar-row" label="开工日期" value={j?.startAt ?? ''} />
-          <InfoRow className="ar-row" label="完工日期" value={j?.completeAt ?? ''} />
+          <InfoRows className="ar-row" rows={jobFacts(j)} />
           <Margin />
           <Describe title="招聘描述" text={j?.description ?? ''} />
           <Margin />
           <Margin />
           <h3 className="ar-title">应聘资料</h3>
-          <InfoRow className="ar-row" label="手机号" value={a.userPhone ?? ''} />
-          <InfoRow className="ar-row" label="姓名" value={a.userRealname ?? ''} />
+          <InfoRows className="ar-row" rows={applicantFacts(a)} />
           <Margin />
           <Describe title="工作资历简介" text={a.userExperience ?? ''} />
         </div>

@@ -1,18 +1,18 @@
 import type { ReactNode } from 'react';
 import { useLoad, useSend } from '../../kit/load/useLoad';
-import { LocalImageSelector } from '../../common/local/LocalImageSelector';
 import { send } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { numberText } from '../../common/util/json';
 import { openPage, usePage } from '../../kit/navigation/page';
 import { jobApi, jobApplicationApi, type ApplyThreshold } from '../../model/api/job';
 import { showAlertDialog } from '../../widget/dialogs/myAlertDialog';
-import { SeparatorWidget2 } from '../../widget/rows/SeparatorWidget';
 import { integralRecharge } from '../wallet/pages';
 import { recruitmentSuccess } from './pages';
 import './recruitment.css';
 import type { RecruitmentDetailProps } from './props';
-import { InfoRow } from '../../widget/rows/InfoRow';
+import { InfoRow, InfoRows } from '../../widget/rows/InfoRow';
+import { applicantFacts, jobFacts, salaryPerMetre } from './jobFacts';
+import { PictureButton } from '../../common/style/PictureButton';
 
 const INFO_LOOK = { className: 'rc-info', labelClassName: 'rc-label', valueClassName: 'rc-value' } as const;
 
@@ -52,21 +52,10 @@ export default function RecruitmentDetail({ jobId }: RecruitmentDetailProps): Re
       <MyAppBar title="申请岗位" isBack />
       {j && (
         <div className="vm-scroll rc-detail">
-          <section className="rc-box rc-line rc-headline">
-            <span className="rc-title">【{j.title ?? ''}】</span>
-            <span className="rc-salary">￥{numberText(j.salary)}/m²</span>
-          </section>
+          <InfoRow className="rc-box rc-line rc-headline" labelClassName="rc-title" label={`【${j.title ?? ''}】`} valueClassName="rc-salary" value={salaryPerMetre(j.salary)} />
           <section className="rc-box">
             <h3 className="rc-head">招聘信息</h3>
-            <InfoRow {...INFO_LOOK} label="咨询电话" value={j.phone ?? ''} />
-            <SeparatorWidget2 />
-            <InfoRow {...INFO_LOOK} label="施工地区" value={j.district ?? ''} />
-            <SeparatorWidget2 />
-            <InfoRow {...INFO_LOOK} label="面积" value={`${numberText(j.area)}m²`} />
-            <SeparatorWidget2 />
-            <InfoRow {...INFO_LOOK} label="开工日期" value={j.startAt ?? ''} />
-            <SeparatorWidget2 />
-            <InfoRow {...INFO_LOOK} label="完工日期" value={j.completeAt ?? ''} />
+            <InfoRows {...INFO_LOOK} divided rows={jobFacts(j)} />
           </section>
           <section className="rc-box">
             <h3 className="rc-head">招聘描述</h3>
@@ -74,18 +63,16 @@ export default function RecruitmentDetail({ jobId }: RecruitmentDetailProps): Re
           </section>
           <section className="rc-box">
             <h3 className="rc-head">应聘资料</h3>
-            <InfoRow {...INFO_LOOK} label="手机号" value={a?.userPhone ?? ''} />
-            <SeparatorWidget2 />
-            <InfoRow {...INFO_LOOK} label="姓名" value={a?.userRealname ?? ''} />
+            <InfoRows {...INFO_LOOK} divided rows={applicantFacts(a)} />
           </section>
           <section className="rc-box">
             <h3 className="rc-head">工作资料简介</h3>
             <p className="rc-text">{a?.userExperience ?? ''}</p>
           </section>
           {j.applied !== true && (
-            <button type="button" className="rc-submit" style={{ backgroundImage: LocalImageSelector.getBackgroundImage('b_btn_blue_secondary') }} onClick={submit}>
+            <PictureButton className="rc-submit" picture="b_btn_blue_secondary" onTap={submit}>
               提交申请
-            </button>
+            </PictureButton>
           )}
         </div>
       )}

@@ -4,11 +4,10 @@ import { MyAppBar } from '../../widget/appbar/appBar';
 import { openPage } from '../../kit/navigation/page';
 import { jobInviteeApi } from '../../model/api/jobInvitation';
 import { workerApi } from '../../model/api/worker';
-import { SeparatorWidget2 } from '../../widget/rows/SeparatorWidget';
 import { humanRecruitmentDetail } from './pages';
 import './humanResources.css';
 import type { WorkerDetailProps } from './props';
-import { InfoRow } from '../../widget/rows/InfoRow';
+import { InfoRows } from '../../widget/rows/InfoRow';
 
 const ROW_LOOK = { className: 'wd-row', labelClassName: 'wd-label', valueClassName: 'wd-value' } as const;
 
@@ -38,19 +37,17 @@ export default function WorkerDetail({ origin, userId, projectId, inviteeId }: W
       {w && (
         <div className="vm-scroll wd-body">
           <section className="wd-rows">
-            {answer && (
-              <>
-                <InfoRow {...ROW_LOOK} label="邀请状态" value={answer.status ?? ''} />
-                <SeparatorWidget2 />
-              </>
-            )}
-            <InfoRow {...ROW_LOOK} label="手机号" value={w.phone ?? ''} />
-            <SeparatorWidget2 />
-            <InfoRow {...ROW_LOOK} label="姓名" value={w.realname ?? ''} />
-            <SeparatorWidget2 />
-            <InfoRow {...ROW_LOOK} valueClassName="wd-value wd-wrap" label="工种" value={w.workType ?? ''} />
-            <SeparatorWidget2 />
-            <InfoRow {...ROW_LOOK} label="工作地区" value={w.workArea ?? ''} />
+            <InfoRows
+              {...ROW_LOOK}
+              divided
+              rows={[
+                answer && ['邀请状态', answer.status ?? ''],
+                ['手机号', w.phone ?? ''],
+                ['姓名', w.realname ?? ''],
+                ['工种', w.workType ?? '', { valueClassName: 'wd-value wd-wrap' }],
+                ['工作地区', w.workArea ?? ''],
+              ]}
+            />
           </section>
           <Block title="工作资历简介" text={w.workExperience ?? ''} />
           {answer?.status === '已拒绝' && <Block title="拒绝原因" text={answer.rejectReason ?? ''} />}

@@ -18,12 +18,14 @@ import { productOrderMainPage } from '../orders/pages';
 import { InputWidget } from '../../widget/inputs/InputWidget';
 import { MyNetworkImage } from '../../widget/media/MyNetworkImage';
 import { SeparatorWidget2 } from '../../widget/rows/SeparatorWidget';
+import { InfoRow } from '../../widget/rows/InfoRow';
 import { Formatters } from '../../widget/inputs/textController';
 import { mailAddress } from './pages';
 import { repayment } from '../wallet/pages';
 import { checkoutRules, deductionFen, fenText, initialPoints, orderRequest, orderTotalFen, pointsArrived, POINTS_TEXT, toggle, typed, type CheckoutForm } from './settlement';
 import './checkout.css';
 import type { GoodsSettlementProps } from './props';
+import { PictureButton } from '../../common/style/PictureButton';
 
 const POINTS_FORMAT = [Formatters.allow(POINTS_TEXT)];
 const THUMB = { width: 'calc(75px * var(--r))', height: 'calc(75px * var(--r))', flex: 'none' } as const;
@@ -99,10 +101,7 @@ export default function GoodsSettlement(props: GoodsSettlementProps): ReactNode 
         </div>
         <div className="gs-block">
           <div className="gs-heading">结算明细</div>
-          <div className="gs-line gs-grey">
-            <span>商品价格</span>
-            <span data-testid="order-total">{fenText(total)}</span>
-          </div>
+          <InfoRow className="gs-line gs-grey" label="商品价格" value={fenText(total)} valueTestId="order-total" />
           <button type="button" className="gs-points" role="switch" aria-checked={pointsOn} aria-label="积分抵扣" onClick={selectIntegral}>
             {LocalImageSelector.getImage(pointsOn ? 'b_icon_choice_s' : 'b_icon_choice_n', { imageWidth: 16, imageHeight: 16 })}
             <span className="gs-points-texts">
@@ -118,25 +117,25 @@ export default function GoodsSettlement(props: GoodsSettlementProps): ReactNode 
           </button>
           {pointsOn && (
             <>
-              <label className="gs-line gs-points-input">
-                <span className="gs-grey">积分</span>
-                <InputWidget
-                  controller={form.text('points', (t, f) => typed(f, t, total))}
-                  textAlign="right"
-                  textStyle={{ color: '#333333' }}
-                  textInputType="decimal"
-                  inputFormatters={POINTS_FORMAT}
-                />
-              </label>
+              <InfoRow
+                as="label"
+                className="gs-line gs-points-input"
+                labelClassName="gs-grey"
+                label="积分"
+                value={
+                  <InputWidget
+                    controller={form.text('points', (t, f) => typed(f, t, total))}
+                    textAlign="right"
+                    textStyle={{ color: '#333333' }}
+                    textInputType="decimal"
+                    inputFormatters={POINTS_FORMAT}
+                  />
+                }
+              />
               <SeparatorWidget2 />
             </>
           )}
-          <div className="gs-line">
-            <span className="gs-grey">合计</span>
-            <span className="gs-accent" data-testid="amount-to-pay">
-              ￥ {fenText(toPay)}
-            </span>
-          </div>
+          <InfoRow className="gs-line" labelClassName="gs-grey" label="合计" valueClassName="gs-accent" value={`￥ ${fenText(toPay)}`} valueTestId="amount-to-pay" />
         </div>
         <div className="gs-block">
           <div className="gs-heading">备注</div>
@@ -144,14 +143,9 @@ export default function GoodsSettlement(props: GoodsSettlementProps): ReactNode 
             <InputWidget controller={form.text('comment')} hintText="备注内容(选填)" maxLines={10} />
           </div>
         </div>
-        <button
-          type="button"
-          className="gs-submit"
-          style={{ backgroundImage: LocalImageSelector.getBackgroundImage('login_btn_blue_s') }}
-          onClick={() => void submitOrder()}
-        >
+        <PictureButton className="gs-submit" picture="login_btn_blue_s" onTap={() => void submitOrder()}>
           提交订单
-        </button>
+        </PictureButton>
       </div>
     </div>
   );

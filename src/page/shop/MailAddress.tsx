@@ -14,6 +14,7 @@ import { showAlertDialog } from '../../widget/dialogs/myAlertDialog';
 import { editingAddress } from './pages';
 import './shop.css';
 import type { MailAddressProps } from './props';
+import { PictureButton } from '../../common/style/PictureButton';
 
 type Row = Listed<AddressModel>;
 
@@ -93,9 +94,9 @@ export default function MailAddress({ chooseAddressCallback }: MailAddressProps)
           </div>
         ))}
       </div>
-      <button type="button" className="ma-confirm" style={{ backgroundImage: LocalImageSelector.getBackgroundImage('login_btn_blue_s') }} onClick={confirm}>
+      <PictureButton className="ma-confirm" picture="login_btn_blue_s" onTap={confirm}>
         确认
-      </button>
+      </PictureButton>
     </div>
   );
 }

@@ -1,10 +1,10 @@
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useSend } from '../../kit/load/useLoad';
 import { LocalImageSelector } from '../../common/local/LocalImageSelector';
 import { send } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { usePage } from '../../kit/navigation/page';
-import { useForm, type Bound } from '../../kit/form/useForm';
+import { chosenOr, useForm, type Bound } from '../../kit/form/useForm';
 import { InfoRow } from '../../widget/rows/InfoRow';
 import { valueText } from '../../model/api/costs';
 import { walletApi } from '../../model/api/wallet';
@@ -42,13 +42,10 @@ export default function WithdrawalPage({ availableAmount }: { availableAmount: u
   const available = Number(valueText(availableAmount) || '0');
   const form = useForm<WithdrawTexts & { type?: WithdrawType }>({ amount: '', realname: '', alipay: '', bank: '', card: '' });
   const { type } = form.values;
-  const amountBox = useRef<HTMLDivElement>(null);
-
-  const setAmount = (text: string) => {
+  // Past the cap the amount is cut back and the keyboard closes.
+  const amountEdit = (text: string) => {
     const c = cappedAmount(text, available);
-    form.set({ amount: c.text });
-    // Past the cap the keyboard closes.
-    if (c.capped) amountBox.current?.querySelector('input')?.blur();
+    return { change: { amount: c.text }, blur: c.capped };
   };
 
   const _bottomModel = async () => {
@@ -60,7 +57,8 @@ export default function WithdrawalPage({ availableAmount }: { availableAmount: u
   };
 
   const _toWithdrawal = useSend(async () => {
-    const { type } = form.current();
+    // Sent only once a way out is chosen; until then the button does nothing.
+    const type = chosenOr(form.current().type);
     if (type === undefined) return;
     if (form.check(withdrawRules(type))) return;
     const r = await send(walletApi.withdraw, { withdrawRecord: withdrawalOf(form.current(), type) });
@@ -75,8 +73,8 @@ export default function WithdrawalPage({ availableAmount }: { availableAmount: u
           <span className="wal-form-label" style={{ color: 'var(--accent)' }}>
             提现金额
           </span>
-          <div className="wal-form-value" ref={amountBox}>
-            <InputWidget controller={{ text: form.values.amount, setText: setAmount }} hintText="请输入" textInputType="decimal" inputFormatters={[AMOUNT_FILTER]} />
+          <div className="wal-form-value">
+            <InputWidget controller={form.text('amount', amountEdit)} hintText="请输入" textInputType="decimal" inputFormatters={[AMOUNT_FILTER]} />
             <div className="wal-hint">{`当前可提现：￥${valueText(availableAmount) || '0'}`}</div>
           </div>
         </div>

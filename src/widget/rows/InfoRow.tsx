@@ -1,5 +1,6 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import { LocalImageSelector } from '../../common/local/LocalImageSelector';
+import { SeparatorWidget2 } from './SeparatorWidget';
 import './infoRow.css';
 
 export interface InfoRowProps {
@@ -85,4 +86,25 @@ export function InfoRow({
       {body}
     </div>
   );
+}
+
+/** One row of a list: its label, its value, and any look of its own over the list's. */
+export type InfoRowEntry = readonly [label: string, value: ReactNode, own?: Partial<InfoRowProps>];
+
+export interface InfoRowsProps extends Omit<InfoRowProps, 'label' | 'value'> {
+  /** The rows in order; a `false` or `undefined` entry (a row the page does not show now) is left out. */
+  rows: readonly (InfoRowEntry | false | undefined)[];
+  /** A full-width line between neighbouring rows. */
+  divided?: boolean;
+}
+
+/** Label-and-value rows of one look, one after another, divided by lines when asked. */
+export function InfoRows({ rows, divided = false, ...look }: InfoRowsProps): ReactNode {
+  const shown = rows.filter((r): r is InfoRowEntry => Boolean(r));
+  return shown.map(([label, value, own], i) => (
+    <Fragment key={label}>
+      {divided && i > 0 && <SeparatorWidget2 />}
+      <InfoRow {...look} {...own} label={label} value={value} />
+    </Fragment>
+  ));
 }

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { CommonRow } from './CommonRow';
-import { InfoRow } from './InfoRow';
+import { InfoRow, InfoRows } from './InfoRow';
 import { MyCheckbox } from '../inputs/MyCheckbox';
 import { nextCheckValue } from '../inputs/checkValue';
 import { Provinces } from '../inputs/Provinces';
@@ -206,5 +206,18 @@ describe('Provinces', () => {
     expect(Object.keys(a[0]!)).toEqual(['txt', 'isSelect']);
     a[0]!.isSelect = true;
     expect(b[0]!.isSelect).toBe(false);
+  });
+});
+
+describe('InfoRows', () => {
+  it('draws the rows shown in order, a line between neighbours only when divided, and a row its own look', () => {
+    const rows = [['手机号', '13800000001'], false, ['姓名', '周立新', { valueClassName: 'wide' }], undefined, ['工作地区', '朝阳区']] as const;
+    const { container, rerender } = render(<InfoRows className="line" valueClassName="value" divided rows={rows} />);
+    const box = container;
+    expect([...box.querySelectorAll('.line')].map((r) => r.textContent)).toEqual(['手机号13800000001', '姓名周立新', '工作地区朝阳区']);
+    expect([...box.children].map((c) => (c.getAttribute('role') === 'separator' ? '|' : c.firstChild!.textContent))).toEqual(['手机号', '|', '姓名', '|', '工作地区']);
+    expect(box.querySelector('.wide')!.textContent).toBe('周立新');
+    rerender(<InfoRows className="line" rows={rows} />);
+    expect(box.querySelectorAll('[role="separator"]')).toHaveLength(0);
   });
 });

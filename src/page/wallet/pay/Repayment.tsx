@@ -1,7 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { MessageBus, RefreshUserInfo } from '../../../common/bus/MessageBus';
 import { useLoad, useSend } from '../../../kit/load/useLoad';
-import { LocalImageSelector } from '../../../common/local/LocalImageSelector';
 import { send } from '../../../kit/request/request';
 import { MyAppBar } from '../../../widget/appbar/appBar';
 import { twoDecimals } from '../../../common/util/amount';
@@ -18,6 +17,7 @@ import PayPasswordDialog from './PayPasswordDialog';
 import { payResult } from '../pages';
 import './payment.css';
 import type { RepaymentProps } from '../props';
+import { PictureButton } from '../../../common/style/PictureButton';
 
 const PAY_RULES: readonly Rule<{ method: string }>[] = [['method', '请选择支付方式']];
 
@@ -62,14 +62,9 @@ export default function Repayment({ orderId }: RepaymentProps): ReactNode {
           <InfoRow className="gs-line" label="合计" labelClassName="gs-grey" value={`￥ ${twoDecimals(figures.needPrice)}`} valueClassName="gs-accent" />
         </div>
         <PayMethods method={method} onMethod={(method) => form.set({ method })} balance={figures.available ?? 0} />
-        <button
-          type="button"
-          className="gs-submit rp-pay"
-          style={{ backgroundImage: LocalImageSelector.getBackgroundImage('login_btn_blue_s') }}
-          onClick={() => void _toPay()}
-        >
+        <PictureButton className="gs-submit rp-pay" picture="login_btn_blue_s" onTap={() => void _toPay()}>
           支付
-        </button>
+        </PictureButton>
       </div>
     </div>
   );
