@@ -243,7 +243,7 @@ test('a progress report carries its photos and video as proof, and the report de
   const picture = await photoDataUrl(page, 120, 90);
   await pick([0, 1, 2].map((i) => ({ name: `IMG_${i}.jpg`, type: 'image/jpeg', dataUrl: picture })));
   await progress.getByRole('button', { name: '添加图片' }).click();
-  const photos = progress.locator('.pm-photo');
+  const photos = progress.locator('.vm-form-photo');
   await expect(photos).toHaveCount(3);
   const srcs = await photos.evaluateAll((cells) => cells.map((c) => c.querySelector('img')!.getAttribute('src')!));
   await photos.nth(1).getByRole('button', { name: '删除图片' }).click();

@@ -240,7 +240,7 @@ test.describe('from the pages', () => {
     await progress.locator('textarea').fill('2号楼北立面锚栓施工');
     await nextPick(page, ['n.jpg', 'e.jpg', 's.jpg'].map((name) => ({ name, type: 'image/jpeg', text: name })));
     await progress.getByRole('button', { name: '添加图片' }).click();
-    await expect(progress.locator('.pm-photo')).toHaveCount(3);
+    await expect(progress.locator('.vm-form-photo')).toHaveCount(3);
     await page.getByRole('button', { name: '完成', exact: true }).click();
     await expect(toast(page, '提交成功')).toBeVisible();
     const sent = (await lastBody(fake, '/reportRecord/save')) as { reportRecord: { video?: string }; photos: string[] };

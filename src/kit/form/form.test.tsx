@@ -395,6 +395,23 @@ describe('photo and document lists', () => {
     expect(screen.getByRole('button', { name: '添加图片详情' })).toBeTruthy();
   });
 
+  it('hidden at exactly nine, a pick still takes nine past it and the add cell comes back; the buttons take the names given', async () => {
+    const held = Array.from({ length: 8 }, (_, i) => `upload/${i}.png`);
+    const form = page({ list: held }, (f) => <PhotoListRow label="图片" hideAddAt={9} addLabel="添加照片" deleteLabel={() => '删除图片'} {...f.bind('list')} />).form;
+    await flush();
+    expect(screen.getAllByRole('button', { name: '删除图片' })).toHaveLength(8);
+    fakes.next([photo('a.jpg')]);
+    fireEvent.click(screen.getByRole('button', { name: '添加照片' }));
+    await waitFor(() => expect(form().values.list).toHaveLength(9));
+    expect(screen.queryByRole('button', { name: '添加照片' })).toBeNull();
+    fireEvent.click(screen.getAllByRole('button', { name: '删除图片' })[0]!);
+    fakes.next(Array.from({ length: 9 }, (_, i) => photo(`p${i}.jpg`)));
+    fireEvent.click(screen.getByRole('button', { name: '添加照片' }));
+    await waitFor(() => expect(form().values.list).toHaveLength(17));
+    expect(fakes.calls.at(-1)).toEqual({ picker: 'images', options: { maxImages: 9, enableCamera: true } });
+    expect(screen.getByRole('button', { name: '添加照片' })).toBeTruthy();
+  });
+
   it('a photo the server answers without a path adds nothing, and the next one still goes', async () => {
     fakes.next([photo('a.jpg'), photo('b.jpg')]);
     addFault({ path: '/attachment/upload', code: 400, message: '图片过大', times: 1 });

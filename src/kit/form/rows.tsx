@@ -137,6 +137,36 @@ export function RegionRow({ label, value, text, onChange, ...pick }: RegionRowPr
   return <TapRow label={label} value={text ?? value?.district} onTap={() => void choose()} />;
 }
 
+export interface TextBoxProps {
+  value: string;
+  onChange: (value: string) => void;
+  hint?: string;
+  /** Lines the box shows (at the least, where the page's look lets it grow). */
+  rows?: number;
+  /** Its spoken name, where no label names it. */
+  label?: string;
+  /** At most this many characters: a longer paste is cut to it. */
+  maxLength?: number;
+  className?: string | undefined;
+  style?: CSSProperties | undefined;
+}
+
+/** A bare multi-line text of a field, in the page's own box. */
+export function TextBox({ value, onChange, hint = '请输入', rows = 4, label, maxLength, className, style }: TextBoxProps): ReactNode {
+  return (
+    <textarea
+      className={className}
+      placeholder={hint}
+      aria-label={label}
+      rows={rows}
+      maxLength={maxLength}
+      style={style}
+      value={value}
+      onChange={(e) => onChange(maxLength === undefined ? e.target.value : e.target.value.slice(0, maxLength))}
+    />
+  );
+}
+
 export interface TextBlockProps {
   /** The heading above the box, which also names the field. */
   title: string;
@@ -156,7 +186,7 @@ export interface TextBlockProps {
 /** A headed multi-line text in a grey box. */
 export function TextBlock({ title, value, onChange, hint = '请输入', rows = 4, maxRows = 6, look }: TextBlockProps): ReactNode {
   const area = (className: string | undefined, style: CSSProperties | undefined) => (
-    <textarea className={className} placeholder={hint} aria-label={title} rows={rows} style={style} value={value} onChange={(e) => onChange(e.target.value)} />
+    <TextBox className={className} hint={hint} label={title} rows={rows} style={style} value={value} onChange={onChange} />
   );
   if (look)
     return (

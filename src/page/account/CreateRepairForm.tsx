@@ -13,6 +13,7 @@ import { PhotoListRow } from '../../widget/inputs/listRows';
 import { InputRow } from '../../kit/form/rows';
 import { PHOTOS_AT_MOST } from './FeedbackPage';
 import { projectAddress, REPAIR_RULES } from './userCentreRules';
+import { TextBox } from '../../kit/form/rows';
 import './userCentre.css';
 
 /** The project rows show their values as dark as their titles. */
@@ -65,7 +66,7 @@ export default function CreateRepairForm({ code }: { code: string }): ReactNode 
         <div className="uc-accent-heading uc-white">报修原因</div>
         <div className="uc-white">
           <div className="uc-text-box uc-text-box-tall">
-            <textarea aria-label="报修原因" placeholder="请输入报修原因" rows={5} value={form.values.reason} onChange={(e) => form.set({ reason: e.target.value })} />
+            <TextBox label="报修原因" hint="请输入报修原因" rows={5} {...form.bind('reason')} />
           </div>
         </div>
         <div className="uc-accent-heading uc-white">图片详情</div>

@@ -9,6 +9,7 @@ import { PhotoListRow } from '../../widget/inputs/listRows';
 import { useForm } from '../../kit/form/useForm';
 import { feedbackSuccess } from './pages';
 import { FEEDBACK_RULES } from './userCentreRules';
+import { TextBox } from '../../kit/form/rows';
 import './userCentre.css';
 
 export const FEEDBACK_MAX = 500;
@@ -33,14 +34,7 @@ export default function FeedbackPage(): ReactNode {
       />
       <div className="uc-white">
         <div className="uc-text-box">
-          <textarea
-            aria-label="反馈信息"
-            placeholder="请输入反馈信息"
-            rows={3}
-            maxLength={FEEDBACK_MAX}
-            value={content}
-            onChange={(e) => form.set({ content: e.target.value.slice(0, FEEDBACK_MAX) })}
-          />
+          <TextBox label="反馈信息" hint="请输入反馈信息" rows={3} maxLength={FEEDBACK_MAX} {...form.bind('content')} />
           <div className="uc-count">{`${content.length}/${FEEDBACK_MAX}`}</div>
         </div>
       </div>

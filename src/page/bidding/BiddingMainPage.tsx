@@ -11,6 +11,7 @@ import { MainBar } from './biddingKit';
 import { checkBiddingPermissions } from './checkBiddingPermissions';
 import type { BiddingMainPageProps } from './props';
 import { PictureButton } from '../../common/style/PictureButton';
+import { TabStrip } from '../../widget/appbar/TabStrip';
 
 /** A tab: the category id and its name as the label. */
 export interface Stars {
@@ -58,23 +59,15 @@ export default function BiddingMainPage({ mode, searchKeyword }: BiddingMainPage
   return (
     <div className={search ? 'bid-main bid-main-search' : 'bid-main'}>
       <MainBar titleWidget={titleWidget} className="bid-main-bar" />
-      <nav className="bid-tabs" role="tablist">
-        {tabs.map((t, i) => (
-          <button
-            key={`${t.id}-${i}`}
-            type="button"
-            role="tab"
-            aria-selected={i === current}
-            className={i === current ? 'bid-tab bid-tab-on' : 'bid-tab'}
-            onClick={() => {
-              setCurrent(i);
-              setVisited((v) => (v.has(i) ? v : new Set(v).add(i)));
-            }}
-          >
-            <span>{t.type}</span>
-          </button>
-        ))}
-      </nav>
+      <TabStrip
+        labels={tabs.map((t) => t.type)}
+        current={current}
+        onChange={(i) => {
+          setCurrent(i);
+          setVisited((v) => (v.has(i) ? v : new Set(v).add(i)));
+        }}
+        look={{ tabs: 'bid-tabs', tab: 'bid-tab', on: 'bid-tab-on' }}
+      />
       <div className="bid-tab-view">
         {tabs.map((t, i) =>
           visited.has(i) ? (

@@ -183,7 +183,7 @@ describe('unit prices', () => {
   it.each([
     [1, ['text', 'decimal', 'decimal', 'decimal']],
     [2, ['text', 'decimal', 'decimal']],
-  ])('kind %i: a name takes the text keyboard, the numbers the decimal one', async (type, modes) => {
+  ] as const)('kind %i: a name takes the text keyboard, the numbers the decimal one', async (type, modes) => {
     signIn();
     await show(editUnitPrice, { type, projectId: PROJECT, list: [] });
     await screen.findByText('编辑单价');

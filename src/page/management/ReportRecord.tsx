@@ -4,6 +4,9 @@ import { ProgressSummary } from './ProgressSummary';
 import { ReportingHistory } from './ReportingHistory';
 import './record.css';
 import type { ReportRecordProps } from './props';
+import { TabStrip } from '../../widget/appbar/TabStrip';
+
+const TABS = ['进度汇总', '汇报历史'] as const;
 
 /** A project's reporting: the progress summary and the calendar of its daily reports. */
 export default function ReportRecord({ projectId, managed, status }: ReportRecordProps): ReactNode {
@@ -11,20 +14,7 @@ export default function ReportRecord({ projectId, managed, status }: ReportRecor
   return (
     <>
       <MyAppBar title="汇报记录" isBack />
-      <div className="pm-tabs" role="tablist">
-        {(['进度汇总', '汇报历史'] as const).map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={tab === i + 1}
-            className={tab === i + 1 ? 'pm-tab pm-tab-on' : 'pm-tab'}
-            onClick={() => setTab((i + 1) as 1 | 2)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      <TabStrip labels={TABS} current={tab - 1} onChange={(i) => setTab((i + 1) as 1 | 2)} look={{ tabs: 'pm-tabs', tab: 'pm-tab', on: 'pm-tab-on' }} />
       <div className="pm-record-body" data-page="reportRecord">
         {tab === 1 ? <ProgressSummary projectId={projectId} /> : <ReportingHistory projectId={projectId} managed={managed} status={status} />}
       </div>

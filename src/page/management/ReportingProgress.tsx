@@ -1,7 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { attachmentAddress } from '../../common/APIAddress';
 import { useLoad, useSend } from '../../kit/load/useLoad';
-import { LocalImageSelector } from '../../common/local/LocalImageSelector';
 import { LocalStorage } from '../../kit/store/LocalStorage';
 import { send } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
@@ -13,9 +11,10 @@ import { reportRecordApi, type ReportRecordBody } from '../../model/api/reportRe
 import type { JsonNumber } from '../../model/record';
 import type { BuildingModel } from '../../model/site';
 import { InputWidget } from '../../widget/inputs/InputWidget';
-import { MyNetworkImage } from '../../widget/media/MyNetworkImage';
+import { PhotoListRow } from '../../widget/inputs/listRows';
+import { hideKeyboard } from '../../common/util/keyboard';
 import { VideoPlayer } from '../../widget/media/pages';
-import { pickAndUploadMedia, pickAndUploadPhotos } from '../../kit/form/attachments';
+import { pickAndUploadMedia } from '../../kit/form/attachments';
 import { DayReport, EntryInformation, MonthReport, SpecialReport, WeekReport } from '../reports/pages';
 import { selectCompletedArea, selectTransferArea } from './pages';
 import { Line, SectionTitle } from './pmKit';
@@ -47,7 +46,7 @@ export default function ReportingProgress({ projectId, reportRecordId, filled }:
     photos: storedPaths(filled?.photos),
     video: filled?.video,
   }));
-  const { values: { areas, photos, video }, set, update, current } = form;
+  const { values: { areas, video }, set, update, current } = form;
   // Lent to the area choosers, which change them in place.
   const completedFloors = useRef<Int[]>(floorIds(filled?.completedBuildings));
   const transferFloors = useRef<Int[]>(floorIds(filled?.TransferBuildings));
@@ -78,10 +77,8 @@ export default function ReportingProgress({ projectId, reportRecordId, filled }:
     },
   });
 
-  const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
-
   const chooseCompleted = useSend(async () => {
-    blur();
+    hideKeyboard();
     const r = await openPage(selectCompletedArea, {
       projectId,
       completedFloors: completedFloors.current,
@@ -93,7 +90,7 @@ export default function ReportingProgress({ projectId, reportRecordId, filled }:
   });
 
   const chooseTransfer = useSend(async () => {
-    blur();
+    hideKeyboard();
     const r = await openPage(selectTransferArea, {
       projectId,
       completedFloors: completedFloors.current,
@@ -103,13 +100,8 @@ export default function ReportingProgress({ projectId, reportRecordId, filled }:
     if (r !== undefined) update('areas', (a) => ({ ...a, transfer: r }));
   });
 
-  const loadAssets = useSend(() => {
-    blur();
-    return pickAndUploadPhotos(current().photos, (next) => set({ photos: next }));
-  });
-
   const pickVideo = useSend(async () => {
-    blur();
+    hideKeyboard();
     const r = await pickAndUploadMedia('video');
     // The new pick replaces the held video even when it came to nothing, so "完成" never sends
     // a video the user has just replaced.
@@ -117,7 +109,7 @@ export default function ReportingProgress({ projectId, reportRecordId, filled }:
   });
 
   const openSub = async (key: SubKey) => {
-    blur();
+    hideKeyboard();
     const id = subs.current[key] ?? undefined;
     const base = { viewOnly: false, ...(id !== undefined ? { id } : {}) };
     let r: Int | undefined;
@@ -190,26 +182,7 @@ export default function ReportingProgress({ projectId, reportRecordId, filled }:
           </div>
         )}
         <Line label="图片" />
-        <div className="pm-photos">
-          {photos.map((p, i) => (
-            <div key={`${p}-${i}`} className="pm-photo">
-              <MyNetworkImage imageUrl={attachmentAddress(p)} fit="cover" />
-              <button
-                type="button"
-                className="pm-photo-delete"
-                aria-label="删除图片"
-                onClick={() => update('photos', (list) => list.filter((_, j) => j !== i))}
-              >
-                {LocalImageSelector.getImage('g6_icon_delete', { imageWidth: 16, imageHeight: 16 })}
-              </button>
-            </div>
-          ))}
-          {photos.length !== 9 && (
-            <button type="button" className="pm-photo-add" aria-label="添加图片" onClick={() => void loadAssets()}>
-              {LocalImageSelector.getImage('d_icon_add2', { imageWidth: 76, imageHeight: 76 })}
-            </button>
-          )}
-        </div>
+        <PhotoListRow label="图片" {...form.bind('photos')} hideAddAt={9} deleteLabel={() => '删除图片'} />
         <SectionTitle text="汇报" />
         <Line label="进场资料" onTap={() => void openSub('entryInformationId')} />
         <Line label="每日汇报内容" onTap={() => void openSub('dailyReportId')} />

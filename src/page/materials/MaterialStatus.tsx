@@ -19,8 +19,10 @@ import '../../common/style/site.css';
 import type { MaterialStatusProps } from './props';
 import { InfoRow } from '../../widget/rows/InfoRow';
 import { PictureButton } from '../../common/style/PictureButton';
+import { TabStrip } from '../../widget/appbar/TabStrip';
 
 type Tab = 1 | 2;
+const TABS = ['申请记录', '添加记录'] as const;
 
 /** A number as it came; an absent one shows nothing. */
 const NONE: readonly never[] = [];
@@ -106,22 +108,7 @@ export default function MaterialStatus({ projectId, managed, status }: MaterialS
               <Line label="辅材实际到货数量" value={shown(summary.actualSecondaryMaterialQuantity ?? 0)} />
               <Line label="辅材预留单剩余数量" value={shown(summary.remainSecondaryMaterialQuantity ?? 0)} />
             </div>
-            <div className="sc-tabs" role="tablist">
-              {(['申请记录', '添加记录'] as const).map((label, i) => (
-                <button
-                  key={label}
-                  type="button"
-                  role="tab"
-                  className="sc-tab"
-                  aria-selected={tab === i + 1}
-                  onClick={() => {
-                    if (tab !== i + 1) setTab((i + 1) as Tab);
-                  }}
-                >
-                  {label}
-                </button>
-              ))}
-            </div>
+            <TabStrip labels={TABS} current={tab - 1} onChange={(i) => setTab((i + 1) as Tab)} look={{ tabs: 'sc-tabs', tab: 'sc-tab' }} />
             {tab === 1
               ? applications.map((a, i) => (
                   <Entry

@@ -8,6 +8,7 @@ import { orderApi } from '../../model/api/order';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { ProductLine } from './ProductLine';
 import type { OrderProductProps } from './orderProps';
+import { TextBox } from '../../kit/form/rows';
 import './orders.css';
 
 // Blanks alone are a reason the server may judge; only nothing at all is stopped here.
@@ -35,7 +36,7 @@ export default function CancelOrder(p: OrderProductProps): ReactNode {
         <div className="po-card">
           <div className="po-title">取消原因</div>
           <div className="po-box po-input-box">
-            <textarea className="po-textarea" rows={5} placeholder="请输入" value={form.values.reason} onChange={(e) => form.set({ reason: e.target.value })} />
+            <TextBox className="po-textarea" rows={5} {...form.bind('reason')} />
           </div>
         </div>
       </div>

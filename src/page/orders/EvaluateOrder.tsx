@@ -12,6 +12,7 @@ import { MyAppBar } from '../../widget/appbar/appBar';
 import { ProductLine } from './ProductLine';
 import { evaluationRequest, evaluationRules, type EvaluationInput } from './evaluationRequest';
 import type { EvaluateOrderProps } from './orderProps';
+import { TextBox } from '../../kit/form/rows';
 import './orders.css';
 
 // The list holds at most nine: each pick offers what is left.
@@ -24,7 +25,7 @@ export default function EvaluateOrder(p: EvaluateOrderProps): ReactNode {
   const project = p.mode === 'project';
   const physical = afterSale && p.productType === ProductType.physical;
   const form = useForm<EvaluationInput>({ content: '', photos: [], chosen: undefined, star: 5 });
-  const { content, photos, chosen, star } = form.values;
+  const { photos, chosen, star } = form.values;
   const submit = useSend(async () => {
     if (form.check(evaluationRules(p))) return;
     const req = evaluationRequest(p, form.current());
@@ -72,7 +73,7 @@ export default function EvaluateOrder(p: EvaluateOrderProps): ReactNode {
         <div className="po-card">
           {afterSale && <div className="po-title">售后原因</div>}
           <div className="po-box po-input-box">
-            <textarea className="po-textarea" rows={5} placeholder="请输入" value={content} onChange={(e) => form.set({ content: e.target.value })} />
+            <TextBox className="po-textarea" rows={5} {...form.bind('content')} />
           </div>
         </div>
         {!project && <PhotoListRow label="图片" value={[...photos]} onChange={(list) => form.set({ photos: list })} max={PHOTOS_AT_MOST} skipFailed />}

@@ -14,6 +14,7 @@ import { MySelectMenu } from '../../widget/dialogs/SelectMenu';
 import { PageOutcome, usePagedList } from '../../kit/load/usePagedList';
 import { systemMessage } from './links';
 import { ALL_STATUSES, listTabsOf, openProject, pageRequest, ProjectTab, STATUSES } from './projectList';
+import { TabStrip } from '../../widget/appbar/TabStrip';
 import './project.css';
 
 function StatusMenu({ statuses, current, onChoose }: { statuses: readonly string[]; current: string; onChoose: (s: string) => void }): ReactNode {
@@ -111,13 +112,7 @@ export default function ProjectMainPage(): ReactNode {
           <span>{status}</span>
           <i className="prj-down" aria-hidden="true" />
         </button>
-        <div className="prj-tabs" role="tablist">
-          {tabs.map((t) => (
-            <button key={t} type="button" role="tab" aria-selected={t === tab} className={t === tab ? 'prj-tab-label prj-tab-on' : 'prj-tab-label'} onClick={() => switchTab(t)}>
-              {t}
-            </button>
-          ))}
-        </div>
+        <TabStrip labels={tabs} current={tabs.indexOf(tab)} onChange={(i) => switchTab(tabs[i]!)} look={{ tabs: 'prj-tabs', tab: 'prj-tab-label', on: 'prj-tab-on' }} />
       </div>
       <RefreshList list={list} className="prj-list" renderRow={renderRow} rowKey={rowKey} />
     </div>

@@ -7,6 +7,7 @@ import { openPage } from '../../kit/navigation/page';
 import { walletApi } from '../../model/api/wallet';
 import { balanceRecharge, withdrawalPage } from './pages';
 import { PaymentList, WithdrawalList } from './records';
+import { TabStrip } from '../../widget/appbar/TabStrip';
 import './wallet.css';
 
 const TABS = ['钱包流水', '提现记录'] as const;
@@ -43,13 +44,7 @@ export default function WalletManagement(): ReactNode {
         </button>
       </div>
       <div style={{ height: 1, background: '#ebebeb' }} />
-      <nav className="wal-tabs" role="tablist">
-        {TABS.map((t) => (
-          <button key={t} type="button" role="tab" aria-selected={t === tab} className={t === tab ? 'wal-tab wal-tab-on' : 'wal-tab'} onClick={() => setTab(t)}>
-            {t}
-          </button>
-        ))}
-      </nav>
+      <TabStrip labels={TABS} current={TABS.indexOf(tab)} onChange={(i) => setTab(TABS[i]!)} look={{ tabs: 'wal-tabs', tab: 'wal-tab', on: 'wal-tab-on' }} />
       <div className="wal-list">{tab === '钱包流水' ? <PaymentList key="payments" /> : <WithdrawalList key="withdrawals" />}</div>
     </div>
   );

@@ -24,6 +24,11 @@ export interface PhotoListRowProps extends ListRowProps {
   perPick?: number;
   /** A list that holds at most this many: each pick offers what is left, no add cell when full. */
   max?: number;
+  /**
+   * No add cell while the list holds exactly this many, though a pick is not cut to it: a list
+   * past it shows the add cell again (the progress report's photos).
+   */
+  hideAddAt?: number;
   /** Cells a row (three unless given). */
   columns?: 3 | 4;
   /** Shows "held/max" under the list. */
@@ -69,6 +74,7 @@ export function PhotoListRow({
   viewOnly = false,
   perPick = PHOTOS_PER_PICK,
   max,
+  hideAddAt,
   columns = 3,
   counted = false,
   onOpen,
@@ -84,7 +90,7 @@ export function PhotoListRow({
     const room = max === undefined ? perPick : Math.min(perPick, max - latest.current.length);
     if (room > 0) void pickAndUploadPhotos(latest.current, onChange, room, { limitText, skipFailed });
   };
-  const full = max !== undefined && value.length >= max;
+  const full = (max !== undefined && value.length >= max) || value.length === hideAddAt;
   if (viewOnly && value.length === 0) return null;
   const addPicture = LocalImageSelector.getImage('d_icon_add2', { imageWidth: 76, imageHeight: 76 });
   return (
