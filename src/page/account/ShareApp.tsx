@@ -2,44 +2,21 @@ import type { ReactNode } from 'react';
 import { sharedPageAddress } from '../../common/APIAddress';
 import { LocalImageSelector } from '../../common/local/LocalImageSelector';
 import { MyAppBar } from '../../widget/appbar/appBar';
-import { openDialog, usePage } from '../../kit/navigation/page';
+import { openDialog } from '../../kit/navigation/page';
 import { WechatManager } from '../../common/util/WechatManager';
 import { PageTitle } from '../../model/api/textPage';
 import { HtmlView } from '../../widget/media/HtmlView';
+import { WechatShareSheet } from '../../widget/dialogs/WechatShareSheet';
 import { useTextPage } from './useTextPage';
 import './userCentre.css';
 
-const TARGETS = [
-  { name: '微信', icon: 'icon_wechat_1', scene: 1 },
-  { name: '朋友圈', icon: 'icon_circle_of_friends_1', scene: 2 },
-] as const;
-
-function ShareSheet(): ReactNode {
-  const sheet = usePage<number>();
-  return (
-    <div className="vm-barrier vm-sheet-barrier" onClick={(e) => e.target === e.currentTarget && sheet.close()}>
-      <div className="uc-share-sheet" role="menu">
-        <div className="uc-share-targets">
-          {TARGETS.map((t) => (
-            <button type="button" key={t.name} onClick={() => sheet.close(t.scene)}>
-              {LocalImageSelector.getImage(t.icon, { imageWidth: 50, imageHeight: 50 })}
-              <span>{t.name}</span>
-            </button>
-          ))}
-        </div>
-        <button type="button" className="uc-share-cancel" onClick={() => sheet.close()}>
-          取消
-        </button>
-      </div>
-    </div>
-  );
-}
+const SHEET_LOOK = { sheet: 'uc-share-sheet', row: 'uc-share-targets', cancel: 'uc-share-cancel' };
 
 /** The sharing rules and an invitation to the app's download page through WeChat. */
 export default function ShareApp(): ReactNode {
   const rules = useTextPage(PageTitle.shareRules);
   const invite = async () => {
-    const scene = await openDialog<number>(() => <ShareSheet />);
+    const scene = await openDialog<number>(() => <WechatShareSheet look={SHEET_LOOK} onShare={(scene, close) => close(scene)} />);
     if (scene === undefined) return;
     void WechatManager.shareLinkToWechat(scene, '分享', '邀请好友', { link: sharedPageAddress('h5/download.html') });
   };

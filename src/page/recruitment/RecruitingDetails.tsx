@@ -3,7 +3,7 @@ import { useLoad, useSend } from '../../kit/load/useLoad';
 import { send } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { MyBtn } from '../../common/style/MyBtn';
-import { numberText } from '../../common/util/json';
+import { salaryPerMetre } from './jobFacts';
 import { openPage, usePage } from '../../kit/navigation/page';
 import { jobInviteeApi } from '../../model/api/jobInvitation';
 import { RefuseReason } from './pages';
@@ -43,7 +43,7 @@ export default function RecruitingDetails({ id }: RecruitingDetailsProps): React
       {x && (
         <>
           <div className="vm-scroll ar-invite-detail">
-            <InfoRow className="ar-row" label="工资薪酬" value={`￥${numberText(j?.salary)}/m²`} />
+            <InfoRow className="ar-row" label="工资薪酬" value={salaryPerMetre(j?.salary)} />
             <InfoRow className="ar-row" label="负责人" value={j?.contact ?? ''} />
             <InfoRow className="ar-row" label="联系电话" value={j?.phone ?? ''} />
             <InfoRow className="ar-row" label="处理状态" value={x.status ?? ''} />

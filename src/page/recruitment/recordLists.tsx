@@ -1,7 +1,7 @@
 import { useCallback, useEffect, type ReactNode } from 'react';
 import { LocalImageSelector } from '../../common/local/LocalImageSelector';
 import { load } from '../../kit/request/request';
-import { numberText, type Int } from '../../common/util/json';
+import type { Int } from '../../common/util/json';
 import { openPage } from '../../kit/navigation/page';
 import { jobApplicationApi } from '../../model/api/job';
 import { jobInviteeApi } from '../../model/api/jobInvitation';
@@ -11,6 +11,7 @@ import type { Endpoint } from '../../kit/request/endpoint';
 import { RefreshList } from '../../kit/load/RefreshList';
 import { PageOutcome, usePagedList, type PagedList } from '../../kit/load/usePagedList';
 import { PositionedDetails, RecruitingDetails } from './pages';
+import { salaryPerMetre } from './jobFacts';
 
 /**
  * A record list of ten a page: a refused or empty page ends paging, except the first, which
@@ -32,6 +33,16 @@ function badgeClass(status: string | undefined): string {
   return status === '待确认' ? 'ar-badge' : status === '已同意' ? 'ar-badge ar-badge-grey' : 'ar-badge ar-badge-red';
 }
 
+/** A posting's district after the address pin, in grey. */
+function District({ text }: { text: string | undefined }): ReactNode {
+  return (
+    <span className="ar-grey">
+      {LocalImageSelector.getImage('home_icon_address', { imageWidth: 10.5, imageHeight: 14.5 })}
+      {text ?? ''}
+    </span>
+  );
+}
+
 /** The invitations received; an answered one reloads the list from its first page. */
 export function RecruitingInvited(): ReactNode {
   const list = useRecords(jobInviteeApi.findAllWithAccountId);
@@ -48,12 +59,9 @@ export function RecruitingInvited(): ReactNode {
       >
         <span className="ar-invite-name">{x.job?.projectName ?? ''}</span>
         <span className="ar-line">
+          <District text={x.job?.district} />
           <span className="ar-grey">
-            {LocalImageSelector.getImage('home_icon_address', { imageWidth: 10.5, imageHeight: 14.5 })}
-            {x.job?.district ?? ''}
-          </span>
-          <span className="ar-grey">
-            ￥{numberText(x.job?.salary)}/m²
+            {salaryPerMetre(x.job?.salary)}
             <span className={badgeClass(x.status)}>{x.status ?? ''}</span>
           </span>
         </span>
@@ -77,17 +85,14 @@ export function DeliveryRecord(): ReactNode {
         <span className="ar-body">
           <span className="ar-line">
             <span>[{a.job?.title ?? ''}]</span>
-            <span className="ar-accent">￥{numberText(a.job?.salary)}/m²</span>
+            <span className="ar-accent">{salaryPerMetre(a.job?.salary)}</span>
           </span>
           <span className="ar-line">
             <span className="ar-grey ar-phone">
               {LocalImageSelector.getImage('b_nav_phone', { imageWidth: 14, imageHeight: 14 })}
               {a.job?.phone ?? ''}
             </span>
-            <span className="ar-grey">
-              {LocalImageSelector.getImage('home_icon_address', { imageWidth: 10.5, imageHeight: 14.5 })}
-              {a.job?.district ?? ''}
-            </span>
+            <District text={a.job?.district} />
           </span>
         </span>
       </button>

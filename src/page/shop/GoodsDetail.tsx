@@ -8,7 +8,7 @@ import { MyAppBar } from '../../widget/appbar/appBar';
 import { twoDecimals } from '../../common/util/amount';
 import { CommonUtil } from '../../kit/navigation/CommonUtil';
 import type { Int } from '../../common/util/json';
-import { InlinePage, openDialog, usePage } from '../../kit/navigation/page';
+import { InlinePage, openDialog } from '../../kit/navigation/page';
 import { WechatManager } from '../../common/util/WechatManager';
 import { productApi } from '../../model/api/product';
 import { productCommentApi } from '../../model/api/productComment';
@@ -17,21 +17,15 @@ import type { ProductModel } from '../../model/shop';
 import { CommentWidget } from '../../widget/lists/CommentWidget';
 import { HtmlView } from '../../widget/media/HtmlView';
 import { Carousel } from '../../widget/media/Carousel';
+import { WechatShareSheet } from '../../widget/dialogs/WechatShareSheet';
 import { MyNetworkImage } from '../../widget/media/MyNetworkImage';
 import { allComment, specificationSelect } from './pages';
 import './shop.css';
 import type { GoodsDetailProps } from './props';
 
-const SHARE_TARGETS = [
-  { name: '微信', imgUrl: 'icon_wechat_1' },
-  { name: '朋友圈', imgUrl: 'icon_circle_of_friends_1' },
-] as const;
-
 /** Shares the product page of the id the page was opened with, whatever the record says. */
-function _toShare(name: string, productId: Int, product: ProductModel | undefined): void {
+function _toShare(scene: 1 | 2, productId: Int, product: ProductModel | undefined): void {
   if (!product) return;
-  const scene = name === '微信' ? 1 : name === '朋友圈' ? 2 : undefined;
-  if (scene === undefined) return;
   void WechatManager.shareLinkToWechat(scene, '商品分享', product.name ?? '', {
     link: sharedPageAddress(`h5/GoodDetail.html?id=${String(productId)}`),
     thumbnail: attachmentAddress(product.thumbnail ?? ''),
@@ -40,24 +34,13 @@ function _toShare(name: string, productId: Int, product: ProductModel | undefine
 
 // The sheet reads the product at the tap: one that arrives while the sheet is open is shared.
 function ShareSheet({ productId, product }: { productId: Int; product: () => ProductModel | undefined }): ReactNode {
-  const sheet = usePage();
-  const r = Adapt._ratio;
   return (
-    <div className="vm-barrier vm-sheet-barrier" onClick={(e) => e.target === e.currentTarget && sheet.close()}>
-      <div className="gd-share" role="menu" aria-label="分享">
-        <div className="gd-share-row">
-          {SHARE_TARGETS.map((t) => (
-            <button key={t.name} type="button" className="gd-share-target" onClick={() => _toShare(t.name, productId, product())}>
-              {LocalImageSelector.getImage(t.imgUrl, { imageWidth: 50 * r, imageHeight: 50 * r })}
-              <span>{t.name}</span>
-            </button>
-          ))}
-        </div>
-        <button type="button" className="gd-share-cancel" onClick={() => sheet.close()}>
-          取消
-        </button>
-      </div>
-    </div>
+    <WechatShareSheet
+      label="分享"
+      look={{ sheet: 'gd-share', row: 'gd-share-row', target: 'gd-share-target', cancel: 'gd-share-cancel' }}
+      iconSize={50 * Adapt._ratio}
+      onShare={(scene) => _toShare(scene, productId, product())}
+    />
   );
 }
 
