@@ -111,3 +111,9 @@ declare module './record' {
     ProjectModel: ProjectModel;
   }
 }
+
+/** A project's "施工地区": empty without a city; a missing province or district shows as empty text. */
+export function regionText(p: Pick<ProjectModel, 'province' | 'city' | 'district'>): string {
+  if (p.city === undefined) return '';
+  return [p.province ?? '', p.city, p.district ?? ''].join(' ');
+}

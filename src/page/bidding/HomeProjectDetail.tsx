@@ -19,7 +19,8 @@ import { MQProjectDetailByUser } from '../projects/pages';
 import { hideKeyboard } from '../../common/util/keyboard';
 import { BidButton } from './biddingKit';
 import { submitQuote } from './pages';
-import { QUOTE_RULES, quoteItems, regionText, type QuoteForm } from './quoteRows';
+import { QUOTE_RULES, quoteItems, type QuoteForm } from './quoteRows';
+import { regionText } from '../../model/project';
 import { Quote, priceFormatter, type QuoteItem } from './Quote';
 import type { HomeProjectDetailProps } from './props';
 

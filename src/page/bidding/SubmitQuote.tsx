@@ -3,10 +3,9 @@ import { useLoad, useSend } from '../../kit/load/useLoad';
 import { send } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { usePage } from '../../kit/navigation/page';
-import { numberText } from '../../common/util/json';
 import { showToast } from '../../common/util/toast';
 import { quoteApi } from '../../model/api/quote';
-import { CommonRow } from '../../widget/rows/CommonRow';
+import { QuoteItemRows } from '../../widget/rows/QuoteItemRows';
 import { showAlertDialog } from '../../widget/dialogs/myAlertDialog';
 import { BidButton } from './biddingKit';
 import { biddingResult } from './pages';
@@ -56,19 +55,7 @@ export default function SubmitQuote({ origin, name, id, quoteItems }: SubmitQuot
         </section>
         <section className="bid-card">
           <h3 className="bid-heading">报价信息</h3>
-          {quoteItems.map((q, i) => (
-            <div key={i} className="bid-quote-item">
-              <CommonRow title="材料" content={q.material} marginHorizontal={0} marginVertical={6} />
-              <CommonRow
-                title="报价"
-                content={`${numberText(q.price) || '0'}元/m²`}
-                contentAlign="end"
-                isHasBorderBottom
-                marginHorizontal={0}
-                marginVertical={6}
-              />
-            </div>
-          ))}
+          <QuoteItemRows items={quoteItems} className="bid-quote-item" compact />
         </section>
         <section className="bid-card">
           <h3 className="bid-heading">积分支付</h3>

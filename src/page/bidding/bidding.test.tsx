@@ -18,7 +18,7 @@ import { ProjectCategoryModel } from '../../model/site';
 import { categoryIdOf, checkPublishForm, createBody, emptyForm, type PublishForm } from './publishForm';
 import PublishProjectResult from './PublishProjectResult';
 import biddingResult from './BiddingResult';
-import { regionText } from './quoteRows';
+import { regionText } from '../../model/project';
 import { filterPrice, readPrice } from './Quote';
 import submitQuote from './SubmitQuote';
 import { MQProjectDetailByUser, MRProjectDetail } from '../projects/pages';

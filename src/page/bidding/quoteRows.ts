@@ -1,12 +1,5 @@
 import type { Rule } from '../../kit/form/useForm';
-import type { ProjectModel } from '../../model/project';
 import { readPrice, type Quote, type QuoteItem } from './Quote';
-
-/** "施工地区": empty without a city; a missing province or district shows as empty text. */
-export function regionText(p: ProjectModel): string {
-  if (p.city === undefined) return '';
-  return [p.province ?? '', p.city, p.district ?? ''].join(' ');
-}
 
 export interface QuoteForm {
   rows: Quote[];

@@ -10,7 +10,8 @@ import { ProjectTab } from './projectList';
 import { admissionInformation, evaluateOrder, materialStatus } from './links';
 import { FactoryFeedback, invitationRecord, memberListPage, recruitmentSituation } from './pages';
 import { DetailHead, Heading, InfoRow, QuoteItemRows } from './projectKit';
-import { regionText, shownNumber } from './projectHelpers';
+import { shownNumber } from './projectHelpers';
+import { regionText } from '../../model/project';
 import { quotedView } from './quotedKit';
 import type { MQProjectDetailByUserProps } from './props';
 

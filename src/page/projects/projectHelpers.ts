@@ -1,6 +1,5 @@
 import { CommonUtil } from '../../kit/navigation/CommonUtil';
 import { numberText } from '../../common/util/json';
-import type { ProjectModel } from '../../model/project';
 import { showAlertDialog } from '../../widget/dialogs/myAlertDialog';
 import type { BadgeTone } from '../../widget/rows/StateBadge';
 
@@ -21,12 +20,6 @@ export function detailTone(state: string | undefined): BadgeTone {
     default:
       return 'orange';
   }
-}
-
-/** "施工地区": empty without a city; a missing province or district shows as empty text. */
-export function regionText(p: ProjectModel): string {
-  if (p.city === undefined) return '';
-  return [p.province ?? '', p.city, p.district ?? ''].join(' ');
 }
 
 /** A received number as sent, 0 when absent. */

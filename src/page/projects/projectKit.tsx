@@ -3,11 +3,11 @@ import { attachmentAddress } from '../../common/APIAddress';
 import { LocalImageSelector } from '../../common/local/LocalImageSelector';
 import type { QuoteItem } from '../../model/api/quote';
 import type { ProjectModel } from '../../model/project';
-import { CommonRow } from '../../widget/rows/CommonRow';
+import { QuoteItemRows as QuoteRows } from '../../widget/rows/QuoteItemRows';
 import { MyNetworkImage } from '../../widget/media/MyNetworkImage';
 import { StateBadge } from '../../widget/rows/StateBadge';
 import { InfoRow as Row } from '../../widget/rows/InfoRow';
-import { detailTone, ROW_LOOK, shownNumber } from './projectHelpers';
+import { detailTone, ROW_LOOK } from './projectHelpers';
 import './project.css';
 
 // What the project pages draw alike: the label/value rows, the section headings, the quote items,
@@ -25,14 +25,9 @@ export function InfoRow({ label, value, arrow, onTap }: { label: string; value?:
   return <Row {...ROW_LOOK} className={onTap ? 'prj-row prj-row-tap' : 'prj-row'} label={label} value={value ?? ''} chevron={arrow} onTap={onTap} />;
 }
 
-/** Each quote item as a "材料" row and a "报价" row with a line under it. */
+/** Each quote item as a "材料" row and a "报价" row with a line under it, in the project pages' look. */
 export function QuoteItemRows({ items, bold = false, materialAlign = 'end' }: { items: readonly QuoteItem[]; bold?: boolean; materialAlign?: 'start' | 'end' }): ReactNode {
-  return items.map((item, i) => (
-    <div key={i} className="prj-quote-item">
-      <CommonRow title="材料" content={item.material ?? ''} isTitleBold={bold} contentAlign={materialAlign} contentColor={0xff33292b} />
-      <CommonRow title="报价" content={`${shownNumber(item.price)}元/m²`} isTitleBold={bold} isHasBorderBottom />
-    </div>
-  ));
+  return <QuoteRows items={items} className="prj-quote-item" bold={bold} materialAlign={materialAlign} darkMaterial />;
 }
 
 /** A user's round avatar from the stored files; the default picture when there is none. */
