@@ -85,7 +85,9 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       // A registry's pages are imported dynamically, which is what keeps page folders apart;
       // a cycle through type imports alone counts too (props live in props.ts beside pages.ts).
-      'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true, includeTypes: true }],
+      // No package imports our files, so no cycle passes through one: the packages' own import
+      // graphs (antd-mobile's type files, most of this rule's time) are left unread.
+      'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true, includeTypes: true, ignoreExternal: true }],
       'react-refresh/only-export-components': ['error', { allowConstantExport: true }],
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-floating-promises': 'error',

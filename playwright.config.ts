@@ -1,6 +1,6 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
-import { findChromium } from './scripts/chromium.mjs';
+import { findHeadlessShell } from './scripts/chromium.mjs';
 
 // Each developer's run may take its own port (E2E_PORT) so that parallel runs never share a build.
 const PORT = Number(process.env.E2E_PORT ?? 4173);
@@ -30,7 +30,8 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${PORT}`,
     browserName: 'chromium',
     launchOptions: {
-      executablePath: findChromium(),
+      // The full browser only where a test needs what the shell lacks (the stand-in camera).
+      executablePath: findHeadlessShell(),
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
     },
     trace: 'off',

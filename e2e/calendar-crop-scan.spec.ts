@@ -11,7 +11,8 @@ const QR_TEXT = 'https://velmora.example/repair?code=A-17';
 const video = join(mkdtempSync(join(tmpdir(), 'velmora-qr-')), 'qr.y4m');
 execFileSync(process.execPath, [join(import.meta.dirname, 'qrVideo.mjs'), QR_TEXT, video]);
 
-// Chromium's stand-in camera films the QR video; only this file's browser gets it.
+// Chromium's stand-in camera films the QR video; only this file's browser gets it, and the
+// headless shell the other files run in has no camera: this one runs in the full browser.
 test.use({
   launchOptions: {
     executablePath: findChromium(),

@@ -2,10 +2,9 @@
 import { existsSync } from 'node:fs';
 import { execSync } from 'node:child_process';
 
-export function findChromium() {
-  const env = process.env.CHROME_PATH;
-  if (env && existsSync(env)) return env;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+/** The first of these commands on PATH, if any. */
+function onPath(names) {
+  for (const name of names) {
     try {
       const p = execSync(`command -v ${name}`, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
       if (p) return p;
@@ -13,5 +12,24 @@ export function findChromium() {
       // not this one
     }
   }
+  return undefined;
+}
+
+export function findChromium() {
+  const env = process.env.CHROME_PATH;
+  if (env && existsSync(env)) return env;
+  const found = onPath(['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']);
+  if (found) return found;
   throw new Error('No Chromium found: install one (Debian: apt-get install chromium) or set CHROME_PATH.');
+}
+
+/**
+ * The headless shell of the same Chromium (Debian: chromium-headless-shell), what Playwright
+ * itself drives for headless tests: the same engine without the browser's own UI behind each
+ * page, at about half the CPU a test. CHROME_SHELL_PATH, else one on PATH, else the full browser.
+ */
+export function findHeadlessShell() {
+  const env = process.env.CHROME_SHELL_PATH;
+  if (env && existsSync(env)) return env;
+  return onPath(['chromium-headless-shell', 'headless_shell']) ?? findChromium();
 }
