@@ -9,6 +9,8 @@ export default defineConfig({
   ...base,
   testMatch: 'dev-server.spec.ts',
   testIgnore: [],
+  // npm test runs it beside the other browser tests, whose run clears test-results/ as it starts.
+  outputDir: 'test-results-dev',
   use: { ...base.use, baseURL: `http://127.0.0.1:${PORT}` },
   webServer: {
     command: `npx vite --bypass-lock --port ${PORT} --strictPort --host 127.0.0.1`,

@@ -1,8 +1,8 @@
 // Runs the whole test suite with its stages side by side: the type-check, the lint, the unit and
-// component tests and the browser tests' build start together; the browser tests (then the one
-// test of the dev server) follow the unit tests, since both fill every core, and that build.
-// Each stage's output is shown whole as it ends; every stage runs to its end, and the run fails
-// if any of them failed.
+// component tests and the browser tests' build start together; the browser tests and the one
+// test of the dev server follow the unit tests, since the unit and the browser tests both fill
+// every core, and a component test starved of the CPU can miss its time. Each stage's output is
+// shown whole as it ends; every stage runs to its end, and the run fails if any of them failed.
 import { spawn } from 'node:child_process';
 import { constants, setPriority } from 'node:os';
 
@@ -10,15 +10,16 @@ const port = process.env.E2E_PORT ?? '4173';
 
 /**
  * name: [npm script or command, stages it waits for, whether it fills every core]. A stage that
- * fills every core runs at a lower priority, so that the one-threaded lint and type-check,
- * the longest stages on a few cores, keep a core each.
+ * fills every core runs at a lower priority, so that the one-threaded lint and type-check keep
+ * a core each.
  */
 const STAGES = {
   typecheck: ['npm run --silent typecheck', [], false],
   lint: ['npm run --silent lint', [], false],
   unit: ['npm run --silent test:unit', [], true],
   'e2e build': [`npx vite build --bypass-lock --mode demo --outDir dist-demo-${port} --logLevel warn`, [], false],
-  e2e: ['npm run --silent test:e2e', ['unit', 'e2e build'], true],
+  e2e: ['npx playwright test', ['unit', 'e2e build'], true],
+  'dev server': ['npx playwright test -c playwright.dev.config.ts', ['unit'], false],
 };
 
 const colour = process.stdout.isTTY ? { FORCE_COLOR: '1' } : {};
@@ -62,7 +63,7 @@ const done = await Promise.all(Object.values(results));
 const plain = (t) => t.replace(/\u001b\[[0-9;]*m/g, '');
 const count = (text, re) => [...plain(text).matchAll(re)].reduce((n, m) => n + Number(m[1]), 0);
 const unit = done.find((r) => r.name === 'unit').text;
-const e2e = done.find((r) => r.name === 'e2e').text;
+const e2e = done.filter((r) => r.name === 'e2e' || r.name === 'dev server').map((r) => r.text).join('\n');
 const passed = count(unit, /Tests\s+(?:\d+ failed \| )?(\d+) passed/g) + count(e2e, /^\s*(\d+) passed/gm);
 const failed = count(unit, /Tests\s+(\d+) failed/g) + count(e2e, /^\s*(\d+) failed/gm);
 
