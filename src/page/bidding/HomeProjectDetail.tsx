@@ -23,6 +23,7 @@ import { QUOTE_RULES, quoteItems, type QuoteForm } from './quoteRows';
 import { regionText } from '../../model/project';
 import { Quote, priceFormatter, type QuoteItem } from './Quote';
 import type { HomeProjectDetailProps } from './props';
+import { TextSection } from '../../widget/rows/TextSection';
 
 const PRICE_FILTERS = [priceFormatter];
 
@@ -120,10 +121,7 @@ export default function HomeProjectDetail({ origin, id }: HomeProjectDetailProps
             <section className="bid-item">
               <h2 className="bid-detail-name">{p.name ?? ''}</h2>
             </section>
-            <section className="bid-item">
-              <h3 className="bid-heading">项目简介</h3>
-              <p className="bid-detail-desc">{p.description ?? ''}</p>
-            </section>
+            <TextSection title="项目简介" text={p.description ?? ''} look={{ section: 'bid-item', head: 'bid-heading', text: 'bid-detail-desc' }} />
             <section className="bid-item">
               <h3 className="bid-heading">项目信息</h3>
               <InfoRow {...INFO_LOOK} label="类型" value={p.projectCategoryName ?? ''} />

@@ -9,6 +9,7 @@ import { workerDetail } from './links';
 import { Heading, InfoRow } from './projectKit';
 import { shownNumber } from './projectHelpers';
 import type { InvitationRecordDetailProps } from './props';
+import { TextSection } from '../../widget/rows/TextSection';
 
 function Invitee({ x }: { x: JobInviteeModel }): ReactNode {
   const userId = x.user?.id;
@@ -42,10 +43,7 @@ export default function InvitationRecordDetail({ id }: InvitationRecordDetailPro
             <section className="prj-section">
               <InfoRow label="工资薪酬" value={`${shownNumber(inv.salary)}元/m²`} />
             </section>
-            <section className="prj-section">
-              <Heading>招募描述</Heading>
-              <p className="prj-text prj-grey-text">{inv.description ?? ''}</p>
-            </section>
+            <TextSection title="招募描述" text={inv.description ?? ''} look={{ section: 'prj-section', head: 'prj-heading', text: 'prj-text prj-grey-text' }} />
             <section className="prj-section prj-invitees" aria-label="邀请人员">
               <Heading>邀请人员</Heading>
               <SeparatorWidget2 />

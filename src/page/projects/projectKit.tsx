@@ -8,6 +8,7 @@ import { MyNetworkImage } from '../../widget/media/MyNetworkImage';
 import { StateBadge } from '../../widget/rows/StateBadge';
 import { InfoRow as Row } from '../../widget/rows/InfoRow';
 import { detailTone, ROW_LOOK } from './projectHelpers';
+import { TextSection } from '../../widget/rows/TextSection';
 import './project.css';
 
 // What the project pages draw alike: the label/value rows, the section headings, the quote items,
@@ -50,10 +51,7 @@ export function DetailHead({ p, state }: { p: ProjectModel; state: string | unde
           <StateBadge text={state} tone={detailTone(state)} />
         </div>
       </section>
-      <section className="prj-section">
-        <Heading>项目简介</Heading>
-        <p className="prj-text">{p.description ?? ''}</p>
-      </section>
+      <TextSection title="项目简介" text={p.description ?? ''} look={{ section: 'prj-section', head: 'prj-heading', text: 'prj-text' }} />
     </>
   );
 }

@@ -5,19 +5,15 @@ import { jobApplicationApi } from '../../model/api/job';
 import './applyRecord.css';
 import type { PositionedDetailsProps } from './props';
 import { InfoRow, InfoRows } from '../../widget/rows/InfoRow';
-import { applicantFacts, jobFacts, salaryPerMetre } from './jobFacts';
+import { applicantFacts, DESCRIBE_LOOK, jobFacts, salaryPerMetre } from './jobFacts';
+import { TextSection } from '../../widget/rows/TextSection';
+import { Margin } from './Margin';
 
 
 function Describe({ title, text }: { title: string; text: string }): ReactNode {
-  return (
-    <section>
-      <h3 className="ar-describe-title">{title}</h3>
-      <p className="ar-describe">{text}</p>
-    </section>
-  );
+  return <TextSection title={title} text={text} look={DESCRIBE_LOOK} />;
 }
 
-const Margin = ({ height = 10 }: { height?: number }) => <div className="ar-margin" style={{ height }} />;
 
 /** One of the user's own applications, read-only. */
 export default function PositionedDetails({ id }: PositionedDetailsProps): ReactNode {

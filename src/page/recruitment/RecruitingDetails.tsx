@@ -3,16 +3,17 @@ import { useLoad, useSend } from '../../kit/load/useLoad';
 import { send } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { MyBtn } from '../../common/style/MyBtn';
-import { salaryPerMetre } from './jobFacts';
+import { DESCRIBE_LOOK, salaryPerMetre } from './jobFacts';
 import { openPage, usePage } from '../../kit/navigation/page';
 import { jobInviteeApi } from '../../model/api/jobInvitation';
 import { RefuseReason } from './pages';
 import './applyRecord.css';
 import type { RecruitingDetailsProps } from './props';
 import { InfoRow } from '../../widget/rows/InfoRow';
+import { TextSection } from '../../widget/rows/TextSection';
+import { Margin } from './Margin';
 
 
-const Margin = () => <div className="ar-margin" style={{ height: 10 }} />;
 
 /** One received invitation; while it waits for an answer, "同意" and "拒绝". */
 export default function RecruitingDetails({ id }: RecruitingDetailsProps): ReactNode {
@@ -50,13 +51,11 @@ export default function RecruitingDetails({ id }: RecruitingDetailsProps): React
             {x.rejectReason !== undefined && (
               <>
                 <Margin />
-                <h3 className="ar-describe-title">拒绝原因</h3>
-                <p className="ar-describe">{x.rejectReason}</p>
+                <TextSection title="拒绝原因" text={x.rejectReason} look={DESCRIBE_LOOK} />
               </>
             )}
             <Margin />
-            <h3 className="ar-describe-title">招募描述</h3>
-            <p className="ar-describe">{j?.description ?? ''}</p>
+            <TextSection title="招募描述" text={j?.description ?? ''} look={DESCRIBE_LOOK} />
             <Margin />
             <h3 className="ar-title ar-project-head">相关项目</h3>
             <div className="ar-project">

@@ -13,7 +13,9 @@ import type { RecruitmentDetailProps } from './props';
 import { InfoRow, InfoRows } from '../../widget/rows/InfoRow';
 import { applicantFacts, jobFacts, salaryPerMetre } from './jobFacts';
 import { PictureButton } from '../../common/style/PictureButton';
+import { TextSection } from '../../widget/rows/TextSection';
 
+const TEXT_LOOK = { section: 'rc-box', head: 'rc-head', text: 'rc-text' };
 const INFO_LOOK = { className: 'rc-info', labelClassName: 'rc-label', valueClassName: 'rc-value' } as const;
 
 /** One posting with the user's own applicant data, and the application to it. */
@@ -57,18 +59,12 @@ export default function RecruitmentDetail({ jobId }: RecruitmentDetailProps): Re
             <h3 className="rc-head">招聘信息</h3>
             <InfoRows {...INFO_LOOK} divided rows={jobFacts(j)} />
           </section>
-          <section className="rc-box">
-            <h3 className="rc-head">招聘描述</h3>
-            <p className="rc-text">{j.description ?? ''}</p>
-          </section>
+          <TextSection title="招聘描述" text={j.description ?? ''} look={TEXT_LOOK} />
           <section className="rc-box">
             <h3 className="rc-head">应聘资料</h3>
             <InfoRows {...INFO_LOOK} divided rows={applicantFacts(a)} />
           </section>
-          <section className="rc-box">
-            <h3 className="rc-head">工作资料简介</h3>
-            <p className="rc-text">{a?.userExperience ?? ''}</p>
-          </section>
+          <TextSection title="工作资料简介" text={a?.userExperience ?? ''} look={TEXT_LOOK} />
           {j.applied !== true && (
             <PictureButton className="rc-submit" picture="b_btn_blue_secondary" onTap={submit}>
               提交申请

@@ -8,16 +8,14 @@ import { humanRecruitmentDetail } from './pages';
 import './humanResources.css';
 import type { WorkerDetailProps } from './props';
 import { InfoRows } from '../../widget/rows/InfoRow';
+import { TextSection } from '../../widget/rows/TextSection';
 
 const ROW_LOOK = { className: 'wd-row', labelClassName: 'wd-label', valueClassName: 'wd-value' } as const;
 
+const BLOCK = { section: 'wd-block', head: 'wd-block-head', text: 'wd-block-text' };
+
 function Block({ title, text }: { title: string; text: string }): ReactNode {
-  return (
-    <section className="wd-block">
-      <h3 className="wd-block-head">{title}</h3>
-      <p className="wd-block-text">{text}</p>
-    </section>
-  );
+  return <TextSection title={title} text={text} look={BLOCK} />;
 }
 
 /** One worker's profile; from a project's invitations, with the worker's answer instead of an invite button. */

@@ -1,6 +1,7 @@
 import { numberText } from '../../common/util/json';
 import type { JobApplicationModel, JobModel } from '../../model/recruitment';
 import type { InfoRowEntry } from '../../widget/rows/InfoRow';
+import type { TextLook } from '../../widget/rows/TextSection';
 
 // What the posting and application details show alike, each in its own look.
 
@@ -25,3 +26,6 @@ export function applicantFacts(a: Pick<JobApplicationModel, 'userPhone' | 'userR
     ['姓名', a?.userRealname ?? ''],
   ];
 }
+
+/** The record details' headed texts: a plain heading over a framed grey text. */
+export const DESCRIBE_LOOK: TextLook = { head: 'ar-describe-title', text: 'ar-describe' };
