@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Settings } from '../config';
 import { registerPictureToast, type PictureToastType } from './pictureToast';
 import { Alipay } from '../platform/alipay';
-import { install, type PayFakes } from '../../stand-ins/pay';
+import type { PayFakes } from '../../stand-ins/pay';
+import { installPayFakes } from '../../test/payFakes';
 import { Wechat } from '../platform/wechat';
 import { flush, renderApp, toasts } from '../../test/render';
 import { AlipayManager } from './AlipayManager';
@@ -21,13 +22,7 @@ const order = {
 };
 
 beforeEach(() => {
-  const fakes: Record<string, unknown> = {};
-  install(fakes);
-  fake = fakes.pay as PayFakes;
-  // These tests answer each payment themselves.
-  fake.wechat.autoRespond = null;
-  pictures = [];
-  registerPictureToast((t) => pictures.push(t));
+  ({ pay: fake, pictures } = installPayFakes());
   renderApp();
 });
 

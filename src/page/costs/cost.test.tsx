@@ -34,6 +34,16 @@ async function show<P extends object, R>(ref: PageRef<P, R>, ...props: PropsArg<
 
 const overlayShown = () => document.querySelector('[data-testid="loading-overlay"]') !== null;
 
+/** Opens the picker behind the "请选择" of a card or row (a share, a day) and confirms what it first offers. */
+async function confirmPicker(card: HTMLElement): Promise<void> {
+  fireEvent.click(within(card).getByText('请选择'));
+  // The pickers' code comes in with the first one opened; its wheel stands once drawn.
+  await screen.findByText('确定');
+  await flush();
+  fireEvent.click(screen.getByText('确定'));
+  await flush();
+}
+
 describe('amounts', () => {
   it.each([
     ['100', 100, '100'],
@@ -165,12 +175,7 @@ describe('unit prices', () => {
     await flush();
     expect(toasts()).toContain('请填写比例');
     expect(requests('/construction/batchSave')).toHaveLength(0);
-    fireEvent.click(within(cards[1]!).getByText('请选择'));
-    // The picker's code comes in with the first one opened; its wheel stands once drawn.
-    await screen.findByText('确定');
-    await flush();
-    fireEvent.click(screen.getByText('确定'));
-    await flush();
+    await confirmPicker(cards[1]!);
     fireEvent.click(screen.getByText('保存'));
     await flush();
     const body = requests('/construction/batchSave')[0]!.body as { constructionList: Record<string, unknown>[] };
@@ -244,11 +249,7 @@ describe('cost items', () => {
     // Letters and a fifth decimal are refused as they are typed.
     fireEvent.change(price!, { target: { value: '300a' } });
     expect((price as HTMLInputElement).value).toBe('300');
-    fireEvent.click(within(rows[1]!).getByText('请选择'));
-    await screen.findByText('确定');
-    await flush();
-    fireEvent.click(screen.getByText('确定'));
-    await flush();
+    await confirmPicker(rows[1]!);
     fireEvent.click(screen.getByText('保存'));
     await flush();
     await flush();

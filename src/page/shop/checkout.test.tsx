@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessageBus, RefreshUserInfo } from '../../common/bus/MessageBus';
 import { LocalStorage, StoreKey } from '../../kit/store/LocalStorage';
-import { registerPictureToast } from '../../common/util/pictureToast';
-import { install, type PayFakes } from '../../stand-ins/pay';
+import type { PictureToastType } from '../../common/util/pictureToast';
+import type { PayFakes } from '../../stand-ins/pay';
+import { installPayFakes } from '../../test/payFakes';
 import { stringifyJson, type Int } from '../../common/util/json';
 import { addFault, requests, tenant } from '../../test/fakeServer';
 import { AppNavigator, flush, loadFirst, openAndWait, renderApp, toasts } from '../../test/render';
@@ -25,7 +26,7 @@ const XPS = { thumbnail: 'demo/goods-1.jpg', name: 'XPS挤塑板 B1级', specifi
 const INSPECTION = { name: '外墙保温层拉拔检测', specification: '3点', price: 800, quantity: 1, type: '服务商品', goodsId: 7001, productCategoryName: '检测服务' };
 
 let pay: PayFakes;
-let pictures: string[];
+let pictures: PictureToastType[];
 let told: number;
 
 function signIn(id = WORKER): void {
@@ -44,12 +45,7 @@ const tap = async (name: string | RegExp) => {
 const shown = (id: string) => screen.getByTestId(id).textContent;
 
 beforeEach(() => {
-  const fakes: Record<string, unknown> = {};
-  install(fakes);
-  pay = fakes.pay as PayFakes;
-  pay.wechat.autoRespond = null;
-  pictures = [];
-  registerPictureToast((t) => pictures.push(t));
+  ({ pay, pictures } = installPayFakes());
   told = 0;
   const off = MessageBus.instance.bus.on(RefreshUserInfo, (e) => e.data === '刷新' && told++);
   return off;

@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessageBus, RefreshUserInfo } from '../../common/bus/MessageBus';
 import { LocalStorage, StoreKey } from '../../kit/store/LocalStorage';
-import { registerPictureToast } from '../../common/util/pictureToast';
-import { install, type PayFakes } from '../../stand-ins/pay';
+import type { PictureToastType } from '../../common/util/pictureToast';
+import type { PayFakes } from '../../stand-ins/pay';
+import { installPayFakes } from '../../test/payFakes';
 import { stringifyJson } from '../../common/util/json';
 import { openPage } from '../../kit/navigation/page';
 import { addFault, holdNextAnswer, requests, tenant } from '../../test/fakeServer';
@@ -22,7 +23,7 @@ import { accountLabel } from './walletKit';
 
 const WORKER = 2;
 let pay: PayFakes;
-let pictures: string[];
+let pictures: PictureToastType[];
 
 function signIn(id = WORKER): void {
   tenant().sessions.set(`tok-${id}`, id);
@@ -37,12 +38,7 @@ const tap = async (name: string | RegExp, within_?: HTMLElement) => {
 const top = () => [...document.querySelectorAll<HTMLElement>('.vm-page')].at(-1)!;
 
 beforeEach(() => {
-  const fakes: Record<string, unknown> = {};
-  install(fakes);
-  pay = fakes.pay as PayFakes;
-  pay.wechat.autoRespond = null;
-  pictures = [];
-  registerPictureToast((t) => pictures.push(t));
+  ({ pay, pictures } = installPayFakes());
   signIn();
   renderApp();
 });
