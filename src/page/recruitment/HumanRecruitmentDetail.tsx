@@ -8,6 +8,7 @@ import { useForm, type Rule } from '../../kit/form/useForm';
 import { jobApi } from '../../model/api/job';
 import { projectApi } from '../../model/api/project';
 import type { ProjectModel } from '../../model/project';
+import { InfoRow } from '../../widget/rows/InfoRow';
 import { InputWidget } from '../../widget/inputs/InputWidget';
 import { showAlertDialog } from '../../widget/dialogs/myAlertDialog';
 import { integralRecharge } from '../wallet/pages';
@@ -83,27 +84,23 @@ export default function HumanRecruitmentDetail({ origin, userIds, projectId }: H
     <div className="hr-page">
       <MyAppBar title="招募邀请" isBack />
       <div className="vm-scroll hf-body">
-        <label className="hf-row">
-          <span className="hf-label">工资薪酬</span>
-          <InputWidget
-            controller={form.text('salary')}
-            hintText="请输入"
-            textAlign="right"
-            textInputType="decimal"
-            inputFormatters={[SALARY_FILTER]}
-          />
-          <span className="hf-unit">元/m²</span>
-        </label>
+        <InfoRow
+          as="label"
+          className="hf-row"
+          labelClassName="hf-label"
+          label="工资薪酬"
+          valueClassName="hf-value"
+          value={<InputWidget controller={form.text('salary')} hintText="请输入" textAlign="right" textInputType="decimal" inputFormatters={[SALARY_FILTER]} />}
+          unitClassName="hf-unit"
+          unit="元/m²"
+        />
         <section className="hf-block">
           <h3 className="hf-head">招募描述</h3>
           <label className="hf-area">
             <InputWidget controller={form.text('description')} hintText="请输入详细内容" textInputType="multiline" minLines={3} maxLines={3} />
           </label>
         </section>
-        <button type="button" className="hf-row hf-project" onClick={() => void chooseProject()}>
-          <span className="hf-accent">相关项目</span>
-          <span className="hf-grey">请选择&gt;</span>
-        </button>
+        <InfoRow className="hf-row hf-project" labelClassName="hf-accent" label="相关项目" valueClassName="hf-grey" value="请选择>" onTap={() => void chooseProject()} />
         {project && <ProjectCard project={project} />}
       </div>
       <div className="hf-bottom">
