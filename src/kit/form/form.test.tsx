@@ -412,6 +412,16 @@ describe('photo and document lists', () => {
     expect(screen.getByRole('button', { name: '添加照片' })).toBeTruthy();
   });
 
+  it('a second tap while a pick is under way opens no second picker', async () => {
+    const form = photos([]);
+    await flush();
+    fakes.next([photo('a.jpg')]);
+    fireEvent.click(screen.getByRole('button', { name: '添加早会' }));
+    fireEvent.click(screen.getByRole('button', { name: '添加早会' }));
+    await waitFor(() => expect(form().values.list).toHaveLength(1));
+    expect(fakes.calls).toHaveLength(1);
+  });
+
   it('a photo the server answers without a path adds nothing, and the next one still goes', async () => {
     fakes.next([photo('a.jpg'), photo('b.jpg')]);
     addFault({ path: '/attachment/upload', code: 400, message: '图片过大', times: 1 });

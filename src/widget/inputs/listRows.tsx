@@ -85,10 +85,17 @@ export function PhotoListRow({
   deleteLabel = (i) => `删除${label}${i + 1}`,
 }: PhotoListRowProps): ReactNode {
   const latest = useLatest(value);
+  // One pick at a time: a second tap while the picker or its uploads are under way does nothing.
+  const picking = useRef(false);
   const add = () => {
     hideKeyboard();
     const room = max === undefined ? perPick : Math.min(perPick, max - latest.current.length);
-    if (room > 0) void pickAndUploadPhotos(latest.current, onChange, room, { limitText, skipFailed });
+    if (room <= 0 || picking.current) return;
+    picking.current = true;
+    const done = () => {
+      picking.current = false;
+    };
+    pickAndUploadPhotos(latest.current, onChange, room, { limitText, skipFailed }).then(done, done);
   };
   const full = (max !== undefined && value.length >= max) || value.length === hideAddAt;
   if (viewOnly && value.length === 0) return null;
