@@ -76,14 +76,36 @@ async function quiet(page) {
   );
 }
 
-/** The tap's time to content, in ms. */
-async function timeTap(page, content, tap) {
+// BENCH_TRACE=dir writes a Chromium trace of each timed tap there, to open in the Performance panel.
+const TRACE = process.env.BENCH_TRACE;
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8.execute',
+  'disabled-by-default-v8.compile',
+  'blink.user_timing',
+  'loading',
+  'latencyInfo',
+  'disabled-by-default-v8.cpu_profiler',
+];
+let traced = 0;
+
+/** The tap's time to content, in ms; `name` names its trace. */
+async function timeTap(page, content, tap, name = 'tap') {
   await page.evaluate((sel) => window.__tap.arm(sel), content);
+  const browser = page.context().browser();
+  if (TRACE) await browser.startTracing(page, { path: `${TRACE}/${String(++traced).padStart(2, '0')}-${name}.json`, categories: TRACE_CATEGORIES });
   await tap().click();
   const r = await page
     .waitForFunction(() => window.__tap.armed?.done && window.__tap.armed, null, { ...WAIT, polling: 100 })
     .then((h) => h.jsonValue());
-  return (r.paint ?? r.frame) - r.tap;
+  const ms = (r.paint ?? r.frame) - r.tap;
+  if (TRACE) {
+    await browser.stopTracing();
+    console.log(`  traced ${String(traced).padStart(2, '0')}-${name}: ${ms.toFixed(0)} ms`);
+  }
+  return ms;
 }
 
 /** Closes the top page as the browser's back does, and waits for `name` to go. */
@@ -198,16 +220,20 @@ async function screenRun(browser, base, s) {
   const { context, page } = await signedIn(browser, base, s.who);
   try {
     await s.ready(page).waitFor(WAIT);
+    // Playwright puts its in-page helper for waitForFunction into the page on first use, and
+    // compiling it takes 50–100 ms at 4x: it goes in now, not in the middle of the first open.
+    await page.waitForFunction(() => true);
     await quiet(page);
     if (s.before) {
       await s.before(page);
       await quiet(page);
     }
-    const first = await timeTap(page, s.content, () => s.tap(page));
+    const tag = s.entry ?? 'tab';
+    const first = await timeTap(page, s.content, () => s.tap(page), `${tag}-first`);
     await quiet(page);
     await (s.back ? s.back(page) : back(page, s.entry));
     await quiet(page);
-    const again = await timeTap(page, s.content, () => s.tap(page));
+    const again = await timeTap(page, s.content, () => s.tap(page), `${tag}-again`);
     return { first, again };
   } finally {
     await context.close();

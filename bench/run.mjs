@@ -396,7 +396,8 @@ const stops = [];
 const only = process.env.BENCH_ONLY?.split(',');
 const ran = (name) => !only || only.includes(name);
 try {
-  build(only);
+  // BENCH_BUILD=0 times the builds already in place (tracing the same code again).
+  if (process.env.BENCH_BUILD !== '0') build(only);
   const api = await fakeApi(PORT + 2);
   stops.push(api.stop);
   const app = await serveStatic(`${root}${OUT}`, PORT, PORT + 2);
