@@ -1,4 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { api, reads } from '../request/endpoint';
 import { useLoad, useLoads } from './useLoad';
@@ -50,6 +51,19 @@ describe('a load of an endpoint', () => {
     const quiet = renderHook(() => useLoad(echo, { n: 4 }, { quiet: true }));
     await waitFor(() => expect(quiet.result.current.state).toBe('failed'));
     expect(toasts()).toEqual([]);
+  });
+
+  it('draws the reply together with what onData makes of it, never one without the other', async () => {
+    const drawn: [unknown, unknown][] = [];
+    const { result } = renderHook(() => {
+      const [filled, setFilled] = useState<number>();
+      const r = useLoad(echo, { n: 7 }, { onData: (d) => setFilled(d.n) });
+      drawn.push([r.data, filled]);
+      return r;
+    });
+    await waitFor(() => expect(result.current.data).toEqual({ n: 7 }));
+    expect(drawn.filter(([data, filled]) => (data === undefined) !== (filled === undefined))).toEqual([]);
+    expect(drawn.at(-1)).toEqual([{ n: 7 }, 7]);
   });
 
   it('reloadAsync completes once its load has ended', async () => {

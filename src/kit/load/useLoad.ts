@@ -1,6 +1,7 @@
 // A screen's reads and writes: `useLoad` keeps one load's data and state, `useSend` sends a write once.
-import { useLockFn, useRequest } from 'ahooks';
-import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
+import { useLockFn } from 'ahooks';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { load, type Outcome } from '../request/request';
 import type { Body, Endpoint } from '../request/endpoint';
 import { stringifyJson } from '../../common/util/json';
@@ -74,14 +75,22 @@ export function useLoad<B extends Body, T, U>(endpoint: Endpoint<B, T>, body: B,
     latest.current = options;
   });
   const fetch = async (live: () => boolean, { overlay }: LoadCall): Promise<Outcome<U>> => {
-    const { quiet, spinner, select, onData } = latest.current;
+    const { quiet, spinner, select } = latest.current;
     const r = await load(endpoint, body, { live, overlay, quiet, spinner });
     if (!r.ok) return r;
-    const data = select ? select(r.data) : (r.data as unknown as U);
-    if (live()) onData?.(data);
-    return { ok: true, data };
+    return { ok: true, data: select ? select(r.data) : (r.data as unknown as U) };
   };
-  return useLoadOf(fetch, [endpoint, bodyKey(body)], options.manual, options.overlay);
+  const deliver = (data: U) => latest.current.onData?.(data);
+  return useLoadOf(fetch, endpoint, bodyKey(body), options.manual, options.overlay, deliver);
+}
+
+/**
+ * Draws what a reply brings in the reply's own task: the page's change and the effects it sets
+ * off (a list's load once its categories are in) run at once, before the browser paints, rather
+ * than in a task after the next frame.
+ */
+function inReplyTask(update: () => void): void {
+  flushSync(update);
 }
 
 /** What `useLoads` does with each reply, beside the options of one load. */
@@ -106,67 +115,87 @@ export function useLoads<B extends Body, T>(endpoint: Endpoint<B, T>, bodies: re
     const all = await Promise.all(
       bodies.map(async (body, i) => {
         const r = await load(endpoint, body, { live, overlay, quiet });
-        if (r.ok && live()) onData?.(r.data, i);
+        if (r.ok && live()) inReplyTask(() => onData?.(r.data, i));
         return r;
       }),
     );
     return { ok: true, data: all.map((r) => (r.ok ? r.data : undefined)) };
   };
-  return useLoadOf(fetch, [endpoint, key], options.manual, options.overlay);
+  return useLoadOf(fetch, endpoint, key, options.manual, options.overlay);
 }
+
+/** Where the newest load stands: under way, and the last outcome that ended. */
+interface RunState<T> {
+  loading: boolean;
+  outcome: Outcome<T> | undefined;
+}
+
+const STOPPED: Outcome<never> = { ok: false, why: 'stopped' };
+const NO_REPLY: Outcome<never> = { ok: false, why: 'noReply' };
 
 function useLoadOf<T>(
   fetch: (live: () => boolean, call: LoadCall) => Promise<Outcome<T>>,
-  deps: DependencyList,
+  endpoint: unknown,
+  key: string,
   manual: boolean | undefined,
   overlay: LoadOptions['overlay'],
+  deliver?: (data: T) => void,
 ): Loaded<T> {
   const kept = useRef<T | undefined>(undefined);
   const overlayNext = useRef(overlay !== undefined);
   const mounted = useRef(false);
+  // Each load is a round of its own: an overtaken one, or one after the page closed, is no longer wanted.
+  const [rounds] = useState(() => new Rounds(() => mounted.current));
+  const [run, setRun] = useState<RunState<T>>(() => ({ loading: !manual, outcome: undefined }));
+  // The latest of what the page gave, read when a load starts and when its reply comes.
+  const latest = useRef({ fetch, deliver, manual, always: overlay === 'always' });
+  latest.current = { fetch, deliver, manual, always: overlay === 'always' };
+  const lastRun = useRef<Promise<Outcome<T>>>(Promise.resolve(STOPPED));
+  const start = useCallback((): Promise<Outcome<T>> => {
+    const live = rounds.next();
+    const { fetch: f, always } = latest.current;
+    const veiled = overlayNext.current || always;
+    overlayNext.current = false;
+    setRun((r) => (r.loading ? r : { ...r, loading: true }));
+    const settled = f(live, { live, overlay: veiled });
+    // A reply overtaken by a newer load, or one that comes after the page closed, changes nothing.
+    void settled.then(
+      (outcome) => {
+        if (!live()) return;
+        inReplyTask(() => {
+          setRun({ loading: false, outcome });
+          if (outcome.ok) latest.current.deliver?.(outcome.data);
+        });
+      },
+      () => live() && setRun((r) => ({ ...r, loading: false })),
+    );
+    lastRun.current = settled.catch((): Outcome<T> => NO_REPLY);
+    return lastRun.current;
+  }, [rounds]);
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
     };
   }, []);
-  // Each load is a round of its own: an overtaken one, or one after the page closed, is no longer wanted.
-  const [rounds] = useState(() => new Rounds(() => mounted.current));
-  const always = overlay === 'always';
-  const lastRun = useRef<Promise<Outcome<T>>>(Promise.resolve({ ok: false, why: 'stopped' }));
-  const req = useRequest(
-    () => {
-      const live = rounds.next();
-      const veiled = overlayNext.current || always;
-      overlayNext.current = false;
-      const run = fetch(live, { live, overlay: veiled });
-      lastRun.current = run.catch((): Outcome<T> => ({ ok: false, why: 'noReply' }));
-      return run;
-    },
-    { manual, refreshDeps: deps },
-  );
-  const outcome = req.data;
+  // Loads when the page opens, and again whenever the endpoint or the body's content changes.
+  useEffect(() => {
+    if (!latest.current.manual) void start();
+  }, [endpoint, key, start]);
+  const { outcome } = run;
   if (outcome?.ok) kept.current = outcome.data;
-  const state: LoadState = req.loading ? 'loading' : outcome === undefined ? (manual ? 'ok' : 'loading') : outcome.ok ? 'ok' : 'failed';
-  const { refresh, mutate: setOutcome } = req;
-  const mutate = useCallback(
-    (data: T | undefined) => {
-      kept.current = data;
-      setOutcome(data === undefined ? undefined : { ok: true, data });
-    },
-    [setOutcome],
-  );
+  const state: LoadState = run.loading ? 'loading' : outcome === undefined ? (manual ? 'ok' : 'loading') : outcome.ok ? 'ok' : 'failed';
+  const reload = useCallback(() => void start(), [start]);
+  const mutate = useCallback((data: T | undefined) => {
+    kept.current = data;
+    setRun((r) => ({ ...r, outcome: data === undefined ? undefined : { ok: true, data } }));
+  }, []);
   const reloadUnderOverlay = useCallback(() => {
     overlayNext.current = true;
-    refresh();
-  }, [refresh]);
-  // The hook calls `fetch` at once on a refresh, so the run it started is the last one.
-  const reloadAsync = useCallback(() => {
-    refresh();
-    return lastRun.current;
-  }, [refresh]);
+    void start();
+  }, [start]);
   const asked = useCallback(() => rounds.started, [rounds]);
-  return { data: kept.current, state, outcome, reload: refresh, reloadAsync, reloadUnderOverlay, mutate, asked };
+  return { data: kept.current, state, outcome, reload, reloadAsync: start, reloadUnderOverlay, mutate, asked };
 }
 
 /**

@@ -1,5 +1,6 @@
 // A paged list's rows, pages and footer, each page's end judged by its `PageOutcome`.
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { Outcome } from '../request/request';
 import { Rounds } from './latest';
 
@@ -133,10 +134,13 @@ export function usePagedList<T>({ fetchPage, overlay }: PagedListOptions<T>): Pa
   // other work, so they never hold up a scroll; the footer's spinner shows until they stand.
   // A first page is drawn at once: it replaces what a veil or a refresh stood over.
   // Each update carries the whole latest state, so their order cannot lose one.
-  const apply = useCallback((next: (s: State<T>) => State<T>, arrived = false) => {
+  // A first page's reply is drawn in its own task, with the effects it sets off, before the
+  // browser paints (as a load's reply is).
+  const apply = useCallback((next: (s: State<T>) => State<T>, arrived?: 'nextPage' | 'firstPage') => {
     current.current = next(current.current);
     const latest = current.current;
-    if (arrived) startTransition(() => setState(latest));
+    if (arrived === 'nextPage') startTransition(() => setState(latest));
+    else if (arrived === 'firstPage') flushSync(() => setState(latest));
     else setState(latest);
   }, []);
 
@@ -171,7 +175,7 @@ export function usePagedList<T>({ fetchPage, overlay }: PagedListOptions<T>): Pa
           case 'noMore':
             return { ...done, rows: outcome.rows ?? [], page: 1, footer: 'noMore' };
         }
-      });
+      }, 'firstPage');
       return outcome.kind;
     },
     [apply, rounds],
@@ -202,7 +206,7 @@ export function usePagedList<T>({ fetchPage, overlay }: PagedListOptions<T>): Pa
         case 'noMore':
           return { ...x, rows: outcome.rows ? [...x.rows, ...outcome.rows] : x.rows, page, footer: 'noMore' };
       }
-    }, true);
+    }, 'nextPage');
   }, [apply, rounds]);
 
   const setRows = useCallback((update: (rows: readonly T[]) => readonly T[]) => {
