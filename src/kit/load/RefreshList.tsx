@@ -1,5 +1,5 @@
 // The shared paged list: pull to refresh, load more at the end, and its footer.
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type Key, type RefObject, type ReactNode, type TouchEvent, type UIEvent, type WheelEvent } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type Key, type RefObject, type ReactNode, type TouchEvent, type UIEvent, type WheelEvent } from 'react';
 import { PullRefresh } from './PullRefresh';
 import { Spinner } from '../../common/style/Spinner';
 import type { PagedList } from './usePagedList';
@@ -128,7 +128,10 @@ function WindowedRows({ rows, render, rowKey, scroller }: RowsProps): ReactNode 
   const count = Math.ceil(rows.length / BLOCK);
   const start = useRef<HTMLDivElement>(null);
   const heights = useRef<number[]>([]);
-  const [win, setWin] = useState<Span | 'all'>(() => ({ from: 0, to: Math.min(count, 2) }));
+  const [asked, setWin] = useState<Span | 'all'>(() => ({ from: 0, to: Math.min(count, 2) }));
+  // A list that was empty shows its first blocks as soon as it has rows, in the same drawing,
+  // and is placed after that frame like any other.
+  const win = useMemo(() => (asked !== 'all' && asked.to <= asked.from && count > 0 ? { from: 0, to: Math.min(count, 2) } : asked), [asked, count]);
   const live = useRef({ win, count });
   live.current = { win, count };
 
@@ -239,6 +242,12 @@ function WindowedRows({ rows, render, rowKey, scroller }: RowsProps): ReactNode 
   const checked = useRef(false);
   useLayoutEffect(() => {
     if (heights.current.length > count) heights.current.length = count;
+    // Nothing to place: an empty list reads no layout, so its page's loads go out at once.
+    if (count === 0) {
+      const now = live.current.win;
+      if (now !== 'all' && now.to > now.from) setWin({ from: 0, to: 0 });
+      return;
+    }
     const first = checked.current ? null : start.current?.querySelector('.vm-refresh-block');
     if (first) {
       checked.current = true;
@@ -305,9 +314,13 @@ export function RefreshList<T>({
     lastTop.current = 0;
   };
   const emptied = list.rows.length === 0;
+  // A list just drawn stands at its top: only one emptied later is put there.
+  const drawn = useRef(false);
   useLayoutEffect(() => {
     const el = scroller.current;
-    if (!emptied || !el) return;
+    const fresh = !drawn.current;
+    drawn.current = true;
+    if (!emptied || !el || fresh) return;
     if (el.clientHeight > 0) putToTop(el);
     // Covered: only a list last seen scrolled down comes back anywhere but its top.
     else if (lastTop.current > 0) toTop.current = true;
