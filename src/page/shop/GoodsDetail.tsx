@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { attachmentAddress, sharedPageAddress } from '../../common/APIAddress';
 import { Adapt } from '../../common/ScreenAdaptationTool';
 import { useLoad } from '../../kit/load/useLoad';
+import { AfterPaint } from '../../kit/load/AfterPaint';
 import { LocalImageSelector } from '../../common/local/LocalImageSelector';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { twoDecimals } from '../../common/util/amount';
@@ -109,22 +110,25 @@ export default function GoodsDetail({ productId }: GoodsDetailProps): ReactNode 
                 <span className="gd-price">￥{twoDecimals(product.maxPrice)}</span>
               </div>
             </div>
-            <div className="gd-block">
-              <div className="gd-heading">商品详情</div>
-              <HtmlView className="gd-desc" html={product.description ?? ''} />
-            </div>
-            <div className="gd-block">
-              <div className="gd-comment-head">
-                <span className="gd-heading">商品评价</span>
-                {comments.length > 0 && (
-                  <button type="button" className="gd-more vm-hit" onClick={() => void CommonUtil.openPage(allComment, { productId })}>
-                    查看更多
-                    {LocalImageSelector.getImage('b_icon_more_gray', { imageWidth: 7 * r, imageHeight: 12 * r })}
-                  </button>
-                )}
+            {/* Below the head: drawn once the head has been painted. */}
+            <AfterPaint>
+              <div className="gd-block">
+                <div className="gd-heading">商品详情</div>
+                <HtmlView className="gd-desc" html={product.description ?? ''} />
               </div>
-              <CommentWidget commentList={comments} />
-            </div>
+              <div className="gd-block">
+                <div className="gd-comment-head">
+                  <span className="gd-heading">商品评价</span>
+                  {comments.length > 0 && (
+                    <button type="button" className="gd-more vm-hit" onClick={() => void CommonUtil.openPage(allComment, { productId })}>
+                      查看更多
+                      {LocalImageSelector.getImage('b_icon_more_gray', { imageWidth: 7 * r, imageHeight: 12 * r })}
+                    </button>
+                  )}
+                </div>
+                <CommentWidget commentList={comments} />
+              </div>
+            </AfterPaint>
           </>
         )}
       </div>
