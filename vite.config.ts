@@ -14,6 +14,10 @@ export default defineConfig({
   build: { target: 'es2022', chunkSizeWarningLimit: 600 },
   test: {
     restoreMocks: true,
+    // Each test file still gets modules of its own, in a VM context of a reused worker process,
+    // rather than a new process that loads Vitest, the DOM and React again: half the CPU. A
+    // process, not a thread, so that a test that sets process.env.TZ moves the clock's zone.
+    pool: 'vmForks',
     // A busy machine can take several seconds to draw a long page such as the city list; a
     // test waits for conditions, so a wider limit only matters when something hangs.
     testTimeout: 15_000,

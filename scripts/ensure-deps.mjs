@@ -8,6 +8,6 @@ const hash = createHash('sha256').update(lock).digest('hex');
 const stamp = new URL('../node_modules/.velmora-lock', import.meta.url);
 if (!existsSync(stamp) || readFileSync(stamp, 'utf8') !== hash) {
   console.log('Installing packages (npm ci)…');
-  execSync('npm ci --no-audit --no-fund', { stdio: 'inherit', cwd: new URL('..', import.meta.url) });
+  execSync('npm ci --no-audit --no-fund --prefer-offline', { stdio: 'inherit', cwd: new URL('..', import.meta.url) });
   writeFileSync(stamp, hash);
 }
