@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalStorage, StoreKey } from '../../kit/store/LocalStorage';
-import { addFault, holdNextAnswer, requests, tenant } from '../../test/fakeServer';
+import { addFault, allAnswered, holdNextAnswer, requests, tenant } from '../../test/fakeServer';
 import { flush, loadFirst, openAndWait, renderApp, toasts } from '../../test/render';
 import { accounts } from '../../../fake-server/handlers/accounts';
 import { recruitmentState } from '../../../fake-server/handlers/recruitment';
@@ -105,6 +105,8 @@ describe('the job postings', () => {
     await waitFor(() => expect(requests('/job/findByCityAndProjectCategoryId')).toHaveLength(2));
     expect(page('recruitmentPage')!.textContent).not.toContain('暂无招工信息');
     release();
+    // The list kept its ten rows meanwhile, so the count alone would not wait for the answer.
+    await allAnswered();
     await waitFor(() => expect(page('recruitmentPage')!.querySelectorAll('.rc-card').length).toBe(10));
     expect(page('recruitmentPage')!.querySelector('.vm-pull-head-content')?.textContent).toBe('刷新成功');
   });
