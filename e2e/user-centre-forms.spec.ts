@@ -222,11 +222,15 @@ test.describe('repair form', () => {
 test.describe('pay password', () => {
   const stepOne = (page: Page) => page.getByRole('dialog', { name: '手机验证码' });
   const stepTwo = (page: Page) => page.getByRole('dialog', { name: '设置支付密码' });
+  const stored = (page: Page) => page.evaluate((): Record<string, string> => ({ ...localStorage, ...sessionStorage }));
 
   test('set and changed with SMS codes: the dialogs stay on a tap outside, the code counts down, each new password is sent once', async ({ page, fake }) => {
     await page.clock.install();
     await mine(page);
     await settings(page);
+    const before = await stored(page);
+    // The countdown moves only as the test moves the clock, however slowly the page runs.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.getByRole('button', { name: '修改支付密码' }).click();
     await expect(stepOne(page)).toBeVisible();
     await page.mouse.click(10, 10);
@@ -268,6 +272,8 @@ test.describe('pay password', () => {
     await page.getByRole('button', { name: '修改支付密码' }).click();
     await expect(stepOne(page).getByRole('button', { name: '获取验证码' })).toBeVisible();
     await stepOne(page).getByRole('button', { name: '获取验证码' }).click();
+    // Typed once the code is sent: the spinner of the sending covers the dialog until then.
+    await expect(stepOne(page).getByText(/重新发送/)).toBeVisible();
     await stepOne(page).getByLabel('短信验证码').pressSequentially(CODE);
     await stepOne(page).getByRole('button', { name: '确认' }).click();
     await stepTwo(page).getByLabel('支付密码').pressSequentially('147036');
@@ -279,8 +285,9 @@ test.describe('pay password', () => {
     ]);
     expect(await fake.log('/user/sendUpdatePaymentPasswordCaptchaByPhone')).toHaveLength(2);
     // Held in the dialogs' memory only.
-    const kept = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
-    for (const secret of ['258', '147036', CODE]) expect(kept).not.toContain(secret);
+    // What was stored before the dialogs opened (the sign-in's random token) holds none of it.
+    const kept = Object.entries(await stored(page)).filter(([k, v]) => before[k] !== v);
+    for (const secret of ['258', '147036', CODE]) expect(JSON.stringify(kept)).not.toContain(secret);
   });
 
   test('after the countdown a new code is needed; a wrong code is refused and both dialogs close', async ({ page, fake }) => {
