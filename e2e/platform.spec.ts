@@ -142,7 +142,11 @@ test.describe('from the pages', () => {
     ]);
     await onTop(page, 'feedBackPage').getByRole('button', { name: '添加图片' }).click();
     await expect(onTop(page, 'feedBackPage').locator('.vm-form-photo')).toHaveCount(2);
+    // Each back once the last has been taken: the app puts its history entry back as it goes
+    // back, and a second back before that would leave the app.
     await page.goBack();
+    await expect(onTop(page, 'feedBackPage')).toHaveCount(0);
+    await expect(onTop(page, 'settingPage')).toBeVisible();
     await page.goBack();
     await expect(onTop(page, 'settingPage')).toHaveCount(0);
 
