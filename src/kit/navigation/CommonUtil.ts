@@ -48,7 +48,8 @@ export class CommonUtil {
     void CommonUtil.showLoadingDialog();
     const id = AppNavigator.snapshot().at(-1)?.id;
     return () => {
-      if (id !== undefined) AppNavigator.remove(id);
+      // Told with whatever the reply opens next, so that both are drawn in one commit.
+      if (id !== undefined) AppNavigator.removeSoon(id);
     };
   }
 

@@ -45,7 +45,32 @@ class NavigatorStore {
   private set(entries: readonly Entry[], ready = this.ready): void {
     this.entries = entries;
     this.ready = ready;
+    this.held = false;
     for (const l of [...this.listeners]) l();
+  }
+
+  /** A change not yet told to the host: the next change, or a few microtasks later, tells it. */
+  private held = false;
+
+  /**
+   * Closes a given entry as `remove` does, but tells the host a few microtasks later, unless a
+   * change of the stack comes meanwhile: the spinner's close and the page its reply opens are
+   * drawn in one commit, and the page beneath is not drawn on top in between. Nothing is
+   * painted in between either way: it is the same task.
+   */
+  removeSoon(id: number, value?: unknown): void {
+    const e = this.entries.find((x) => x.id === id);
+    if (!e) return;
+    this.entries = this.entries.filter((x) => x.id !== id);
+    this.held = true;
+    e.resolve(value);
+    let hops = 8;
+    const tell = () => {
+      if (!this.held) return;
+      if (--hops > 0) return void queueMicrotask(tell);
+      this.set(this.entries);
+    };
+    queueMicrotask(tell);
   }
 
   private make(kind: EntryKind, render: () => ReactNode, canPop: boolean, name?: string): { entry: Entry; done: Promise<unknown> } {
