@@ -122,6 +122,30 @@ describe('page navigation', () => {
     expect(screen.getByText('page B')).toBeTruthy();
   });
 
+  it("a spinner's close and the page its reply opens reach the host as one change; a close alone still goes", async () => {
+    renderApp(Page, { name: 'A' });
+    let close!: () => void;
+    act(() => void (close = CommonUtil.openLoadingDialog()));
+    const stacks: string[][] = [];
+    const stop = AppNavigator.subscribe(() => stacks.push(AppNavigator.snapshot().map((e) => e.name ?? e.kind)));
+    await act(async () => {
+      close();
+      // The reply's handler opens its page a couple of awaits later, as a gate does.
+      await Promise.resolve();
+      await Promise.resolve();
+      void CommonUtil.openPage(definePage('Page', Page), { name: 'B' });
+    });
+    expect(stacks).toEqual([['Page', 'Page']]);
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    act(() => void (close = CommonUtil.openLoadingDialog()));
+    stacks.length = 0;
+    await act(async () => close());
+    await flush();
+    expect(stacks).toEqual([['Page', 'Page']]);
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    stop();
+  });
+
   it('back on the last page leaves the app where the platform allows, and keeps the page', () => {
     renderApp(Page, { name: 'A' });
     const exit = vi.fn();
