@@ -51,7 +51,12 @@ describe('loading the pages while idle', () => {
       await idle.run();
     }
     expect(finished).toBe(true);
+    // Then, once, the text is laid out out of sight, and nothing of it stays.
+    expect(idle.waiting).toBe(1);
+    const children = document.body.childElementCount;
+    await idle.run();
     expect(idle.waiting).toBe(0);
+    expect(document.body.childElementCount).toBe(children);
     expect(asked).toEqual(['opened', 'registryPage', 'offline', 'late']);
     expect(most).toBe(1);
     expect([registryPage.loaded, offline.loaded, late?.loaded]).toEqual([true, false, true]);

@@ -1,5 +1,8 @@
 // Loading the lazy pages while the browser is idle, so that a page opened later needs no network.
 import { declaredPages } from './page';
+import { warmText } from './warmText';
+
+let warmed = false;
 
 // Work that waits for the browser to have nothing else to do.
 
@@ -37,5 +40,10 @@ export async function preloadPagesWhenIdle(): Promise<void> {
     };
     next();
   });
+  // The first screen has long stood by now: the text caches are warmed while still idle.
+  if (!warmed) {
+    warmed = true;
+    whenIdle(warmText);
+  }
   if (missed) window.addEventListener('online', () => void preloadPagesWhenIdle(), { once: true });
 }
