@@ -1,5 +1,5 @@
 // A screen's reads and writes: `useLoad` keeps one load's data and state, `useSend` sends a write once.
-import { useLockFn } from 'ahooks';
+import { useLatest, useLockFn } from 'ahooks';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { load, type Outcome } from '../request/request';
@@ -70,10 +70,7 @@ export function bodyKey(body: Body): string {
  */
 export function useLoad<B extends Body, T, U = T>(endpoint: Endpoint<B, T>, body: B, options?: LoadOptions<T, U>): Loaded<U>;
 export function useLoad<B extends Body, T, U>(endpoint: Endpoint<B, T>, body: B, options: LoadOptions<T, U> = {}): Loaded<U> {
-  const latest = useRef(options);
-  useEffect(() => {
-    latest.current = options;
-  });
+  const latest = useLatest(options);
   const fetch = async (live: () => boolean, { overlay }: LoadCall): Promise<Outcome<U>> => {
     const { quiet, spinner, select } = latest.current;
     const r = await load(endpoint, body, { live, overlay, quiet, spinner });
@@ -105,10 +102,7 @@ export interface LoadsOptions<T> extends Pick<LoadOptions, 'manual' | 'overlay' 
  * comes. The bodies are the key, as in `useLoad`.
  */
 export function useLoads<B extends Body, T>(endpoint: Endpoint<B, T>, bodies: readonly B[], options: LoadsOptions<T> = {}): Loaded<readonly (T | undefined)[]> {
-  const latest = useRef(options);
-  useEffect(() => {
-    latest.current = options;
-  });
+  const latest = useLatest(options);
   const key = bodyKey(bodies);
   const fetch = async (live: () => boolean, { overlay }: LoadCall): Promise<Outcome<readonly (T | undefined)[]>> => {
     const { quiet, onData } = latest.current;
