@@ -155,6 +155,9 @@ export const SCREENS = [
     name: "managers' project detail",
     who: MANAGER,
     ready: pmReady,
+    // The click would scroll the row into view, and a list scrolled to its end asks for its
+    // next page: that page is no part of the open, so the row is put in view first.
+    before: (p) => pmReady(p).scrollIntoViewIfNeeded(),
     tap: pmReady,
     entry: 'PMProjectDetailByManager',
     content: PM_DETAIL,
