@@ -348,6 +348,15 @@ test('every goods tile shows a square thumbnail with its name whole above the pr
     }),
   );
   for (const t of drawn) expect(t, t.name).toEqual({ name: t.name, thumb: [t.thumb[0], t.thumb[0]], nameCut: false, nameAbovePrice: true, soldInside: true });
+  // Three to a row, left to right, across the list's blocks of rows.
+  const at = await tiles.evaluateAll((all) => all.map((t) => [Math.round(t.getBoundingClientRect().left), Math.round(t.getBoundingClientRect().top)]));
+  const lefts = at.slice(0, 3).map(([x]) => x);
+  expect(new Set(lefts).size).toBe(3);
+  at.forEach(([x, y], i) => {
+    expect(x, `tile ${i}`).toBe(lefts[i % 3]);
+    expect(y, `tile ${i}`).toBe(at[i - (i % 3)]![1]);
+    if (i >= 3) expect(y, `tile ${i}`).toBeGreaterThan(at[i - 3]![1]!);
+  });
 });
 
 test('the specification sheet holds an 85 square thumbnail with the price beside it, and the checkout and payment buttons read at 16', async ({ page }) => {

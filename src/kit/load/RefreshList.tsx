@@ -16,6 +16,11 @@ export interface RefreshListProps<T> {
   renderRow?: (row: T, index: number) => ReactNode;
   /** The key of a row drawn by `renderRow` (the same for the same record); its place when not given. */
   rowKey?: (row: T, index: number) => Key;
+  /**
+   * The rows are laid out by the page's own grid (set on `.vm-refresh-rows` under its class):
+   * the blocks then have no box of their own, and every row is drawn, none left out of the page.
+   */
+  grid?: boolean;
   /** Drawn above the rows (or in their place, for a page that draws its rows itself). */
   children?: ReactNode;
   /** Shown in place of the footer when a load has ended with no rows. */
@@ -108,10 +113,10 @@ interface RowsProps {
   scroller: RefObject<HTMLDivElement | null>;
 }
 
-/** Every row, for a list the browser does not lay out (or whose blocks have no box of their own). */
-function AllRows({ rows, render, rowKey }: Omit<RowsProps, 'scroller'>): ReactNode {
+/** Every row, for a list the browser does not lay out (or a grid's, whose blocks have no box of their own). */
+function AllRows({ rows, render, rowKey, grid }: Omit<RowsProps, 'scroller'> & { grid?: boolean }): ReactNode {
   return (
-    <div role="list" className="vm-refresh-rows">
+    <div role="list" className={grid ? 'vm-refresh-rows vm-refresh-grid' : 'vm-refresh-rows'}>
       {blocksOf(rows, 0, Math.ceil(rows.length / BLOCK), render, rowKey)}
     </div>
   );
@@ -128,10 +133,10 @@ function WindowedRows({ rows, render, rowKey, scroller }: RowsProps): ReactNode 
   const count = Math.ceil(rows.length / BLOCK);
   const start = useRef<HTMLDivElement>(null);
   const heights = useRef<number[]>([]);
-  const [asked, setWin] = useState<Span | 'all'>(() => ({ from: 0, to: Math.min(count, 2) }));
+  const [asked, setWin] = useState<Span>(() => ({ from: 0, to: Math.min(count, 2) }));
   // A list that was empty shows its first blocks as soon as it has rows, in the same drawing,
   // and is placed after that frame like any other.
-  const win = useMemo(() => (asked !== 'all' && asked.to <= asked.from && count > 0 ? { from: 0, to: Math.min(count, 2) } : asked), [asked, count]);
+  const win = useMemo(() => (asked.to <= asked.from && count > 0 ? { from: 0, to: Math.min(count, 2) } : asked), [asked, count]);
   const live = useRef({ win, count });
   live.current = { win, count };
 
@@ -145,7 +150,7 @@ function WindowedRows({ rows, render, rowKey, scroller }: RowsProps): ReactNode 
     const sc = scroller.current;
     const el = start.current;
     const { win: now, count: n } = live.current;
-    if (!sc || !el || now === 'all') return;
+    if (!sc || !el) return;
     const box = sc.getBoundingClientRect();
     const screen = sc.clientHeight;
     // Never laid out yet (a test's page, or a list not shown yet): every block, until it is. A
@@ -239,23 +244,16 @@ function WindowedRows({ rows, render, rowKey, scroller }: RowsProps): ReactNode 
 
   // A new page, or a list that grew shorter: the window is placed again in the next frame, in
   // a task of its own rather than in the one that drew the page. The first rows show at once.
-  const checked = useRef(false);
   useLayoutEffect(() => {
     if (heights.current.length > count) heights.current.length = count;
     // Nothing to place: an empty list reads no layout, so its page's loads go out at once.
     if (count === 0) {
       const now = live.current.win;
-      if (now !== 'all' && now.to > now.from) setWin({ from: 0, to: 0 });
+      if (now.to > now.from) setWin({ from: 0, to: 0 });
       return;
     }
-    const first = checked.current ? null : start.current?.querySelector('.vm-refresh-block');
-    if (first) {
-      checked.current = true;
-      // Blocks drawn as no box of their own (a grid over every row) cannot be measured.
-      if (getComputedStyle(first).display === 'contents') return setWin('all');
-    }
     const now = live.current.win;
-    if (now !== 'all' && now.to <= now.from) return place();
+    if (now.to <= now.from) return place();
     if (scroller.current?.getBoundingClientRect().height === 0) return place();
     const frame = requestAnimationFrame(place);
     return () => cancelAnimationFrame(frame);
@@ -267,7 +265,6 @@ function WindowedRows({ rows, render, rowKey, scroller }: RowsProps): ReactNode 
     if (laidOut.current) void start.current?.offsetHeight;
   }, [win]);
 
-  if (win === 'all') return <AllRows rows={rows} render={render} rowKey={rowKey} />;
   const from = Math.min(win.from, Math.max(0, count - 1));
   const to = Math.min(win.to, count);
   const g = guess();
@@ -290,6 +287,7 @@ export function RefreshList<T>({
   list,
   renderRow,
   rowKey,
+  grid = false,
   children,
   empty,
   canRefresh = true,
@@ -383,10 +381,10 @@ export function RefreshList<T>({
     <>
       {children}
       {renderRow &&
-        (CAN_WINDOW ? (
+        (CAN_WINDOW && !grid ? (
           <WindowedRows rows={list.rows} render={renderRow} rowKey={rowKey} scroller={scroller} />
         ) : (
-          <AllRows rows={list.rows} render={renderRow} rowKey={rowKey} />
+          <AllRows rows={list.rows} render={renderRow} rowKey={rowKey} grid={grid} />
         ))}
       {showEmpty ? empty : canLoadMore && <RefreshFooter status={list.footer} onRetry={() => void list.loadMore()} />}
       {clearance !== undefined && <div className="vm-refresh-clearance" style={{ height: clearance }} />}

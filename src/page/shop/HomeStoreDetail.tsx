@@ -82,7 +82,7 @@ export default function HomeStoreDetail(): ReactNode {
         {list.rows.length === 0 ? (
           <div className="shop-empty">暂无商品！</div>
         ) : (
-          <RefreshList list={list} renderRow={renderRow} rowKey={(p) => String(p.id)} className="shop-grid" />
+          <RefreshList list={list} renderRow={renderRow} rowKey={(p) => String(p.id)} className="shop-grid" grid />
         )}
         {panelOpen && (
           <div className="shop-panel-wrap">
