@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { definePage } from './page';
+import { definePage, openDialog } from './page';
 import { describe, expect, it, vi } from 'vitest';
 import { UrlLauncher } from '../../common/platform/urlLauncher';
 import { flush, renderApp, toasts } from '../../test/render';
@@ -120,6 +120,31 @@ describe('page navigation', () => {
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
     expect(closed).toBe(true);
     expect(screen.getByText('page B')).toBeTruthy();
+  });
+
+  it('the loading dialog holds the focus, leaves the page beneath as it was, and yields the focus to a dialog above it', async () => {
+    renderApp(Page, { name: 'A' });
+    const field = screen.getByLabelText<HTMLInputElement>('field A');
+    act(() => field.focus());
+    const a = field.closest('.vm-page')!;
+    act(() => void CommonUtil.showLoadingDialog());
+    const spinner = screen.getByTestId('loading-dialog');
+    expect(document.activeElement).toBe(spinner);
+    expect(a.hasAttribute('inert')).toBe(false);
+    // The focus put back on the page beneath (a tab, a script) does not stay there.
+    act(() => field.focus());
+    expect(document.activeElement).toBe(spinner);
+    act(() => void openDialog(() => <input aria-label="above" />));
+    const above = screen.getByLabelText('above');
+    act(() => above.focus());
+    expect(document.activeElement).toBe(above);
+    expect(a.hasAttribute('inert')).toBe(true);
+    expect(spinner.closest('[inert]')).not.toBeNull();
+    act(() => CommonUtil.closePage());
+    act(() => CommonUtil.closePage());
+    await flush();
+    act(() => field.focus());
+    expect(document.activeElement).toBe(field);
   });
 
   it("a spinner's close and the page its reply opens reach the host as one change; a close alone still goes", async () => {

@@ -37,7 +37,7 @@ export class CommonUtil {
 
   /** The modal spinner of a write; the back key does not close it, `closePage` does. */
   static showLoadingDialog(): Promise<void> {
-    return AppNavigator.push('dialog', () => createElement(LoadingDialog), false).then(() => undefined);
+    return AppNavigator.pushSpinner(() => createElement(LoadingDialog)).then(() => undefined);
   }
 
   /**

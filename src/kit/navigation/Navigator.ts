@@ -18,6 +18,11 @@ export interface Entry {
   relogin?: boolean;
   /** The page's name, for the failure page and the tests. */
   name?: string;
+  /**
+   * The modal spinner: its barrier takes the taps and it holds the focus itself, so the entries
+   * beneath keep their place while it stands (nothing of them is drawn or styled again for it).
+   */
+  holdsFocus?: boolean;
 }
 
 type Listener = () => void;
@@ -71,6 +76,14 @@ class NavigatorStore {
       this.set(this.entries);
     };
     queueMicrotask(tell);
+  }
+
+  /** Pushes the modal spinner (see `Entry.holdsFocus`); the back key leaves it open. */
+  pushSpinner(render: () => ReactNode): Promise<unknown> {
+    const { entry, done } = this.make('dialog', render, false);
+    entry.holdsFocus = true;
+    this.set([...this.entries, entry]);
+    return done;
   }
 
   private make(kind: EntryKind, render: () => ReactNode, canPop: boolean, name?: string): { entry: Entry; done: Promise<unknown> } {
@@ -207,6 +220,7 @@ export const AppNavigator = new NavigatorStore();
 
 export interface EntryInfo {
   id: number;
+  /** Nothing but the modal spinner stands above this entry. */
   isTop: boolean;
   /** No page stands above this entry (dialogs above it do not count). */
   isTopPage: boolean;

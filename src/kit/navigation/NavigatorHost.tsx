@@ -8,7 +8,7 @@ import { reportFailure } from '../../common/util/report';
 
 /**
  * Draws the stack: pages beneath the topmost page stay mounted but hidden; all but the top are
- * inert. Prepared pages are drawn after it out of sight, their effects held until they are put
+ * inert (the modal spinner on top leaves the entry beneath as it was: it holds the focus itself). Prepared pages are drawn after it out of sight, their effects held until they are put
  * in place; they keep their key, so that what was drawn for them is what is shown.
  */
 export function NavigatorHost(): ReactNode {
@@ -45,8 +45,11 @@ export function NavigatorHost(): ReactNode {
   entries.forEach((e, i) => {
     if (e.kind === 'page') topPage = i;
   });
+  // The spinner on top covers what is beneath and holds the focus itself: that keeps its place.
+  let top = entries.length - 1;
+  while (top > 0 && entries[top]!.holdsFocus) top--;
   const live = entries.map((e, i) => {
-    const isTop = i === entries.length - 1;
+    const isTop = i >= top;
     return (
       <EntryView key={e.id} entry={e} isTop={isTop} isTopPage={i >= topPage} className={e.kind === 'page' ? 'vm-page' : 'vm-dialog'} hidden={i < topPage} />
     );
