@@ -6,6 +6,7 @@ import { load, type Outcome } from '../request/request';
 import type { Body, Endpoint } from '../request/endpoint';
 import { stringifyJson } from '../../common/util/json';
 import { Rounds } from './latest';
+import { startWhileDrawing, useOwnerLife } from './opening';
 
 export type LoadState = 'loading' | 'ok' | 'failed';
 
@@ -78,7 +79,8 @@ export function useLoad<B extends Body, T, U>(endpoint: Endpoint<B, T>, body: B,
     return { ok: true, data: select ? select(r.data) : (r.data as unknown as U) };
   };
   const deliver = (data: U) => latest.current.onData?.(data);
-  return useLoadOf(fetch, endpoint, bodyKey(body), options.manual, options.overlay, deliver);
+  // A load under the modal spinner opens a stack entry, which it may not do while a page is drawn.
+  return useLoadOf(fetch, endpoint, bodyKey(body), options.manual, options.overlay, deliver, !options.spinner);
 }
 
 /**
@@ -115,7 +117,8 @@ export function useLoads<B extends Body, T>(endpoint: Endpoint<B, T>, bodies: re
     );
     return { ok: true, data: all.map((r) => (r.ok ? r.data : undefined)) };
   };
-  return useLoadOf(fetch, endpoint, key, options.manual, options.overlay);
+  // Its replies are handed on one by one as they come, so it starts once the page is in.
+  return useLoadOf(fetch, endpoint, key, options.manual, options.overlay, undefined, false);
 }
 
 /** Where the newest load stands: under way, and the last outcome that ended. */
@@ -134,46 +137,60 @@ function useLoadOf<T>(
   manual: boolean | undefined,
   overlay: LoadOptions['overlay'],
   deliver?: (data: T) => void,
+  canStartEarly = true,
 ): Loaded<T> {
   const kept = useRef<T | undefined>(undefined);
   const overlayNext = useRef(overlay !== undefined);
-  const mounted = useRef(false);
+  const { life, early } = useOwnerLife();
   // Each load is a round of its own: an overtaken one, or one after the page closed, is no longer wanted.
-  const [rounds] = useState(() => new Rounds(() => mounted.current));
+  const [rounds] = useState(() => new Rounds(life.here));
   const [run, setRun] = useState<RunState<T>>(() => ({ loading: !manual, outcome: undefined }));
   // The latest of what the page gave, read when a load starts and when its reply comes.
   const latest = useRef({ fetch, deliver, manual, always: overlay === 'always' });
   latest.current = { fetch, deliver, manual, always: overlay === 'always' };
   const lastRun = useRef<Promise<Outcome<T>>>(Promise.resolve(STOPPED));
-  const start = useCallback((): Promise<Outcome<T>> => {
-    const live = rounds.next();
-    const { fetch: f, always } = latest.current;
-    const veiled = overlayNext.current || always;
-    overlayNext.current = false;
-    setRun((r) => (r.loading ? r : { ...r, loading: true }));
-    const settled = f(live, { live, overlay: veiled });
-    // A reply overtaken by a newer load, or one that comes after the page closed, changes nothing.
-    void settled.then(
-      (outcome) => {
-        if (!live()) return;
-        inReplyTask(() => {
-          setRun({ loading: false, outcome });
-          if (outcome.ok) latest.current.deliver?.(outcome.data);
-        });
-      },
-      () => live() && setRun((r) => ({ ...r, loading: false })),
-    );
-    lastRun.current = settled.catch((): Outcome<T> => NO_REPLY);
-    return lastRun.current;
-  }, [rounds]);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // The opening load, started as the page was first drawn, for the effect to take over.
+  const opening = useRef<{ endpoint: unknown; key: string; live: () => boolean } | undefined>(undefined);
+  const start = useCallback(
+    (drawing = false): Promise<Outcome<T>> => {
+      const live = rounds.next();
+      const { fetch: f, always } = latest.current;
+      const veiled = overlayNext.current || always;
+      overlayNext.current = false;
+      // While drawing, the state already says loading (a first load).
+      if (!drawing) setRun((r) => (r.loading ? r : { ...r, loading: true }));
+      const call = { live, overlay: veiled };
+      const settled = drawing ? startWhileDrawing(() => f(live, call)) : f(live, call);
+      // A reply overtaken by a newer load, or one that comes after the page closed, changes nothing.
+      void settled.then(
+        (outcome) => {
+          if (!live()) return;
+          life.whenMounted(() =>
+            inReplyTask(() => {
+              setRun({ loading: false, outcome });
+              if (outcome.ok) latest.current.deliver?.(outcome.data);
+            }),
+          );
+        },
+        () => live() && life.whenMounted(() => setRun((r) => ({ ...r, loading: false }))),
+      );
+      lastRun.current = settled.catch((): Outcome<T> => NO_REPLY);
+      return lastRun.current;
+    },
+    [rounds, life],
+  );
+  // The opening load leaves as the page is first drawn: its request is under way while React
+  // draws and commits the page, rather than sent from the effects at the commit's end.
+  if (!rounds.started && !manual && early && canStartEarly) {
+    void start(true);
+    opening.current = { endpoint, key, live: rounds.current() };
+  }
   // Loads when the page opens, and again whenever the endpoint or the body's content changes.
   useEffect(() => {
+    const o = opening.current;
+    // The load started while drawing is this one (StrictMode runs the effect twice on mounting).
+    if (o && o.endpoint === endpoint && o.key === key && o.live()) return;
+    opening.current = undefined;
     if (!latest.current.manual) void start();
   }, [endpoint, key, start]);
   const { outcome } = run;
@@ -188,8 +205,9 @@ function useLoadOf<T>(
     overlayNext.current = true;
     void start();
   }, [start]);
+  const reloadAsync = useCallback(() => start(), [start]);
   const asked = useCallback(() => rounds.started, [rounds]);
-  return { data: kept.current, state, outcome, reload, reloadAsync: start, reloadUnderOverlay, mutate, asked };
+  return { data: kept.current, state, outcome, reload, reloadAsync, reloadUnderOverlay, mutate, asked };
 }
 
 /**

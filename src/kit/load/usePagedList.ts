@@ -3,6 +3,8 @@ import { startTransition, useCallback, useEffect, useMemo, useRef, useState } fr
 import { flushSync } from 'react-dom';
 import type { Outcome } from '../request/request';
 import { Rounds } from './latest';
+import { startWhileDrawing, useOwnerLife } from './opening';
+import { loadingVeil } from '../request/transport';
 
 /*
  * A paged list on a page, in short:
@@ -73,6 +75,12 @@ export interface PagedListOptions<T> {
   fetchPage: (page: number, call: PageCall) => Promise<PageOutcome<T>>;
   /** 'first': the opening load stands behind the full-screen overlay, later ones do not. */
   overlay?: 'first';
+  /**
+   * Page 1 is asked for as the list is first drawn, rather than from the page's effects once
+   * the page is drawn and committed; the page's first `reload` (its opening effect) takes that
+   * load over instead of asking again. Only for a list whose page reloads it when it opens.
+   */
+  early?: boolean;
 }
 
 export interface ReloadOptions {
@@ -110,8 +118,10 @@ interface State<T> {
  * The page number and rows of one pull-to-refresh list. It loads nothing by itself: the page
  * calls `reload` when it opens and `RefreshList` calls `loadMore` when the user pulls up.
  */
-export function usePagedList<T>({ fetchPage, overlay }: PagedListOptions<T>): PagedList<T> {
-  const [state, setState] = useState<State<T>>({ rows: [], page: 0, footer: 'idle', refreshing: false, loaded: false });
+export function usePagedList<T>({ fetchPage, overlay, early }: PagedListOptions<T>): PagedList<T> {
+  const { life, early: canStartEarly } = useOwnerLife();
+  const [opensEarly] = useState(() => early === true && canStartEarly);
+  const [state, setState] = useState<State<T>>(() => ({ rows: [], page: 0, footer: 'idle', refreshing: opensEarly, loaded: false }));
   const fetchRef = useRef(fetchPage);
   const overlayFirst = useRef(overlay === 'first');
   useEffect(() => {
@@ -120,15 +130,17 @@ export function usePagedList<T>({ fetchPage, overlay }: PagedListOptions<T>): Pa
   const more = useRef<number | undefined>(undefined);
   const reloading = useRef(false);
   const current = useRef(state);
-  const alive = useRef(true);
+  // Every reload starts a new round; a reply of an older one, or one after the page closed, is dropped.
+  const [rounds] = useState(() => new Rounds(life.here));
+  /** Page 1 asked for as the list was first drawn, until the page's opening reload takes it over. */
+  const opening = useRef<{ live: () => boolean; veiled: boolean; done: Promise<PageOutcome<T>['kind'] | 'stale'>; taken: boolean } | undefined>(undefined);
   useEffect(() => {
-    alive.current = true;
+    const o = opening.current;
+    // StrictMode mounts twice: the second mounting's opening reload takes the load over again.
     return () => {
-      alive.current = false;
+      if (o) o.taken = false;
     };
   }, []);
-  // Every reload starts a new round; a reply of an older one, or one after the page closed, is dropped.
-  const [rounds] = useState(() => new Rounds(() => alive.current));
 
   // The rows of a next page are drawn as a transition, which React draws in slices between
   // other work, so they never hold up a scroll; the footer's spinner shows until they stand.
@@ -144,25 +156,18 @@ export function usePagedList<T>({ fetchPage, overlay }: PagedListOptions<T>): Pa
     else setState(latest);
   }, []);
 
-  const reload = useCallback(
-    async (options: ReloadOptions = {}): Promise<PageOutcome<T>['kind'] | 'stale'> => {
-      const live = rounds.next();
-      const veiled = options.overlay ?? overlayFirst.current;
-      overlayFirst.current = false;
-      more.current = undefined;
-      reloading.current = true;
-      apply((s) => ({
-        ...s,
-        refreshing: true,
-        footer: s.footer === 'loading' ? 'idle' : s.footer,
-        ...(options.clear ? { rows: [], page: 0, footer: 'idle' as const } : {}),
-      }));
+  /** Asks for page 1 in a new round and draws what it brings, once the list is in the page. */
+  const firstPage = useCallback(
+    async (live: () => boolean, veiled: boolean): Promise<PageOutcome<T>['kind'] | 'stale'> => {
       let outcome: PageOutcome<T>;
       try {
         outcome = await fetchRef.current(1, { overlay: veiled, live });
       } catch {
         outcome = PageOutcome.failed;
       }
+      if (!live()) return 'stale';
+      // A reply to the page asked for as the list was drawn may come before the list is in.
+      if (!life.mounted()) await new Promise<void>((mounted) => life.whenMounted(mounted));
       if (!live()) return 'stale';
       reloading.current = false;
       apply((s) => {
@@ -178,7 +183,47 @@ export function usePagedList<T>({ fetchPage, overlay }: PagedListOptions<T>): Pa
       }, 'firstPage');
       return outcome.kind;
     },
-    [apply, rounds],
+    [apply, life],
+  );
+
+  // The opening page leaves while React draws and commits the page (the state already says refreshing).
+  if (opensEarly && !rounds.started) {
+    const live = rounds.next();
+    const veiled = overlayFirst.current;
+    overlayFirst.current = false;
+    reloading.current = true;
+    opening.current = { live, veiled, done: startWhileDrawing(() => firstPage(live, veiled)), taken: false };
+  }
+
+  const reload = useCallback(
+    async (options: ReloadOptions = {}): Promise<PageOutcome<T>['kind'] | 'stale'> => {
+      const o = opening.current;
+      if (o && !o.taken && o.live()) {
+        // The opening reload: page 1 is already under way, asked for as the list was drawn.
+        o.taken = true;
+        if (options.overlay && !o.veiled) {
+          o.veiled = true;
+          const veil = loadingVeil();
+          veil.insert();
+          void o.done.finally(() => veil.remove());
+        }
+        return o.done;
+      }
+      opening.current = undefined;
+      const live = rounds.next();
+      const veiled = options.overlay ?? overlayFirst.current;
+      overlayFirst.current = false;
+      more.current = undefined;
+      reloading.current = true;
+      apply((s) => ({
+        ...s,
+        refreshing: true,
+        footer: s.footer === 'loading' ? 'idle' : s.footer,
+        ...(options.clear ? { rows: [], page: 0, footer: 'idle' as const } : {}),
+      }));
+      return firstPage(live, veiled);
+    },
+    [apply, rounds, firstPage],
   );
 
   const loadMore = useCallback(async (): Promise<void> => {

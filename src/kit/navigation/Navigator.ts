@@ -200,6 +200,11 @@ class NavigatorStore {
     return top ? top.id === id : this.ready.some((e) => e.id === id);
   }
 
+  /** Whether entry `id` is a prepared page, drawn out of sight with its effects held. */
+  isAhead(id: number): boolean {
+    return this.ready.some((e) => e.id === id);
+  }
+
   get depth(): number {
     return this.entries.length;
   }

@@ -21,6 +21,7 @@ export interface BiddingListPageProps {
 /** The published projects of one category in the stored city, paged. */
 export function BiddingListPage({ id, searchKeyword }: BiddingListPageProps): ReactNode {
   const list = usePagedList({
+    early: true,
     fetchPage: async (pageNo, call) => {
       const r = await load(projectApi.findByProject, pageBody(id, searchKeyword, pageNo), call);
       // No reply fails the page; a refusal counts as an empty page.

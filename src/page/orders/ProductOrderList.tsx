@@ -27,6 +27,7 @@ export interface ProductOrderListProps {
 /** The orders of one family in one state, newest first, five a page. */
 export function ProductOrderList({ type, family }: ProductOrderListProps): ReactNode {
   const list = usePagedList<Order>({
+    early: true,
     fetchPage: async (page, call) =>
       PageOutcome.fromOpenFirst(
         await load(family === 1 ? orderApi.physicalOrders : orderApi.serviceOrders, {

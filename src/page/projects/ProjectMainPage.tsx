@@ -43,6 +43,7 @@ export default function ProjectMainPage(): ReactNode {
   const menu = useRef<MySelectMenu | undefined>(undefined);
 
   const list = usePagedList<ProjectModel>({
+    early: true,
     fetchPage: async (page, call) => {
       const { endpoint, body } = pageRequest(tab, status, page);
       // A first page that comes back empty leaves load-more open; a later one ends it.

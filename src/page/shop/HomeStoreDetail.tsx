@@ -33,6 +33,7 @@ export default function HomeStoreDetail(): ReactNode {
   const [category, setCategory] = useState<ProductCategory>(ALL);
   const [panelOpen, setPanelOpen] = useState(false);
   const list = usePagedList<ProductModel>({
+    early: true,
     fetchPage: async (no, call) => {
       // A refusal ends a refresh as completed and a load-more with no more data.
       return PageOutcome.fromOpenFirst(await load(productApi.findEnableProductByProductCategoryId, goodsBody(no, sort, category), call), no);
