@@ -129,7 +129,7 @@ describe('page navigation', () => {
     const a = field.closest('.vm-page')!;
     act(() => void CommonUtil.showLoadingDialog());
     const spinner = screen.getByTestId('loading-dialog');
-    expect(document.activeElement).toBe(spinner);
+    expect(document.activeElement).toBe(document.body);
     expect(a.hasAttribute('inert')).toBe(false);
     // The focus put back on the page beneath (a tab, a script) does not stay there.
     act(() => field.focus());

@@ -2,17 +2,19 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 
 /**
- * Keeps the focus on `el` while it stands on top: the entries beneath are not made inert for
+ * Keeps the focus off the entries beneath while `el` stands on top: they are not made inert for
  * a spinner that is gone again within a frame or two (that would restyle a whole page twice),
- * so it takes the focus from them itself. Once something opens above it, that has the focus.
+ * so it takes the focus from them itself. What had the focus loses it at once (a blur reads no
+ * layout, where taking the focus would), and the focus moved there later comes to the spinner.
+ * Once something opens above it, that has the focus.
  */
 function holdFocus(el: HTMLElement): () => void {
-  const keep = (target: EventTarget | null) => {
-    if (el.closest('[inert]') || (target instanceof Node && el.contains(target))) return;
+  const beneath = document.activeElement;
+  if (beneath instanceof HTMLElement && beneath !== document.body && !el.contains(beneath)) beneath.blur();
+  const onFocus = (e: FocusEvent) => {
+    if (el.closest('[inert]') || (e.target instanceof Node && el.contains(e.target))) return;
     el.focus({ preventScroll: true });
   };
-  keep(document.activeElement);
-  const onFocus = (e: FocusEvent) => keep(e.target);
   document.addEventListener('focusin', onFocus, true);
   return () => document.removeEventListener('focusin', onFocus, true);
 }

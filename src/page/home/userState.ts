@@ -1,4 +1,4 @@
-import { LocalStorage, StoreKey } from '../../kit/store/LocalStorage';
+import { LocalStorage, StoreKey, type StoreKeyName, type ValueOf } from '../../kit/store/LocalStorage';
 import { send } from '../../kit/request/request';
 import { userApi } from '../../model/api/user';
 import { UserRole } from '../../model/vocabulary';
@@ -16,10 +16,14 @@ import { openPage } from '../../kit/navigation/page';
 export async function _findUserState(): Promise<boolean> {
   const r = await send(userApi.findLimitNormalUser, {});
   if (!r.ok) return r.why !== 'stopped';
-  // A value the reply lacks (or sends in another kind) leaves the stored one as it was.
-  if (r.data?.role !== undefined) LocalStorage.save(StoreKey.userType, r.data.role);
-  if (r.data?.certified !== undefined) LocalStorage.save(StoreKey.certified, r.data.certified);
-  if (r.data?.phone !== undefined) LocalStorage.save(StoreKey.userPhone, r.data.phone);
+  // A value the reply lacks (or sends in another kind) leaves the stored one as it was; one the
+  // store holds already is not written again (each write is a synchronous storage call).
+  const keep = <K extends StoreKeyName>(key: K, value: ValueOf<K> | undefined) => {
+    if (value !== undefined && LocalStorage.get(key) !== value) LocalStorage.save(key, value);
+  };
+  keep(StoreKey.userType, r.data?.role);
+  keep(StoreKey.certified, r.data?.certified);
+  keep(StoreKey.userPhone, r.data?.phone);
   return true;
 }
 

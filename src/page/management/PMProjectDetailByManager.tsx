@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { useLoad, useSend } from '../../kit/load/useLoad';
+import { AfterPaint } from '../../kit/load/AfterPaint';
 import { LocalImageSelector } from '../../common/local/LocalImageSelector';
 import { send, type Outcome } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
@@ -190,31 +191,34 @@ export default function PMProjectDetailByManager({ id, refreshCallback }: PMProj
                 />
                 {v.surveyorRow && <Line label="状态" value={project.surveyorStatus ?? ''} />}
               </div>
-              <div className="pm-card pm-floors">
-                <div className="pm-floors-head">
-                  <span>楼层信息</span>
-                  {v.manageFloors && (
-                    <button type="button" className="pm-link" onClick={() => void openPage(floorManagement, { projectId: id, refreshCallback: reload })}>
-                      管理 &gt;
-                    </button>
-                  )}
-                </div>
-                {(project.buildings ?? []).map((b, i) => (b ? <BuildingBlock key={i} b={b} areas={v.buildingAreas} /> : null))}
-              </div>
-              {v.management && (
-                <>
-                  <SectionTitle text="项目管理" />
-                  <div className="pm-rows">
-                    <Line label="汇报记录" onTap={() => void openPage(reportRecord, { projectId: id, managed, status })} />
-                    <Line label="入场资料" onTap={() => void openPage(admissionInformation, { projectId: id, managed, status })} />
-                    {v.materialAndCost && <Line label="物料状态" onTap={() => void openPage(materialStatus, { projectId: id, managed, status })} />}
-                    {v.materialAndCost && <Line label="成本管理" onTap={() => void openPage(costControl, { id, managed, status })} />}
-                    {v.arrivalFeedback && <Line label="物料到货反馈" onTap={() => void openPage(MaterialArriveFeedback, { projectId: id })} />}
+              {/* Below the first screen: drawn once the facts above have been painted. */}
+              <AfterPaint>
+                <div className="pm-card pm-floors">
+                  <div className="pm-floors-head">
+                    <span>楼层信息</span>
+                    {v.manageFloors && (
+                      <button type="button" className="pm-link" onClick={() => void openPage(floorManagement, { projectId: id, refreshCallback: reload })}>
+                        管理 &gt;
+                      </button>
+                    )}
                   </div>
-                </>
-              )}
-              {v.settlementSection && <SettlementProcess projectId={id} status={status} managed={managed} />}
-              {v.rectifySection && <RectifyWidget projectId={id} status={project.surveyorStatus ?? ''} managed={managed} onRefresh={changed} />}
+                  {(project.buildings ?? []).map((b, i) => (b ? <BuildingBlock key={i} b={b} areas={v.buildingAreas} /> : null))}
+                </div>
+                {v.management && (
+                  <>
+                    <SectionTitle text="项目管理" />
+                    <div className="pm-rows">
+                      <Line label="汇报记录" onTap={() => void openPage(reportRecord, { projectId: id, managed, status })} />
+                      <Line label="入场资料" onTap={() => void openPage(admissionInformation, { projectId: id, managed, status })} />
+                      {v.materialAndCost && <Line label="物料状态" onTap={() => void openPage(materialStatus, { projectId: id, managed, status })} />}
+                      {v.materialAndCost && <Line label="成本管理" onTap={() => void openPage(costControl, { id, managed, status })} />}
+                      {v.arrivalFeedback && <Line label="物料到货反馈" onTap={() => void openPage(MaterialArriveFeedback, { projectId: id })} />}
+                    </div>
+                  </>
+                )}
+                {v.settlementSection && <SettlementProcess projectId={id} status={status} managed={managed} />}
+                {v.rectifySection && <RectifyWidget projectId={id} status={project.surveyorStatus ?? ''} managed={managed} onRefresh={changed} />}
+              </AfterPaint>
             </div>
             <div className="pm-bars">
               {v.settleBar && (
