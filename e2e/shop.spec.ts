@@ -342,12 +342,14 @@ test('every goods tile shows a square thumbnail with its name whole above the pr
         name: name.textContent,
         thumb: [Math.round(part('.shop-tile-img').width), Math.round(part('.shop-tile-img').height)],
         nameCut: name.scrollHeight > name.clientHeight + 1,
+        // The picture stays put under a dragging finger or mouse.
+        drag: getComputedStyle(tile.querySelector('.shop-tile-img')!).getPropertyValue('-webkit-user-drag'),
         nameAbovePrice: part('.shop-tile-name').bottom <= part('.shop-tile-price').top + 0.5,
         soldInside: part('.shop-tile-sold').bottom <= tile.getBoundingClientRect().bottom + 0.5,
       };
     }),
   );
-  for (const t of drawn) expect(t, t.name).toEqual({ name: t.name, thumb: [t.thumb[0], t.thumb[0]], nameCut: false, nameAbovePrice: true, soldInside: true });
+  for (const t of drawn) expect(t, t.name).toEqual({ name: t.name, thumb: [t.thumb[0], t.thumb[0]], nameCut: false, drag: 'none', nameAbovePrice: true, soldInside: true });
   // Three to a row, left to right, across the list's blocks of rows.
   const at = await tiles.evaluateAll((all) => all.map((t) => [Math.round(t.getBoundingClientRect().left), Math.round(t.getBoundingClientRect().top)]));
   const lefts = at.slice(0, 3).map(([x]) => x);

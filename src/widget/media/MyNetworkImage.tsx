@@ -13,6 +13,19 @@ const OBJECT_FIT: Record<BoxFit, CSSProperties['objectFit']> = {
   fitHeight: 'cover',
 };
 
+// The classes that fit a picture with a class of the page's (MyNetworkImage.css).
+const FIT_CLASS: Record<BoxFit, string> = {
+  fill: 'vm-netimg',
+  cover: 'vm-netimg vm-netimg-cover',
+  contain: 'vm-netimg vm-netimg-contain',
+  none: 'vm-netimg vm-netimg-none',
+  scaleDown: 'vm-netimg vm-netimg-scale-down',
+  fitWidth: 'vm-netimg vm-netimg-cover',
+  fitHeight: 'vm-netimg vm-netimg-cover',
+};
+
+const FILL: CSSProperties = { display: 'block', width: '100%', height: '100%' };
+
 export interface MyNetworkImageProps {
   imageUrl?: string | null;
   fit?: BoxFit;
@@ -31,23 +44,19 @@ export interface MyNetworkImageProps {
 export function MyNetworkImage({ imageUrl, fit = 'fill', style, className, fallback }: MyNetworkImageProps): ReactNode {
   const url = (imageUrl ?? '').trim();
   const [failed, setFailed] = useState<string | undefined>(undefined);
-  // Without a class of the page's the box fills its parent; with one, that class sizes it.
-  const cls = className ? `vm-netimg ${className}` : undefined;
-  const box: CSSProperties = className ? { ...style } : { display: 'block', width: '100%', height: '100%', ...style };
   if (!url || failed === url) {
     if (fallback !== undefined) return fallback;
-    return <span className={cls} style={box} data-testid="network-image-empty" />;
+    return className ? (
+      <span className={`vm-netimg ${className}`} style={style} data-testid="network-image-empty" />
+    ) : (
+      <span style={{ ...FILL, ...style }} data-testid="network-image-empty" />
+    );
   }
-  return (
-    <img
-      className={cls}
-      src={url}
-      alt=""
-      loading="lazy"
-      decoding="async"
-      draggable={false}
-      style={{ ...box, objectFit: OBJECT_FIT[fit] }}
-      onError={() => setFailed(url)}
-    />
-  );
+  const lost = () => setFailed(url);
+  // With a class of the page's the picture is styled by classes alone: a grid of goods then
+  // writes no style and no drag flag for each of its pictures.
+  if (className)
+    return <img className={`${FIT_CLASS[fit]} ${className}`} style={style} src={url} alt="" loading="lazy" decoding="async" onError={lost} />;
+  // Without one the box fills its parent, over whatever a page's rule for its images says.
+  return <img src={url} alt="" loading="lazy" decoding="async" draggable={false} style={{ ...FILL, ...style, objectFit: OBJECT_FIT[fit] }} onError={lost} />;
 }
