@@ -6,7 +6,6 @@ import type { Listed } from '../../model/api/common';
 import { serviceRecordApi } from '../../model/api/serviceRecord';
 import type { ServiceRecordModel } from '../../model/shop';
 import { RefreshList } from '../../kit/load/RefreshList';
-import { SeparatorWidget2 } from '../../widget/rows/SeparatorWidget';
 import { PageOutcome, usePagedList } from '../../kit/load/usePagedList';
 import { text } from './orderText';
 import { afterSalesDetail } from './pages';
@@ -24,7 +23,6 @@ function RecordCard({ r }: { r: Record }): ReactNode {
         <span>订单号：{String(r.id)}</span>
         <span className="po-status">{text(r.status)}</span>
       </div>
-      <SeparatorWidget2 />
       <ProductLine {...r} price="twoDecimals">
         <div className="po-sub">{text(r.type)}</div>
       </ProductLine>

@@ -96,7 +96,6 @@ export default function ProductOrderDetail({ orderId, callback }: ProductOrderDe
           {physical && (
             <>
               <div className="po-head">订单号：{String(o.id)}</div>
-              <SeparatorWidget2 />
             </>
           )}
           <ProductLine {...o} />

@@ -6,7 +6,6 @@ import { orderApi } from '../../model/api/order';
 import type { Listed } from '../../model/api/common';
 import type { OrderModel } from '../../model/shop';
 import { RefreshList } from '../../kit/load/RefreshList';
-import { SeparatorWidget2 } from '../../widget/rows/SeparatorWidget';
 import { PageOutcome, usePagedList } from '../../kit/load/usePagedList';
 import { useOrderActions, type OrderAction } from './orderActions';
 import { OrderButtons } from './OrderButtons';
@@ -60,7 +59,6 @@ function OrderRow({ order, onAction, onOpen }: { order: Order; onAction: (a: Ord
           <span>订单号：{String(order.id)}</span>
           <span className="po-status">{text(order.status)}</span>
         </div>
-        <SeparatorWidget2 />
         <ProductLine {...order} price="twoDecimals">
           <div className="po-total">
             <span className="po-total-label">合计：</span>￥{twoDecimals(order.orderPrice)}
