@@ -122,29 +122,49 @@ describe('page navigation', () => {
     expect(screen.getByText('page B')).toBeTruthy();
   });
 
-  it('the loading dialog holds the focus, leaves the page beneath as it was, and yields the focus to a dialog above it', async () => {
-    renderApp(Page, { name: 'A' });
-    const field = screen.getByLabelText<HTMLInputElement>('field A');
-    act(() => field.focus());
-    const a = field.closest('.vm-page')!;
+  it('the loading dialog keeps the keys and the focus from the page beneath, leaves it as it was, and yields both to a dialog above it', async () => {
+    const keys = vi.fn();
+    function Form() {
+      return (
+        <div onKeyDown={keys}>
+          <input aria-label="text" />
+          <button type="button">go</button>
+        </div>
+      );
+    }
+    renderApp(Form, {});
+    const text = screen.getByLabelText('text');
+    const go = screen.getByRole('button', { name: 'go' });
+    const page = go.closest('.vm-page')!;
+    // A text field loses the focus (a phone's keyboard types without keys); a tapped button keeps it.
+    act(() => text.focus());
+    act(() => void CommonUtil.showLoadingDialog());
+    expect(document.activeElement).toBe(document.body);
+    act(() => void CommonUtil.closePage());
+    await flush();
+    act(() => go.focus());
     act(() => void CommonUtil.showLoadingDialog());
     const spinner = screen.getByTestId('loading-dialog');
-    expect(document.activeElement).toBe(document.body);
-    expect(a.hasAttribute('inert')).toBe(false);
-    // The focus put back on the page beneath (a tab, a script) does not stay there.
-    act(() => field.focus());
+    expect(page.hasAttribute('inert')).toBe(false);
+    expect(fireEvent.keyDown(go, { key: 'Enter' })).toBe(false);
+    expect(fireEvent.keyDown(go, { key: 'Tab' })).toBe(false);
+    expect(keys).not.toHaveBeenCalled();
+    // The focus moved to the page beneath (by a script) comes back to the spinner.
+    act(() => text.focus());
     expect(document.activeElement).toBe(spinner);
     act(() => void openDialog(() => <input aria-label="above" />));
     const above = screen.getByLabelText('above');
     act(() => above.focus());
     expect(document.activeElement).toBe(above);
-    expect(a.hasAttribute('inert')).toBe(true);
-    expect(spinner.closest('[inert]')).not.toBeNull();
+    expect(fireEvent.keyDown(above, { key: 'a' })).toBe(true);
+    expect(page.hasAttribute('inert')).toBe(true);
     act(() => CommonUtil.closePage());
     act(() => CommonUtil.closePage());
     await flush();
-    act(() => field.focus());
-    expect(document.activeElement).toBe(field);
+    act(() => text.focus());
+    expect(document.activeElement).toBe(text);
+    fireEvent.keyDown(text, { key: 'a' });
+    expect(keys).toHaveBeenCalledOnce();
   });
 
   it("a spinner's close and the page its reply opens reach the host as one change; a close alone still goes", async () => {
