@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useLoad, useSend } from '../../kit/load/useLoad';
+import { AfterPaint } from '../../kit/load/AfterPaint';
 import { send } from '../../kit/request/request';
 import { MyAppBar } from '../../widget/appbar/appBar';
 import { CommonUtil } from '../../kit/navigation/CommonUtil';
@@ -135,46 +136,52 @@ export default function HomeProjectDetail({ origin, id }: HomeProjectDetailProps
         ) : (
           <div className="bid-placeholder" aria-busy="true" />
         )}
-        <section className="bid-item bid-quote-head">
-          <h3 className="bid-heading">提交报价</h3>
-          <button
-            type="button"
-            className="bid-add vm-hit"
-            aria-label="添加报价"
-            onClick={() => reshape((list) => [...list, new Quote()])}
-          >
-            ⊕
-          </button>
-        </section>
-        {rows.map((q, i) => (
-          <section className="bid-quote" key={q.key} data-row={i}>
-            <CommonInputRow
-              title="材料"
-              hintText="请输入材料种类"
-              isHasBorderBottom={false}
-              controller={{ text: q.materialController, setText: (t) => setMaterial(q.key, t) }}
-              rightWidget={
-                <button
-                  type="button"
-                  className="bid-delete vm-hit"
-                  aria-label="删除"
-                  onClick={() => reshape((list) => list.filter((x) => x.key !== q.key))}
-                >
-                  ✕
-                </button>
-              }
-            />
-            <CommonInputRow
-              title="报价"
-              hintText="请输入报价"
-              isHasBorderBottom={false}
-              textInputType="decimal"
-              inputFormatters={PRICE_FILTERS}
-              controller={{ text: q.priceController, setText: (t) => setPrice(q.key, t) }}
-              rightWidget={<span className="bid-unit">元/m²</span>}
-            />
-          </section>
-        ))}
+        {/* The quote rows wait for the project (a placeholder stands for every item until then), and
+            come in the frame after it, so that the project's facts are painted first. */}
+        {usable && (
+          <AfterPaint>
+            <section className="bid-item bid-quote-head">
+              <h3 className="bid-heading">提交报价</h3>
+              <button
+                type="button"
+                className="bid-add vm-hit"
+                aria-label="添加报价"
+                onClick={() => reshape((list) => [...list, new Quote()])}
+              >
+                ⊕
+              </button>
+            </section>
+            {rows.map((q, i) => (
+              <section className="bid-quote" key={q.key} data-row={i}>
+                <CommonInputRow
+                  title="材料"
+                  hintText="请输入材料种类"
+                  isHasBorderBottom={false}
+                  controller={{ text: q.materialController, setText: (t) => setMaterial(q.key, t) }}
+                  rightWidget={
+                    <button
+                      type="button"
+                      className="bid-delete vm-hit"
+                      aria-label="删除"
+                      onClick={() => reshape((list) => list.filter((x) => x.key !== q.key))}
+                    >
+                      ✕
+                    </button>
+                  }
+                />
+                <CommonInputRow
+                  title="报价"
+                  hintText="请输入报价"
+                  isHasBorderBottom={false}
+                  textInputType="decimal"
+                  inputFormatters={PRICE_FILTERS}
+                  controller={{ text: q.priceController, setText: (t) => setPrice(q.key, t) }}
+                  rightWidget={<span className="bid-unit">元/m²</span>}
+                />
+              </section>
+            ))}
+          </AfterPaint>
+        )}
       </div>
       <footer className="bid-bottom">
         <BidButton disabled={!usable} onClick={_nextStep}>

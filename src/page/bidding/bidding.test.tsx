@@ -8,7 +8,7 @@ import { definePage, openPage } from '../../kit/navigation/page';
 import { setPasswordPage } from '../entry/pages';
 import * as registry from './pages';
 import { addFault, requests, tenant } from '../../test/fakeServer';
-import { flush, loadFirst, renderApp, toasts } from '../../test/render';
+import { flush, loadFirst, nextTask, renderApp, toasts } from '../../test/render';
 import { accounts } from '../../../fake-server/handlers/accounts';
 import { biddingState, walletOf } from '../../../fake-server/handlers/bidding';
 import biddingMainPage from './BiddingMainPage';
@@ -381,7 +381,7 @@ describe('a 19-digit project id', () => {
     fireEvent.click(await screen.findByRole('button', { name: '通州仓库外墙保温' }));
     await screen.findByText('项目简介');
     expect(requests('/project/getWithAccountId')[0]!.body).toEqual({ id: ID });
-    fireEvent.click(screen.getByRole('button', { name: '删除' }));
+    fireEvent.click(await screen.findByRole('button', { name: '删除' }));
     fireEvent.click(screen.getByRole('button', { name: '下一步' }));
     await screen.findByText('提交本次报价需支付10积分');
     fireEvent.click(screen.getByRole('button', { name: '提交报价' }));
@@ -426,7 +426,7 @@ describe('project detail', () => {
     signIn();
     renderApp(homeProjectDetail, { id: 131 });
     await screen.findByText('朝阳小区外墙保温');
-    fireEvent.click(screen.getByRole('button', { name: '删除' }));
+    fireEvent.click(await screen.findByRole('button', { name: '删除' }));
     expect(screen.queryByPlaceholderText('请输入报价')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '下一步' }));
     await screen.findByText('确认报价');
@@ -448,7 +448,7 @@ describe('project detail', () => {
     addFault({ path: '/project/getWithAccountId', ...fault });
     renderApp(homeProjectDetail, { id: 131 });
     await screen.findByText(toast);
-    fireEvent.change(screen.getByPlaceholderText('请输入报价'), { target: { value: '5' } });
+    fireEvent.change(await screen.findByPlaceholderText('请输入报价'), { target: { value: '5' } });
     fireEvent.change(screen.getByPlaceholderText('请输入材料种类'), { target: { value: '岩棉板' } });
     fireEvent.click(screen.getByRole('button', { name: '下一步' }));
     await waitFor(() => expect(requests('/quote/judgeQuoteThreshold')).toHaveLength(1));
@@ -456,11 +456,13 @@ describe('project detail', () => {
     expect(document.querySelector('[data-page="submitQuote"]')!.textContent).not.toContain('undefined');
   });
 
-  it('"下一步" does nothing until the project has loaded', async () => {
+  it('"下一步" does nothing, and no quote row stands, until the project has loaded', async () => {
     signIn();
     addFault({ path: '/project/getWithAccountId', hang: true });
     renderApp(homeProjectDetail, { id: 131 });
-    await flush();
+    await nextTask();
+    expect(screen.queryByText('提交报价')).toBeNull();
+    expect(screen.queryByPlaceholderText('请输入报价')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '下一步' }));
     await flush();
     expect(requests('/quote/judgeQuoteThreshold')).toHaveLength(0);
@@ -510,7 +512,7 @@ describe('project detail', () => {
     arrange();
     renderApp(homeProjectDetail, { id: 131 });
     await screen.findByText('朝阳小区外墙保温');
-    fireEvent.change(screen.getByPlaceholderText('请输入报价'), { target: { value: '0' } });
+    fireEvent.change(await screen.findByPlaceholderText('请输入报价'), { target: { value: '0' } });
     fireEvent.change(screen.getByPlaceholderText('请输入材料种类'), { target: { value: '岩棉板' } });
     fireEvent.click(screen.getByRole('button', { name: '下一步' }));
     await screen.findByText(text);
