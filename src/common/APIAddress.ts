@@ -25,12 +25,31 @@ function isDotSegment(segment: string): boolean {
  */
 export function attachmentAddress(storedPath: string | null | undefined): string | undefined {
   if (typeof storedPath !== 'string' || storedPath.trim() === '') return undefined;
-  if (storedPath.includes('://') || storedPath.startsWith('//')) return undefined;
+  // A list drawn again, or opened again, asks for the same paths: each is worked out once.
+  if (known.has(storedPath)) return known.get(storedPath);
+  const address = addressOf(storedPath);
+  if (known.size >= KNOWN_MOST) known.clear();
+  known.set(storedPath, address);
+  return address;
+}
+
+const known = new Map<string, string | undefined>();
+const KNOWN_MOST = 2000;
+// The file store's own address, read once (none where the server's base is no address at all).
+const base = ((): URL | undefined => {
+  try {
+    return new URL(attachmentBase);
+  } catch {
+    return undefined;
+  }
+})();
+
+function addressOf(storedPath: string): string | undefined {
+  if (!base || storedPath.includes('://') || storedPath.startsWith('//')) return undefined;
   const segments = storedPath.replace(/^\//, '').split('/');
   if (segments.some(isDotSegment)) return undefined;
   try {
     const url = new URL(attachmentBase + segments.map(encodeURIComponent).join('/'));
-    const base = new URL(attachmentBase);
     if (url.origin !== base.origin || !url.pathname.startsWith(base.pathname)) return undefined;
     return url.href;
   } catch {

@@ -247,7 +247,8 @@ describe('the URL launcher', () => {
     ['  ', undefined],
     ['upload/./a.pdf', undefined],
     ['javascript://%0aalert(1)', undefined],
-  ])('a stored path %s opens at %s', (path, url) => {
+  ])('a stored path %s opens at %s, asked once or again', (path, url) => {
+    expect(attachmentAddress(path)).toBe(url);
     expect(attachmentAddress(path)).toBe(url);
   });
 
