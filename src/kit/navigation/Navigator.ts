@@ -231,21 +231,60 @@ export interface EntryInfo {
   isTopPage: boolean;
 }
 
+/**
+ * An entry's place in the stack as it stands now, for what must act when it changes (a bar's
+ * status-bar style, a carousel's timer) without drawing the page again: covering a page
+ * redraws nothing of it.
+ */
+export class EntryPlace {
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private now: Omit<EntryInfo, 'id'>) {}
+
+  get isTop(): boolean {
+    return this.now.isTop;
+  }
+
+  get isTopPage(): boolean {
+    return this.now.isTopPage;
+  }
+
+  /** The host's: the entry now stands here; tells the listeners if that is a change. */
+  moveTo(place: Omit<EntryInfo, 'id'>): void {
+    if (place.isTop === this.now.isTop && place.isTopPage === this.now.isTopPage) return;
+    this.now = place;
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** Calls `listener` after each change of place; gives the way to stop. */
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+}
+
 /** What stays the same for an entry's life: a page that reads only this never draws again as the stack moves. */
 export interface EntrySelf {
   id: number;
   /** Run in the commit that puts this entry back on top after a page above it closed. */
   onTopAgain: Set<() => void>;
+  /** Where the entry stands now, told of changes without a render. */
+  place: EntryPlace;
 }
 
 /** The entry a component is drawn in; the navigator's host provides it. */
-export const EntryContext = createContext<EntrySelf>({ id: 0, onTopAgain: new Set() });
+export const EntryContext = createContext<EntrySelf>({ id: 0, onTopAgain: new Set(), place: new EntryPlace({ isTop: true, isTopPage: true }) });
 /** The entry's place in the stack, apart: only what reads it draws again when the top changes. */
 export const EntryPlaceContext = createContext<Omit<EntryInfo, 'id'>>({ isTop: true, isTopPage: true });
 
 /** Which stack entry a component is drawn in; stable for the entry's life. */
 export function useEntrySelf(): EntrySelf {
   return useContext(EntryContext);
+}
+
+/** Where the entry a component is drawn in stands, read and listened to without drawing the component again. */
+export function useEntryPlace(): EntryPlace {
+  return useContext(EntryContext).place;
 }
 
 /** Which stack entry a component is drawn in, and whether that entry is on top (drawn again when that changes). */

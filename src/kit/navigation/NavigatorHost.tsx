@@ -1,8 +1,8 @@
 // Draws the page stack: every entry stays mounted, those beneath the top hidden and inert.
-import { Activity, Component, Suspense, memo, useEffect, useMemo, useRef, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { Activity, Component, Suspense, memo, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { AppNavigator, EntryContext, EntryPlaceContext, type Entry, type EntrySelf } from './Navigator';
+import { AppNavigator, EntryContext, EntryPlace, EntryPlaceContext, type Entry, type EntrySelf } from './Navigator';
 import { rehearseWhenDrawn } from './rehearse';
 import { reportFailure } from '../../common/util/report';
 
@@ -70,12 +70,15 @@ interface EntryViewProps {
 }
 
 // Drawn again only when its own entry or place changes: pushing a page leaves the pages beneath
-// alone but the one it covers, and that one only down to what reads its place (its top bar).
+// alone but the one it covers, and that one only down to what reads its place through
+// `useEntry()` (none of the app's own pieces: they listen to `useEntryPlace()` instead).
 const EntryView = memo(function EntryView({ entry, isTop, isTopPage, className, hidden }: EntryViewProps): ReactNode {
   // Drawn once, and told only of its own place: a change of the stack elsewhere leaves the
   // page's tree alone, and a prepared page put in place redraws nothing.
   const content = useMemo(() => entry.render(), [entry]);
-  const self = useMemo<EntrySelf>(() => ({ id: entry.id, onTopAgain: new Set() }), [entry.id]);
+  // The entry keeps its key for its life: its own object stays, and its place is told to what listens.
+  const [self] = useState<EntrySelf>(() => ({ id: entry.id, onTopAgain: new Set(), place: new EntryPlace({ isTop, isTopPage }) }));
+  useEffect(() => self.place.moveTo({ isTop, isTopPage }), [self, isTop, isTopPage]);
   const place = useMemo(() => ({ isTop, isTopPage }), [isTop, isTopPage]);
   const wasTopPage = useRef(isTopPage);
   useEffect(() => {

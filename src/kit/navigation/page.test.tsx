@@ -4,7 +4,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { definePage, lazyPage, openDialog, openPage, preparePage, resetToPage, usePage, useOnTopAgain, type PreparedPage } from './page';
 import type { PageRef } from './pageRef';
-import { AppNavigator } from './Navigator';
+import { AppNavigator, useEntryPlace } from './Navigator';
 import { setFailureSink, type FailureReport } from '../../common/util/report';
 import { flush, renderApp } from '../../test/render';
 
@@ -199,13 +199,16 @@ describe('typed pages', () => {
     expect(calls).toBe(1);
   });
 
-  it('a page covered and uncovered is not drawn again, and its handle stays the same', async () => {
+  it('a page covered and uncovered is not drawn again, its handle stays the same, and what listens to its place is told', async () => {
     renderApp();
     const drawn: unknown[] = [];
     let topNow: boolean[] = [];
+    const told: boolean[] = [];
     let handle: { isTop: boolean } | undefined;
     function Covered() {
       const page = usePage();
+      const place = useEntryPlace();
+      useEffect(() => place.subscribe(() => told.push(place.isTopPage)), [place]);
       handle = page;
       drawn.push(page);
       return <p>covered</p>;
@@ -228,6 +231,7 @@ describe('typed pages', () => {
     expect(new Set(drawn).size).toBe(1);
     expect(drawn.length).toBeLessThanOrEqual(2);
     expect(topNow).toEqual([false, false, false, true]);
+    expect(told).toEqual([false, true]);
   });
 });
 

@@ -3,7 +3,7 @@ import { Adapt } from '../../common/ScreenAdaptationTool';
 import { LocalImageSelector } from '../../common/local/LocalImageSelector';
 import { SystemBars } from '../../common/platform/systemBars';
 import { CommonUtil } from '../../kit/navigation/CommonUtil';
-import { useEntry } from '../../kit/navigation/Navigator';
+import { useEntryPlace } from '../../kit/navigation/Navigator';
 import { cssColour, TextStyles, type Colour } from '../../common/style/fonts';
 import { BarAction, type BarActionSpec } from './BarAction';
 import '../../common/style/appbar.css';
@@ -32,12 +32,18 @@ export interface MyAppBarProps {
 }
 
 // The bar that is on top says which status-bar icons it needs; a page coming back on top
-// says it again.
+// says it again. Its entry's place is listened to, so covering the page draws no bar again.
 function useStatusBarStyle(lightIcons: boolean): void {
-  const { isTop } = useEntry();
+  const place = useEntryPlace();
   useEffect(() => {
-    if (isTop) void SystemBars.current.setStyle(lightIcons).catch(() => undefined);
-  }, [isTop, lightIcons]);
+    let wasTop = false;
+    const tell = () => {
+      if (place.isTop && !wasTop) void SystemBars.current.setStyle(lightIcons).catch(() => undefined);
+      wasTop = place.isTop;
+    };
+    tell();
+    return place.subscribe(tell);
+  }, [place, lightIcons]);
 }
 
 /** The top bar of nearly every page. */

@@ -1,5 +1,5 @@
 import { Children, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { useEntry } from '../../kit/navigation/Navigator';
+import { useEntryPlace } from '../../kit/navigation/Navigator';
 import './carousel.css';
 
 export interface CarouselProps {
@@ -37,9 +37,9 @@ function place(el: HTMLElement | null, pos: number, n: number, looped: boolean):
  * by its transform, written straight to the page, so a swipe draws no React render.
  */
 export function Carousel({ children, loop = false, autoplay: every, onIndexChange, onTap, slideClassName, className }: CarouselProps): ReactNode {
-  // A page covered by another turns no slides: its timer stops until it is on top again.
-  const { isTopPage } = useEntry();
-  const autoplay = isTopPage ? every : undefined;
+  // A page covered by another turns no slides: its timer stops until it is on top again. The
+  // entry's place is listened to, so covering the page draws nothing again here.
+  const entry = useEntryPlace();
   const slides = Children.toArray(children);
   const n = slides.length;
   const looped = loop && n > 1;
@@ -93,6 +93,7 @@ export function Carousel({ children, loop = false, autoplay: every, onIndexChang
     let timer: ReturnType<typeof setTimeout> | undefined;
     const play = () => {
       clearTimeout(timer);
+      const autoplay = entry.isTopPage ? every : undefined;
       if (!autoplay || live.current.n < 2) return;
       timer = setTimeout(() => {
         if (!s.held) turnTo(Math.round(s.pos) + 1);
@@ -181,7 +182,9 @@ export function Carousel({ children, loop = false, autoplay: every, onIndexChang
     el.addEventListener('mousedown', mouseDown);
     el.addEventListener('click', click, true);
     play();
+    const stopListening = entry.subscribe(play);
     return () => {
+      stopListening();
       alive = false;
       clearTimeout(timer);
       cancelAnimationFrame(s.frame);
@@ -193,7 +196,7 @@ export function Carousel({ children, loop = false, autoplay: every, onIndexChang
       el.removeEventListener('mousedown', mouseDown);
       el.removeEventListener('click', click, true);
     };
-  }, [autoplay, n]);
+  }, [every, n, entry]);
 
   if (n === 0) return null;
   return (

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EntryPlaceContext } from '../../kit/navigation/Navigator';
+import { EntryContext, EntryPlace } from '../../kit/navigation/Navigator';
 import { Carousel } from './Carousel';
 import { PullRefresh } from '../../kit/load/PullRefresh';
 
@@ -168,19 +168,19 @@ describe('carousel', () => {
 
   it('turns nothing while a page covers it, and takes up its turns once it is on top again', async () => {
     const shown = vi.fn<(i: number) => void>();
-    const drawn = (isTopPage: boolean) => (
-      <EntryPlaceContext.Provider value={{ isTop: isTopPage, isTopPage }}>
+    const place = new EntryPlace({ isTop: false, isTopPage: false });
+    render(
+      <EntryContext.Provider value={{ id: 1, onTopAgain: new Set(), place }}>
         <Carousel loop autoplay={6000} onIndexChange={shown}>
           {['一', '二', '三'].map((t) => (
             <span key={t}>{t}</span>
           ))}
         </Carousel>
-      </EntryPlaceContext.Provider>
+      </EntryContext.Provider>,
     );
-    const { rerender } = render(drawn(false));
     await wait(3 * 6000 + 400);
     expect(shown).not.toHaveBeenCalled();
-    rerender(drawn(true));
+    act(() => place.moveTo({ isTop: true, isTopPage: true }));
     await wait(6000 + 400);
     expect(shown.mock.calls.map((c) => c[0])).toEqual([1]);
   });
