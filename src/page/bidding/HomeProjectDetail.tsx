@@ -63,8 +63,9 @@ export default function HomeProjectDetail({ origin, id }: HomeProjectDetailProps
     },
   });
   const project = loaded.data?.project.quoted === true ? undefined : loaded.data?.project;
-  // A failed load leaves "下一步" usable (the confirmation then shows no name); while it is under
-  // way it waits, since its reply may say the project is already quoted on.
+  // A failed load leaves "下一步" usable (the rows stay placeholders, so its check stops at the
+  // one empty row); while it is under way it waits, since its reply may say the project is
+  // already quoted on.
   const usable = project !== undefined || loaded.state === 'failed';
   // A quote sent from the pages opened here makes this a quoted project: look again on return.
   useOnTopAgain(() => loaded.reload());
@@ -136,9 +137,9 @@ export default function HomeProjectDetail({ origin, id }: HomeProjectDetailProps
         ) : (
           <div className="bid-placeholder" aria-busy="true" />
         )}
-        {/* The quote rows wait for the project (a placeholder stands for every item until then), and
-            come in the frame after it, so that the project's facts are painted first. */}
-        {usable && (
+        {/* The quote rows wait for the project (a placeholder stands for every item until then, and
+            after a failed load), and come in the frame after it, so that its facts are painted first. */}
+        {p && (
           <AfterPaint>
             <section className="bid-item bid-quote-head">
               <h3 className="bid-heading">提交报价</h3>

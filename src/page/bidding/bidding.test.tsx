@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { LocalStorage, StoreKey } from '../../kit/store/LocalStorage';
 import { AppNavigator } from '../../kit/navigation/Navigator';
@@ -443,17 +443,17 @@ describe('project detail', () => {
   it.each([
     ['a refusal', { code: 500, message: '项目不存在' }, '项目不存在'],
     ['no reply', { code: 500, noMessage: true }, '服务器暂无响应'],
-  ])('after %s to the load it toasts and "下一步" still leads to the confirmation, without a name', async (_, fault, toast) => {
+  ])('after %s to the load it toasts, the items stay placeholders and "下一步" still checks the one empty row', async (_, fault, toast) => {
     signIn();
     addFault({ path: '/project/getWithAccountId', ...fault });
     renderApp(homeProjectDetail, { id: 131 });
     await screen.findByText(toast);
-    fireEvent.change(await screen.findByPlaceholderText('请输入报价'), { target: { value: '5' } });
-    fireEvent.change(screen.getByPlaceholderText('请输入材料种类'), { target: { value: '岩棉板' } });
+    await nextTask();
+    expect(screen.queryByText('提交报价')).toBeNull();
+    expect(screen.queryByPlaceholderText('请输入报价')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '下一步' }));
-    await waitFor(() => expect(requests('/quote/judgeQuoteThreshold')).toHaveLength(1));
-    await waitFor(() => expect(document.querySelector('[data-page="submitQuote"]')).toBeTruthy());
-    expect(document.querySelector('[data-page="submitQuote"]')!.textContent).not.toContain('undefined');
+    await screen.findByText('报价金额不能为空！');
+    expect(requests('/quote/judgeQuoteThreshold')).toHaveLength(0);
   });
 
   it('"下一步" does nothing, and no quote row stands, until the project has loaded', async () => {
