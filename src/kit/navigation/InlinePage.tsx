@@ -1,5 +1,5 @@
 // A page drawn in its stack entry, with its error boundary; a lazy page once its chunk is in.
-import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { createElement, memo, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import type { LazyPageRef, PageRef } from './pageRef';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -19,8 +19,12 @@ export interface InlinePageProps<P extends object> {
  * Draws a page (in its entry, or inline as a tab of the shell) once its chunk is in, and
  * nothing before. It never suspends, so the page shows the moment its chunk arrives; a chunk
  * that fails to load shows the failure of the entry it stands in, whose retry draws this anew.
+ * It draws again only when its page or props change: the shell switching tabs leaves the
+ * tabs' pages alone.
  */
-export function InlinePage<P extends object>({ page, props }: InlinePageProps<P>): ReactNode {
+export const InlinePage = memo(PageOnceIn) as typeof PageOnceIn;
+
+function PageOnceIn<P extends object>({ page, props }: InlinePageProps<P>): ReactNode {
   // What the chunk's load came to, for the page it was asked for.
   const [settled, setSettled] = useState<{ page: AnyPage; failed?: { error: unknown } }>();
   const outcome = settled?.page === page ? settled : undefined;

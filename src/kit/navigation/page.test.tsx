@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { definePage, lazyPage, openDialog, openPage, preparePage, resetToPage, usePage, useOnTopAgain, type PreparedPage } from './page';
+import { definePage, InlinePage, lazyPage, openDialog, openPage, preparePage, resetToPage, usePage, useOnTopAgain, type PreparedPage } from './page';
 import type { PageRef } from './pageRef';
 import { AppNavigator, useEntryPlace } from './Navigator';
 import { setFailureSink, type FailureReport } from '../../common/util/report';
@@ -232,6 +232,34 @@ describe('typed pages', () => {
     expect(drawn.length).toBeLessThanOrEqual(2);
     expect(topNow).toEqual([false, false, false, true]);
     expect(told).toEqual([false, true]);
+  });
+});
+
+describe('pages drawn inline', () => {
+  it('a tab of a shell is not drawn again when the shell switches tabs', async () => {
+    let drawn = 0;
+    const tab = definePage('tab', () => {
+      drawn++;
+      return <p>tab</p>;
+    });
+    function Shell() {
+      const [current, setCurrent] = useState(0);
+      return (
+        <div data-current={current}>
+          <InlinePage page={tab} />
+          <button type="button" onClick={() => setCurrent((c) => c + 1)}>
+            switch
+          </button>
+        </div>
+      );
+    }
+    renderApp(definePage('shell', Shell));
+    await flush();
+    const before = drawn;
+    await userEvent.click(screen.getByText('switch'));
+    await userEvent.click(screen.getByText('switch'));
+    expect(screen.getByText('switch').parentElement!.dataset.current).toBe('2');
+    expect(drawn).toBe(before);
   });
 });
 
