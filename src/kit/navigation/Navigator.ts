@@ -274,8 +274,6 @@ export interface EntrySelf {
 
 /** The entry a component is drawn in; the navigator's host provides it. */
 export const EntryContext = createContext<EntrySelf>({ id: 0, onTopAgain: new Set(), place: new EntryPlace({ isTop: true, isTopPage: true }) });
-/** The entry's place in the stack, apart: only what reads it draws again when the top changes. */
-export const EntryPlaceContext = createContext<Omit<EntryInfo, 'id'>>({ isTop: true, isTopPage: true });
 
 /** Which stack entry a component is drawn in; stable for the entry's life. */
 export function useEntrySelf(): EntrySelf {
@@ -285,11 +283,4 @@ export function useEntrySelf(): EntrySelf {
 /** Where the entry a component is drawn in stands, read and listened to without drawing the component again. */
 export function useEntryPlace(): EntryPlace {
   return useContext(EntryContext).place;
-}
-
-/** Which stack entry a component is drawn in, and whether that entry is on top (drawn again when that changes). */
-export function useEntry(): EntryInfo {
-  const { id } = useContext(EntryContext);
-  const { isTop, isTopPage } = useContext(EntryPlaceContext);
-  return { id, isTop, isTopPage };
 }

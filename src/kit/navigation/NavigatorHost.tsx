@@ -2,14 +2,15 @@
 import { Activity, Component, Suspense, memo, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { AppNavigator, EntryContext, EntryPlace, EntryPlaceContext, type Entry, type EntrySelf } from './Navigator';
+import { AppNavigator, EntryContext, EntryPlace, type Entry, type EntrySelf } from './Navigator';
 import { rehearseWhenDrawn } from './rehearse';
 import { reportFailure } from '../../common/util/report';
 
 /**
  * Draws the stack: pages beneath the topmost page stay mounted but hidden; all but the top are
- * inert (the modal spinner on top leaves the entry beneath as it was: it holds the focus itself). Prepared pages are drawn after it out of sight, their effects held until they are put
- * in place; they keep their key, so that what was drawn for them is what is shown.
+ * inert (the modal spinner on top leaves the entry beneath as it was: it holds the focus
+ * itself). Prepared pages are drawn after it out of sight, their effects held until they are
+ * put in place; they keep their key, so that what was drawn for them is what is shown.
  */
 export function NavigatorHost(): ReactNode {
   const entries = useSyncExternalStore(AppNavigator.subscribe, AppNavigator.snapshot);
@@ -70,8 +71,8 @@ interface EntryViewProps {
 }
 
 // Drawn again only when its own entry or place changes: pushing a page leaves the pages beneath
-// alone but the one it covers, and that one only down to what reads its place through
-// `useEntry()` (none of the app's own pieces: they listen to `useEntryPlace()` instead).
+// alone, and the one it covers only down to its own element (what acts on its place listens to
+// `useEntryPlace()`).
 const EntryView = memo(function EntryView({ entry, isTop, isTopPage, className, hidden }: EntryViewProps): ReactNode {
   // Drawn once, and told only of its own place: a change of the stack elsewhere leaves the
   // page's tree alone, and a prepared page put in place redraws nothing.
@@ -79,7 +80,6 @@ const EntryView = memo(function EntryView({ entry, isTop, isTopPage, className, 
   // The entry keeps its key for its life: its own object stays, and its place is told to what listens.
   const [self] = useState<EntrySelf>(() => ({ id: entry.id, onTopAgain: new Set(), place: new EntryPlace({ isTop, isTopPage }) }));
   useEffect(() => self.place.moveTo({ isTop, isTopPage }), [self, isTop, isTopPage]);
-  const place = useMemo(() => ({ isTop, isTopPage }), [isTop, isTopPage]);
   const wasTopPage = useRef(isTopPage);
   useEffect(() => {
     if (isTopPage && !wasTopPage.current) for (const run of [...self.onTopAgain]) run();
@@ -89,11 +89,9 @@ const EntryView = memo(function EntryView({ entry, isTop, isTopPage, className, 
     <Activity mode={className ? 'visible' : 'hidden'}>
       <div className={className} data-entry={entry.id} data-page={(className && entry.name) || undefined} hidden={hidden} inert={!isTop || !className}>
         <EntryContext.Provider value={self}>
-          <EntryPlaceContext.Provider value={place}>
-            <EntryBoundary entryId={entry.id} name={entry.name ?? entry.kind}>
-              <Suspense fallback={null}>{content}</Suspense>
-            </EntryBoundary>
-          </EntryPlaceContext.Provider>
+          <EntryBoundary entryId={entry.id} name={entry.name ?? entry.kind}>
+            <Suspense fallback={null}>{content}</Suspense>
+          </EntryBoundary>
         </EntryContext.Provider>
       </div>
     </Activity>
