@@ -61,33 +61,30 @@ function position(): Promise<GeolocationPosition> {
   });
 }
 
-// The browser gives coordinates without an address; a fix without its city is of no use to
-// the app, so it counts as failed and the app goes on with its fallback city.
+async function permission(): Promise<PermissionStatus> {
+  try {
+    return (await navigator.permissions.query({ name: 'geolocation' })).state;
+  } catch {
+    return 'denied';
+  }
+}
+
+// The browser gives coordinates without an address, and a fix without its city is of no use to
+// the app: it counts as failed at once, and no fix is taken (a high-accuracy one keeps the GPS
+// on for seconds, and can only be thrown away).
 export const Location = createBridge<LocationBridge>({
   async setApiKey() {
     // The browser's geolocation needs no key.
   },
   async configure() {},
   async locate() {
-    try {
-      await position();
-      return { success: false, errorInfo: 'no address in the browser' };
-    } catch (e) {
-      return { success: false, errorInfo: e instanceof Error ? e.message : String((e as GeolocationPositionError).message) };
-    }
+    return { success: false, errorInfo: 'no address in the browser' };
   },
   async requestPermission() {
-    // The browser asks when a position is first wanted.
-    await position().catch(() => undefined);
+    // The browser asks when a position is first wanted; an answer given already stands.
+    if ((await permission()) === 'prompt') await position().catch(() => undefined);
   },
-  async checkPermission() {
-    try {
-      const s = await navigator.permissions.query({ name: 'geolocation' });
-      return s.state;
-    } catch {
-      return 'denied';
-    }
-  },
+  checkPermission: permission,
   async openAppSettings() {
     // A web page cannot open the system settings.
   },

@@ -260,3 +260,32 @@ describe('the URL launcher', () => {
     expect(launched).toEqual([`${attachmentBase}upload/3/a.pdf`]);
   });
 });
+
+describe('the browser location', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  // The browser never has an address for a position, so the only fix it takes is the one that
+  // makes it ask for the permission.
+  it.each([
+    ['granted', 0],
+    ['denied', 0],
+    ['prompt', 1],
+  ] as const)('with the permission %s, a fix and a request for the permission take %i position(s)', async (state, asked) => {
+    const getCurrentPosition = vi.fn((_: PositionCallback, fail: PositionErrorCallback) =>
+      fail({ code: 1, message: 'no' } as GeolocationPositionError),
+    );
+    vi.stubGlobal('navigator', { geolocation: { getCurrentPosition }, permissions: { query: async () => ({ state }) } });
+    const { Location } = await import('./location');
+    expect(await Location.current.locate()).toMatchObject({ success: false });
+    await Location.current.requestPermission();
+    expect(getCurrentPosition).toHaveBeenCalledTimes(asked);
+    expect(await Location.current.checkPermission()).toBe(state);
+  });
+
+  it('counts a browser that cannot tell the permission as denied', async () => {
+    vi.stubGlobal('navigator', { permissions: { query: () => Promise.reject(new TypeError('no')) } });
+    const { Location } = await import('./location');
+    expect(await Location.current.checkPermission()).toBe('denied');
+    await expect(Location.current.requestPermission()).resolves.toBeUndefined();
+  });
+});
