@@ -1,5 +1,5 @@
 // Draws the page stack: every entry stays mounted, those beneath the top hidden and inert.
-import { Activity, Component, Suspense, memo, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { Activity, Component, Suspense, memo, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { AppNavigator, EntryContext, EntryPlace, type Entry, type EntrySelf } from './Navigator';
@@ -80,6 +80,13 @@ const EntryView = memo(function EntryView({ entry, isTop, isTopPage, className, 
   // The entry keeps its key for its life: its own object stays, and its place is told to what listens.
   const [self] = useState<EntrySelf>(() => ({ id: entry.id, onTopAgain: new Set(), place: new EntryPlace({ isTop, isTopPage }) }));
   useEffect(() => self.place.moveTo({ isTop, isTopPage }), [self, isTop, isTopPage]);
+  // What has the focus in an entry that is covered now gives it up at once: the browser would
+  // take it later, in a task of its own with a restyle, just as the new page's reply comes in.
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const active = document.activeElement;
+    if (!isTop && className && active instanceof HTMLElement && box.current?.contains(active)) active.blur();
+  }, [isTop, className]);
   const wasTopPage = useRef(isTopPage);
   useEffect(() => {
     if (isTopPage && !wasTopPage.current) for (const run of [...self.onTopAgain]) run();
@@ -87,7 +94,7 @@ const EntryView = memo(function EntryView({ entry, isTop, isTopPage, className, 
   }, [isTopPage, self]);
   return (
     <Activity mode={className ? 'visible' : 'hidden'}>
-      <div className={className} data-entry={entry.id} data-page={(className && entry.name) || undefined} hidden={hidden} inert={!isTop || !className}>
+      <div ref={box} className={className} data-entry={entry.id} data-page={(className && entry.name) || undefined} hidden={hidden} inert={!isTop || !className}>
         <EntryContext.Provider value={self}>
           <EntryBoundary entryId={entry.id} name={entry.name ?? entry.kind}>
             <Suspense fallback={null}>{content}</Suspense>

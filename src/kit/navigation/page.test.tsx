@@ -233,6 +233,35 @@ describe('typed pages', () => {
     expect(topNow).toEqual([false, false, false, true]);
     expect(told).toEqual([false, true]);
   });
+
+  it('what has the focus in a page gives it up as soon as a page or dialog covers it; the spinner leaves it', async () => {
+    renderApp();
+    const blurred: string[] = [];
+    function Focused() {
+      return (
+        <button type="button" onBlur={() => blurred.push('covered page')}>
+          focused
+        </button>
+      );
+    }
+    await act(async () => {
+      void openPage(definePage('focused', Focused));
+    });
+    const button = screen.getByText('focused');
+    act(() => button.focus());
+    // The spinner holds the focus itself and leaves the page beneath as it was.
+    act(() => void AppNavigator.pushSpinner(() => <p>wait</p>));
+    expect(document.activeElement).toBe(button);
+    act(() => AppNavigator.pop());
+    // Blurred in the commit that covers the page, not in a task of its own later.
+    act(() => void openDialog(() => <p>above</p>));
+    expect(blurred).toEqual(['covered page']);
+    expect(document.activeElement).not.toBe(button);
+    act(() => AppNavigator.pop());
+    act(() => button.focus());
+    act(() => void openPage(picker, { start: 0 }));
+    expect(blurred).toEqual(['covered page', 'covered page']);
+  });
 });
 
 describe('pages drawn inline', () => {
