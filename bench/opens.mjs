@@ -96,7 +96,7 @@ async function timeTap(page, content, tap, name = 'tap') {
   await page.evaluate((sel) => window.__tap.arm(sel), content);
   const browser = page.context().browser();
   if (TRACE) await browser.startTracing(page, { path: `${TRACE}/${String(++traced).padStart(2, '0')}-${name}.json`, categories: TRACE_CATEGORIES });
-  await tap().click();
+  await tap().tap();
   const r = await page
     .waitForFunction(() => window.__tap.armed?.done && window.__tap.armed, null, { ...WAIT, polling: 100 })
     .then((h) => h.jsonValue());
@@ -147,7 +147,7 @@ export const SCREENS = [
     tap: (p) => p.getByRole('tab', { name: '项目', exact: true }),
     content: '[data-tab="项目"][data-current="true"] .prj-item',
     back: async (p) => {
-      await p.getByRole('tab', { name: '首页', exact: true }).click();
+      await p.getByRole('tab', { name: '首页', exact: true }).tap();
       await p.locator('[data-tab="首页"][data-current="true"]').waitFor(WAIT);
     },
   },
@@ -155,7 +155,7 @@ export const SCREENS = [
     name: "managers' project detail",
     who: MANAGER,
     ready: pmReady,
-    // The click would scroll the row into view, and a list scrolled to its end asks for its
+    // The tap would scroll the row into view, and a list scrolled to its end asks for its
     // next page: that page is no part of the open, so the row is put in view first.
     before: (p) => pmReady(p).scrollIntoViewIfNeeded(),
     tap: pmReady,
@@ -167,7 +167,7 @@ export const SCREENS = [
     who: MANAGER,
     ready: pmReady,
     before: async (p) => {
-      await pmReady(p).click();
+      await pmReady(p).tap();
       await p.locator(PM_DETAIL).first().waitFor(WAIT);
     },
     tap: (p) => p.locator(top('PMProjectDetailByManager')).getByRole('button', { name: '汇报进度' }),
@@ -187,7 +187,7 @@ export const SCREENS = [
     who: TEAM,
     ready: homeReady,
     before: async (p) => {
-      await p.getByRole('button', { name: 'Corvane商城' }).click();
+      await p.getByRole('button', { name: 'Corvane商城' }).tap();
       await p.locator(SHOP).first().waitFor(WAIT);
     },
     tap: (p) => p.locator(SHOP).first(),
@@ -199,7 +199,7 @@ export const SCREENS = [
     who: TEAM,
     ready: homeReady,
     before: async (p) => {
-      await p.getByRole('tab', { name: '我的', exact: true }).click();
+      await p.getByRole('tab', { name: '我的', exact: true }).tap();
       await p.locator('[data-page="myMainPage"]').getByText('商品订单').waitFor(WAIT);
     },
     tap: (p) => p.locator('[data-page="myMainPage"]').getByText('商品订单'),
