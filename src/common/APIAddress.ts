@@ -16,6 +16,18 @@ function isDotSegment(segment: string): boolean {
   return s === '.' || s === '..';
 }
 
+// Addresses already worked out, by stored path (at most KNOWN_MOST, then started afresh).
+const known = new Map<string, string | undefined>();
+const KNOWN_MOST = 2000;
+// The file store's own address, read once (none where the server's base is no address at all).
+const base = ((): URL | undefined => {
+  try {
+    return new URL(attachmentBase);
+  } catch {
+    return undefined;
+  }
+})();
+
 /**
  * The address of a stored file (a picture, a document, a video, a download), the one way a
  * stored path becomes an address: undefined when the path is empty or could lead outside the
@@ -32,17 +44,6 @@ export function attachmentAddress(storedPath: string | null | undefined): string
   known.set(storedPath, address);
   return address;
 }
-
-const known = new Map<string, string | undefined>();
-const KNOWN_MOST = 2000;
-// The file store's own address, read once (none where the server's base is no address at all).
-const base = ((): URL | undefined => {
-  try {
-    return new URL(attachmentBase);
-  } catch {
-    return undefined;
-  }
-})();
 
 function addressOf(storedPath: string): string | undefined {
   if (!base || storedPath.includes('://') || storedPath.startsWith('//')) return undefined;

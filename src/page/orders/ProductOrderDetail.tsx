@@ -93,11 +93,7 @@ export default function ProductOrderDetail({ orderId, callback }: ProductOrderDe
           </div>
         )}
         <div className="po-card">
-          {physical && (
-            <>
-              <div className="po-head">订单号：{String(o.id)}</div>
-            </>
-          )}
+          {physical && <div className="po-head">订单号：{String(o.id)}</div>}
           <ProductLine {...o} />
         </div>
         <div className="po-card">
