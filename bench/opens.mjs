@@ -91,12 +91,32 @@ const TRACE_CATEGORIES = [
 ];
 let traced = 0;
 
+const cdps = new WeakMap();
+
+/**
+ * A finger's tap on `target`: pressed, held until the page has handled the press and drawn a
+ * frame, then lifted. Playwright's own tap lifts within a fraction of a millisecond of the press,
+ * so the press's events were handled after the lift's time stamp, the one the click carries, and
+ * its hit-target check ran listeners of its own there; on a phone the press is handled while
+ * the finger rests.
+ */
+async function fingerTap(page, target) {
+  const box = await target.boundingBox();
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = cdps.get(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 /** The tap's time to content, in ms; `name` names its trace. */
 async function timeTap(page, content, tap, name = 'tap') {
+  const target = tap();
+  await target.scrollIntoViewIfNeeded(WAIT);
   await page.evaluate((sel) => window.__tap.arm(sel), content);
   const browser = page.context().browser();
   if (TRACE) await browser.startTracing(page, { path: `${TRACE}/${String(++traced).padStart(2, '0')}-${name}.json`, categories: TRACE_CATEGORIES });
-  await tap().tap();
+  await fingerTap(page, target);
   const r = await page
     .waitForFunction(() => window.__tap.armed?.done && window.__tap.armed, null, { ...WAIT, polling: 100 })
     .then((h) => h.jsonValue());
@@ -212,6 +232,7 @@ async function signedIn(browser, base, who, rate = RATE) {
   const tenant = randomUUID();
   const store = await signIn(base, tenant, who);
   const session = await open(browser, { rate, base, tenant, options: GEO });
+  cdps.set(session.page, session.cdp);
   await seedStore(session.page, store);
   await session.page.addInitScript(tapProbe);
   await session.page.goto(base);
