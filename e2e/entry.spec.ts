@@ -128,6 +128,18 @@ test.describe('login', () => {
     await expect(page.getByText('与服务器连接超时')).toHaveCount(0);
   });
 
+  test('a tap on text leaves no caret and a double tap selects none; a field still selects what was typed', async ({ page }) => {
+    const hint = top(page).locator('.vm-demo-hint');
+    await hint.tap();
+    expect(await page.evaluate(() => getSelection()!.type)).toBe('None');
+    await hint.dblclick();
+    expect(await page.evaluate(() => getSelection()!.toString())).toBe('');
+    const account = input(page, 'account');
+    await account.fill('13800000004');
+    await account.dblclick();
+    expect(await account.evaluate((el: HTMLInputElement) => el.value.slice(el.selectionStart!, el.selectionEnd!))).toBe('13800000004');
+  });
+
   test('a wrong password is refused and the form keeps its texts', async ({ page }) => {
     await signInByForm(page, '13800000004', 'nope123');
     await expect(page.getByText('账号或密码错误')).toBeVisible();
