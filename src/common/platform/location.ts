@@ -52,12 +52,13 @@ export interface LocationBridge {
   openAppSettings(): Promise<void>;
 }
 
-const HIGH_ACCURACY: PositionOptions = { enableHighAccuracy: true, timeout: 10000, maximumAge: 0 };
+// Only the browser's question is wanted of this fix: any position will do, a cached one too.
+const ANY_FIX: PositionOptions = { enableHighAccuracy: false, timeout: 10000, maximumAge: Infinity };
 
-function position(): Promise<GeolocationPosition> {
+function askByFix(): Promise<GeolocationPosition> {
   return new Promise((resolve, reject) => {
     if (typeof navigator === 'undefined' || !navigator.geolocation) reject(new Error('no geolocation'));
-    else navigator.geolocation.getCurrentPosition(resolve, reject, HIGH_ACCURACY);
+    else navigator.geolocation.getCurrentPosition(resolve, reject, ANY_FIX);
   });
 }
 
@@ -82,7 +83,7 @@ export const Location = createBridge<LocationBridge>({
   },
   async requestPermission() {
     // The browser asks when a position is first wanted; an answer given already stands.
-    if ((await permission()) === 'prompt') await position().catch(() => undefined);
+    if ((await permission()) === 'prompt') await askByFix().catch(() => undefined);
   },
   checkPermission: permission,
   async openAppSettings() {
